@@ -1,0 +1,30 @@
+/** Verbs on the sandbox's control API for browser tests. */
+export const SANDBOX_URL = `http://localhost:${process.env.SANDBOX_PORT ?? '8810'}`
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${SANDBOX_URL}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) {
+    throw new Error(`sandbox ${method} ${path}: ${res.status}`)
+  }
+  return (await res.json()) as T
+}
+
+export const sandbox = {
+  reset: () => control('POST', '/reset'),
+  smsCode: async (phone: string) => (await control<{ code: string }>('GET', `/sms?phone=${phone}`)).code,
+  script: (s: {
+    prefix?: string
+    path: string
+    status?: number
+    body?: unknown
+    delayMs?: number
+    times?: number
+  }) => control('POST', '/script', s),
+  requests: <T = unknown>(path: string) => control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
+  clearRequests: () => control('DELETE', '/requests'),
+  createUser: <T = Record<string, unknown>>(u: Record<string, unknown>) => control<T>('POST', '/users', u),
+}

@@ -1,0 +1,254 @@
+import type { AddressInfo } from 'node:net'
+
+import { serve, type ServerType } from '@hono/node-server'
+import Database from 'better-sqlite3'
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+
+import { applySchema, tableNames } from './db/schema'
+import { seed } from './db/seed'
+import type { SandboxContext, SandboxRouters, UpgradeHandler } from './lib/context'
+import { ControlState } from './lib/control'
+import { controlRoutes } from './routes/control'
+import { AREAS } from './routes/index'
+
+export interface SandboxOptions {
+  /** SQLite file, or ":memory:" for a fresh world each run. */
+  dbPath?: string
+  /** Print one line per request (the default outside tests). */
+  verbose?: boolean
+  /** Origins allowed to call the sandbox from a browser; localhost of any port when absent. */
+  allowedOrigins?: string[]
+  /** The sandbox's public address; when given, the world is seeded at once (else by `init`). */
+  baseUrl?: string
+}
+
+export interface Sandbox {
+  app: Hono
+  ctx: SandboxContext
+  /** Routes a raw HTTP upgrade to the WebSocket endpoint registered for its path. */
+  handleUpgrade: UpgradeHandler
+  /** Sets the public address (file URLs in the seed use it) and seeds an empty store. */
+  init: (url: string) => void
+  reset: () => void
+  close: () => void
+}
+
+const PREFIXES = ['/main', '/chat', '/call/jva', '/oversea', '/files', '/pages'] as const
+
+function prefixOf(path: string): { prefix: string; rest: string } | undefined {
+  for (const p of PREFIXES) {
+    if (path === p || path.startsWith(p + '/')) {
+      return {
+        prefix: p === '/call/jva' ? '/call' : p,
+        rest: p === '/call/jva' ? path.slice(4) : path.slice(p.length),
+      }
+    }
+  }
+  return undefined
+}
+
+async function readBody(req: Request): Promise<unknown> {
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    return null
+  }
+  const type = req.headers.get('content-type') ?? ''
+  try {
+    if (type.includes('application/json')) {
+      return await req.clone().json()
+    }
+    if (type.includes('application/x-www-form-urlencoded')) {
+      return Object.fromEntries(new URLSearchParams(await req.clone().text()))
+    }
+    if (type.includes('multipart/form-data')) {
+      const form = await req.clone().formData()
+      const out: Record<string, unknown> = {}
+      form.forEach((v, k) => {
+        out[k] = typeof v === 'string' ? v : { file: v.name, size: v.size, type: v.type }
+      })
+      return out
+    }
+    const buf = await req.clone().arrayBuffer()
+    return type.startsWith('text/') ? new TextDecoder().decode(buf) : { bytes: buf.byteLength, type }
+  } catch {
+    return null
+  }
+}
+
+function isLocalOrigin(origin: string): boolean {
+  return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin)
+}
+
+export function createSandbox(opts: SandboxOptions = {}): Sandbox {
+  const db = new Database(opts.dbPath ?? ':memory:')
+  db.pragma('journal_mode = WAL')
+  applySchema(db)
+  let baseUrl = 'http://localhost:8800'
+  const upgrades = new Map<string, UpgradeHandler>()
+  const resetHooks: (() => void)[] = []
+  const control = new ControlState()
+  const verbose = opts.verbose ?? true
+  const ctx: SandboxContext = {
+    db,
+    control,
+    baseUrl: () => baseUrl,
+    fileUrl: (path) => `${baseUrl}/files/${path}`,
+    log: (...parts) => {
+      if (verbose) {
+        console.log('[sandbox]', ...parts)
+      }
+    },
+    onUpgrade: (path, handler) => upgrades.set(path, handler),
+    onReset: (fn) => resetHooks.push(fn),
+  }
+
+  const seedIfEmpty = () => {
+    const n = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n
+    if (n === 0) {
+      seed(db, { fileUrl: ctx.fileUrl })
+    }
+  }
+
+  const reset = () => {
+    db.transaction(() => {
+      for (const t of tableNames(db)) {
+        db.prepare(`DELETE FROM "${t}"`).run()
+      }
+    })()
+    control.reset()
+    seed(db, { fileUrl: ctx.fileUrl })
+    for (const fn of resetHooks) {
+      fn()
+    }
+  }
+
+  const app = new Hono()
+  app.use(
+    '*',
+    cors({
+      origin: (origin) =>
+        (opts.allowedOrigins ? opts.allowedOrigins.includes(origin) : isLocalOrigin(origin)) ? origin : null,
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD'],
+      exposeHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges', 'Location'],
+      maxAge: 600,
+    }),
+  )
+
+  // Capture, log and, when a test scripted it, replace the reply of every API call.
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url)
+    const hit = prefixOf(url.pathname)
+    if (!hit || c.req.method === 'OPTIONS') {
+      return next()
+    }
+    const headers: Record<string, string> = {}
+    c.req.raw.headers.forEach((v, k) => {
+      headers[k] = v
+    })
+    control.capture({
+      method: c.req.method,
+      prefix: hit.prefix,
+      path: hit.rest,
+      headers,
+      query: Object.fromEntries(url.searchParams),
+      body: await readBody(c.req.raw),
+      at: Date.now(),
+    })
+    const scripted = control.takeScript(hit.prefix, hit.rest)
+    if (scripted) {
+      if (scripted.delayMs > 0) {
+        await new Promise((r) => setTimeout(r, scripted.delayMs))
+      }
+      ctx.log(c.req.method, url.pathname, '→ scripted', scripted.status)
+      const body = typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body)
+      const type = typeof scripted.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json'
+      return new Response(body, {
+        status: scripted.status,
+        headers: { 'content-type': type, ...(scripted.headers ?? {}) },
+      })
+    }
+    await next()
+    ctx.log(c.req.method, url.pathname, '→', c.res.status)
+  })
+
+  const routers: SandboxRouters = {
+    main: new Hono(),
+    chat: new Hono(),
+    call: new Hono(),
+    oversea: new Hono(),
+    files: new Hono(),
+    pages: new Hono(),
+  }
+  for (const area of AREAS) {
+    area(routers, ctx)
+  }
+  app.route('/main', routers.main)
+  app.route('/chat', routers.chat)
+  app.route('/call/jva', routers.call)
+  app.route('/oversea', routers.oversea)
+  app.route('/files', routers.files)
+  app.route('/pages', routers.pages)
+  app.route('/__sandbox', controlRoutes(ctx, reset))
+  app.get('/', (c) => c.text('澜栖 sandbox'))
+
+  const init = (url: string) => {
+    baseUrl = url
+    seedIfEmpty()
+  }
+  if (opts.baseUrl) {
+    init(opts.baseUrl)
+  }
+
+  return {
+    app,
+    ctx,
+    handleUpgrade: (req, socket, head) => {
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname
+      const handler = upgrades.get(path)
+      if (handler) {
+        handler(req, socket, head)
+      } else {
+        socket.destroy()
+      }
+    },
+    init,
+    reset,
+    close: () => db.close(),
+  }
+}
+
+export interface RunningSandbox {
+  sandbox: Sandbox
+  url: string
+  port: number
+  close: () => Promise<void>
+}
+
+/** Starts the sandbox on `port` (0: any free port) and resolves once it listens. */
+export function startSandbox(port: number, opts: SandboxOptions = {}): Promise<RunningSandbox> {
+  const sandbox = createSandbox(opts)
+  return new Promise((resolve) => {
+    let server: ServerType
+    // eslint-disable-next-line prefer-const -- assigned by serve, read in its callback
+    server = serve({ fetch: sandbox.app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      const url = `http://localhost:${info.port}`
+      sandbox.init(url)
+      resolve({
+        sandbox,
+        url,
+        port: info.port,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => {
+              sandbox.close()
+              done()
+            })
+            if ('closeAllConnections' in server) {
+              server.closeAllConnections()
+            }
+          }),
+      })
+    })
+    server.on('upgrade', sandbox.handleUpgrade)
+  })
+}

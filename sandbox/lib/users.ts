@@ -1,0 +1,124 @@
+import { randomBytes } from 'node:crypto'
+
+import type Database from 'better-sqlite3'
+
+import { makeUserSig } from './usersig'
+
+export const IM_PREFIX = 'SNS_qoh_'
+
+export interface UserRow {
+  id: number
+  phone: string | null
+  wx_openid: string | null
+  token: string | null
+  usersig: string | null
+  sex: number
+  name: string | null
+  is_complete: number
+  is_super_admin: number
+  coins: number
+  points: number
+  profile: string
+  created_at: string
+}
+
+export interface NewUser {
+  id?: number
+  phone?: string | null
+  wxOpenid?: string | null
+  token?: string
+  sex?: number
+  name?: string | null
+  isComplete?: number
+  isSuperAdmin?: number
+  coins?: number
+  points?: number
+  /** Further keys of the user record, stored as they are. */
+  profile?: Record<string, unknown>
+  createdAt?: string
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex')
+}
+
+/** "YYYY-MM-DD HH:MM:SS", the server's date form. */
+export function serverTime(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export function createUser(db: Database.Database, u: NewUser, avatarUrl?: (id: number) => string): UserRow {
+  const createdAt = u.createdAt ?? serverTime()
+  const next =
+    u.id ?? ((db.prepare('SELECT MAX(id) AS m FROM users').get() as { m: number | null }).m ?? 100000) + 1
+  const identifier = IM_PREFIX + next
+  const profile: Record<string, unknown> = { ...(u.profile ?? {}) }
+  if (avatarUrl && profile.avatar == null) {
+    profile.avatar = { url: avatarUrl(next) }
+  }
+  db.prepare(
+    `INSERT INTO users (id, phone, wx_openid, token, usersig, sex, name, is_complete, is_super_admin, coins, points, profile, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    next,
+    u.phone ?? null,
+    u.wxOpenid ?? null,
+    u.token ?? newToken(),
+    makeUserSig(identifier),
+    u.sex ?? 0,
+    u.name ?? null,
+    u.isComplete ?? 0,
+    u.isSuperAdmin ?? 0,
+    u.coins ?? 0,
+    u.points ?? 0,
+    JSON.stringify(profile),
+    createdAt,
+  )
+  return getUser(db, next)!
+}
+
+export function getUser(db: Database.Database, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
+}
+
+export function userByToken(db: Database.Database, token: string | undefined | null): UserRow | undefined {
+  if (token == null || token === '') {
+    return undefined
+  }
+  return db.prepare('SELECT * FROM users WHERE token = ?').get(token) as UserRow | undefined
+}
+
+export function updateProfile(db: Database.Database, id: number, patch: Record<string, unknown>): void {
+  const row = getUser(db, id)
+  if (!row) {
+    return
+  }
+  const profile = { ...(JSON.parse(row.profile) as Record<string, unknown>), ...patch }
+  db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(profile), id)
+}
+
+/** The user as the main API's older user record (snake-case keys). */
+export function userRecord(row: UserRow, opts: { own: boolean }): Record<string, unknown> {
+  const profile = JSON.parse(row.profile) as Record<string, unknown>
+  const rec: Record<string, unknown> = {
+    ...profile,
+    id: row.id,
+    identifier: IM_PREFIX + row.id,
+    name: row.name,
+    sex: row.sex,
+    state: profile.state ?? 1,
+    is_complete: row.is_complete,
+    is_super_admin: row.is_super_admin,
+    created_at: row.created_at,
+    photos: profile.photos ?? [],
+    intimacy: profile.intimacy ?? 0,
+    hot: profile.hot ?? 0,
+  }
+  if (opts.own) {
+    rec.usersig = row.usersig
+    rec.phone = row.phone
+    rec.has_phone = row.phone ? 1 : 0
+  }
+  return rec
+}

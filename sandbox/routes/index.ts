@@ -1,0 +1,7 @@
+import type { AreaModule } from '../lib/context'
+
+import { accountArea } from './account'
+import { filesArea } from './files'
+
+/** Every area of the sandbox, one module each; a new area adds its line here. */
+export const AREAS: AreaModule[] = [accountArea, filesArea]

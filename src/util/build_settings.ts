@@ -1,0 +1,32 @@
+/**
+ * Build settings (Vite env files). The committed `.env` points everything at the local sandbox;
+ * a real build sets these in `.env.local` or its environment.
+ */
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value != null && value !== '' ? value : fallback
+}
+
+export const BuildSettings = {
+  mainHost: text(env.VITE_MAIN_HOST, 'http://localhost:8800/main'),
+  chatHost: text(env.VITE_CHAT_HOST, 'http://localhost:8800/chat'),
+  callHost: text(env.VITE_CALL_HOST, 'http://localhost:8800/call'),
+  overseaHost: text(env.VITE_OVERSEA_HOST, 'http://localhost:8800/oversea'),
+  filesHost: text(env.VITE_FILES_HOST, 'http://localhost:8800/files'),
+  pagesHost: text(env.VITE_PAGES_HOST, 'http://localhost:8800/pages'),
+  imWsUrl: text(env.VITE_IM_WS_URL, 'ws://localhost:8800/im'),
+  imSdkAppId: Number(text(env.VITE_IM_SDK_APP_ID, '1400000000')),
+  trtcSdkAppId: Number(text(env.VITE_TRTC_SDK_APP_ID, '1400000001')),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000sandbox'),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://localhost/lanqi/'),
+  pushBusinessId: Number(text(env.VITE_PUSH_BUSINESS_ID, '0')),
+  aesKey: text(env.VITE_AES_KEY, 'sandboxKeySandboxKeySandboxKey32'),
+  aesIv: text(env.VITE_AES_IV, 'sandboxIvSandbx6'),
+  appPkg: text(env.VITE_APP_PKG, 'com.lanqi.app'),
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  fromApp: text(env.VITE_FROM_APP, '1'),
+  fromAppStore: text(env.VITE_FROM_APP_STORE, 'sandbox'),
+  /** True in development and test builds: the sandbox drivers of the web plugins are reachable. */
+  isTestBuild: env.DEV === true || env.MODE === 'test' || env.VITE_TEST_DRIVERS === '1',
+} as const

@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_MAIN_HOST?: string
+  readonly VITE_CHAT_HOST?: string
+  readonly VITE_CALL_HOST?: string
+  readonly VITE_OVERSEA_HOST?: string
+  readonly VITE_FILES_HOST?: string
+  readonly VITE_PAGES_HOST?: string
+  readonly VITE_IM_WS_URL?: string
+  readonly VITE_IM_SDK_APP_ID?: string
+  readonly VITE_TRTC_SDK_APP_ID?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_PUSH_BUSINESS_ID?: string
+  readonly VITE_AES_KEY?: string
+  readonly VITE_AES_IV?: string
+  readonly VITE_APP_PKG?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_FROM_APP?: string
+  readonly VITE_FROM_APP_STORE?: string
+  readonly VITE_TEST_DRIVERS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
