@@ -1,0 +1,15 @@
+export { decodeJson, encodeJson, fromPlain, toPlain, tryDecodeJson } from './codec'
+export { JsonFormatError, JsonTypeError, isJsonFailure } from './errors'
+export {
+  JsonFloat,
+  type JsonNumber,
+  type JsonObject,
+  type JsonPrimitive,
+  type JsonValue,
+  dartDoubleText,
+  dartNumText,
+  isJsonObject,
+  numValue,
+} from './json_value'
+export { JsonReader, type JsonParser, kindOf, parseList, textOf } from './reader'
+export { JsonWriter, type ToJson } from './writer'

@@ -1,0 +1,21 @@
+import type { JsonParser } from '@/bean/json'
+
+/**
+ * The entity factory's table from record name to parser. Each record module registers its own
+ * records when it loads (`registerEntities`), so later subsystems add theirs without touching the factory.
+ */
+const parsers = new Map<string, JsonParser<unknown>>()
+
+export function registerEntities(entries: Record<string, JsonParser<unknown>>): void {
+  for (const [name, parser] of Object.entries(entries)) {
+    parsers.set(name, parser)
+  }
+}
+
+export function entityParser(name: string): JsonParser<unknown> | undefined {
+  return parsers.get(name)
+}
+
+export function registeredEntityNames(): string[] {
+  return [...parsers.keys()]
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+
+import { Log, redact, redactParams, redactUrl, setLogSink } from './logger'
+
+describe('logger redaction', () => {
+  it('masks secrets in objects, JSON texts, form texts and URLs', () => {
+    expect(redact({ Authorization: 'tok', token: 't', nested: { usersig: 's', ok: 1 } })).toEqual({
+      Authorization: '***',
+      token: '***',
+      nested: { usersig: '***', ok: 1 },
+    })
+    expect(redact('{"userSig":"abc","a":2}')).toBe('{"userSig":"***","a":2}')
+    expect(redact('mobile=138&x=1')).toBe('mobile=***&x=1')
+    expect(redactUrl('http://h/p?token=abc&page=1')).toBe('http://h/p?token=***&page=1')
+  })
+
+  it('masks sign-in codes and account names only in request parameters', () => {
+    expect(redact({ code: 0, name: '晚晴' })).toEqual({ code: 0, name: '晚晴' })
+    expect(redactParams({ code: '1234', name: '张三', account: 'a@b' })).toEqual({
+      code: '***',
+      name: '***',
+      account: '***',
+    })
+  })
+
+  it('never lets a token through a log call', () => {
+    const lines: unknown[][] = []
+    const restore = setLogSink((_l, _t, parts) => lines.push(parts))
+    Log.i('http', 'GET', 'http://h/a?loginToken=secret1', { headers: { Authorization: 'secret2' } })
+    restore()
+    expect(JSON.stringify(lines)).not.toMatch(/secret/)
+  })
+})
