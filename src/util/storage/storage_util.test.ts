@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+
+import { setLogQuiet } from '@/platform/log/logger'
+import { MemoryKeyValueStore } from '@/platform/storage'
+
+import { StorageKeyFamily, StorageKeys } from './storage_keys'
+import { StorageTypeError, StorageUtil } from './storage_util'
+
+async function restart(store: MemoryKeyValueStore): Promise<void> {
+  await StorageUtil.flush()
+  await StorageUtil.init(store)
+}
+
+describe('StorageUtil', () => {
+  it.each([
+    ['readBool', StorageKeys.TEENAGER, false],
+    ['readInt', StorageKeys.LOGIN_NOTIFITION_COUNT, 0],
+    ['readStringList', StorageKeys.GIF_FACE_HISTORY_SEARCH, []],
+    ['readString', StorageKeys.LOGIN_TOKEN, ''],
+    ['read', StorageKeyFamily.refreshedUsers(100001), null],
+  ] as const)('%s of the absent key %s gives its default', (op, key, expected) => {
+    expect(StorageUtil[op](key)).toEqual(expected)
+  })
+
+  it('keeps every kind of value across a restart of the store', async () => {
+    const store = new MemoryKeyValueStore()
+    await StorageUtil.init(store)
+    StorageUtil.write(StorageKeys.LOGIN_TOKEN, 'tok-1')
+    StorageUtil.write(StorageKeys.LOGIN_AGREE, true)
+    StorageUtil.write(StorageKeys.ACCOST_NUM, 2)
+    StorageUtil.write(StorageKeys.GIF_FACE_HISTORY_SEARCH, ['猫', '狗'])
+    StorageUtil.write(StorageKeyFamily.refreshedUsers(7), { time: '2024-3-9', ids: ['1', '2'] })
+
+    await restart(store)
+
+    expect(StorageUtil.readString(StorageKeys.LOGIN_TOKEN)).toBe('tok-1')
+    expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
+    expect(StorageUtil.readInt(StorageKeys.ACCOST_NUM)).toBe(2)
+    expect(StorageUtil.readStringList(StorageKeys.GIF_FACE_HISTORY_SEARCH)).toEqual(['猫', '狗'])
+    expect(StorageUtil.read(StorageKeyFamily.refreshedUsers(7))).toEqual({ time: '2024-3-9', ids: ['1', '2'] })
+  })
+
+  it('answers reads at once and persists writes and removals in call order', async () => {
+    const store = new MemoryKeyValueStore()
+    await StorageUtil.init(store)
+    StorageUtil.write(StorageKeys.LUT_NAME, 'a')
+    StorageUtil.write(StorageKeys.LUT_NAME, 'b')
+    StorageUtil.remove(StorageKeys.LUT_NAME)
+    StorageUtil.write(StorageKeys.LUT_NAME, 'c')
+    expect(StorageUtil.readString(StorageKeys.LUT_NAME)).toBe('c')
+
+    await restart(store)
+    expect(StorageUtil.readString(StorageKeys.LUT_NAME)).toBe('c')
+  })
+
+  it('forgets a removed key after a restart, and keeps the others', async () => {
+    const store = new MemoryKeyValueStore()
+    await StorageUtil.init(store)
+    StorageUtil.write(StorageKeys.LOGIN_TOKEN, 'tok')
+    StorageUtil.write(StorageKeys.MESSAGE_SOUND_CLOSE, true)
+    StorageUtil.remove(StorageKeys.LOGIN_TOKEN)
+
+    await restart(store)
+    expect(StorageUtil.readString(StorageKeys.LOGIN_TOKEN)).toBe('')
+    expect(StorageUtil.readBool(StorageKeys.MESSAGE_SOUND_CLOSE)).toBe(true)
+  })
+
+  it('does not let a caller change a stored list without writing it', () => {
+    StorageUtil.write(StorageKeys.GIF_FACE_HISTORY_SEARCH, ['a'])
+    StorageUtil.readStringList(StorageKeys.GIF_FACE_HISTORY_SEARCH).push('b')
+    expect(StorageUtil.readStringList(StorageKeys.GIF_FACE_HISTORY_SEARCH)).toEqual(['a'])
+  })
+
+  it.each([
+    ['readString', 5],
+    ['readBool', 'true'],
+    ['readInt', 1.5],
+    ['readInt', '1'],
+    ['readStringList', [1]],
+  ] as const)('%s refuses a stored value of another form (%j)', (op, value) => {
+    StorageUtil.write('k', value as never)
+    expect(() => StorageUtil[op]('k')).toThrow(StorageTypeError)
+  })
+
+  it('reads a damaged entry of the platform store as absent', async () => {
+    setLogQuiet(true)
+    await StorageUtil.init(new MemoryKeyValueStore([['loginToken', '{oops'], ['teenager', 'true']]))
+    setLogQuiet(false)
+    expect(StorageUtil.readString(StorageKeys.LOGIN_TOKEN)).toBe('')
+    expect(StorageUtil.readBool(StorageKeys.TEENAGER)).toBe(true)
+  })
+})
+
+describe('StorageKeyFamily', () => {
+  it('builds per-user keys from the IM identifier, adding the prefix to a bare user id', () => {
+    expect(StorageKeyFamily.userInfo('SNS_qoh_100001')).toBe('SNS_qoh_100001')
+    expect(StorageKeyFamily.userInfo('100001')).toBe('SNS_qoh_100001')
+    expect(StorageKeyFamily.loginTime(100001)).toBe('loginTime_100001')
+    expect(StorageKeyFamily.caiquan('SNS_qoh_5')).toBe('caiquanSNS_qoh_5')
+  })
+
+  it('keeps a message id named by a peer away from the fixed keys', () => {
+    const fixed = new Set<string>(Object.values(StorageKeys))
+    for (const msgId of ['loginToken', 'teenager', 'SNS_qoh_1']) {
+      expect(fixed.has(StorageKeyFamily.messageAnswer(msgId))).toBe(false)
+      expect(StorageKeyFamily.messageAnswer(msgId)).not.toBe(StorageKeyFamily.userInfo('1'))
+      expect(fixed.has(StorageKeyFamily.bombIntroPlayed(msgId, ''))).toBe(false)
+    }
+  })
+})
