@@ -84,6 +84,16 @@ describe('EntityFactory', () => {
       expect(bean.money).toBe(6)
     })
 
+    it('builds the update notice, whose keys are all optional but typed', () => {
+      expect(gen('UpdateModel', '{"version":"1.2.0","versionCode":12,"forced":1}')).toMatchObject({
+        version: '1.2.0',
+        versionCode: 12,
+        description: null,
+        forced: 1,
+      })
+      expect(() => gen('UpdateModel', '{"versionCode":"12"}')).toThrow(JsonTypeError)
+    })
+
     it.each([
       ['null', null],
       ['a text holding JSON', '"{\\"money\\":5}"'],

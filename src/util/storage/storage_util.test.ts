@@ -37,7 +37,10 @@ describe('StorageUtil', () => {
     expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
     expect(StorageUtil.readInt(StorageKeys.ACCOST_NUM)).toBe(2)
     expect(StorageUtil.readStringList(StorageKeys.GIF_FACE_HISTORY_SEARCH)).toEqual(['猫', '狗'])
-    expect(StorageUtil.read(StorageKeyFamily.refreshedUsers(7))).toEqual({ time: '2024-3-9', ids: ['1', '2'] })
+    expect(StorageUtil.read(StorageKeyFamily.refreshedUsers(7))).toEqual({
+      time: '2024-3-9',
+      ids: ['1', '2'],
+    })
   })
 
   it('answers reads at once and persists writes and removals in call order', async () => {
@@ -84,7 +87,12 @@ describe('StorageUtil', () => {
 
   it('reads a damaged entry of the platform store as absent', async () => {
     setLogQuiet(true)
-    await StorageUtil.init(new MemoryKeyValueStore([['loginToken', '{oops'], ['teenager', 'true']]))
+    await StorageUtil.init(
+      new MemoryKeyValueStore([
+        ['loginToken', '{oops'],
+        ['teenager', 'true'],
+      ]),
+    )
     setLogQuiet(false)
     expect(StorageUtil.readString(StorageKeys.LOGIN_TOKEN)).toBe('')
     expect(StorageUtil.readBool(StorageKeys.TEENAGER)).toBe(true)
