@@ -3,6 +3,8 @@ import type { JsonParser } from '@/bean/json'
 /**
  * The entity factory's table from record name to parser. Each record module registers its own
  * records when it loads (`registerEntities`), so later subsystems add theirs without touching the factory.
+ * The factory builds only the names of `ENTITY_TYPE_NAMES`; a module joins by being imported from
+ * `entity_modules.ts`.
  */
 const parsers = new Map<string, JsonParser<unknown>>()
 
