@@ -1,4 +1,5 @@
 import { JsonReader, type JsonValue, JsonWriter } from '@/bean/json'
+import { UserInfoBean } from '@/bean/user_info_bean'
 import { registerEntities } from '@/https/entity_factory/entity_registry'
 
 /** One pair of users chatting now, for the ticker of the voice match page. */
@@ -96,6 +97,35 @@ export class StartMatchBean {
   }
 }
 
+/** One matched user of the older match API: only the message is kept. */
+export class MatchUser {
+  msg: string | null = null
+
+  static fromJson(json: JsonValue, path?: string): MatchUser {
+    const r = JsonReader.of(json, path ?? 'MatchUser')
+    const b = new MatchUser()
+    r.int('id')
+    r.int('user_id')
+    // The user is parsed only so that a malformed one fails the reply.
+    r.obj('user', UserInfoBean.fromJson)
+    b.msg = r.str('msg')
+    return b
+  }
+}
+
+export class MatchUserBean {
+  total: number | null = null
+  users: MatchUser[] = []
+
+  static fromJson(json: JsonValue, path?: string): MatchUserBean {
+    const r = JsonReader.of(json, path ?? 'MatchUserBean')
+    const b = new MatchUserBean()
+    b.total = r.int('total')
+    b.users = r.listOrEmpty('users', MatchUser.fromJson)
+    return b
+  }
+}
+
 /** One call room of the older call API. */
 export class CreateVideoChatBean {
   userId: number | null = null
@@ -188,6 +218,8 @@ registerEntities({
   HotChatBean: HotChatBean.fromJson,
   HotBean: HotBean.fromJson,
   StartMatchBean: StartMatchBean.fromJson,
+  MatchUserBean: MatchUserBean.fromJson,
+  MatchUser: MatchUser.fromJson,
   CreateVideoChatBean: CreateVideoChatBean.fromJson,
   VideoChatBeans: VideoChatBeans.fromJson,
   BeautyUserBean: BeautyUserBean.fromJson,

@@ -1,4 +1,5 @@
 import { JsonReader, type JsonValue, JsonWriter } from '@/bean/json'
+import { UserInfoBean } from '@/bean/user_info_bean'
 import { registerEntities } from '@/https/entity_factory/entity_registry'
 
 /** One task row of a complete-profile notice. */
@@ -185,6 +186,29 @@ export class ClickUserBean {
   }
 }
 
+export class MineVisitorBean {
+  isMember: boolean | null = null
+  count: number | null = null
+  visitors: UserInfoBean[] | null = null
+
+  static fromJson(json: JsonValue, path?: string): MineVisitorBean {
+    const r = JsonReader.of(json, path ?? 'MineVisitorBean')
+    const b = new MineVisitorBean()
+    b.isMember = r.bool('is_member')
+    b.count = r.int('count')
+    b.visitors = r.listOrNull('visitors', UserInfoBean.fromJson)
+    return b
+  }
+
+  toJson() {
+    return new JsonWriter()
+      .bool('is_member', this.isMember)
+      .int('count', this.count)
+      .list('visitors', this.visitors)
+      .build()
+  }
+}
+
 registerEntities({
   PopupBean: PopupBean.fromJson,
   ActivityRootBean: ActivityRootBean.fromJson,
@@ -192,4 +216,5 @@ registerEntities({
   ExposeHistoryBean: ExposeHistoryBean.fromJson,
   MailTotalNumBean: MailTotalNumBean.fromJson,
   ClickUserBean: ClickUserBean.fromJson,
+  MineVisitorBean: MineVisitorBean.fromJson,
 })

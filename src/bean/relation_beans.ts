@@ -1,4 +1,5 @@
 import { JsonReader, type JsonValue, JsonWriter } from '@/bean/json'
+import { UserInfoBean } from '@/bean/user_info_bean'
 import { registerEntities } from '@/https/entity_factory/entity_registry'
 
 /** The intimacy between the current user and a chat peer, from POST "/intimate/getIntimacyInfo". */
@@ -105,6 +106,33 @@ export class GuardianBean {
   /** The privacy guard list shows the guardian's switch on unless the relation is hidden. */
   get isSwitchOn(): boolean {
     return this.hideTop !== 1
+  }
+}
+
+/** A couple. */
+export class LovesBean {
+  level: number | null = null
+  createdAt: string | null = null
+  user: UserInfoBean | null = null
+  target: UserInfoBean | null = null
+
+  static fromJson(json: JsonValue, path?: string): LovesBean {
+    const r = JsonReader.of(json, path ?? 'LovesBean')
+    const b = new LovesBean()
+    b.level = r.int('level')
+    b.createdAt = r.str('created_at')
+    b.user = r.obj('user', UserInfoBean.fromJson)
+    b.target = r.obj('target', UserInfoBean.fromJson)
+    return b
+  }
+
+  toJson() {
+    return new JsonWriter()
+      .int('level', this.level)
+      .str('created_at', this.createdAt)
+      .obj('user', this.user)
+      .obj('target', this.target)
+      .build()
   }
 }
 
@@ -225,6 +253,7 @@ registerEntities({
   IntimateLevelBean: IntimateLevelBean.fromJson,
   RelationTypeBean: RelationTypeBean.fromJson,
   GuardianBean: GuardianBean.fromJson,
+  LovesBean: LovesBean.fromJson,
   LoveGiftBean: LoveGiftBean.fromJson,
   Relation: Relation.fromJson,
   RoleUser: RoleUser.fromJson,
