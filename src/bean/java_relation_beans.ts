@@ -1,5 +1,6 @@
-import { JsonReader, type JsonValue } from '@/bean/json'
+import { GiftBean } from '@/bean/gift_upload_beans'
 import { JavaUserBean } from '@/bean/java_user_bean'
+import { JsonReader, type JsonValue } from '@/bean/json'
 import { registerEntities } from '@/https/entity_factory/entity_registry'
 
 /** A page of the newer relation lists: one user per relation; `toRelation` makes the rows. */
@@ -34,6 +35,16 @@ export class JavaGiftBean {
     b.giftUrl = r.str('giftUrl')
     b.giftCost = r.int('giftCost')
     return b
+  }
+
+  /** The gift in the catalogue record's form, as the gift rows and the relation sheet show it. */
+  toGift(): GiftBean {
+    const g = new GiftBean()
+    g.id = this.giftId
+    g.title = this.giftName
+    g.iconUrl = this.giftUrl
+    g.beans = this.giftCost
+    return g
   }
 }
 

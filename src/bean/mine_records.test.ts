@@ -242,3 +242,17 @@ describe('JavaGiftsBean', () => {
     expect([gifts.otherGifts.length, gifts.intimateGifts.length, gifts.wallet]).toEqual([0, 2, 100])
   })
 })
+
+describe('JavaGiftBean.toGift', () => {
+  it('maps the newer gift keys onto the catalogue record', () => {
+    const gifts = JavaGiftsBean.fromJson({
+      loverGifts: [{ giftId: 7, giftName: '戒指', giftUrl: 'https://files.test/ring.png', giftCost: 520 }],
+    })
+    expect(gifts.loverGifts[0].toGift().toIMJSON()).toEqual({
+      id: 7,
+      title: '戒指',
+      icon_url: 'https://files.test/ring.png',
+      beans: 520,
+    })
+  })
+})
