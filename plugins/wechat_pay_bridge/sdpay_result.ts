@@ -1,6 +1,6 @@
 import { type JsonObject, JsonWriter } from '@/bean/json'
 
-import { argReader, requiredStr } from './src/model/arg_map'
+import { argReader, requiredStr } from '@plugins/native_args'
 
 /** The reply of the Sande cashier. */
 export class SdpayResult {

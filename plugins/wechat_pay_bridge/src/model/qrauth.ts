@@ -1,6 +1,6 @@
 import { type JsonObject, JsonWriter } from '@/bean/json'
 
-import { argReader, prettyJson, requiredBytes } from './arg_map'
+import { argReader, prettyJson, requiredBytes } from '@plugins/native_args'
 
 /** An event of the QR-code sign-in. */
 export abstract class QrauthResp {

@@ -1,6 +1,6 @@
 import { JsonWriter, type JsonObject } from '@/bean/json'
 
-import { argReader, prettyJson, requiredStr } from './arg_map'
+import { argReader, prettyJson, requiredStr } from '@plugins/native_args'
 
 /** A request that WeChat sends to the app. */
 export abstract class BaseReq {

@@ -1,6 +1,6 @@
 import { type JsonObject, type JsonReader, JsonWriter } from '@/bean/json'
 
-import { argReader, prettyJson, requiredStr } from './arg_map'
+import { argReader, prettyJson, requiredStr } from '@plugins/native_args'
 
 export interface BaseRespFields {
   /** 0 success, -2 cancelled by the user, other values failure; 0 when WeChat sends none. */
