@@ -1,4 +1,4 @@
-import { BuildSettings } from '@/util/build_settings'
+import { IS_TEST_BUILD } from '@/util/build_settings'
 
 declare global {
   interface Window {
@@ -12,7 +12,7 @@ declare global {
  * "native SDK" answers. Does nothing in a production build.
  */
 export function exposeTestDriver(name: string, driver: object): void {
-  if (!BuildSettings.isTestBuild || typeof window === 'undefined') {
+  if (!IS_TEST_BUILD || typeof window === 'undefined') {
     return
   }
   const drivers = (window.__lanqiTest ??= {})
