@@ -125,4 +125,17 @@ describe('VapPlayerView', () => {
     video.dispatchEvent(new Event('ended'))
     expect(cb.onVideoComplete).toHaveBeenCalledTimes(1)
   })
+
+  it('reports a file that cannot be played once, not once per failure the browser raises', async () => {
+    const play = vi
+      .spyOn(HTMLMediaElement.prototype, 'play')
+      .mockRejectedValue(new DOMException('no supported source', 'NotSupportedError'))
+    const cb = callbacks()
+    render(<VapPlayerView videoPath="/broken.mp4" width={100} height={100} plugin={web} {...cb} />)
+    await settle()
+    web.driver.views()[0].video.dispatchEvent(new Event('error'))
+    await settle()
+    expect(cb.onVideoError).toHaveBeenCalledTimes(1)
+    play.mockRestore()
+  })
 })

@@ -89,13 +89,20 @@ export class VapViewWeb extends WebPlugin implements VapViewPlugin {
       if (e instanceof DOMException && e.name === 'NotAllowedError' && !video.muted) {
         video.muted = true
         await this.start(viewId, video)
-      } else if (!(e instanceof DOMException && e.name === 'AbortError') && this.live.has(viewId)) {
+      } else if (this.live.has(viewId) && !this.elementReports(e, video)) {
         this.report(viewId, {
           method: 'onVideoError',
           arguments: { message: e instanceof Error ? e.message : String(e) },
         })
       }
     }
+  }
+
+  // A file that cannot be played is reported by the element's "error" event; a pause during
+  // start-up (the view closing) is no failure.
+  private elementReports(e: unknown, video: HTMLVideoElement): boolean {
+    const name = e instanceof DOMException ? e.name : ''
+    return video.error != null || name === 'NotSupportedError' || name === 'AbortError'
   }
 
   private report(viewId: number, call: VapViewCall): void {
