@@ -1,9 +1,8 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
-import { BuildSettings } from '@/util/build_settings'
+import { IS_TEST_BUILD } from '@/util/build_settings'
 import { StorageUtil } from '@/util/storage/storage_util'
-import { installStorageTestHook } from '@/util/storage/storage_test_hook'
 
 import { AppRoot } from '@/app_root'
 
@@ -13,8 +12,13 @@ document.documentElement.lang = 'zh-CN'
 
 // No key is read before the store is open: the first route depends on it.
 await StorageUtil.init()
-if (BuildSettings.isTestBuild) {
+
+// `IS_TEST_BUILD` is a constant the bundler folds: production builds carry no drivers.
+if (IS_TEST_BUILD) {
+  const { installStorageTestHook } = await import('@/util/storage/storage_test_hook')
   installStorageTestHook()
+  const { installPluginTestDrivers } = await import('@plugins/test_drivers')
+  installPluginTestDrivers()
 }
 
 const container = document.getElementById('root')

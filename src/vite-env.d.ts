@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_FROM_APP?: string
   readonly VITE_FROM_APP_STORE?: string
+  readonly VITE_SCREENSHOT_EXEMPT_IDS?: string
   readonly VITE_TEST_DRIVERS?: string
 }
 

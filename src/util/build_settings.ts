@@ -8,6 +8,23 @@ function text(value: string | undefined, fallback: string): string {
   return value != null && value !== '' ? value : fallback
 }
 
+function idList(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  if (value == null || value.trim() === '') {
+    return fallback
+  }
+  return value
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '')
+}
+
+/**
+ * Written out on `import.meta.env` (not on `env`) so the bundler folds it to a constant and leaves
+ * the test drivers out of a production build altogether.
+ */
+export const IS_TEST_BUILD: boolean =
+  import.meta.env.DEV === true || import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_DRIVERS === '1'
+
 export const BuildSettings = {
   mainHost: text(env.VITE_MAIN_HOST, 'http://localhost:8800/main'),
   chatHost: text(env.VITE_CHAT_HOST, 'http://localhost:8800/chat'),
@@ -27,6 +44,8 @@ export const BuildSettings = {
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   fromApp: text(env.VITE_FROM_APP, '1'),
   fromAppStore: text(env.VITE_FROM_APP_STORE, 'sandbox'),
+  /** Own IM identifiers whose screens are never shielded from screenshots (staff accounts). */
+  screenshotExemptIds: idList(env.VITE_SCREENSHOT_EXEMPT_IDS, ['100300', '1640422']),
   /** True in development and test builds: the sandbox drivers of the web plugins are reachable. */
-  isTestBuild: env.DEV === true || env.MODE === 'test' || env.VITE_TEST_DRIVERS === '1',
+  isTestBuild: IS_TEST_BUILD,
 } as const
