@@ -23,8 +23,8 @@ function idList(v: unknown, max: number): string[] | null {
 
 const upload: ImOp = (svc, s, data) => {
   const type = typeof data.contentType === 'string' ? data.contentType : ''
-  // Only media: a stored file is served from the sandbox's own origin.
-  if (!/^(image|audio|video)\/[\w.+-]+$/.test(type) || typeof data.data !== 'string') {
+  // Only media, and no SVG: a stored file is served from the sandbox's own origin, where script must not run.
+  if (!/^(image|audio|video)\/[\w.+-]+$/.test(type) || /svg/i.test(type) || typeof data.data !== 'string') {
     return err(CODE.invalidParameters, 'uploads are images, audio or video')
   }
   const bytes = Buffer.from(data.data, 'base64')

@@ -11,6 +11,9 @@ import { setLogQuiet } from '@/platform/log/logger'
 
 import { type RunningSandbox, startSandbox } from '../../sandbox/app'
 
+/** Signatures as the sandbox makes them (service accounts, expired ones). */
+export { makeUserSig } from '../../sandbox/lib/usersig'
+
 export const nodeSocketFactory = (url: string): ImSocket => new NodeWebSocket(url) as unknown as ImSocket
 
 /** What a client's listeners heard, in order. */

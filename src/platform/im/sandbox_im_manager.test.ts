@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { type ImTestSandbox, startImSandbox } from '@/test/im_sandbox'
-
-import { makeUserSig } from '../../../sandbox/lib/usersig'
+import { type ImTestSandbox, makeUserSig, startImSandbox } from '@/test/im_sandbox'
 
 import { ImCode } from './im_codes'
 import { ImLoginStatus } from './im_types'

@@ -249,6 +249,57 @@ describe('SandboxImManager messages', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
   })
 
+  it('uploads a video with its snapshot and gives the peer both addresses', async () => {
+    const a = await sb.signIn(100001)
+    const b = await sb.signIn(100005)
+    const created = await a.im.messageManager.createVideoMessage({
+      video: {
+        path: 'clip.mp4',
+        file: new Blob([new Uint8Array([0, 0, 0, 24, 102, 116])], { type: 'video/mp4' }),
+      },
+      type: 'mp4',
+      duration: 7,
+      snapshot: {
+        path: 'clip.png',
+        file: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      },
+      snapshotWidth: 128,
+      snapshotHeight: 72,
+    })
+    expect((await a.im.messageManager.sendMessage({ id: created.data!.id, receiver: B })).code).toBe(
+      ImCode.SUCCESS,
+    )
+
+    await vi.waitFor(() => expect(b.events.messages).toHaveLength(1))
+    const video = b.events.messages[0].videoElem!
+    expect(video).toMatchObject({
+      duration: 7,
+      videoType: 'mp4',
+      snapshotWidth: 128,
+      videoPath: '',
+      snapshotPath: '',
+    })
+    expect(video.localSnapshotUrl).toBe(video.snapshotUrl)
+    expect((await fetch(video.videoUrl)).headers.get('content-type')).toBe('video/mp4')
+    expect((await fetch(video.snapshotUrl)).headers.get('content-type')).toBe('image/png')
+  })
+
+  it('refuses an SVG picture, which the sandbox would serve from its own origin', async () => {
+    const a = await sb.signIn(100001)
+    const svg = new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'], {
+      type: 'image/svg+xml',
+    })
+    const created = await a.im.messageManager.createImageMessage({
+      path: 'x.svg',
+      file: svg,
+      width: 1,
+      height: 1,
+    })
+    expect((await a.im.messageManager.sendMessage({ id: created.data!.id, receiver: B })).code).toBe(
+      ImCode.INVALID_PARAMETERS,
+    )
+  })
+
   it('refuses a picture that cannot be read without sending anything', async () => {
     const a = await sb.signIn(100001)
     const created = await a.im.messageManager.createImageMessage({
