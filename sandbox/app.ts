@@ -31,6 +31,8 @@ export interface Sandbox {
   /** Sets the public address (file URLs in the seed use it) and seeds an empty store. */
   init: (url: string) => void
   reset: () => void
+  /** Ends open WebSocket sessions; `close` does it too, before it closes the store. */
+  dropConnections: () => void
   close: () => void
 }
 
@@ -86,6 +88,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   let baseUrl = 'http://localhost:8800'
   const upgrades = new Map<string, UpgradeHandler>()
   const resetHooks: (() => void)[] = []
+  const closeHooks: (() => void)[] = []
   const control = new ControlState()
   const verbose = opts.verbose ?? true
   const ctx: SandboxContext = {
@@ -100,6 +103,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     },
     onUpgrade: (path, handler) => upgrades.set(path, handler),
     onReset: (fn) => resetHooks.push(fn),
+    onClose: (fn) => closeHooks.push(fn),
   }
 
   const seedIfEmpty = () => {
@@ -178,6 +182,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     oversea: new Hono(),
     files: new Hono(),
     pages: new Hono(),
+    control: new Hono(),
   }
   for (const area of AREAS) {
     area(routers, ctx)
@@ -189,7 +194,18 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   app.route('/files', routers.files)
   app.route('/pages', routers.pages)
   app.route('/__sandbox', controlRoutes(ctx, reset))
+  app.route('/__sandbox', routers.control)
   app.get('/', (c) => c.text('澜栖 sandbox'))
+
+  let dropped = false
+  const dropConnections = () => {
+    if (!dropped) {
+      dropped = true
+      for (const fn of closeHooks) {
+        fn()
+      }
+    }
+  }
 
   const init = (url: string) => {
     baseUrl = url
@@ -213,7 +229,11 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     },
     init,
     reset,
-    close: () => db.close(),
+    dropConnections,
+    close: () => {
+      dropConnections()
+      db.close()
+    },
   }
 }
 
@@ -239,6 +259,8 @@ export function startSandbox(port: number, opts: SandboxOptions = {}): Promise<R
         port: info.port,
         close: () =>
           new Promise<void>((done) => {
+            // Upgraded sockets keep the server open until they end.
+            sandbox.dropConnections()
             server.close(() => {
               sandbox.close()
               done()

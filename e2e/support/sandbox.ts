@@ -27,4 +27,7 @@ export const sandbox = {
   requests: <T = unknown>(path: string) => control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
   clearRequests: () => control('DELETE', '/requests'),
   createUser: <T = Record<string, unknown>>(u: Record<string, unknown>) => control<T>('POST', '/users', u),
+  /** Delivers an IM message from any account, e.g. {from: "administrator", to: "SNS_qoh_100001", elem: {…}}. */
+  imSend: (m: { from: string; to?: string; groupId?: string; elem: unknown; cloudCustomData?: string }) =>
+    control<{ ok: boolean; msgID: string }>('POST', '/im/send', m),
 }

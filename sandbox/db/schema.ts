@@ -30,6 +30,68 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   code TEXT NOT NULL,
   sent_at INTEGER NOT NULL
 );
+
+-- IM service: profiles, groups, messages, per-account mailboxes and conversations.
+CREATE TABLE IF NOT EXISTS im_profiles (
+  identifier TEXT PRIMARY KEY,
+  nick_name TEXT,
+  face_url TEXT
+);
+
+CREATE TABLE IF NOT EXISTS im_groups (
+  group_id TEXT PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS im_group_members (
+  group_id TEXT NOT NULL,
+  identifier TEXT NOT NULL,
+  joined_at INTEGER NOT NULL,
+  PRIMARY KEY (group_id, identifier)
+);
+
+-- One row per message; status 2 sent, 5 stored locally by its owner, 6 recalled.
+CREATE TABLE IF NOT EXISTS im_messages (
+  seq INTEGER PRIMARY KEY,
+  msg_id TEXT NOT NULL UNIQUE,
+  sender TEXT NOT NULL,
+  receiver TEXT NOT NULL,
+  elem_type INTEGER NOT NULL,
+  elem TEXT NOT NULL,
+  cloud_custom_data TEXT NOT NULL DEFAULT '',
+  offline_push TEXT,
+  status INTEGER NOT NULL,
+  timestamp INTEGER NOT NULL
+);
+
+-- Each account's copy of a message: deleting removes only the own copy.
+CREATE TABLE IF NOT EXISTS im_mailbox (
+  owner TEXT NOT NULL,
+  peer TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  local_custom_int INTEGER NOT NULL DEFAULT 0,
+  local_custom_data TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (owner, seq)
+);
+CREATE INDEX IF NOT EXISTS im_mailbox_conv ON im_mailbox (owner, peer, seq);
+
+-- One-to-one conversations; unread counts are the peer's messages after read_seq.
+CREATE TABLE IF NOT EXISTS im_conversations (
+  owner TEXT NOT NULL,
+  peer TEXT NOT NULL,
+  pinned INTEGER NOT NULL DEFAULT 0,
+  draft_text TEXT NOT NULL DEFAULT '',
+  draft_ts INTEGER NOT NULL DEFAULT 0,
+  read_seq INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (owner, peer)
+);
+
+CREATE TABLE IF NOT EXISTS im_uploads (
+  uuid TEXT PRIMARY KEY,
+  owner TEXT NOT NULL,
+  path TEXT NOT NULL,
+  size INTEGER NOT NULL
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 
 import { avatarPng } from '../lib/png'
 import { createUser, serverTime } from '../lib/users'
+import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
@@ -128,6 +129,16 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
           bio: p.sex === 1 ? '喜欢爬山和咖啡' : '想找个能一起看海的人',
         },
       })
+    }
+    const insertGroup = db.prepare('INSERT OR REPLACE INTO im_groups (group_id, name) VALUES (?, ?)')
+    for (const g of BROADCAST_GROUPS) {
+      insertGroup.run(g.groupID, g.name)
+    }
+    const insertProfile = db.prepare(
+      'INSERT OR REPLACE INTO im_profiles (identifier, nick_name, face_url) VALUES (?, ?, ?)',
+    )
+    for (const a of SERVICE_ACCOUNTS) {
+      insertProfile.run(a.identifier, a.nickName, '')
     }
   })
   run()

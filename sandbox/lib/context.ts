@@ -22,6 +22,8 @@ export interface SandboxContext {
   onUpgrade: (path: string, handler: UpgradeHandler) => void
   /** Runs after a reset has re-seeded the store, for areas that keep state in memory. */
   onReset: (fn: () => void) => void
+  /** Runs when the sandbox shuts down, before the store closes (open WebSockets end here). */
+  onClose: (fn: () => void) => void
 }
 
 /** The routers an area module registers its paths on, one per API prefix. */
@@ -33,6 +35,8 @@ export interface SandboxRouters {
   oversea: Hono
   files: Hono
   pages: Hono
+  /** Control verbs of the area, mounted under "/__sandbox" (never reachable from the shipped app). */
+  control: Hono
 }
 
 export type AreaModule = (r: SandboxRouters, ctx: SandboxContext) => void

@@ -1,0 +1,60 @@
+import { WebSocketServer } from 'ws'
+
+import type { AreaModule } from '../lib/context'
+
+import { accountExists } from './im_accounts'
+import { ElemError, type Obj, buildServerElem, isObj } from './im_elems'
+import { groupExists } from './im_profile_group_ops'
+import { ImService } from './im_service'
+
+/** Media frames carry their bytes; the sandbox takes files up to about 50 MB. */
+const MAX_FRAME_BYTES = 80 * 1024 * 1024
+
+/** The IM service at "/im" (WebSocket) and its control verb "POST /__sandbox/im/send". */
+export const imArea: AreaModule = (r, ctx) => {
+  const svc = new ImService(ctx)
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
+  wss.on('connection', (ws) => svc.attach(ws))
+  ctx.onUpgrade('/im', (req, socket, head) => {
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+  })
+  ctx.onReset(() => svc.closeAll())
+  ctx.onClose(() => {
+    svc.terminateAll()
+    wss.close()
+  })
+
+  // Delivers a message from any account, as the server can: {from, to | groupId, elem, cloudCustomData}.
+  r.control.post('/im/send', async (c) => {
+    const b = (await c.req.json().catch(() => null)) as Obj | null
+    if (!isObj(b)) {
+      return c.json({ error: 'a JSON object is required' }, 400)
+    }
+    const from = typeof b.from === 'string' ? b.from : ''
+    const to = typeof b.to === 'string' ? b.to : ''
+    const groupId = typeof b.groupId === 'string' ? b.groupId : ''
+    const cloud = b.cloudCustomData ?? ''
+    if (from === '' || (to === '') === (groupId === '') || typeof cloud !== 'string') {
+      return c.json({ error: 'from, and one of to or groupId, are required' }, 400)
+    }
+    let built: { elemType: number; elem: Obj }
+    try {
+      built = buildServerElem(isObj(b.elem) ? b.elem : {})
+    } catch (e) {
+      return c.json({ error: e instanceof ElemError ? e.message : 'bad elem' }, 400)
+    }
+    const content = { ...built, cloudCustomData: cloud, offlinePush: null }
+    if (groupId !== '') {
+      if (!groupExists(svc, groupId)) {
+        return c.json({ error: 'no such group' }, 404)
+      }
+      const message = svc.deliverGroup(from, groupId, content)
+      return c.json({ ok: true, msgID: message.msgID, message })
+    }
+    if (!accountExists(ctx.db, to)) {
+      return c.json({ error: 'no such account' }, 404)
+    }
+    const message = svc.deliverC2C(from, to, content)
+    return c.json({ ok: true, msgID: message.msgID, message })
+  })
+}

@@ -1,0 +1,168 @@
+import type Database from 'better-sqlite3'
+
+/** Element types of IM messages. */
+export const ELEM = { text: 1, custom: 2, image: 3, sound: 4, video: 5, face: 8 } as const
+
+/** The element key of each type in a message record. */
+export const ELEM_KEY: Record<number, string> = {
+  1: 'textElem',
+  2: 'customElem',
+  3: 'imageElem',
+  4: 'soundElem',
+  5: 'videoElem',
+  8: 'faceElem',
+}
+
+export type Obj = Record<string, unknown>
+
+export function isObj(v: unknown): v is Obj {
+  return v != null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export class ElemError extends Error {}
+
+function str(o: Obj, key: string, max = 12_000): string {
+  const v = o[key]
+  if (v == null) {
+    return ''
+  }
+  if (typeof v !== 'string') {
+    throw new ElemError(`${key} must be text`)
+  }
+  if (v.length > max) {
+    throw new ElemError(`${key} is too long`)
+  }
+  return v
+}
+
+function int(o: Obj, key: string): number {
+  const v = o[key]
+  if (v == null) {
+    return 0
+  }
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) {
+    throw new ElemError(`${key} must be a whole number`)
+  }
+  return v
+}
+
+interface Upload {
+  url: string
+  size: number
+}
+
+function upload(db: Database.Database, owner: string, fileUrl: (p: string) => string, uuid: string): Upload {
+  const row = db
+    .prepare('SELECT path, size FROM im_uploads WHERE uuid = ? AND owner = ?')
+    .get(uuid, owner) as { path: string; size: number } | undefined
+  if (!row) {
+    throw new ElemError(`no upload ${uuid}`)
+  }
+  return { url: fileUrl(row.path), size: row.size }
+}
+
+function elemSource(message: Obj): { elemType: number; src: Obj } {
+  const elemType = message.elemType
+  const key = typeof elemType === 'number' ? ELEM_KEY[elemType] : undefined
+  const src = key ? message[key] : undefined
+  if (typeof elemType !== 'number' || !isObj(src)) {
+    throw new ElemError('unknown element')
+  }
+  return { elemType, src }
+}
+
+/** Text, custom and face elements: the keys of their type and nothing else. */
+function plainElem(elemType: number, src: Obj): Obj | null {
+  switch (elemType) {
+    case ELEM.text:
+      return { text: str(src, 'text') }
+    case ELEM.custom:
+      return { data: str(src, 'data'), desc: str(src, 'desc', 500), extension: str(src, 'extension', 2000) }
+    case ELEM.face:
+      return { index: int(src, 'index'), data: str(src, 'data', 2000) }
+    default:
+      return null
+  }
+}
+
+/**
+ * The stored element of a message a client sends: only the keys of its type, media addresses
+ * filled in from the sender's own uploads (a client cannot point a message at a foreign file).
+ */
+export function buildElem(
+  db: Database.Database,
+  owner: string,
+  fileUrl: (p: string) => string,
+  message: Obj,
+): { elemType: number; elem: Obj } {
+  const { elemType, src } = elemSource(message)
+  const plain = plainElem(elemType, src)
+  if (plain) {
+    return { elemType, elem: plain }
+  }
+  if (elemType === ELEM.image) {
+    const uuid = str(src, 'uuid', 100)
+    const file = upload(db, owner, fileUrl, uuid)
+    const width = int(src, 'width')
+    const height = int(src, 'height')
+    // Original, large and thumbnail entries, as clients expect; the sandbox keeps one file.
+    const imageList = [0, 1, 2].map((type) => ({ type, uuid, url: file.url, width, height, size: file.size }))
+    return { elemType, elem: { path: str(src, 'path', 2000), imageList } }
+  }
+  if (elemType === ELEM.sound) {
+    const UUID = str(src, 'UUID', 100)
+    const file = upload(db, owner, fileUrl, UUID)
+    return {
+      elemType,
+      elem: {
+        path: str(src, 'path', 2000),
+        UUID,
+        url: file.url,
+        dataSize: file.size,
+        duration: int(src, 'duration'),
+      },
+    }
+  }
+  const videoUUID = str(src, 'videoUUID', 100)
+  const video = upload(db, owner, fileUrl, videoUUID)
+  const snapshotUUID = str(src, 'snapshotUUID', 100)
+  const snapshot = snapshotUUID === '' ? null : upload(db, owner, fileUrl, snapshotUUID)
+  return {
+    elemType,
+    elem: {
+      videoPath: str(src, 'videoPath', 2000),
+      videoUUID,
+      videoUrl: video.url,
+      videoSize: video.size,
+      videoType: str(src, 'videoType', 20),
+      duration: int(src, 'duration'),
+      snapshotPath: str(src, 'snapshotPath', 2000),
+      snapshotUUID,
+      snapshotUrl: snapshot?.url ?? '',
+      snapshotSize: snapshot?.size ?? 0,
+      snapshotWidth: int(src, 'snapshotWidth'),
+      snapshotHeight: int(src, 'snapshotHeight'),
+    },
+  }
+}
+
+/** A new text or custom element for `modifyMessage`; throws `ElemError`. */
+export function buildPlainElem(elemType: number, src: unknown): Obj {
+  const plain = isObj(src) ? plainElem(elemType, src) : null
+  if (!plain) {
+    throw new ElemError('bad element')
+  }
+  return plain
+}
+
+/** The element of a message the server writes itself (control API): text, custom or face only. */
+export function buildServerElem(message: Obj): { elemType: number; elem: Obj } {
+  const { elemType, src } = elemSource(message)
+  // Custom data may be given as the payload object itself; it travels as its JSON text.
+  const given = elemType === ELEM.custom && isObj(src.data) ? { ...src, data: JSON.stringify(src.data) } : src
+  const plain = plainElem(elemType, given)
+  if (!plain) {
+    throw new ElemError('the server writes text, custom or face elements')
+  }
+  return { elemType, elem: plain }
+}

@@ -1,0 +1,21 @@
+import { BuildSettings } from '@/util/build_settings'
+
+import type { ImManager } from './im_port'
+import { SandboxImManager } from './sandbox_im_manager'
+
+export { ImCode } from './im_codes'
+export type * from './im_port'
+export * from './im_types'
+export { imMessageToJson, parseImConversation, parseImMessage } from './im_records'
+export type { ImSocket, ImSocketFactory } from './im_connection'
+export { SandboxImManager, type SandboxImOptions } from './sandbox_im_manager'
+
+let instance: ImManager | null = null
+
+/** The app's one IM manager, on the IM service at the build setting `imWsUrl`. */
+export const ImSdk = {
+  getInstance(): ImManager {
+    instance ??= new SandboxImManager({ url: BuildSettings.imWsUrl })
+    return instance
+  },
+}
