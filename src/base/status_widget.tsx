@@ -51,7 +51,11 @@ export function StatusWidget({ status, children, hideBack = false, onRetry, erro
   )
 }
 
-function StateBody({ status, onRetry, errorMsg }: Pick<StatusWidgetProps, 'status' | 'onRetry' | 'errorMsg'>) {
+function StateBody({
+  status,
+  onRetry,
+  errorMsg,
+}: Pick<StatusWidgetProps, 'status' | 'onRetry' | 'errorMsg'>) {
   if (status === StatusWidgetEnum.loading) {
     return (
       <>

@@ -12,7 +12,13 @@ export function titlesSheetHeight(titleCount: number): number {
 }
 
 /** The action sheet of `RoutersUtil.showBottomFromTitltesDialog`. */
-export function BottomTitlesSheet({ titles, onTap }: { titles: readonly string[]; onTap: (index: number) => void }) {
+export function BottomTitlesSheet({
+  titles,
+  onTap,
+}: {
+  titles: readonly string[]
+  onTap: (index: number) => void
+}) {
   const close = useCloseRoute()
   const items = [...titles.map((title, index) => ({ title, index })), { title: '取消', index: -1 }]
   return (

@@ -151,11 +151,17 @@ export class RoutersUtil {
   }
 
   /** A warning that only its buttons close: "提示", the message, "取消" and "确定" unless given. */
-  static showWarningDialog(text: string, { sureStr, cancelStr, sureFunc }: ShowWarningDialogOptions = {}): void {
-    RoutersUtil.showDialog(<WarningDialog text={text} sureStr={sureStr} cancelStr={cancelStr} sureFunc={sureFunc} />, {
-      barrierColor: WARNING_BARRIER,
-      barrierDismissible: false,
-    })
+  static showWarningDialog(
+    text: string,
+    { sureStr, cancelStr, sureFunc }: ShowWarningDialogOptions = {},
+  ): void {
+    RoutersUtil.showDialog(
+      <WarningDialog text={text} sureStr={sureStr} cancelStr={cancelStr} sureFunc={sureFunc} />,
+      {
+        barrierColor: WARNING_BARRIER,
+        barrierDismissible: false,
+      },
+    )
   }
 
   /** An action sheet with one item per title and "取消"; a title's tap closes the sheet, then reports its index. */

@@ -1,4 +1,12 @@
-import { Children, createContext, type ReactNode, useCallback, useContext, useLayoutEffect, useState } from 'react'
+import {
+  Children,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+} from 'react'
 
 type SetKeepAlive = (keep: boolean) => void
 

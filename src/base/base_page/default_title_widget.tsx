@@ -15,7 +15,12 @@ export interface DefaultBackWidgetProps {
 }
 
 /** The 45 x 45 back button with its 12 x 12 arrow; a tap leaves the page unless `back` is given. */
-export function DefaultBackWidget({ back, useWhite = false, bgColor, boxed = false }: DefaultBackWidgetProps) {
+export function DefaultBackWidget({
+  back,
+  useWhite = false,
+  bgColor,
+  boxed = false,
+}: DefaultBackWidgetProps) {
   const arrow = <LocalImageWidget name={useWhite ? 'icon_back_white' : 'icon_back'} width={12} height={12} />
   return (
     <ClickWidget
@@ -24,7 +29,9 @@ export function DefaultBackWidget({ back, useWhite = false, bgColor, boxed = fal
       style={{ width: 45, height: 45, alignItems: 'center', justifyContent: 'center' }}
     >
       {boxed ? (
-        <div style={{ padding: 6, borderRadius: 20, background: bgColor ?? '#FFFFFF', display: 'flex' }}>{arrow}</div>
+        <div style={{ padding: 6, borderRadius: 20, background: bgColor ?? '#FFFFFF', display: 'flex' }}>
+          {arrow}
+        </div>
       ) : (
         arrow
       )}
@@ -71,7 +78,9 @@ export function DefaultTitleWidget({
         <DefaultBackWidget back={back} useWhite={useWhite} boxed={boxedBack} />
       </div>
       {right != null && (
-        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
           {right}
         </div>
       )}

@@ -66,7 +66,12 @@ export const BaseTagPageWidget = observer(function BaseTagPageWidget({
             <SafeAreaColumn
               title={
                 topTitleWidget ?? (
-                  <DefaultTitleWidget titleStr={titleStr} right={topTitleRightWidget} fontWeight={400} boxedBack />
+                  <DefaultTitleWidget
+                    titleStr={titleStr}
+                    right={topTitleRightWidget}
+                    fontWeight={400}
+                    boxedBack
+                  />
                 )
               }
             >

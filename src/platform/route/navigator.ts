@@ -166,7 +166,11 @@ export class RouteNavigator {
    * Pushes a named page, then removes the routes below it from the top down while `keep` says no;
    * with no route kept the new page is alone on the stack.
    */
-  offNamedUntil(name: string, keep: (route: RouteEntry) => boolean, options: OpenOptions = {}): Promise<unknown> | null {
+  offNamedUntil(
+    name: string,
+    keep: (route: RouteEntry) => boolean,
+    options: OpenOptions = {},
+  ): Promise<unknown> | null {
     const entry = this.pageEntry(name, options.arguments)
     if (entry == null) {
       return null

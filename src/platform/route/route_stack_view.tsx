@@ -65,7 +65,13 @@ interface LayerProps {
 }
 
 const RouteLayer = observer(function RouteLayer({ entry, navigator, z, active, covered }: LayerProps) {
-  const phase = entry.leaving ? (entry.exitMode === 'animate' ? 'exit' : 'hold') : entry.entering ? 'enter' : ''
+  const phase = entry.leaving
+    ? entry.exitMode === 'animate'
+      ? 'exit'
+      : 'hold'
+    : entry.entering
+      ? 'enter'
+      : ''
   const common = {
     style: { zIndex: z },
     inert: !active,
@@ -101,7 +107,12 @@ const RouteLayer = observer(function RouteLayer({ entry, navigator, z, active, c
         className="route-barrier"
         style={{ background: barrierColor }}
         {...(dismissible
-          ? { role: 'button', 'aria-label': '关闭', tabIndex: -1, onClick: () => navigator.removeRoute(entry) }
+          ? {
+              role: 'button',
+              'aria-label': '关闭',
+              tabIndex: -1,
+              onClick: () => navigator.removeRoute(entry),
+            }
           : {})}
       />
       <div className={`${bodyClass}${isSheet ? '' : anim}`}>{body}</div>

@@ -13,7 +13,14 @@ export interface LocalImageWidgetProps {
 }
 
 /** An image shipped with the app, "images/" + name + suffix, at the given size. */
-export function LocalImageWidget({ name, suffix = '.png', width, height, fit, style }: LocalImageWidgetProps) {
+export function LocalImageWidget({
+  name,
+  suffix = '.png',
+  width,
+  height,
+  fit,
+  style,
+}: LocalImageWidgetProps) {
   return (
     <img
       src={`${import.meta.env.BASE_URL}images/${name}${suffix}`}

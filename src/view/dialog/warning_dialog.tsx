@@ -44,10 +44,7 @@ export function WarningDialog({ text, sureStr, cancelStr, sureFunc }: WarningDia
       />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', width: '100%' }}>
-        <ClickWidget
-          onTap={() => close()}
-          style={{ ...BUTTON, marginRight: 10, background: '#F6F8FD' }}
-        >
+        <ClickWidget onTap={() => close()} style={{ ...BUTTON, marginRight: 10, background: '#F6F8FD' }}>
           <TextWidget text={cancelStr ?? '取消'} color="#B0B5C1" fontSize={16} />
         </ClickWidget>
         <ClickWidget
