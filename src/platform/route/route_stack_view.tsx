@@ -75,7 +75,7 @@ const RouteLayer = observer(function RouteLayer({ entry, navigator, z, active, c
   const common = {
     style: { zIndex: z },
     inert: !active,
-    'aria-hidden': covered || undefined,
+    'aria-hidden': covered || entry.leaving || undefined,
     'data-covered': covered ? 'true' : undefined,
     'data-route': entry.name ?? entry.kind,
   }
