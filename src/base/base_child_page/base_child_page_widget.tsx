@@ -23,6 +23,9 @@ export interface ChildPageSpec<C extends BaseChildController> {
   wantKeepAlive?: boolean
 }
 
+/** Controllers whose `initView` has run (once per controller, even if React renders the view twice). */
+const viewInitialized = new WeakSet<object>()
+
 export interface ChildPageState<C extends BaseChildController> {
   readonly controller: C
   /** Back to loading, then `loadNetData` again. */
@@ -46,9 +49,8 @@ export function useChildPageState<C extends BaseChildController>(
   useEffect(() => {
     latest.current = spec
   })
-  const initialized = useRef(false)
-  if (!initialized.current) {
-    initialized.current = true
+  if (!viewInitialized.has(controller)) {
+    viewInitialized.add(controller)
     spec.initView?.(controller)
   }
   useKeepAlive(spec.wantKeepAlive ?? false)

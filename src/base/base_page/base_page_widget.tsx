@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useRef } from 'react'
+import { type ReactNode, useLayoutEffect, useRef } from 'react'
 
 import { useRouteEntry } from '@/platform/route/route_context'
 import { SystemBar } from '@/platform/system_bar/system_bar'
@@ -53,8 +53,10 @@ export const BasePageWidget = observer(function BasePageWidget({
   if (!initialized.current) {
     initialized.current = true
     controller.setContext(route)
-    initBeforeView()
   }
+  // Once, after the first build is committed: a render React throws away must not run it.
+  const before = useRef(initBeforeView)
+  useLayoutEffect(() => before.current(), [])
   return (
     <Scaffold backgroundColor={backgroundColor} resizeToAvoidBottomInset={resizeToAvoidBottomInset}>
       <StatusWidget

@@ -16,6 +16,9 @@ export abstract class BaseStatelessWidgetController extends Controller {
   }
 }
 
+/** Controllers whose `initView` has run (React may render a view twice before it commits). */
+const viewInitialized = new WeakSet<object>()
+
 export interface StatelessWidgetSpec<T extends BaseStatelessWidgetController> {
   controllerTag?: string
   initController?: () => T
@@ -38,7 +41,8 @@ export function useStatelessController<T extends BaseStatelessWidgetController>(
   if (!initialized.current) {
     initialized.current = true
     controller.context = route
-    if (!controller.ready) {
+    if (!controller.ready && !viewInitialized.has(controller)) {
+      viewInitialized.add(controller)
       spec.initView?.(controller)
     }
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useRef } from 'react'
+import { type ReactNode, useLayoutEffect, useRef } from 'react'
 
 import { useRouteEntry } from '@/platform/route/route_context'
 
@@ -40,11 +40,8 @@ export const BaseTagPageWidget = observer(function BaseTagPageWidget({
   topTitleRightWidget,
 }: BaseTagPageWidgetProps) {
   const route = useRouteEntry()
-  const initialized = useRef(false)
-  if (!initialized.current) {
-    initialized.current = true
-    initBeforeView?.()
-  }
+  const before = useRef(initBeforeView)
+  useLayoutEffect(() => before.current?.(), [])
   controller.setContext(route)
   if (!useStatusScaffold) {
     return <>{children}</>

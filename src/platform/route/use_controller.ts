@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { useRouteEntry } from './route_context'
 import { type ClassKey, ServiceLocator } from './service_locator'
@@ -23,30 +23,33 @@ export interface UseControllerOptions<T> {
 export function useController<T extends object>(type: ClassKey<T>, options: UseControllerOptions<T> = {}): T {
   const route = useRouteEntry()
   const tag = options.tag ?? ''
-  const held = useRef<{ controller: T; owner: object; viewOwned: boolean } | null>(null)
+  const viewOwned = options.scope === 'view' || route == null
+  const held = useRef<T | null>(null)
   if (held.current == null) {
-    const viewOwned = options.scope === 'view' || route == null
-    const owner = viewOwned ? {} : route!
-    let controller: T
     if (ServiceLocator.isRegistered(type, tag)) {
-      ServiceLocator.hold(type, tag, owner)
-      controller = ServiceLocator.find(type, tag)
+      if (!viewOwned) {
+        ServiceLocator.hold(type, tag, route)
+      }
+      held.current = ServiceLocator.find(type, tag)
     } else {
       const create = options.create ?? (() => new (type as unknown as new () => T)())
-      controller = ServiceLocator.put(create(), { tag, owner, type })
+      // A view-owned controller gets its owner once the view is committed: React may render a
+      // view and throw the render away, and an owner taken then would never be let go.
+      held.current = ServiceLocator.put(create(), { tag, owner: viewOwned ? null : route, type })
     }
-    held.current = { controller, owner, viewOwned }
   }
-  const { owner, viewOwned } = held.current
+  const [owner] = useState(() => ({}))
   useEffect(() => {
     if (!viewOwned) {
       return
     }
-    // Released a turn later, so that a remount of the same view (React's strict mode) keeps it.
-    cancelRelease(owner)
+    // Let go a turn later, so that a remount of the same view (React's strict mode) keeps it.
+    if (!cancelRelease(owner)) {
+      ServiceLocator.hold(type, tag, owner)
+    }
     return () => scheduleRelease(owner)
-  }, [owner, viewOwned])
-  return held.current.controller
+  }, [owner, viewOwned, type, tag])
+  return held.current
 }
 
 const pendingReleases = new Map<object, ReturnType<typeof setTimeout>>()
@@ -61,10 +64,13 @@ function scheduleRelease(owner: object): void {
   )
 }
 
-function cancelRelease(owner: object): void {
+/** True when a release of this owner was pending (and is now called off). */
+function cancelRelease(owner: object): boolean {
   const t = pendingReleases.get(owner)
-  if (t != null) {
-    clearTimeout(t)
-    pendingReleases.delete(owner)
+  if (t == null) {
+    return false
   }
+  clearTimeout(t)
+  pendingReleases.delete(owner)
+  return true
 }

@@ -30,10 +30,8 @@ export function LottieWidget({ name, width, height, fit = 'contain', repeat = tr
     let destroy: (() => void) | null = null
     void (async () => {
       try {
-        const [animationData, player] = await Promise.all([
-          loadLottieZip(`${import.meta.env.BASE_URL}assets/${name}.zip`),
-          import('lottie-web/build/player/lottie_light'),
-        ])
+        const animationData = await loadLottieZip(`${import.meta.env.BASE_URL}assets/${name}.zip`)
+        const player = await import('lottie-web/build/player/lottie_light')
         if (stopped || box.current == null) {
           return
         }
