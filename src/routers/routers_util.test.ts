@@ -275,7 +275,9 @@ describe('RouteNavigator', () => {
     class Logic extends PageController {}
     nav.setRoutes([
       defineRoute('/index', page),
-      defineRoute('/tip', page, { binding: { dependencies: () => ServiceLocator.lazyPut(Logic, () => new Logic()) } }),
+      defineRoute('/tip', page, {
+        binding: { dependencies: () => ServiceLocator.lazyPut(Logic, () => new Logic()) },
+      }),
     ])
     RoutersUtil.toNamed('/tip')
     const logic = ServiceLocator.find(Logic)
