@@ -50,6 +50,16 @@ describe('ServiceLocator', () => {
     expect(ServiceLocator.isRegistered(Probe)).toBe(false)
   })
 
+  it('keeps a global registration when a scoped owner uses it and lets go', () => {
+    const c = ServiceLocator.put(new Probe(), { owner: null })
+    const view = {}
+    ServiceLocator.hold(Probe, '', view)
+    ServiceLocator.put(new Probe(), { owner: view })
+    ServiceLocator.releaseOwner(view)
+    expect(ServiceLocator.find(Probe)).toBe(c)
+    expect(c.isClosed).toBe(false)
+  })
+
   it('builds a lazy registration on the first lookup and starts it then', () => {
     const build = vi.fn(() => new Probe())
     ServiceLocator.lazyPut(Probe, build)

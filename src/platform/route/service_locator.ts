@@ -11,6 +11,8 @@ interface Registration {
   instance: unknown
   builder: (() => unknown) | null
   readonly owners: Set<object>
+  /** Made for owners (a route, a view); a registration made without one is global and never held. */
+  readonly scoped: boolean
   permanent: boolean
   readonly seq: number
 }
@@ -22,6 +24,8 @@ export interface PutOptions<T> {
   permanent?: boolean
   /** What the registration lives for (a route, a view); it is released when all its owners are. */
   owner?: object | null
+  /** Registers for owners that come later (`hold`), even though none is given now. */
+  scoped?: boolean
   /** The key class when it is not the instance's own class (a fake under the real controller's key). */
   type?: ClassKey<T>
 }
@@ -43,7 +47,7 @@ export class ServiceLocator {
     const owner = options.owner === undefined ? ServiceLocator.currentOwner() : options.owner
     const existing = ServiceLocator.get(type, tag)
     if (existing != null) {
-      if (owner != null) {
+      if (owner != null && existing.scoped) {
         existing.owners.add(owner)
       }
       if (existing.builder != null) {
@@ -59,6 +63,7 @@ export class ServiceLocator {
       instance,
       builder: null,
       owners: new Set(owner != null ? [owner] : []),
+      scoped: owner != null || options.scoped === true,
       permanent: options.permanent ?? false,
       seq: ++ServiceLocator.seq,
     })
@@ -76,7 +81,7 @@ export class ServiceLocator {
     const owner = options.owner === undefined ? ServiceLocator.currentOwner() : options.owner
     const existing = ServiceLocator.get(type, tag)
     if (existing != null) {
-      if (owner != null) {
+      if (owner != null && existing.scoped) {
         existing.owners.add(owner)
       }
       return
@@ -87,6 +92,7 @@ export class ServiceLocator {
       instance: null,
       builder,
       owners: new Set(owner != null ? [owner] : []),
+      scoped: owner != null || options.scoped === true,
       permanent: options.permanent ?? false,
       seq: ++ServiceLocator.seq,
     })
@@ -111,9 +117,15 @@ export class ServiceLocator {
     return ServiceLocator.get(type, tag) != null
   }
 
-  /** Adds an owner to a live registration (a second view sharing an untagged controller). */
+  /**
+   * Adds an owner to a live scoped registration (a second view sharing an untagged controller).
+   * A global registration stays global: a view that uses it does not end it.
+   */
   static hold(type: ClassKey<unknown>, tag: string, owner: object): void {
-    ServiceLocator.get(type, tag)?.owners.add(owner)
+    const reg = ServiceLocator.get(type, tag)
+    if (reg?.scoped === true) {
+      reg.owners.add(owner)
+    }
   }
 
   /** Removes the registration and closes its controller; a permanent one only with `force`. */

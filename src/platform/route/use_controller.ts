@@ -35,7 +35,12 @@ export function useController<T extends object>(type: ClassKey<T>, options: UseC
       const create = options.create ?? (() => new (type as unknown as new () => T)())
       // A view-owned controller gets its owner once the view is committed: React may render a
       // view and throw the render away, and an owner taken then would never be let go.
-      held.current = ServiceLocator.put(create(), { tag, owner: viewOwned ? null : route, type })
+      held.current = ServiceLocator.put(create(), {
+        tag,
+        owner: viewOwned ? null : route,
+        scoped: true,
+        type,
+      })
     }
   }
   const [owner] = useState(() => ({}))
