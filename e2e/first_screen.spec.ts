@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test'
 
 test('the app opens at phone size on its first screen', async ({ page }) => {
   await page.goto('/')
-  // The app's name shows on the first screen, inside a 375-wide frame.
+  // The first route's placeholder names the app and the route, inside a 375-wide frame.
   await expect(page.getByRole('heading', { name: '澜栖' })).toBeVisible()
+  await expect(page.getByText('/login', { exact: true })).toBeVisible()
   const box = await page.getByTestId('phone-frame').boundingBox()
   expect(box?.width).toBe(375)
 })

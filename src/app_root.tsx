@@ -1,28 +1,20 @@
-/** The app root: a phone-sized frame holding the current screen. */
+import { useEffect } from 'react'
+
+import { enableKeyboardInset } from '@/platform/keyboard/keyboard_inset'
+import { installBackKey } from '@/platform/route/back_key'
+import { RouteStackView } from '@/platform/route/route_stack_view'
+import { ToastHost } from '@/platform/toast/toast_host'
+
+/** The app root: a phone-sized frame holding the route stack and the toasts. */
 export function AppRoot() {
+  useEffect(() => {
+    enableKeyboardInset()
+    return installBackKey()
+  }, [])
   return (
     <div className="phone-frame" data-testid="phone-frame">
-      <FirstScreen />
+      <RouteStackView />
+      <ToastHost />
     </div>
-  )
-}
-
-function FirstScreen() {
-  return (
-    <main
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        background: 'linear-gradient(180deg, #fffde0 0%, #ffffff 60%)',
-      }}
-    >
-      <img src="/images/app_icon.svg" alt="" width={72} height={72} />
-      <h1 style={{ margin: 0, fontSize: 28, letterSpacing: 4 }}>澜栖</h1>
-      <p style={{ margin: 0, color: 'var(--text-sub)' }}>遇见心动的人</p>
-    </main>
   )
 }

@@ -5,6 +5,7 @@ import { IS_TEST_BUILD } from '@/util/build_settings'
 import { StorageUtil } from '@/util/storage/storage_util'
 
 import { AppRoot } from '@/app_root'
+import { startRoutes } from '@/routers/start_routes'
 
 import './main.css'
 
@@ -25,6 +26,7 @@ const container = document.getElementById('root')
 if (container == null) {
   throw new Error('missing #root')
 }
+startRoutes()
 createRoot(container).render(
   <StrictMode>
     <AppRoot />

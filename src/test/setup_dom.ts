@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 
 import { MemoryKeyValueStore } from '@/platform/storage'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -12,3 +12,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup()
 })
+
+// Views draw their Lottie animations only in a browser: the archives are never fetched here.
+vi.mock('@/platform/media/lottie_zip', () => ({ loadLottieZip: () => new Promise(() => {}) }))

@@ -1,0 +1,50 @@
+import { useRef } from 'react'
+
+import { Controller } from '@/platform/route/controller'
+import { type BuildContext, useRouteEntry } from '@/platform/route/route_context'
+import type { ClassKey } from '@/platform/route/service_locator'
+import { useController } from '@/platform/route/use_controller'
+
+/** The controller of a dialog or panel without a status view. */
+export abstract class BaseStatelessWidgetController extends Controller {
+  ready = false
+  context: BuildContext = null
+
+  override onReady(): void {
+    super.onReady()
+    this.ready = true
+  }
+}
+
+/** Controllers whose `initView` has run (React may render a view twice before it commits). */
+const viewInitialized = new WeakSet<object>()
+
+export interface StatelessWidgetSpec<T extends BaseStatelessWidgetController> {
+  controllerTag?: string
+  initController?: () => T
+  /** Runs on the first build, unless the controller registered under the tag is already ready. */
+  initView?: (controller: T) => void
+}
+
+/**
+ * The controller of a dialog or panel: registered under its tag for the route it is shown in (a
+ * dialog's controller closes with the dialog), given the context, and `initView` unless it survived
+ * from an earlier showing and is ready.
+ */
+export function useStatelessController<T extends BaseStatelessWidgetController>(
+  type: ClassKey<T>,
+  spec: StatelessWidgetSpec<T> = {},
+): T {
+  const route = useRouteEntry()
+  const controller = useController(type, { tag: spec.controllerTag ?? '', create: spec.initController })
+  const initialized = useRef(false)
+  if (!initialized.current) {
+    initialized.current = true
+    controller.context = route
+    if (!controller.ready && !viewInitialized.has(controller)) {
+      viewInitialized.add(controller)
+      spec.initView?.(controller)
+    }
+  }
+  return controller
+}

@@ -1,0 +1,26 @@
+import { createContext, useContext, useEffect, useRef } from 'react'
+
+import type { RouteEntry } from './route_entry'
+
+/** The route a view is drawn in; null outside the route stack (a view rendered on its own in a test). */
+export const RouteEntryContext = createContext<RouteEntry | null>(null)
+
+/** The build context of a view: the route it belongs to. */
+export type BuildContext = RouteEntry | null
+
+export function useRouteEntry(): BuildContext {
+  return useContext(RouteEntryContext)
+}
+
+/**
+ * Lets the view decide whether the back key may close its route (a warning that only its buttons
+ * close, a page that asks twice before leaving the app). `canPop` is read on each back key.
+ */
+export function usePopScope(canPop: () => boolean): void {
+  const route = useRouteEntry()
+  const latest = useRef(canPop)
+  useEffect(() => {
+    latest.current = canPop
+  })
+  useEffect(() => route?.addPopGuard(() => latest.current()), [route])
+}

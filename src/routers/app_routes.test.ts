@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest'
+
+import { RouteNavigator } from '@/platform/route/navigator'
+import { ServiceLocator } from '@/platform/route/service_locator'
+
+import { SoundBottleDetailDialogLogic } from '@/ui/home/sound_bottle/sound_bottle_detail/sound_bottle_detail_dialog_logic'
+import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
+
+import { appRoutes } from './app_routes'
+import { DynamicRoutersPage } from './dynamic_routers/dynamic_routers_page'
+import { HomeRoutersPage } from './home_routers/home_routers_page'
+import { MineRoutersPage } from './mine_routers/mine_routers_page'
+import { MsgRoutersPage } from './msg_routers/msg_routers_page'
+import { RoutersUtil } from './routers_util'
+
+const nav = RouteNavigator.getInstance()
+
+afterEach(() => {
+  nav.reset()
+  ServiceLocator.reset()
+})
+
+describe('route tables', () => {
+  it('merge into 132 distinct names: 75, 35, 18 and 4 from the four tables, in that order', () => {
+    const tables = [MineRoutersPage.minePages, HomeRoutersPage.homePages, MsgRoutersPage.msgPages]
+    expect([...tables, DynamicRoutersPage.dynamicPages].map((t) => t.length)).toEqual([75, 35, 18, 4])
+    const names = appRoutes().map((r) => r.name)
+    expect(new Set(names).size).toBe(132)
+    expect([names[0], names[75], names[110], names[128]]).toEqual([
+      '/login',
+      '/index',
+      '/msg/friend',
+      '/dynamic/publish',
+    ])
+  })
+
+  it('lay the panel routes over the page below and let the multi-instance pages open several times', () => {
+    const notOpaque = appRoutes().filter((r) => !r.opaque)
+    expect(notOpaque.map((r) => r.name)).toEqual(
+      expect.arrayContaining(['/home/sign', '/bottle/throw_bottle']),
+    )
+    expect(notOpaque.map((r) => r.name)).not.toContain('/index')
+    expect(
+      appRoutes()
+        .filter((r) => r.tagged)
+        .map((r) => r.name),
+    ).toEqual([
+      '/mine/userList',
+      '/mine/relation',
+      '/home/user_home_page',
+      '/home/user_home_page_black_gold',
+      '/home/guardRank',
+      '/msg/normal_chat',
+      '/dynamic/detail',
+    ])
+  })
+
+  it.each<[string, abstract new () => object]>([
+    ['/perfectInfoTip', PerfectInfoTipLogic],
+    ['/home/sound_bottle_detail', SoundBottleDetailDialogLogic],
+  ])('registers the logic of %s on opening, built on first lookup and released on close', (name, Logic) => {
+    nav.setRoutes(appRoutes())
+    nav.start('/login')
+    RoutersUtil.toNamed(name)
+    expect(ServiceLocator.isRegistered(Logic)).toBe(true)
+    RoutersUtil.back()
+    expect(ServiceLocator.isRegistered(Logic)).toBe(false)
+  })
+
+  it('load the placeholder page, which is one chunk for every route not built yet', async () => {
+    const [a, b] = await Promise.all([appRoutes()[0].page(), appRoutes()[131].page()])
+    expect(a).toBe(b)
+  })
+})

@@ -1,0 +1,54 @@
+import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
+
+import { placeholderPage } from '@/routers/placeholder/placeholder_route'
+
+import { SoundBottleDetailDialogBinding } from '@/ui/home/sound_bottle/sound_bottle_detail/sound_bottle_detail_dialog_binding'
+
+const soundBottleDetailDialogBinding = new SoundBottleDetailDialogBinding()
+
+/**
+ * Routes of the home area: main page, discovery, user pages, bottles, bounties.
+ * One line per route: a page not built yet points at the placeholder until its line is replaced.
+ */
+export class HomeRoutersPage {
+  static readonly homePages: readonly RouteDef[] = [
+    defineRoute('/index', placeholderPage), // IndexPage
+    defineRoute('/openScreen', placeholderPage), // OpenScreen
+    defineRoute('/home/fire_fly', placeholderPage), // FireflyDialog
+    defineRoute('/home/previewPic', placeholderPage), // PreviewPicPage
+    defineRoute('/home/integral_rank', placeholderPage), // IntegralRankPage
+    defineRoute('/home/intimate_rank', placeholderPage), // IntimateRankPage
+    defineRoute('/home/task', placeholderPage), // TaskNewPage
+    defineRoute('/home/user_home_page', placeholderPage, { tagged: true }), // UserNewHomePage
+    defineRoute('/home/user_home_page_black_gold', placeholderPage, { tagged: true }), // UserHomeBlackGoldPage
+    defineRoute('/home/search', placeholderPage), // SearchPage
+    defineRoute('/home/guardRank', placeholderPage, { tagged: true }), // GuardRankPage
+    defineRoute('/home/chooseTestType', placeholderPage), // ChooseTestTypePage
+    defineRoute('/home/personalityTest', placeholderPage), // PersonalityTestPage
+    defineRoute('/home/personalityTestResult', placeholderPage), // PersonalityTestResultPage
+    defineRoute('/home/match', placeholderPage), // MatchPage
+    defineRoute('/home/sweet_words', placeholderPage), // SweetWordsPage
+    defineRoute('/home/sweet_words/mine', placeholderPage), // MineSweetWordsPage
+    defineRoute('/home/sound_bottle', placeholderPage), // SoundBottlePage
+    defineRoute('/home/sound_my_bottle', placeholderPage, { opaque: false }), // SoundMyBottlePage
+    defineRoute('/home/sound_bottle_detail', placeholderPage, {
+      opaque: false,
+      binding: soundBottleDetailDialogBinding,
+    }), // SoundBottleDetailDialogPage
+    defineRoute('/home/sound_bottle_send', placeholderPage), // SoundBottleSendPage
+    defineRoute('/home/sign', placeholderPage, { opaque: false }), // HomeSignPage
+    defineRoute('/accostUsers', placeholderPage), // AccostUsersPage
+    defineRoute('/home/bounty/manBountyOrderTree', placeholderPage, { opaque: false }), // ManBountyTreePage
+    defineRoute('/home/bounty/manBountyOrderList', placeholderPage, { opaque: false }), // ManBountyListPage
+    defineRoute('/home/bounty/manBountyDetail', placeholderPage, { opaque: false }), // ManBountyDetailPage
+    defineRoute('/home/bounty/manChoosePlayUser', placeholderPage, { opaque: false }), // ManChoosePlayUserPage
+    defineRoute('/home/bounty/womanBountyOrderTree', placeholderPage, { opaque: false }), // WomanBountyTreePage
+    defineRoute('/home/bounty/womanBountyOrderList', placeholderPage, { opaque: false }), // WomanBountyOrderListPage
+    defineRoute('/home/bounty/womanAppliedList', placeholderPage, { opaque: false }), // WomanAppliedListPage
+    defineRoute('/home/bounty/womanBountyDetail', placeholderPage, { opaque: false }), // WomanBountyDetailPage
+    defineRoute('/home/bounty/womanNoSignupBountyDetail', placeholderPage, { opaque: false }), // WomanNoSignupBountyDetailPage
+    defineRoute('/home/user/addImpressions', placeholderPage, { opaque: false }), // AddImpressionsPage
+    defineRoute('/bottle/my_bottle', placeholderPage, { opaque: false }), // MyBottlePage
+    defineRoute('/bottle/throw_bottle', placeholderPage, { opaque: false }), // PublishBottlePage
+  ]
+}

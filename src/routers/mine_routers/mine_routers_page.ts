@@ -1,0 +1,91 @@
+import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
+
+import { placeholderPage } from '@/routers/placeholder/placeholder_route'
+
+import { PerfectInfoTipBinding } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_binding'
+
+const perfectInfoTipBinding = new PerfectInfoTipBinding()
+
+/**
+ * Routes of the mine area: sign-in, profile, wallet, verification, settings.
+ * One line per route: a page not built yet points at the placeholder until its line is replaced.
+ */
+export class MineRoutersPage {
+  static readonly minePages: readonly RouteDef[] = [
+    defineRoute('/login', placeholderPage), // LoginPage
+    defineRoute('/mine/web', placeholderPage), // WebPage
+    defineRoute('/mine/inputPhone', placeholderPage), // InputPhonePage
+    defineRoute('/mine/inputCode', placeholderPage), // InputCodePage
+    defineRoute('/perfectInfoTip', placeholderPage, { binding: perfectInfoTipBinding }), // PerfectInfoTipPage
+    defineRoute('/mine/perfectInfo', placeholderPage), // PerfectInfoNewPage
+    defineRoute('/mine/authDetail', placeholderPage), // MineAuthDetailPage
+    defineRoute('/mine/authBeauty', placeholderPage), // MineAuthBeautyPage
+    defineRoute('/mine/mineReputationPage', placeholderPage), // MinemineReputationPage
+    defineRoute('/mine/mineReputationRecordPage', placeholderPage), // MineReputationRecordPage
+    defineRoute('/mine/authSuccess', placeholderPage), // MineAuthSuccessPage
+    defineRoute('/mine/authRealName', placeholderPage), // MineAuthRealNamePage
+    defineRoute('/mine/income', placeholderPage), // MineIncomePage
+    defineRoute('/mine/systemSettings', placeholderPage), // MineSettingsPage
+    defineRoute('/mine/invitation', placeholderPage), // MineInvitationPage
+    defineRoute('/mine/privacySettings', placeholderPage), // MinePrivacyPage
+    defineRoute('/mine/privacyGuard', placeholderPage), // PrivacyGuardPage
+    defineRoute('/mine/feedSettings', placeholderPage), // MineFeedPage
+    defineRoute('/mine/mineMedal', placeholderPage), // MineMedalPage
+    defineRoute('/mine/editUserInfo', placeholderPage), // MineEditUserInforPage
+    defineRoute('/mine/editVideo', placeholderPage), // MineEditVideoPage
+    defineRoute('/mine/editWxNo', placeholderPage), // MineEditWxNoPage
+    defineRoute('/mine/accountSecurity', placeholderPage), // MineSecurityPage
+    defineRoute('/mine/userNickName', placeholderPage), // MineNickNamePage
+    defineRoute('/mine/giftsDisplay', placeholderPage), // MineGiftsPage
+    defineRoute('/mine/backpack', placeholderPage), // MineBackpackPage
+    defineRoute('/mine/userBio', placeholderPage), // MineBioPage
+    defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
+    defineRoute('/mine/realAuthList', placeholderPage), // MineRealAuthListPage
+    defineRoute('/mine/realAuthSecList', placeholderPage), // MineRealAuthSecListPage
+    defineRoute('/mine/store', placeholderPage), // MineStorePage
+    defineRoute('/mine/profession', placeholderPage), // MineVocationPage
+    defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
+    defineRoute('/mine/chatSettings', placeholderPage), // MineChatSettingsPage
+    defineRoute('/mine/mineAbout', placeholderPage), // MineAboutPage
+    defineRoute('/mine/mangerAuth', placeholderPage), // MangerAuthPage
+    defineRoute('/mine/managerAuthOversea', placeholderPage), // MangerAuthOverseaPage
+    defineRoute('/manger/chatEvidence', placeholderPage), // ReportChatUserPage
+    defineRoute('/manger/authContent', placeholderPage), // MangerContentAuthPage
+    defineRoute('/mine/myGrade', placeholderPage), // MyGradePage
+    defineRoute('/mine/userList', placeholderPage, { tagged: true }), // MineUserListPage
+    defineRoute('/mine/contry_area', placeholderPage), // SeletectCountryAreaPage
+    defineRoute('/mine/mineWallet', placeholderPage), // MyWalletPage
+    defineRoute('/mine/mineRecharge', placeholderPage), // RechargePage
+    defineRoute('/mine/mineBillList', placeholderPage), // BillListPage
+    defineRoute('/mine/mineManIntegral', placeholderPage), // ManIntegralPage
+    defineRoute('/mine/integralList', placeholderPage), // IntegralListPage
+    defineRoute('/mine/myVip', placeholderPage), // MineVipPage
+    defineRoute('/youngstersMode', placeholderPage), // YoungstersModePage
+    defineRoute('/mine/youngstersModePwd', placeholderPage), // YoungstersModePwdPage
+    defineRoute('/mine/youngstersModePwdConfirm', placeholderPage), // YoungstersModePwdConfirmPage
+    defineRoute('/mine/youngstersModePwdModify', placeholderPage), // YoungstersModePwdModifyPage
+    defineRoute('/mine/effectSet', placeholderPage), // EffectSetPage
+    defineRoute('/mine/accost', placeholderPage), // MineAccostPage
+    defineRoute('/mine/accost/text', placeholderPage), // MineAccostTextPage
+    defineRoute('/mine/norm', placeholderPage), // MineNormPage
+    defineRoute('/mine/punish', placeholderPage), // MinePunishPage
+    defineRoute('/mine/photo', placeholderPage), // MinePhotoPage
+    defineRoute('/mine/relation', placeholderPage, { tagged: true }), // MineRelationPage
+    defineRoute('/mine/realtion/users', placeholderPage), // MineRelationUsersPage
+    defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
+    defineRoute('/mine/oversea', placeholderPage), // OverseaPage
+    defineRoute('/mine/oversea/edit', placeholderPage), // OverseaMineEditUserInforPage
+    defineRoute('/mine/harass', placeholderPage), // MineHarassPage
+    defineRoute('/mine/wallet/integralBill', placeholderPage), // IntegralBillPage
+    defineRoute('/mine/auth/manAuthCenter', placeholderPage), // ManAuthCenterPage
+    defineRoute('/mine/auth/womanAuthCenter', placeholderPage), // WomanAuthCenterPage
+    defineRoute('/mine/auth/manRealAuth', placeholderPage), // ManRealAuthPage
+    defineRoute('/mine/auth/manRealAuthSuccess', placeholderPage), // ManRealAuthSuccessPage
+    defineRoute('/mine/auth/womanRealAuth', placeholderPage), // WomanAuthPage
+    defineRoute('/mine/notifitionSet', placeholderPage), // MineNotifitionPage
+    defineRoute('/mine/auth/womanAuthSuccess', placeholderPage), // WomanAuthSuccessPage
+    defineRoute('/mine/wallet/bindAlipayVerify', placeholderPage), // BindVerifyPage
+    defineRoute('/mine/wallet/couponList', placeholderPage), // CouponPage
+    defineRoute('/mine/wallet/exchangeDesc', placeholderPage), // ExchangeDescPage
+  ]
+}

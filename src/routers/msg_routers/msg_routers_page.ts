@@ -1,0 +1,29 @@
+import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
+
+import { placeholderPage } from '@/routers/placeholder/placeholder_route'
+/**
+ * Routes of the message area: chat, contacts, notices, media viewers.
+ * One line per route: a page not built yet points at the placeholder until its line is replaced.
+ */
+export class MsgRoutersPage {
+  static readonly msgPages: readonly RouteDef[] = [
+    defineRoute('/msg/friend', placeholderPage), // FriendListPage
+    defineRoute('/msg/expose', placeholderPage), // ExposePage
+    defineRoute('/msg/accostList', placeholderPage), // AccostListPage
+    defineRoute('/msg/goodsUsers', placeholderPage), // GoodUsersPage
+    defineRoute('/msg/choose_user', placeholderPage), // ChooseUserPage
+    defineRoute('/msg/choose_relation', placeholderPage), // ChooseRelationPage
+    defineRoute('/msg/couplesList', placeholderPage), // CouplesListPage
+    defineRoute('/msg/normal_chat', placeholderPage, { tagged: true }), // NormalChatPage
+    defineRoute('/msg/chat_set', placeholderPage), // ChatSetPage
+    defineRoute('/msg/input_remark', placeholderPage), // InputRemarkPage
+    defineRoute('/msg/report', placeholderPage), // ReportPage
+    defineRoute('/msg/interactionMsg', placeholderPage), // InteractionMsgPage
+    defineRoute('/msg/chatEvidence', placeholderPage), // ChooseChatEvidencePage
+    defineRoute('/msg/playVideo', placeholderPage), // PlayVideoPage
+    defineRoute('/msg/editGif', placeholderPage), // EditCollectGifPage
+    defineRoute('/msg/preview_burn_img', placeholderPage), // PreviewBurnPicPage
+    defineRoute('/msg/preview_burn_video', placeholderPage), // PlayBurnVideoPage
+    defineRoute('/msg/text', placeholderPage), // PreviewTextPage
+  ]
+}

@@ -1,0 +1,196 @@
+import type { ReactNode } from 'react'
+
+import { EventBusBean } from '@/eventbus/event_bus_bean'
+import { RouteNavigator } from '@/platform/route/navigator'
+
+import { WarningDialog } from '@/view/dialog/warning_dialog'
+import { chatEnd, homeEnd } from '@/ui/home/home_page_stay'
+
+import { BottomTitlesSheet } from './bottom_titles_sheet'
+import { USER_HOME_PAGE, USER_HOME_PAGE_BLACK_GOLD } from './route_names'
+
+/** Page parameters and results: a string-keyed map. */
+export type RouteParams = Record<string, unknown>
+
+export interface ToNamedParams {
+  params?: unknown
+  backResult?: (result: RouteParams) => void
+  preventDuplicates?: boolean
+}
+
+export interface OffNamedParams {
+  params?: unknown
+  backResult?: (result: RouteParams) => void
+}
+
+export interface ShowDialogOptions {
+  /** CSS colour of the barrier; black at 54% when not given. */
+  barrierColor?: string
+  barrierDismissible?: boolean
+  useSafeArea?: boolean
+}
+
+export interface ShowBottomDialogOptions {
+  dismissDialog?: () => void
+  isDismissible?: boolean
+}
+
+export interface ShowWarningDialogOptions {
+  sureStr?: string
+  cancelStr?: string
+  sureFunc?: () => void
+}
+
+/** A user home page pauses its video on this event when another page opens over it. */
+const EVENT_USER_HOME_PAUSE = 2001
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
+const WARNING_BARRIER = 'rgba(0, 0, 0, 0.698)'
+
+const nav = () => RouteNavigator.getInstance()
+
+/**
+ * The one way to open and close pages, dialogs and bottom sheets. Beside the navigator's stack it
+ * keeps `routes`, the names of the pages opened by name above the first page, so that opening a
+ * page already on it goes back to that page's place instead of stacking a second copy.
+ */
+export class RoutersUtil {
+  /** The name stack; the last entry is the top. The first page of the app is not on it. */
+  static routes: string[] = []
+
+  /**
+   * Opens a page by name. A page on the name stack is not opened twice: on top it is replaced by a
+   * fresh one, lower down the pages above it and it are removed and a fresh one opens in its place.
+   * A page that may be open several times at once (a tagged route: chats, user pages, lists by user)
+   * always opens a new instance on top. `backResult` gets the page's result when it is not null.
+   */
+  static toNamed(name: string, { params, backResult, preventDuplicates = true }: ToNamedParams = {}): void {
+    const current = nav().currentRoute
+    if (current === USER_HOME_PAGE_BLACK_GOLD || current === USER_HOME_PAGE) {
+      new EventBusBean(EVENT_USER_HOME_PAUSE).send()
+    }
+    homeEnd()
+    chatEnd()
+    if (nav().routeDef(name)?.tagged === true) {
+      deliver(nav().toNamed(name, { arguments: params, preventDuplicates: false }), backResult)
+      RoutersUtil.routes.push(name)
+      return
+    }
+    const at = RoutersUtil.routes.lastIndexOf(name)
+    if (at >= 0 && at === RoutersUtil.routes.length - 1) {
+      RoutersUtil.offNamed(name, { params, backResult })
+      return
+    }
+    if (at >= 0) {
+      RoutersUtil.routes.splice(at)
+      let passed = false
+      const keep = (route: { name: string | null; kind: string }) => {
+        if (passed) {
+          return true
+        }
+        passed = route.kind === 'page' && route.name === name
+        return false
+      }
+      deliver(nav().offNamedUntil(name, keep, { arguments: params }), backResult)
+    } else {
+      deliver(nav().toNamed(name, { arguments: params, preventDuplicates }), backResult)
+    }
+    RoutersUtil.routes.push(name)
+  }
+
+  /** Replaces the top page by the named page (nothing opens when it already is that page). */
+  static offNamed(name: string, { params, backResult }: OffNamedParams = {}): void {
+    deliver(nav().offNamed(name, { arguments: params }), backResult)
+    RoutersUtil.removeLastRoute()
+    RoutersUtil.routes.push(name)
+  }
+
+  /** Removes every route and opens the named page alone; the name stack becomes [name]. */
+  static offAllNamed(name: string): void {
+    nav().offAllNamed(name)
+    RoutersUtil.routes = [name]
+  }
+
+  /** Closes the top route (page, dialog or sheet) with `backParams` as its result, unless it is the only one. */
+  static back({ backParams }: { backParams?: RouteParams } = {}): void {
+    if (nav().canPop()) {
+      nav().back(backParams)
+    }
+  }
+
+  /** The current route's arguments when they are a string-keyed map, else a new empty map. */
+  static getParams(): RouteParams {
+    const args = nav().arguments
+    return isStringKeyedMap(args) ? args : {}
+  }
+
+  /** Drops the top name; nothing when the stack is empty (the first page was never on it). */
+  static removeLastRoute(): void {
+    RoutersUtil.routes.pop()
+  }
+
+  /** Opens a centred dialog over a barrier; the dialog closes itself. */
+  static showDialog(
+    dialog: ReactNode,
+    { barrierColor, barrierDismissible = true, useSafeArea = true }: ShowDialogOptions = {},
+  ): void {
+    void nav().openDialog(dialog, {
+      barrierColor: barrierColor ?? DEFAULT_BARRIER,
+      barrierDismissible,
+      useSafeArea,
+    })
+  }
+
+  /** Opens a bottom sheet; completes once it has closed, whatever closed it, and `dismissDialog` has run. */
+  static async showBottomDialog(
+    sheet: ReactNode,
+    { dismissDialog, isDismissible = true }: ShowBottomDialogOptions = {},
+  ): Promise<void> {
+    await nav().openSheet(sheet, { barrierColor: DEFAULT_BARRIER, isDismissible })
+    dismissDialog?.()
+  }
+
+  /** A warning that only its buttons close: "提示", the message, "取消" and "确定" unless given. */
+  static showWarningDialog(
+    text: string,
+    { sureStr, cancelStr, sureFunc }: ShowWarningDialogOptions = {},
+  ): void {
+    RoutersUtil.showDialog(
+      <WarningDialog text={text} sureStr={sureStr} cancelStr={cancelStr} sureFunc={sureFunc} />,
+      {
+        barrierColor: WARNING_BARRIER,
+        barrierDismissible: false,
+      },
+    )
+  }
+
+  /** An action sheet with one item per title and "取消"; a title's tap closes the sheet, then reports its index. */
+  static showBottomFromTitltesDialog(onTap: (index: number) => void, titles: readonly string[]): void {
+    if (titles.length === 0) {
+      return
+    }
+    void nav().openSheet(<BottomTitlesSheet titles={titles} onTap={onTap} />, {
+      barrierColor: DEFAULT_BARRIER,
+      isDismissible: true,
+    })
+  }
+}
+
+function deliver(result: Promise<unknown> | null, backResult: ((r: RouteParams) => void) | undefined): void {
+  if (result == null || backResult == null) {
+    return
+  }
+  void result.then((value) => {
+    if (value != null) {
+      backResult(value as RouteParams)
+    }
+  })
+}
+
+function isStringKeyedMap(value: unknown): value is RouteParams {
+  if (value == null || typeof value !== 'object' || Array.isArray(value)) {
+    return false
+  }
+  const proto = Object.getPrototypeOf(value) as unknown
+  return proto === Object.prototype || proto === null
+}

@@ -1,0 +1,75 @@
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from 'react'
+
+const LONG_PRESS_MS = 500
+
+export interface ClickWidgetProps {
+  children?: ReactNode
+  onTap?: () => void
+  onLongPress?: () => void
+  /** The control's name when its content has no text (an icon): a short Chinese description. */
+  ariaLabel?: string
+  style?: CSSProperties
+}
+
+/** A tap target around its child, without ink or highlight; it is a button for assistive technology. */
+export function ClickWidget({ children, onTap, onLongPress, ariaLabel, style }: ClickWidgetProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const longPressed = useRef(false)
+
+  const cancelPress = () => {
+    if (timer.current != null) {
+      clearTimeout(timer.current)
+      timer.current = null
+    }
+  }
+  const onPointerDown = () => {
+    longPressed.current = false
+    if (onLongPress == null) {
+      return
+    }
+    cancelPress()
+    timer.current = setTimeout(() => {
+      timer.current = null
+      longPressed.current = true
+      onLongPress()
+    }, LONG_PRESS_MS)
+  }
+  const onClick = () => {
+    cancelPress()
+    if (longPressed.current) {
+      longPressed.current = false
+      return
+    }
+    onTap?.()
+  }
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault()
+      onTap?.()
+    }
+  }
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={ariaLabel}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onContextMenu={onLongPress != null ? (e) => e.preventDefault() : undefined}
+      style={{
+        display: 'flex',
+        cursor: 'pointer',
+        background: 'transparent',
+        WebkitTapHighlightColor: 'transparent',
+        userSelect: 'none',
+        outline: 'none',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  )
+}

@@ -1,0 +1,94 @@
+import { useCloseRoute } from '@/platform/route/use_close_route'
+
+import { ClickWidget } from '@/view/common_widget/click_widget'
+import { TextWidget } from '@/view/common_widget/text_widget'
+
+/** The app's standard button gradient, yellow to green, left to right. */
+export const PRIMARY_GRADIENT = 'linear-gradient(90deg, #FFF74A 0%, #AEFF5F 100%)'
+
+export interface SureTipsDialogProps {
+  content: string
+  title?: string
+  leftBtnStr?: string
+  leftBtnColor?: string
+  rightBtnStr?: string
+  rightBtnColor?: string
+  /** CSS background of the confirm button. */
+  gradient?: string
+  rightCallback?: () => void
+  onlyShowSure?: boolean
+}
+
+/**
+ * The confirm-or-cancel card. With two buttons the right one closes the dialog and then calls
+ * `rightCallback`; with `onlyShowSure` the single button calls it first and then closes.
+ */
+export function SureTipsDialog({
+  content,
+  title = '温馨提示',
+  leftBtnStr = '取消',
+  leftBtnColor = '#2E2E2E',
+  rightBtnStr = '确认',
+  rightBtnColor = '#2E2E2E',
+  gradient = PRIMARY_GRADIENT,
+  rightCallback,
+  onlyShowSure = false,
+}: SureTipsDialogProps) {
+  const close = useCloseRoute()
+  const sure = (
+    <ClickWidget
+      onTap={() => {
+        if (onlyShowSure) {
+          rightCallback?.()
+          close()
+        } else {
+          close()
+          rightCallback?.()
+        }
+      }}
+      style={{ ...BUTTON, background: gradient }}
+    >
+      <TextWidget text={rightBtnStr} color={rightBtnColor} fontSize={16} />
+    </ClickWidget>
+  )
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      style={{
+        width: 'calc(100% - 100px)',
+        padding: '26px 16px 16px',
+        borderRadius: 20,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <TextWidget text={title} color="#2E2E2E" fontSize={16} />
+      <div style={{ height: 10 }} />
+      <div style={{ padding: '0 24px', alignSelf: 'stretch' }}>
+        <TextWidget text={content} color="rgba(46, 46, 46, 0.6)" fontSize={14} textAlign="center" />
+      </div>
+      <div style={{ height: 10 }} />
+      {onlyShowSure ? (
+        <div style={{ display: 'flex', width: '100%' }}>{sure}</div>
+      ) : (
+        <div style={{ display: 'flex', width: '100%', gap: 12 }}>
+          <ClickWidget onTap={() => close()} style={{ ...BUTTON, background: '#F4F4F6' }}>
+            <TextWidget text={leftBtnStr} color={leftBtnColor} fontSize={16} />
+          </ClickWidget>
+          {sure}
+        </div>
+      )}
+    </div>
+  )
+}
+
+const BUTTON = {
+  flex: 1,
+  height: 50,
+  borderRadius: 25,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const
