@@ -4,7 +4,9 @@ async function openDemo(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page.getByRole('heading', { name: '澜栖' })).toBeVisible()
   // Test builds expose a way to open a route by name; the demo page drives the rest by taps.
-  await page.evaluate(() => window.lanqiTestRoutes?.toNamed('/test/routeDemo'))
+  await page.evaluate(() =>
+    (window.__lanqiTest?.routes as { toNamed(n: string): void } | undefined)?.toNamed('/test/routeDemo'),
+  )
   await expect(page.getByText('路由演示')).toBeVisible()
 }
 

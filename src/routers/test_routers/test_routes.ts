@@ -1,6 +1,7 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { RoutersUtil } from '@/routers/routers_util'
+import { exposeTestDriver } from '@/util/test_driver'
 
 export const ROUTE_DEMO = '/test/routeDemo'
 export const ROUTE_DEMO_NEXT = '/test/routeDemoNext'
@@ -11,13 +12,7 @@ export const testRoutes: readonly RouteDef[] = [
   defineRoute(ROUTE_DEMO_NEXT, () => import('./route_demo_page').then((m) => m.RouteDemoNextPage)),
 ]
 
-declare global {
-  interface Window {
-    /** Test builds only: lets a browser test open a route by name. */
-    lanqiTestRoutes?: { toNamed(name: string): void }
-  }
-}
-
+/** Test builds only: lets a browser test open a route by name (`window.__lanqiTest.routes`). */
 export function installTestRoutes(): void {
-  window.lanqiTestRoutes = { toNamed: (name) => RoutersUtil.toNamed(name) }
+  exposeTestDriver('routes', { toNamed: (name: string) => RoutersUtil.toNamed(name) })
 }
