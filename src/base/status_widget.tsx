@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
 
+import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { LottieWidget } from '@/view/common_widget/lottie_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
-import { PRIMARY_GRADIENT } from '@/view/dialog/sure_tips_dialog'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { StatusWidgetEnum } from './status_widget_enum'

@@ -21,9 +21,12 @@ export function LocalImageWidget({
   fit,
   style,
 }: LocalImageWidgetProps) {
+  const src = `${import.meta.env.BASE_URL}images/${name}${suffix}`
+  // Keyed by its address: a new picture never shows over the old one while it loads.
   return (
     <img
-      src={`${import.meta.env.BASE_URL}images/${name}${suffix}`}
+      key={src}
+      src={src}
       alt=""
       draggable={false}
       width={width}

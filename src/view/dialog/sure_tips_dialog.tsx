@@ -1,10 +1,8 @@
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
+import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
-
-/** The app's standard button gradient, yellow to green, left to right. */
-export const PRIMARY_GRADIENT = 'linear-gradient(90deg, #FFF74A 0%, #AEFF5F 100%)'
 
 export interface SureTipsDialogProps {
   content: string

@@ -1,6 +1,7 @@
 import { usePopScope } from '@/platform/route/route_context'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
+import { ClickGradientWiget } from '@/view/common_widget/btn_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
@@ -47,15 +48,15 @@ export function WarningDialog({ text, sureStr, cancelStr, sureFunc }: WarningDia
         <ClickWidget onTap={() => close()} style={{ ...BUTTON, marginRight: 10, background: '#F6F8FD' }}>
           <TextWidget text={cancelStr ?? '取消'} color="#B0B5C1" fontSize={16} />
         </ClickWidget>
-        <ClickWidget
+        <ClickGradientWiget
           onTap={() => {
             sureFunc?.()
             close()
           }}
-          style={{ ...BUTTON, background: '#FF5D9C' }}
+          style={{ flex: 1 }}
         >
           <TextWidget text={sureStr ?? '确定'} color="#FFFFFF" fontSize={16} />
-        </ClickWidget>
+        </ClickGradientWiget>
       </div>
     </div>
   )

@@ -1,0 +1,112 @@
+/** Drawing helpers for the stand-in assets: anti-aliased shapes into PNG, and zip archives. */
+import { crc32, deflateRawSync, deflateSync } from 'node:zlib'
+
+export type Rgb = [number, number, number]
+/** Signed distance from a point to a shape, in pixels (negative inside). */
+export type Shape = (x: number, y: number) => number
+
+export function png(width: number, height: number, shapes: { shape: Shape; color: Rgb }[]): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0
+    for (let x = 0; x < width; x++) {
+      let [r, g, b, a] = [0, 0, 0, 0]
+      for (const { shape, color } of shapes) {
+        const cover = Math.min(1, Math.max(0, 0.5 - shape(x + 0.5, y + 0.5)))
+        if (cover > 0) {
+          const na = cover + a * (1 - cover)
+          r = (color[0] * cover + r * a * (1 - cover)) / na
+          g = (color[1] * cover + g * a * (1 - cover)) / na
+          b = (color[2] * cover + b * a * (1 - cover)) / na
+          a = na
+        }
+      }
+      const at = y * (width * 4 + 1) + 1 + x * 4
+      raw.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], at)
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([len, body, crc])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 6, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+export const segment =
+  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
+  (x, y) => {
+    const [dx, dy] = [bx - ax, by - ay]
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) - w / 2
+  }
+export const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2
+export const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r
+export const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number, w: number): Shape =>
+  (x, y) => {
+    const [cx, cy, hx, hy] = [(x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) / 2 - r, (y1 - y0) / 2 - r]
+    const [qx, qy] = [Math.abs(x - cx) - hx, Math.abs(y - cy) - hy]
+    const d = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+    return Math.abs(d) - w / 2
+  }
+
+/** A zip of deflated files, as a dotLottie archive lays them out. */
+export function zip(files: Record<string, string>): Buffer {
+  const locals: Buffer[] = []
+  const central: Buffer[] = []
+  let offset = 0
+  for (const [name, text] of Object.entries(files)) {
+    const data = Buffer.from(text, 'utf8')
+    const packed = deflateRawSync(data)
+    const nameBytes = Buffer.from(name, 'utf8')
+    const crc = crc32(data)
+    const local = Buffer.alloc(30)
+    local.writeUInt32LE(0x04034b50, 0)
+    local.writeUInt16LE(20, 4)
+    local.writeUInt16LE(8, 8)
+    local.writeUInt32LE(crc, 14)
+    local.writeUInt32LE(packed.length, 18)
+    local.writeUInt32LE(data.length, 22)
+    local.writeUInt16LE(nameBytes.length, 26)
+    const entry = Buffer.alloc(46)
+    entry.writeUInt32LE(0x02014b50, 0)
+    entry.writeUInt16LE(20, 4)
+    entry.writeUInt16LE(20, 6)
+    entry.writeUInt16LE(8, 10)
+    entry.writeUInt32LE(crc, 16)
+    entry.writeUInt32LE(packed.length, 20)
+    entry.writeUInt32LE(data.length, 24)
+    entry.writeUInt16LE(nameBytes.length, 28)
+    entry.writeUInt32LE(offset, 42)
+    locals.push(local, nameBytes, packed)
+    central.push(entry, nameBytes)
+    offset += 30 + nameBytes.length + packed.length
+  }
+  const dir = Buffer.concat(central)
+  const end = Buffer.alloc(22)
+  end.writeUInt32LE(0x06054b50, 0)
+  end.writeUInt16LE(Object.keys(files).length, 8)
+  end.writeUInt16LE(Object.keys(files).length, 10)
+  end.writeUInt32LE(dir.length, 12)
+  end.writeUInt32LE(offset, 16)
+  return Buffer.concat([...locals, dir, end])
+}
