@@ -8,11 +8,23 @@ export interface ClickWidgetProps {
   onLongPress?: () => void
   /** The control's name when its content has no text (an icon): a short Chinese description. */
   ariaLabel?: string
+  /** "button" when not given; a tab of a tab row says so. */
+  role?: 'button' | 'tab'
+  /** For a tab: whether it is the chosen one. */
+  ariaSelected?: boolean
   style?: CSSProperties
 }
 
 /** A tap target around its child, without ink or highlight; it is a button for assistive technology. */
-export function ClickWidget({ children, onTap, onLongPress, ariaLabel, style }: ClickWidgetProps) {
+export function ClickWidget({
+  children,
+  onTap,
+  onLongPress,
+  ariaLabel,
+  role = 'button',
+  ariaSelected,
+  style,
+}: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const longPressed = useRef(false)
 
@@ -50,9 +62,10 @@ export function ClickWidget({ children, onTap, onLongPress, ariaLabel, style }: 
   }
   return (
     <div
-      role="button"
+      role={role}
       tabIndex={0}
       aria-label={ariaLabel}
+      aria-selected={ariaSelected}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
