@@ -5,14 +5,21 @@ import { exposeTestDriver } from '@/util/test_driver'
 
 export const ROUTE_DEMO = '/test/routeDemo'
 export const ROUTE_DEMO_NEXT = '/test/routeDemoNext'
+export const REFRESH_LIST_DEMO = '/test/refreshList'
 
 /** Routes that exist only in development and test builds, for the browser tests of navigation. */
 export const testRoutes: readonly RouteDef[] = [
   defineRoute(ROUTE_DEMO, () => import('./route_demo_page').then((m) => m.RouteDemoPage)),
   defineRoute(ROUTE_DEMO_NEXT, () => import('./route_demo_page').then((m) => m.RouteDemoNextPage)),
+  defineRoute(REFRESH_LIST_DEMO, () => import('./refresh_list_demo_page').then((m) => m.RefreshListDemoPage)),
 ]
 
-/** Test builds only: lets a browser test open a route by name (`window.__lanqiTest.routes`). */
+/**
+ * Test builds only: lets a browser test open a route by name, with its parameters
+ * (`window.__lanqiTest.routes.toNamed(name, params)`).
+ */
 export function installTestRoutes(): void {
-  exposeTestDriver('routes', { toNamed: (name: string) => RoutersUtil.toNamed(name) })
+  exposeTestDriver('routes', {
+    toNamed: (name: string, params?: Record<string, unknown>) => RoutersUtil.toNamed(name, { params }),
+  })
 }
