@@ -18,6 +18,8 @@ await StorageUtil.init()
 if (IS_TEST_BUILD) {
   const { installStorageTestHook } = await import('@/util/storage/storage_test_hook')
   installStorageTestHook()
+  const { installDownloadTestHook } = await import('@/util/download_test_hook')
+  installDownloadTestHook()
   const { installPluginTestDrivers } = await import('@plugins/test_drivers')
   installPluginTestDrivers()
 }

@@ -1,0 +1,70 @@
+/** How far a download has come; `expected` is null when the server did not say. */
+export interface DownloadProgress {
+  readonly loaded: number
+  readonly expected: number | null
+}
+
+/** A download that failed at the HTTP level; `status` is null when no response came. */
+export class DownloadError extends Error {
+  constructor(
+    readonly status: number | null,
+    cause?: unknown,
+  ) {
+    super(`response.statusCode: ${status ?? 'null'}`, { cause })
+    this.name = 'DownloadError'
+  }
+}
+
+export interface DownloadedBytes {
+  readonly blob: Blob
+  readonly contentType: string
+}
+
+/** Fetches an address as bytes. Rejects with `DownloadError`. */
+export type Downloader = (url: string, onProgress: (p: DownloadProgress) => void) => Promise<DownloadedBytes>
+
+/** GET with redirects followed; any status outside 2xx is a failure, and its body is not read. */
+export const fetchDownloader: Downloader = async (url, onProgress) => {
+  let res: Response
+  try {
+    res = await fetch(url, { redirect: 'follow' })
+  } catch (e) {
+    throw new DownloadError(null, e)
+  }
+  if (!res.ok) {
+    await res.body?.cancel().catch(() => undefined)
+    throw new DownloadError(res.status)
+  }
+  const header = Number(res.headers.get('content-length'))
+  const expected = Number.isSafeInteger(header) && header > 0 ? header : null
+  const contentType = res.headers.get('content-type') ?? ''
+  const parts: Uint8Array[] = []
+  let loaded = 0
+  try {
+    if (res.body == null) {
+      const whole = new Uint8Array(await res.arrayBuffer())
+      parts.push(whole)
+      loaded = whole.byteLength
+      onProgress({ loaded, expected })
+    } else {
+      const reader = res.body.getReader()
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) {
+          break
+        }
+        parts.push(value)
+        loaded += value.byteLength
+        onProgress({ loaded, expected })
+      }
+    }
+  } catch (e) {
+    throw new DownloadError(null, e)
+  }
+  const encoded = (res.headers.get('content-encoding') ?? 'identity') !== 'identity'
+  if (expected != null && !encoded && loaded !== expected) {
+    // A connection closed early: the bytes are not the whole file.
+    throw new DownloadError(null, new Error(`got ${loaded} of ${expected} bytes`))
+  }
+  return { blob: new Blob(parts as BlobPart[], { type: contentType }), contentType }
+}
