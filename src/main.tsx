@@ -1,7 +1,9 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
+import { setNetworkImageLoader } from '@/platform/media/network_image_loader'
 import { IS_TEST_BUILD } from '@/util/build_settings'
+import { cachedImageLoader } from '@/util/cached_image_loader'
 import { StorageUtil } from '@/util/storage/storage_util'
 
 import { AppRoot } from '@/app_root'
@@ -13,6 +15,7 @@ document.documentElement.lang = 'zh-CN'
 
 // No key is read before the store is open: the first route depends on it.
 await StorageUtil.init()
+setNetworkImageLoader(cachedImageLoader())
 
 // `IS_TEST_BUILD` is a constant the bundler folds: production builds carry no drivers.
 if (IS_TEST_BUILD) {

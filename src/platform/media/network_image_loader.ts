@@ -28,61 +28,13 @@ export interface NetworkImageLoader {
 const NOTHING_TO_RELEASE = () => {}
 
 /**
- * Loads straight from the network. Without a progress listener the <img> fetches the address
- * itself (the browser's HTTP cache applies); with one the bytes are read here and shown from memory.
- * A server that refuses the script's read (no CORS) still gets its picture shown by the <img>,
- * only without progress.
+ * Hands the address to the <img> as it is: the browser fetches it (its HTTP cache applies) and
+ * no progress is known. What stands in until the download cache is installed, and its fallback.
  */
 export const directImageLoader: NetworkImageLoader = {
-  async load(url, options = {}) {
-    const { onProgress, signal } = options
-    if (onProgress == null) {
-      return { src: url, release: NOTHING_TO_RELEASE }
-    }
-    let res: Response
-    try {
-      res = await fetch(url, { signal })
-    } catch (e) {
-      if (signal?.aborted === true) {
-        throw e
-      }
-      return { src: url, release: NOTHING_TO_RELEASE }
-    }
-    if (!res.ok) {
-      throw new Error(`image ${res.status}`)
-    }
-    const blob = await readWithProgress(res, onProgress)
-    const src = URL.createObjectURL(blob)
-    return { src, release: () => URL.revokeObjectURL(src) }
+  load(url) {
+    return Promise.resolve({ src: url, release: NOTHING_TO_RELEASE })
   },
-}
-
-async function readWithProgress(
-  res: Response,
-  onProgress: (progress: ImageLoadProgress) => void,
-): Promise<Blob> {
-  const header = Number(res.headers.get('content-length'))
-  const expected = Number.isFinite(header) && header > 0 ? header : null
-  const type = res.headers.get('content-type') ?? ''
-  if (res.body == null) {
-    const blob = await res.blob()
-    onProgress({ loaded: blob.size, expected })
-    return blob
-  }
-  const reader = res.body.getReader()
-  const parts: Uint8Array[] = []
-  let loaded = 0
-  onProgress({ loaded, expected })
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) {
-      break
-    }
-    parts.push(value)
-    loaded += value.byteLength
-    onProgress({ loaded, expected })
-  }
-  return new Blob(parts as BlobPart[], { type })
 }
 
 let current: NetworkImageLoader = directImageLoader

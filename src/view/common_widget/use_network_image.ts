@@ -17,6 +17,11 @@ const LOADING: NetworkImageState = { status: 'loading', progress: null }
 export function useNetworkImage(url: string, withProgress = false): [NetworkImageState, () => void] {
   const [state, setState] = useState<{ url: string; value: NetworkImageState }>({ url, value: LOADING })
   useEffect(() => {
+    // An empty address cannot be a picture; the <img> would only warn about it.
+    if (url === '') {
+      setState({ url, value: { status: 'failed' } })
+      return
+    }
     const abort = new AbortController()
     let release: (() => void) | null = null
     setState({ url, value: LOADING })

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+
+import { type Downloader, DownloadError, MemoryFileCacheStore } from '@/platform/file_cache'
+
+import { cachedImageLoader } from './cached_image_loader'
+import { DioDownJsonManage } from './dio_down_json_manage'
+
+function loaderWith(download: Downloader) {
+  const asked: string[] = []
+  const manager = new DioDownJsonManage(new MemoryFileCacheStore(), (url, onProgress) => {
+    asked.push(url)
+    return download(url, onProgress)
+  })
+  return { loader: cachedImageLoader(manager), asked }
+}
+
+const picture: Downloader = (_url, onProgress) => {
+  onProgress({ loaded: 4, expected: 4 })
+  return Promise.resolve({ blob: new Blob(['\x89PNG'], { type: 'image/png' }), contentType: 'image/png' })
+}
+
+describe('cachedImageLoader', () => {
+  it('downloads a picture once and shows it from memory, with its progress', async () => {
+    const { loader, asked } = loaderWith(picture)
+    const seen: number[] = []
+    const first = await loader.load('http://img.example/a.png', { onProgress: (p) => seen.push(p.loaded) })
+    const second = await loader.load('http://img.example/a.png')
+    expect(asked).toEqual(['http://img.example/a.png'])
+    expect(seen).toEqual([4])
+    expect(first.src.startsWith('blob:')).toBe(true)
+    expect(second.src.startsWith('blob:')).toBe(true)
+    first.release()
+    second.release()
+  })
+
+  it('fails a picture the server answered with an HTTP error', async () => {
+    const { loader } = loaderWith(() => Promise.reject(new DownloadError(404)))
+    await expect(loader.load('http://img.example/a.png')).rejects.toThrow('response.statusCode: 404')
+  })
+
+  it.each([
+    ['a download without an answer', 'http://img.example/a.png'],
+    ['an address that is not http(s)', 'images/local.png'],
+  ])('leaves %s to the <img>', async (_case, url) => {
+    const { loader } = loaderWith(() => Promise.reject(new DownloadError(null)))
+    expect((await loader.load(url)).src).toBe(url)
+  })
+})
