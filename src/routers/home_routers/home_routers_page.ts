@@ -15,7 +15,9 @@ export class HomeRoutersPage {
     defineRoute('/index', placeholderPage), // IndexPage
     defineRoute('/openScreen', placeholderPage), // OpenScreen
     defineRoute('/home/fire_fly', placeholderPage), // FireflyDialog
-    defineRoute('/home/previewPic', placeholderPage), // PreviewPicPage
+    defineRoute('/home/previewPic', () =>
+      import('@/ui/preview_pic/preview_pic_page').then((m) => m.PreviewPicPage),
+    ), // PreviewPicPage
     defineRoute('/home/integral_rank', placeholderPage), // IntegralRankPage
     defineRoute('/home/intimate_rank', placeholderPage), // IntimateRankPage
     defineRoute('/home/task', placeholderPage), // TaskNewPage
