@@ -13,7 +13,7 @@ const perfectInfoTipBinding = new PerfectInfoTipBinding()
 export class MineRoutersPage {
   static readonly minePages: readonly RouteDef[] = [
     defineRoute('/login', placeholderPage), // LoginPage
-    defineRoute('/mine/web', placeholderPage), // WebPage
+    defineRoute('/mine/web', () => import('@/ui/web/web_page').then((m) => m.WebPage)), // WebPage
     defineRoute('/mine/inputPhone', placeholderPage), // InputPhonePage
     defineRoute('/mine/inputCode', placeholderPage), // InputCodePage
     defineRoute('/perfectInfoTip', placeholderPage, { binding: perfectInfoTipBinding }), // PerfectInfoTipPage
