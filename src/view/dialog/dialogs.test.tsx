@@ -9,6 +9,7 @@ import { renderRoutes, step } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
+import { LoadingDialog } from './loading_dialog'
 import { SureTipsDialog } from './sure_tips_dialog'
 
 function Home() {
@@ -50,6 +51,15 @@ describe('WarningDialog', () => {
     )
     await userEvent.click(screen.getByRole('button', { name: '再想想' }))
     expect(sureFunc).not.toHaveBeenCalled()
+    expect(dialogsOpen()).toBe(0)
+  })
+
+  it('runs its action while it is still open, then closes', async () => {
+    open()
+    let openWhenCalled = -1
+    step(() => RoutersUtil.showWarningDialog('确定？', { sureFunc: () => (openWhenCalled = dialogsOpen()) }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(openWhenCalled).toBe(1)
     expect(dialogsOpen()).toBe(0)
   })
 
@@ -98,6 +108,25 @@ describe('SureTipsDialog', () => {
     open()
     step(() => RoutersUtil.showDialog(<SureTipsDialog content="内容" />))
     step(() => nav.handleBackKey())
+    expect(dialogsOpen()).toBe(0)
+  })
+})
+
+describe('LoadingDialog', () => {
+  it('stays on the back key and on a tap outside, and closes through the function it hands over', async () => {
+    open()
+    let close: (() => void) | null = null
+    step(() =>
+      RoutersUtil.showDialog(<LoadingDialog bindClose={(c) => (close = c)} />, {
+        barrierColor: 'transparent',
+        barrierDismissible: false,
+      }),
+    )
+    expect(screen.getByText('加载中...')).toBeTruthy()
+    step(() => nav.handleBackKey())
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull()
+    expect(dialogsOpen()).toBe(1)
+    step(() => close?.())
     expect(dialogsOpen()).toBe(0)
   })
 })
