@@ -90,6 +90,7 @@ const BUILT = new Set([
   'MineReputationRecordBean',
   'MineReputationTaskBean',
   'MedalBean',
+  'SignBean',
   'JavaSetBean',
   'Member',
   'ApplyIdBean',
