@@ -1,10 +1,16 @@
 import { cleanup } from '@testing-library/react'
 import { afterEach, beforeEach, vi } from 'vitest'
 
+import { setLogSink } from '@/platform/log/logger'
 import { MemoryKeyValueStore } from '@/platform/storage'
 import { StorageUtil } from '@/util/storage/storage_util'
 
 // Each test gets a fresh, empty local store.
+// The app's log stays out of the test output; TEST_LOGS=1 shows it.
+if (process.env.TEST_LOGS !== '1') {
+  setLogSink(() => {})
+}
+
 beforeEach(async () => {
   await StorageUtil.init(new MemoryKeyValueStore())
 })

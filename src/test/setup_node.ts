@@ -2,8 +2,14 @@
 // workers start; each test gets a fresh, empty local store.
 import { beforeEach } from 'vitest'
 
+import { setLogSink } from '@/platform/log/logger'
 import { MemoryKeyValueStore } from '@/platform/storage'
 import { StorageUtil } from '@/util/storage/storage_util'
+
+// The app's log stays out of the test output; TEST_LOGS=1 shows it.
+if (process.env.TEST_LOGS !== '1') {
+  setLogSink(() => {})
+}
 
 beforeEach(async () => {
   await StorageUtil.init(new MemoryKeyValueStore())
