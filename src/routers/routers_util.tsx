@@ -30,6 +30,14 @@ export interface ShowDialogOptions {
   useSafeArea?: boolean
 }
 
+/** An open dialog, for the code that opened it. */
+export interface DialogHandle {
+  /** Closes this dialog and only it, wherever it is on the stack; nothing once it has closed. */
+  close(result?: unknown): void
+  /** Settles once the dialog has closed, whatever closed it. */
+  readonly closed: Promise<unknown>
+}
+
 export interface ShowBottomDialogOptions {
   dismissDialog?: () => void
   isDismissible?: boolean
@@ -129,16 +137,25 @@ export class RoutersUtil {
     RoutersUtil.routes.pop()
   }
 
-  /** Opens a centred dialog over a barrier; the dialog closes itself. */
+  /** Opens a centred dialog over a barrier; the dialog closes itself, or its opener through the handle. */
   static showDialog(
     dialog: ReactNode,
     { barrierColor, barrierDismissible = true, useSafeArea = true }: ShowDialogOptions = {},
-  ): void {
-    void nav().openDialog(dialog, {
+  ): DialogHandle {
+    const closed = nav().openDialog(dialog, {
       barrierColor: barrierColor ?? DEFAULT_BARRIER,
       barrierDismissible,
       useSafeArea,
     })
+    const entry = nav().stack.find((route) => route.result === closed) ?? null
+    return {
+      closed,
+      close: (result) => {
+        if (entry != null) {
+          nav().removeRoute(entry, result)
+        }
+      },
+    }
   }
 
   /** Opens a bottom sheet; completes once it has closed, whatever closed it, and `dismissDialog` has run. */
