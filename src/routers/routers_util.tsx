@@ -30,12 +30,12 @@ export interface ShowDialogOptions {
   useSafeArea?: boolean
 }
 
-/** An open dialog, for the code that opened it. */
-export interface DialogHandle {
-  /** Closes this dialog and only it, wherever it is on the stack; nothing once it has closed. */
+/** A dialog that was opened: it can close itself, whatever is on top of it by then. */
+export interface ShownDialog {
+  /** Closes this dialog (nothing when it is already closed). */
   close(result?: unknown): void
-  /** Settles once the dialog has closed, whatever closed it. */
-  readonly closed: Promise<unknown>
+  /** Settles when the dialog has closed, whatever closed it. */
+  readonly result: Promise<unknown>
 }
 
 export interface ShowBottomDialogOptions {
@@ -137,24 +137,28 @@ export class RoutersUtil {
     RoutersUtil.routes.pop()
   }
 
-  /** Opens a centred dialog over a barrier; the dialog closes itself, or its opener through the handle. */
+  /**
+   * Opens a centred dialog over a barrier; the dialog closes itself. The opener may close it too
+   * through the returned handle, which closes that dialog and never another route.
+   */
   static showDialog(
     dialog: ReactNode,
     { barrierColor, barrierDismissible = true, useSafeArea = true }: ShowDialogOptions = {},
-  ): DialogHandle {
-    const closed = nav().openDialog(dialog, {
+  ): ShownDialog {
+    const result = nav().openDialog(dialog, {
       barrierColor: barrierColor ?? DEFAULT_BARRIER,
       barrierDismissible,
       useSafeArea,
     })
-    const entry = nav().stack.find((route) => route.result === closed) ?? null
+    // openDialog pushes synchronously: the new dialog is the top route now.
+    const entry = nav().top
     return {
-      closed,
-      close: (result) => {
+      close: (value?: unknown) => {
         if (entry != null) {
-          nav().removeRoute(entry, result)
+          nav().removeRoute(entry, value)
         }
       },
+      result,
     }
   }
 

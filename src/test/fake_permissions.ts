@@ -1,6 +1,6 @@
 import { type Permission, type PermissionPort, PermissionStatus } from '@/platform/permissions'
 
-import type { DialogHandle } from '@/routers/routers_util'
+import type { ShownDialog } from '@/routers/routers_util'
 
 /**
  * A permission service whose statuses and answers a test chooses: `statuses` is what a status
@@ -46,14 +46,14 @@ export function recordingOpener() {
   const opened: Permission[] = []
   const closed: Permission[] = []
   const closeCallbacks: (() => void)[] = []
-  const opener = (permission: Permission, onClose: () => void): DialogHandle => {
+  const opener = (permission: Permission, onClose: () => void): ShownDialog => {
     opened.push(permission)
     closeCallbacks.push(onClose)
     let settle: (v: unknown) => void = () => {}
     const done = new Promise((resolve) => (settle = resolve))
     let open = true
     return {
-      closed: done,
+      result: done,
       close: () => {
         if (open) {
           open = false

@@ -42,8 +42,10 @@ export const BuildSettings = {
   aesIv: text(env.VITE_AES_IV, 'sandboxIvSandbx6'),
   appPkg: text(env.VITE_APP_PKG, 'com.lanqi.app'),
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
-  fromApp: text(env.VITE_FROM_APP, '1'),
-  fromAppStore: text(env.VITE_FROM_APP_STORE, 'sandbox'),
+  /** The app's channel code on the server ("from-app"). */
+  fromApp: text(env.VITE_FROM_APP, '13'),
+  /** The app store the build is distributed through ("from-app-store", "pkg" = "qx-" + it). */
+  fromAppStore: text(env.VITE_FROM_APP_STORE, 'xiaomi'),
   /** Android API level from which pictures, videos and audio files have their own permissions. */
   mediaPermissionApiLevel: Number(text(env.VITE_MEDIA_PERMISSION_API_LEVEL, '33')),
   /** Name of the native call channel, agreed with the native host. */

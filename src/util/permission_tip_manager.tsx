@@ -5,11 +5,11 @@ import {
   permissionPort,
 } from '@/platform/permissions'
 
-import { type DialogHandle, RoutersUtil } from '@/routers/routers_util'
+import { type ShownDialog, RoutersUtil } from '@/routers/routers_util'
 import { PermissionTipAlert } from '@/view/dialog/permission_tip_alert'
 
 /** Opens a banner and answers its handle; `RoutersUtil.showDialog` unless a test passes its own. */
-export type TipOpener = (permission: Permission, onClose: () => void) => DialogHandle
+export type TipOpener = (permission: Permission, onClose: () => void) => ShownDialog
 
 const openBanner: TipOpener = (permission, onClose) =>
   RoutersUtil.showDialog(<PermissionTipAlert permission={permission} onClose={onClose} />, {
@@ -27,7 +27,7 @@ export class PermissionTipManager {
 
   /** Banners open and not yet closed. */
   tipCount = 0
-  private readonly open: DialogHandle[] = []
+  private readonly open: ShownDialog[] = []
 
   constructor(
     private readonly port: PermissionPort = permissionPort(),
@@ -57,7 +57,7 @@ export class PermissionTipManager {
     const handle = this.opener(permission, () => this.endTip())
     this.open.push(handle)
     // A banner closed some other way (the back key) no longer counts.
-    void handle.closed.then(() => this.forget(handle))
+    void handle.result.then(() => this.forget(handle))
   }
 
   /** Closes every open banner, newest first. */
@@ -69,7 +69,7 @@ export class PermissionTipManager {
     }
   }
 
-  private forget(handle: DialogHandle): void {
+  private forget(handle: ShownDialog): void {
     const at = this.open.indexOf(handle)
     if (at >= 0) {
       this.open.splice(at, 1)
