@@ -23,12 +23,11 @@ export function CommonPunishDialog(_props: CommonPunishDialogProps) {
   const close = useCloseRoute()
   return (
     <BaseBottomDialog>
-      <div
-        role="group"
-        aria-label="惩罚"
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
-        <ClickWidget onTap={() => close()} style={{ height: 40, alignItems: 'center', justifyContent: 'center' }}>
+      <div role="group" aria-label="惩罚" style={{ display: 'flex', flexDirection: 'column' }}>
+        <ClickWidget
+          onTap={() => close()}
+          style={{ height: 40, alignItems: 'center', justifyContent: 'center' }}
+        >
           <TextWidget text="取消" color="#2E2E2E" fontSize={14} />
         </ClickWidget>
       </div>
