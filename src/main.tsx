@@ -30,6 +30,8 @@ if (IS_TEST_BUILD) {
   installDownloadTestHook()
   const { installPluginTestDrivers } = await import('@plugins/test_drivers')
   installPluginTestDrivers()
+  const { installDeviceTestDrivers } = await import('@/util/device_test_drivers')
+  installDeviceTestDrivers()
 }
 
 const container = document.getElementById('root')

@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test'
 
 /** The stand-ins' drivers on `window.__lanqiTest` of a test build. */
 export type PluginDriverName =
-  'wechat' | 'faceVerify' | 'location' | 'oaid' | 'screenshotGuard' | 'effects' | 'vapView'
+  | 'wechat'
+  | 'faceVerify'
+  | 'location'
+  | 'oaid'
+  | 'screenshotGuard'
+  | 'effects'
+  | 'vapView'
+  | 'deviceIdentity'
+  | 'push'
+  | 'nativeChannels'
+  | 'device'
 
 /** Waits until the app has put its plugin drivers in place (they load with the app). */
 export async function waitForPluginDrivers(page: Page): Promise<void> {

@@ -27,6 +27,11 @@ export const sandbox = {
   requests: <T = unknown>(path: string) => control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
   clearRequests: () => control('DELETE', '/requests'),
   createUser: <T = Record<string, unknown>>(u: Record<string, unknown>) => control<T>('POST', '/users', u),
+  /** A moment by a user, with comments by others; answers the new ids. */
+  createDynamic: (d: { userId: number; content?: string; comments?: { userId: number; body?: string }[] }) =>
+    control<{ id: number; commentIds: number[] }>('POST', '/dynamics', d),
+  /** The last position a user reported. */
+  geo: (userId: number) => control<{ lon: number; lat: number }>('GET', `/geo?userId=${userId}`),
   /** Delivers an IM message from any account, e.g. {from: "administrator", to: "SNS_qoh_100001", elem: {…}}. */
   imSend: (m: { from: string; to?: string; groupId?: string; elem: unknown; cloudCustomData?: string }) =>
     control<{ ok: boolean; msgID: string }>('POST', '/im/send', m),

@@ -86,6 +86,43 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   PRIMARY KEY (owner, peer)
 );
 
+-- Moments and their comments; publishing adds its columns when it comes.
+CREATE TABLE IF NOT EXISTS dynamics (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS dynamic_comments (
+  id INTEGER PRIMARY KEY,
+  dynamic_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  body TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS dynamic_comments_by_dynamic ON dynamic_comments (dynamic_id);
+
+-- Staff punishments of a moment or a comment: level as the sheet sends it, status 1 moment, 0 comment.
+CREATE TABLE IF NOT EXISTS content_punishments (
+  id INTEGER PRIMARY KEY,
+  admin_id INTEGER NOT NULL,
+  user_id INTEGER,
+  data_id INTEGER NOT NULL,
+  status INTEGER NOT NULL,
+  level INTEGER NOT NULL,
+  reason TEXT,
+  created_at TEXT NOT NULL
+);
+
+-- The last position each user reported.
+CREATE TABLE IF NOT EXISTS user_geo (
+  user_id INTEGER PRIMARY KEY,
+  lon REAL NOT NULL,
+  lat REAL NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS im_uploads (
   uuid TEXT PRIMARY KEY,
   owner TEXT NOT NULL,

@@ -3,8 +3,18 @@ import type { AreaModule } from '../lib/context'
 
 import { accountArea } from './account'
 import { demoListArea } from './demo_list'
+import { deviceArea } from './device'
 import { filesArea } from './files'
+import { reportDeleteArea } from './report_delete'
 import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here. */
-export const AREAS: AreaModule[] = [accountArea, demoListArea, filesArea, imArea, webPagesArea]
+export const AREAS: AreaModule[] = [
+  accountArea,
+  demoListArea,
+  deviceArea,
+  filesArea,
+  imArea,
+  reportDeleteArea,
+  webPagesArea,
+]

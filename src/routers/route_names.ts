@@ -13,3 +13,5 @@ export const YOUNGSTERS_MODE = '/youngstersMode'
 export const NORMAL_CHAT = '/msg/normal_chat'
 /** The daily sign-in page. */
 export const HOME_SIGN = '/home/sign'
+/** The report page of a user, a chat, a moment or a comment. */
+export const MSG_REPORT = '/msg/report'

@@ -46,6 +46,12 @@ export const BuildSettings = {
   fromApp: text(env.VITE_FROM_APP, '13'),
   /** The app store the build is distributed through ("from-app-store", "pkg" = "qx-" + it). */
   fromAppStore: text(env.VITE_FROM_APP_STORE, 'xiaomi'),
+  /** Android API level from which pictures, videos and audio files have their own permissions. */
+  mediaPermissionApiLevel: Number(text(env.VITE_MEDIA_PERMISSION_API_LEVEL, '33')),
+  /** Name of the native call channel, agreed with the native host. */
+  nativeCallChannel: text(env.VITE_NATIVE_CALL_CHANNEL, 'com.lanqi.app/native_call'),
+  /** The push service's app key (64 letters and digits). A secret: never logged or shown. */
+  pushAppKey: text(env.VITE_PUSH_APP_KEY, 'sandboxPushAppKey00000000000000000000000000000000000000000000000'),
   /** Own IM identifiers whose screens are never shielded from screenshots (staff accounts). */
   screenshotExemptIds: idList(env.VITE_SCREENSHOT_EXEMPT_IDS, ['100300', '1640422']),
   /** True in development and test builds: the sandbox drivers of the web plugins are reachable. */

@@ -2,6 +2,9 @@ import type { RefObject } from 'react'
 
 import { devicePixelRatio, renderViewPng, saveImageToGallery } from '@/platform/gallery/gallery'
 import { Log } from '@/platform/log/logger'
+import { PermissionStatus } from '@/platform/permissions'
+import { PermissionManager } from '@/util/permission_manager'
+import { showToast } from '@/util/utils'
 
 const TAG = 'SavePicUtil'
 
@@ -16,13 +19,10 @@ export interface SavePicServices {
 
 /** Saves the picture of an on-screen view to the gallery (a PNG download in the browser). */
 export class SavePicUtil {
-  /**
-   * What `saveWidgetPic` uses. The permission manager and the toast install theirs at start-up;
-   * until then the web's answer stands (a download needs no permission) and outcomes go to the log.
-   */
+  /** What `saveWidgetPic` uses; tests pass their own. */
   static services: SavePicServices = {
-    askPhotoPermission: async () => true,
-    toast: (text) => Log.i(TAG, text),
+    askPhotoPermission: async () => (await PermissionManager.storage()) === PermissionStatus.granted,
+    toast: showToast,
     renderPng: renderViewPng,
     saveToGallery: (png) => saveImageToGallery(png),
     pixelRatio: devicePixelRatio,

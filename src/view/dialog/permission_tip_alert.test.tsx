@@ -1,0 +1,88 @@
+import { act, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { PermissionStatus } from '@/platform/permissions'
+import { RouteNavigator } from '@/platform/route/navigator'
+import { ServiceLocator } from '@/platform/route/service_locator'
+import { PermissionManager } from '@/util/permission_manager'
+import { PermissionTipManager } from '@/util/permission_tip_manager'
+
+import { FakePermissionPort } from '@/test/fake_permissions'
+import { renderRoutes, step } from '@/test/route_test_utils'
+
+import { RoutersUtil } from '@/routers/routers_util'
+
+import { TIP_CLOSE_AFTER_MS } from './permission_tip_alert'
+
+function Home() {
+  return <p>首页</p>
+}
+
+const nav = RouteNavigator.getInstance()
+const dialogs = () => nav.stack.filter((r) => r.kind === 'dialog').length
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+  })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  renderRoutes([{ name: '/home', page: Home }])
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  nav.reset()
+  ServiceLocator.reset()
+})
+
+describe('PermissionTipAlert', () => {
+  it('shows the explanation of a refused permission and closes itself 2.6 s after it opened', async () => {
+    const port = new FakePermissionPort(34, {}, { camera: PermissionStatus.denied })
+    const tips = new PermissionTipManager(port)
+    const deps = { port, tips, mediaApiLevel: 33, wait: async () => {} }
+    let result: PermissionStatus | null = null
+    void PermissionManager.storage({ type: 'camera' }, deps).then((r) => (result = r))
+    await settle()
+    expect(result).toBe(PermissionStatus.denied)
+    expect(screen.getByRole('alert', { name: '相机权限使用说明' })).toBeTruthy()
+    expect(screen.getByText('根据您的相机拍照上传头像，发布动态等服务')).toBeTruthy()
+    expect(port.requests).toEqual(['camera'])
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(TIP_CLOSE_AFTER_MS - 10)
+    })
+    expect(dialogs()).toBe(1)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10)
+    })
+    expect(dialogs()).toBe(0)
+    expect(tips.tipCount).toBe(0)
+    expect(nav.currentRoute).toBe('/home')
+  })
+
+  it('closes its own banners on a grant and leaves a dialog opened above them', async () => {
+    const tips = new PermissionTipManager(new FakePermissionPort())
+    step(() => tips.showPerMissionTip('photos'))
+    step(() => tips.showPerMissionTip('videos'))
+    step(() => RoutersUtil.showDialog(<p>上面的对话框</p>))
+    step(() => PermissionManager.hideTip(PermissionStatus.granted, tips))
+    await settle()
+    expect(screen.getByText('上面的对话框')).toBeTruthy()
+    expect(dialogs()).toBe(1)
+    expect(tips.tipCount).toBe(0)
+  })
+
+  it('no longer counts a banner that the back key closed', async () => {
+    const tips = new PermissionTipManager(new FakePermissionPort())
+    step(() => tips.showPerMissionTip('location'))
+    step(() => nav.handleBackKey())
+    await settle()
+    expect(tips.tipCount).toBe(0)
+    step(() => RoutersUtil.showDialog(<p>另一个对话框</p>))
+    step(() => tips.endTip())
+    expect(dialogs()).toBe(1)
+  })
+})
