@@ -15,7 +15,20 @@ export interface MainApi {
     onError: (e: CodeMsgBean) => void,
     method: HttpMethod,
     path: string,
+    onSuccess: (data: T[]) => void,
+    options: MainRequestOptions & { isList: true },
+  ): unknown
+  request<T>(
+    type: EntityType<T>,
+    onError: (e: CodeMsgBean) => void,
+    method: HttpMethod,
+    path: string,
     onSuccess: (data: T) => void,
     options?: MainRequestOptions,
   ): unknown
+}
+
+/** The app's main API client. */
+export function mainApi(): MainApi {
+  throw new Error('PENDING: main API client')
 }

@@ -34,7 +34,9 @@ afterEach(() => controller.onDelete())
 describe('SeletectCountryAreaController', () => {
   it('lists the popular areas on top, then the letter groups, with "#" last and a header on each group', async () => {
     const api = await load(AREAS)
-    expect(api.calls).toEqual([{ method: 'GET', path: '/init/phoneCountry', params: undefined, showDialog: false }])
+    expect(api.calls).toEqual([
+      { method: 'GET', path: '/init/phoneCountry', params: undefined, showDialog: false },
+    ])
     expect(rows()).toEqual([
       '[★] 中国',
       '中国香港',

@@ -6,7 +6,7 @@ import { HttpMethod } from '@/https/http_method'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 
-import type { MainApi } from '../main_api'
+import { type MainApi, mainApi } from '../main_api'
 
 /** The group of the popular areas, drawn first. */
 export const HOT_TAG = '★'
@@ -53,7 +53,7 @@ export class SeletectCountryAreaController extends BasePageController {
   hotAreas: MineSafeCountryBean[] = []
   searchResults: MineSafeCountryBean[] = []
 
-  constructor(private readonly api: MainApi) {
+  constructor(private readonly api: MainApi = mainApi()) {
     super()
     makeObservable(this, {
       searchText: observable,
