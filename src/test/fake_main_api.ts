@@ -8,6 +8,9 @@ import type { MainApi, MainRequestOptions } from '@/ui/mine/login/main_api'
 /** What the fake answers one path with: the envelope's data and message, or a failure. */
 export type FakeReply = { data?: unknown; msg?: string } | { error: { code: number; msg: string } }
 
+/** A reply, or a function that makes it from the call (to look at the state when the call went out). */
+export type FakeAnswer = FakeReply | ((call: FakeCall) => FakeReply)
+
 export interface FakeCall {
   method: string
   path: string
@@ -21,10 +24,10 @@ export interface FakeCall {
  */
 export class FakeMainApi implements MainApi {
   readonly calls: FakeCall[] = []
-  private readonly replies = new Map<string, FakeReply[]>()
+  private readonly replies = new Map<string, FakeAnswer[]>()
 
   /** Answers the next call of `path` with `reply`; the last reply given for a path repeats. */
-  answer(path: string, ...replies: FakeReply[]): this {
+  answer(path: string, ...replies: FakeAnswer[]): this {
     this.replies.set(path, [...(this.replies.get(path) ?? []), ...replies])
     return this
   }
@@ -41,9 +44,16 @@ export class FakeMainApi implements MainApi {
     onSuccess: (data: T) => void,
     options: MainRequestOptions = {},
   ): Promise<void> {
-    this.calls.push({ method: method.name, path, params: options.params, showDialog: options.showDialog ?? false })
+    const call = {
+      method: method.name,
+      path,
+      params: options.params,
+      showDialog: options.showDialog ?? false,
+    }
+    this.calls.push(call)
     const queue = this.replies.get(path) ?? []
-    const reply = queue.length > 1 ? queue.shift()! : queue[0]
+    const answer = queue.length > 1 ? queue.shift()! : queue[0]
+    const reply = typeof answer === 'function' ? answer(call) : answer
     return Promise.resolve().then(() => {
       if (reply == null) {
         onError(new CodeMsgBean({ code: 404, msg: `no reply for ${path}` }))

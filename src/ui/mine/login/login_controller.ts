@@ -146,15 +146,16 @@ export class LoginController extends BasePageController {
   }
 
   _showPrivacy(): void {
-    showPrivacyAgreeTip(
-      this.alive(() => {
-        // Accepting ticks the box; a second sheet accepted after the first must not untick it.
-        if (!this.agree.get()) {
-          this.clickAgreeBox()
-        }
-        void this._requestNotifition()
-      }),
-    )
+    showPrivacyAgreeTip(this.alive(() => this.onPrivacyAccepted()))
+  }
+
+  /** "我已阅读并同意" on the consent sheet: the box ticks (and is remembered), then the notification step. */
+  onPrivacyAccepted(): void {
+    // A second sheet accepted after the first must not untick the box.
+    if (!this.agree.get()) {
+      this.clickAgreeBox()
+    }
+    void this._requestNotifition()
   }
 
   /** Asks for the notification permission on the first acceptance only; counts every run. */
