@@ -78,9 +78,9 @@ export class InputCodeController extends BasePageController {
   }
 
   /** The resend button: reported every time, acted on only when the countdown is over. */
-  onTapResend(): void {
+  onTapResend(): Promise<void> {
     this.s.analytics.onEvent('Signin_Mobilelogin_obtain_Click')
-    void this.getCode()
+    return this.getCode()
   }
 
   async getCode(): Promise<void> {

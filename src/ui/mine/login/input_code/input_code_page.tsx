@@ -47,7 +47,7 @@ export const InputCodePage = observer(function InputCodePage() {
           />
         </div>
         <ClickWidget
-          onTap={() => c.onTapResend()}
+          onTap={() => void c.onTapResend()}
           style={{ ...PILL, marginTop: 40, background: c.isCounting ? '#E5E5E5' : PRIMARY_GRADIENT }}
         >
           <TextWidget

@@ -112,8 +112,12 @@ export class InputPhoneController extends BasePageController {
     )
   }
 
-  /** The consent sheet; accepting ticks the box for this visit only (nothing is stored). */
   _showPrivacy(): void {
-    showPrivacyAgreeTip(this.alive(() => runInAction(() => this.agree.set(true))))
+    showPrivacyAgreeTip(this.alive(() => this.onPrivacyAccepted()))
+  }
+
+  /** Accepting the consent sheet here ticks the box for this visit only: nothing is stored. */
+  onPrivacyAccepted(): void {
+    runInAction(() => this.agree.set(true))
   }
 }
