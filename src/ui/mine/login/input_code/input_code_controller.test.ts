@@ -143,11 +143,9 @@ describe('InputCodeController', () => {
   })
 
   it('binds the number, reloads the own profile and closes with {"bean","phone"}', async () => {
-    f.api
-      .answer('/authentication/bindPhone', { msg: '绑定成功' })
-      .answer('/user/getOwnInfo', {
-        data: { userId: 100002, identifier: 100002, name: '远山', phone: '13800138000' },
-      })
+    f.api.answer('/authentication/bindPhone', { msg: '绑定成功' }).answer('/user/getOwnInfo', {
+      data: { userId: 100002, identifier: 100002, name: '远山', phone: '13800138000' },
+    })
     open({ phone: '13800138000', bind_phone: true, area_code: '86' })
     await c.login('654321')
     await settle()
