@@ -86,7 +86,7 @@ describe('sandbox sign-in', () => {
     const reply = await loginCode('13800138000', code)
     expect(reply.code).toBe(0)
     const own = await ownInfo(reply.data.token)
-    expect(own.data).toMatchObject({ id: reply.data.userId, is_complete: 0 })
+    expect(own.data).toMatchObject({ userId: reply.data.userId, complete: 0 })
     // The code is used up.
     expect((await loginCode('13800138000', code)).code).toBe(1)
   })
@@ -117,7 +117,7 @@ describe('sandbox sign-in', () => {
       ouId: '',
     })
     expect(again.data).toEqual(first.data)
-    expect((await ownInfo(first.data.token)).data.is_complete).toBe(0)
+    expect((await ownInfo(first.data.token)).data.complete).toBe(0)
     expect(await post('/account/thirdLogin', { type: 3, openId: '', ouId: '' })).toMatchObject({ code: 1 })
   })
 

@@ -3,7 +3,9 @@ import { CodeMsgBean } from '@/https/code_msg_bean'
 import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_factory'
 import type { HttpMethod } from '@/https/http_method'
 
-import type { MainApi, MainRequestOptions } from '@/ui/mine/login/main_api'
+import type { RequestOptions } from '@/https/api_java_manager'
+
+import type { MainApi } from '@/ui/mine/login/sign_in_services'
 
 /** What the fake answers one path with: the envelope's data and message, or a failure. */
 export type FakeReply = { data?: unknown; msg?: string } | { error: { code: number; msg: string } }
@@ -36,14 +38,15 @@ export class FakeMainApi implements MainApi {
     return this.calls.filter((c) => c.path === path)
   }
 
-  request<T>(
-    type: EntityType<T>,
+  request(
+    type: EntityType<unknown> | typeof CodeMsgBean,
     onError: (e: CodeMsgBean) => void,
     method: HttpMethod,
     path: string,
-    onSuccess: (data: T) => void,
-    options: MainRequestOptions = {},
+    onSuccess: (data: never) => void,
+    options: RequestOptions = {},
   ): Promise<void> {
+    const succeed = onSuccess as (data: unknown) => void
     const call = {
       method: method.name,
       path,
@@ -59,13 +62,13 @@ export class FakeMainApi implements MainApi {
         onError(new CodeMsgBean({ code: 404, msg: `no reply for ${path}` }))
       } else if ('error' in reply) {
         onError(new CodeMsgBean(reply.error))
-      } else if (type === 'CodeMsgBean') {
-        onSuccess(new CodeMsgBean({ code: 0, msg: reply.msg ?? 'success' }) as T)
+      } else if (type === CodeMsgBean || type === 'CodeMsgBean') {
+        succeed(new CodeMsgBean({ code: 0, msg: reply.msg ?? 'success' }))
       } else if (options.isList) {
         const list = (reply.data ?? []) as unknown[]
-        onSuccess(list.map((e) => EntityFactory.generateOBJ(type, fromPlain(e))) as T)
+        succeed(list.map((e) => EntityFactory.generateOBJ(type as EntityType<unknown>, fromPlain(e))))
       } else {
-        onSuccess(EntityFactory.generateOBJ(type, fromPlain(reply.data)))
+        succeed(EntityFactory.generateOBJ(type as EntityType<unknown>, fromPlain(reply.data)))
       }
     })
   }

@@ -1,15 +1,14 @@
 import { vi } from 'vitest'
 
-import type { LoginTokenOtherBean } from '@/bean/account_beans'
-import type { UserInfoBean } from '@/bean/user_info_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { ToastService } from '@/platform/toast/toast'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { appRoutingCallback, resetAppRouting } from '@/routers/app_routing'
 import { RoutersUtil } from '@/routers/routers_util'
-import type { SignInServices, SignInUserCache } from '@/ui/mine/login/sign_in_services'
+import type { SignInServices } from '@/ui/mine/login/sign_in_services'
 
 import { type BaseResp } from '@plugins/wechat_pay_bridge/src/model/resp'
 import { BroadcastStreamController } from '@plugins/wechat_pay_bridge/src/broadcast_stream'
@@ -51,15 +50,14 @@ export interface FakeSignIn {
   services: SignInServices
   api: FakeMainApi
   wechat: FakeWechat
-  users: SignInUserCache
   events: string[]
   registerWechat: ReturnType<typeof vi.fn>
   getMyOaid: ReturnType<typeof vi.fn>
   requestNotificationPermission: ReturnType<typeof vi.fn>
 }
 
-/** Sign-in services made of fakes, over the given current-user cache. */
-export function fakeSignIn(users: SignInUserCache): FakeSignIn {
+/** Sign-in services made of fakes, over the app's current-user cache (and the test's fresh store). */
+export function fakeSignIn(): FakeSignIn {
   const api = new FakeMainApi()
   const wechat = new FakeWechat()
   const events: string[] = []
@@ -68,7 +66,7 @@ export function fakeSignIn(users: SignInUserCache): FakeSignIn {
   const requestNotificationPermission = vi.fn(() => Promise.resolve())
   const services: SignInServices = {
     api,
-    users,
+    users: UserInfoManager.getInstance(),
     wechat: wechat as unknown as SignInServices['wechat'],
     registerWechat,
     device: { obtainOaid: () => 'oaid-1', getMyOaid, appStoreName: 'xiaomi', appChannelCode: '13' },
@@ -76,7 +74,7 @@ export function fakeSignIn(users: SignInUserCache): FakeSignIn {
     requestNotificationPermission,
     exitCallKit: () => {},
   }
-  return { services, api, wechat, users, events, registerWechat, getMyOaid, requestNotificationPermission }
+  return { services, api, wechat, events, registerWechat, getMyOaid, requestNotificationPermission }
 }
 
 const SIGN_IN_ROUTES = [
@@ -116,31 +114,4 @@ export function collectToasts(): { texts: string[]; stop: () => void } {
     original(text, ms)
   })
   return { texts, stop: () => spy.mockRestore() }
-}
-
-/** A current-user cache over plain fields, recording what the flows do with it. */
-export class RecordingUserCache implements SignInUserCache {
-  token = ''
-  own: UserInfoBean | null = null
-  readonly removed: { jumpToLogin?: boolean }[] = []
-
-  saveLoginToken(bean: LoginTokenOtherBean): void {
-    this.token = bean.token ?? ''
-  }
-  getLoginToken(): string {
-    return this.token
-  }
-  saveUserInfo(user: UserInfoBean | null, options?: { isMine?: boolean }): void {
-    if (user != null && options?.isMine === true) {
-      this.own = user
-    }
-  }
-  getUserInfo(id: string): UserInfoBean | null {
-    return id === '' ? this.own : null
-  }
-  removeLoginInfo(options: { jumpToLogin?: boolean } = {}): void {
-    this.removed.push(options)
-    this.token = ''
-    this.own = null
-  }
 }

@@ -7,11 +7,11 @@ import { fireEvent } from '@/eventbus/typed_events'
 import type { RouteNavigator } from '@/platform/route/navigator'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { flushReplies } from '@/test/fake_main_api'
 import {
   type FakeSignIn,
-  RecordingUserCache,
   collectToasts,
   fakeSignIn,
   stackNames,
@@ -24,11 +24,11 @@ import { AuthResp, LaunchMiniProgramResp, PayResp } from '@plugins/wechat_pay_br
 import { LoginController, WX_LOGIN_FAILED } from './login_controller'
 
 let f: FakeSignIn
-let users: RecordingUserCache
 let nav: RouteNavigator
 let c: LoginController
 let toasts: ReturnType<typeof collectToasts>
 
+const users = () => UserInfoManager.getInstance()
 const OWN = { userId: 100009, identifier: 100009, name: '新用户' }
 
 function open(): LoginController {
@@ -49,8 +49,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers()
   nav = startSignInRoutes('/login')
-  users = new RecordingUserCache()
-  f = fakeSignIn(users)
+  f = fakeSignIn()
   toasts = collectToasts()
 })
 
@@ -138,7 +137,7 @@ describe('LoginController', () => {
       f.api
         .answer('/account/thirdLogin', { data: { token: 'tok-wx', userId: 100009 } })
         .answer('/user/getOwnInfo', () => {
-          tokenWhenAsked = users.token
+          tokenWhenAsked = users().getLoginToken()
           return { data: { ...OWN, complete: 1 } }
         })
       const signedIn = vi.fn()
@@ -158,7 +157,7 @@ describe('LoginController', () => {
         },
       ])
       expect(tokenWhenAsked).toBe('tok-wx')
-      expect(users.own?.id).toBe(100009)
+      expect(users().getUserInfo('')?.id).toBe(100009)
       expect(signedIn).toHaveBeenCalledTimes(1)
       expect(stackNames(nav)).toEqual(['/index'])
     })
@@ -205,11 +204,12 @@ describe('LoginController', () => {
     it('removes the stored login and stays when the own profile cannot be loaded', async () => {
       f.api.answer('/user/getOwnInfo', { error: { code: 500, msg: '请求失败' } })
       open()
-      users.token = 'tok'
+      StorageUtil.write(StorageKeys.LOGIN_TOKEN, 'tok')
+      StorageUtil.write(StorageKeys.OVERSEA, '{}')
       c._getLoginUserInfo()
       await settle()
-      expect(users.removed).toEqual([{ jumpToLogin: false }])
-      expect(users.token).toBe('')
+      expect(StorageUtil.read(StorageKeys.LOGIN_TOKEN)).toBeNull()
+      expect(StorageUtil.read(StorageKeys.OVERSEA)).toBeNull()
       expect(toasts.texts).toEqual(['请求失败'])
       expect(stackNames(nav)).toEqual(['/login'])
     })
@@ -230,7 +230,7 @@ describe('LoginController', () => {
       ])
       f.wechat.responses.add(new LaunchMiniProgramResp({ extMsg: 'tok-mini' }))
       await settle()
-      expect(users.token).toBe('tok-mini')
+      expect(users().getLoginToken()).toBe('tok-mini')
       expect(stackNames(nav)).toEqual(['/index'])
     })
 
@@ -269,7 +269,7 @@ describe('LoginController', () => {
       bean.token = 'tok-sms'
       RoutersUtil.back({ backParams: { bean } })
       await settle()
-      expect(users.token).toBe('tok-sms')
+      expect(users().getLoginToken()).toBe('tok-sms')
       expect(stackNames(nav)).toEqual(['/login', '/mine/perfectInfo'])
     })
 

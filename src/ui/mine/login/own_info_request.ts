@@ -3,7 +3,7 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 
-import type { MainApi } from './main_api'
+import type { MainApi } from './sign_in_services'
 
 /**
  * GET "/user/getOwnInfo": the own profile as a `UserInfoBean`. Stores nothing. (The shared

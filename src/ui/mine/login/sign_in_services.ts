@@ -1,30 +1,25 @@
-import type { LoginTokenOtherBean } from '@/bean/account_beans'
-import type { UserInfoBean } from '@/bean/user_info_bean'
+import { ApiJavaManager } from '@/https/api_java_manager'
 import { Log } from '@/platform/log/logger'
+import { AdvertisingUtil } from '@/util/advertising_util'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_manager'
 import { Wechat } from '@plugins/wechat_pay_bridge/wechat_pay_bridge'
 
-import { type MainApi, mainApi } from './main_api'
+/** The main API's `request`, as the sign-in pages call it. */
+export type MainApi = Pick<ApiJavaManager, 'request'>
 
 /** What the sign-in pages keep of the signed-in state. */
-export interface SignInUserCache {
-  saveLoginToken(bean: LoginTokenOtherBean): void
-  getLoginToken(): string
-  saveUserInfo(user: UserInfoBean | null, options?: { isMine?: boolean }): void
-  getUserInfo(id: string): UserInfoBean | null
-  removeLoginInfo(options?: { jumpToLogin?: boolean }): unknown
-}
+export type SignInUserCache = Pick<
+  UserInfoManager,
+  'saveLoginToken' | 'getLoginToken' | 'saveUserInfo' | 'getUserInfo' | 'removeLoginInfo'
+>
 
 /** The device facts a sign-in sends: the device id and the store the app came from. */
-export interface SignInDevice {
-  /** The device id when known; otherwise "" at once, and the lookup starts. */
-  obtainOaid(): string
-  /** Starts (or repeats) the device-id lookup. */
-  getMyOaid(): Promise<unknown>
-  readonly appStoreName: string
-  readonly appChannelCode: string
-}
+export type SignInDevice = Pick<
+  AdvertisingUtil,
+  'obtainOaid' | 'getMyOaid' | 'appStoreName' | 'appChannelCode'
+>
 
 /** Analytics as the sign-in pages use it: the SDK start and named events. */
 export interface SignInAnalytics {
@@ -57,21 +52,13 @@ const analyticsStandIn: SignInAnalytics = {
 /** The app's own services. */
 export function signInServices(): SignInServices {
   return {
-    api: mainApi(),
-    users: signInUserCache(),
+    api: ApiJavaManager.getInstance(),
+    users: UserInfoManager.getInstance(),
     wechat: Wechat.getInstance(),
     registerWechat: () => TenceRegistryManager.getInstance().init(),
-    device: signInDevice(),
+    device: AdvertisingUtil.getInstance(),
     analytics: analyticsStandIn,
     requestNotificationPermission: () => Promise.resolve(),
     exitCallKit: () => {},
   }
-}
-
-function signInUserCache(): SignInUserCache {
-  throw new Error('PENDING: current-user cache')
-}
-
-function signInDevice(): SignInDevice {
-  throw new Error('PENDING: device id')
 }

@@ -4,11 +4,11 @@ import { LoginTokenOtherBean } from '@/bean/account_beans'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import type { RouteNavigator } from '@/platform/route/navigator'
 import { EncryptUtil } from '@/util/encrypt_util'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { flushReplies } from '@/test/fake_main_api'
 import {
   type FakeSignIn,
-  RecordingUserCache,
   collectToasts,
   fakeSignIn,
   stackNames,
@@ -19,7 +19,6 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { InputCodeController } from './input_code_controller'
 
 let f: FakeSignIn
-let users: RecordingUserCache
 let nav: RouteNavigator
 let c: InputCodeController
 let toasts: ReturnType<typeof collectToasts>
@@ -43,8 +42,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers()
   nav = startSignInRoutes('/mine/inputPhone')
-  users = new RecordingUserCache()
-  f = fakeSignIn(users)
+  f = fakeSignIn()
   toasts = collectToasts()
 })
 
@@ -160,7 +158,7 @@ describe('InputCodeController', () => {
     expect(Object.keys(back)).toEqual(['bean', 'phone'])
     expect(back.bean).toBeInstanceOf(UserInfoBean)
     expect(back.phone).toBe('13800138000')
-    expect(users.own?.id).toBe(100002)
+    expect(UserInfoManager.getInstance().getUserInfo('')?.id).toBe(100002)
   })
 
   it('stays open when the reload after a binding fails, though the number is bound', async () => {

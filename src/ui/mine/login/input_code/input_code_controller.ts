@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { LoginTokenOtherBean } from '@/bean/account_beans'
-import type { CodeMsgBean } from '@/https/code_msg_bean'
+import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { Disposer } from '@/platform/route/controller'
 import { showToast } from '@/util/utils'
@@ -92,7 +92,7 @@ export class InputCodeController extends BasePageController {
       return
     }
     this.s.api.request(
-      'CodeMsgBean',
+      CodeMsgBean,
       this.alive(onRequestFailed),
       HttpMethod.POST,
       '/account/getLoinCode',
@@ -130,7 +130,7 @@ export class InputCodeController extends BasePageController {
       return
     }
     this.s.api.request(
-      'CodeMsgBean',
+      CodeMsgBean,
       this.alive(onRequestFailed),
       HttpMethod.POST,
       '/authentication/bindPhone',

@@ -2,15 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { UserInfoBean } from '@/bean/user_info_bean'
 import type { RouteNavigator } from '@/platform/route/navigator'
+import { StorageKeys } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { flushReplies } from '@/test/fake_main_api'
-import {
-  type FakeSignIn,
-  RecordingUserCache,
-  fakeSignIn,
-  stackNames,
-  startSignInRoutes,
-} from '@/test/fake_sign_in_services'
+import { type FakeSignIn, fakeSignIn, stackNames, startSignInRoutes } from '@/test/fake_sign_in_services'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { AuthResp, LaunchMiniProgramResp } from '@plugins/wechat_pay_bridge/src/model/resp'
@@ -18,7 +15,6 @@ import { AuthResp, LaunchMiniProgramResp } from '@plugins/wechat_pay_bridge/src/
 import { bindAutoPhone } from './bind_phone'
 
 let f: FakeSignIn
-let users: RecordingUserCache
 let nav: RouteNavigator
 
 const MINI = { ghOriId: 'gh_bind', goBindUrl: 'pages/bind/phone', showBindType: 1 }
@@ -26,10 +22,11 @@ const RELOADED = { userId: 100002, identifier: 100002, name: '远山', phone: '1
 
 beforeEach(() => {
   nav = startSignInRoutes('/index')
-  users = new RecordingUserCache()
-  users.token = 'tok&x=1'
-  users.own = new UserInfoBean({ id: 100002, identifier: '100002', sex: 1 })
-  f = fakeSignIn(users)
+  StorageUtil.write(StorageKeys.LOGIN_TOKEN, 'tok&x=1')
+  UserInfoManager.getInstance().saveUserInfo(new UserInfoBean({ id: 100002, identifier: '100002', sex: 1 }), {
+    isMine: true,
+  })
+  f = fakeSignIn()
 })
 
 afterEach(() => nav.reset())
@@ -88,7 +85,7 @@ describe('bindAutoPhone', () => {
     expect(f.api.callsTo('/user/getOwnInfo')).toEqual([
       { method: 'GET', path: '/user/getOwnInfo', params: undefined, showDialog: false },
     ])
-    expect(users.own?.phone).toBe('13800138000')
+    expect(UserInfoManager.getInstance().getUserInfo('')?.phone).toBe('13800138000')
     expect(bound).toHaveBeenCalledTimes(1)
 
     f.wechat.responses.add(new LaunchMiniProgramResp({}))

@@ -8,7 +8,6 @@ import { StorageUtil } from '@/util/storage/storage_util'
 import { flushReplies } from '@/test/fake_main_api'
 import {
   type FakeSignIn,
-  RecordingUserCache,
   collectToasts,
   fakeSignIn,
   stackNames,
@@ -37,7 +36,7 @@ function open(params?: Record<string, unknown>): InputPhoneController {
 beforeEach(() => {
   vi.useFakeTimers()
   nav = startSignInRoutes('/login')
-  f = fakeSignIn(new RecordingUserCache())
+  f = fakeSignIn()
   toasts = collectToasts()
 })
 

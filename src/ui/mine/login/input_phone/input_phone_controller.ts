@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx'
 
-import type { CodeMsgBean } from '@/https/code_msg_bean'
+import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -97,7 +97,7 @@ export class InputPhoneController extends BasePageController {
       return
     }
     this.s.api.request(
-      'CodeMsgBean',
+      CodeMsgBean,
       this.alive(onRequestFailed),
       HttpMethod.POST,
       '/account/getLoinCode',

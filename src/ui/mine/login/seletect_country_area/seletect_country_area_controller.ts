@@ -2,11 +2,12 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { pinyin } from 'pinyin-pro'
 
 import { MineSafeCountryBean } from '@/bean/account_beans'
+import { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 
-import { type MainApi, mainApi } from '../main_api'
+import type { MainApi } from '../sign_in_services'
 
 /** The group of the popular areas, drawn first. */
 export const HOT_TAG = '★'
@@ -53,7 +54,7 @@ export class SeletectCountryAreaController extends BasePageController {
   hotAreas: MineSafeCountryBean[] = []
   searchResults: MineSafeCountryBean[] = []
 
-  constructor(private readonly api: MainApi = mainApi()) {
+  constructor(private readonly api: MainApi = ApiJavaManager.getInstance()) {
     super()
     makeObservable(this, {
       searchText: observable,
