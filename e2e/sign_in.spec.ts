@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
-import { consentSheet, openSignInPage } from './support/sign_in'
+import { consentSheet, declineConsent, openSignInPage } from './support/sign_in'
 
 interface StorageHook {
   write(key: string, value: unknown): Promise<void>
@@ -95,4 +95,24 @@ test('cancelling in WeChat says so and keeps the user on the sign-in page', asyn
   expect(await callDriver(page, 'wechat', 'calls')).toEqual(
     expect.arrayContaining([{ method: 'auth', options: { scope: 'snsapi_userinfo', state: 'auth' } }]),
   )
+})
+
+test('the dialling-code picker lists the popular areas first and finds an area by its Chinese name', async ({
+  page,
+}) => {
+  await openSignInPage(page)
+  await declineConsent(page)
+  await page.evaluate(() =>
+    (window.__lanqiTest?.routes as { toNamed(n: string): void }).toNamed('/mine/contry_area'),
+  )
+  await expect(page.getByText('选择国家或地区')).toBeVisible()
+  await expect(page.getByText('最热地区')).toBeVisible()
+  // "中国" stands in the popular group and again under "C".
+  await expect(page.getByRole('button', { name: '中国 +86' })).toHaveCount(2)
+
+  await page.getByPlaceholder('输入地区或国家').fill('香港')
+  await expect(page.getByRole('button', { name: '中国香港 +852' })).toHaveCount(1)
+  await expect(page.getByText('最热地区')).toBeHidden()
+  await page.getByRole('button', { name: '中国香港 +852' }).click()
+  await expect(page.getByText('选择国家或地区')).toBeHidden()
 })
