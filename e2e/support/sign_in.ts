@@ -1,9 +1,14 @@
 import { expect, type Page } from '@playwright/test'
 
+/** The sign-in page, found by its WeChat button. */
+export function signInPage(page: Page) {
+  return page.getByRole('button', { name: '微信登录' })
+}
+
 /** Opens the app on its first screen, the sign-in page, and waits until it shows. */
 export async function openSignInPage(page: Page): Promise<void> {
   await page.goto('/')
-  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible()
+  await expect(signInPage(page)).toBeVisible()
 }
 
 /** The consent sheet that the sign-in page raises on a first visit. */
