@@ -41,12 +41,12 @@ export function PrivacyAgreeTipWidget({ onAgree }: PrivacyAgreeTipWidgetProps) {
         <div style={{ alignSelf: 'center', padding: '8px 0 16px' }}>
           <TextWidget text="欢迎使用澜栖" color="#2E2E2E" fontSize={18} fontWeight={600} />
         </div>
-        <p style={{ margin: 0, color: BODY, fontSize: 14, lineHeight: 1.6 }}>
+        <div style={{ color: BODY, fontSize: 14, lineHeight: 1.6 }}>
           请确保您已年满18岁并认真阅读
           <Link text="「用户协议」" onTap={openUserAgreement} />和
           <Link text="「隐私政策」" onTap={openPrivacyPolicy} />
           ，点击同意表示您已全部阅读并同意全部条款。为保障您的账号安全及内容储存，请授权我们使用设备信息、储存权限。设备信息仅用于生成设备号。
-        </p>
+        </div>
         <div style={{ display: 'flex', gap: 12, marginTop: 24, marginBottom: 8 }}>
           <ClickWidget onTap={() => close()} style={{ ...BUTTON, background: '#F4F4F6' }}>
             <TextWidget text="拒绝" color="#2E2E2E" fontSize={16} />
