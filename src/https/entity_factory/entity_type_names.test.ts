@@ -33,6 +33,7 @@ const BUILT = new Set([
   'LoginTokenBean',
   'LoginTokenOtherBean',
   'LoginTokenWXBean',
+  'MiniLogin',
   'UpdateModel',
   'UserInfoBean',
   'UserChatSetBean',
