@@ -220,11 +220,14 @@ writeFileSync('public/images/icon_back.png', backArrow(DARK))
 writeFileSync('public/images/icon_back_white.png', backArrow(WHITE))
 writeFileSync('public/images/icon_empty.png', emptyPicture)
 writeFileSync('public/images/icon_load_error.png', errorPicture)
-writeFileSync(
-  'public/assets/loading.zip',
-  zip({
-    'manifest.json': JSON.stringify({ version: '1', generator: 'lanqi', animations: [{ id: 'loading' }] }),
-    'animations/loading.json': JSON.stringify(loadingAnimation),
-  }),
-)
+// The status view's animation, and the loading box's (the same ring under its own name).
+for (const name of ['loading', 'new_loading']) {
+  writeFileSync(
+    `public/assets/${name}.zip`,
+    zip({
+      'manifest.json': JSON.stringify({ version: '1', generator: 'lanqi', animations: [{ id: name }] }),
+      [`animations/${name}.json`]: JSON.stringify({ ...loadingAnimation, nm: name }),
+    }),
+  )
+}
 console.log('base assets drawn')

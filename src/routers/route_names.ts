@@ -1,3 +1,15 @@
 /** Route names that the shell itself refers to. */
 export const USER_HOME_PAGE = '/home/user_home_page'
 export const USER_HOME_PAGE_BLACK_GOLD = '/home/user_home_page_black_gold'
+/** The sign-in page: the first screen without a stored profile, and where logout returns. */
+export const LOGIN = '/login'
+/** The main page with the four bottom tabs. */
+export const INDEX = '/index'
+/** The registration wizard, for a profile that is not complete. */
+export const PERFECT_INFO = '/mine/perfectInfo'
+/** The youngsters-mode page, while that mode is on. */
+export const YOUNGSTERS_MODE = '/youngstersMode'
+/** The one-to-one chat page. */
+export const NORMAL_CHAT = '/msg/normal_chat'
+/** The daily sign-in page. */
+export const HOME_SIGN = '/home/sign'

@@ -30,6 +30,14 @@ export interface ShowDialogOptions {
   useSafeArea?: boolean
 }
 
+/** A dialog that was opened: it can close itself, whatever is on top of it by then. */
+export interface ShownDialog {
+  /** Closes this dialog (nothing when it is already closed). */
+  close(result?: unknown): void
+  /** Settles when the dialog has closed, whatever closed it. */
+  readonly result: Promise<unknown>
+}
+
 export interface ShowBottomDialogOptions {
   dismissDialog?: () => void
   isDismissible?: boolean
@@ -129,16 +137,29 @@ export class RoutersUtil {
     RoutersUtil.routes.pop()
   }
 
-  /** Opens a centred dialog over a barrier; the dialog closes itself. */
+  /**
+   * Opens a centred dialog over a barrier; the dialog closes itself. The opener may close it too
+   * through the returned handle, which closes that dialog and never another route.
+   */
   static showDialog(
     dialog: ReactNode,
     { barrierColor, barrierDismissible = true, useSafeArea = true }: ShowDialogOptions = {},
-  ): void {
-    void nav().openDialog(dialog, {
+  ): ShownDialog {
+    const result = nav().openDialog(dialog, {
       barrierColor: barrierColor ?? DEFAULT_BARRIER,
       barrierDismissible,
       useSafeArea,
     })
+    // openDialog pushes synchronously: the new dialog is the top route now.
+    const entry = nav().top
+    return {
+      close: (value?: unknown) => {
+        if (entry != null) {
+          nav().removeRoute(entry, value)
+        }
+      },
+      result,
+    }
   }
 
   /** Opens a bottom sheet; completes once it has closed, whatever closed it, and `dismissDialog` has run. */

@@ -42,8 +42,10 @@ export const BuildSettings = {
   aesIv: text(env.VITE_AES_IV, 'sandboxIvSandbx6'),
   appPkg: text(env.VITE_APP_PKG, 'com.lanqi.app'),
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
-  fromApp: text(env.VITE_FROM_APP, '1'),
-  fromAppStore: text(env.VITE_FROM_APP_STORE, 'sandbox'),
+  /** The app's channel code on the server ("from-app"). */
+  fromApp: text(env.VITE_FROM_APP, '13'),
+  /** The app store the build is distributed through ("from-app-store", "pkg" = "qx-" + it). */
+  fromAppStore: text(env.VITE_FROM_APP_STORE, 'xiaomi'),
   /** Own IM identifiers whose screens are never shielded from screenshots (staff accounts). */
   screenshotExemptIds: idList(env.VITE_SCREENSHOT_EXEMPT_IDS, ['100300', '1640422']),
   /** True in development and test builds: the sandbox drivers of the web plugins are reachable. */

@@ -1,0 +1,206 @@
+import axios, { type AxiosInstance, isAxiosError } from 'axios'
+
+import { JsonFloat, type JsonValue, encodeJson } from '@/bean/json'
+import { Log, redactParams } from '@/platform/log/logger'
+
+import type { HttpMethod } from './http_method'
+
+/** A request's parameter map, as the callers build it. */
+export type RequestParams = Record<string, unknown>
+
+/** What a request carries for its log lines. */
+export interface RequestLogInfo {
+  method: HttpMethod
+  host: string
+  path: string
+  params: RequestParams | undefined
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set by the API clients: what the log interceptors print. */
+    logInfo?: RequestLogInfo
+  }
+}
+
+export interface HttpClientOptions {
+  /** The log tag of the client. */
+  tag: string
+  /** The whole exchange, from connecting to the last byte of the reply. */
+  timeoutMs: number
+}
+
+/**
+ * One axios instance of an API client: only status 200 is a response, the reply is kept as text
+ * (the JSON module decodes it), and the request log is written by interceptors. The fetch adapter
+ * is left out so that the same code runs on XHR in the app and on node's http in tests.
+ */
+export function createHttpClient({ tag, timeoutMs }: HttpClientOptions): AxiosInstance {
+  const http = axios.create({
+    timeout: timeoutMs,
+    responseType: 'text',
+    // Bodies leave as the client built them (JSON text or a form); replies stay text.
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status === 200,
+    adapter: ['xhr', 'http'],
+  })
+  installRequestLog(http, tag)
+  return http
+}
+
+/** The request log of the API clients: never a token, never the Authorization value. */
+function installRequestLog(http: AxiosInstance, tag: string): void {
+  http.interceptors.request.use((config) => {
+    const info = config.logInfo
+    if (info != null) {
+      const headers: Record<string, unknown> = {}
+      for (const [key, value] of Object.entries(config.headers.toJSON())) {
+        if (key.toLowerCase() !== 'authorization') {
+          headers[key] = value
+        }
+      }
+      Log.i(tag, `url---${String(info.method)}-->${info.host}${info.path}`)
+      Log.i(tag, 'params----->', redactParams(info.params ?? null))
+      Log.i(tag, 'header----->', headers)
+    }
+    return config
+  })
+  http.interceptors.response.use(
+    (response) => {
+      Log.i(tag, `statusCode----->${response.status}`)
+      // The reply goes as its own part: the logger masks token keys inside JSON text.
+      Log.i(tag, `result----->---url:${response.config.logInfo?.path ?? ''}--->`, response.data)
+      return response
+    },
+    (error: unknown) => {
+      // Only texts: an axios error holds the request's headers, Authorization included.
+      Log.w(tag, `err----->${describeFailure(error)}==${errorMessage(error)}===`)
+      return Promise.reject(error)
+    },
+  )
+}
+
+/** A short description of a transport failure: the axios code and the status, if any. */
+export function describeFailure(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status
+    return `${error.code ?? 'ERR'}${status != null ? ` ${status}` : ''}`
+  }
+  return error instanceof Error ? error.name : 'Error'
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/**
+ * The HTTP status of a failed exchange: the status of the response that came back, 0 when none
+ * did (no connection, a time-out), null when the failure is not a transport failure.
+ */
+export function failureStatus(error: unknown): number | null {
+  if (!isAxiosError(error)) {
+    return null
+  }
+  return error.response?.status ?? 0
+}
+
+/** The wire form of a parameter value: records by their `toJson`, integers and floats kept apart. */
+export function toWireJson(value: unknown, depth = 0): JsonValue {
+  if (value == null || depth > 32) {
+    return null
+  }
+  if (value instanceof JsonFloat || typeof value === 'string' || typeof value === 'boolean') {
+    return value
+  }
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? value : new JsonFloat(value)
+  }
+  if (Array.isArray(value)) {
+    return value.map((v) => toWireJson(v, depth + 1))
+  }
+  if (value instanceof Map) {
+    return toWireJson(Object.fromEntries(value), depth)
+  }
+  if (typeof value === 'object') {
+    const toJson = (value as { toJson?: unknown }).toJson
+    if (typeof toJson === 'function') {
+      return toWireJson((toJson as () => unknown).call(value), depth + 1)
+    }
+    const out: Record<string, JsonValue> = {}
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (v !== undefined) {
+        out[k] = toWireJson(v, depth + 1)
+      }
+    }
+    return out
+  }
+  return String(value)
+}
+
+/** The text of a scalar in a query or a form field (a float keeps its fraction: "60.0"). */
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value
+  }
+  if (typeof value === 'number' || typeof value === 'boolean' || value instanceof JsonFloat) {
+    return String(value)
+  }
+  return encodeJson(toWireJson(value))
+}
+
+/** The parameters as a URL query; a list repeats its key, null and undefined values are left out. */
+export function toQuery(params: RequestParams | undefined): URLSearchParams {
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params ?? {})) {
+    for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (item != null) {
+        query.append(key, fieldText(item))
+      }
+    }
+  }
+  return query
+}
+
+/** The parameters as a multipart form; files and blobs go as they are, null as an empty field. */
+export function toFormData(params: RequestParams | undefined): FormData {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined) {
+      continue
+    }
+    for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (typeof Blob !== 'undefined' && item instanceof Blob) {
+        form.append(key, item)
+      } else {
+        form.append(key, item == null ? '' : fieldText(item))
+      }
+    }
+  }
+  return form
+}
+
+/** Where a method's parameters travel, and the content type that goes with them. */
+export interface PlacedParams {
+  params?: URLSearchParams
+  data?: string | FormData
+  contentType: string
+}
+
+/**
+ * GET sends the map as the query; POST and PATCH as a JSON body; DELETE and PUT as a multipart
+ * form body and also as the query.
+ */
+export function placeParams(method: HttpMethod, params: RequestParams | undefined): PlacedParams {
+  switch (method.paramPlacement) {
+    case 'query':
+      return { params: toQuery(params), contentType: 'application/json' }
+    case 'jsonBody':
+      return {
+        data: params == null ? undefined : encodeJson(toWireJson(params)),
+        contentType: 'application/json',
+      }
+    case 'formBodyAndQuery':
+      return { data: toFormData(params), params: toQuery(params), contentType: 'multipart/form-data' }
+  }
+}

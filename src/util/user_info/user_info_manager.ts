@@ -1,0 +1,352 @@
+import { decodeJson, encodeJson, isJsonObject } from '@/bean/json'
+import type { LoginTokenOtherBean } from '@/bean/account_beans'
+import { AccostSettingBean } from '@/bean/chat_set_beans'
+import { UserInfoBean, bindOwnUserLookup } from '@/bean/user_info_bean'
+import { ApiJavaManager } from '@/https/api_java_manager'
+import { HttpMethod } from '@/https/http_method'
+import { ImSdk } from '@/platform/im'
+import { Log } from '@/platform/log/logger'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent } from '@/eventbus/typed_events'
+import { ScreenUtil } from '@/util/screen_util'
+import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
+
+import { LOGIN } from '@/routers/route_names'
+import { RoutersUtil } from '@/routers/routers_util'
+
+import { hashYoungModePwd, verifyYoungModePwd } from './young_mode_pwd'
+
+const TAG = 'UserInfoManager'
+const IM_USER_PREFIX = 'SNS_qoh_'
+
+/** The longest a logout waits for the IM service before it goes on to the sign-in page. */
+export const IM_LOGOUT_TIMEOUT_MS = 5000
+
+/** What logout asks of the subsystems that own them; each fills its own slot when it starts. */
+export interface LogoutHooks {
+  /** Logs the IM service out; awaited for at most `IM_LOGOUT_TIMEOUT_MS`, its answer not inspected. */
+  imLogout: () => Promise<unknown>
+  /** Stops a running random video match, its pending call and its timers. */
+  cancelMatchUser: () => void
+  /** Removes the floating match-queue bubble. */
+  hideQueuePage: () => void
+  /** Clears the cached pop-up list of the verification prompts. */
+  cleaPopList: () => void
+}
+
+const DEFAULT_HOOKS: LogoutHooks = {
+  imLogout: () => ImSdk.getInstance().logout(),
+  cancelMatchUser: () => {},
+  hideQueuePage: () => {},
+  cleaPopList: () => {},
+}
+
+/**
+ * The per-user store key of a user id or IM identifier ("SNS_qoh_" + id, unchanged when it already
+ * has the prefix); null for an empty or missing one, so it never becomes "SNS_qoh_null".
+ */
+function userKey(id: string | number | null | undefined): string | null {
+  const text = id == null ? '' : String(id).trim()
+  if (text === '' || text === 'null' || text === IM_USER_PREFIX) {
+    return null
+  }
+  return StorageKeyFamily.userInfo(text)
+}
+
+/** A text under a key, "" when absent or of another form (a damaged entry reads as nothing). */
+function readText(key: string): string {
+  try {
+    return StorageUtil.readString(key)
+  } catch {
+    return ''
+  }
+}
+
+function readProfile(key: string): UserInfoBean | null {
+  const text = readText(key)
+  if (text === '') {
+    return null
+  }
+  try {
+    const json = decodeJson(text)
+    return isJsonObject(json) ? UserInfoBean.fromJson(json) : null
+  } catch (e) {
+    Log.w(TAG, `stored profile under ${key} is not readable:`, e instanceof Error ? e.message : e)
+    return null
+  }
+}
+
+/**
+ * The owner of the signed-in state: own profile, token, overseas persona, other users' cached
+ * profiles, a few per-user facts, and logout. Nothing is kept in memory: every read goes to the
+ * store and every save writes it at once.
+ */
+export class UserInfoManager {
+  private static _instance: UserInfoManager | null = null
+
+  /** True while a logout with the return to sign-in runs; further logouts are ignored meanwhile. */
+  isLoggingOut = false
+
+  private hooks: LogoutHooks = { ...DEFAULT_HOOKS }
+
+  private constructor() {}
+
+  static getInstance(): UserInfoManager {
+    UserInfoManager._instance ??= new UserInfoManager()
+    return UserInfoManager._instance
+  }
+
+  /** Fills logout's hooks (IM logout, match cancel, queue bubble, pop-up list); slots not given stay. */
+  setLogoutHooks(hooks: Partial<LogoutHooks>): void {
+    this.hooks = { ...this.hooks, ...hooks }
+  }
+
+  /** Back to the built-in hooks (tests). */
+  resetLogoutHooks(): void {
+    this.hooks = { ...DEFAULT_HOOKS }
+  }
+
+  // Profiles
+
+  /** `id` empty: the own profile; else the cached profile of that user id or IM identifier. Null when unreadable. */
+  getUserInfo(id: string | number = ''): UserInfoBean | null {
+    if (id === '') {
+      return readProfile(StorageKeys.LOGIN_USER_INFO)
+    }
+    const key = userKey(id)
+    return key == null ? null : readProfile(key)
+  }
+
+  /** Stores the own profile (`isMine`) or another user's under that user's IM identifier; null does nothing. */
+  saveUserInfo(user: UserInfoBean | null | undefined, { isMine = false }: { isMine?: boolean } = {}): void {
+    if (user == null) {
+      return
+    }
+    if (isMine) {
+      StorageUtil.write(StorageKeys.LOGIN_USER_INFO, encodeJson(user.toJson()))
+      return
+    }
+    const key = userKey(user.imIdentifierOrNull())
+    if (key == null) {
+      Log.w(TAG, 'a profile without an IM identifier is not cached')
+      return
+    }
+    StorageUtil.write(key, encodeJson(user.toJson()))
+  }
+
+  /** Removes the cached profile of a user id or IM identifier. */
+  deleteUserInfo(id: string | number): void {
+    const key = userKey(id)
+    if (key != null) {
+      StorageUtil.remove(key)
+    }
+  }
+
+  getOversea(): UserInfoBean | null {
+    return readProfile(StorageKeys.OVERSEA)
+  }
+
+  saveOversea(user: UserInfoBean): void {
+    StorageUtil.write(StorageKeys.OVERSEA, encodeJson(user.toJson()))
+  }
+
+  /** The own user id; 0 without an own profile or id. */
+  getUserId(): number {
+    return this.getUserInfo('')?.id ?? 0
+  }
+
+  /** The own sex (1 man, 2 woman); 1 without an own profile or sex. */
+  getUserSex(): number {
+    return this.getUserInfo('')?.sex ?? 1
+  }
+
+  isSuperAdmin(): boolean {
+    return this.getUserInfo('')?.isSuperAdmin === 1
+  }
+
+  isRealPerson(): boolean {
+    return this.getUserInfo('')?.isRealPerson === 1
+  }
+
+  isRealPeople(): boolean {
+    return this.getUserInfo('')?.isRealPeople === 1
+  }
+
+  checkUserInfoComplete(): boolean {
+    return this.getUserInfo('')?.completeUser === 1
+  }
+
+  // Tokens
+
+  saveLoginToken(bean: LoginTokenOtherBean): void {
+    StorageUtil.write(StorageKeys.LOGIN_TOKEN, bean.token ?? '')
+  }
+
+  /** The stored login token exactly as stored; "" when absent. */
+  getLoginToken(): string {
+    return readText(StorageKeys.LOGIN_TOKEN)
+  }
+
+  getOverseaToken(): string {
+    return readText(StorageKeys.OVERSEA_TOKEN)
+  }
+
+  /**
+   * Logout. Removes the stored login; with `jumpToLogin` (the default) also logs the IM service
+   * out (waiting at most `IM_LOGOUT_TIMEOUT_MS`), cancels a random match, hides the queue bubble,
+   * fires event 3041 and replaces the whole stack by "/login", then clears the prompts' pop-up
+   * list. Ignored while another logout runs. Never rejects.
+   */
+  async removeLoginInfo({ jumpToLogin = true }: { jumpToLogin?: boolean } = {}): Promise<void> {
+    if (this.isLoggingOut) {
+      return
+    }
+    StorageUtil.remove(StorageKeys.LOGIN_TOKEN)
+    StorageUtil.remove(StorageKeys.LOGIN_USER_INFO)
+    StorageUtil.remove(StorageKeys.INTIMATE_LEVEL)
+    StorageUtil.remove(StorageKeys.OVERSEA)
+    if (!jumpToLogin) {
+      return
+    }
+    this.isLoggingOut = true
+    try {
+      await this.imLogoutBounded()
+      this.runHook('cancelMatchUser', () => this.hooks.cancelMatchUser())
+      this.runHook('hideQueuePage', () => this.hooks.hideQueuePage())
+      fireEvent(EventIds.LOGGED_OUT)
+      RoutersUtil.offAllNamed(LOGIN)
+    } finally {
+      this.isLoggingOut = false
+    }
+    this.runHook('cleaPopList', () => this.hooks.cleaPopList())
+  }
+
+  private async imLogoutBounded(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timeout = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        Log.w(TAG, 'IM logout did not answer in time')
+        resolve()
+      }, IM_LOGOUT_TIMEOUT_MS)
+    })
+    const logout = (async () => {
+      try {
+        await this.hooks.imLogout()
+      } catch (e) {
+        Log.w(TAG, 'IM logout failed', e instanceof Error ? e.message : e)
+      }
+    })()
+    try {
+      await Promise.race([logout, timeout])
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  private runHook(name: string, fn: () => void): void {
+    try {
+      fn()
+    } catch (e) {
+      // One failing subsystem must not keep the user from the sign-in page.
+      Log.e(TAG, `logout step ${name} failed`, e)
+    }
+  }
+
+  // Per-user facts
+
+  isOpenYoungMode(): boolean {
+    try {
+      return StorageUtil.readBool(StorageKeys.TEENAGER)
+    } catch {
+      return false
+    }
+  }
+
+  setOpenYoundMode(open: boolean): void {
+    StorageUtil.write(StorageKeys.TEENAGER, open)
+  }
+
+  /** Stores a salted hash of the youngsters-mode password, never the password. */
+  async setYoundModePwd(password: string): Promise<void> {
+    StorageUtil.write(StorageKeys.TEENAGER_PWD, await hashYoungModePwd(password))
+  }
+
+  /** The stored hash ("" when none). */
+  getYoungModePwd(): string {
+    return readText(StorageKeys.TEENAGER_PWD)
+  }
+
+  /** Whether an entered password matches the stored hash; false when none is stored. */
+  checkYoungModePwd(password: string): Promise<boolean> {
+    return verifyYoungModePwd(password, this.getYoungModePwd())
+  }
+
+  /**
+   * The greeting limits: null when none is stored; the stored record when it reads; otherwise the
+   * server's (loaded with the loading dialog and stored), or null when that fails.
+   */
+  async getAccostSetting(
+    api: ApiJavaManager = ApiJavaManager.getInstance(),
+  ): Promise<AccostSettingBean | null> {
+    const text = readText(StorageKeys.ACCOST_SETTING)
+    if (text === '') {
+      return null
+    }
+    try {
+      return AccostSettingBean.fromJson(decodeJson(text))
+    } catch {
+      // Unreadable: the server's copy replaces it.
+    }
+    let result: AccostSettingBean | null = null
+    await api.request(
+      AccostSettingBean.fromJson,
+      () => {},
+      HttpMethod.GET,
+      '/chat/getAccostSetting',
+      (bean) => {
+        this.saveAccostSetting(bean)
+        result = bean
+      },
+      { showDialog: true },
+    )
+    return result
+  }
+
+  saveAccostSetting(bean: AccostSettingBean): void {
+    StorageUtil.write(StorageKeys.ACCOST_SETTING, encodeJson(bean.toJson()))
+  }
+
+  /** Whether the user confirmed the intimacy level for this partner and chat function (e.g. "照片"). */
+  getIntimateLevelEnough(partnerId: string | number, label: string): boolean {
+    return readText(StorageKeys.INTIMATE_LEVEL).split(',').includes(`${partnerId}_${label}`)
+  }
+
+  saveIntimateLevelEnough(partnerId: string | number, label: string): void {
+    const stored = readText(StorageKeys.INTIMATE_LEVEL)
+    const entries = stored === '' ? [] : stored.split(',')
+    const entry = `${partnerId}_${label}`
+    if (!entries.includes(entry)) {
+      entries.push(entry)
+    }
+    StorageUtil.write(StorageKeys.INTIMATE_LEVEL, entries.join(','))
+  }
+
+  /** The day ("yyyy-MM-dd") the verification prompts last ran for the own user; "" when never. */
+  getLoginTime(): string {
+    return readText(StorageKeyFamily.loginTime(this.getUserId()))
+  }
+
+  saveLoginTime(day: string): void {
+    StorageUtil.write(StorageKeyFamily.loginTime(this.getUserId()), day)
+  }
+}
+
+// The records and the screenshot guard ask for the own user through these readers.
+bindOwnUserLookup((oversea) =>
+  oversea ? UserInfoManager.getInstance().getOversea() : UserInfoManager.getInstance().getUserInfo(''),
+)
+ScreenUtil.rules = {
+  ...ScreenUtil.rules,
+  ownIdentifier: () => UserInfoManager.getInstance().getUserInfo('')?.imIdentifierOrNull() ?? null,
+}
