@@ -44,8 +44,9 @@ function prefixOf(path: string): { prefix: string; rest: string } | undefined {
   for (const p of PREFIXES) {
     if (path === p || path.startsWith(p + '/')) {
       return {
+        // Call-service paths are filed as the callers name them, under "/call" without "/jva".
         prefix: p === '/call/jva' ? '/call' : p,
-        rest: p === '/call/jva' ? path.slice(4) : path.slice(p.length),
+        rest: path.slice(p.length),
       }
     }
   }

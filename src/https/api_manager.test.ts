@@ -114,7 +114,7 @@ describe('ApiManager', () => {
     [200, '{}', [200, null, '']],
   ])('hands status %i with body %s to a CodeMsgBean caller as %j', async (status, body, expected) => {
     script('/newApi/v4/user/accostPeople', status, body)
-    const r = await send(client().api, CodeMsgBean, '/newApi/v4/user/accostPeople')
+    const r = await send<CodeMsgBean>(client().api, CodeMsgBean, '/newApi/v4/user/accostPeople')
     expect(typeof r === 'object' && 'ok' in r && [r.ok.code, r.ok.dataCode, r.ok.msg]).toEqual(expected)
   })
 
@@ -236,7 +236,7 @@ describe('ApiManager', () => {
   ])('requestList delivers a list for %s', async (_, body, types) => {
     script('/list', 200, body)
     const lists: RelationType[][] = []
-    await client().api.requestList(
+    await client().api.requestList<RelationType>(
       'RelationType',
       () => lists.push([]),
       HttpMethod.GET,
@@ -250,7 +250,7 @@ describe('ApiManager', () => {
   it('requestList hands failures to the error callback', async () => {
     script('/list', 403, 'no')
     const errors: CodeMsgBean[] = []
-    await client().api.requestList(
+    await client().api.requestList<RelationType>(
       'RelationType',
       (e) => errors.push(e),
       HttpMethod.GET,
