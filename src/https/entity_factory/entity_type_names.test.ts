@@ -79,6 +79,7 @@ const BUILT = new Set([
   'RelationUserBean',
   'RelationBean',
   'JavaUserBean',
+  'JavaUploadBean',
   'JavaFeedBean',
   'JavaCommentBean',
   'JavaRelationBean',
