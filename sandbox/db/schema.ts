@@ -25,6 +25,20 @@ CREATE TABLE IF NOT EXISTS files (
   created_at TEXT NOT NULL
 );
 
+-- Upload slots of "/file/getStsUrls": one PUT each stores the file under \`path\` in \`files\`.
+CREATE TABLE IF NOT EXISTS upload_slots (
+  file_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  slot TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL,
+  filename TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  hash TEXT NOT NULL,
+  path TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  put_at INTEGER
+);
+
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,

@@ -3,6 +3,7 @@ import type { AreaModule } from '../lib/context'
 
 import { accountArea } from './account'
 import { filesArea } from './files'
+import { uploadArea } from './upload'
 
 /** Every area of the sandbox, one module each; a new area adds its line here. */
-export const AREAS: AreaModule[] = [accountArea, filesArea, imArea]
+export const AREAS: AreaModule[] = [accountArea, filesArea, uploadArea, imArea]
