@@ -39,6 +39,20 @@ CREATE TABLE IF NOT EXISTS upload_slots (
   put_at INTEGER
 );
 
+-- Who follows whom, and the days each user signed in on (the task centre's daily sign-in).
+CREATE TABLE IF NOT EXISTS follows (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, target_id)
+);
+
+CREATE TABLE IF NOT EXISTS sign_ins (
+  user_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,
