@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { type ClipboardPort, setClipboard } from '@/platform/clipboard/clipboard'
 import { setLogQuiet } from '@/platform/log/logger'
+import { RouteNavigator } from '@/platform/route/navigator'
+import { defineRoute } from '@/platform/route/route_entry'
 import { ToastService } from '@/platform/toast/toast'
+import { UserInfoBean } from '@/bean/user_info_bean'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { RoutersUtil } from '@/routers/routers_util'
 
 import {
   checkIsPng,
@@ -29,6 +35,7 @@ import {
   showNameLast,
   str2Int,
   timeStr2Mill,
+  toAuthPage,
 } from './utils'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
@@ -306,6 +313,32 @@ describe('utils', () => {
       setClipboard({ writeText: () => Promise.reject(new Error('denied')) })
       await copyText('x')
       expect(toasts()).toBeNull()
+    })
+  })
+
+  describe('toAuthPage', () => {
+    const nav = RouteNavigator.getInstance()
+    beforeEach(() => {
+      nav.reset()
+      RoutersUtil.routes = []
+      nav.setRoutes(
+        ['/index', '/mine/auth/manAuthCenter', '/mine/auth/womanAuthCenter'].map((n) =>
+          defineRoute(n, () => Promise.resolve(() => null)),
+        ),
+      )
+      nav.start('/index')
+    })
+
+    it.each([
+      [1, '/mine/auth/manAuthCenter'],
+      [2, '/mine/auth/womanAuthCenter'],
+      [null, '/mine/auth/womanAuthCenter'],
+    ])('opens the centre for a stored user of sex %o: %s', (sex, route) => {
+      if (sex != null) {
+        UserInfoManager.getInstance().saveUserInfo(new UserInfoBean({ id: 1, sex }), { isMine: true })
+      }
+      toAuthPage()
+      expect(nav.currentRoute).toBe(route)
     })
   })
 })

@@ -2,6 +2,9 @@ import { clipboard } from '@/platform/clipboard/clipboard'
 import { Log } from '@/platform/log/logger'
 import { safeAreaInsets } from '@/platform/screen/safe_area'
 import { ToastService } from '@/platform/toast/toast'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { RoutersUtil } from '@/routers/routers_util'
 
 export { num2KW, num2Wan, numK, str2Int, getDistance } from './number_utils'
 export {
@@ -59,4 +62,10 @@ export function getStatusBarHeight(): number {
 /** The bottom safe-area inset in logical pixels; 0 when it cannot be measured. */
 export function getSafeBottomHeight(): number {
   return safeAreaInsets()?.bottom ?? 0
+}
+
+/** Opens the verification centre of the own sex: the men's for sex 1, else (also without a stored user) the women's. */
+export function toAuthPage(): void {
+  const sex = UserInfoManager.getInstance().getUserInfo('')?.sex
+  RoutersUtil.toNamed(sex === 1 ? '/mine/auth/manAuthCenter' : '/mine/auth/womanAuthCenter')
 }
