@@ -25,10 +25,6 @@ async function signedInOnIndex(page: Page) {
 const chatRequest = (page: Page, path: string) =>
   page.evaluate((p) => (window.__lanqiTest?.network as NetworkHook).chatRequest(p), path)
 
-test.beforeEach(async () => {
-  await sandbox.reset()
-})
-
 test('a redirect of the chat API is seen in the browser: "请重新登录", then sign-in', async ({ page }) => {
   await signedInOnIndex(page)
   await sandbox.script({
