@@ -173,7 +173,7 @@ export class ApiManager {
     error: ErrorCallback,
     method: HttpMethod,
     url: string,
-    success: (result: T | CodeMsgBean) => void,
+    success: (result: CodeMsgBean) => void,
     options: ApiManagerRequestOptions & { parseData: false },
   ): Promise<void>
   request<T>(
