@@ -1,16 +1,21 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
+import { Orientation } from '@/platform/screen/orientation'
+import { SystemBar } from '@/platform/system_bar/system_bar'
 import { IS_TEST_BUILD } from '@/util/build_settings'
 import { StorageUtil } from '@/util/storage/storage_util'
 
 import { AppRoot } from '@/app_root'
-import { startRoutes } from '@/routers/start_routes'
+import { MyApp } from '@/my_app'
 
 import './main.css'
 
 document.documentElement.lang = 'zh-CN'
 
+// Strictly in this order, each step finished before the next; no SDK starts here.
+await Orientation.lockPortrait()
+SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' })
 // No key is read before the store is open: the first route depends on it.
 await StorageUtil.init()
 
@@ -30,7 +35,7 @@ const container = document.getElementById('root')
 if (container == null) {
   throw new Error('missing #root')
 }
-startRoutes()
+MyApp.build()
 createRoot(container).render(
   <StrictMode>
     <AppRoot />

@@ -91,6 +91,7 @@ const BUILT = new Set([
   'MineReputationRecordBean',
   'MineReputationTaskBean',
   'MedalBean',
+  'SignBean',
   'JavaSetBean',
   'Member',
   'ApplyIdBean',

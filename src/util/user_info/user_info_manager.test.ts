@@ -9,6 +9,7 @@ import type { ApiJavaManager } from '@/https/api_java_manager'
 import { setLogQuiet } from '@/platform/log/logger'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
+import { AuthDialogUtils } from '@/util/auth_dialog_utils'
 import { ScreenUtil } from '@/util/screen_util'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -39,7 +40,9 @@ function recordLogout() {
     },
     cancelMatchUser: () => steps.push('cancel match'),
     hideQueuePage: () => steps.push('hide queue'),
-    cleaPopList: () => steps.push('clear pop list'),
+  })
+  const clear = vi.spyOn(AuthDialogUtils, 'cleaPopList').mockImplementation(() => {
+    steps.push('clear pop list')
   })
   // The moment of firing, not of the (asynchronous) delivery.
   const fire = vi.spyOn(EventBusUtil.getInstance(), 'fire').mockImplementation((e) => {
@@ -50,6 +53,7 @@ function recordLogout() {
     steps,
     stop: () => {
       fire.mockRestore()
+      clear.mockRestore()
       cancelNav()
     },
   }

@@ -8,6 +8,7 @@ import { ImSdk } from '@/platform/im'
 import { Log } from '@/platform/log/logger'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
+import { AuthDialogUtils } from '@/util/auth_dialog_utils'
 import { ScreenUtil } from '@/util/screen_util'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -31,15 +32,12 @@ export interface LogoutHooks {
   cancelMatchUser: () => void
   /** Removes the floating match-queue bubble. */
   hideQueuePage: () => void
-  /** Clears the cached pop-up list of the verification prompts. */
-  cleaPopList: () => void
 }
 
 const DEFAULT_HOOKS: LogoutHooks = {
   imLogout: () => ImSdk.getInstance().logout(),
   cancelMatchUser: () => {},
   hideQueuePage: () => {},
-  cleaPopList: () => {},
 }
 
 /**
@@ -97,7 +95,7 @@ export class UserInfoManager {
     return UserInfoManager._instance
   }
 
-  /** Fills logout's hooks (IM logout, match cancel, queue bubble, pop-up list); slots not given stay. */
+  /** Fills logout's hooks (IM logout, match cancel, queue bubble); slots not given stay as they are. */
   setLogoutHooks(hooks: Partial<LogoutHooks>): void {
     this.hooks = { ...this.hooks, ...hooks }
   }
@@ -219,7 +217,7 @@ export class UserInfoManager {
     } finally {
       this.isLoggingOut = false
     }
-    this.runHook('cleaPopList', () => this.hooks.cleaPopList())
+    this.runHook('cleaPopList', () => AuthDialogUtils.cleaPopList())
   }
 
   private async imLogoutBounded(): Promise<void> {

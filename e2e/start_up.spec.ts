@@ -1,0 +1,92 @@
+import { expect, type Page, test } from '@playwright/test'
+
+const WARNING = '当前网络不可用，请检查网络连接'
+
+/** Writes the store through the app's own test driver, then restarts the app. */
+async function restartWith(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: '澜栖' })).toBeVisible()
+  for (const [key, value] of Object.entries(entries)) {
+    await page.evaluate(
+      ([k, v]) =>
+        (window.__lanqiTest?.storage as { write(k: string, v: unknown): Promise<void> }).write(k, v),
+      [key, value] as const,
+    )
+  }
+  await page.reload()
+}
+
+test.describe('start-up', () => {
+  test('an empty store opens the sign-in page', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByText('/login', { exact: true })).toBeVisible()
+  })
+
+  for (const { name, entries, route } of [
+    {
+      name: 'an incomplete profile opens the registration wizard, youngsters mode or not',
+      entries: { loginUserInfo: '{"id":100001,"is_complete":0}', teenager: true },
+      route: '/mine/perfectInfo',
+    },
+    {
+      name: 'a complete profile in youngsters mode opens the youngsters page',
+      entries: { loginUserInfo: '{"id":100001,"is_complete":1}', teenager: true },
+      route: '/youngstersMode',
+    },
+    {
+      name: 'a complete profile opens the main page',
+      entries: { loginUserInfo: '{"id":100001,"is_complete":1}' },
+      route: '/index',
+    },
+    {
+      name: 'an unreadable stored profile opens the sign-in page',
+      entries: { loginUserInfo: '{"id":"100001"' },
+      route: '/login',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await restartWith(page, entries)
+      await expect(page.getByText(route, { exact: true })).toBeVisible()
+    })
+  }
+
+  test('without a network at start, the warning comes about 3 s later and only its buttons close it', async ({
+    page,
+  }) => {
+    // The phone reports no connection from the start; nothing reports a change.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
+    const started = Date.now()
+    await page.goto('/')
+    const warning = page.getByRole('dialog', { name: '提示' })
+    await expect(warning.getByText(WARNING)).toBeVisible({ timeout: 6000 })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2500)
+
+    // Neither the back key nor a tap beside it closes it.
+    await page.evaluate(() => history.back())
+    await page.mouse.click(10, 10)
+    await expect(warning).toBeVisible()
+    await warning.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText(WARNING)).toBeHidden()
+  })
+
+  test('each loss of the network while the app runs stacks one more warning', async ({ page, context }) => {
+    await page.goto('/')
+    await expect(page.getByText('/login', { exact: true })).toBeVisible()
+    // Past the first check, so only the change reports count.
+    await page.waitForTimeout(3200)
+    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0)
+
+    await context.setOffline(true)
+    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(1)
+    await context.setOffline(false)
+    await context.setOffline(true)
+    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(2)
+    await context.setOffline(false)
+
+    // The user closes each one.
+    await page.getByRole('dialog', { name: '提示' }).last().getByRole('button', { name: '取消' }).click()
+    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(1)
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0)
+  })
+})

@@ -1,0 +1,67 @@
+import {
+  type Connectivity,
+  type ConnectivityResult,
+  networkConnectivity,
+} from '@/platform/connectivity/connectivity'
+import { ServiceLocator } from '@/platform/route/service_locator'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
+import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
+import { RoutersUtil } from '@/routers/routers_util'
+import { startRoutes } from '@/routers/start_routes'
+
+/** The first connectivity check waits this long after the root is built. */
+export const FIRST_CONNECTIVITY_CHECK_MS = 3000
+export const NO_NETWORK_WARNING = '当前网络不可用，请检查网络连接'
+
+/**
+ * The app root's configuration: the first route chosen from the store alone, the route tables and
+ * routing callback, and the connectivity watch. No request is made here: an expired login shows
+ * up with the first request that fails.
+ */
+export const MyApp = {
+  /** Opens the first route and starts the connectivity watch; once per process. */
+  build(connectivity: Connectivity = networkConnectivity): void {
+    MyApp._getHomePage()
+    startRoutes(MyApp._getHomeRoute())
+    MyApp.initConnectivity(connectivity)
+  },
+
+  /** "/login" without a readable own profile, "/mine/perfectInfo" for an incomplete one, then youngsters mode, else "/index". */
+  _getHomeRoute(): string {
+    const users = UserInfoManager.getInstance()
+    const own = users.getUserInfo('')
+    if (own == null) {
+      return LOGIN
+    }
+    if (own.isComplete === 0) {
+      return PERFECT_INFO
+    }
+    return users.isOpenYoungMode() ? YOUNGSTERS_MODE : INDEX
+  },
+
+  /** For an incomplete stored profile, registers the tip logic that the registration pages find. */
+  _getHomePage(): void {
+    if (UserInfoManager.getInstance().getUserInfo('')?.isComplete === 0) {
+      ServiceLocator.put(new PerfectInfoTipLogic(), { owner: null })
+    }
+  },
+
+  /**
+   * A check 3 seconds after start, then every change, for the life of the process. Each report of
+   * no connection adds one warning; nothing closes them but their buttons.
+   */
+  initConnectivity(connectivity: Connectivity = networkConnectivity): void {
+    setTimeout(() => {
+      void connectivity.checkConnectivity().then(MyApp._connectStatus)
+    }, FIRST_CONNECTIVITY_CHECK_MS)
+    connectivity.onConnectivityChanged(MyApp._connectStatus)
+  },
+
+  _connectStatus(result: ConnectivityResult): void {
+    if (result === 'none') {
+      RoutersUtil.showWarningDialog(NO_NETWORK_WARNING)
+    }
+  },
+}
