@@ -80,6 +80,7 @@ const BUILT = new Set([
   'RelationUserBean',
   'RelationBean',
   'JavaUserBean',
+  'JavaUploadBean',
   'JavaFeedBean',
   'JavaCommentBean',
   'JavaRelationBean',

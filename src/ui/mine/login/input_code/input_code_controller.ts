@@ -10,7 +10,7 @@ import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { getLoginUserInfo } from '../own_info_request'
-import { phoneStar } from '../phone_star'
+import { phoneStar } from '@/util/mask_utils'
 import { encryptPhone, onRequestFailed } from '../sign_in_helpers'
 import { type SignInServices, signInServices } from '../sign_in_services'
 
