@@ -5,6 +5,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_manager'
 import { Wechat } from '@plugins/wechat_pay_bridge/wechat_pay_bridge'
+import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 
 /** The main API's `request`, as the sign-in pages call it. */
 export type MainApi = Pick<ApiJavaManager, 'request'>
@@ -42,8 +43,8 @@ export interface SignInServices {
   exitCallKit: () => void
 }
 
-// Stand-ins for services whose subsystems are not in the app yet: the analytics SDK, the
-// permission manager and the call kit. Each is one small function, to be pointed at the real one.
+// Stand-ins for services whose subsystems are not in the app yet: the analytics SDK and the call
+// kit. Each is one small function, to be pointed at the real one.
 const analyticsStandIn: SignInAnalytics = {
   start: () => {},
   onEvent: (name) => Log.d('Analytics', name),
@@ -58,7 +59,8 @@ export function signInServices(): SignInServices {
     registerWechat: () => TenceRegistryManager.getInstance().init(),
     device: AdvertisingUtil.getInstance(),
     analytics: analyticsStandIn,
-    requestNotificationPermission: () => Promise.resolve(),
+    requestNotificationPermission: () =>
+      PermissionManager.storage({ type: PermissionStorageType.notification }),
     exitCallKit: () => {},
   }
 }
