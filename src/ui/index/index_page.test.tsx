@@ -54,11 +54,7 @@ describe('IndexPage', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['首页', '发现', '消息', '我的'])
-    const shownPage = () =>
-      screen
-        .getAllByText(/^(首页|发现|消息|我的)$/)
-        .filter((el) => !bar.contains(el) && el.closest('[hidden]') == null)
-        .map((el) => el.textContent)
+    const shownPage = () => screen.getAllByRole('heading').map((h) => h.textContent)
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
