@@ -10,7 +10,8 @@ import type { MethodCallHandler, MethodChannel } from '@/platform/native_channel
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 
-import { IndexController, type IndexControllerDeps } from '@/ui/index/index_controller'
+import { IndexController } from '@/ui/index/index_controller'
+import type { IndexControllerDeps } from '@/ui/index/index_controller_deps'
 import type { IndexRequests } from '@/ui/index/index_requests'
 import { IndexServices } from '@/ui/index/index_services'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
