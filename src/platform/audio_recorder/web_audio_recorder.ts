@@ -55,7 +55,7 @@ interface Session {
 }
 
 /** Joins the captured blocks into one buffer. */
-function joined(chunks: Float32Array[], frames: number): Float32Array {
+function joined(chunks: Float32Array[], frames: number): Float32Array<ArrayBuffer> {
   const out = new Float32Array(frames)
   let at = 0
   for (const c of chunks) {
@@ -66,7 +66,7 @@ function joined(chunks: Float32Array[], frames: number): Float32Array {
 }
 
 /** The samples at another rate, through the browser's own resampler. */
-async function resampled(input: Float32Array, from: number, to: number): Promise<Float32Array> {
+async function resampled(input: Float32Array<ArrayBuffer>, from: number, to: number): Promise<Float32Array> {
   if (from === to || input.length === 0) {
     return input
   }

@@ -7,7 +7,7 @@ import { FakeAudioRecorder } from '@/test/fake_audio_recorder'
 import { RecordManager } from './record_manager'
 import type { OnRecordStatusListener } from './record_status'
 
-function setUp({ now = () => 1_700_000_000_123 } = {}) {
+function setUp({ now = (): number => 1_700_000_000_123 } = {}) {
   const platform = new FakeAudioRecorder()
   const toasts: string[] = []
   const heard: string[] = []
