@@ -22,7 +22,9 @@ export class MsgRoutersPage {
     defineRoute('/msg/chatEvidence', placeholderPage), // ChooseChatEvidencePage
     defineRoute('/msg/playVideo', placeholderPage), // PlayVideoPage
     defineRoute('/msg/editGif', placeholderPage), // EditCollectGifPage
-    defineRoute('/msg/preview_burn_img', placeholderPage), // PreviewBurnPicPage
+    defineRoute('/msg/preview_burn_img', () =>
+      import('@/ui/preview_pic/burn/preview_burn_pic_page').then((m) => m.PreviewBurnPicPage),
+    ), // PreviewBurnPicPage
     defineRoute('/msg/preview_burn_video', placeholderPage), // PlayBurnVideoPage
     defineRoute('/msg/text', placeholderPage), // PreviewTextPage
   ]

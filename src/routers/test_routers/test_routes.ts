@@ -1,5 +1,6 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
+import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { RoutersUtil } from '@/routers/routers_util'
 import { exposeTestDriver } from '@/util/test_driver'
 
@@ -24,4 +25,10 @@ export function installTestRoutes(): void {
   exposeTestDriver('routes', {
     toNamed: (name: string, params?: Record<string, unknown>) => RoutersUtil.toNamed(name, { params }),
   })
+  // Every bus event since start-up, by id, with its text and number payloads.
+  const seen: { code: number; msg: string | null; num: number | null }[] = []
+  EventBusUtil.getInstance().listen((e) =>
+    seen.push({ code: e.code, msg: e.msg ?? null, num: e.num ?? null }),
+  )
+  exposeTestDriver('eventBus', { events: (code: number) => seen.filter((e) => e.code === code) })
 }
