@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
+import { signInPage } from './support/sign_in'
 
 const USER = 100002
 const NATIVE_CALL_CHANNEL = 'com.lanqi.app/native_call'
@@ -34,7 +35,7 @@ test('a permission banner explains the request and closes itself, leaving the pa
   expect(await answer).not.toBe('granted')
   // About 2.6 s later it has slid out and closed; the first page is still there.
   await expect(banner).toBeHidden({ timeout: 4_000 })
-  await expect(page.getByRole('heading', { name: '澜栖' })).toBeVisible()
+  await expect(signInPage(page)).toBeVisible()
 })
 
 test('with the location permitted the position reaches the server, with the device id kind', async ({

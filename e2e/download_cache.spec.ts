@@ -12,14 +12,12 @@ async function getFile(page: Page, url: string): Promise<Got> {
   return page.evaluate((u) => (window.__lanqiTest?.downloads as DownloadHook).getFile(u), url)
 }
 
-test.beforeEach(async () => {
-  await sandbox.reset()
-})
-
 test('a downloaded file is kept in the browser and reused after a restart of the app', async ({ page }) => {
-  const url = `${SANDBOX_URL}/files/avatar/100001.png`
+  const path = '/files/avatar/100001.png'
+  const url = `${SANDBOX_URL}${path}`
   await page.goto('/')
-  await sandbox.clearRequests()
+  // Counted, not cleared: tests in other workers share the sandbox.
+  const before = (await sandbox.requests(path)).length
 
   // First use: the file comes from the sandbox and is stored under a hashed name.
   const first = await getFile(page, url)
@@ -31,7 +29,7 @@ test('a downloaded file is kept in the browser and reused after a restart of the
   // A reload is a restart: the file is read back from Cache Storage, without a request.
   await page.reload()
   expect(await getFile(page, url)).toEqual(first)
-  expect(await sandbox.requests('/files/avatar/100001.png')).toHaveLength(1)
+  expect((await sandbox.requests(path)).length - before).toBe(1)
 
   // A missing file reports its status.
   expect(await getFile(page, `${SANDBOX_URL}/files/avatar/none.png`)).toEqual({

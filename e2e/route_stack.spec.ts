@@ -1,8 +1,11 @@
 import { expect, type Page, test } from '@playwright/test'
 
+import { declineConsent, openSignInPage } from './support/sign_in'
+
 async function openDemo(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByRole('heading', { name: '澜栖' })).toBeVisible()
+  // The sign-in page is the first screen; its consent sheet is closed before the demo opens over it.
+  await openSignInPage(page)
+  await declineConsent(page)
   // Test builds expose a way to open a route by name; the demo page drives the rest by taps.
   await page.evaluate(() =>
     (window.__lanqiTest?.routes as { toNamed(n: string): void } | undefined)?.toNamed('/test/routeDemo'),

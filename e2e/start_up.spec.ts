@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test'
 
+import { openSignInPage, signInPage } from './support/sign_in'
+
 const WARNING = '当前网络不可用，请检查网络连接'
 
 /** Writes the store through the app's own test driver, then restarts the app. */
 async function restartWith(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByRole('heading', { name: '澜栖' })).toBeVisible()
+  await openSignInPage(page)
   for (const [key, value] of Object.entries(entries)) {
     await page.evaluate(
       ([k, v]) =>
@@ -18,8 +19,7 @@ async function restartWith(page: Page, entries: Record<string, unknown>): Promis
 
 test.describe('start-up', () => {
   test('an empty store opens the sign-in page', async ({ page }) => {
-    await page.goto('/')
-    await expect(page.getByText('/login', { exact: true })).toBeVisible()
+    await openSignInPage(page)
   })
 
   for (const { name, entries, route } of [
@@ -38,17 +38,17 @@ test.describe('start-up', () => {
       entries: { loginUserInfo: '{"id":100001,"is_complete":1}' },
       route: '/index',
     },
-    {
-      name: 'an unreadable stored profile opens the sign-in page',
-      entries: { loginUserInfo: '{"id":"100001"' },
-      route: '/login',
-    },
   ]) {
     test(name, async ({ page }) => {
       await restartWith(page, entries)
       await expect(page.getByText(route, { exact: true })).toBeVisible()
     })
   }
+
+  test('an unreadable stored profile opens the sign-in page', async ({ page }) => {
+    await restartWith(page, { loginUserInfo: '{"id":"100001"' })
+    await expect(signInPage(page)).toBeVisible()
+  })
 
   test('without a network at start, the warning comes about 3 s later and only its buttons close it', async ({
     page,
@@ -70,8 +70,7 @@ test.describe('start-up', () => {
   })
 
   test('each loss of the network while the app runs stacks one more warning', async ({ page, context }) => {
-    await page.goto('/')
-    await expect(page.getByText('/login', { exact: true })).toBeVisible()
+    await openSignInPage(page)
     // Past the first check, so only the change reports count.
     await page.waitForTimeout(3200)
     await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0)

@@ -36,14 +36,17 @@ export interface Sandbox {
   close: () => void
 }
 
+const NULL_BODY_STATUSES = new Set([204, 205, 304])
+
 const PREFIXES = ['/main', '/chat', '/call/jva', '/oversea', '/files', '/pages'] as const
 
 function prefixOf(path: string): { prefix: string; rest: string } | undefined {
   for (const p of PREFIXES) {
     if (path === p || path.startsWith(p + '/')) {
       return {
+        // Call-service paths are filed as the callers name them, under "/call" without "/jva".
         prefix: p === '/call/jva' ? '/call' : p,
-        rest: p === '/call/jva' ? path.slice(4) : path.slice(p.length),
+        rest: path.slice(p.length),
       }
     }
   }
@@ -164,8 +167,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
         await new Promise((r) => setTimeout(r, scripted.delayMs))
       }
       ctx.log(c.req.method, url.pathname, '→ scripted', scripted.status)
-      const body = typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body)
+      const text = typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body)
       const type = typeof scripted.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json'
+      // A 204 or 304 may carry no body at all, not even an empty one.
+      const body = NULL_BODY_STATUSES.has(scripted.status) ? null : text
       return new Response(body, {
         status: scripted.status,
         headers: { 'content-type': type, ...(scripted.headers ?? {}) },

@@ -34,9 +34,12 @@ describe('sandbox control API', () => {
       statuses.push(res.status)
     }
     expect(statuses).toEqual([500, 500, 200])
-    const normal = (await (await own('seed-token-100001')).json()) as { code: number; data: { id: number } }
+    const normal = (await (await own('seed-token-100001')).json()) as {
+      code: number
+      data: { userId: number }
+    }
     expect(normal.code).toBe(0)
-    expect(normal.data.id).toBe(100001)
+    expect(normal.data.userId).toBe(100001)
   })
 
   it('captures requests with their headers, query and body', async () => {

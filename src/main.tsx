@@ -28,6 +28,8 @@ if (IS_TEST_BUILD) {
   installStorageTestHook()
   const { installDownloadTestHook } = await import('@/util/download_test_hook')
   installDownloadTestHook()
+  const { installNetworkTestHook } = await import('@/https/network_test_hook')
+  installNetworkTestHook()
   const { installPluginTestDrivers } = await import('@plugins/test_drivers')
   installPluginTestDrivers()
   const { installDeviceTestDrivers } = await import('@/util/device_test_drivers')

@@ -1,12 +1,15 @@
-import { expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+
+import { declineConsent, openSignInPage } from './sign_in'
 
 /**
  * Opens the app and then a route by name with its parameters, through the test builds' route
  * driver: for pages whose opening feature is not built yet.
  */
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByRole('heading', { name: '澜栖' })).toBeVisible()
+  // The sign-in page is the first screen; its consent sheet is closed before the route opens over it.
+  await openSignInPage(page)
+  await declineConsent(page)
   await page.evaluate(
     ([n, p]) =>
       (window.__lanqiTest?.routes as { toNamed(n: string, p?: unknown): void } | undefined)?.toNamed(n, p),

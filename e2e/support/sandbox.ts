@@ -21,6 +21,7 @@ export const sandbox = {
     path: string
     status?: number
     body?: unknown
+    headers?: Record<string, string>
     delayMs?: number
     times?: number
   }) => control('POST', '/script', s),

@@ -6,6 +6,7 @@ import { SDPPaymentBean } from './sdp_payment_bean'
 import { SdpayResult } from './sdpay_result'
 import { QrcodeScannedResp, type QrauthResp } from './src/model/qrauth'
 import { AuthResp, type BaseResp, OpenBusinessViewResp, PayResp } from './src/model/resp'
+import { WechatPayBridge, wechatPayBridgeWeb } from './index'
 import { TenceRegistryManager } from './tence_registry_manager'
 import { Wechat } from './wechat_pay_bridge'
 import { WechatPayBridgeWeb } from './web'
@@ -30,6 +31,22 @@ beforeEach(() => {
 afterEach(() => setLogQuiet(false))
 
 describe('Wechat', () => {
+  it('reaches the stand-in through the registered plugin and hears its answers', async () => {
+    const stand = wechatPayBridgeWeb()
+    stand.driver.reset()
+    stand.driver.answer('auth', { errorCode: -2 })
+    const registered = new Wechat(WechatPayBridge, {
+      appId: 'wx-test',
+      universalLink: 'https://example.test/',
+    })
+    const seen = collect<BaseResp>(registered.respStream)
+    await registered.auth(['snsapi_userinfo'])
+    await flush()
+    expect(seen).toHaveLength(1)
+    expect(seen[0]).toBeInstanceOf(AuthResp)
+    expect(seen[0].errorCode).toBe(-2)
+  })
+
   it.each([
     ['registerApp', () => wx.registerApp(), { appId: 'wx-test', universalLink: 'https://example.test/app/' }],
     [

@@ -69,7 +69,7 @@ export class Wechat {
   private readonly _reqController = new BroadcastStreamController<BaseReq>()
   private readonly _respController = new BroadcastStreamController<BaseResp>()
   private readonly _qrauthController = new BroadcastStreamController<QrauthResp>()
-  private channel: Promise<WechatPayBridgePlugin> | null = null
+  private channel: Promise<void> | null = null
 
   constructor(
     private readonly plugin: WechatPayBridgePlugin = WechatPayBridge,
@@ -96,18 +96,18 @@ export class Wechat {
 
   /** Registers the app with the build's WeChat app id and universal link. */
   async registerApp(): Promise<void> {
-    await (await this.bridge()).registerApp({ ...this.registration })
+    await (await this.bridge()).plugin.registerApp({ ...this.registration })
   }
 
   /** Whether WeChat is installed; no answer counts as not installed. */
   async isInstalled(): Promise<boolean> {
-    const reply = await (await this.bridge()).isInstalled()
+    const reply = await (await this.bridge()).plugin.isInstalled()
     return reply?.value === true
   }
 
   /** Starts the authorisation; the outcome arrives as an `AuthResp`. */
   async auth(scope: readonly string[]): Promise<void> {
-    await (await this.bridge()).auth({ scope: scope.join(','), state: 'auth' })
+    await (await this.bridge()).plugin.auth({ scope: scope.join(','), state: 'auth' })
   }
 
   /** Starts an app payment; the outcome arrives as a `PayResp`. */
@@ -115,7 +115,7 @@ export class Wechat {
     const { appId, partnerId, prepayId, noncestr, timestamp, sign } = order
     await (
       await this.bridge()
-    ).pay({ appId, partnerId, prepayId, noncestr, timestamp, package: order.package, sign })
+    ).plugin.pay({ appId, partnerId, prepayId, noncestr, timestamp, package: order.package, sign })
   }
 
   /** Opens a mini program (`type` 0 release, 1 test, 2 preview); its return arrives as a `LaunchMiniProgramResp`. */
@@ -126,14 +126,14 @@ export class Wechat {
   ): Promise<void> {
     // "path" is left out, not sent as null, when there is none.
     const options = path != null ? { username, path, type } : { username, type }
-    await (await this.bridge()).launchMiniProgram(options)
+    await (await this.bridge()).plugin.launchMiniProgram(options)
   }
 
   /** Shares a web page to a WeChat chat; the outcome arrives as a `ShareMsgResp`. */
   async shareWebpage(thumbData: Uint8Array, link: string): Promise<void> {
     await (
       await this.bridge()
-    ).shareWebpage({
+    ).plugin.shareWebpage({
       scene: 0,
       title: SHARE_TITLE,
       description: SHARE_DESCRIPTION,
@@ -144,7 +144,7 @@ export class Wechat {
 
   /** Opens the HuiFu cashier and returns the native half's answer as it comes. */
   async hfPayment(cashierUrl: string): Promise<unknown> {
-    const reply = await (await this.bridge()).onHFPay({ cashierUrl })
+    const reply = await (await this.bridge()).plugin.onHFPay({ cashierUrl })
     return reply?.value ?? null
   }
 
@@ -162,7 +162,7 @@ export class Wechat {
     params['order_amt'] = bean.orderAmt
     params['goods_name'] = bean.goodsName
     params['product_code'] = bean.productCode
-    const reply = await (await this.bridge()).onSDPay(params)
+    const reply = await (await this.bridge()).plugin.onSDPay(params)
     return reply?.value == null ? null : SdpayResult.fromMap(reply.value)
   }
 
@@ -191,12 +191,15 @@ export class Wechat {
   }
 
   // The handler of native calls is installed by the first command, as the native half only calls
-  // back after one; reading `respStream` alone does not install it.
-  private bridge(): Promise<WechatPayBridgePlugin> {
+  // back after one; reading `respStream` alone does not install it. The plugin itself never passes
+  // through a promise: a registered plugin answers every property, "then" too, so a promise would
+  // take it for a thenable and never settle.
+  private async bridge(): Promise<{ plugin: WechatPayBridgePlugin }> {
     this.channel ??= this.plugin
       .addListener('methodCall', (call: NativeMethodCall) => this.onNativeCall(call))
-      .then(() => this.plugin)
-    return this.channel
+      .then(() => undefined)
+    await this.channel
+    return { plugin: this.plugin }
   }
 
   private onNativeCall(call: NativeMethodCall): void {

@@ -25,6 +25,34 @@ CREATE TABLE IF NOT EXISTS files (
   created_at TEXT NOT NULL
 );
 
+-- Upload slots of "/file/getStsUrls": one PUT each stores the file under \`path\` in \`files\`.
+CREATE TABLE IF NOT EXISTS upload_slots (
+  file_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  slot TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL,
+  filename TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  hash TEXT NOT NULL,
+  path TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  put_at INTEGER
+);
+
+-- Who follows whom, and the days each user signed in on (the task centre's daily sign-in).
+CREATE TABLE IF NOT EXISTS follows (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, target_id)
+);
+
+CREATE TABLE IF NOT EXISTS sign_ins (
+  user_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,

@@ -122,3 +122,38 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
   }
   return rec
 }
+
+/**
+ * The user as the newer API's record (camel-case keys), as "/user/getOwnInfo" answers: the
+ * profile's snake-case keys are carried over to their camel-case names.
+ */
+export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<string, unknown> {
+  const profile = JSON.parse(row.profile) as Record<string, unknown>
+  const avatar = profile.avatar as { url?: unknown } | string | null | undefined
+  const rec: Record<string, unknown> = {
+    userId: row.id,
+    identifier: row.id,
+    name: row.name,
+    avatar: typeof avatar === 'string' ? avatar : typeof avatar?.url === 'string' ? avatar.url : null,
+    sex: row.sex,
+    age: profile.birth ?? null,
+    bio: profile.bio ?? null,
+    height: profile.height ?? null,
+    weight: profile.weight ?? null,
+    location: profile.location ?? null,
+    liveAddress: profile.liveAddress ?? null,
+    createdAt: row.created_at,
+    complete: row.is_complete,
+    completeUser: profile.complete_user ?? row.is_complete,
+    admin: row.is_super_admin,
+    // The newer API's account state: 0 normal, 1 banned, 2 cancelled.
+    states: profile.state === 0 ? 1 : 0,
+    intimacy: profile.intimacy ?? 0,
+  }
+  if (opts.own) {
+    rec.userSign = row.usersig
+    rec.phone = row.phone
+    rec.truePhone = row.phone ? 1 : 0
+  }
+  return rec
+}

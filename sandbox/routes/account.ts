@@ -1,12 +1,15 @@
 import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
 import { ok } from '../lib/envelope'
-import { userRecord } from '../lib/users'
+import { javaUserRecord } from '../lib/users'
 
-/** Accounts: the own profile. Sign-in and registration add their paths here. */
+import { registerSignIn } from './account_sign_in'
+
+/** Accounts: the own profile (the newer API's user record). Sign-in and registration add their paths here. */
 export const accountArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/user/getOwnInfo',
-    withMainUser(ctx, (c, user) => ok(c, userRecord(user, { own: true }))),
+    withMainUser(ctx, (c, user) => ok(c, javaUserRecord(user, { own: true }))),
   )
+  registerSignIn(r, ctx)
 }

@@ -2,17 +2,23 @@ import { imArea } from '../im/im_area'
 import type { AreaModule } from '../lib/context'
 
 import { accountArea } from './account'
+import { agreementPagesArea } from './agreement_pages'
+import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { reportDeleteArea } from './report_delete'
+import { uploadArea } from './upload'
 import { webPagesArea } from './web_pages'
 
-/** Every area of the sandbox, one module each; a new area adds its line here. */
+/** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
 export const AREAS: AreaModule[] = [
   accountArea,
+  agreementPagesArea,
+  commonArea,
   demoListArea,
   deviceArea,
+  uploadArea,
   filesArea,
   imArea,
   reportDeleteArea,

@@ -4,6 +4,7 @@ import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { JsonFloat } from '@/bean/json'
+import { JavaUserBean } from '@/bean/java_user_bean'
 import { RelationType } from '@/bean/type_bean'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
@@ -100,8 +101,8 @@ describe('ApiJavaManager', () => {
   it('sends the header table with the stored token exactly as stored', async () => {
     StorageUtil.write(StorageKeys.LOGIN_TOKEN, TOKEN)
     const { api } = client()
-    const r = await send(api, UserInfoBean.fromJson, HttpMethod.GET, '/user/getOwnInfo')
-    expect('ok' in r && r.ok.id).toBe(100001)
+    const r = await send(api, JavaUserBean.fromJson, HttpMethod.GET, '/user/getOwnInfo')
+    expect('ok' in r && r.ok.userId).toBe(100001)
     expect(lastRequest('/user/getOwnInfo')?.headers).toMatchObject({
       authorization: TOKEN,
       'from-app': '13',

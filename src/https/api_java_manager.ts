@@ -1,12 +1,21 @@
 import type { AxiosInstance, AxiosResponse } from 'axios'
 
 import { type JsonValue, decodeJson } from '@/bean/json'
+import { JavaUploadBean } from '@/bean/java_upload_bean'
 import { BaseEntity, BaseListEntity } from '@/https/base_entity'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_factory'
 import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
-import type { HttpMethod } from '@/https/http_method'
+import type { FileSource, FileType } from '@/https/file_source'
+import { HttpMethod } from '@/https/http_method'
 import { readEnvelope } from '@/https/reply_envelope'
+import {
+  DEFAULT_UPLOAD_DEPS,
+  type UploadDeps,
+  type UploadFileOptions,
+  createFileName,
+  getUploadFileParams,
+} from '@/https/upload_file'
 import { Log } from '@/platform/log/logger'
 import { PackageInfo } from '@/platform/package_info/package_info'
 import { AdvertisingUtil } from '@/util/advertising_util'
@@ -76,6 +85,8 @@ export interface ApiJavaManagerDeps {
   loginToken: () => string
   versionName: () => Promise<string>
   advertising: () => AdvertisingPort
+  /** What uploads use besides this client (compressor, PUT, own user id, toast). */
+  upload: Omit<UploadDeps, 'requestSlots' | 'loading'>
 }
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: CodeMsgBean }
@@ -89,6 +100,7 @@ const DEFAULT_DEPS: ApiJavaManagerDeps = {
   loginToken: () => UserInfoManager.getInstance().getLoginToken(),
   versionName: () => PackageInfo.versionName(),
   advertising: () => AdvertisingUtil.getInstance(),
+  upload: DEFAULT_UPLOAD_DEPS,
 }
 
 function isCodeMsgType(type: unknown): boolean {
@@ -239,6 +251,29 @@ export class ApiJavaManager {
       'from-app-store': ad.appStoreName,
       'store-user-id': ad.obtainOaid(),
     }
+  }
+
+  /**
+   * Uploads picked pictures, a cover, a video or a recording: one slot each from
+   * "/file/getStsUrls", one PUT per slot, then the final addresses and file ids through the
+   * callbacks (see `upload_file`). Callers need not wait for it.
+   */
+  getUploadFileParams(source: FileSource, type: FileType, options: UploadFileOptions = {}): Promise<void> {
+    return getUploadFileParams(source, type, options, {
+      ...this.deps.upload,
+      loading: this.deps.loading,
+      requestSlots: (params, error, success) =>
+        this.request(JavaUploadBean.fromJson, error, HttpMethod.POST, '/file/getStsUrls', success, {
+          params,
+          isList: true,
+          showDialog: true,
+        }),
+    })
+  }
+
+  /** The stored name of an upload (see `upload_file`). */
+  createFileName(source: FileSource, type: FileType, path: string): string {
+    return createFileName(source, type, path, this.deps.upload.ownUserId())
   }
 
   private hostFor(path: string): string {

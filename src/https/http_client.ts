@@ -26,24 +26,39 @@ declare module 'axios' {
 export interface HttpClientOptions {
   /** The log tag of the client. */
   tag: string
-  /** The whole exchange, from connecting to the last byte of the reply. */
+  /** The whole exchange, from connecting to the last byte of the reply; 0 for none. */
   timeoutMs: number
+  /** Which statuses are replies; every other status fails the request. Only 200 when not given. */
+  validateStatus?: (status: number) => boolean
+  /**
+   * Sends through this fetch, with redirects not followed, instead of XHR or node's http: XHR
+   * follows every redirect unseen, so a client that must see a 302 asks for it this way.
+   */
+  manualRedirectFetch?: typeof fetch
 }
 
 /**
- * One axios instance of an API client: only status 200 is a response, the reply is kept as text
- * (the JSON module decodes it), and the request log is written by interceptors. The fetch adapter
- * is left out so that the same code runs on XHR in the app and on node's http in tests.
+ * One axios instance of an API client: only status 200 is a response unless the client says
+ * otherwise, the reply is kept as text (the JSON module decodes it), and the request log is
+ * written by interceptors. Without `manualRedirectFetch` the same code runs on XHR in the app and
+ * on node's http in tests.
  */
-export function createHttpClient({ tag, timeoutMs }: HttpClientOptions): AxiosInstance {
+export function createHttpClient({
+  tag,
+  timeoutMs,
+  validateStatus = (status) => status === 200,
+  manualRedirectFetch,
+}: HttpClientOptions): AxiosInstance {
   const http = axios.create({
     timeout: timeoutMs,
     responseType: 'text',
     // Bodies leave as the client built them (JSON text or a form); replies stay text.
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status === 200,
-    adapter: ['xhr', 'http'],
+    validateStatus,
+    ...(manualRedirectFetch == null
+      ? { adapter: ['xhr', 'http'] }
+      : { adapter: 'fetch', env: { fetch: manualRedirectFetch }, maxRedirects: 0 }),
   })
   installRequestLog(http, tag)
   return http

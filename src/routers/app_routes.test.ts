@@ -11,6 +11,7 @@ import { DynamicRoutersPage } from './dynamic_routers/dynamic_routers_page'
 import { HomeRoutersPage } from './home_routers/home_routers_page'
 import { MineRoutersPage } from './mine_routers/mine_routers_page'
 import { MsgRoutersPage } from './msg_routers/msg_routers_page'
+import { placeholderPage } from './placeholder/placeholder_route'
 import { RoutersUtil } from './routers_util'
 
 const nav = RouteNavigator.getInstance()
@@ -68,7 +69,8 @@ describe('route tables', () => {
   })
 
   it('load the placeholder page, which is one chunk for every route not built yet', async () => {
-    const [a, b] = await Promise.all([appRoutes()[0].page(), appRoutes()[131].page()])
+    const unbuilt = appRoutes().filter((r) => r.page === placeholderPage)
+    const [a, b] = await Promise.all([unbuilt[0].page(), unbuilt[unbuilt.length - 1].page()])
     expect(a).toBe(b)
   })
 })

@@ -1,5 +1,29 @@
+import { clipboard } from '@/platform/clipboard/clipboard'
 import { Log } from '@/platform/log/logger'
+import { safeAreaInsets } from '@/platform/screen/safe_area'
 import { ToastService } from '@/platform/toast/toast'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { RoutersUtil } from '@/routers/routers_util'
+
+export { num2KW, num2Wan, numK, str2Int, getDistance } from './number_utils'
+export {
+  timeStr2Mill,
+  millisecondsToHMS,
+  millTime2Str,
+  getTimeMinSen,
+  getDynamicDayAgoNum,
+  getDayAgoNum,
+  getDayAgoNum2,
+  getDayAgoColor,
+  getDayAgoBgColor,
+  lastActiveTipColor,
+  getAge,
+  getConstellation,
+} from './time_text_utils'
+export { phoneStar, phoneNumHide4, showIdCardLast4, showNameLast } from './mask_utils'
+export { getFileMD5, checkIsPng } from './file_utils'
+export { levelColor, levelIconName, levelTier } from './level_utils'
 
 /** Shows a short toast centred on the screen; nothing for an absent or empty message. */
 export function showToast(msg?: string | null): void {
@@ -11,4 +35,37 @@ export function showToast(msg?: string | null): void {
   } catch (e) {
     Log.w('Toast', 'toast not shown', e)
   }
+}
+
+/**
+ * Puts a non-empty text on the clipboard, then shows "复制成功". A clipboard that refuses shows
+ * nothing: the toast would claim a copy that did not happen. Completes once that is decided.
+ */
+export async function copyText(text: string | null | undefined): Promise<void> {
+  if (text == null || text === '') {
+    return
+  }
+  try {
+    await clipboard().writeText(text)
+  } catch (e) {
+    Log.w('Utils', 'clipboard refused the text', e)
+    return
+  }
+  showToast('复制成功')
+}
+
+/** The status bar's height in logical pixels; 20 when it cannot be measured. */
+export function getStatusBarHeight(): number {
+  return safeAreaInsets()?.top ?? 20
+}
+
+/** The bottom safe-area inset in logical pixels; 0 when it cannot be measured. */
+export function getSafeBottomHeight(): number {
+  return safeAreaInsets()?.bottom ?? 0
+}
+
+/** Opens the verification centre of the own sex: the men's for sex 1, else (also without a stored user) the women's. */
+export function toAuthPage(): void {
+  const sex = UserInfoManager.getInstance().getUserInfo('')?.sex
+  RoutersUtil.toNamed(sex === 1 ? '/mine/auth/manAuthCenter' : '/mine/auth/womanAuthCenter')
 }

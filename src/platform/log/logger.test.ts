@@ -16,10 +16,11 @@ describe('logger redaction', () => {
 
   it('masks sign-in codes and account names only in request parameters', () => {
     expect(redact({ code: 0, name: '晚晴' })).toEqual({ code: 0, name: '晚晴' })
-    expect(redactParams({ code: '1234', name: '张三', account: 'a@b' })).toEqual({
+    expect(redactParams({ code: '1234', name: '张三', account: 'a@b', openId: 'wx-code' })).toEqual({
       code: '***',
       name: '***',
       account: '***',
+      openId: '***',
     })
   })
 

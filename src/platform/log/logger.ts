@@ -32,10 +32,17 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
 )
 
 /**
- * Keys that are secret in what the client sends (a sign-in code, a payment account's name and
- * number) but ordinary in replies (the envelope's "code", a user's "name"): masked by `redactParams`.
+ * Keys that are secret in what the client sends (a sign-in code, the WeChat sign-in code that
+ * "/account/thirdLogin" carries as "openId", a payment account's name and number) but ordinary in
+ * replies (the envelope's "code", a user's "name"): masked by `redactParams`.
  */
-export const REDACTED_PARAM_KEYS: ReadonlySet<string> = new Set([...REDACTED_KEYS, 'code', 'name', 'account'])
+export const REDACTED_PARAM_KEYS: ReadonlySet<string> = new Set([
+  ...REDACTED_KEYS,
+  'code',
+  'openid',
+  'name',
+  'account',
+])
 
 const MASK = '***'
 const MAX_DEPTH = 8

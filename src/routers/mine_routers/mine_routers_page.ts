@@ -12,10 +12,14 @@ const perfectInfoTipBinding = new PerfectInfoTipBinding()
  */
 export class MineRoutersPage {
   static readonly minePages: readonly RouteDef[] = [
-    defineRoute('/login', placeholderPage), // LoginPage
+    defineRoute('/login', () => import('@/ui/mine/login/login_page').then((m) => m.LoginPage)),
     defineRoute('/mine/web', () => import('@/ui/web/web_page').then((m) => m.WebPage)), // WebPage
-    defineRoute('/mine/inputPhone', placeholderPage), // InputPhonePage
-    defineRoute('/mine/inputCode', placeholderPage), // InputCodePage
+    defineRoute('/mine/inputPhone', () =>
+      import('@/ui/mine/login/input_phone/input_phone_page').then((m) => m.InputPhonePage),
+    ),
+    defineRoute('/mine/inputCode', () =>
+      import('@/ui/mine/login/input_code/input_code_page').then((m) => m.InputCodePage),
+    ),
     defineRoute('/perfectInfoTip', placeholderPage, { binding: perfectInfoTipBinding }), // PerfectInfoTipPage
     defineRoute('/mine/perfectInfo', placeholderPage), // PerfectInfoNewPage
     defineRoute('/mine/authDetail', placeholderPage), // MineAuthDetailPage
@@ -53,7 +57,11 @@ export class MineRoutersPage {
     defineRoute('/manger/authContent', placeholderPage), // MangerContentAuthPage
     defineRoute('/mine/myGrade', placeholderPage), // MyGradePage
     defineRoute('/mine/userList', placeholderPage, { tagged: true }), // MineUserListPage
-    defineRoute('/mine/contry_area', placeholderPage), // SeletectCountryAreaPage
+    defineRoute('/mine/contry_area', () =>
+      import('@/ui/mine/login/seletect_country_area/seletect_country_area_page').then(
+        (m) => m.SeletectCountryAreaPage,
+      ),
+    ),
     defineRoute('/mine/mineWallet', placeholderPage), // MyWalletPage
     defineRoute('/mine/mineRecharge', placeholderPage), // RechargePage
     defineRoute('/mine/mineBillList', placeholderPage), // BillListPage

@@ -1,0 +1,30 @@
+import type { AreaModule } from '../lib/context'
+
+function page(title: string, paragraphs: readonly string[]): string {
+  const body = paragraphs.map((p) => `<p>${p}</p>`).join('\n')
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font:15px/1.6 sans-serif;color:#2e2e2e;margin:16px}h1{font-size:20px}</style></head>
+<body><h1>${title}</h1>
+${body}
+</body></html>`
+}
+
+const AGREEMENT = page('澜栖用户协议', [
+  '欢迎使用澜栖。本协议是您与澜栖之间关于使用本服务的约定，请您仔细阅读。',
+  '您须年满18岁方可注册和使用本服务；您应对账号下的一切行为负责，不得发布违法违规内容。',
+  '这是沙盒环境中的示例协议，仅供开发和测试使用。',
+])
+
+const PRIVACY = page('澜栖隐私政策', [
+  '我们重视您的个人信息和隐私保护。本政策说明我们如何收集、使用、存储和保护您的信息。',
+  '设备信息仅用于生成设备号；手机号在传输时加密，仅用于登录和账号安全。',
+  '这是沙盒环境中的示例政策，仅供开发和测试使用。',
+])
+
+/** The user agreement and privacy policy that the sign-in pages link to. */
+export const agreementPagesArea: AreaModule = (r) => {
+  r.pages.get('/agreement/quorvin/register.html', (c) => c.html(AGREEMENT))
+  r.pages.get('/agreement/quorvin/privacy.html', (c) => c.html(PRIVACY))
+}

@@ -1,0 +1,89 @@
+import type { AreaModule } from '../lib/context'
+import { withMainUser } from '../lib/context'
+import { fail, ok, params } from '../lib/envelope'
+import { getUser, javaUserRecord, serverTime } from '../lib/users'
+
+const NICKNAMES = ['晚风', '南栀', '星河入梦', '半夏', '知否', '清欢', '橘子汽水', '听雨']
+
+/** The main-API requests that several features share: wallet, sign-in, follows, greetings, profiles. */
+export const commonArea: AreaModule = (r, ctx) => {
+  r.main.get(
+    '/wallet/getWallet',
+    withMainUser(ctx, (c, user) => ok(c, { giftPoint: user.points, goldBeans: user.coins, loveDou: 0 })),
+  )
+
+  r.main.post(
+    '/task/signIn',
+    withMainUser(ctx, (c, user) => {
+      const day = serverTime().slice(0, 10)
+      const done = ctx.db
+        .prepare('INSERT OR IGNORE INTO sign_ins (user_id, day) VALUES (?, ?)')
+        .run(user.id, day)
+      return done.changes === 0 ? fail(c, 1, '今日已签到') : ok(c, null, '签到成功')
+    }),
+  )
+
+  r.main.post(
+    '/fans/followOther',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const target = Number(p.userId)
+      if (!Number.isSafeInteger(target) || getUser(ctx.db, target) == null) {
+        return fail(c, 1, '用户不存在')
+      }
+      if (target === user.id) {
+        return fail(c, 1, '不能关注自己')
+      }
+      if (p.type === 1) {
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO follows (user_id, target_id, created_at) VALUES (?, ?, ?)')
+          .run(user.id, target, serverTime())
+        return ok(c, null, '关注成功')
+      }
+      ctx.db.prepare('DELETE FROM follows WHERE user_id = ? AND target_id = ?').run(user.id, target)
+      return ok(c, null, '已取消关注')
+    }),
+  )
+
+  r.main.get(
+    '/chat/getAccostSetting',
+    withMainUser(ctx, (c) => ok(c, { accostTime: 10, accostNum: 2 })),
+  )
+
+  r.main.get(
+    '/account/getRandNickNew',
+    withMainUser(ctx, (c) => {
+      const start = Math.floor(Math.random() * NICKNAMES.length)
+      const names = [0, 1, 2, 3, 4].map((i) => NICKNAMES[(start + i) % NICKNAMES.length])
+      return ok(c, {
+        nickName: names,
+        maleUrl: ctx.fileUrl('avatar/100001.png'),
+        femaleUrl: ctx.fileUrl('avatar/100002.png'),
+      })
+    }),
+  )
+
+  r.main.get(
+    '/authentication/checkBind',
+    withMainUser(ctx, (c, user) =>
+      ok(c, { acOne: 0, acTwo: 0, acThree: 0, acFour: 0, acSix: 0, nickName: user.name ?? '' }),
+    ),
+  )
+
+  r.main.post(
+    '/user/getUserInfos',
+    withMainUser(ctx, async (c) => {
+      const p = await params(c)
+      const ids = Array.isArray(p.identifyIds) ? p.identifyIds : []
+      const size = Math.min(9999, Math.max(1, Number(p.pageSize) || 20))
+      const rows = ids
+        .map((id) => (typeof id === 'string' && /^\d+$/.test(id) ? getUser(ctx.db, Number(id)) : undefined))
+        .filter((row) => row != null)
+        .slice(0, size)
+      return ok(
+        c,
+        rows.map((row) => javaUserRecord(row, { own: false })),
+      )
+    }),
+  )
+}

@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { LoginTokenOtherBean } from '@/bean/account_beans'
+import { EventBusUtil } from '@/eventbus/event_bus_util'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent } from '@/eventbus/typed_events'
+import type { RouteNavigator } from '@/platform/route/navigator'
+import { StorageKeys } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { flushReplies } from '@/test/fake_main_api'
+import {
+  type FakeSignIn,
+  collectToasts,
+  fakeSignIn,
+  stackNames,
+  startSignInRoutes,
+} from '@/test/fake_sign_in_services'
+import { RoutersUtil } from '@/routers/routers_util'
+
+import { AuthResp, LaunchMiniProgramResp, PayResp } from '@plugins/wechat_pay_bridge/src/model/resp'
+
+import { LoginController, WX_LOGIN_FAILED } from './login_controller'
+
+let f: FakeSignIn
+let nav: RouteNavigator
+let c: LoginController
+let toasts: ReturnType<typeof collectToasts>
+
+const users = () => UserInfoManager.getInstance()
+const OWN = { userId: 100009, identifier: 100009, name: '新用户' }
+
+function open(): LoginController {
+  c = new LoginController(f.services)
+  // The data hook runs after the first frame.
+  c.onStart()
+  vi.advanceTimersByTime(0)
+  return c
+}
+
+/** Lets the WeChat answer, the fake replies and the bus deliver. */
+async function settle(): Promise<void> {
+  await flushReplies()
+  await vi.advanceTimersByTimeAsync(0)
+  await flushReplies()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  nav = startSignInRoutes('/login')
+  f = fakeSignIn()
+  toasts = collectToasts()
+})
+
+afterEach(() => {
+  c?.onDelete()
+  toasts.stop()
+  nav.reset()
+  vi.useRealTimers()
+})
+
+describe('LoginController', () => {
+  describe('the agreement', () => {
+    it('opens the consent sheet 500 ms after a first visit, and starts nothing before acceptance', () => {
+      open()
+      vi.advanceTimersByTime(499)
+      expect(stackNames(nav)).toEqual(['/login'])
+      vi.advanceTimersByTime(1)
+      expect(stackNames(nav)).toEqual(['/login', 'sheet'])
+      expect(f.registerWechat).not.toHaveBeenCalled()
+      expect(f.events).toEqual(['Signin_Page'])
+    })
+
+    it('ticks the box on acceptance, remembers it, starts the SDKs once and asks for notifications once', async () => {
+      open()
+      c.onPrivacyAccepted()
+      await settle()
+      expect(c.agree.get()).toBe(true)
+      expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
+      expect(f.registerWechat).toHaveBeenCalledTimes(1)
+      expect(f.getMyOaid).toHaveBeenCalledTimes(1)
+      expect(f.requestNotificationPermission).toHaveBeenCalledTimes(1)
+      expect(StorageUtil.readInt(StorageKeys.LOGIN_NOTIFITION_COUNT)).toBe(1)
+      // A second sheet accepted later keeps the box ticked.
+      c.onPrivacyAccepted()
+      expect(c.agree.get()).toBe(true)
+    })
+
+    it('opens no sheet when the box was ticked by hand within the 500 ms', () => {
+      open()
+      c.clickAgreeBox()
+      vi.advanceTimersByTime(600)
+      expect(stackNames(nav)).toEqual(['/login'])
+    })
+
+    it('starts the SDKs at once on a later visit and asks for notifications no more, while counting the visits', async () => {
+      StorageUtil.write(StorageKeys.LOGIN_AGREE, true)
+      StorageUtil.write(StorageKeys.LOGIN_NOTIFITION_COUNT, 1)
+      open()
+      expect(c.agree.get()).toBe(true)
+      expect(f.registerWechat).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(stackNames(nav)).toEqual(['/login'])
+      expect(f.requestNotificationPermission).not.toHaveBeenCalled()
+      expect(StorageUtil.readInt(StorageKeys.LOGIN_NOTIFITION_COUNT)).toBe(2)
+    })
+
+    it('starts the SDKs once however often the box is unticked and ticked again', () => {
+      open()
+      c.clickAgreeBox()
+      c.clickAgreeBox()
+      c.clickAgreeBox()
+      expect(f.registerWechat).toHaveBeenCalledTimes(1)
+      // Unticking is not remembered.
+      expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
+    })
+
+    it.each([
+      ['WeChat', (x: LoginController) => x.loginByWx()],
+      ['the mini program', (x: LoginController) => x.autoLogin()],
+      ['the phone road', (x: LoginController) => x.jumpToCodeLogin()],
+    ])('opens the consent sheet instead of %s while the box is not ticked', (_name, way) => {
+      open()
+      way(c)
+      expect(stackNames(nav)).toEqual(['/login', 'sheet'])
+      expect(f.api.calls).toEqual([])
+      expect(f.wechat.calls).toEqual([])
+    })
+  })
+
+  describe('the ways in', () => {
+    beforeEach(() => StorageUtil.write(StorageKeys.LOGIN_AGREE, true))
+
+    it('signs in by WeChat: the code goes to "/account/thirdLogin", the token is stored before the profile is asked for', async () => {
+      let tokenWhenAsked = ''
+      f.api
+        .answer('/account/thirdLogin', { data: { token: 'tok-wx', userId: 100009 } })
+        .answer('/user/getOwnInfo', () => {
+          tokenWhenAsked = users().getLoginToken()
+          return { data: { ...OWN, complete: 1 } }
+        })
+      const signedIn = vi.fn()
+      const stop = EventBusUtil.getInstance().listen((e) => e.code === EventIds.SIGNED_IN && signedIn())
+      open()
+      c.loginByWx()
+      expect(f.wechat.calls).toEqual([{ method: 'auth', args: [['snsapi_userinfo']] }])
+      f.wechat.responses.add(new AuthResp({ errorCode: 0, code: 'wx-code', state: 'auth' }))
+      await settle()
+      stop()
+      expect(f.api.callsTo('/account/thirdLogin')).toEqual([
+        {
+          method: 'POST',
+          path: '/account/thirdLogin',
+          params: { type: 3, openId: 'wx-code', ouId: 'oaid-1' },
+          showDialog: true,
+        },
+      ])
+      expect(tokenWhenAsked).toBe('tok-wx')
+      expect(users().getUserInfo('')?.id).toBe(100009)
+      expect(signedIn).toHaveBeenCalledTimes(1)
+      expect(stackNames(nav)).toEqual(['/index'])
+    })
+
+    it.each([
+      [-2, '取消微信登录'],
+      [-1, WX_LOGIN_FAILED],
+      [-4, WX_LOGIN_FAILED],
+    ])('answers a WeChat authorisation with code %i by "%s" and no request', async (errorCode, text) => {
+      open()
+      f.wechat.responses.add(new AuthResp({ errorCode }))
+      await settle()
+      expect(toasts.texts).toEqual([text])
+      expect(f.api.calls).toEqual([])
+    })
+
+    it('shows the failure when WeChat refuses to authorise here', async () => {
+      f.wechat.refuse = true
+      open()
+      c.loginByWx()
+      await settle()
+      expect(toasts.texts).toEqual([WX_LOGIN_FAILED])
+    })
+
+    it('treats an unexpected WeChat answer as a failed sign-in', async () => {
+      open()
+      f.wechat.responses.add(new PayResp({ errorCode: 0 }))
+      await settle()
+      expect(toasts.texts).toEqual([WX_LOGIN_FAILED])
+    })
+
+    it.each([
+      [0, ['/login', '/mine/perfectInfo']],
+      [1, ['/index']],
+      [undefined, ['/index']],
+    ])('opens the route for a profile with completeness %s', async (complete, stack) => {
+      f.api.answer('/user/getOwnInfo', { data: { ...OWN, complete } })
+      open()
+      c._getLoginUserInfo()
+      await settle()
+      expect(stackNames(nav)).toEqual(stack)
+    })
+
+    it('removes the stored login and stays when the own profile cannot be loaded', async () => {
+      f.api.answer('/user/getOwnInfo', { error: { code: 500, msg: '请求失败' } })
+      open()
+      StorageUtil.write(StorageKeys.LOGIN_TOKEN, 'tok')
+      StorageUtil.write(StorageKeys.OVERSEA, '{}')
+      c._getLoginUserInfo()
+      await settle()
+      expect(StorageUtil.read(StorageKeys.LOGIN_TOKEN)).toBeNull()
+      expect(StorageUtil.read(StorageKeys.OVERSEA)).toBeNull()
+      expect(toasts.texts).toEqual(['请求失败'])
+      expect(stackNames(nav)).toEqual(['/login'])
+    })
+
+    it('launches the sign-in mini program with the store in its path, and signs in with the token it hands back', async () => {
+      f.api
+        .answer('/authentication/tskip', { data: [{ skipUrl: 'pages/login/index', appKey: 'gh_1' }] })
+        .answer('/user/getOwnInfo', { data: { ...OWN, complete: 1 } })
+      open()
+      c.autoLogin()
+      await settle()
+      expect(f.api.callsTo('/authentication/tskip')[0]).toMatchObject({ method: 'GET', params: { type: 1 } })
+      expect(f.wechat.calls).toEqual([
+        {
+          method: 'launchMiniProgram',
+          args: ['pages/login/index?fromappstore=xiaomi&client=2', 'gh_1', { type: 0 }],
+        },
+      ])
+      f.wechat.responses.add(new LaunchMiniProgramResp({ extMsg: 'tok-mini' }))
+      await settle()
+      expect(users().getLoginToken()).toBe('tok-mini')
+      expect(stackNames(nav)).toEqual(['/index'])
+    })
+
+    it.each([
+      ['an empty list', [], true, []],
+      ['no WeChat', [{ skipUrl: 'p', appKey: 'gh_1' }], false, ['请安装微信']],
+    ])('launches nothing for %s', async (_name, list, installed, shown) => {
+      f.api.answer('/authentication/tskip', { data: list })
+      f.wechat.installed = installed
+      open()
+      c.autoLogin()
+      await settle()
+      expect(f.wechat.calls).toEqual([])
+      expect(toasts.texts).toEqual(shown)
+    })
+
+    it('says "token获取失败" when the mini program comes back without a token', async () => {
+      open()
+      f.wechat.responses.add(new LaunchMiniProgramResp({ extMsg: '' }))
+      await settle()
+      expect(toasts.texts).toEqual(['token获取失败'])
+      expect(f.api.calls).toEqual([])
+    })
+
+    it('finishes the phone road with the bean the phone page returns, and does nothing when it closes without one', async () => {
+      f.api.answer('/user/getOwnInfo', { data: { ...OWN, complete: 0 } })
+      open()
+      c.jumpToCodeLogin()
+      expect(stackNames(nav)).toEqual(['/login', '/mine/inputPhone'])
+      RoutersUtil.back()
+      await settle()
+      expect(f.api.calls).toEqual([])
+
+      c.jumpToCodeLogin()
+      const bean = new LoginTokenOtherBean()
+      bean.token = 'tok-sms'
+      RoutersUtil.back({ backParams: { bean } })
+      await settle()
+      expect(users().getLoginToken()).toBe('tok-sms')
+      expect(stackNames(nav)).toEqual(['/login', '/mine/perfectInfo'])
+    })
+
+    it('stops hearing WeChat 2 seconds after the sign-in event, so a page under the wizard stays quiet', async () => {
+      open()
+      fireEvent(EventIds.SIGNED_IN)
+      await settle()
+      await vi.advanceTimersByTimeAsync(2000)
+      f.wechat.responses.add(new AuthResp({ errorCode: -2 }))
+      await settle()
+      expect(toasts.texts).toEqual([])
+    })
+  })
+})
