@@ -251,6 +251,19 @@ draw('location', 9, 9, [
   dot(4.5, 3.6, 1.2, WHITE),
 ])
 
+// The sex marks of the sex-and-age pill (white on its blue or pink).
+draw('icon_man', 6, 6, [
+  { shape: ring(2.4 * S, 3.6 * S, 1.7 * S, 0.8 * S), color: WHITE },
+  line(3.6, 2.4, 5.4, 0.6, 0.8, WHITE),
+  line(3.9, 0.6, 5.4, 0.6, 0.8, WHITE),
+  line(5.4, 0.6, 5.4, 2.1, 0.8, WHITE),
+])
+draw('icon_woman', 6, 6, [
+  { shape: ring(3 * S, 2.1 * S, 1.7 * S, 0.8 * S), color: WHITE },
+  line(3, 3.8, 3, 5.8, 0.8, WHITE),
+  line(2, 4.9, 4, 4.9, 0.8, WHITE),
+])
+
 mkdirSync('public/images', { recursive: true })
 for (const [name, bytes] of Object.entries(files)) {
   writeFileSync(`public/images/${name}.png`, bytes)
