@@ -32,16 +32,20 @@ export interface AccostServices {
   nowSeconds(): number
 }
 
+/** POST "/newApi/v4/user/accostPeople" on the chat API (the overseas host in overseas mode), with the loading box. */
+export function accostRequest(
+  api: () => ApiManager = () => ApiManager.getInstance(),
+): AccostServices['accost'] {
+  return (params, oversea, success, error) =>
+    api().request(CodeMsgBean, error, HttpMethod.POST, '/newApi/v4/user/accostPeople', () => success(), {
+      params,
+      oversea,
+      showDialog: true,
+    })
+}
+
 export const accostServices: AccostServices = {
-  accost: (params, oversea, success, error) =>
-    ApiManager.getInstance().request(
-      CodeMsgBean,
-      error,
-      HttpMethod.POST,
-      '/newApi/v4/user/accostPeople',
-      () => success(),
-      { params, oversea, showDialog: true },
-    ),
+  accost: accostRequest(),
   // The greeting picker belongs to the mine pages; until it exists a greeting goes without a pick.
   pickGreeting: (_oversea, onPick) => onPick({ accostId: null }),
   openChat: (identifier, user) => void openSingleChat(identifier, user),
