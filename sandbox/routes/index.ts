@@ -1,6 +1,7 @@
 import { imArea } from '../im/im_area'
 import type { AreaModule } from '../lib/context'
 
+import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
 import { commonArea } from './common'
@@ -14,6 +15,7 @@ import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
 export const AREAS: AreaModule[] = [
+  accostArea,
   accountArea,
   agreementPagesArea,
   commonArea,
