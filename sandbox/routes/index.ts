@@ -3,6 +3,7 @@ import type { AreaModule } from '../lib/context'
 
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
+import { chatPageArea } from './chat_page'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
@@ -15,6 +16,7 @@ import { webPagesArea } from './web_pages'
 export const AREAS: AreaModule[] = [
   accountArea,
   agreementPagesArea,
+  chatPageArea,
   commonArea,
   demoListArea,
   deviceArea,

@@ -92,6 +92,12 @@ export const StorageKeyFamily = {
   userInfo: (imIdentifier: string): string =>
     imIdentifier.startsWith(IM_USER_PREFIX) ? imIdentifier : IM_USER_PREFIX + imIdentifier,
 
+  /**
+   * Per own user. text, "": the user ids of the conversations that hold greetings only (no
+   * intimacy yet), joined by ","; the message hub adds to it, the chat page removes its peer.
+   */
+  accostUsers: (ownUserId: number | string): string => `accostUsers_${ownUserId}`,
+
   /** Per conversation. int, 0: rock-paper-scissors state with that partner (0, 10 or 1). */
   caiquan: (partnerImIdentifier: string): string => `caiquan${partnerImIdentifier}`,
 
