@@ -10,6 +10,7 @@ import { UserInfoBean } from '@/bean/user_info_bean'
 import type { GiftBean } from '@/bean/gift_upload_beans'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { ApiManager } from '@/https/api_manager'
+import type { ImManager } from '@/platform/im/im_port'
 import type { ImConversation } from '@/platform/im/im_types'
 import type { SandboxImManager } from '@/platform/im/sandbox_im_manager'
 import { RouteNavigator } from '@/platform/route/navigator'
@@ -59,6 +60,8 @@ export interface SheetCalls {
 export interface OpenedChat {
   c: NormalChatController
   own: SandboxImManager
+  /** What the own user's IM client heard. */
+  ownEvents: ImEvents
   peer: { im: SandboxImManager; events: ImEvents }
   toasts: string[]
   sheets: SheetCalls
@@ -81,11 +84,15 @@ export interface ChatKit {
     start?: boolean
     /** Opens the chat over the routes already open (a second chat on top of the first). */
     keepStack?: boolean
+    /** Puts something between the controller and the own IM client (a slow history). */
+    wrapIm?: (im: ImManager) => ImManager
   }): Promise<OpenedChat>
   /** The chat presence all chats of the current test share. */
   readonly presence: ChatManager
   /** The peer's messages to the own user, delivered by the IM service. */
   sendTexts(from: number, to: number, count: number): Promise<void>
+  /** One custom message with this payload, delivered by the IM service. */
+  sendCustom(from: number, to: number, payload: unknown): Promise<void>
   script(prefix: string, path: string, status: number, body: unknown, delayMs?: number): void
   requests(path: string): { body: unknown; query: Record<string, string> }[]
   /** Closes the open chats, signs everyone out and puts the sandbox back to its seed. */
@@ -141,6 +148,7 @@ export async function startChatKit(): Promise<ChatKit> {
       services = {},
       start = true,
       keepStack = false,
+      wrapIm = (im) => im,
     }) {
       const users = UserInfoManager.getInstance()
       StorageUtil.write(StorageKeys.LOGIN_TOKEN, `seed-token-${own}`)
@@ -174,7 +182,7 @@ export async function startChatKit(): Promise<ChatKit> {
       }
       const leave = vi.fn()
       const c = new NormalChatController({
-        im: ownIm.im,
+        im: wrapIm(ownIm.im),
         api,
         java,
         presence,
@@ -199,7 +207,7 @@ export async function startChatKit(): Promise<ChatKit> {
         await until(() => c.status.get() === StatusWidgetEnum.content, 'the first history page')
       }
       opened.push(c)
-      return { c, own: ownIm.im, peer: peerIm, toasts, sheets, leave, conversation }
+      return { c, own: ownIm.im, ownEvents: ownIm.events, peer: peerIm, toasts, sheets, leave, conversation }
     },
     async sendTexts(from, to, count) {
       for (let i = 1; i <= count; i++) {
@@ -209,6 +217,13 @@ export async function startChatKit(): Promise<ChatKit> {
           elem: { elemType: 1, textElem: { text: `第${i}条` } },
         })
       }
+    },
+    async sendCustom(from, to, payload) {
+      await ims.control('POST', '/im/send', {
+        from: `SNS_qoh_${from}`,
+        to: `SNS_qoh_${to}`,
+        elem: { elemType: 2, customElem: { data: JSON.stringify(payload) } },
+      })
     },
     script(prefix, path, status, body, delayMs = 0) {
       ims.running.sandbox.ctx.control.addScript({ prefix, path, status, body, delayMs, times: 1 })

@@ -211,14 +211,20 @@ describe('NormalChatController send pipeline', () => {
   })
 
   describe('custom kinds', () => {
-    it('sends a dice throw straight through the IM service, without the charge check', async () => {
-      const chat = await kit.openChat({ own: MAN, peer: WOMAN, services: { random: () => 0.99 } })
-      await chat.c._sendNum()
-      await until(() => chat.peer.events.messages.length === 1, 'the dice at the peer')
-      expect(chat.peer.events.messages[0].customElem!.data).toBe('{"type":21,"num":6}')
-      expect(chat.c.msgList[0].status).toBe(ImMessageStatus.SENT)
-      expect(kit.requests(CHARGE)).toEqual([])
-    })
+    it.each([
+      [0, 1],
+      [0.9999, 6],
+    ])(
+      'sends a dice throw (random %f gives %i) straight through the IM service, without the charge check',
+      async (r, num) => {
+        const chat = await kit.openChat({ own: MAN, peer: WOMAN, services: { random: () => r } })
+        await chat.c._sendNum()
+        await until(() => chat.peer.events.messages.length === 1, 'the dice at the peer')
+        expect(chat.peer.events.messages[0].customElem!.data).toBe(`{"type":21,"num":${num}}`)
+        expect(chat.c.msgList[0].status).toBe(ImMessageStatus.SENT)
+        expect(kit.requests(CHARGE)).toEqual([])
+      },
+    )
 
     it.each([
       ['a truth question', (chat: OpenedChat) => chat.c._sendQuestion('你最怕什么')],
