@@ -245,7 +245,9 @@ const getMessageOnlineUrl: ImOp = (svc, s, data) => {
   }
   // The sender's media stay reachable after it deleted its own copy (burn-after-reading media).
   const sent = svc.store.sentBy(s.account, data.msgID)
-  return sent ? ok({ message: svc.store.render(s.account, sent, null) }) : err(CODE.messageNotFound, 'no such message')
+  return sent
+    ? ok({ message: svc.store.render(s.account, sent, null) })
+    : err(CODE.messageNotFound, 'no such message')
 }
 
 const setLocalCustom: ImOp = (svc, s, data) => {
