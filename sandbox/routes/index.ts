@@ -8,6 +8,7 @@ import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { mainPageArea } from './main_page'
 import { reportDeleteArea } from './report_delete'
 import { uploadArea } from './upload'
 import { webPagesArea } from './web_pages'
@@ -23,6 +24,7 @@ export const AREAS: AreaModule[] = [
   uploadArea,
   filesArea,
   imArea,
+  mainPageArea,
   reportDeleteArea,
   webPagesArea,
 ]
