@@ -92,12 +92,6 @@ export const StorageKeyFamily = {
   userInfo: (imIdentifier: string): string =>
     imIdentifier.startsWith(IM_USER_PREFIX) ? imIdentifier : IM_USER_PREFIX + imIdentifier,
 
-  /**
-   * Per own user. text, "": the user ids of the conversations that hold greetings only (no
-   * intimacy yet), joined by ","; the message hub adds to it, the chat page removes its peer.
-   */
-  accostUsers: (ownUserId: number | string): string => `accostUsers_${ownUserId}`,
-
   /** Per conversation. int, 0: rock-paper-scissors state with that partner (0, 10 or 1). */
   caiquan: (partnerImIdentifier: string): string => `caiquan${partnerImIdentifier}`,
 
@@ -112,6 +106,13 @@ export const StorageKeyFamily = {
 
   /** Per message. bool, false: the message's love-words bomb card has played its entrance in this chat visit. */
   bombIntroPlayed: (msgId: string, bomUuid: string): string => `bombIntro:${msgId}:${bomUuid}`,
+
+  /**
+   * Per own user. text, "": the app user ids of the senders without intimacy (the greeted-only
+   * conversations), joined by ","; a list begun from nothing starts with a comma. The message hub
+   * adds to it, the chat page removes its peer.
+   */
+  accostUsers: (ownUserId: number | string): string => `accostUsers_${ownUserId}`,
 
   /**
    * Per own user. map {"time": "y-M-d" without leading zeros, "ids": user ids as texts}, absent:

@@ -50,8 +50,9 @@ import {
 import { getUserIdentifier, removeUserIdentifier } from './im_identifier'
 import { type NormalChatServices, normalChatServices } from './normal_chat_services'
 
-/** The parts of the page that redraw on their own; the controller names those it changed. */
-export type ChatSection = 'msgList' | 'user' | 'userItem' | 'qinmi' | 'love' | 'record' | 'lottieShow'
+/** The parts of the page that redraw on their own; "refresh" is the centred rows' own. */
+export type ChatSection =
+  'msgList' | 'user' | 'userItem' | 'qinmi' | 'love' | 'record' | 'lottieShow' | 'refresh'
 
 const SECTIONS: readonly ChatSection[] = [
   'msgList',
@@ -61,6 +62,7 @@ const SECTIONS: readonly ChatSection[] = [
   'love',
   'record',
   'lottieShow',
+  'refresh',
 ]
 
 /** The relation check waits this long after the page starts loading. */
@@ -246,7 +248,9 @@ export class NormalChatController extends BasePageController {
   override receiveBusMsg(event: EventBusBean): void {
     if (isEvent(event, EventIds.NEW_IM_MESSAGE)) {
       onRecvNewMessage(this, event.data)
-      this._checkLevel()
+      if (event.data.userID === this.peerId) {
+        this._checkLevel()
+      }
     } else if (isEvent(event, EventIds.SEND_CHAT_MESSAGE)) {
       void this._sendMsg(event.data, { userID: event.extra, reply: event.reply })
     } else if (isEvent(event, EventIds.CHAT_HISTORY_CLEARED)) {
