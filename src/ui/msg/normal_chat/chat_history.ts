@@ -36,6 +36,7 @@ export async function getChatMsg(c: NormalChatController): Promise<void> {
   }
   c.isLoadingHistory = false
   c.showContentView()
+  c.setSession('open')
   if (r.code !== 0 || r.data == null) {
     Log.w(TAG, `history of ${c.peerId}: ${r.code} ${r.desc}`)
     return

@@ -15,11 +15,6 @@ export function customPayloadOf(message: ImMessage): JsonObject {
   return message.elemType === ImElemType.CUSTOM ? parseCustomPayload(message.customElem?.data) : {}
 }
 
-/** The custom payload's "type" in text form ("" for other messages and payloads without one). */
-export function customTypeOf(message: ImMessage): string {
-  return payloadTypeText(customPayloadOf(message))
-}
-
 /** A call record: custom "type" the number 999, or "10002" in either form. */
 export function _isCall(message: ImMessage): boolean {
   if (message.elemType !== ImElemType.CUSTOM) {

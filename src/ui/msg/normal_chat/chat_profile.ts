@@ -40,9 +40,11 @@ export function getUserInfo(c: NormalChatController): void {
       getIntimacyLevel(c)
       c.s.users.saveUserInfo(user)
       if (user.code === PROFILE_REFUSED) {
+        c.setSession('refused')
         c.s.sheets.showLeaveTip(user.msg ?? '', () => c.s.leave())
       } else if (user.state === 0 && (user.isDestroy === DEREGISTERED || user.isDestroy === BANNED)) {
         const deregistered = user.isDestroy === DEREGISTERED
+        c.setSession('refused')
         c.s.sheets.showLeaveTip(deregistered ? '该用户已注销' : '该用户已被封禁', () => {
           fireEvent(deregistered ? EventIds.PARTNER_ACCOUNT_CLOSED : EventIds.PARTNER_BANNED, {
             msg: user.identifier ?? '',

@@ -196,7 +196,7 @@ async function onDeductionFailed(c: NormalChatController, m: ImMessage, e: CodeM
 }
 
 /** The quote keys of a reply: the replied message's id, its author ("" for the own user) and its content. */
-export function replyKeys(reply: ImMessage, ownImId: string): JsonObject {
+function replyKeys(reply: ImMessage, ownImId: string): JsonObject {
   const own = reply.isSelf || (ownImId !== '' && reply.sender === ownImId)
   return {
     replyMsgId: reply.msgID,

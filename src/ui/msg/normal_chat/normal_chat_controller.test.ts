@@ -239,6 +239,7 @@ describe('NormalChatController', () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       await until(() => chat.sheets.tips.length === 1, 'the tip')
       expect(chat.sheets.tips[0].text).toBe('对方已将你拉黑')
+      expect(chat.c.session.get()).toBe('refused')
       chat.sheets.tips[0].onTap()
       await settle()
       off()
@@ -306,8 +307,10 @@ describe('NormalChatController', () => {
         services: { now: () => 1_700_000_000_000, setVibrationPartner: (id) => partners.push(id) },
       })
       expect(StorageUtil.readString(StorageKeys.BOM_UUID)).toBe('1700000000000')
+      expect(chat.c.session.get()).toBe('open')
       expect(kit.presence.chattingUser?.id).toBe(WOMAN)
       chat.c.onDelete()
+      expect(chat.c.session.get()).toBe('closed')
       expect(kit.presence.chattingUser).toBeNull()
       expect(partners).toEqual([`SNS_qoh_${WOMAN}`, ''])
     })

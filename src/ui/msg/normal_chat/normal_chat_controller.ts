@@ -65,6 +65,12 @@ const SECTIONS: readonly ChatSection[] = [
   'refresh',
 ]
 
+/**
+ * The chat's session: opening until the first history page is back, open, refused once the profile
+ * says the peer cannot be written to (the page is about to leave), closed with the page.
+ */
+export type ChatSessionStatus = 'opening' | 'open' | 'refused' | 'closed'
+
 /** The relation check waits this long after the page starts loading. */
 const LOVE_CHECK_DELAY_MS = 500
 
@@ -81,6 +87,7 @@ export class NormalChatController extends BasePageController {
   private readonly revisions = new Map(SECTIONS.map((k) => [k, observable.box(0)]))
   /** Bumps when the list is to jump to its newest end (offset 0). */
   readonly jumpToNewest = observable.box(0)
+  readonly session = observable.box<ChatSessionStatus>('opening')
 
   conversation: ImConversation | null = null
   /** The peer: the cached record, then the fresh profile. */
@@ -139,6 +146,15 @@ export class NormalChatController extends BasePageController {
   /** Refreshes the named sections. */
   update(...sections: ChatSection[]): void {
     runInAction(() => sections.forEach((k) => this.revisions.get(k)!.set(this.revisions.get(k)!.get() + 1)))
+  }
+
+  /** The one transition of the session; a closed session stays closed, a refused one only closes. */
+  setSession(next: ChatSessionStatus): void {
+    const now = this.session.get()
+    if (now === 'closed' || (now === 'refused' && next !== 'closed') || now === next) {
+      return
+    }
+    runInAction(() => this.session.set(next))
   }
 
   /** Asks the page to show the newest end of the list. */
@@ -200,6 +216,7 @@ export class NormalChatController extends BasePageController {
   }
 
   override closePage(): void {
+    this.setSession('closed')
     if (this.sentTyping) {
       void this._sendInput('')
     }
