@@ -55,6 +55,8 @@ export interface SheetCalls {
   questions: ((q: string) => void)[]
   loveGames: { peer: UserInfoBean | null; onSend: (gift: GiftBean) => void }[]
   tips: { text: string; onTap: () => void }[]
+  intimacy: number
+  loversTask: number
 }
 
 export interface OpenedChat {
@@ -172,13 +174,23 @@ export async function startChatKit(): Promise<ChatKit> {
       }
       nav.toNamed(NORMAL_CHAT, { arguments: { v2timConversation: conversation }, preventDuplicates: false })
       const toasts: string[] = []
-      const sheets: SheetCalls = { recharge: 0, caiquan: 0, questions: [], loveGames: [], tips: [] }
+      const sheets: SheetCalls = {
+        recharge: 0,
+        caiquan: 0,
+        questions: [],
+        loveGames: [],
+        tips: [],
+        intimacy: 0,
+        loversTask: 0,
+      }
       const fakeSheets: ChatSheets = {
         openRecharge: () => sheets.recharge++,
         openCaiquan: () => sheets.caiquan++,
         openQuestion: (_type, onSend) => sheets.questions.push(onSend),
         openLoveGame: (p, onSend) => sheets.loveGames.push({ peer: p, onSend }),
         showLeaveTip: (text, onTap) => sheets.tips.push({ text, onTap }),
+        openIntimacy: () => sheets.intimacy++,
+        openLoversTask: () => sheets.loversTask++,
       }
       const leave = vi.fn()
       const c = new NormalChatController({

@@ -14,7 +14,11 @@ export class MsgRoutersPage {
     defineRoute('/msg/choose_user', placeholderPage), // ChooseUserPage
     defineRoute('/msg/choose_relation', placeholderPage), // ChooseRelationPage
     defineRoute('/msg/couplesList', placeholderPage), // CouplesListPage
-    defineRoute('/msg/normal_chat', placeholderPage, { tagged: true }), // NormalChatPage
+    defineRoute(
+      '/msg/normal_chat',
+      () => import('@/ui/msg/normal_chat/normal_chat_page').then((m) => m.NormalChatPage),
+      { tagged: true },
+    ), // NormalChatPage
     defineRoute('/msg/chat_set', placeholderPage), // ChatSetPage
     defineRoute('/msg/input_remark', placeholderPage), // InputRemarkPage
     defineRoute('/msg/report', placeholderPage), // ReportPage
@@ -30,6 +34,8 @@ export class MsgRoutersPage {
     defineRoute('/msg/preview_burn_video', () =>
       import('@/ui/preview_pic/video/play_video_page').then((m) => m.PlayBurnVideoPage),
     ), // PlayBurnVideoPage
-    defineRoute('/msg/text', placeholderPage), // PreviewTextPage
+    defineRoute('/msg/text', () =>
+      import('@/ui/msg/normal_chat/preview_text_page').then((m) => m.PreviewTextPage),
+    ), // PreviewTextPage
   ]
 }

@@ -5,10 +5,11 @@ import { JavaUserBean } from '@/bean/java_user_bean'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
-import type { ImMessage } from '@/platform/im/im_types'
+import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { voiceAddress } from '@/ui/msg/normal_chat/chat_page_rules'
 import { getUserIdentifier, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
 
 /** What the quote under a text bubble shows: the author's name with "：", the quoted content and its message id. */
@@ -95,5 +96,37 @@ export class ReplyQuote {
 
   private set(info: ReplyQuoteInfo): void {
     runInAction(() => this.info.set(info))
+  }
+}
+
+/** Where a tap on a quote leads. */
+export interface ReplyOpenDeps {
+  findMessages: (ids: string[]) => Promise<{ code: number; data?: ImMessage[] }>
+  openText: (text: string) => void
+  openPicture: (message: ImMessage) => void
+  playVoice: (url: string, msgId: string) => void
+  toast: (text: string) => void
+}
+
+/**
+ * A tap on a quote: the quoted message is looked up; a text opens large, a picture in the viewer, a
+ * voice plays; a message that is gone says so.
+ */
+export async function openReplyQuote(msgId: string | null, deps: ReplyOpenDeps): Promise<void> {
+  if (msgId == null || msgId === '') {
+    return
+  }
+  const r = await deps.findMessages([msgId])
+  const quoted = r.code === 0 ? r.data?.[0] : undefined
+  if (quoted == null) {
+    deps.toast('引用内容不存在')
+    return
+  }
+  if (quoted.elemType === ImElemType.TEXT) {
+    deps.openText(quoted.textElem?.text ?? '')
+  } else if (quoted.elemType === ImElemType.IMAGE) {
+    deps.openPicture(quoted)
+  } else if (quoted.elemType === ImElemType.SOUND) {
+    deps.playVoice(voiceAddress(quoted), msgId)
   }
 }

@@ -59,7 +59,7 @@ function embeddedMessage(message: ImMessage): ImMessage {
 }
 
 /** The peer hides read marks: a member of level 2 or higher with "is_hide_look_msg" 2. */
-function peerHidesReadMark(peer: UserInfoBean): boolean {
+export function peerHidesReadMark(peer: UserInfoBean): boolean {
   return (peer.member?.level ?? 0) >= 2 && peer.setting?.isHideLookMsg === 2
 }
 

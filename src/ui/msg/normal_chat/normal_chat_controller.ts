@@ -36,6 +36,15 @@ import {
   getMember,
   getUserInfo,
 } from './chat_profile'
+import {
+  calculateMaxWidth,
+  chatItemCount,
+  checkOnlyContentMsg,
+  getUserName,
+  msgSendFail,
+  msgSending,
+  topUserStatus,
+} from './chat_page_rules'
 import { sendMsg } from './chat_send_pipeline'
 import {
   sendGuess,
@@ -326,6 +335,46 @@ export class NormalChatController extends BasePageController {
     } else if (isEvent(event, EventIds.CAIQUAN_HAND_CHOSEN)) {
       void this._sendGuess(event.data)
     }
+  }
+
+  // What the page draws from
+
+  /** The list's items: the messages, then the peer card once the history is all there. */
+  get itemCount(): number {
+    return chatItemCount(this.msgList.length, this.historyExhausted, this.userInfoBean)
+  }
+
+  checkOnlyContentMsg = (m: ImMessage | null | undefined): boolean => checkOnlyContentMsg(m)
+  msgSending = (m: ImMessage): boolean => msgSending(m)
+  msgSendFail = (m: ImMessage): boolean => msgSendFail(m)
+  calculateMaxWidth = (screenWidth: number): number => calculateMaxWidth(screenWidth)
+
+  /** The title's name. */
+  getUserName(): string {
+    return getUserName(this.userInfoBean)
+  }
+
+  /** The line under the title's name: typing, or the peer's last activity. */
+  topUserStatus(): string {
+    return topUserStatus(this.userInfoBean, this.peerTyping)
+  }
+
+  /** The intimacy badge: the intimacy is reloaded while the sheet shows what is known now. */
+  openIntimacyDialog(): void {
+    this._getIntimacyLevel()
+    this.s.sheets.openIntimacy(this.userInfoBean, this.intimacyLevelBean)
+  }
+
+  /** The lovers' task button. */
+  openLoversTask(): void {
+    this.s.sheets.openLoversTask(this.userInfoBean, this.conversation)
+  }
+
+  /** The gift animation player reported its end. */
+  onLottieEnd(): void {
+    this.lottieShow = false
+    this.changeMsgLottieStatus()
+    this.update('lottieShow')
   }
 
   /** The gift animation ended: its message counts as played (local custom int 1). */

@@ -1,10 +1,11 @@
 import type { GiftBean } from '@/bean/gift_upload_beans'
+import type { IntimacyLevelBean } from '@/bean/relation_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { ApiManager } from '@/https/api_manager'
 import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
-import type { ImMessage } from '@/platform/im/im_types'
+import type { ImConversation, ImMessage } from '@/platform/im/im_types'
 import { clipboard } from '@/platform/clipboard/clipboard'
 import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard'
 import { Log } from '@/platform/log/logger'
@@ -53,6 +54,10 @@ export interface ChatSheets {
   openLoveGame(peer: UserInfoBean | null, onSend: (gift: GiftBean) => void): void
   /** "提示" with `text` and the single button "我知道了", not closed by a tap outside; the dialog closes, then `onTap` runs. */
   showLeaveTip(text: string, onTap: () => void): void
+  /** The intimacy sheet with the peer and the intimacy of the moment. */
+  openIntimacy(peer: UserInfoBean | null, intimacy: IntimacyLevelBean | null): void
+  /** The lovers' tasks sheet of the pair. */
+  openLoversTask(peer: UserInfoBean | null, conversation: ImConversation | null): void
 }
 
 /** Where the chat learns that it became the top route again. */

@@ -1,0 +1,338 @@
+import { type IObservableValue, observable, runInAction } from 'mobx'
+
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import type { EventBusBean } from '@/eventbus/event_bus_bean'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent, isEvent } from '@/eventbus/typed_events'
+import { ImSdk } from '@/platform/im'
+import type { ImManager } from '@/platform/im/im_port'
+import {
+  type ImConversation,
+  ImElemType,
+  type ImMessage,
+  type ImMsgCreateInfoResult,
+  type ImResult,
+} from '@/platform/im/im_types'
+import { Log } from '@/platform/log/logger'
+import { CommonApiManager } from '@/util/common_api_manager'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import { showToast } from '@/util/utils'
+
+import { BaseChildController } from '@/base/base_child_page/base_child_controller'
+import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
+import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
+
+import type { Expression } from '../expression_data'
+
+/** What the panel area under the input row holds. */
+export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 'more'
+
+/** The parts of the bar that redraw on their own. */
+export type ChatBottomSection = 'limit' | 'func' | 'bottom' | 'height' | 'input'
+
+/** The function row's labels, each also its icon's name. */
+export const FUNC_LABELS = ['照片', '语音通话', '礼物', 'GIF', '加号'] as const
+
+/** The taps whose whole flow belongs to another feature (each checks what it needs itself). */
+const HANDED_ON: ReadonlySet<string> = new Set(['礼物', '照片', '语音通话', '语音'])
+
+/** The panel each label opens. */
+const PANELS: Partial<Record<string, ShowBottomView>> = {
+  表情: 'face',
+  GIF: 'gif',
+  GIF2: 'gif',
+  加号: 'more',
+  搭讪: 'accost',
+}
+
+/** What a reply quotes: a text, "[图片]", "[语音] " with the seconds, or nothing. */
+function replyContentOf(m: ImMessage): string {
+  switch (m.elemType) {
+    case ImElemType.TEXT:
+      return m.textElem?.text ?? ''
+    case ImElemType.IMAGE:
+      return '[图片]'
+    case ImElemType.SOUND:
+      return `[语音] ${m.soundElem?.duration ?? 0}"`
+    default:
+      return ''
+  }
+}
+
+/** Customer service: no "加号" and no calls. */
+const CUSTOMER_SERVICE = 'SNS_qoh_100300'
+
+/** The field takes the focus this long after a truth question was answered by text. */
+const REFOCUS_AFTER_ANSWER_MS = 500
+
+/**
+ * The flows of the bar that belong to other features: the gift panel, pictures and videos, calls,
+ * voice recording and the greeting lines. Each feature installs its own.
+ */
+export interface ChatBottomFlows {
+  /** A tap the bar hands on: "礼物", "照片", "语音通话", "语音", and "搭讪" once its mark is set. */
+  open(label: string, bar: ChatBottomController): void
+}
+
+const defaultFlows: ChatBottomFlows = {
+  open: (label) => Log.i('ChatBottom', `"${label}" comes with its own feature`),
+}
+
+export interface ChatBottomServices {
+  im: ImManager
+  users: Pick<UserInfoManager, 'getUserInfo'>
+  fetchPeer: (conversation: ImConversation, done: () => void) => void
+  presence: { chatTag: string | null }
+  flows: ChatBottomFlows
+  toast: (text: string) => void
+}
+
+export function chatBottomServices(over: Partial<ChatBottomServices> = {}): ChatBottomServices {
+  return {
+    im: ImSdk.getInstance(),
+    users: UserInfoManager.getInstance(),
+    fetchPeer: (conversation, done) =>
+      void CommonApiManager.getInstance().getConversationUserInfo([conversation], done),
+    presence: ChatManager.getInstance(),
+    flows: defaultFlows,
+    toast: showToast,
+    ...over,
+  }
+}
+
+/**
+ * The chat's input bar (`ChatBottomWidget`): it only creates messages and hands each to the chat
+ * controller as event 3008 (then event 14, which clears the chosen reply). It acts on chat events
+ * only while its chat is the one on top.
+ */
+export class ChatBottomController extends BaseChildController {
+  readonly s: ChatBottomServices
+  private readonly revisions = new Map<ChatBottomSection, IObservableValue<number>>()
+
+  conversation: ImConversation | null = null
+  userInfoBean: UserInfoBean | null = null
+  replyMessage: ImMessage | null = null
+  /** The chat tag current when the bar was made. */
+  chatTag: string | null = null
+  showBottomView: ShowBottomView = 'nothing'
+  /** The field's text. */
+  readonly text = observable.box('')
+  /** The field holds the focus (the on-screen keyboard is up). */
+  hasFocus = false
+  /** What the field is to do with the focus next; `seq` tells one request from the next. */
+  readonly focusCommand = observable.box<{ take: boolean; seq: number }>({ take: false, seq: 0 })
+
+  constructor(services: Partial<ChatBottomServices> = {}) {
+    super()
+    this.s = chatBottomServices(services)
+  }
+
+  watch(section: ChatBottomSection): number {
+    let box = this.revisions.get(section)
+    if (box == null) {
+      box = observable.box(0)
+      this.revisions.set(section, box)
+    }
+    return box.get()
+  }
+
+  update(...sections: ChatBottomSection[]): void {
+    runInAction(() => {
+      for (const s of sections) {
+        const box = this.revisions.get(s)
+        box?.set(box.get() + 1)
+      }
+    })
+  }
+
+  get peerId(): string {
+    return this.conversation?.userID ?? ''
+  }
+
+  get isCustomerService(): boolean {
+    return this.peerId === CUSTOMER_SERVICE
+  }
+
+  get hasText(): boolean {
+    return this.text.get() !== ''
+  }
+
+  /** The bar was made: the chat's tag of the moment, the inputs, the conversation's draft. */
+  init(conversation: ImConversation | null, peer: UserInfoBean | null, reply: ImMessage | null): void {
+    this.chatTag = this.s.presence.chatTag
+    this.init1(conversation, peer, reply)
+    runInAction(() => this.text.set(conversation?.draftText ?? ''))
+  }
+
+  /** The page rebuilt the bar with its current inputs. */
+  init1(conversation: ImConversation | null, peer: UserInfoBean | null, reply: ImMessage | null): void {
+    this.conversation = conversation
+    this.userInfoBean = peer
+    this.replyMessage = reply
+  }
+
+  override listenEventBus(): boolean {
+    return true
+  }
+
+  override receiveEventbusMsg(event: EventBusBean): void {
+    if (this.chatTag == null || this.chatTag !== this.s.presence.chatTag) {
+      return
+    }
+    if (isEvent(event, EventIds.CHAT_LIST_TAPPED)) {
+      if (this.showBottomView !== 'nothing') {
+        this.showBottomView = 'nothing'
+        this.update('bottom')
+      }
+      this._closeKeyboard()
+    } else if (isEvent(event, EventIds.REEDIT_RECALLED_MESSAGE)) {
+      this.onTextChanged(event.msg ?? '')
+      this.requestFocus()
+    } else if (isEvent(event, EventIds.TRUTH_ANSWER_TEXT)) {
+      this.showBottomView = 'nothing'
+      this.update('limit')
+      this.startTimer(REFOCUS_AFTER_ANSWER_MS, () => this.requestFocus())
+    }
+  }
+
+  override onClose(): void {
+    const conversation = this.conversation
+    if (conversation != null) {
+      void this.s.im.conversationManager.setConversationDraft(conversation.conversationID, this.text.get())
+    }
+    super.onClose()
+  }
+
+  /** The reply banner: the quoted author's name, "：" and what is quoted. */
+  replySummary(): string {
+    const m = this.replyMessage
+    if (m == null) {
+      return ''
+    }
+    const author = this.s.users.getUserInfo(m.isSelf ? '' : m.userID)
+    const name = author?.markNick != null && author.markNick !== '' ? author.markNick : (author?.name ?? '')
+    return `${name}：${replyContentOf(m)}`
+  }
+
+  // The text field
+
+  /** Every change of the field: a line break sends, then the send button and the typing notice follow. */
+  onTextChanged(text: string): void {
+    runInAction(() => this.text.set(text))
+    if (text.includes('\n')) {
+      void this.createTextMsg()
+    }
+    this.update('input', 'height')
+    fireEvent(EventIds.CHAT_INPUT_CHANGED, { data: this.text.get() })
+  }
+
+  /** The field gained or lost the focus; the keyboard coming up closes any panel. */
+  onFocusChanged(focused: boolean): void {
+    this.hasFocus = focused
+    if (focused && this.showBottomView !== 'nothing') {
+      this.showBottomView = 'nothing'
+      this.update('bottom')
+    }
+    this.update('limit')
+  }
+
+  /** The field takes the focus (the keyboard comes up). */
+  requestFocus(): void {
+    this.commandFocus(true)
+  }
+
+  /** The field lets the focus go, so the keyboard closes. */
+  _closeKeyboard(): void {
+    this.hasFocus = false
+    this.commandFocus(false)
+    this.update('limit')
+  }
+
+  private commandFocus(take: boolean): void {
+    runInAction(() => this.focusCommand.set({ take, seq: this.focusCommand.get().seq + 1 }))
+  }
+
+  /** An expression of the emoji panel: its code goes to the end of the field; nothing is sent. */
+  chooseExpression(e: Expression): void {
+    this.onTextChanged(`${this.text.get()}[${e.name}]`)
+  }
+
+  /**
+   * Creates a text message from `str`, else from the trimmed field, and hands it on with the chosen
+   * reply. An empty text creates nothing.
+   */
+  async createTextMsg({
+    sendFace = false,
+    str = '',
+  }: { sendFace?: boolean; str?: string } = {}): Promise<void> {
+    if (!sendFace) {
+      this.requestFocus()
+    }
+    const text = str === '' ? this.text.get().trim() : str
+    if (text === '') {
+      return
+    }
+    const reply = this.replyMessage
+    const r = await this.s.im.messageManager.createTextMessage(text)
+    if (this.isClosed) {
+      return
+    }
+    runInAction(() => this.text.set(''))
+    this.update('input', 'height')
+    this._createV2timValueCallback(r, { reply })
+  }
+
+  /** Hands a created message to the chat (3008), then clears the chosen reply (14). */
+  _createV2timValueCallback(
+    r: ImResult<ImMsgCreateInfoResult>,
+    { isReadDestroy = false, reply = null }: { isReadDestroy?: boolean; reply?: ImMessage | null } = {},
+  ): void {
+    if (r.code !== 0 || r.data == null) {
+      this.s.toast(createFailedText(r.desc))
+      return
+    }
+    const m = r.data.messageInfo
+    if (isReadDestroy && (m.elemType === ImElemType.IMAGE || m.elemType === ImElemType.VIDEO)) {
+      m.cloudCustomData = '{"readBurn":true}'
+    }
+    fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: r.data, reply })
+    fireEvent(EventIds.REPLY_QUOTE_FINISHED)
+  }
+
+  // The icons
+
+  /** A tap on an icon of the bar: without the peer's record it is fetched first, once. */
+  checkUserId(label: string, fetched = false): void {
+    this.update('func')
+    if (this.userInfoBean == null) {
+      const conversation = this.conversation
+      if (fetched || conversation == null) {
+        return
+      }
+      this.s.fetchPeer(conversation, () => {
+        this.userInfoBean = this.s.users.getUserInfo(conversation.userID)
+        this.checkUserId(label, true)
+      })
+      return
+    }
+    if (HANDED_ON.has(label)) {
+      this.s.flows.open(label, this)
+      return
+    }
+    this._clickFunc(label)
+  }
+
+  /** Closes the keyboard, then opens the label's panel, or closes it when it is open. */
+  _clickFunc(label: string): void {
+    this._closeKeyboard()
+    const view = PANELS[label]
+    if (view == null) {
+      return
+    }
+    this.showBottomView = this.showBottomView === view ? 'nothing' : view
+    this.update('bottom')
+    if (view === 'accost') {
+      this.s.flows.open(label, this)
+    }
+  }
+}

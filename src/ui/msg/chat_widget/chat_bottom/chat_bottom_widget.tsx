@@ -1,0 +1,254 @@
+import { observer } from 'mobx-react-lite'
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react'
+
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import type { ImConversation, ImMessage } from '@/platform/im/im_types'
+
+import { useChildPageState } from '@/base/base_child_page/base_child_page_widget'
+import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { TextWidget } from '@/view/common_widget/text_widget'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent } from '@/eventbus/typed_events'
+
+import { ChatFaceWidget } from '../chat_face_widget'
+
+import { ChatBottomController, type ChatBottomServices, type ShowBottomView } from './chat_bottom_controller'
+
+const SYSTEM_NOTICES = 'SNS_qoh_100308'
+const LINE = 22
+const MIN_HEIGHT = 40
+/** Five lines and the field's padding. */
+const MAX_HEIGHT = 5 * LINE + 18
+
+/** Panels of other features (stickers, more functions), drawn when their state is chosen. */
+export const chatBottomPanels: Partial<Record<ShowBottomView, ComponentType<{ bar: ChatBottomController }>>> =
+  {}
+
+type Props = { c: ChatBottomController }
+
+/** The text field: it grows with its text up to five lines; a line break sends. */
+const InputField = observer(function InputField({ c }: Props) {
+  const ref = useRef<HTMLTextAreaElement>(null)
+  const text = c.text.get()
+  const command = c.focusCommand.get()
+  useEffect(() => {
+    if (command.seq === 0) {
+      return
+    }
+    if (command.take) {
+      ref.current?.focus()
+    } else {
+      ref.current?.blur()
+    }
+  }, [command])
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (el == null) {
+      return
+    }
+    el.style.height = 'auto'
+    el.style.height = `${text === '' ? MIN_HEIGHT : Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, el.scrollHeight))}px`
+  }, [text])
+  return (
+    <textarea
+      ref={ref}
+      value={text}
+      rows={1}
+      placeholder="请输入内容"
+      enterKeyHint="send"
+      onChange={(e) => c.onTextChanged(e.target.value)}
+      onFocus={() => c.onFocusChanged(true)}
+      onBlur={() => c.onFocusChanged(false)}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: MIN_HEIGHT,
+        boxSizing: 'border-box',
+        padding: '9px 0',
+        border: 'none',
+        outline: 'none',
+        resize: 'none',
+        background: 'transparent',
+        fontSize: 16,
+        lineHeight: `${LINE}px`,
+        color: '#2E2E2E',
+        fontFamily: 'inherit',
+      }}
+    />
+  )
+})
+
+/** The quoted message under the field, while a reply is chosen. */
+function ReplyBanner({ c, reply }: Props & { reply: ImMessage | null }) {
+  if (reply == null) {
+    return null
+  }
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        marginTop: 6,
+        padding: '4px 10px',
+        background: '#F4F4F6',
+        borderRadius: 5,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TextWidget
+          text={c.replySummary()}
+          color="rgba(0, 0, 0, 0.6)"
+          fontSize={12}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+      </div>
+      <ClickWidget ariaLabel="取消回复" onTap={() => fireEvent(EventIds.REPLY_QUOTE_FINISHED)}>
+        <LocalImageWidget name="icon_close1" width={14} height={14} />
+      </ClickWidget>
+    </div>
+  )
+}
+
+/** The voice icon, the pill with the greeting icon, the field and the emoji icon, and the send button. */
+const InputRow = observer(function InputRow({ c, reply }: Props & { reply: ImMessage | null }) {
+  c.watch('limit')
+  c.watch('bottom')
+  c.watch('input')
+  const face = c.showBottomView === 'face'
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 12px 0' }}>
+      <ClickWidget
+        ariaLabel="语音"
+        onTap={() => c.checkUserId('语音')}
+        style={{ height: MIN_HEIGHT, alignItems: 'center' }}
+      >
+        <LocalImageWidget
+          name={c.showBottomView === 'record' || c.hasText ? '语音2' : '语音'}
+          width={28}
+          height={28}
+        />
+      </ClickWidget>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'flex-end',
+            gap: 6,
+            padding: '0 12px',
+            border: '1px solid #E4E5F0',
+            borderRadius: 20,
+            background: '#FFFFFF',
+          }}
+        >
+          {!c.hasFocus && !c.hasText && (
+            <ClickWidget
+              ariaLabel="搭讪"
+              onTap={() => c.checkUserId('搭讪')}
+              style={{ height: MIN_HEIGHT, alignItems: 'center' }}
+            >
+              <LocalImageWidget name="new_msg_qulick_icon" width={24} height={24} />
+            </ClickWidget>
+          )}
+          <InputField c={c} />
+          <ClickWidget
+            ariaLabel={face ? '键盘' : '表情'}
+            onTap={() => c.checkUserId('表情')}
+            style={{ height: MIN_HEIGHT, alignItems: 'center' }}
+          >
+            <LocalImageWidget name={face ? '键盘' : '表情'} width={24} height={24} />
+          </ClickWidget>
+        </div>
+        <ReplyBanner c={c} reply={reply} />
+      </div>
+      {c.hasText && (
+        <ClickWidget
+          onTap={() => void c.createTextMsg()}
+          style={{
+            height: 32,
+            marginTop: 4,
+            padding: '0 14px',
+            borderRadius: 16,
+            background: '#7BCD00',
+            alignItems: 'center',
+          }}
+        >
+          <TextWidget text="发送" color="#FFFFFF" fontSize={14} />
+        </ClickWidget>
+      )}
+    </div>
+  )
+})
+
+/** 照片, 语音通话, 礼物, the sticker icon and 加号 (not in the customer-service chat), sharing the width. */
+const FuncRow = observer(function FuncRow({ c }: Props) {
+  c.watch('func')
+  c.watch('bottom')
+  const labels = ['照片', '语音通话', '礼物', c.showBottomView === 'gif' ? 'GIF2' : 'GIF']
+  if (!c.isCustomerService) {
+    labels.push('加号')
+  }
+  return (
+    <div style={{ display: 'flex', padding: '10px 0' }}>
+      {labels.map((label) => (
+        <ClickWidget
+          key={label}
+          ariaLabel={label.startsWith('GIF') ? '动图' : label === '加号' ? '更多功能' : label}
+          onTap={() => c.checkUserId(label)}
+          style={{ flex: 1, justifyContent: 'center' }}
+        >
+          <LocalImageWidget name={label} width={22} height={22} />
+        </ClickWidget>
+      ))}
+    </div>
+  )
+})
+
+const PanelArea = observer(function PanelArea({ c }: Props) {
+  c.watch('bottom')
+  const view = c.showBottomView
+  if (c.hasFocus) {
+    return null
+  }
+  if (view === 'face') {
+    return <ChatFaceWidget onSelect={(e) => c.chooseExpression(e)} />
+  }
+  const Panel = chatBottomPanels[view]
+  return Panel == null ? null : <Panel bar={c} />
+})
+
+export interface ChatBottomWidgetProps {
+  conversation: ImConversation | null
+  peer: UserInfoBean | null
+  reply: ImMessage | null
+  /** Tests put their fakes in. */
+  services?: Partial<ChatBottomServices>
+}
+
+/** The chat's input bar; in the system-notice chat only a strip of space. */
+export const ChatBottomWidget = observer(function ChatBottomWidget({
+  conversation,
+  peer,
+  reply,
+  services,
+}: ChatBottomWidgetProps) {
+  const [tag] = useState(() => `chatBottom${Date.now()}`)
+  const { controller: c } = useChildPageState(ChatBottomController, {
+    controllerTag: tag,
+    initController: () => new ChatBottomController(services),
+    initView: (bar) => bar.init(conversation, peer, reply),
+  })
+  c.init1(conversation, peer, reply)
+  if (conversation?.userID === SYSTEM_NOTICES) {
+    return <div style={{ height: 20 }} />
+  }
+  return (
+    <div style={{ flexShrink: 0, background: '#FFFFFF', borderTop: '0.5px solid #E4E5F0' }}>
+      <InputRow c={c} reply={reply} />
+      <FuncRow c={c} />
+      <PanelArea c={c} />
+    </div>
+  )
+})

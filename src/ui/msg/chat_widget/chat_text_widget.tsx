@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+
+import { ImSdk } from '@/platform/im'
+import type { ImMessage } from '@/platform/im/im_types'
+import { ScreenUtil } from '@/util/screen_util'
+import { showToast } from '@/util/utils'
+
+import { ClickWidget } from '@/view/common_widget/click_widget'
+import { TextWidget } from '@/view/common_widget/text_widget'
+import { RoutersUtil } from '@/routers/routers_util'
+import { PreviewPicUtil } from '@/ui/preview_pic/preview_pic_util'
+
+import { ChatBubbleWidget } from './chat_bubble_widget'
+import { ChatRichText } from './chat_rich_text'
+import { useChatRowScope } from './chat_row_context'
+import { openReplyQuote, type ReplyOpenDeps, ReplyQuote } from './reply_widget_logic'
+
+/** Where a quote's tap leads; the voice player joins with the voice messages. */
+export const replyOpenDeps: ReplyOpenDeps = {
+  findMessages: (ids) => ImSdk.getInstance().messageManager.findMessages(ids),
+  openText: (text) => RoutersUtil.toNamed('/msg/text', { params: { text } }),
+  openPicture: (m) => {
+    const url = m.imageElem?.imageList[0]?.url ?? ''
+    if (url !== '') {
+      PreviewPicUtil.preImagesView([url], { msgId: m.msgID })
+    }
+  },
+  playVoice: () => {},
+  toast: showToast,
+}
+
+/** The quote a reply carries, under its bubble; a tap opens the quoted message. */
+export const ReplyWidget = observer(function ReplyWidget({ message }: { message: ImMessage }) {
+  const { ownImId } = useChatRowScope()
+  const [quote] = useState(() => new ReplyQuote(() => ownImId))
+  useEffect(() => {
+    quote.getInfo(message)
+  }, [quote, message, message.cloudCustomData])
+  const { name, content, msgId } = quote.info.get()
+  if (content == null) {
+    return null
+  }
+  return (
+    <ClickWidget
+      onTap={() => void openReplyQuote(msgId, replyOpenDeps)}
+      style={{
+        marginTop: 10,
+        maxWidth: ScreenUtil.getScreenWidth() * 0.8,
+        padding: '5px 10px',
+        borderRadius: 5,
+        background: '#F4F4F6',
+        boxSizing: 'border-box',
+      }}
+    >
+      <TextWidget
+        text={`${name}${content}`}
+        color="rgba(0, 0, 0, 0.8)"
+        fontSize={12}
+        maxLines={2}
+        overflow="ellipsis"
+      />
+    </ClickWidget>
+  )
+})
+
+export interface ChatTextWidgetProps {
+  left: boolean
+  maxWidth: number
+  message: ImMessage
+}
+
+/** A text message: its rich text in the bubble, and the quote under it when it replies to one. */
+export function ChatTextWidget({ left, maxWidth, message }: ChatTextWidgetProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: left ? 'flex-start' : 'flex-end' }}>
+      <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
+        <ChatRichText
+          text={message.textElem?.text ?? ''}
+          style={{ fontSize: 17, lineHeight: 1.5, color: '#2E2E2E', padding: '8px 12px' }}
+        />
+      </ChatBubbleWidget>
+      <ReplyWidget message={message} />
+    </div>
+  )
+}

@@ -1,0 +1,203 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { observer } from 'mobx-react-lite'
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
+
+import type { ImMessage } from '@/platform/im/im_types'
+
+import { OverScrollBehaviorWidget } from '@/view/refresh/over_scroll_behavior_widget'
+
+import { ChatMessageRow } from './chat_message_row'
+import { ChatUserDescWidget } from './chat_user_desc_widget'
+import type { NormalChatController } from './normal_chat_controller'
+
+import './normal_chat.css'
+
+/** A row's expected height before it is drawn and measured. */
+const ESTIMATE = 84
+/** Rows built beyond the visible ones on each side. */
+const OVERSCAN = 6
+/** Within this many pixels of the bottom the list follows new rows. */
+const STICK = 8
+
+/** Stable row keys: a message keeps its key when the service gives it its id. */
+const keys = new WeakMap<ImMessage, number>()
+let nextKey = 1
+function keyOf(m: ImMessage): number {
+  let k = keys.get(m)
+  if (k == null) {
+    k = nextKey++
+    keys.set(m, k)
+  }
+  return k
+}
+
+const PeerCard = observer(function PeerCard({ c }: { c: NormalChatController }) {
+  c.watch('userItem')
+  return (
+    <ChatUserDescWidget
+      peer={c.userInfoBean}
+      own={c.ownUserInfo}
+      intimacy={c.intimacyLevelBean}
+      onIntimacyInfo={() => c.openIntimacyDialog()}
+    />
+  )
+})
+
+export interface ChatMessageListProps {
+  c: NormalChatController
+  /** The widest a bubble may be. */
+  maxWidth: number
+}
+
+/**
+ * The messages, newest at the bottom and older ones above; only the rows in view are built.
+ * Reaching the top asks for the next older page, which is added above without moving what is in
+ * view; while the list is at the bottom it follows new messages.
+ */
+export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }: ChatMessageListProps) {
+  c.watch('msgList')
+  c.watch('userItem')
+  const jump = c.jumpToNewest.get()
+  const count = c.itemCount
+  const messages = c.msgList
+  const scroller = useRef<HTMLDivElement>(null)
+  const list = useRef<HTMLDivElement>(null)
+  const atBottom = useRef(true)
+  /** Programmatic scrolls are not the user's: they page nothing and spend no notice. */
+  const ownScroll = useRef(false)
+
+  // Row r counts from the top: the oldest item first.
+  const itemOf = (r: number) => count - 1 - r
+  const keyAt = (r: number): string | number => {
+    const m = messages[itemOf(r)]
+    return m == null ? 'peer-card' : keyOf(m)
+  }
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATE,
+    overscan: OVERSCAN,
+    getItemKey: keyAt,
+  })
+
+  const scrollTo = useCallback((top: number) => {
+    const el = scroller.current
+    if (el == null) {
+      return
+    }
+    const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
+    if (Math.abs(el.scrollTop - target) >= 1) {
+      ownScroll.current = true
+      el.scrollTop = target
+    }
+  }, [])
+  const toBottom = useCallback(() => {
+    const el = scroller.current
+    if (el != null) {
+      atBottom.current = true
+      scrollTo(el.scrollHeight)
+    }
+  }, [scrollTo])
+
+  // An older page (or the peer card) went on top: what was in view stays where it was.
+  const total = virtualizer.getTotalSize()
+  const before = useRef({ total, oldest: '' as string | number, newest: '' as string | number })
+  useLayoutEffect(() => {
+    const oldest = count > 0 ? keyAt(0) : ''
+    const newest = count > 0 ? keyAt(count - 1) : ''
+    const prev = before.current
+    before.current = { total, oldest, newest }
+    if (atBottom.current) {
+      toBottom()
+    } else if (prev.oldest !== '' && oldest !== prev.oldest && newest === prev.newest) {
+      scrollTo((scroller.current?.scrollTop ?? 0) + total - prev.total)
+    }
+    // keyAt reads the same list as count; the rows' keys change only with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, total, toBottom, scrollTo])
+
+  // Rows measured taller than expected keep the bottom in view while it was.
+  useEffect(() => {
+    const el = list.current
+    if (el == null || typeof ResizeObserver === 'undefined') {
+      return
+    }
+    const ro = new ResizeObserver(() => {
+      if (atBottom.current) {
+        toBottom()
+      }
+    })
+    ro.observe(el)
+    return () => ro.disconnect()
+  }, [toBottom])
+
+  useEffect(() => {
+    if (jump > 0) {
+      toBottom()
+    }
+  }, [jump, toBottom])
+
+  const onScroll = () => {
+    const el = scroller.current
+    if (el == null) {
+      return
+    }
+    const maxExtent = el.scrollHeight - el.clientHeight
+    atBottom.current = maxExtent - el.scrollTop <= STICK
+    if (ownScroll.current) {
+      ownScroll.current = false
+      return
+    }
+    // The distance from the newest end; the oldest end is the list's full extent.
+    const fromNewest = el.scrollTop < 1 ? maxExtent : maxExtent - el.scrollTop
+    c.onListScroll(fromNewest, maxExtent)
+  }
+
+  return (
+    <OverScrollBehaviorWidget>
+      <div
+        ref={scroller}
+        onScroll={onScroll}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none' }}
+      >
+        <div
+          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        >
+          <div
+            ref={list}
+            role="log"
+            aria-label="聊天记录"
+            style={{ position: 'relative', width: '100%', height: total, flexShrink: 0 }}
+          >
+            {virtualizer.getVirtualItems().map((row) => {
+              const i = itemOf(row.index)
+              return (
+                <div
+                  key={row.key}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  role="article"
+                  aria-posinset={row.index + 1}
+                  aria-setsize={count}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${row.start}px)`,
+                  }}
+                >
+                  {i < messages.length ? (
+                    <ChatMessageRow c={c} index={i} maxWidth={maxWidth} />
+                  ) : (
+                    <PeerCard c={c} />
+                  )}
+                </div>
+              )
+            })}
+          </div>
+        </div>
+      </div>
+    </OverScrollBehaviorWidget>
+  )
+})

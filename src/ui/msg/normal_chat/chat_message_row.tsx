@@ -1,0 +1,211 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent } from '@/eventbus/typed_events'
+import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
+
+import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { TextWidget } from '@/view/common_widget/text_widget'
+import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
+import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
+import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
+import { ChatRowProvider } from '@/ui/msg/chat_widget/chat_row_context'
+import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
+
+import { fixedAvatarOf, isSilentCentred, revokedTip, timeLabelOf, unpackStoredCopy } from './chat_page_rules'
+import { ChatUtil } from './chat_util'
+import type { NormalChatController } from './normal_chat_controller'
+
+const GREY = 'rgba(46, 46, 46, 0.4)'
+const AVATAR = 50
+
+/** A tip across the list (revoked messages, notices). */
+function CentredLine({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 16px' }}>{children}</div>
+}
+
+/** "您撤回了一条消息", with " 重新编辑" for an own text, which puts the text back into the field. */
+function RevokedTip({ message }: { message: ImMessage }) {
+  return (
+    <CentredLine>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <TextWidget text={revokedTip(message)} color={GREY} fontSize={12} />
+        {message.isSelf && (
+          <ClickWidget
+            onTap={() => {
+              if (message.elemType === ImElemType.TEXT) {
+                fireEvent(EventIds.REEDIT_RECALLED_MESSAGE, { msg: message.textElem?.text ?? '' })
+              }
+            }}
+          >
+            <TextWidget text=" 重新编辑" color="#4E9EFF" fontSize={12} />
+          </ClickWidget>
+        )}
+      </div>
+    </CentredLine>
+  )
+}
+
+/** The notices of the server across the list; their own rows come with the system rows. */
+function CentredNotice({ message }: { message: ImMessage }) {
+  if (isSilentCentred(message)) {
+    return null
+  }
+  return (
+    <CentredLine>
+      <TextWidget text={ChatUtil.getLastMsgStr(message)} color={GREY} fontSize={12} textAlign="center" />
+    </CentredLine>
+  )
+}
+
+/** A kind whose own row comes with its feature: its summary in a plain bubble. */
+function FallbackBubble({
+  left,
+  maxWidth,
+  message,
+}: {
+  left: boolean
+  maxWidth: number
+  message: ImMessage
+}) {
+  return (
+    <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
+      <div style={{ padding: '8px 12px' }}>
+        <TextWidget text={ChatUtil.getLastMsgStr(message)} color="#2E2E2E" fontSize={15} />
+      </div>
+    </ChatBubbleWidget>
+  )
+}
+
+/** The bubble's content by the message's element type. */
+function Content({ left, maxWidth, message }: { left: boolean; maxWidth: number; message: ImMessage }) {
+  switch (message.elemType) {
+    case ImElemType.TEXT:
+      return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
+    case ImElemType.CUSTOM:
+    case ImElemType.IMAGE:
+    case ImElemType.SOUND:
+    case ImElemType.VIDEO:
+    case ImElemType.MERGER:
+      return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
+    default:
+      return null
+  }
+}
+
+interface RowProps {
+  c: NormalChatController
+  message: ImMessage
+  maxWidth: number
+}
+
+function PeerAvatar({ c, message }: { c: NormalChatController; message: ImMessage }) {
+  const fixed = fixedAvatarOf(message.userID)
+  if (fixed != null) {
+    return <LocalImageWidget name={fixed} width={AVATAR} height={AVATAR} />
+  }
+  const peer = c.userInfoBean
+  return peer == null ? (
+    <div style={{ width: AVATAR, height: AVATAR, flexShrink: 0 }} />
+  ) : (
+    <UserPortraitBoxWidget user={peer} width={AVATAR} height={AVATAR} source="私信" />
+  )
+}
+
+/** The peer's message: avatar, then the bubble with its menu. */
+function LeftRow({ c, message, maxWidth }: RowProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '6px 12px' }}>
+      <PeerAvatar c={c} message={message} />
+      <MessagePopMenu message={message} onSelect={(title) => void c.clickMsgMoreFunc(title, message)}>
+        <Content left message={message} maxWidth={maxWidth} />
+      </MessagePopMenu>
+    </div>
+  )
+}
+
+/** The own message: the sending or failure mark, the bubble with its menu, the own avatar. */
+function RightRow({
+  c,
+  message,
+  maxWidth,
+  sending,
+  failed,
+}: RowProps & { sending: boolean; failed: boolean }) {
+  const own = c.ownUserInfo
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-end',
+        gap: 8,
+        padding: '6px 12px',
+      }}
+    >
+      <div style={{ alignSelf: 'center', display: 'flex', gap: 4 }}>
+        {sending && <div role="progressbar" aria-label="发送中" className="chat-sending" />}
+        {failed && (
+          <ClickWidget ariaLabel="重新发送" onTap={() => void c.resendMessage(message)}>
+            <LocalImageWidget name="msg_send_failure" width={20} height={20} />
+          </ClickWidget>
+        )}
+      </div>
+      <MessagePopMenu message={message} onSelect={(title) => void c.clickMsgMoreFunc(title, message)}>
+        <Content left={false} message={message} maxWidth={maxWidth} />
+      </MessagePopMenu>
+      {own == null ? (
+        <div style={{ width: AVATAR, height: AVATAR, flexShrink: 0 }} />
+      ) : (
+        <UserPortraitBoxWidget user={own} width={AVATAR} height={AVATAR} source="私信" />
+      )}
+    </div>
+  )
+}
+
+export interface ChatMessageRowProps {
+  c: NormalChatController
+  /** The message's index in the newest-first list. */
+  index: number
+  maxWidth: number
+}
+
+/** One message of the list: a revoked tip, a centred notice, or the time label over its bubble row. */
+export const ChatMessageRow = observer(function ChatMessageRow({ c, index, maxWidth }: ChatMessageRowProps) {
+  c.watch('msgList')
+  c.watch('userItem')
+  c.watch('refresh')
+  const message = c.msgList[index]
+  if (message == null) {
+    return null
+  }
+  if (message.status === ImMessageStatus.REVOKED) {
+    return <RevokedTip message={message} />
+  }
+  if (c.checkOnlyContentMsg(message)) {
+    return <CentredNotice message={message} />
+  }
+  // The marks read the message as it came; a stored copy then becomes what it holds.
+  const sending = c.msgSending(message)
+  const failed = c.msgSendFail(message)
+  unpackStoredCopy(message)
+  const label = timeLabelOf(c.msgList, index)
+  return (
+    <ChatRowProvider value={{ peer: c.userInfoBean, ownImId: c.ownImId }}>
+      <div>
+        {label !== '' && (
+          <CentredLine>
+            <TextWidget text={label} color={GREY} fontSize={12} />
+          </CentredLine>
+        )}
+        {message.isSelf ? (
+          <RightRow c={c} message={message} maxWidth={maxWidth} sending={sending} failed={failed} />
+        ) : (
+          <LeftRow c={c} message={message} maxWidth={maxWidth} />
+        )}
+      </div>
+    </ChatRowProvider>
+  )
+})

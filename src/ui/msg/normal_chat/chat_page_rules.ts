@@ -1,0 +1,251 @@
+import { JsonFloat, type JsonValue, dartDoubleText, isJsonObject, numValue } from '@/bean/json'
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import {
+  parseCustomElem,
+  parseImageElem,
+  parseSoundElem,
+  parseTextElem,
+  parseVideoElem,
+} from '@/platform/im/im_records'
+import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
+import { getDayAgoNum } from '@/util/time_text_utils'
+import { TimeUtil } from '@/util/time_util'
+
+import { parseCustomPayload, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+
+import { cloudDataOf } from './chat_message_filters'
+import { SERVICE_ACCOUNTS } from './im_identifier'
+import { peerHidesReadMark } from './last_msg_str'
+
+/*
+ * What the chat page decides from the controller's state: which rows the list has, what each row
+ * shows around its bubble, and the title's texts. Plain functions, so the rules are tested apart
+ * from the drawing.
+ */
+
+/** Customer service and system notices: fixed titles and icons instead of the peer's. */
+export const { CUSTOMER_SERVICE, SYSTEM_NOTICES } = SERVICE_ACCOUNTS
+
+/** The space the chat leaves beside a bubble (avatars and margins). */
+const BUBBLE_INSET = 136
+
+/** Custom kinds that are centred notices across the list instead of bubbles. */
+const CENTRED_TYPES: ReadonlySet<string> = new Set(
+  (
+    '70 71 72 61 40 41 50 51 45 35 30 31 36 75 105 106 101 121 131 132 141 66 44 1000 68 69 134 ' +
+    'msg_limit 133 76 147258 9527'
+  ).split(' '),
+)
+
+/** Centred kinds that show nothing at all. */
+const SILENT_CENTRED_TYPES: ReadonlySet<string> = new Set(['66', 'msg_limit'])
+
+/** The peer card stands above the history once it is all loaded, for a peer that is no staff account. */
+export function showsPeerCard(historyExhausted: boolean, peer: UserInfoBean | null): boolean {
+  return historyExhausted && peer?.isAuthority === false
+}
+
+/** The list's items: the messages (newest first), then the peer card when it shows. */
+export function chatItemCount(
+  messages: number,
+  historyExhausted: boolean,
+  peer: UserInfoBean | null,
+): number {
+  return messages + (showsPeerCard(historyExhausted, peer) ? 1 : 0)
+}
+
+/**
+ * The time label above message `i` of a newest-first list: the message's time when it is the
+ * oldest, or when the next older one lies more than two whole minutes before it; else "".
+ */
+export function timeLabelOf(messages: readonly ImMessage[], i: number): string {
+  return TimeUtil.getChatTimeStr(messages[i]?.timestamp, messages[i + 1]?.timestamp)
+}
+
+/** The spinning mark of an own message. */
+export function msgSending(m: ImMessage): boolean {
+  return m.status === ImMessageStatus.SENDING
+}
+
+/** The failure mark: a failed send, or a local copy not yet unpacked. */
+export function msgSendFail(m: ImMessage): boolean {
+  return (
+    m.status === ImMessageStatus.FAILED ||
+    (m.status === ImMessageStatus.LOCAL_IMPORTED && m.elemType === ImElemType.CUSTOM)
+  )
+}
+
+function tryRead<T>(read: (json: JsonValue) => T, json: JsonValue | undefined): T | undefined {
+  if (json === undefined || !isJsonObject(json)) {
+    return undefined
+  }
+  try {
+    return read(json)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A local copy (status 5, custom) holds a whole message in its custom data: the message takes on
+ * the copy's kind, status and element, so it is drawn as what it copies, on this and later builds.
+ */
+export function unpackStoredCopy(m: ImMessage): void {
+  if (m.status !== ImMessageStatus.LOCAL_IMPORTED || m.elemType !== ImElemType.CUSTOM) {
+    return
+  }
+  const data = m.customElem?.data
+  if (data == null || data === '') {
+    return
+  }
+  const copy = parseCustomPayload(data)
+  const int = (v: JsonValue | undefined) =>
+    typeof v === 'number' ? v : v instanceof JsonFloat ? Math.trunc(numValue(v)) : undefined
+  const elemType = int(copy.elemType)
+  const status = int(copy.status)
+  if (elemType !== undefined) {
+    m.elemType = elemType
+  }
+  if (status !== undefined) {
+    m.status = status
+  }
+  const text = tryRead(parseTextElem, copy.textElem)
+  const image = text ? undefined : tryRead(parseImageElem, copy.imageElem)
+  const sound = text || image ? undefined : tryRead(parseSoundElem, copy.soundElem)
+  const video = text || image || sound ? undefined : tryRead(parseVideoElem, copy.videoElem)
+  if (text) {
+    m.textElem = text
+  } else if (image) {
+    m.imageElem = image
+  } else if (sound) {
+    m.soundElem = sound
+  } else if (video) {
+    m.videoElem = video
+  } else {
+    m.customElem = tryRead(parseCustomElem, copy.customElem) ?? m.customElem
+  }
+}
+
+/** Whether a custom message is a centred notice instead of a bubble. */
+export function checkOnlyContentMsg(m: ImMessage | null | undefined): boolean {
+  if (m == null || m.elemType !== ImElemType.CUSTOM) {
+    return false
+  }
+  const payload = parseCustomPayload(m.customElem?.data)
+  return payload.businessID === 'user_typing_status' || CENTRED_TYPES.has(payloadTypeText(payload))
+}
+
+/** A centred notice that shows nothing (typing status of another format, placeholders). */
+export function isSilentCentred(m: ImMessage): boolean {
+  const payload = parseCustomPayload(m.customElem?.data)
+  return payload.businessID === 'user_typing_status' || SILENT_CENTRED_TYPES.has(payloadTypeText(payload))
+}
+
+/** The title's name: the remark, else the name, else "". */
+export function getUserName(peer: UserInfoBean | null): string {
+  if (peer?.markNick != null && peer.markNick !== '') {
+    return peer.markNick
+  }
+  return peer?.name ?? ''
+}
+
+/** The name's colour shows the peer's membership: pink for level 2, red from level 3. */
+export function nameColor(peer: UserInfoBean | null): string {
+  if (peer?.isMember !== true) {
+    return '#2E2E2E'
+  }
+  const level = peer.member?.level ?? 0
+  return level === 2 ? '#F64D79' : level >= 3 ? '#FF0000' : '#2E2E2E'
+}
+
+/** The line under the name: typing, else the peer's last activity; "" without a peer record. */
+export function topUserStatus(peer: UserInfoBean | null, peerTyping: boolean): string {
+  if (peerTyping) {
+    return '对方正在输入...'
+  }
+  return peer == null ? '' : (getDayAgoNum(peer.lastActivedAt ?? '') ?? '')
+}
+
+/** The fixed title of a service account's chat, or null for a person. */
+export function fixedTitleOf(peerId: string): string | null {
+  return peerId === SYSTEM_NOTICES ? '系统通知' : peerId === CUSTOMER_SERVICE ? '澜栖客服' : null
+}
+
+/** The fixed avatar of a service account's messages, or null for a person. */
+export function fixedAvatarOf(userID: string): string | null {
+  return userID === CUSTOMER_SERVICE
+    ? 'new_msg_kf_icon'
+    : userID === SYSTEM_NOTICES
+      ? 'new_msg_system_icon'
+      : null
+}
+
+/** The widest a bubble may be. */
+export function calculateMaxWidth(screenWidth: number): number {
+  return screenWidth - BUBBLE_INSET
+}
+
+/**
+ * "已读" beside an own sent message the peer has read, unless the chatting peer is unknown or hides
+ * read marks.
+ */
+export function showsReadMark(left: boolean, m: ImMessage, chattingPeer: UserInfoBean | null): boolean {
+  return (
+    !left &&
+    chattingPeer != null &&
+    !peerHidesReadMark(chattingPeer) &&
+    m.status === ImMessageStatus.SENT &&
+    m.isPeerRead
+  )
+}
+
+/** The red dot beside the peer's voice message (or voice greeting) not played yet. */
+export function showsUnreadDot(left: boolean, m: ImMessage): boolean {
+  if (!left || (m.localCustomInt ?? 0) >= 1) {
+    return false
+  }
+  if (m.elemType === ImElemType.SOUND) {
+    return true
+  }
+  if (m.elemType !== ImElemType.CUSTOM) {
+    return false
+  }
+  const payload = parseCustomPayload(m.customElem?.data)
+  const accostType = payload.accost_type == null ? 1 : payload.accost_type
+  return payloadTypeText(payload) === '65' && accostType === 2
+}
+
+/** What a message earned or cost, from its cloud data: at most one of the two lines shows. */
+export type CostLine = { kind: 'earned'; card: boolean; yuan: string } | { kind: 'card' } | null
+
+export function costLineOf(left: boolean, m: ImMessage): CostLine {
+  if (m.cloudCustomData === '') {
+    return null
+  }
+  const cloud = cloudDataOf(m.cloudCustomData)
+  if (cloud == null) {
+    return null
+  }
+  if (!left) {
+    return cloud.type === 1 ? { kind: 'card' } : null
+  }
+  const { money, type } = cloud
+  if (typeof money !== 'number' || typeof type !== 'number') {
+    return null
+  }
+  return money > 0 ? { kind: 'earned', card: type === 1, yuan: dartDoubleText(money / 100) } : null
+}
+
+/** The voice address of a sound message: the remote URL, else the local one, else the path. */
+export function voiceAddress(m: ImMessage): string {
+  const s = m.soundElem
+  if (s == null) {
+    return ''
+  }
+  return s.url !== '' ? s.url : s.localUrl !== '' ? s.localUrl : (s.path ?? '')
+}
+
+/** The revoked tip of a message. */
+export function revokedTip(m: ImMessage): string {
+  return m.isSelf ? '您撤回了一条消息' : '对方撤回了一条消息'
+}
