@@ -1,3 +1,6 @@
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import type { ImConversation, ImMessage } from '@/platform/im/im_types'
+
 import type { EventBusPayload } from './event_bus_bean'
 
 /**
@@ -44,6 +47,10 @@ export const EventIds = {
   SWEET_WORD_DELETED: 106,
   /** The love-words bomb card was closed. */
   BOMB_CARD_CLOSED: 107,
+
+  // Main page.
+  /** A tab of the main page is to be shown (not the message tab). */
+  SWITCH_MAIN_TAB: 1000,
 
   // User pages.
   /** A page is being opened by name while a user home page is the current page. */
@@ -261,12 +268,14 @@ export interface EventPayloadMap {
   105: None
   106: None
   107: None
+  /** data: the tab index, 0 to 3 */
+  1000: { data: number }
   2001: None
   3001: None
   /** data: the conversation id */
   3003: { data: string }
   /** data: the IM message */
-  3004: { data: unknown }
+  3004: { data: ImMessage }
   3005: None
   3007: None
   /** data: the created IM message; extra: the target user id; reply: the message replied to */
@@ -281,7 +290,7 @@ export interface EventPayloadMap {
   3018: { data: unknown }
   3019: None
   /** data: the changed IM conversations */
-  3021: { data: unknown[] }
+  3021: { data: ImConversation[] }
   3022: { num: number }
   3023: { msg: string }
   /** msg: the text of the recalled message */
@@ -348,7 +357,7 @@ export interface EventPayloadMap {
   /** data: the ReportBean */
   6003: { data: unknown }
   /** data: the new own UserInfoBean */
-  6005: { data: unknown }
+  6005: { data: UserInfoBean }
   6006: None
   /** num: the greeted user's id, from greeting buttons; none when the settings changed */
   6007: { num?: number | null }

@@ -1,6 +1,6 @@
 /**
- * The home-page stopwatches: the home stay and the chat stay. Navigation ends both before it opens
- * a page by name; a chat page restarts its own. The analytics report of a stay comes with the
+ * The stay stopwatches: the home tab, the message tab and the chat. Navigation ends the home and
+ * chat stays before it opens a page by name; a chat page restarts its own. The analytics report of a stay comes with the
  * analytics port; until then a stopwatch only keeps whether it runs and since when.
  */
 interface Stopwatch {
@@ -10,6 +10,7 @@ interface Stopwatch {
 
 const home: Stopwatch = { running: false, since: 0 }
 const chat: Stopwatch = { running: false, since: 0 }
+const msg: Stopwatch = { running: false, since: 0 }
 
 function start(watch: Stopwatch): void {
   if (!watch.running) {
@@ -41,4 +42,12 @@ export function chatStart(): void {
 
 export function chatEnd(): void {
   end(chat)
+}
+
+export function msgStart(): void {
+  start(msg)
+}
+
+export function msgEnd(): void {
+  end(msg)
 }
