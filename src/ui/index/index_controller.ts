@@ -56,6 +56,7 @@ import {
   type VoicePlayerState,
 } from './index_services'
 import { IncomingMessagePipeline } from './incoming_message_pipeline'
+import { NewMsgAlerts } from './new_msg_alert/new_msg_alerts'
 
 const TAG = 'IndexController'
 
@@ -135,6 +136,8 @@ export class IndexController extends BasePageController implements PlayVoiceList
   private readonly deps: IndexControllerDeps
   private readonly imLogin: IndexImLogin
   private readonly pipeline: IncomingMessagePipeline
+  /** The new-message banners shown, by message id. */
+  readonly newMsgAlerts = new NewMsgAlerts()
   private lastBackPress: number | null = null
 
   constructor(deps: Partial<IndexControllerDeps> = {}) {
@@ -318,6 +321,11 @@ export class IndexController extends BasePageController implements PlayVoiceList
   /** Every message the IM service delivers goes through the pipeline. */
   onNewMessage(message: ImMessage): void {
     this.pipeline.handle(message)
+  }
+
+  /** A banner for the message, over every page (unless the own account sent it). */
+  showNewMsgAlert(message: ImMessage): void {
+    this.newMsgAlerts.show(message)
   }
 
   // Tabs

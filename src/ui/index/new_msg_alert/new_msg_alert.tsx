@@ -15,7 +15,12 @@ import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { UserNameWidget } from '@/view/common_widget/user_name_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 
-import { BANNER_CARD_HEIGHT, BANNER_GAP, BANNER_OUT_OFFSET, NewMsgAlertController } from './new_msg_alert_controller'
+import {
+  BANNER_CARD_HEIGHT,
+  BANNER_GAP,
+  BANNER_OUT_OFFSET,
+  NewMsgAlertController,
+} from './new_msg_alert_controller'
 
 export interface NewMsgAlertProps {
   user: UserInfoBean
@@ -65,7 +70,9 @@ const Card = observer(function Card({ c, user }: { c: NewMsgAlertController; use
         pointerEvents: 'auto',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: '0 12px', gap: 10 }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: '0 12px', gap: 10 }}
+      >
         <Avatar url={user.avatar?.url} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>

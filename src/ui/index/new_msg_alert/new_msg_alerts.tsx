@@ -50,7 +50,9 @@ export class NewMsgAlerts {
     }
     const user = users().getUserInfo(senderId) ?? senderOf(message, senderId)
     const id = message.msgID ?? ''
-    const entry = new OverlayEntry(() => <NewMsgAlert user={user} msg={message} dismiss={() => this.dismiss(id)} />)
+    const entry = new OverlayEntry(() => (
+      <NewMsgAlert user={user} msg={message} dismiss={() => this.dismiss(id)} />
+    ))
     this.banners.set(id, entry)
     overlay().insert(entry)
   }
