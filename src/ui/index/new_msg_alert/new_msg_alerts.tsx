@@ -13,15 +13,11 @@ import { NewMsgAlert } from './new_msg_alert'
 export interface NewMsgAlertsDeps {
   users: () => UserInfoManager
   overlay: () => AppOverlay
-  analytics: typeof BannerAnalytics
-  now: () => number
 }
 
 const defaultDeps = (): NewMsgAlertsDeps => ({
   users: () => UserInfoManager.getInstance(),
   overlay: () => AppOverlay.getInstance(),
-  analytics: BannerAnalytics,
-  now: () => Date.now(),
 })
 
 /**
@@ -39,14 +35,14 @@ export class NewMsgAlerts {
 
   /** `showNewMsgAlert`: a banner for the message, unless the own account sent it. */
   show(message: ImMessage): void {
-    const { users, overlay, analytics, now } = this.deps
+    const { users, overlay } = this.deps
     const senderId = removeUserIdentifier(message.sender)
     const own = users().getUserInfo('')
     if (senderId === (own?.identifier ?? null)) {
       return
     }
-    if (own?.sex === 1 && newUser(own, now())) {
-      analytics.onEvent('Floating_Page.nweM', { OperatorID: own.identifier ?? '' })
+    if (own?.sex === 1 && newUser(own)) {
+      BannerAnalytics.onEvent('Floating_Page.nweM', { OperatorID: own.identifier ?? '' })
     }
     const user = users().getUserInfo(senderId) ?? senderOf(message, senderId)
     const id = message.msgID ?? ''
