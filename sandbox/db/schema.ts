@@ -39,6 +39,14 @@ CREATE TABLE IF NOT EXISTS upload_slots (
   put_at INTEGER
 );
 
+-- Greetings ("搭讪") sent from one user to another, with the prepared greeting picked, if any.
+CREATE TABLE IF NOT EXISTS accosts (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  accost_id INTEGER,
+  created_at TEXT NOT NULL
+);
+
 -- Who follows whom, and the days each user signed in on (the task centre's daily sign-in).
 CREATE TABLE IF NOT EXISTS follows (
   user_id INTEGER NOT NULL,

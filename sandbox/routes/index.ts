@@ -1,12 +1,14 @@
 import { imArea } from '../im/im_area'
 import type { AreaModule } from '../lib/context'
 
+import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
 import { reportDeleteArea } from './report_delete'
 import { uploadArea } from './upload'
@@ -14,6 +16,7 @@ import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
 export const AREAS: AreaModule[] = [
+  accostArea,
   accountArea,
   agreementPagesArea,
   commonArea,
@@ -22,6 +25,7 @@ export const AREAS: AreaModule[] = [
   uploadArea,
   filesArea,
   imArea,
+  mainPageArea,
   msgCommandsArea,
   reportDeleteArea,
   webPagesArea,

@@ -1,6 +1,7 @@
 import { type PointerEvent, useRef } from 'react'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
+import { userSexAgeWidget } from '@/util/user_row_widgets'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -11,41 +12,6 @@ import './bomb_card_widget.css'
 
 /** The city shown for a bomb user who names none. */
 export const DEFAULT_BOMB_CITY = '成都'
-
-/** Whole years since a "yyyy-MM-dd" date (days / 365, rounded); null when it cannot be read. */
-function ageOf(birth: string | null): number | null {
-  const m = birth == null ? null : /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(birth)
-  if (m == null) {
-    return null
-  }
-  const born = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime()
-  return Number.isNaN(born) ? null : Math.round((Date.now() - born) / 86_400_000 / 365)
-}
-
-/** Stand-in of the shared sex-and-age badge: the sex sign and the age on the sex's colour. */
-function SexAgeBadge({ user }: { user: UserInfoBean }) {
-  const age = ageOf(user.birth)
-  const woman = user.sex === 2
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 2,
-        height: 14,
-        padding: '0 4px',
-        marginLeft: 4,
-        borderRadius: 7,
-        background: woman ? '#FF5D9C' : '#4AA8FF',
-        color: '#FFFFFF',
-        fontSize: 10,
-      }}
-    >
-      <span aria-label={woman ? '女' : '男'}>{woman ? '♀' : '♂'}</span>
-      {age == null ? null : <span>{age}</span>}
-    </span>
-  )
-}
 
 /** Stand-in of the avatar in its two pulsing rings (90 x 90 around a 50 x 50 avatar). */
 function PulsingPortrait({ url }: { url: string }) {
@@ -136,7 +102,7 @@ export function BombCardWidget({ user, onClose, onChat }: BombCardWidgetProps) {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: '#2E2E2E' }}>
           <span>{`她想找你聊天·来自${city}`}</span>
-          <SexAgeBadge user={user} />
+          <div style={{ marginLeft: 4 }}>{userSexAgeWidget(user)}</div>
         </div>
         <ClickWidget
           onTap={onChat}

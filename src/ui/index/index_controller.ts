@@ -4,38 +4,17 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
-import {
-  type AppLifecycle,
-  type AppLifecycleState,
-  appLifecycle,
-} from '@/platform/app_lifecycle/app_lifecycle'
-import { ImSdk } from '@/platform/im'
-import type {
-  ImAdvancedMsgListener,
-  ImConversationListener,
-  ImManager,
-  ImSdkListener,
-} from '@/platform/im/im_port'
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle'
+import type { ImAdvancedMsgListener, ImConversationListener, ImSdkListener } from '@/platform/im/im_port'
 import { ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
-import { MethodChannel } from '@/platform/native_channel/method_channel'
 import type { BuildContext } from '@/platform/route/route_context'
-import { AdvertisingUtil } from '@/util/advertising_util'
-import { AndroidPushUtil } from '@/util/android_push/android_push_util'
-import { BuildSettings } from '@/util/build_settings'
-import { NativeManager } from '@/util/native_manager'
-import { ScreenUtil } from '@/util/screen_util'
-import { UserInfoManager } from '@/util/user_info/user_info_manager'
-import { showToast } from '@/util/utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { HOME_TASK } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 import { homeEnd, homeStart, msgEnd, msgStart } from '@/ui/home/home_page_stay'
-import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
-
-import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_manager'
 
 import { adsRegisterArgs } from './index_ads'
 import {
@@ -46,15 +25,10 @@ import {
   MSG_TAB,
   initBottomList,
 } from './index_bottom_bean'
+import { type IndexControllerDeps, defaultIndexControllerDeps } from './index_controller_deps'
 import { IndexImLogin } from './index_im_login'
 import { nativeCommandHandler } from './index_native_commands'
-import { type IndexRequests, indexRequests } from './index_requests'
-import {
-  type IndexServiceHooks,
-  IndexServices,
-  type PlayVoiceListener,
-  type VoicePlayerState,
-} from './index_services'
+import type { PlayVoiceListener, VoicePlayerState } from './index_services'
 import { IncomingMessagePipeline } from './incoming_message_pipeline'
 import { NewMsgAlerts } from './new_msg_alert/new_msg_alerts'
 
@@ -67,53 +41,6 @@ export const EXIT_TOAST = '再按一次退出'
 export const BOMB_CARD_MS = 3000
 /** The match-queue bubble comes this long after the page is built. */
 export const QUEUE_BUBBLE_DELAY_MS = 2000
-
-export interface IndexControllerDeps {
-  im: ImManager
-  users: UserInfoManager
-  requests: IndexRequests
-  services: () => IndexServiceHooks
-  chat: ChatManager
-  lifecycle: AppLifecycle
-  commandChannel: () => MethodChannel
-  /** The native call channel, the WeChat registration and the device-identifier lookup. */
-  startDeviceServices: {
-    nativeManager: () => void
-    wechatRegistry: () => void
-    deviceId: () => Promise<void>
-  }
-  registerPush: () => Promise<void>
-  loginCallKit: () => Promise<void>
-  setCanShot: (canShot: boolean) => void
-  toast: (msg?: string | null) => void
-  now: () => number
-  /** The IM login's timers (retries, event 3001). */
-  schedule: (ms: number, fn: () => void) => () => void
-}
-
-const defaultDeps = (): IndexControllerDeps => ({
-  im: ImSdk.getInstance(),
-  users: UserInfoManager.getInstance(),
-  requests: indexRequests(),
-  services: () => IndexServices.get(),
-  chat: ChatManager.getInstance(),
-  lifecycle: appLifecycle,
-  commandChannel: () => new MethodChannel(BuildSettings.nativeCommandChannel),
-  startDeviceServices: {
-    nativeManager: () => void NativeManager.getInstance(),
-    wechatRegistry: () => TenceRegistryManager.getInstance().init(),
-    deviceId: () => AdvertisingUtil.getInstance().getMyOaid(),
-  },
-  registerPush: () => AndroidPushUtil.getInstance().initAndroidPush(),
-  loginCallKit: () => ChatUtil.loginTUICallKit(),
-  setCanShot: (canShot) => void ScreenUtil.setCanShot(canShot),
-  toast: showToast,
-  now: () => Date.now(),
-  schedule: (ms, fn) => {
-    const id = setTimeout(fn, ms)
-    return () => clearTimeout(id)
-  },
-})
 
 /**
  * "/index": the main page of a signed-in user. It starts the long-lived services, signs in to IM
@@ -142,7 +69,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   constructor(deps: Partial<IndexControllerDeps> = {}) {
     super()
-    this.deps = { ...defaultDeps(), ...deps }
+    this.deps = { ...defaultIndexControllerDeps(), ...deps }
     this.imLogin = new IndexImLogin({
       im: this.deps.im,
       ownUser: () => this.deps.users.getUserInfo(''),

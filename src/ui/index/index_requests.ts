@@ -1,8 +1,8 @@
-import { AccostSettingBean } from '@/bean/chat_set_beans'
-import { JavaUserBean } from '@/bean/java_user_bean'
+import type { AccostSettingBean } from '@/bean/chat_set_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ApiJavaManager, type ErrorCallback } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
+import { CommonApiManager } from '@/util/common_api_manager'
 
 /** The main-API requests of the main page. */
 export interface IndexRequests {
@@ -13,14 +13,13 @@ export interface IndexRequests {
   getRewardType(error: ErrorCallback, success: (on: boolean) => void): Promise<void>
 }
 
-export function indexRequests(api: ApiJavaManager = ApiJavaManager.getInstance()): IndexRequests {
+export function indexRequests(
+  api: ApiJavaManager = ApiJavaManager.getInstance(),
+  common: CommonApiManager = CommonApiManager.getInstance(),
+): IndexRequests {
   return {
-    getLoginUserInfo: (error, success) =>
-      api.request(JavaUserBean.fromJson, error, HttpMethod.GET, '/user/getOwnInfo', (user) =>
-        success(user.toUser()),
-      ),
-    getAccostSetting: (error, success) =>
-      api.request(AccostSettingBean.fromJson, error, HttpMethod.GET, '/chat/getAccostSetting', success),
+    getLoginUserInfo: (error, success) => common.getLoginUserInfo(error, success),
+    getAccostSetting: (error, success) => common.getAccostSetting(error, success),
     getRewardType: (error, success) =>
       api.request((json) => json === true, error, HttpMethod.GET, '/common/getRewardType', success),
   }

@@ -2,8 +2,6 @@ import type { ComponentType } from 'react'
 
 import { useController } from '@/platform/route/use_controller'
 
-import { TextWidget } from '@/view/common_widget/text_widget'
-
 import { MsgUnreadStandInController } from './msg_unread_stand_in'
 
 /** A tab whose page is not built yet: its name on the app's light background. */
@@ -18,7 +16,7 @@ function TabPlaceholder({ title }: { title: string }) {
         background: 'linear-gradient(180deg, #fffde0 0%, #ffffff 60%)',
       }}
     >
-      <TextWidget text={title} color="#2E2E2E" fontSize={20} fontWeight={600} />
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#2E2E2E' }}>{title}</h2>
     </div>
   )
 }
