@@ -10,14 +10,20 @@ const textTo = (user: SandboxUser, text: string) =>
 const banner = (page: Page) => page.getByRole('alert', { name: '新消息' })
 const badge = (page: Page) => mainPageTabs(page).getByRole('status', { name: '未读消息' })
 
+/** Opens the main page and waits until its IM login is done; a first message then reaches the badge. */
+async function openSignedIn(page: Page): Promise<SandboxUser> {
+  const user = await createUser()
+  await openMainPageAs(page, user)
+  await expect.poll(() => sandbox.imOnline(user.identifier)).toBe(true)
+  await textTo(user, '首页上的消息')
+  await expect(badge(page)).toHaveText('1')
+  return user
+}
+
 test.describe('new-message banner', () => {
   test('shows on the message tab for about 2.6 s, and not on the home or mine tab', async ({ page }) => {
-    const user = await createUser()
-    await openMainPageAs(page, user)
-
     // Home tab: the message arrives (the badge counts it) without a banner.
-    await textTo(user, '首页上的消息')
-    await expect(badge(page)).toHaveText('1')
+    const user = await openSignedIn(page)
     await expect(banner(page)).toHaveCount(0)
 
     await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
@@ -40,8 +46,7 @@ test.describe('new-message banner', () => {
   })
 
   test('"回复" opens the chat with the sender and the banner goes', async ({ page }) => {
-    const user = await createUser()
-    await openMainPageAs(page, user)
+    const user = await openSignedIn(page)
     await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
     await textTo(user, '在吗')
     await banner(page).getByRole('button', { name: '回复' }).click()
