@@ -54,6 +54,12 @@ export class WebSoundPlayer implements SoundPlayer {
   async play(source: SoundSource): Promise<void> {
     this.release()
     const src = 'url' in source ? source.url : assetSoundUrl(source.asset)
+    if (typeof Audio === 'undefined') {
+      // No media elements here (a test runner, a worker): nothing can sound.
+      Log.w(TAG, `no audio element for ${src}`)
+      this.setState('stopped')
+      return
+    }
     const audio = new Audio(src)
     this.audio = audio
     const mine = (fn: () => void) => () => {
