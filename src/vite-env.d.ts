@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_ADS_IOS_APP_ID?: string
   readonly VITE_ADS_ANDROID_APP_ID?: string
   readonly VITE_BROADCAST_SENDERS?: string
+  readonly VITE_XIAOMI_PUSH_CHANNEL_ID?: string
 }
 
 interface ImportMeta {

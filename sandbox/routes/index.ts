@@ -4,6 +4,7 @@ import type { AreaModule } from '../lib/context'
 import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
+import { chatPageArea } from './chat_page'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
@@ -19,6 +20,7 @@ export const AREAS: AreaModule[] = [
   accostArea,
   accountArea,
   agreementPagesArea,
+  chatPageArea,
   commonArea,
   demoListArea,
   deviceArea,

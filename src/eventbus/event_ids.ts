@@ -1,5 +1,6 @@
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import type { ImConversation, ImMessage } from '@/platform/im/im_types'
+import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
+import type { LottieBean } from '@/util/msg_gift_lottie_util'
 
 import type { EventBusPayload } from './event_bus_bean'
 
@@ -63,8 +64,10 @@ export const EventIds = {
   CHAT_HISTORY_CLEARED: 3003,
   /** A new IM message arrived. */
   NEW_IM_MESSAGE: 3004,
-  /** The partner's typing indicator ended. */
-  TYPING_ENDED: 3005,
+  /** The chat list was first scrolled: the one-shot scroll notice is spent. */
+  SCROLL_NOTICE_DISARMED: 3005,
+  /** The chat's one-shot scroll notice is armed again. */
+  SCROLL_NOTICE_REARMED: 3006,
   /** The chat message list was tapped. */
   CHAT_LIST_TAPPED: 3007,
   /** A chat message was created and is to be sent. */
@@ -277,9 +280,10 @@ export interface EventPayloadMap {
   /** data: the IM message */
   3004: { data: ImMessage }
   3005: None
+  3006: None
   3007: None
-  /** data: the created IM message; extra: the target user id; reply: the message replied to */
-  3008: { data: unknown; extra?: string | null; reply?: unknown }
+  /** data: the IM create result; extra: the receiver's IM identifier, none for the chat's peer; reply: the message replied to */
+  3008: { data: ImMsgCreateInfoResult; extra?: string | null; reply?: ImMessage | null }
   3009: None
   3010: None
   /** msg: the user's IM identifier */
@@ -297,7 +301,7 @@ export interface EventPayloadMap {
   3024: { msg: string }
   3025: None
   /** data: the animation file; extra: the animation description (LottieBean) */
-  3026: { data: unknown; extra: unknown }
+  3026: { data: unknown; extra: LottieBean }
   /** msg: the message id */
   3027: { msg: string }
   /** msg: file path; num: seconds */

@@ -62,6 +62,8 @@ export const BuildSettings = {
     'SNS_qoh_100305',
     'SNS_qoh_100308',
   ]),
+  /** The Xiaomi notification channel that offline pushes of chat messages name. */
+  xiaomiPushChannelId: text(env.VITE_XIAOMI_PUSH_CHANNEL_ID, '132029'),
   /** The push service's app key (64 letters and digits). A secret: never logged or shown. */
   pushAppKey: text(env.VITE_PUSH_APP_KEY, 'sandboxPushAppKey00000000000000000000000000000000000000000000000'),
   /** Own IM identifiers whose screens are never shielded from screenshots (staff accounts). */

@@ -51,3 +51,20 @@ export function msgStart(): void {
 export function msgEnd(): void {
   end(msg)
 }
+
+/** An account younger than this counts as new (12 hours). */
+const NEW_USER_SECONDS = 43_200
+
+/**
+ * Whether the account of `createdAt` ("year-month-day hour:minute:second", local time) was made
+ * less than 12 hours before `now`; false when it is absent or of another form.
+ */
+export function newUser(createdAt: string | null | undefined, now = Date.now()): boolean {
+  const m = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)$/.exec(createdAt ?? '')
+  if (m == null) {
+    return false
+  }
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  const made = new Date(y, mo - 1, d, h, mi, s).getTime()
+  return !Number.isNaN(made) && (now - made) / 1000 < NEW_USER_SECONDS
+}
