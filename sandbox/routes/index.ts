@@ -7,6 +7,7 @@ import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { uploadArea } from './upload'
 import { webPagesArea } from './web_pages'
@@ -21,6 +22,7 @@ export const AREAS: AreaModule[] = [
   uploadArea,
   filesArea,
   imArea,
+  profileArea,
   reportDeleteArea,
   webPagesArea,
 ]

@@ -21,7 +21,9 @@ export class MineRoutersPage {
       import('@/ui/mine/login/input_code/input_code_page').then((m) => m.InputCodePage),
     ),
     defineRoute('/perfectInfoTip', placeholderPage, { binding: perfectInfoTipBinding }), // PerfectInfoTipPage
-    defineRoute('/mine/perfectInfo', placeholderPage), // PerfectInfoNewPage
+    defineRoute('/mine/perfectInfo', () =>
+      import('@/ui/mine/login/perfect_info/perfect_info_new_page').then((m) => m.PerfectInfoNewPage),
+    ),
     defineRoute('/mine/authDetail', placeholderPage), // MineAuthDetailPage
     defineRoute('/mine/authBeauty', placeholderPage), // MineAuthBeautyPage
     defineRoute('/mine/mineReputationPage', placeholderPage), // MinemineReputationPage
