@@ -23,6 +23,11 @@ function nicknameWidth(name: string): number {
   return width
 }
 
+/** Today in the operator's time zone, "YYYY-MM-DD": the server counts ages by its own calendar. */
+function serverToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+}
+
 /** A calendar date "YYYY-MM-DD" that exists and lies at least 18 years back. */
 function isBirthDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
@@ -30,13 +35,13 @@ function isBirthDate(text: string): boolean {
     return false
   }
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(y, mo - 1, d)
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || y < 1900) {
+  const date = new Date(Date.UTC(y, mo - 1, d))
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d || y < 1900) {
     return false
   }
-  const now = new Date()
-  const latest = new Date(now.getFullYear() - MIN_AGE_YEARS, now.getMonth(), now.getDate())
-  return date.getTime() <= latest.getTime()
+  const today = serverToday()
+  const latest = `${Number(today.slice(0, 4)) - MIN_AGE_YEARS}${today.slice(4)}`
+  return text <= latest
 }
 
 /** A whole number within the range, sent as a number or as its decimal text. */
