@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { SANDBOX_URL, sandbox } from './support/sandbox'
+import { createUser, openMainPageAs } from './support/main_page'
 import { signInPage } from './support/sign_in'
 
 type Answer = { ok: [number, string] } | { error: [number, string] } | 'none'
@@ -14,13 +15,8 @@ interface StorageHook {
 }
 
 async function signedInOnIndex(page: Page) {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__lanqiTest?.network != null && window.__lanqiTest?.routes != null)
-  await page.evaluate(() =>
-    (window.__lanqiTest?.storage as StorageHook).write('loginToken', 'seed-token-100001'),
-  )
-  await page.evaluate(() => (window.__lanqiTest?.routes as { toNamed(n: string): void }).toNamed('/index'))
-  await expect(page.getByText('/index', { exact: true })).toBeVisible()
+  await openMainPageAs(page, await createUser())
+  await page.waitForFunction(() => window.__lanqiTest?.network != null)
 }
 
 const chatRequest = (page: Page, path: string) =>

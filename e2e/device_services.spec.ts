@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
-import { signInPage } from './support/sign_in'
+import { declineConsent, openSignInPage, signInPage } from './support/sign_in'
 
 const USER = 100002
 const NATIVE_CALL_CHANNEL = 'com.lanqi.app/native_call'
@@ -13,7 +13,9 @@ interface StorageHook {
 
 /** Opens the app signed in as USER: the token and the own profile in the store, as sign-in leaves them. */
 async function openSignedIn(page: Page): Promise<void> {
-  await page.goto('/')
+  // The sign-in page is still the screen; its consent sheet is closed first so nothing covers the sheets.
+  await openSignInPage(page)
+  await declineConsent(page)
   await waitForPluginDrivers(page)
   await page.waitForFunction(() => window.__lanqiTest?.device != null)
   await page.evaluate(async (id) => {

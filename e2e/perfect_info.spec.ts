@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 
+import { mainPageTabs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 import { consentSheet, declineConsent, openSignInPage, signInByPhone } from './support/sign_in'
 
@@ -70,7 +71,7 @@ test('a new account completes the registration wizard, reaches the main page and
   await page.getByRole('button', { name: '喜欢异性' }).click()
   await page.getByRole('button', { name: '找对象' }).click()
   await page.getByRole('button', { name: '开启澜栖' }).click()
-  await expect(page.getByText('/index', { exact: true })).toBeVisible()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
 
   // Each step went to the server once; the picture went up and its address was saved.
   const token = await page.evaluate(
@@ -90,7 +91,7 @@ test('a new account completes the registration wizard, reaches the main page and
 
   // A restart goes straight to the main page.
   await page.reload()
-  await expect(page.getByText('/index', { exact: true })).toBeVisible()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
 })
 
 test('the intro page leads into the wizard, even before its start button has faded in', async ({ page }) => {

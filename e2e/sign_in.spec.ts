@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 
+import { mainPageTabs } from './support/main_page'
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
 import { consentSheet, declineConsent, openSignInPage, signInByPhone } from './support/sign_in'
@@ -55,7 +56,7 @@ test('a new user signs in with a phone number and an SMS code, and a completed a
 
   // A completed account (a seeded one) lands on the main page.
   await signInByPhone(page, '13900000001')
-  await expect(page.getByText('/index', { exact: true })).toBeVisible()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
   expect(await page.evaluate(`(${storage})().read('loginToken')`)).toBe('seed-token-100001')
   expect(await consentSheet(page).count()).toBe(0)
 })

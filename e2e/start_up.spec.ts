@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 
+import { createUser, openMainPageAs } from './support/main_page'
 import { openSignInPage, signInPage } from './support/sign_in'
 
 const WARNING = '当前网络不可用，请检查网络连接'
@@ -38,17 +39,17 @@ test.describe('start-up', () => {
       entries: { loginUserInfo: '{"id":100001,"is_complete":1}', teenager: true },
       shows: '/youngstersMode',
     },
-    {
-      name: 'a complete profile opens the main page',
-      entries: { loginUserInfo: '{"id":100001,"is_complete":1}' },
-      shows: '/index',
-    },
   ]) {
     test(name, async ({ page }) => {
       await restartWith(page, entries)
       await expect(page.getByText(shows, { exact: true })).toBeVisible()
     })
   }
+
+  test('a complete profile of a signed-in user opens the main page', async ({ page }) => {
+    // The main page signs in to IM with the stored signature: the profile is a real sandbox user's.
+    await openMainPageAs(page, await createUser())
+  })
 
   test('an unreadable stored profile opens the sign-in page', async ({ page }) => {
     await restartWith(page, { loginUserInfo: '{"id":"100001"' })

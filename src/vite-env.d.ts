@@ -22,6 +22,11 @@ interface ImportMetaEnv {
   readonly VITE_FROM_APP_STORE?: string
   readonly VITE_SCREENSHOT_EXEMPT_IDS?: string
   readonly VITE_TEST_DRIVERS?: string
+  readonly VITE_NATIVE_COMMAND_CHANNEL?: string
+  readonly VITE_ADS_IOS_APP_ID?: string
+  readonly VITE_ADS_ANDROID_APP_ID?: string
+  readonly VITE_BROADCAST_SENDERS?: string
+  readonly VITE_XIAOMI_PUSH_CHANNEL_ID?: string
 }
 
 interface ImportMeta {

@@ -39,6 +39,14 @@ CREATE TABLE IF NOT EXISTS upload_slots (
   put_at INTEGER
 );
 
+-- Greetings ("搭讪") sent from one user to another, with the prepared greeting picked, if any.
+CREATE TABLE IF NOT EXISTS accosts (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  accost_id INTEGER,
+  created_at TEXT NOT NULL
+);
+
 -- Who follows whom, and the days each user signed in on (the task centre's daily sign-in).
 CREATE TABLE IF NOT EXISTS follows (
   user_id INTEGER NOT NULL,
@@ -149,6 +157,40 @@ CREATE TABLE IF NOT EXISTS user_geo (
   lon REAL NOT NULL,
   lat REAL NOT NULL,
   updated_at TEXT NOT NULL
+);
+
+-- Intimacy of a pair of users (user_a < user_b): one point per message the chat server cleared.
+CREATE TABLE IF NOT EXISTS intimacy (
+  user_a INTEGER NOT NULL,
+  user_b INTEGER NOT NULL,
+  intimacy INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_a, user_b)
+);
+
+-- Intimate relation applications (type 1 lovers, 2 pretend couple, 3 and up the others);
+-- status 0 waiting for the answer, 1 accepted, 2 refused.
+CREATE TABLE IF NOT EXISTS intimate_relations (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  gift_id INTEGER,
+  status INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+-- Stickers a user collected from chats ("添加" on a sticker message).
+CREATE TABLE IF NOT EXISTS collected_faces (
+  face_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  aid TEXT,
+  md5 TEXT NOT NULL,
+  url TEXT NOT NULL,
+  width INTEGER,
+  height INTEGER,
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, md5)
 );
 
 CREATE TABLE IF NOT EXISTS im_uploads (

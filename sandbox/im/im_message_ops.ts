@@ -240,7 +240,14 @@ const findMessages: ImOp = (svc, s, data) => {
 
 const getMessageOnlineUrl: ImOp = (svc, s, data) => {
   const row = svc.store.boxed(s.account, data.msgID)
-  return row ? ok({ message: svc.store.renderBoxed(row) }) : err(CODE.messageNotFound, 'no such message')
+  if (row) {
+    return ok({ message: svc.store.renderBoxed(row) })
+  }
+  // The sender's media stay reachable after it deleted its own copy (burn-after-reading media).
+  const sent = svc.store.sentBy(s.account, data.msgID)
+  return sent
+    ? ok({ message: svc.store.render(s.account, sent, null) })
+    : err(CODE.messageNotFound, 'no such message')
 }
 
 const setLocalCustom: ImOp = (svc, s, data) => {

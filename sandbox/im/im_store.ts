@@ -114,6 +114,15 @@ export class ImStore {
       .get(owner, msgID) as BoxRow | undefined
   }
 
+  /** A message the account sent, whether or not it still keeps its own copy. */
+  sentBy(sender: string, msgID: unknown): MsgRow | undefined {
+    if (typeof msgID !== 'string') {
+      return undefined
+    }
+    return this.db.prepare('SELECT * FROM im_messages WHERE msg_id = ? AND sender = ?').get(msgID, sender) as
+      MsgRow | undefined
+  }
+
   /** Every account holding a copy of the message, with the peer each sees it under. */
   holders(seq: number): { owner: string; peer: string }[] {
     return this.db.prepare('SELECT owner, peer FROM im_mailbox WHERE seq = ?').all(seq) as {

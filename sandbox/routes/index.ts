@@ -1,12 +1,15 @@
 import { imArea } from '../im/im_area'
 import type { AreaModule } from '../lib/context'
 
+import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
+import { chatPageArea } from './chat_page'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { mainPageArea } from './main_page'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { uploadArea } from './upload'
@@ -14,14 +17,17 @@ import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
 export const AREAS: AreaModule[] = [
+  accostArea,
   accountArea,
   agreementPagesArea,
+  chatPageArea,
   commonArea,
   demoListArea,
   deviceArea,
   uploadArea,
   filesArea,
   imArea,
+  mainPageArea,
   profileArea,
   reportDeleteArea,
   webPagesArea,

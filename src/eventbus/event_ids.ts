@@ -1,3 +1,7 @@
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
+import type { LottieBean } from '@/util/msg_gift_lottie_util'
+
 import type { EventBusPayload } from './event_bus_bean'
 
 /**
@@ -45,6 +49,10 @@ export const EventIds = {
   /** The love-words bomb card was closed. */
   BOMB_CARD_CLOSED: 107,
 
+  // Main page.
+  /** A tab of the main page is to be shown (not the message tab). */
+  SWITCH_MAIN_TAB: 1000,
+
   // User pages.
   /** A page is being opened by name while a user home page is the current page. */
   LEAVING_USER_HOME_PAGE: 2001,
@@ -56,8 +64,10 @@ export const EventIds = {
   CHAT_HISTORY_CLEARED: 3003,
   /** A new IM message arrived. */
   NEW_IM_MESSAGE: 3004,
-  /** The partner's typing indicator ended. */
-  TYPING_ENDED: 3005,
+  /** The chat list was first scrolled: the one-shot scroll notice is spent. */
+  SCROLL_NOTICE_DISARMED: 3005,
+  /** The chat's one-shot scroll notice is armed again. */
+  SCROLL_NOTICE_REARMED: 3006,
   /** The chat message list was tapped. */
   CHAT_LIST_TAPPED: 3007,
   /** A chat message was created and is to be sent. */
@@ -261,16 +271,19 @@ export interface EventPayloadMap {
   105: None
   106: None
   107: None
+  /** data: the tab index, 0 to 3 */
+  1000: { data: number }
   2001: None
   3001: None
   /** data: the conversation id */
   3003: { data: string }
   /** data: the IM message */
-  3004: { data: unknown }
+  3004: { data: ImMessage }
   3005: None
+  3006: None
   3007: None
-  /** data: the created IM message; extra: the target user id; reply: the message replied to */
-  3008: { data: unknown; extra?: string | null; reply?: unknown }
+  /** data: the IM create result; extra: the receiver's IM identifier, none for the chat's peer; reply: the message replied to */
+  3008: { data: ImMsgCreateInfoResult; extra?: string | null; reply?: ImMessage | null }
   3009: None
   3010: None
   /** msg: the user's IM identifier */
@@ -281,14 +294,14 @@ export interface EventPayloadMap {
   3018: { data: unknown }
   3019: None
   /** data: the changed IM conversations */
-  3021: { data: unknown[] }
+  3021: { data: ImConversation[] }
   3022: { num: number }
   3023: { msg: string }
   /** msg: the text of the recalled message */
   3024: { msg: string }
   3025: None
   /** data: the animation file; extra: the animation description (LottieBean) */
-  3026: { data: unknown; extra: unknown }
+  3026: { data: unknown; extra: LottieBean }
   /** msg: the message id */
   3027: { msg: string }
   /** msg: file path; num: seconds */
@@ -348,7 +361,7 @@ export interface EventPayloadMap {
   /** data: the ReportBean */
   6003: { data: unknown }
   /** data: the new own UserInfoBean */
-  6005: { data: unknown }
+  6005: { data: UserInfoBean }
   6006: None
   /** num: the greeted user's id, from greeting buttons; none when the settings changed */
   6007: { num?: number | null }

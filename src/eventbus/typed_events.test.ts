@@ -33,10 +33,10 @@ describe('typed events', () => {
       }),
     ]
     fireEvent(EventIds.CONVERSATION_OPENED, { num: 3 })
-    fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: 'message', extra: '100002' })
+    fireEvent(EventIds.CHAT_INPUT_CHANGED, { data: 'message' })
     fireEvent(EventIds.REPLY_QUOTE_FINISHED)
     await flush()
-    expect(seen).toEqual(['3035', '3008', '14', 'badge 7'])
+    expect(seen).toEqual(['3035', '5500', '14', 'badge 7'])
     offs.forEach((off) => off())
   })
 

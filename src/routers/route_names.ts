@@ -15,3 +15,7 @@ export const NORMAL_CHAT = '/msg/normal_chat'
 export const HOME_SIGN = '/home/sign'
 /** The report page of a user, a chat, a moment or a comment. */
 export const MSG_REPORT = '/msg/report'
+/** Another user's home page in its overseas variant. */
+export const HOME_OVERSEA = '/homeOversea'
+/** The task centre. */
+export const HOME_TASK = '/home/task'

@@ -52,6 +52,20 @@ export const BuildSettings = {
   mediaPermissionApiLevel: Number(text(env.VITE_MEDIA_PERMISSION_API_LEVEL, '33')),
   /** Name of the native call channel, agreed with the native host. */
   nativeCallChannel: text(env.VITE_NATIVE_CALL_CHANNEL, 'com.lanqi.app/native_call'),
+  /** Name of the native command channel ("refreshUser", "task", "appToken", "exchage"). */
+  nativeCommandChannel: text(env.VITE_NATIVE_COMMAND_CHANNEL, 'com.lanqi.app/native_command'),
+  /** App ids of the rewarded-video ads service. */
+  adsIosAppId: text(env.VITE_ADS_IOS_APP_ID, '5000000'),
+  adsAndroidAppId: text(env.VITE_ADS_ANDROID_APP_ID, '5000001'),
+  /** IM accounts whose messages in the broadcast groups are acted on: the server's own accounts. */
+  broadcastSenders: idList(env.VITE_BROADCAST_SENDERS, [
+    'administrator',
+    'SNS_qoh_100300',
+    'SNS_qoh_100305',
+    'SNS_qoh_100308',
+  ]),
+  /** The Xiaomi notification channel that offline pushes of chat messages name. */
+  xiaomiPushChannelId: text(env.VITE_XIAOMI_PUSH_CHANNEL_ID, '132029'),
   /** The push service's app key (64 letters and digits). A secret: never logged or shown. */
   pushAppKey: text(env.VITE_PUSH_APP_KEY, 'sandboxPushAppKey00000000000000000000000000000000000000000000000'),
   /** Own IM identifiers whose screens are never shielded from screenshots (staff accounts). */

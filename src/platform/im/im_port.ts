@@ -121,8 +121,11 @@ export interface ImMessageManager {
   setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult>
   /** The message with its media addresses filled in. */
   getMessageOnlineUrl(msgID: string): Promise<ImResult<ImMessage>>
-  /** Fetches a message's media for local use; on the web the online address already serves as local. */
-  downloadMessage(msgID: string): Promise<ImResult>
+  /**
+   * Fetches a message's media for local use: for a video (`messageType` 5) its snapshot with
+   * `isSnapshot`, else the video itself. On the web the online address already serves as local.
+   */
+  downloadMessage(msgID: string, options?: { messageType?: number; isSnapshot?: boolean }): Promise<ImResult>
 }
 
 export interface ImConversationManager {

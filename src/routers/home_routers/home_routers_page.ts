@@ -12,7 +12,7 @@ const soundBottleDetailDialogBinding = new SoundBottleDetailDialogBinding()
  */
 export class HomeRoutersPage {
   static readonly homePages: readonly RouteDef[] = [
-    defineRoute('/index', placeholderPage), // IndexPage
+    defineRoute('/index', () => import('@/ui/index/index_page').then((m) => m.IndexPage)), // IndexPage
     defineRoute('/openScreen', placeholderPage), // OpenScreen
     defineRoute('/home/fire_fly', placeholderPage), // FireflyDialog
     defineRoute('/home/previewPic', () =>

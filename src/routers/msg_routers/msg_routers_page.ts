@@ -20,10 +20,16 @@ export class MsgRoutersPage {
     defineRoute('/msg/report', placeholderPage), // ReportPage
     defineRoute('/msg/interactionMsg', placeholderPage), // InteractionMsgPage
     defineRoute('/msg/chatEvidence', placeholderPage), // ChooseChatEvidencePage
-    defineRoute('/msg/playVideo', placeholderPage), // PlayVideoPage
+    defineRoute('/msg/playVideo', () =>
+      import('@/ui/preview_pic/video/play_video_page').then((m) => m.PlayVideoPage),
+    ), // PlayVideoPage
     defineRoute('/msg/editGif', placeholderPage), // EditCollectGifPage
-    defineRoute('/msg/preview_burn_img', placeholderPage), // PreviewBurnPicPage
-    defineRoute('/msg/preview_burn_video', placeholderPage), // PlayBurnVideoPage
+    defineRoute('/msg/preview_burn_img', () =>
+      import('@/ui/preview_pic/burn/preview_burn_pic_page').then((m) => m.PreviewBurnPicPage),
+    ), // PreviewBurnPicPage
+    defineRoute('/msg/preview_burn_video', () =>
+      import('@/ui/preview_pic/video/play_video_page').then((m) => m.PlayBurnVideoPage),
+    ), // PlayBurnVideoPage
     defineRoute('/msg/text', placeholderPage), // PreviewTextPage
   ]
 }

@@ -1,17 +1,20 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
+import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { RoutersUtil } from '@/routers/routers_util'
 import { exposeTestDriver } from '@/util/test_driver'
 
 export const ROUTE_DEMO = '/test/routeDemo'
 export const ROUTE_DEMO_NEXT = '/test/routeDemoNext'
 export const REFRESH_LIST_DEMO = '/test/refreshList'
+export const RECORD_PANEL_DEMO = '/test/recordPanel'
 
 /** Routes that exist only in development and test builds, for the browser tests of navigation. */
 export const testRoutes: readonly RouteDef[] = [
   defineRoute(ROUTE_DEMO, () => import('./route_demo_page').then((m) => m.RouteDemoPage)),
   defineRoute(ROUTE_DEMO_NEXT, () => import('./route_demo_page').then((m) => m.RouteDemoNextPage)),
   defineRoute(REFRESH_LIST_DEMO, () => import('./refresh_list_demo_page').then((m) => m.RefreshListDemoPage)),
+  defineRoute(RECORD_PANEL_DEMO, () => import('./record_panel_demo_page').then((m) => m.RecordPanelDemoPage)),
 ]
 
 /**
@@ -22,4 +25,10 @@ export function installTestRoutes(): void {
   exposeTestDriver('routes', {
     toNamed: (name: string, params?: Record<string, unknown>) => RoutersUtil.toNamed(name, { params }),
   })
+  // Every bus event since start-up, by id, with its text and number payloads.
+  const seen: { code: number; msg: string | null; num: number | null }[] = []
+  EventBusUtil.getInstance().listen((e) =>
+    seen.push({ code: e.code, msg: e.msg ?? null, num: e.num ?? null }),
+  )
+  exposeTestDriver('eventBus', { events: (code: number) => seen.filter((e) => e.code === code) })
 }

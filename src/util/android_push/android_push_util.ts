@@ -3,8 +3,9 @@ import { TencentPush, type TencentPushPlugin } from '@/platform/push/push_servic
 import { BuildSettings } from '@/util/build_settings'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
+
 const TAG = 'AndroidPushUtil'
-const IM_USER_PREFIX = 'SNS_qoh_'
 
 export interface PushDeps {
   push: Pick<TencentPushPlugin, 'setRegistrationId' | 'register'>
@@ -22,14 +23,6 @@ const defaultDeps = (): PushDeps => ({
   appId: BuildSettings.imSdkAppId,
   appKey: BuildSettings.pushAppKey,
 })
-
-/** The IM user id of an identifier: "" for none, unchanged when it has the prefix, else prefixed. */
-function imUserIdentifier(identifier: string | null): string {
-  if (identifier == null || identifier === '') {
-    return ''
-  }
-  return identifier.startsWith(IM_USER_PREFIX) ? identifier : IM_USER_PREFIX + identifier
-}
 
 /**
  * Registers the device for offline push with the IM service's push, addressed by the own IM user
@@ -59,7 +52,7 @@ export class AndroidPushUtil {
   async initAndroidPush(): Promise<void> {
     const { push, appId, appKey } = this.deps
     try {
-      await push.setRegistrationId({ registrationId: imUserIdentifier(this.deps.ownIdentifier()) })
+      await push.setRegistrationId({ registrationId: ChatUtil.getUserIdentifier(this.deps.ownIdentifier()) })
       const { code } = await push.register({ appId, appKey })
       if (code !== 0) {
         Log.i(TAG, `push registration answered ${code}`)

@@ -108,6 +108,13 @@ export const StorageKeyFamily = {
   bombIntroPlayed: (msgId: string, bomUuid: string): string => `bombIntro:${msgId}:${bomUuid}`,
 
   /**
+   * Per own user. text, "": the app user ids of the senders without intimacy (the greeted-only
+   * conversations), joined by ","; a list begun from nothing starts with a comma. The message hub
+   * adds to it, the chat page removes its peer.
+   */
+  accostUsers: (ownUserId: number | string): string => `accostUsers_${ownUserId}`,
+
+  /**
    * Per own user. map {"time": "y-M-d" without leading zeros, "ids": user ids as texts}, absent:
    * the users whose profiles were fetched today for the conversation list.
    */

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react'
 
 import { Log } from '@/platform/log/logger'
 import { loadLottieZip } from '@/platform/media/lottie_zip'
+import { loadNetworkLottie } from '@/platform/media/network_lottie'
 
 import type { ImageFit } from './local_image_widget'
 
@@ -24,13 +25,63 @@ const FIT_ASPECT: Record<ImageFit, string> = {
 
 /** Plays the app's animation "assets/" + name + ".zip" at the given size (the light player: no expressions). */
 export function LottieWidget({ name, width, height, fit = 'contain', repeat = true }: LottieWidgetProps) {
+  return (
+    <LottiePlayer
+      source={name}
+      load={() => loadLottieZip(`${import.meta.env.BASE_URL}assets/${name}.zip`)}
+      width={width}
+      height={height}
+      fit={fit}
+      repeat={repeat}
+    />
+  )
+}
+
+export interface NetworkLottieWidgetProps extends Omit<LottieWidgetProps, 'name'> {
+  /** A Lottie JSON file or a zipped one. */
+  url: string
+}
+
+/** Plays a network animation (an avatar frame) at the given size, with the same light player. */
+export function NetworkLottieWidget({
+  url,
+  width,
+  height,
+  fit = 'contain',
+  repeat = true,
+}: NetworkLottieWidgetProps) {
+  return (
+    <LottiePlayer
+      source={url}
+      load={() => loadNetworkLottie(url)}
+      width={width}
+      height={height}
+      fit={fit}
+      repeat={repeat}
+    />
+  )
+}
+
+interface LottiePlayerProps extends Omit<LottieWidgetProps, 'name'> {
+  /** What is played; a new one restarts the player. */
+  source: string
+  load: () => Promise<Record<string, unknown>>
+  fit: ImageFit
+  repeat: boolean
+}
+
+function LottiePlayer({ source, load, width, height, fit, repeat }: LottiePlayerProps) {
   const box = useRef<HTMLDivElement>(null)
+  const loader = useRef(load)
+  useEffect(() => {
+    loader.current = load
+  })
   useEffect(() => {
     let stopped = false
     let destroy: (() => void) | null = null
     void (async () => {
       try {
-        const animationData = await loadLottieZip(`${import.meta.env.BASE_URL}assets/${name}.zip`)
+        const animationData = await loader.current()
         const player = await import('lottie-web/build/player/lottie_light')
         if (stopped || box.current == null) {
           return
@@ -46,7 +97,7 @@ export function LottieWidget({ name, width, height, fit = 'contain', repeat = tr
         destroy = () => anim.destroy()
       } catch (e) {
         if (!stopped) {
-          Log.w('Lottie', `animation ${name} not shown`, e)
+          Log.w('Lottie', `animation ${source} not shown`, e)
         }
       }
     })()
@@ -54,6 +105,6 @@ export function LottieWidget({ name, width, height, fit = 'contain', repeat = tr
       stopped = true
       destroy?.()
     }
-  }, [name, repeat, fit])
+  }, [source, repeat, fit])
   return <div ref={box} aria-hidden="true" style={{ width, height, flexShrink: 0 }} />
 }

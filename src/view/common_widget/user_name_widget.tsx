@@ -22,6 +22,7 @@ export function UserNameWidget({ user, fontSize, fontWeight, color, remark = fal
       color={vipRed ? '#FF0000' : color}
       fontSize={fontSize}
       fontWeight={fontWeight}
+      height={1}
       maxLines={1}
       overflow="ellipsis"
     />

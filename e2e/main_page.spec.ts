@@ -1,0 +1,78 @@
+import { type Browser, expect, test } from '@playwright/test'
+
+import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import { sandbox } from './support/sandbox'
+import { signInPage } from './support/sign_in'
+
+/** A text message to the user from another account, as the server can deliver it. */
+const textTo = (user: SandboxUser, text: string) =>
+  sandbox.imSend({ from: 'SNS_qoh_100002', to: user.identifier, elem: { elemType: 1, textElem: { text } } })
+
+async function newPage(browser: Browser) {
+  const context = await browser.newContext()
+  return { context, page: await context.newPage() }
+}
+
+test.describe('main page', () => {
+  test('a signed-in user sees the four tabs and switches between them', async ({ page }) => {
+    await openMainPageAs(page, await createUser())
+    const tabs = mainPageTabs(page)
+    for (const name of ['首页', '发现', '消息', '我的']) {
+      await expect(tabs.getByRole('button', { name })).toBeVisible()
+    }
+    // The home tab's page shows; a tap on "我的" shows that tab's page instead.
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
+    await tabs.getByRole('button', { name: '我的' }).click()
+    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '首页' })).toBeHidden()
+  })
+
+  test('a message from another user raises the unread badge', async ({ page }) => {
+    const user = await createUser()
+    await openMainPageAs(page, user)
+    const badge = mainPageTabs(page).getByRole('status', { name: '未读消息' })
+    await expect(badge).toHaveCount(0)
+
+    await textTo(user, '在吗')
+    await expect(badge).toHaveText('1')
+    await textTo(user, '在吗？')
+    await expect(badge).toHaveText('2')
+  })
+
+  test('a love-talk bomb shows its card with the sender, and the card closes', async ({ page }) => {
+    const user = await createUser()
+    await openMainPageAs(page, user)
+    // The IM login is done once the first message reaches the badge.
+    await textTo(user, '你好')
+    await expect(mainPageTabs(page).getByRole('status', { name: '未读消息' })).toHaveText('1')
+
+    await sandbox.imSend({
+      from: 'SNS_qoh_100002',
+      to: user.identifier,
+      elem: { elemType: 2, customElem: { data: { type: 9527, userId: '100003', city: '杭州', sex: 2 } } },
+    })
+    const card = page.getByRole('region', { name: '情话炸弹' })
+    await expect(card.getByText('她想找你聊天·来自杭州')).toBeVisible()
+    await card.getByRole('button', { name: '关闭' }).click()
+    await expect(card).toBeHidden()
+  })
+
+  test('signing the same account in from a second browser signs the first one out', async ({
+    page,
+    browser,
+  }) => {
+    const user = await createUser()
+    await openMainPageAs(page, user)
+    await textTo(user, '你好')
+    await expect(mainPageTabs(page).getByRole('status', { name: '未读消息' })).toHaveText('1')
+
+    const second = await newPage(browser)
+    await openMainPageAs(second.page, user)
+
+    // The first browser is signed out to the sign-in page with the notice; the second stays.
+    await expect(page.getByText('您的登录信息已过期，请重新登录')).toBeVisible()
+    await expect(signInPage(page)).toBeVisible()
+    await expect(mainPageTabs(second.page).getByRole('status', { name: '未读消息' })).toHaveText('1')
+    await second.context.close()
+  })
+})

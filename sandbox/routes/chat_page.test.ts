@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { createSandbox, type Sandbox } from '../app'
+import { getUser } from '../lib/users'
+
+let sb: Sandbox
+
+beforeEach(() => {
+  sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: 'http://localhost:9' })
+})
+afterEach(() => sb.close())
+
+async function charge(from: number, target: unknown, token = `seed-token-${from}`) {
+  const res = await sb.app.fetch(
+    new Request('http://localhost:9/chat/newApi/v4/message/timeDayGoing', {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({ target, from_app: '13', app_version: '1.0.0' }),
+    }),
+  )
+  return { status: res.status, body: res.status === 200 ? ((await res.json()) as unknown) : null }
+}
+
+const coins = (id: number) => getUser(sb.ctx.db, id)!.coins
+
+describe('chat page sandbox', () => {
+  it.each([
+    ['a man writing to a woman pays 10 coins', 100001, 100005, '{"type":0,"money":50}', 4990],
+    ['a woman writes to a man for free', 100005, 100001, '{"type":0,"money":0}', 100],
+    ['a man writes to a man for free', 100001, 100002, '{"type":0,"money":0}', 5000],
+  ])('clears a message: %s', async (_case, from, to, message, left) => {
+    expect(await charge(from, to)).toEqual({ status: 200, body: { code: 0, message } })
+    expect(coins(from)).toBe(left)
+  })
+
+  it('answers 450 to a man whose coins do not cover the message, and takes nothing', async () => {
+    expect(await charge(100002, 100005)).toEqual({
+      status: 200,
+      body: { code: 450, message: '爱意币不足，请先充值' },
+    })
+    expect(coins(100002)).toBe(0)
+  })
+
+  it('credits the receiver and counts a point of intimacy per cleared message', async () => {
+    await charge(100001, '100005')
+    await charge(100001, 'SNS_qoh_100005')
+    const pair = sb.ctx.db
+      .prepare('SELECT intimacy FROM intimacy WHERE user_a = 100001 AND user_b = 100005')
+      .get()
+    expect(pair).toEqual({ intimacy: 2 })
+    expect(getUser(sb.ctx.db, 100005)!.points).toBe(100)
+  })
+
+  it.each([
+    ['an unknown target', 999999, 'seed-token-100001', 404],
+    ['the own account', 100001, 'seed-token-100001', 404],
+    ['a wrong token', 100005, 'nope', 302],
+  ])('refuses %s', async (_case, target, token, status) => {
+    expect((await charge(100001, target, token)).status).toBe(status)
+  })
+})

@@ -1,0 +1,190 @@
+import type Database from 'better-sqlite3'
+import type { Context } from 'hono'
+
+import { bare, bareFail, withChatUser } from '../lib/bare'
+import type { AreaModule } from '../lib/context'
+import { withMainUser } from '../lib/context'
+import { fail, ok, params } from '../lib/envelope'
+import { addIntimacy, getIntimacy, intimacyInfo, setIntimacy } from '../lib/intimacy'
+import { IM_PREFIX, type UserRow, getUser, serverTime, userRecord } from '../lib/users'
+
+/** Coins a man pays for one message to a woman who set no price of her own. */
+export const MESSAGE_PRICE = 10
+/** Hundredths of a yuan the receiver earns per coin of a paid message. */
+const EARNED_PER_COIN = 5
+
+/** A user id as the client sends it: a number, a decimal text, or an IM identifier. */
+function userIdOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  const bare = text.startsWith(IM_PREFIX) ? text.slice(IM_PREFIX.length) : text
+  return /^\d{1,15}$/.test(bare) ? Number(bare) : null
+}
+
+function profileOf(row: UserRow): Record<string, unknown> {
+  return JSON.parse(row.profile) as Record<string, unknown>
+}
+
+/** What a message from `from` to `to` costs: men pay women, everyone else writes for free. */
+function priceOf(from: UserRow, to: UserRow): number {
+  if (from.sex !== 1 || to.sex !== 2) {
+    return 0
+  }
+  const own = profileOf(to).message_price
+  return typeof own === 'number' && Number.isInteger(own) && own >= 0 ? own : MESSAGE_PRICE
+}
+
+/** An accepted intimate relation of the pair, or null. */
+function relationOf(db: Database.Database, a: number, b: number) {
+  return db
+    .prepare(
+      `SELECT id, type FROM intimate_relations WHERE status = 1
+       AND ((user_id = ? AND target_id = ?) OR (user_id = ? AND target_id = ?)) ORDER BY id DESC`,
+    )
+    .get(a, b, b, a) as { id: number; type: number } | undefined
+}
+
+/**
+ * What the chat page asks of the servers: the charge check before each message, the peer's
+ * profile with the pair's intimacy, heat and relation, the own membership, and collecting a
+ * sticker. Control verb: POST "/__sandbox/intimacy" {a, b, intimacy} sets a pair's intimacy.
+ */
+export const chatPageArea: AreaModule = (r, ctx) => {
+  // The charge check: a paid message draws on the sender's coins and credits the receiver.
+  r.chat.post(
+    '/newApi/v4/message/timeDayGoing',
+    withChatUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const targetId = userIdOf(p.target)
+      const target = targetId == null ? undefined : getUser(ctx.db, targetId)
+      if (!target || target.id === user.id) {
+        return bareFail(c, 404, '用户不存在')
+      }
+      const price = priceOf(user, target)
+      if (user.coins < price) {
+        return bare(c, { code: 450, message: '爱意币不足，请先充值' })
+      }
+      const money = price * EARNED_PER_COIN
+      ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE users SET coins = coins - ? WHERE id = ?').run(price, user.id)
+        ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(money, target.id)
+        addIntimacy(ctx.db, user.id, target.id, 1)
+      })()
+      return bare(c, { code: 0, message: JSON.stringify({ type: 0, money }) })
+    }),
+  )
+
+  // On the main host without the envelope: the body is the user record itself.
+  r.main.post(
+    '/newApi/v3/fresh/showProfile',
+    withChatUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const id = userIdOf(p.user_id) ?? userIdOf(p.identifier)
+      const row = id == null ? undefined : getUser(ctx.db, id)
+      if (!row) {
+        return bare(c, { code: 10003, msg: '该用户不存在' })
+      }
+      return bare(c, { ...userRecord(row, { own: false }), intimacy: getIntimacy(ctx.db, user.id, row.id) })
+    }),
+  )
+
+  // One of the paths of the main API's client that live on the chat host.
+  r.chat.get(
+    '/msgheat/getOneByUserId',
+    withMainUser(ctx, async (c, user) => {
+      const id = userIdOf((await params(c)).toIdentifier)
+      if (id == null || !getUser(ctx.db, id)) {
+        return fail(c, 1, '用户不存在')
+      }
+      const heatLevel = Math.floor(getIntimacy(ctx.db, user.id, id) / 10)
+      return ok(c, { oneIdentifier: String(user.id), twoIdentifier: String(id), heatLevel })
+    }),
+  )
+
+  r.main.get(
+    '/user/vipInfoLevel',
+    withMainUser(ctx, (c, user) => {
+      const member = profileOf(user).member as Record<string, unknown> | undefined
+      return ok(c, { rest_days: member?.rest_days ?? 0, level: member?.level ?? 0 })
+    }),
+  )
+
+  const withPeer = (
+    handler: (c: Context, user: UserRow, peer: UserRow, p: Record<string, unknown>) => Response,
+  ) =>
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const id = userIdOf(p.userId)
+      const peer = id == null ? undefined : getUser(ctx.db, id)
+      return peer && peer.id !== user.id ? handler(c, user, peer, p) : fail(c, 1, '用户不存在')
+    })
+
+  r.main.post(
+    '/intimate/getIntimacyInfo',
+    withPeer((c, user, peer) => ok(c, intimacyInfo(getIntimacy(ctx.db, user.id, peer.id)))),
+  )
+
+  r.main.post(
+    '/intimate/checkIntimate',
+    withPeer((c, user, peer) => ok(c, { type: relationOf(ctx.db, user.id, peer.id)?.type ?? 0 })),
+  )
+
+  r.main.post(
+    '/intimate/applyIntimate',
+    withPeer((c, user, peer, p) => {
+      const type = typeof p.type === 'number' && Number.isInteger(p.type) ? p.type : null
+      if (type == null || type < 1) {
+        return fail(c, 1, '参数错误')
+      }
+      if (relationOf(ctx.db, user.id, peer.id)) {
+        return fail(c, 1, '已存在其它亲密关系')
+      }
+      const giftId = typeof p.giftId === 'number' && Number.isInteger(p.giftId) ? p.giftId : null
+      const run = ctx.db
+        .prepare(
+          'INSERT INTO intimate_relations (user_id, target_id, type, gift_id, status, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+        )
+        .run(user.id, peer.id, type, giftId, serverTime())
+      return ok(c, { dataId: String(run.lastInsertRowid) }, '申请已发送')
+    }),
+  )
+
+  r.main.post(
+    '/album/collectFace',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const url = typeof p.url === 'string' ? p.url : ''
+      const md5 = typeof p.md5 === 'string' ? p.md5 : ''
+      if (!/^https?:\/\//.test(url) || md5 === '') {
+        return fail(c, 1, '参数错误')
+      }
+      const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null)
+      const done = ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO collected_faces (user_id, type, aid, md5, url, width, height, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          user.id,
+          int(p.type) ?? 1,
+          typeof p.aid === 'string' ? p.aid : null,
+          md5,
+          url,
+          int(p.width),
+          int(p.height),
+          serverTime(),
+        )
+      return done.changes === 0 ? fail(c, 1, '已经添加过该表情') : ok(c, null, '添加成功')
+    }),
+  )
+
+  r.control.post('/intimacy', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    const a = userIdOf(b.a)
+    const other = userIdOf(b.b)
+    if (a == null || other == null || typeof b.intimacy !== 'number') {
+      return c.json({ error: 'a, b and intimacy are required' }, 400)
+    }
+    setIntimacy(ctx.db, a, other, b.intimacy)
+    return c.json({ ok: true, intimacy: getIntimacy(ctx.db, a, other) })
+  })
+}

@@ -1,0 +1,23 @@
+import { withMainUser } from '../lib/context'
+import type { AreaModule } from '../lib/context'
+import { fail, ok, params } from '../lib/envelope'
+import { getUser, javaUserRecord } from '../lib/users'
+
+/** What the main page and the chat helpers ask: the reward switch and another user's record. */
+export const mainPageArea: AreaModule = (r, ctx) => {
+  // The rewarded-video reward is off in the sandbox; a test turns it on with a script.
+  r.main.get(
+    '/common/getRewardType',
+    withMainUser(ctx, (c) => ok(c, false)),
+  )
+
+  r.main.post(
+    '/user/getUserInfo',
+    withMainUser(ctx, async (c) => {
+      const p = await params(c)
+      const id = Number(p.userId)
+      const row = Number.isSafeInteger(id) ? getUser(ctx.db, id) : undefined
+      return row == null ? fail(c, 1, '用户不存在') : ok(c, javaUserRecord(row, { own: false }))
+    }),
+  )
+}

@@ -1,0 +1,404 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { UserInfoBean } from '@/bean/user_info_bean'
+import { EventBusBean } from '@/eventbus/event_bus_bean'
+import { EventBusUtil } from '@/eventbus/event_bus_util'
+import { EventIds } from '@/eventbus/event_ids'
+import { CodeMsgBean } from '@/https/code_msg_bean'
+import { ImLoginStatus } from '@/platform/im/im_types'
+import { RouteNavigator } from '@/platform/route/navigator'
+import { defineRoute } from '@/platform/route/route_entry'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import { customMessage, type FakeIm, fakeIm, imMessage } from '@/test/fake_im'
+import { type IndexKit, indexKit } from '@/test/index_controller_kit'
+
+import { StatusWidgetEnum } from '@/base/status_widget_enum'
+import { RoutersUtil } from '@/routers/routers_util'
+import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
+import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
+
+import { IndexServices, type VoicePlayerState } from './index_services'
+
+const nav = RouteNavigator.getInstance()
+const users = UserInfoManager.getInstance()
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+let f: FakeIm
+let kit: IndexKit
+let calls: string[]
+
+function storeOwn(fields: Record<string, unknown>): void {
+  users.saveUserInfo(UserInfoBean.fromJson({ id: 7, identifier: '7', usersig: 's', ...fields } as never), {
+    isMine: true,
+  })
+}
+
+function bus(code: number, payload: ConstructorParameters<typeof EventBusBean>[1] = {}): void {
+  kit.c.receiveBusMsg(new EventBusBean(code, payload))
+}
+
+const selected = () => kit.c.tabItems.map((t) => t.selected)
+
+beforeEach(() => {
+  nav.reset()
+  nav.setRoutes(
+    ['/index', '/login', '/home/task', '/msg/normal_chat'].map((n) =>
+      defineRoute(n, () => Promise.resolve(() => null)),
+    ),
+  )
+  nav.start('/index')
+  RoutersUtil.routes = []
+  calls = []
+  IndexServices.install({
+    createCallManager: () => calls.push('call manager'),
+    registerAds: (args) => {
+      calls.push(`ads ${JSON.stringify(args)}`)
+      return Promise.resolve(true)
+    },
+    initAnalytics: () => calls.push('analytics'),
+    initXmagic: () => {
+      calls.push('effects')
+      return Promise.resolve(true)
+    },
+    showQueuePage: () => calls.push('show queue'),
+    hideQueuePage: () => calls.push('hide queue'),
+    pushMiniProgramExchange: () => calls.push('exchange'),
+    voicePlayer: {
+      play: (url) => calls.push(`play ${url}`),
+      pause: () => calls.push('pause'),
+      resume: () => calls.push('resume'),
+      stop: () => calls.push('stop'),
+    },
+  })
+  f = fakeIm()
+  storeOwn({})
+  kit = indexKit(f.im)
+})
+afterEach(() => {
+  kit.close()
+  vi.useRealTimers()
+  ChatUtil.resetDeps()
+  users.resetLogoutHooks()
+  IndexServices.reset()
+  ChatManager.reset()
+  nav.reset()
+})
+
+describe('IndexController', () => {
+  describe('start-up', () => {
+    it('starts the services in their order and shows the content', async () => {
+      kit.start()
+      await flush()
+      expect(kit.steps.slice(0, 2)).toEqual(['native call channel', 'WeChat registration'])
+      expect(calls.slice(0, 3)).toEqual([
+        'call manager',
+        expect.stringContaining('ads {"iosAppId":'),
+        'analytics',
+      ])
+      expect(calls[1]).toContain('"appName":"澜栖"')
+      expect(calls[1]).toContain('"personalise":"1","directDownloadNetworkType":[2,3,5,4]')
+      expect(kit.steps).toEqual(expect.arrayContaining(['command channel on', 'device id']))
+      expect(f.calls[0]).toBe('login SNS_qoh_7 s')
+      expect(ChatManager.getInstance().isHomeTab).toBe(true)
+      expect(kit.c.status.get()).toBe(StatusWidgetEnum.content)
+    })
+
+    it('loads the reward switch, the beauty kit and the greeting limits when the page is ready', async () => {
+      kit.start()
+      await new Promise((r) => setTimeout(r, 20))
+      expect(kit.steps).toEqual(
+        expect.arrayContaining(['GET /common/getRewardType', 'GET /chat/getAccostSetting']),
+      )
+      expect(calls).toContain('effects')
+    })
+
+    it('fires 3045 when the reward switch is on', async () => {
+      kit.close()
+      kit = indexKit(f.im, {
+        requests: {
+          getRewardType: (_e, success) => (success(true), Promise.resolve()),
+          getAccostSetting: () => Promise.resolve(),
+          getLoginUserInfo: () => Promise.resolve(),
+        },
+      })
+      kit.c.loadNetData()
+      await flush()
+      expect(kit.events.map((e) => e.code)).toContain(EventIds.REWARDED_AD_WATCHED)
+    })
+
+    it('hears no IM events and no commands once the page has closed', async () => {
+      kit.start()
+      const heard: number[] = []
+      const stop = EventBusUtil.getInstance().listen((e) => heard.push(e.code))
+      kit.close()
+      f.messages.emit((l) => l.onRecvNewMessage?.(imMessage()))
+      f.messages.emit((l) => l.onRecvMessageRevoked?.('m1'))
+      f.conversations.emit((l) => l.onConversationChanged?.([]))
+      f.sdk.emit((l) => l.onKickedOffline?.())
+      await flush()
+      stop()
+      expect([heard, kit.toasts, nav.currentRoute]).toEqual([[], [], '/index'])
+      expect(kit.steps.at(-1)).toBe('command channel off')
+    })
+  })
+
+  describe('tabs', () => {
+    it('starts on the home tab and switches as a tap does, firing 6502', async () => {
+      kit.start()
+      expect(selected()).toEqual([true, false, false, false])
+      kit.c.clickBottomTab(3)
+      await flush()
+      expect([kit.c.currentTab, selected()]).toEqual([3, [false, false, false, true]])
+      expect([ChatManager.getInstance().isHomeTab, ChatManager.getInstance().isMineTab]).toEqual([
+        false,
+        true,
+      ])
+      expect(kit.events.map((e) => e.code)).toContain(EventIds.SCREENSHOT_STATE_CHANGED)
+    })
+
+    it.each([
+      [0, 0],
+      [1, 1],
+      [3, 3],
+      [2, 1],
+    ])('switches to tab %i on event 1000, except the message tab (now on %i)', (data, expected) => {
+      kit.c.clickBottomTab(1)
+      bus(EventIds.SWITCH_MAIN_TAB, { data })
+      expect(kit.c.currentTab).toBe(expected)
+    })
+
+    it('goes back to the home tab on 3044', () => {
+      kit.c.clickBottomTab(2)
+      bus(EventIds.SHOW_HOME_TAB)
+      expect(kit.c.currentTab).toBe(0)
+    })
+
+    it.each([
+      [1, 3, true],
+      [0, 2, true],
+      [2, 3, false],
+      [1, 1, false],
+    ])('leaving tab %i for tab %i while a voice intro plays stops it: %s', (from, to, stops) => {
+      kit.c.clickBottomTab(from)
+      kit.c.playVoice('https://files.test/v.mp3')
+      kit.c.playStateChanged('playing' satisfies VoicePlayerState)
+      calls.length = 0
+      kit.c.clickBottomTab(to)
+      expect(calls.includes('stop')).toBe(stops)
+      expect(kit.c.voiceUrl).toBe(stops ? '' : 'https://files.test/v.mp3')
+    })
+  })
+
+  describe('unread badge', () => {
+    it.each([
+      [{ num: 99 }, '99', true],
+      [{ num: 100 }, '99+', true],
+      [{ num: 1 }, '1', true],
+      [{ num: 0 }, '0', false],
+      [{}, '0', false],
+    ])('takes 3022 %j as %j (shown: %s)', (payload, text, shown) => {
+      bus(EventIds.UNREAD_TOTAL_CHANGED, { num: 5 })
+      bus(EventIds.UNREAD_TOTAL_CHANGED, payload)
+      expect([kit.c.unreadText, kit.c.hasUnread]).toEqual([text, shown])
+    })
+  })
+
+  describe('back key', () => {
+    it.each([
+      [2000, 1, ['再按一次退出']],
+      [2100, 0, ['再按一次退出', '再按一次退出']],
+    ])('two presses %i ms apart: %i exits', (gap, exits, toasts) => {
+      let now = 1_000_000
+      kit.close()
+      kit = indexKit(f.im, { now: () => now })
+      kit.c.onBackPressed()
+      now += gap
+      kit.c.onBackPressed()
+      expect([kit.exits, kit.toasts]).toEqual([exits, toasts])
+    })
+  })
+
+  describe('love-talk bomb card', () => {
+    const bombFrom = (sender: string, payload: Record<string, unknown>) =>
+      customMessage(JSON.stringify({ type: 9527, ...payload }), { sender, userID: sender })
+
+    beforeEach(() => {
+      vi.useFakeTimers()
+      kit.start()
+    })
+
+    it('shows the real sender, not the user the payload names, and hides after 3 s', () => {
+      f.messages.emit((l) =>
+        l.onRecvNewMessage?.(
+          bombFrom('SNS_qoh_100002', {
+            userId: '100009',
+            city: '杭州',
+            sex: 2,
+            avatar: 'https://files.test/b.png',
+          }),
+        ),
+      )
+      expect(kit.c.bombShown).toBe(true)
+      expect(kit.c.bombUser).toMatchObject({
+        identifier: '100002',
+        city: '杭州',
+        sex: 2,
+        avatar: { url: 'https://files.test/b.png' },
+      })
+      vi.advanceTimersByTime(2999)
+      expect(kit.c.bombShown).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(kit.c.bombShown).toBe(false)
+    })
+
+    it("takes the named user from a bomb the server sends on that user's behalf", () => {
+      f.messages.emit((l) => l.onRecvNewMessage?.(bombFrom('administrator', { userId: '100009' })))
+      expect(kit.c.bombUser?.identifier).toBe('100009')
+    })
+
+    it('shows nothing for a bomb voice ("types" "2") and still hands it to the chat page', async () => {
+      f.messages.emit((l) => l.onRecvNewMessage?.(bombFrom('SNS_qoh_100002', { types: '2' })))
+      expect(kit.c.bombShown).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(kit.events.map((e) => e.code)).toContain(EventIds.NEW_IM_MESSAGE)
+    })
+
+    it('is closed once by the user, not again by its timer, firing 107', async () => {
+      kit.c.showBomb(new UserInfoBean({ identifier: '100002' }))
+      kit.c.closeBomb()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(kit.events.filter((e) => e.code === EventIds.BOMB_CARD_CLOSED)).toHaveLength(1)
+    })
+
+    it('opens the chat with the card user on "立即聊天" and closes', async () => {
+      ChatUtil.deps = { ...ChatUtil.deps, im: () => f.im }
+      kit.c.showBomb(new UserInfoBean({ identifier: '100002' }))
+      kit.c.chatWithBombUser()
+      expect(kit.c.bombShown).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(nav.currentRoute).toBe('/msg/normal_chat')
+      expect(f.calls).toContain('getConversation c2c_SNS_qoh_100002')
+    })
+  })
+
+  describe('bus events', () => {
+    it('reloads and stores the own profile on 4001, ignoring a failure', async () => {
+      kit.ownInfo.reply = UserInfoBean.fromJson({ id: 7, identifier: '7', name: '新名字' } as never)
+      bus(EventIds.VERIFICATION_SUBMITTED)
+      expect(users.getUserInfo('')?.name).toBe('新名字')
+      kit.ownInfo.reply = new CodeMsgBean({ code: 1, msg: '失败' })
+      bus(EventIds.VERIFICATION_SUBMITTED)
+      expect([users.getUserInfo('')?.name, kit.toasts]).toEqual(['新名字', []])
+    })
+
+    it('stores the profile of 6005 as the own user', () => {
+      bus(EventIds.OWN_PROFILE_CHANGED, { data: UserInfoBean.fromJson({ id: 7, name: '六零零五' } as never) })
+      expect(users.getUserInfo('')?.name).toBe('六零零五')
+    })
+
+    it.each([
+      [ImLoginStatus.LOGGED_IN, 0],
+      [ImLoginStatus.LOGGING_IN, 0],
+      [ImLoginStatus.LOGGED_OUT, 1],
+    ])('on 6501 with IM status %i starts %i login', async (status, logins) => {
+      f.status = status
+      bus(EventIds.SIGNED_IN)
+      await flush()
+      expect(f.calls.filter((c) => c.startsWith('login'))).toHaveLength(logins)
+    })
+
+    it('stops the voice intro on 6503', () => {
+      kit.c.playVoice('https://files.test/v.mp3')
+      bus(EventIds.STOP_VOICE_PLAYBACK)
+      expect([kit.c.voiceUrl, calls.at(-1)]).toEqual(['', 'stop'])
+    })
+
+    it.each([
+      ['allows them on the home tab without chat or call', () => {}, true],
+      ['blocks them on the mine tab', () => kit.c.clickBottomTab(3), false],
+      [
+        'blocks them while a chat is open',
+        () => ChatManager.getInstance().setChattingUser(new UserInfoBean({ id: 2 })),
+        false,
+      ],
+      [
+        'blocks them during a call',
+        () => IndexServices.install({ currentCallPeer: () => 'SNS_qoh_2' }),
+        false,
+      ],
+    ])('applies the screenshot rule on 6502: %s', (_name, arrange, allowed) => {
+      arrange()
+      bus(EventIds.SCREENSHOT_STATE_CHANGED)
+      expect(kit.canShot.at(-1)).toBe(allowed)
+    })
+
+    it('keeps screenshots blocked after a chat opened from the mine tab closes', () => {
+      kit.c.clickBottomTab(3)
+      ChatManager.getInstance().setChattingUser(new UserInfoBean({ id: 2 }))
+      ChatManager.getInstance().setChattingUser(null)
+      bus(EventIds.SCREENSHOT_STATE_CHANGED)
+      expect(kit.canShot.at(-1)).toBe(false)
+    })
+  })
+
+  describe('match-queue bubble', () => {
+    it.each([
+      ['a woman waiting in the queue', { sex: 2, setting: { is_rand_queue: 2 } }, ['show queue']],
+      ['a woman not waiting', { sex: 2, setting: { is_rand_queue: 1 } }, []],
+      ['a man', { sex: 1, setting: { is_rand_queue: 2 } }, []],
+    ])('comes 2 s after the page is built for %s', (_name, own, expected) => {
+      vi.useFakeTimers()
+      storeOwn(own)
+      kit.start()
+      kit.c.setContext(null)
+      vi.advanceTimersByTime(1999)
+      expect(calls.filter((c) => c.endsWith('queue'))).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(calls.filter((c) => c.endsWith('queue'))).toEqual(expected)
+    })
+
+    it('hides on 7 and comes back on 8 for a waiting woman', () => {
+      storeOwn({ sex: 2, setting: { is_rand_queue: 2 } })
+      bus(EventIds.MATCH_PAGE_OPENED)
+      bus(EventIds.MATCH_PAGE_CLOSED)
+      expect(calls).toEqual(['hide queue', 'show queue'])
+    })
+  })
+
+  it('tells the push service when the app goes to the background and comes back', () => {
+    kit.start()
+    bus(EventIds.UNREAD_TOTAL_CHANGED, { num: 4 })
+    kit.lifecycle('inactive')
+    kit.lifecycle('resumed')
+    expect(f.calls.slice(-2)).toEqual(['doBackground 4', 'doForeground'])
+  })
+
+  describe('native commands', () => {
+    beforeEach(() => kit.start())
+
+    it('"refreshUser" stores the reloaded profile and fires 6005 with it', async () => {
+      const user = UserInfoBean.fromJson({ id: 7, name: '刷新' } as never)
+      kit.ownInfo.reply = user
+      expect(await kit.command('refreshUser')).toBeNull()
+      await flush()
+      expect(users.getUserInfo('')?.name).toBe('刷新')
+      expect(kit.events.find((e) => e.code === EventIds.OWN_PROFILE_CHANGED)?.data).toBe(user)
+    })
+
+    it('"refreshUser" shows the failure', async () => {
+      kit.ownInfo.reply = new CodeMsgBean({ code: 500, msg: '请求失败' })
+      await kit.command('refreshUser')
+      expect(kit.toasts).toEqual(['请求失败'])
+    })
+
+    it.each([
+      ['task', () => expect(nav.currentRoute).toBe('/home/task')],
+      ['exchage', () => expect(calls).toContain('exchange')],
+      ['appToken', () => expect(nav.currentRoute).toBe('/index')],
+      ['unknown', () => expect(nav.currentRoute).toBe('/index')],
+    ])('"%s" answers nothing and acts as it says', async (method, check) => {
+      expect(await kit.command(method)).toBeNull()
+      check()
+    })
+  })
+})

@@ -1,0 +1,389 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx'
+
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import type { EventBusBean } from '@/eventbus/event_bus_bean'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent, isEvent } from '@/eventbus/typed_events'
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle'
+import type { ImAdvancedMsgListener, ImConversationListener, ImSdkListener } from '@/platform/im/im_port'
+import { ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
+import { Log } from '@/platform/log/logger'
+import type { BuildContext } from '@/platform/route/route_context'
+
+import { BasePageController } from '@/base/base_page/base_page_controller'
+import { HOME_TASK } from '@/routers/route_names'
+import { RoutersUtil } from '@/routers/routers_util'
+import { homeEnd, homeStart, msgEnd, msgStart } from '@/ui/home/home_page_stay'
+import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
+
+import { adsRegisterArgs } from './index_ads'
+import {
+  DYNAMIC_TAB,
+  HOME_TAB,
+  type IndexBottomBean,
+  MINE_TAB,
+  MSG_TAB,
+  initBottomList,
+} from './index_bottom_bean'
+import { type IndexControllerDeps, defaultIndexControllerDeps } from './index_controller_deps'
+import { IndexImLogin } from './index_im_login'
+import { nativeCommandHandler } from './index_native_commands'
+import type { PlayVoiceListener, VoicePlayerState } from './index_services'
+import { IncomingMessagePipeline } from './incoming_message_pipeline'
+
+const TAG = 'IndexController'
+
+/** A second back press within this long leaves the app. */
+export const EXIT_BACK_PRESS_MS = 2000
+export const EXIT_TOAST = '再按一次退出'
+/** The love-talk bomb card hides itself after this long. */
+export const BOMB_CARD_MS = 3000
+/** The match-queue bubble comes this long after the page is built. */
+export const QUEUE_BUBBLE_DELAY_MS = 2000
+
+/**
+ * "/index": the main page of a signed-in user. It starts the long-lived services, signs in to IM
+ * and owns the global IM listeners, switches the four tabs, shows the unread badge and the
+ * love-talk bomb card, and handles the app-wide bus events of the main page.
+ */
+export class IndexController extends BasePageController implements PlayVoiceListener {
+  currentTab = HOME_TAB
+  readonly tabItems: IndexBottomBean[] = initBottomList()
+  unreadCount = 0
+  bombUser: UserInfoBean | null = null
+  bombShown = false
+  /** The voice intro played through the main page ("" when none) and whether it plays. */
+  voiceUrl = ''
+  isVoicePlaying = false
+
+  _listener: ImAdvancedMsgListener | null = null
+  _listenerConversation: ImConversationListener | null = null
+
+  private readonly deps: IndexControllerDeps
+  private readonly imLogin: IndexImLogin
+  private readonly pipeline: IncomingMessagePipeline
+  private lastBackPress: number | null = null
+
+  constructor(deps: Partial<IndexControllerDeps> = {}) {
+    super()
+    this.deps = { ...defaultIndexControllerDeps(), ...deps }
+    this.imLogin = new IndexImLogin({
+      im: this.deps.im,
+      ownUser: () => this.deps.users.getUserInfo(''),
+      logout: () => void this.deps.users.removeLoginInfo(),
+      toast: this.deps.toast,
+      loginCallKit: this.deps.loginCallKit,
+      registerPush: this.deps.registerPush,
+      schedule: this.deps.schedule,
+    })
+    this.pipeline = new IncomingMessagePipeline(this)
+    makeObservable<IndexController, 'setUnreadCount'>(this, {
+      currentTab: observable,
+      tabItems: observable,
+      unreadCount: observable,
+      bombUser: observableRef,
+      bombShown: observable,
+      voiceUrl: observable,
+      isVoicePlaying: observable,
+      unreadText: computed,
+      hasUnread: computed,
+      clickBottomTab: action,
+      showBomb: action,
+      closeBomb: action,
+      stopVoice: action,
+      playVoice: action,
+      playStateChanged: action,
+      setUnreadCount: action,
+    })
+  }
+
+  /** The badge text: the count, "99+" from 100 on. */
+  get unreadText(): string {
+    return this.unreadCount >= 100 ? '99+' : String(this.unreadCount)
+  }
+
+  get hasUnread(): boolean {
+    return this.unreadCount >= 1
+  }
+
+  override listenEventBus(): boolean {
+    return true
+  }
+
+  override initData(): void {
+    const { deps } = this
+    this.track(deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state)))
+    deps.startDeviceServices.nativeManager()
+    deps.startDeviceServices.wechatRegistry()
+    deps.services().createCallManager()
+    this._initListener()
+    this._messageListener()
+    deps.users.setLogoutHooks({
+      imLogout: () => {
+        this.imLogin.stop()
+        return deps.im.logout()
+      },
+    })
+    this.track(() => this.imLogin.stop())
+    this._loginTencentIM()
+    void deps
+      .services()
+      .registerAds(adsRegisterArgs())
+      .then((ok) => Log.i(TAG, 'ads registered:', ok))
+    deps.services().initAnalytics()
+    this.installCommandChannel()
+    void deps.startDeviceServices.deviceId()
+    deps.chat.isHomeTab = true
+    this.showContentView()
+  }
+
+  override loadNetData(): void {
+    const { requests, services, users } = this.deps
+    void requests.getRewardType(
+      () => {},
+      this.alive((on) => {
+        if (on) {
+          fireEvent(EventIds.REWARDED_AD_WATCHED)
+        }
+      }),
+    )
+    void services().initXmagic()
+    void requests.getAccostSetting(
+      () => {},
+      (setting) => users.saveAccostSetting(setting),
+    )
+  }
+
+  override setContext(context: BuildContext): void {
+    super.setContext(context)
+    this.deps.services().setEffectContext(context)
+    if (this.isQueueingWoman()) {
+      this.startTimer(QUEUE_BUBBLE_DELAY_MS, () => this.deps.services().showQueuePage(this.context))
+    }
+  }
+
+  override receiveBusMsg(e: EventBusBean): void {
+    const { services, users } = this.deps
+    if (isEvent(e, EventIds.MATCH_PAGE_OPENED)) {
+      services().hideQueuePage()
+    } else if (isEvent(e, EventIds.MATCH_PAGE_CLOSED)) {
+      if (this.isQueueingWoman()) {
+        services().showQueuePage(this.context)
+      }
+    } else if (isEvent(e, EventIds.BACK_TO_INDEX)) {
+      if (this.currentTab === HOME_TAB) {
+        homeStart()
+      } else if (this.currentTab === MSG_TAB) {
+        msgStart()
+      }
+    } else if (isEvent(e, EventIds.SWITCH_MAIN_TAB)) {
+      if (typeof e.data === 'number' && e.data !== MSG_TAB && this.tabItems[e.data] != null) {
+        this.clickBottomTab(e.data)
+      }
+    } else if (isEvent(e, EventIds.UNREAD_TOTAL_CHANGED)) {
+      this.setUnreadCount(e.num ?? 0)
+    } else if (isEvent(e, EventIds.SHOW_HOME_TAB)) {
+      this.clickBottomTab(HOME_TAB)
+    } else if (isEvent(e, EventIds.VERIFICATION_SUBMITTED)) {
+      void this.deps.requests.getLoginUserInfo(
+        () => {},
+        (user) => users.saveUserInfo(user, { isMine: true }),
+      )
+    } else if (isEvent(e, EventIds.OWN_PROFILE_CHANGED)) {
+      users.saveUserInfo(e.data, { isMine: true })
+    } else if (isEvent(e, EventIds.SIGNED_IN)) {
+      if (this.deps.im.getLoginStatus() === ImLoginStatus.LOGGED_OUT) {
+        this._loginTencentIM()
+      }
+    } else if (isEvent(e, EventIds.SCREENSHOT_STATE_CHANGED)) {
+      this.applyScreenshotRule()
+    } else if (isEvent(e, EventIds.STOP_VOICE_PLAYBACK)) {
+      this.stopVoice()
+    }
+  }
+
+  override closePage(): void {
+    runInAction(() => {
+      this.bombUser = null
+    })
+  }
+
+  // IM
+
+  /** The IM login; started at start-up, by event 6501 when IM is logged out, and by its retries. */
+  _loginTencentIM(): void {
+    this.imLogin.start()
+  }
+
+  /** Builds the two global IM listeners. */
+  _initListener(): void {
+    this._listener = {
+      onRecvNewMessage: (message) => this.onNewMessage(message),
+      onRecvMessageRevoked: (msgID) => fireEvent(EventIds.MESSAGE_RECALLED, { data: msgID }),
+    }
+    this._listenerConversation = {
+      onConversationChanged: (list) => fireEvent(EventIds.CONVERSATIONS_CHANGED, { data: list }),
+    }
+  }
+
+  /** Registers the listeners (and the kick-off handler) for as long as the page lives. */
+  _messageListener(): void {
+    const { im } = this.deps
+    if (this._listener) {
+      this.track(im.messageManager.addAdvancedMsgListener(this._listener))
+    }
+    if (this._listenerConversation) {
+      this.track(im.conversationManager.addConversationListener(this._listenerConversation))
+    }
+    const session: ImSdkListener = {
+      onKickedOffline: () => this.imLogin.onSignedOff(),
+      onUserSigExpired: () => this.imLogin.onSignedOff(),
+    }
+    this.track(im.addSdkListener(session))
+  }
+
+  /** Every message the IM service delivers goes through the pipeline. */
+  onNewMessage(message: ImMessage): void {
+    this.pipeline.handle(message)
+  }
+
+  // Tabs
+
+  clickBottomTab(index: number): void {
+    if (index === HOME_TAB) {
+      homeStart()
+    } else {
+      homeEnd()
+    }
+    if (index === MSG_TAB) {
+      msgStart()
+    } else {
+      msgEnd()
+    }
+    const previous = this.currentTab
+    if (previous !== index && (previous === HOME_TAB || previous === DYNAMIC_TAB) && this.isVoicePlaying) {
+      this.stopVoice()
+    }
+    this.tabItems.forEach((item, i) => {
+      item.selected = i === index
+    })
+    this.currentTab = index
+    this.deps.chat.isHomeTab = index === HOME_TAB
+    this.deps.chat.isMineTab = index === MINE_TAB
+    fireEvent(EventIds.SCREENSHOT_STATE_CHANGED)
+  }
+
+  /** The system back key: a second press within 2 s leaves the app, else a toast says so. */
+  onBackPressed(): void {
+    const now = this.deps.now()
+    if (this.lastBackPress != null && now - this.lastBackPress <= EXIT_BACK_PRESS_MS) {
+      void this.deps.lifecycle.exitApp()
+      return
+    }
+    this.lastBackPress = now
+    this.deps.toast(EXIT_TOAST)
+  }
+
+  // Love-talk bomb card
+
+  showBomb(user: UserInfoBean): void {
+    this.bombUser = user
+    this.bombShown = true
+    this.startTimer(BOMB_CARD_MS, () => {
+      if (this.bombShown) {
+        this.closeBomb()
+      }
+    })
+  }
+
+  closeBomb(): void {
+    this.bombShown = false
+    fireEvent(EventIds.BOMB_CARD_CLOSED)
+  }
+
+  /** "立即聊天" on the card: the chat with the card's user, then the card closes. */
+  chatWithBombUser(): void {
+    const user = this.bombUser
+    if (user != null) {
+      void ChatUtil.toSingleChatPage({ identifier: user.identifier, userInfoBean: user })
+    }
+    this.closeBomb()
+  }
+
+  // Voice intro
+
+  /** Plays a voice intro; the same URL pauses and resumes it, another one replaces it. */
+  playVoice(url: string): void {
+    const player = this.deps.services().voicePlayer
+    if (url === this.voiceUrl && url !== '') {
+      if (this.isVoicePlaying) {
+        player.pause()
+      } else {
+        player.resume()
+      }
+      return
+    }
+    this.voiceUrl = url
+    player.play(url, this)
+  }
+
+  stopVoice(): void {
+    this.voiceUrl = ''
+    this.deps.services().voicePlayer.stop()
+  }
+
+  playStateChanged(state: VoicePlayerState): void {
+    this.isVoicePlaying = state === 'playing'
+  }
+
+  playPositionChanged(_positionMs: number): void {}
+
+  // Rules
+
+  /** Screenshots only away from the mine tab, with no chat open and no call in progress. */
+  applyScreenshotRule(): void {
+    const { chat, services } = this.deps
+    this.deps.setCanShot(!chat.isMineTab && chat.chattingUser == null && services().currentCallPeer() == null)
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const push = this.deps.im.offlinePushManager
+    if (state === 'inactive') {
+      void push.doBackground(this.unreadCount)
+    } else {
+      void push.doForeground()
+    }
+  }
+
+  private setUnreadCount(count: number): void {
+    this.unreadCount = count
+  }
+
+  /** A woman waiting in the random-match queue (from the stored own user). */
+  private isQueueingWoman(): boolean {
+    const own = this.deps.users.getUserInfo('')
+    return own?.sex === 2 && own.setting?.isRandQueue === 2
+  }
+
+  private installCommandChannel(): void {
+    const channel = this.deps.commandChannel()
+    this.track(() => channel.setMethodCallHandler(null))
+    channel.setMethodCallHandler(
+      nativeCommandHandler({
+        refreshUser: () => this.refreshUser(),
+        openTaskCentre: () => RoutersUtil.toNamed(HOME_TASK),
+        exchange: () => this.deps.services().pushMiniProgramExchange(this.context),
+      }),
+    )
+  }
+
+  private refreshUser(): void {
+    void this.deps.requests.getLoginUserInfo(
+      (e) => this.deps.toast(e.msg),
+      (user) => {
+        this.deps.users.saveUserInfo(user, { isMine: true })
+        fireEvent(EventIds.OWN_PROFILE_CHANGED, { data: user })
+      },
+    )
+  }
+}

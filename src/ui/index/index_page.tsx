@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite'
+
+import { usePopScope } from '@/platform/route/route_context'
+import { useController } from '@/platform/route/use_controller'
+
+import { BasePageWidget } from '@/base/base_page/base_page_widget'
+
+import { BombCardWidget } from './bomb_card_widget'
+import { BOTTOM_BAR_HEIGHT, IndexBottomBar } from './index_bottom_bar'
+import { IndexController } from './index_controller'
+import { INDEX_TAB_PAGES } from './index_tab_pages'
+
+/** The four tab pages; the current one shows, the others stay alive out of sight. */
+const TabStack = observer(function TabStack({ c }: { c: IndexController }) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {INDEX_TAB_PAGES.map((Page, index) => (
+        <div
+          key={index}
+          hidden={index !== c.currentTab}
+          style={{ position: 'absolute', inset: 0, display: index === c.currentTab ? 'block' : 'none' }}
+        >
+          <Page />
+        </div>
+      ))}
+    </div>
+  )
+})
+
+const BottomBar = observer(function BottomBar({ c }: { c: IndexController }) {
+  return (
+    <IndexBottomBar
+      items={c.tabItems}
+      badge={c.hasUnread ? c.unreadText : null}
+      onTap={(index) => c.clickBottomTab(index)}
+    />
+  )
+})
+
+const BombCard = observer(function BombCard({ c }: { c: IndexController }) {
+  const user = c.bombUser
+  if (!c.bombShown || user == null) {
+    return null
+  }
+  return <BombCardWidget user={user} onClose={() => c.closeBomb()} onChat={() => c.chatWithBombUser()} />
+})
+
+/** "/index": the tab pages over the bottom bar, with the love-talk bomb card on top. */
+export const IndexPage = observer(function IndexPage() {
+  const c = useController(IndexController)
+  usePopScope(() => {
+    c.onBackPressed()
+    return false
+  })
+  return (
+    <BasePageWidget controller={c} customLayout>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <TabStack c={c} />
+        <div
+          style={{ height: `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`, flexShrink: 0 }}
+        />
+      </div>
+      <BottomBar c={c} />
+      <BombCard c={c} />
+    </BasePageWidget>
+  )
+})

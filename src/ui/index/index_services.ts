@@ -1,0 +1,98 @@
+import { ImSdk } from '@/platform/im'
+import { Log } from '@/platform/log/logger'
+import type { BuildContext } from '@/platform/route/route_context'
+import { BuildSettings } from '@/util/build_settings'
+
+/** The state of a voice clip as its player tells its listener. */
+export type VoicePlayerState = 'stopped' | 'playing' | 'paused'
+
+/** What the main page's voice intro is told by the player. */
+export interface PlayVoiceListener {
+  playStateChanged(state: VoicePlayerState): void
+  playPositionChanged(positionMs: number): void
+}
+
+/** The shared voice-intro player (one clip at a time). */
+export interface VoicePlayer {
+  play(url: string, listener: PlayVoiceListener): void
+  pause(): void
+  resume(): void
+  stop(): void
+}
+
+/** The options of the rewarded-video ads SDK's "register" call. */
+export interface AdsRegisterArgs {
+  iosAppId: string
+  androidAppId: string
+  useTextureView: boolean
+  appName: string
+  allowShowNotify: boolean
+  allowShowPageWhenScreenLock: boolean
+  debug: boolean
+  supportMultiProcess: boolean
+  personalise: string
+  directDownloadNetworkType: number[]
+}
+
+/**
+ * The services the main page starts that other features own: the call manager, beauty effects,
+ * ads, analytics, the match-queue bubble, the points exchange and the voice-intro player. Each
+ * feature puts its own in with `IndexServices.install` when it is built; until then the hook does
+ * nothing beyond what is said here.
+ */
+export interface IndexServiceHooks {
+  /** The call manager's creation, which initialises the IM SDK (and the call kit) once per process. */
+  createCallManager(): void
+  /** The IM identifier of the other party of the call in progress; null without a call. */
+  currentCallPeer(): string | null
+  /** Initialises the beauty-effect kit; its answer is not used. */
+  initXmagic(): Promise<boolean>
+  setEffectContext(context: BuildContext): void
+  /** The ads SDK's "register" call; answers whether it registered. */
+  registerAds(args: AdsRegisterArgs): Promise<boolean>
+  /** Starts analytics with automatic page collection. */
+  initAnalytics(): void
+  showQueuePage(context: BuildContext): void
+  hideQueuePage(): void
+  /** The points exchange through the WeChat mini program, after its own checks. */
+  pushMiniProgramExchange(context: BuildContext): void
+  voicePlayer: VoicePlayer
+}
+
+let imInitialised = false
+
+const idleVoicePlayer: VoicePlayer = { play: () => {}, pause: () => {}, resume: () => {}, stop: () => {} }
+
+const DEFAULTS: IndexServiceHooks = {
+  createCallManager: () => {
+    if (!imInitialised) {
+      imInitialised = true
+      void ImSdk.getInstance().initSDK(BuildSettings.imSdkAppId)
+    }
+  },
+  currentCallPeer: () => null,
+  initXmagic: () => Promise.resolve(false),
+  setEffectContext: () => {},
+  registerAds: () => Promise.resolve(false),
+  initAnalytics: () => {},
+  showQueuePage: () => {},
+  hideQueuePage: () => {},
+  pushMiniProgramExchange: () => Log.i('IndexServices', 'the points exchange is not part of this build yet'),
+  voicePlayer: idleVoicePlayer,
+}
+
+let hooks: IndexServiceHooks = { ...DEFAULTS }
+
+export const IndexServices = {
+  get(): IndexServiceHooks {
+    return hooks
+  },
+  /** Puts a feature's services in; the hooks not given stay as they are. */
+  install(partial: Partial<IndexServiceHooks>): void {
+    hooks = { ...hooks, ...partial }
+  },
+  /** Back to the built-in hooks (tests). */
+  reset(): void {
+    hooks = { ...DEFAULTS }
+  },
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import type { ImManager } from '@/platform/im/im_port'
+import type { ImMessage, ImVideoElem } from '@/platform/im/im_types'
+
+import { fetchVideoSource } from './chat_video_source'
+
+const video = (over: Partial<ImVideoElem>): ImVideoElem => ({
+  videoPath: '',
+  videoUUID: '',
+  videoUrl: '',
+  localVideoUrl: '',
+  videoSize: 0,
+  videoType: 'mp4',
+  duration: 3,
+  snapshotPath: '',
+  snapshotUUID: '',
+  snapshotUrl: '',
+  localSnapshotUrl: '',
+  snapshotSize: 0,
+  snapshotWidth: 0,
+  snapshotHeight: 0,
+  ...over,
+})
+
+function fakeIm(online: ImVideoElem) {
+  const calls: unknown[][] = []
+  const im = {
+    messageManager: {
+      getMessageOnlineUrl: (id: string) => {
+        calls.push(['online', id])
+        return Promise.resolve({ code: 0, desc: 'ok', data: { videoElem: online } as ImMessage })
+      },
+      downloadMessage: (id: string, o: unknown) => {
+        calls.push(['download', id, o])
+        return Promise.resolve({ code: 0, desc: 'ok' })
+      },
+    },
+  } as unknown as ImManager
+  return { im, calls }
+}
+
+describe('fetchVideoSource', () => {
+  it('fetches nothing for a video whose local snapshot is already there', async () => {
+    const { im, calls } = fakeIm(video({}))
+    const m = {
+      msgID: 'v1',
+      videoElem: video({ snapshotPath: '/s.png', localSnapshotUrl: 'blob:s' }),
+    } as ImMessage
+    await fetchVideoSource(m, im, () => {})
+    expect(calls).toEqual([])
+  })
+
+  it('takes the online addresses, redraws, then downloads the snapshot and the video', async () => {
+    const online = video({ videoUrl: 'http://x/v.mp4', snapshotUrl: 'http://x/s.jpg' })
+    const { im, calls } = fakeIm(online)
+    const redraw = vi.fn()
+    const m = { msgID: 'v1', videoElem: video({}) } as ImMessage
+    await fetchVideoSource(m, im, redraw)
+    expect(m.videoElem).toBe(online)
+    expect(redraw).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual([
+      ['online', 'v1'],
+      ['download', 'v1', { messageType: 5, isSnapshot: true }],
+      ['download', 'v1', { messageType: 5, isSnapshot: false }],
+    ])
+  })
+
+  it('downloads nothing when the online video already has its local snapshot', async () => {
+    const { im, calls } = fakeIm(video({ localSnapshotUrl: 'http://x/s.jpg' }))
+    await fetchVideoSource({ msgID: 'v1', videoElem: video({}) } as ImMessage, im, () => {})
+    expect(calls).toEqual([['online', 'v1']])
+  })
+})

@@ -1,0 +1,108 @@
+import { observable, runInAction } from 'mobx'
+
+import { JsonFloat, type JsonObject, numValue } from '@/bean/json'
+import type { ImMessage } from '@/platform/im/im_types'
+import { StorageKeyFamily } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
+
+import { parseCustomPayload, payloadTypeText } from './custom_msg_payload'
+
+/** The asset pictures (".png", drawn 30 by 30) of a die and of the three gestures. */
+export const DICE_PICTURES = ['骰子1', '骰子2', '骰子3', '骰子4', '骰子5', '骰子6'] as const
+export const GESTURE_PICTURES = ['石头', '剪刀', '布'] as const
+
+/** The frame that shows the result; a message this many seconds old shows it at once. */
+const LAST_FRAME = 60
+const SETTLED_AFTER_S = 4
+const DICE_FRAME_MS = 50
+const GESTURE_FRAME_MS = 80
+
+/** An integer of the payload (a float is cut); `fallback` for anything else. */
+function intOf(payload: JsonObject, key: string, fallback: number): number {
+  const v = payload[key]
+  if (typeof v === 'number') {
+    return v
+  }
+  return v instanceof JsonFloat ? Math.trunc(numValue(v)) : fallback
+}
+
+/**
+ * The state of `FrameWidget`, the animated die or gesture of a game row: it cycles the pictures
+ * for 59 frames and stops on the result. An own gesture that waits for the peer's (its "time" is
+ * the stored waiting mark) keeps cycling; a message 4 seconds old or more shows the result at once.
+ */
+export class FrameAnimation {
+  /** The picture shown now. */
+  readonly picture = observable.box('')
+  private timer: ReturnType<typeof setTimeout> | null = null
+  private frame = 1
+  private index = 1
+  private result = 1
+  private time = 0
+  private waitingMark = 0
+  private pictures: readonly string[] = DICE_PICTURES
+  private intervalMs = DICE_FRAME_MS
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Starts again from the message (on creation and every rebuild of its row). */
+  update(message: ImMessage, peerId: string): void {
+    const payload = parseCustomPayload(message.customElem?.data)
+    this.frame = 1
+    this.index = 1
+    this.result = intOf(payload, 'num', 1)
+    this.time = intOf(payload, 'time', 0)
+    if (payloadTypeText(payload) === '21') {
+      this.pictures = DICE_PICTURES
+      this.intervalMs = DICE_FRAME_MS
+      this.waitingMark = 0
+    } else {
+      this.pictures = GESTURE_PICTURES
+      this.intervalMs = GESTURE_FRAME_MS
+      this.waitingMark = StorageUtil.readInt(StorageKeyFamily.caiquanShow(peerId))
+    }
+    if (this.now() / 1000 - message.timestamp >= SETTLED_AFTER_S) {
+      this.frame = LAST_FRAME
+    }
+    this.step()
+  }
+
+  /** Stops the animation (the row is gone). */
+  dispose(): void {
+    this.cancel()
+  }
+
+  private step(): void {
+    this.cancel()
+    this.next()
+    if (this.frame > LAST_FRAME) {
+      return
+    }
+    this.timer = setTimeout(() => this.step(), this.intervalMs)
+  }
+
+  private next(): void {
+    if (this.index > this.pictures.length) {
+      this.index = 1
+    }
+    if (this.frame >= LAST_FRAME) {
+      if (this.waitingMark > 0 && this.waitingMark === this.time) {
+        this.frame = 1
+      } else {
+        this.index = this.result
+      }
+    }
+    // A result outside the pictures shows the nearest one instead of none.
+    const at = Math.min(Math.max(this.index, 1), this.pictures.length) - 1
+    runInAction(() => this.picture.set(this.pictures[at]))
+    this.frame++
+    this.index++
+  }
+
+  private cancel(): void {
+    if (this.timer != null) {
+      clearTimeout(this.timer)
+      this.timer = null
+    }
+  }
+}

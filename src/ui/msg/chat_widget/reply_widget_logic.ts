@@ -1,0 +1,99 @@
+import { observable, runInAction } from 'mobx'
+
+import { isJsonObject, textOf, tryDecodeJson } from '@/bean/json'
+import { JavaUserBean } from '@/bean/java_user_bean'
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import { ApiJavaManager } from '@/https/api_java_manager'
+import { HttpMethod } from '@/https/http_method'
+import type { ImMessage } from '@/platform/im/im_types'
+import { Log } from '@/platform/log/logger'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { getUserIdentifier, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+
+/** What the quote under a text bubble shows: the author's name with "：", the quoted content and its message id. */
+export interface ReplyQuoteInfo {
+  name: string
+  content: string | null
+  msgId: string | null
+}
+
+export interface ReplyQuoteDeps {
+  users: Pick<UserInfoManager, 'getUserInfo' | 'saveUserInfo'>
+  java: Pick<ApiJavaManager, 'request'>
+}
+
+const EMPTY: ReplyQuoteInfo = { name: '', content: null, msgId: null }
+
+function displayName(user: UserInfoBean): string {
+  const name = user.markNick != null && user.markNick !== '' ? user.markNick : (user.name ?? '')
+  return `${name}：`
+}
+
+/**
+ * The state of `ReplyWidget`, the quote a reply carries in its cloud data ("replyMsgId", "userId",
+ * "replyContent"). An empty "userId" means the writer quoted its own message, so the author is the
+ * message's sender: on the writer's side that is the own user, on the receiver's the peer. An author
+ * not in the user cache is looked up once.
+ */
+export class ReplyQuote {
+  readonly info = observable.box<ReplyQuoteInfo>(EMPTY, { deep: false })
+  private readonly asked = new Set<string>()
+
+  constructor(
+    /** The own IM identifier, whose name comes from the own record. */
+    private readonly ownImId: () => string,
+    private readonly deps: ReplyQuoteDeps = {
+      users: UserInfoManager.getInstance(),
+      java: ApiJavaManager.getInstance(),
+    },
+  ) {}
+
+  /** Recomputes the quote of `message` (on creation and every rebuild of its row). */
+  getInfo(message: ImMessage): void {
+    const json = tryDecodeJson(message.cloudCustomData === '' ? '{}' : message.cloudCustomData)
+    const cloud = isJsonObject(json) ? json : {}
+    if (cloud.replyMsgId == null) {
+      this.set(EMPTY)
+      return
+    }
+    const text = (key: string) => (cloud[key] == null ? null : textOf(cloud[key]))
+    const userId = text('userId') ?? ''
+    const author = getUserIdentifier(userId !== '' ? userId : message.sender)
+    const own = author === '' || author === getUserIdentifier(this.ownImId())
+    const user = this.deps.users.getUserInfo(own ? '' : author)
+    const current = this.info.get()
+    this.set({
+      name: user != null ? displayName(user) : current.name,
+      content: text('replyContent'),
+      msgId: text('replyMsgId'),
+    })
+    if (user == null && !own) {
+      this.lookUp(author, message)
+    }
+  }
+
+  private lookUp(author: string, message: ImMessage): void {
+    if (this.asked.has(author)) {
+      return
+    }
+    this.asked.add(author)
+    void this.deps.java.request(
+      JavaUserBean.fromJson,
+      (e) => Log.w('ReplyWidget', `author ${author}: ${e.code} ${e.msg}`),
+      HttpMethod.POST,
+      '/user/getUserInfos',
+      (list: JavaUserBean[]) => {
+        list.forEach((u) => this.deps.users.saveUserInfo(u.toUser()))
+        if (list.length > 0) {
+          this.getInfo(message)
+        }
+      },
+      { params: { identifyIds: [removeUserIdentifier(author)], pageSize: 1 }, isList: true },
+    )
+  }
+
+  private set(info: ReplyQuoteInfo): void {
+    runInAction(() => this.info.set(info))
+  }
+}

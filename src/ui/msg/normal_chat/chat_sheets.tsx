@@ -1,0 +1,165 @@
+import { useState } from 'react'
+
+import type { GiftBean } from '@/bean/gift_upload_beans'
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent } from '@/eventbus/typed_events'
+import { useCloseRoute } from '@/platform/route/use_close_route'
+
+import { BaseBottomDialog } from '@/base/base_bottom_dialog'
+import { ClickWidget } from '@/view/common_widget/click_widget'
+import { TextWidget } from '@/view/common_widget/text_widget'
+import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
+import { RoutersUtil } from '@/routers/routers_util'
+
+import type { ChatSheets } from './normal_chat_services'
+
+/*
+ * The sheets the chat opens that belong to the gifts and games features: until those come, each is
+ * the least the chat relies on (the recharge sheet names its picture and closes; the gesture sheet
+ * confirms a gesture with event 5505; the question sheet takes a typed question).
+ */
+
+const BUTTON = {
+  padding: '10px 16px',
+  borderRadius: 20,
+  background: '#F4F4F6',
+  textAlign: 'center' as const,
+}
+
+/** The sheet shown when coins run short; `picName` names its top picture ("recharge3"). */
+export function RechargeDialog({ picName, closeCallBack }: { picName: string; closeCallBack?: () => void }) {
+  const close = useCloseRoute()
+  return (
+    <BaseBottomDialog>
+      <div data-pic={picName} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <TextWidget text="爱意币不足" color="#2E2E2E" fontSize={16} />
+        <ClickWidget
+          onTap={() => {
+            close()
+            closeCallBack?.()
+          }}
+          style={BUTTON}
+        >
+          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
+        </ClickWidget>
+      </div>
+    </BaseBottomDialog>
+  )
+}
+
+const GESTURES = [
+  { num: 1, name: '石头' },
+  { num: 2, name: '剪刀' },
+  { num: 3, name: '布' },
+] as const
+
+/** Rock-paper-scissors: pick a gesture, "确定" closes the sheet and fires 5505 with it. */
+export function GameCaiquanDialog() {
+  const close = useCloseRoute()
+  const [chosen, setChosen] = useState<1 | 2 | 3 | null>(null)
+  return (
+    <BaseBottomDialog>
+      <div style={{ display: 'flex', gap: 12, marginBottom: 16 }}>
+        {GESTURES.map((g) => (
+          <ClickWidget
+            key={g.num}
+            onTap={() => setChosen(g.num)}
+            style={{ ...BUTTON, background: chosen === g.num ? '#FFE3EA' : BUTTON.background }}
+          >
+            <TextWidget text={g.name} color="#2E2E2E" fontSize={14} />
+          </ClickWidget>
+        ))}
+      </div>
+      <ClickWidget
+        onTap={() => {
+          if (chosen == null) {
+            return
+          }
+          close()
+          fireEvent(EventIds.CAIQUAN_HAND_CHOSEN, { data: chosen })
+        }}
+        style={BUTTON}
+      >
+        <TextWidget text="确定" color="#2E2E2E" fontSize={14} />
+      </ClickWidget>
+    </BaseBottomDialog>
+  )
+}
+
+/** The truth question: a typed question; "发送" closes the sheet, then hands it on. */
+export function GameQuestionDialog({ onSend }: { type: number; onSend: (question: string) => void }) {
+  const close = useCloseRoute()
+  const [question, setQuestion] = useState('')
+  return (
+    <BaseBottomDialog>
+      <input
+        value={question}
+        placeholder="请输入你想问的问题"
+        onChange={(e) => setQuestion(e.target.value)}
+        style={{ width: '100%', boxSizing: 'border-box', padding: 10, marginBottom: 16 }}
+      />
+      <ClickWidget
+        onTap={() => {
+          const text = question.trim()
+          if (text === '') {
+            return
+          }
+          close()
+          onSend(text)
+        }}
+        style={BUTTON}
+      >
+        <TextWidget text="发送" color="#2E2E2E" fontSize={14} />
+      </ClickWidget>
+    </BaseBottomDialog>
+  )
+}
+
+/** The love game's invitation sheet; its gift strip comes with the gifts feature. */
+export function GameLoveDialog(_props: { user: UserInfoBean | null; onSend: (gift: GiftBean) => void }) {
+  const close = useCloseRoute()
+  return (
+    <BaseBottomDialog>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <TextWidget text="假装情侣" color="#2E2E2E" fontSize={16} />
+        <ClickWidget onTap={() => close()} style={BUTTON}>
+          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
+        </ClickWidget>
+      </div>
+    </BaseBottomDialog>
+  )
+}
+
+export const chatSheets: ChatSheets = {
+  openRecharge() {
+    void RoutersUtil.showBottomDialog(<RechargeDialog picName="recharge3" closeCallBack={() => {}} />, {
+      isDismissible: false,
+    })
+  },
+  openCaiquan() {
+    void RoutersUtil.showBottomDialog(<GameCaiquanDialog />)
+  },
+  openQuestion(type, onSend) {
+    void RoutersUtil.showBottomDialog(<GameQuestionDialog type={type} onSend={onSend} />)
+  },
+  openLoveGame(peer, onSend) {
+    void RoutersUtil.showBottomDialog(<GameLoveDialog user={peer} onSend={onSend} />)
+  },
+  showLeaveTip(text, onTap) {
+    // The dialog goes first and then the page under it, so one tap leaves the chat.
+    const shown = RoutersUtil.showDialog(
+      <SureTipsDialog
+        title="提示"
+        content={text}
+        rightBtnStr="我知道了"
+        onlyShowSure
+        rightCallback={() => {
+          shown.close()
+          onTap()
+        }}
+      />,
+      { barrierDismissible: false },
+    )
+  },
+}

@@ -1,0 +1,29 @@
+/** The prefix that makes an app user id an IM identifier ("SNS_qoh_" + "100300"). */
+export const IM_USER_PREFIX = 'SNS_qoh_'
+
+/** The IM account from which the server sends its commands (no prefix). */
+export const SERVER_ACCOUNT = 'administrator'
+
+/** The service accounts: customer service, interaction notices, system notices. */
+export const SERVICE_ACCOUNTS = {
+  CUSTOMER_SERVICE: `${IM_USER_PREFIX}100300`,
+  INTERACTION_NOTICES: `${IM_USER_PREFIX}100305`,
+  SYSTEM_NOTICES: `${IM_USER_PREFIX}100308`,
+} as const
+
+/** "" for none or an empty id; an id that already has the prefix unchanged; else the prefix + id. */
+export function getUserIdentifier(id: string | number | null | undefined): string {
+  const text = id == null ? '' : String(id)
+  if (text === '') {
+    return ''
+  }
+  return text.startsWith(IM_USER_PREFIX) ? text : IM_USER_PREFIX + text
+}
+
+/** "" for none or an empty identifier; a prefixed identifier without its prefix(es); else unchanged. */
+export function removeUserIdentifier(identifier: string | null | undefined): string {
+  if (identifier == null || identifier === '') {
+    return ''
+  }
+  return identifier.startsWith(IM_USER_PREFIX) ? identifier.split(IM_USER_PREFIX).join('') : identifier
+}

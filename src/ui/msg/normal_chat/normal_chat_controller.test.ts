@@ -1,0 +1,346 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { EventBusUtil } from '@/eventbus/event_bus_util'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent } from '@/eventbus/typed_events'
+import type { ImManager } from '@/platform/im/im_port'
+import { ImMessageStatus } from '@/platform/im/im_types'
+import { RouteNavigator } from '@/platform/route/navigator'
+import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
+
+import { type ChatKit, type OpenedChat, NORMAL_CHAT, settle, startChatKit, until } from '@/test/chat_page_kit'
+
+import { getUser, updateProfile, userRecord } from '../../../../sandbox/lib/users'
+
+const MAN = 100001
+const WOMAN = 100005
+const OTHER_WOMAN = 100006
+const PROFILE = '/newApi/v3/fresh/showProfile'
+
+let kit: ChatKit
+
+beforeAll(async () => {
+  kit = await startChatKit()
+})
+afterAll(() => kit.close())
+beforeEach(() => kit.reset())
+
+const db = () => kit.ims.running.sandbox.ctx.db
+const texts = (chat: OpenedChat) => chat.c.msgList.map((m) => m.textElem?.text ?? m.customElem?.data)
+
+/** The own IM client with history answers held back by `ms`; `calls` records each page's anchor. */
+function slowHistory(ms: number, calls: string[]) {
+  return (im: ImManager): ImManager => {
+    const mm = im.messageManager
+    const messageManager = new Proxy(mm, {
+      get(target, key) {
+        if (key === 'getC2CHistoryMessageList') {
+          return async (q: Parameters<typeof mm.getC2CHistoryMessageList>[0]) => {
+            calls.push(q.lastMsgID ?? '')
+            await new Promise((r) => setTimeout(r, ms))
+            return target.getC2CHistoryMessageList(q)
+          }
+        }
+        const v = Reflect.get(target, key) as unknown
+        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+      },
+    })
+    return new Proxy(im, {
+      get(target, key) {
+        if (key === 'messageManager') {
+          return messageManager
+        }
+        const v = Reflect.get(target, key) as unknown
+        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+      },
+    })
+  }
+}
+
+/** Waits until the loads of the opening (profile, its history page, intimacy) are done. */
+async function idle(chat: OpenedChat) {
+  await until(() => chat.c.intimacyLoaded && !chat.c.isLoadingHistory, 'the opening loads')
+  await settle()
+}
+
+/** Delivers payloads from the peer and hands each, as the hub does, to the chat (event 3004). */
+async function receive(chat: OpenedChat, from: number, payloads: unknown[]) {
+  const before = chat.ownEvents.messages.length
+  for (const p of payloads) {
+    await kit.sendCustom(from, MAN, p)
+  }
+  await until(() => chat.ownEvents.messages.length === before + payloads.length, 'the live messages')
+  for (const m of chat.ownEvents.messages.slice(before)) {
+    fireEvent(EventIds.NEW_IM_MESSAGE, { data: m })
+  }
+  await settle()
+}
+
+const CALL_KINDS = [
+  { type: 999 },
+  { type: '10002' },
+  { type: 10002 },
+  { actionType: 1, data: '{"call_type":1,"call_end":30}' },
+  { actionType: 3, data: '{"call_type":2,"data":{"excludeFromHistoryMessage":true}}' },
+  { actionType: 2, data: '{"call_type":2}', onlineUserOnly: true },
+]
+const SHOWN_SIGNAL = { actionType: 2, data: '{"call_type":2,"data":{"excludeFromHistoryMessage":true}}' }
+
+describe('NormalChatController', () => {
+  describe('history', () => {
+    it('loads 45 messages as 20, 20 on the profile reply, then 5 at the oldest end, then nothing', async () => {
+      await kit.sendTexts(WOMAN, MAN, 45)
+      kit.script('/main', PROFILE, 200, userRecord(getUser(db(), WOMAN)!, { own: false }), 150)
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      expect(chat.c.msgList).toHaveLength(20)
+      expect(texts(chat)[0]).toBe('第45条')
+
+      await until(() => chat.c.msgList.length === 40, 'the page the profile brings')
+      expect(chat.c.historyExhausted).toBe(false)
+      chat.c.onListScroll(800, 800)
+      await until(() => chat.c.msgList.length === 45, 'the last page')
+      expect(texts(chat).at(-1)).toBe('第1条')
+      expect(chat.c.historyExhausted).toBe(true)
+
+      chat.c.onListScroll(900, 900)
+      await until(() => !chat.c.isLoadingHistory)
+      await settle()
+      expect(chat.c.msgList).toHaveLength(45)
+    })
+
+    it('skips the profile reply’s page while the first page is still loading', async () => {
+      await kit.sendTexts(WOMAN, MAN, 45)
+      const calls: string[] = []
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN, wrapIm: slowHistory(150, calls) })
+      await until(() => kit.requests(PROFILE).length === 1)
+      await settle(100)
+      expect(calls).toEqual([''])
+      expect(chat.c.msgList).toHaveLength(20)
+    })
+
+    it('never lists call records, "10002" traces or hidden call signalling', async () => {
+      for (const p of [...CALL_KINDS, SHOWN_SIGNAL]) {
+        await kit.sendCustom(WOMAN, MAN, p)
+      }
+      await kit.sendTexts(WOMAN, MAN, 1)
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      expect(texts(chat)).toEqual(['第1条', JSON.stringify(SHOWN_SIGNAL)])
+      expect(chat.c.historyExhausted).toBe(true)
+    })
+
+    it('goes on past a whole page of hidden messages', async () => {
+      await kit.sendTexts(WOMAN, MAN, 1)
+      for (let i = 0; i < 20; i++) {
+        await kit.sendCustom(WOMAN, MAN, { type: 999 })
+      }
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      expect(chat.c.msgList).toEqual([])
+      chat.c.onListScroll(0, 0)
+      await until(() => chat.c.msgList.length === 1, 'the text under the call records')
+      expect(chat.c.historyExhausted).toBe(true)
+    })
+
+    it('empties the list and loads it anew when the history was cleared (3003)', async () => {
+      await kit.sendTexts(WOMAN, MAN, 3)
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await idle(chat)
+      chat.c.msgList[0].status = ImMessageStatus.FAILED
+      fireEvent(EventIds.CHAT_HISTORY_CLEARED, { data: chat.conversation.conversationID })
+      await until(() => chat.c.msgList[0]?.status === ImMessageStatus.SENT, 'the reload')
+      expect(chat.c.msgList).toHaveLength(3)
+    })
+  })
+
+  describe('live messages', () => {
+    it('lists this conversation’s messages newest first and marks them read', async () => {
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await receive(chat, WOMAN, [{ type: 21, num: 3 }])
+      await receive(chat, OTHER_WOMAN, [{ type: 21, num: 4 }])
+      expect(texts(chat)).toEqual(['{"type":21,"num":3}'])
+      await until(() => chat.peer.events.receipts.length > 0, 'the read receipt at the peer')
+    })
+
+    it('never lists the hidden kinds, "55" or the intimacy notices', async () => {
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await receive(chat, WOMAN, [...CALL_KINDS, { type: '55' }, { type: '50', text: 'x' }, SHOWN_SIGNAL])
+      expect(texts(chat)).toEqual([JSON.stringify(SHOWN_SIGNAL)])
+    })
+
+    it('takes {"input": "1"} as the peer typing and {"input": "0"} as stopped, listing neither', async () => {
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      const before = chat.c.watch('user')
+      await receive(chat, WOMAN, [{ input: '1' }])
+      expect([chat.c.peerTyping, chat.c.watch('user') > before]).toEqual([true, true])
+      await receive(chat, WOMAN, [{ input: '0' }])
+      expect(chat.c.peerTyping).toBe(false)
+      expect(chat.c.msgList).toEqual([])
+    })
+
+    it('marks the own sent messages read when the peer’s receipt comes', async () => {
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      const created = (await chat.own.messageManager.createTextMessage('看到了吗')).data!
+      await chat.c._sendMsg(created)
+      await chat.peer.im.messageManager.markC2CMessageAsRead(`SNS_qoh_${MAN}`)
+      await until(() => created.messageInfo.isPeerRead, 'the read mark')
+    })
+
+    it('shows a message recalled by the peer (3034), and only redraws for an unknown id', async () => {
+      await kit.sendTexts(WOMAN, MAN, 1)
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await idle(chat)
+      const before = chat.c.watch('msgList')
+      fireEvent(EventIds.MESSAGE_RECALLED, { data: 'no-such-id' })
+      await settle()
+      expect(chat.c.watch('msgList')).toBe(before + 1)
+      fireEvent(EventIds.MESSAGE_RECALLED, { data: chat.c.msgList[0].msgID })
+      await settle()
+      expect(chat.c.msgList[0].status).toBe(ImMessageStatus.REVOKED)
+    })
+  })
+
+  describe('the typing indicator', () => {
+    it('sends "1" and "0" once each while a word is typed and deleted, and "0" when the page closes', async () => {
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      for (const text of ['你', '你好', '你', '']) {
+        await chat.c._sendInput(text)
+      }
+      await chat.c._sendInput('在')
+      chat.c.onDelete()
+      await until(() => chat.peer.events.messages.length === 4, 'the indicators')
+      expect(chat.peer.events.messages.map((m) => m.customElem!.data)).toEqual([
+        '{"input":"1"}',
+        '{"input":"0"}',
+        '{"input":"1"}',
+        '{"input":"0"}',
+      ])
+      // Online only: the peer's history keeps none of them.
+      const h = await chat.peer.im.messageManager.getC2CHistoryMessageList({
+        userID: `SNS_qoh_${MAN}`,
+        count: 10,
+      })
+      expect(h.data).toEqual([])
+    })
+  })
+
+  describe('the peer profile', () => {
+    it('keeps the cached intimacy and the remark it had, and stores the fresh record', async () => {
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await until(() => chat.c.intimacyLoaded, 'the intimacy')
+      expect(kit.requests(PROFILE)[0].body).toMatchObject({ user_id: WOMAN })
+      expect(chat.c.userInfoBean?.name).toBe('晚晴')
+      expect(StorageUtil.readString(`SNS_qoh_${WOMAN}`)).toContain('晚晴')
+    })
+
+    it('shows the refusal of code 10003 and leaves the chat without any bus event', async () => {
+      kit.script('/main', PROFILE, 200, { code: 10003, msg: '对方已将你拉黑' })
+      const events: number[] = []
+      const off = EventBusUtil.getInstance().listen((e) => events.push(e.code))
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await until(() => chat.sheets.tips.length === 1, 'the tip')
+      expect(chat.sheets.tips[0].text).toBe('对方已将你拉黑')
+      expect(chat.c.session.get()).toBe('refused')
+      chat.sheets.tips[0].onTap()
+      await settle()
+      off()
+      expect(chat.leave).toHaveBeenCalledTimes(1)
+      expect(events.filter((e) => e === 3013 || e === 3014)).toEqual([])
+    })
+
+    it.each([
+      [0, '该用户已注销', 3013],
+      [1, '该用户已被封禁', 3014],
+    ])(
+      'shows is_destroy %i as "%s" and fires %i with the identifier before leaving',
+      async (destroy, text, id) => {
+        updateProfile(db(), WOMAN, { state: 0, is_destroy: destroy })
+        const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+        await until(() => chat.sheets.tips.length === 1, 'the tip')
+        expect(chat.sheets.tips[0].text).toBe(text)
+        const got: { code: number; msg: string | null }[] = []
+        const off = EventBusUtil.getInstance().listen((e) => got.push({ code: e.code, msg: e.msg }))
+        chat.sheets.tips[0].onTap()
+        await settle()
+        off()
+        expect(got).toContainEqual({ code: id, msg: `SNS_qoh_${WOMAN}` })
+        expect(chat.leave).toHaveBeenCalledTimes(1)
+      },
+    )
+  })
+
+  describe('intimacy', () => {
+    it('reloads the conversation list and leaves the greeting-only set when the intimacy turns non-zero', async () => {
+      const set = StorageKeyFamily.accostUsers(MAN)
+      StorageUtil.write(set, `,${WOMAN},100007`)
+      kit.ims.running.sandbox.ctx.db.exec(`INSERT INTO intimacy VALUES (${MAN}, ${WOMAN}, 5)`)
+      const events: number[] = []
+      const off = EventBusUtil.getInstance().listen((e) => events.push(e.code))
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await until(() => chat.c.intimacyLoaded, 'the intimacy')
+      await settle()
+      off()
+      expect(chat.c.userInfoBean?.intimacy).toBe(5)
+      expect(events).toContain(EventIds.CONVERSATIONS_RELOAD)
+      expect(StorageUtil.readString(set)).toBe(',100007')
+    })
+
+    it.each([
+      [20, 'the harassment toast', false],
+      [60, 'the question sheet', true],
+    ])('with intimacy %i gives truth questions %s', async (points, _what, opens) => {
+      kit.ims.running.sandbox.ctx.db.exec(`INSERT INTO intimacy VALUES (${MAN}, ${WOMAN}, ${points})`)
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await until(() => chat.c.intimacyLoaded, 'the intimacy')
+      fireEvent(EventIds.TRUTH_CHOSEN)
+      await settle()
+      expect(chat.sheets.questions.length).toBe(opens ? 1 : 0)
+      expect(chat.toasts).toEqual(opens ? [] : ['为避免骚扰，亲密等级三级以后才能发送真心话'])
+    })
+  })
+
+  describe('opening and closing', () => {
+    it('writes the opening time, names the chatting user and lets gift animations play until it closes', async () => {
+      const partners: string[] = []
+      const chat = await kit.openChat({
+        own: MAN,
+        peer: WOMAN,
+        services: { now: () => 1_700_000_000_000, setVibrationPartner: (id) => partners.push(id) },
+      })
+      expect(StorageUtil.readString(StorageKeys.BOM_UUID)).toBe('1700000000000')
+      expect(chat.c.session.get()).toBe('open')
+      expect(kit.presence.chattingUser?.id).toBe(WOMAN)
+      chat.c.onDelete()
+      expect(chat.c.session.get()).toBe('closed')
+      expect(kit.presence.chattingUser).toBeNull()
+      expect(partners).toEqual([`SNS_qoh_${WOMAN}`, ''])
+    })
+  })
+
+  describe('stacked chat pages', () => {
+    it('sends only from the chat on top, and again from a chat the user comes back to', async () => {
+      const first = await kit.openChat({ own: MAN, peer: WOMAN })
+      await kit.openChat({ own: MAN, peer: OTHER_WOMAN, keepStack: true })
+      const held = (await first.own.messageManager.createTextMessage('还在吗')).data!
+      await first.c._sendMsg(held)
+      expect([first.c.msgList.length, held.messageInfo.status]).toEqual([0, ImMessageStatus.SENDING])
+
+      RouteNavigator.getInstance().back()
+      expect(RouteNavigator.getInstance().currentRoute).toBe(NORMAL_CHAT)
+      expect(first.c.isCurrentChat).toBe(true)
+      expect(kit.presence.chattingUser?.id).toBe(WOMAN)
+      const text = (await first.own.messageManager.createTextMessage('我回来了')).data!
+      await first.c._sendMsg(text)
+      expect(text.messageInfo.status).toBe(ImMessageStatus.SENT)
+    })
+
+    it('throws the dice once, from the chat on top only', async () => {
+      const first = await kit.openChat({ own: MAN, peer: WOMAN })
+      const second = await kit.openChat({ own: MAN, peer: OTHER_WOMAN, keepStack: true })
+      fireEvent(EventIds.DICE_CHOSEN)
+      await until(() => second.peer.events.messages.length === 1, 'the dice')
+      await settle()
+      expect([first.c.msgList.length, second.c.msgList.length]).toEqual([0, 1])
+      expect(first.peer.events.messages).toEqual([])
+    })
+  })
+})

@@ -1,0 +1,128 @@
+import type { GiftBean } from '@/bean/gift_upload_beans'
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import { ApiJavaManager } from '@/https/api_java_manager'
+import { ApiManager } from '@/https/api_manager'
+import { ImSdk } from '@/platform/im'
+import type { ImManager } from '@/platform/im/im_port'
+import type { ImMessage } from '@/platform/im/im_types'
+import { clipboard } from '@/platform/clipboard/clipboard'
+import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard'
+import { Log } from '@/platform/log/logger'
+import { type NavigatorObserver, RouteNavigator } from '@/platform/route/navigator'
+import type { RouteEntry } from '@/platform/route/route_entry'
+import { BuildSettings } from '@/util/build_settings'
+import { MsgGiftLottieUtil } from '@/util/msg_gift_lottie_util'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import { showToast } from '@/util/utils'
+
+import { RoutersUtil } from '@/routers/routers_util'
+import { chatEnd, chatStart } from '@/ui/home/home_page_stay'
+
+import { ChatManager } from './chat_manager'
+import { chatSheets } from './chat_sheets'
+import { ChatUtil } from './chat_util'
+import { IMImageBigShowUtil } from './im_image_big_show_util'
+
+/** What the chat page tells the app about itself: the current chat tag and the chatting user. */
+export interface ChatPresence {
+  chatTag: string | null
+  setChattingUser(user: UserInfoBean | null): void
+}
+
+/** The chat's picture list (`IMImageBigShowUtil`). */
+export type ChatImageList = Pick<
+  IMImageBigShowUtil,
+  'insertImageForMessage' | 'removeImageForMessage' | 'resetImgList'
+>
+
+/** The gift-animation queue (`MsgGiftLottieUtil`). */
+export interface ChatGiftAnimations {
+  changeStatus(enabled: boolean): void
+  obtainListMessage(messages: readonly ImMessage[]): void
+}
+
+/** The sheets and dialogs the chat opens; `chat_sheets.tsx` draws them. */
+export interface ChatSheets {
+  /** The recharge sheet "recharge3", which a tap outside does not close. */
+  openRecharge(): void
+  /** The rock-paper-scissors sheet; its confirm fires 5505 with the gesture. */
+  openCaiquan(): void
+  /** The truth-question sheet of `type`; the chosen question goes to `onSend`. */
+  openQuestion(type: number, onSend: (question: string) => void): void
+  /** The love-game sheet for the peer; the chosen gift goes to `onSend`. */
+  openLoveGame(peer: UserInfoBean | null, onSend: (gift: GiftBean) => void): void
+  /** "提示" with `text` and the single button "我知道了", not closed by a tap outside; the dialog closes, then `onTap` runs. */
+  showLeaveTip(text: string, onTap: () => void): void
+}
+
+/** Where the chat learns that it became the top route again. */
+export interface ChatRoutes {
+  addObserver(observer: NavigatorObserver): () => void
+  readonly top: RouteEntry | null
+}
+
+/** Everything the chat page controller reaches beyond itself; tests put fakes in. */
+export interface NormalChatServices {
+  im: ImManager
+  api: ApiManager
+  java: ApiJavaManager
+  users: UserInfoManager
+  presence: ChatPresence
+  images: ChatImageList
+  giftAnimations: ChatGiftAnimations
+  /** Tells the vibration on new messages which conversation is open ("" for none). */
+  setVibrationPartner(imIdentifier: string): void
+  /** Stops the playback of voice messages. */
+  stopVoicePlayback(): void
+  chatStart(): void
+  chatEnd(): void
+  analytics(event: string, params: Record<string, unknown>): void
+  sheets: ChatSheets
+  routes: ChatRoutes
+  /** Leaves the chat page (back one route). */
+  leave(): void
+  toast(message: string | null | undefined): void
+  /** Puts a text on the clipboard; rejects when the platform refuses. */
+  copy(text: string): Promise<void>
+  dismissKeyboard(): void
+  /** The one-line summary of a message, for the offline push. */
+  summary(message: ImMessage, peer: UserInfoBean | null): string
+  /** The same-sex rule: whether the own user may write to someone of this sex. */
+  canSendMsg(sex: number): boolean
+  /** The Xiaomi push channel of offline pushes. */
+  xiaomiChannelId: string
+  /** A number in [0, 1). */
+  random(): number
+  /** Epoch milliseconds. */
+  now(): number
+}
+
+export function normalChatServices(overrides: Partial<NormalChatServices> = {}): NormalChatServices {
+  return {
+    im: ImSdk.getInstance(),
+    api: ApiManager.getInstance(),
+    java: ApiJavaManager.getInstance(),
+    users: UserInfoManager.getInstance(),
+    presence: ChatManager.getInstance(),
+    images: IMImageBigShowUtil._getInstance(),
+    giftAnimations: MsgGiftLottieUtil.getInstance(),
+    // The vibration utility and the voice-message player come with their features.
+    setVibrationPartner: (id) => Log.d('NormalChat', `no vibration for ${id || 'none'}`),
+    stopVoicePlayback: () => {},
+    chatStart,
+    chatEnd,
+    analytics: (event) => Log.d('Analytics', event),
+    sheets: chatSheets,
+    routes: RouteNavigator.getInstance(),
+    leave: () => RoutersUtil.back(),
+    toast: showToast,
+    copy: (text) => clipboard().writeText(text),
+    dismissKeyboard,
+    summary: (message, peer) => ChatUtil.getLastMsgStr(message, peer),
+    canSendMsg: (sex) => ChatUtil.canSendMsg(sex),
+    xiaomiChannelId: BuildSettings.xiaomiPushChannelId,
+    random: Math.random,
+    now: Date.now,
+    ...overrides,
+  }
+}
