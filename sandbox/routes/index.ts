@@ -11,6 +11,7 @@ import { deviceArea } from './device'
 import { filesArea } from './files'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
+import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { uploadArea } from './upload'
 import { webPagesArea } from './web_pages'
@@ -29,6 +30,7 @@ export const AREAS: AreaModule[] = [
   imArea,
   mainPageArea,
   msgCommandsArea,
+  profileArea,
   reportDeleteArea,
   webPagesArea,
 ]
