@@ -1,24 +1,15 @@
-import { expect, type Page, test } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 
 import { mainPageTabs } from './support/main_page'
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
-import { consentSheet, declineConsent, openSignInPage } from './support/sign_in'
+import { consentSheet, declineConsent, openSignInPage, signInByPhone } from './support/sign_in'
 
 interface StorageHook {
   write(key: string, value: unknown): Promise<void>
   read(key: string): unknown
 }
 const storage = () => (window.__lanqiTest as { storage: StorageHook }).storage
-
-/** The phone road from the sign-in page: number, code from the sandbox's SMS, typed into the box. */
-async function signInByPhone(page: Page, phone: string): Promise<void> {
-  await page.getByRole('button', { name: '手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByRole('button', { name: '下一步' }).click()
-  await expect(page.getByText(`短信验证码已发送到${phone.slice(0, 3)}****${phone.slice(7)}`)).toBeVisible()
-  await page.getByRole('textbox', { name: '验证码' }).pressSequentially(await sandbox.smsCode(phone))
-}
 
 test('a new user signs in with a phone number and an SMS code, and a completed account lands on the main page', async ({
   page,
@@ -54,7 +45,7 @@ test('a new user signs in with a phone number and an SMS code, and a completed a
 
   // The code from the SMS signs in; a new account is incomplete and opens the registration wizard.
   await page.getByRole('textbox', { name: '验证码' }).pressSequentially(await sandbox.smsCode('13800138000'))
-  await expect(page.getByText('/mine/perfectInfo', { exact: true })).toBeVisible()
+  await expect(page.getByText('完善资料', { exact: true })).toBeVisible()
   expect(await page.evaluate(`(${storage})().read('loginToken')`)).toMatch(/^[0-9a-f]{48}$/)
 
   // Signing out clears the stored login; the app starts again on the sign-in page, without the sheet.

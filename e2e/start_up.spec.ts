@@ -23,21 +23,26 @@ test.describe('start-up', () => {
     await openSignInPage(page)
   })
 
-  for (const { name, entries, route } of [
+  for (const { name, entries, shows } of [
     {
+      // Signed in for real: the wizard asks the server for nicknames before it shows.
       name: 'an incomplete profile opens the registration wizard, youngsters mode or not',
-      entries: { loginUserInfo: '{"id":100001,"is_complete":0}', teenager: true },
-      route: '/mine/perfectInfo',
+      entries: {
+        loginToken: 'seed-token-100001',
+        loginUserInfo: '{"id":100001,"is_complete":0}',
+        teenager: true,
+      },
+      shows: '完善资料',
     },
     {
       name: 'a complete profile in youngsters mode opens the youngsters page',
       entries: { loginUserInfo: '{"id":100001,"is_complete":1}', teenager: true },
-      route: '/youngstersMode',
+      shows: '/youngstersMode',
     },
   ]) {
     test(name, async ({ page }) => {
       await restartWith(page, entries)
-      await expect(page.getByText(route, { exact: true })).toBeVisible()
+      await expect(page.getByText(shows, { exact: true })).toBeVisible()
     })
   }
 

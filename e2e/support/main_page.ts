@@ -19,7 +19,7 @@ export function mainPageTabs(page: Page) {
   return page.getByRole('navigation')
 }
 
-/** Stores the user's login as sign-in does, restarts the app and waits for the main page. */
+/** Stores the user's login as sign-in does, restarts the app and waits for the main page and its IM login. */
 export async function openMainPageAs(page: Page, user: SandboxUser): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => window.__lanqiTest?.storage != null)
@@ -34,4 +34,6 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
   )
   await page.reload()
   await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+  // The main page logs in to IM after it shows; messages sent before that would miss the live road.
+  await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)
 }

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 
+import { sandbox } from './sandbox'
+
 /** The sign-in page, found by its WeChat button. */
 export function signInPage(page: Page) {
   return page.getByRole('button', { name: '微信登录' })
@@ -21,4 +23,13 @@ export async function declineConsent(page: Page): Promise<void> {
   const sheet = consentSheet(page)
   await sheet.getByRole('button', { name: '拒绝' }).click()
   await expect(sheet).toBeHidden()
+}
+
+/** The phone road from the sign-in page: number, code from the sandbox's SMS, typed into the box. */
+export async function signInByPhone(page: Page, phone: string): Promise<void> {
+  await page.getByRole('button', { name: '手机号登录' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByText(`短信验证码已发送到${phone.slice(0, 3)}****${phone.slice(7)}`)).toBeVisible()
+  await page.getByRole('textbox', { name: '验证码' }).pressSequentially(await sandbox.smsCode(phone))
 }

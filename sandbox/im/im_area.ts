@@ -10,7 +10,7 @@ import { ImService } from './im_service'
 /** Media frames carry their bytes; the sandbox takes files up to about 50 MB. */
 const MAX_FRAME_BYTES = 80 * 1024 * 1024
 
-/** The IM service at "/im" (WebSocket) and its control verb "POST /__sandbox/im/send". */
+/** The IM service at "/im" (WebSocket) and its control verbs "POST /__sandbox/im/send" and "GET /__sandbox/im/online". */
 export const imArea: AreaModule = (r, ctx) => {
   const svc = new ImService(ctx)
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
@@ -23,6 +23,11 @@ export const imArea: AreaModule = (r, ctx) => {
     svc.terminateAll()
     wss.close()
   })
+
+  // Whether an account has a signed-in session: tests wait for an app's IM login with it.
+  r.control.get('/im/online', (c) =>
+    c.json({ online: svc.sessionsOf(c.req.query('account') ?? '').length > 0 }),
+  )
 
   // Delivers a message from any account, as the server can: {from, to | groupId, elem, cloudCustomData}.
   r.control.post('/im/send', async (c) => {

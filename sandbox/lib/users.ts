@@ -149,6 +149,11 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     // The newer API's account state: 0 normal, 1 banned, 2 cancelled.
     states: profile.state === 0 ? 1 : 0,
     intimacy: profile.intimacy ?? 0,
+    meTag: profile.circle_me_tag_text ?? [],
+    playTag: profile.circle_play_tag_text ?? [],
+    refuseTag: profile.circle_refuse_tag_text ?? [],
+    someOneTalk: profile.new_target_sex_text ?? null,
+    socialPurpose: profile.social_purpose_text ?? null,
   }
   if (opts.own) {
     rec.userSign = row.usersig

@@ -10,6 +10,8 @@ import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { mainPageArea } from './main_page'
+import { msgCommandsArea } from './msg_commands'
+import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { uploadArea } from './upload'
 import { webPagesArea } from './web_pages'
@@ -27,6 +29,8 @@ export const AREAS: AreaModule[] = [
   filesArea,
   imArea,
   mainPageArea,
+  msgCommandsArea,
+  profileArea,
   reportDeleteArea,
   webPagesArea,
 ]

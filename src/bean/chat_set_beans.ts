@@ -9,6 +9,8 @@ export class TargetSex {
   desc: string | null = null
   /** Set by the wizard and the profile editors on the items the user chose; never from JSON. */
   selected: boolean | null = null
+  /** Set by the registration wizard on the pool items that match the stored tags; never from JSON. */
+  preset = false
 
   static fromJson(json: JsonValue, path?: string): TargetSex {
     const r = JsonReader.of(json, path ?? 'TargetSex')

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net'
 import { inspect } from 'node:util'
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { JsonFloat } from '@/bean/json'
 import { JavaUserBean } from '@/bean/java_user_bean'
@@ -18,8 +18,6 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
-
 import {
   type AdvertisingPort,
   ApiJavaManager,
@@ -29,26 +27,17 @@ import {
 import { CodeMsgBean } from './code_msg_bean'
 import { EntityFactory, type EntityType } from './entity_factory/entity_factory'
 import { HttpMethod } from './http_method'
+import { startTestSandbox } from '@/test/sandbox_server'
 
 const TOKEN = 'seed-token-100001'
 
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  sb = await startSandbox(0, { dbPath: ':memory:', verbose: false })
-})
-afterAll(() => sb.close())
-beforeEach(() => {
-  setLogQuiet(true)
-  sb.sandbox.reset()
-})
-afterEach(() => setLogQuiet(false))
+const sb = startTestSandbox()
 
 function client(deps: Partial<ApiJavaManagerDeps> = {}) {
   const onInvalidLogin = vi.fn()
   const api = new ApiJavaManager({
-    mainHost: `${sb.url}/main`,
-    chatHost: `${sb.url}/chat`,
+    mainHost: `${sb().url}/main`,
+    chatHost: `${sb().url}/chat`,
     versionName: () => Promise.resolve('2.3.4'),
     onInvalidLogin,
     ...deps,
@@ -85,7 +74,7 @@ function script(
   body: unknown,
   extra: { prefix?: string; delayMs?: number } = {},
 ) {
-  sb.sandbox.ctx.control.addScript({
+  sb().sandbox.ctx.control.addScript({
     prefix: extra.prefix ?? '/main',
     path,
     status,
@@ -95,7 +84,7 @@ function script(
   })
 }
 
-const lastRequest = (path: string) => sb.sandbox.ctx.control.requests(path).at(-1)
+const lastRequest = (path: string) => sb().sandbox.ctx.control.requests(path).at(-1)
 
 describe('ApiJavaManager', () => {
   it('sends the header table with the stored token exactly as stored', async () => {
@@ -139,7 +128,9 @@ describe('ApiJavaManager', () => {
     await send(api, EntityFactory.ANY, HttpMethod.GET, '/user/getOwnInfo')
     ad.deviceIdKind = 'IMEI'
     await send(api, EntityFactory.ANY, HttpMethod.GET, '/user/getOwnInfo')
-    const sent = sb.sandbox.ctx.control.requests('/user/getOwnInfo').map((q) => q.headers)
+    const sent = sb()
+      .sandbox.ctx.control.requests('/user/getOwnInfo')
+      .map((q) => q.headers)
     expect(sent.map((h) => [h['store-user-id-type'], h['store-user-id']])).toEqual([
       ['OAID', ''],
       ['IMEI', '8612345'],
@@ -424,7 +415,7 @@ describe('ApiJavaManager and the current-user cache', () => {
     const cancel = EventBusUtil.getInstance().listen((e) => fired.push(e.code))
     const logins: string[] = []
     const stopObserving = nav.addObserver({ didPush: (r) => logins.push(r.name ?? '') })
-    const api = new ApiJavaManager({ mainHost: `${sb.url}/main`, versionName: () => Promise.resolve('1') })
+    const api = new ApiJavaManager({ mainHost: `${sb().url}/main`, versionName: () => Promise.resolve('1') })
     await Promise.all(
       [1, 2, 3].map((i) =>
         api.request(

@@ -22,15 +22,19 @@ import { AdvertisingUtil } from '@/util/advertising_util'
 import { BuildSettings } from '@/util/build_settings'
 import { LoadingDialogManager } from '@/util/loading_dialog_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import {
+  INVALID_LOGIN_CODE,
+  type Outcome,
+  UNKNOWN_ERROR,
+  deliverOutcome,
+  unknownError,
+} from '@/https/request_outcome'
 
 const TAG = 'ApiJavaManager'
 
-/** The envelope code of a login the server no longer accepts: the user is logged out. */
-export const INVALID_LOGIN_CODE = 10001
 /** The message of a transport failure (no connection, a time-out, a status other than 200). */
 export const REQUEST_FAILED = '请求失败'
-/** The message of a reply the client cannot read or build into the requested record. */
-export const UNKNOWN_ERROR = '未知错误'
+export { INVALID_LOGIN_CODE, UNKNOWN_ERROR }
 
 /** Paths of the chat API host that this client serves with its own headers and envelope. */
 export const CHAT_HOST_PATHS: readonly string[] = [
@@ -89,8 +93,6 @@ export interface ApiJavaManagerDeps {
   upload: Omit<UploadDeps, 'requestSlots' | 'loading'>
 }
 
-type Outcome = { ok: true; value: unknown } | { ok: false; error: CodeMsgBean }
-
 const DEFAULT_DEPS: ApiJavaManagerDeps = {
   mainHost: BuildSettings.mainHost,
   timeoutMs: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
@@ -105,10 +107,6 @@ const DEFAULT_DEPS: ApiJavaManagerDeps = {
 
 function isCodeMsgType(type: unknown): boolean {
   return type === CodeMsgBean || type === 'CodeMsgBean'
-}
-
-function unknownError(): Outcome {
-  return { ok: false, error: new CodeMsgBean({ code: -1, msg: UNKNOWN_ERROR }) }
 }
 
 /**
@@ -324,18 +322,7 @@ export class ApiJavaManager {
   }
 
   private deliver(outcome: Outcome, error: ErrorCallback, success: (result: unknown) => void): void {
-    try {
-      if (outcome.ok) {
-        success(outcome.value)
-      } else {
-        error(outcome.error)
-      }
-    } catch (e) {
-      Log.e(TAG, 'request callback failed', e)
-    }
-    if (!outcome.ok && outcome.error.code === INVALID_LOGIN_CODE) {
-      this.deps.onInvalidLogin()
-    }
+    deliverOutcome(TAG, outcome, error, success, this.deps.onInvalidLogin)
   }
 }
 

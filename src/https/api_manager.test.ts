@@ -1,38 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { RelationType } from '@/bean/type_bean'
 import { setLogQuiet, setLogSink } from '@/platform/log/logger'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
-
 import { ApiManager, type ApiManagerDeps, type ApiManagerRequestOptions } from './api_manager'
 import { CodeMsgBean } from './code_msg_bean'
 import type { EntityType } from './entity_factory/entity_factory'
 import { HttpMethod } from './http_method'
+import { startTestSandbox } from '@/test/sandbox_server'
 
 const TOKEN = 'seed-token-100001'
 
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  sb = await startSandbox(0, { dbPath: ':memory:', verbose: false })
-})
-afterAll(() => sb.close())
-beforeEach(() => {
-  setLogQuiet(true)
-  sb.sandbox.reset()
-})
-afterEach(() => setLogQuiet(false))
+const sb = startTestSandbox()
 
 function client(deps: Partial<ApiManagerDeps> = {}) {
   const logout = vi.fn()
   const showBanNotice = vi.fn()
   const api = new ApiManager({
-    chatHost: `${sb.url}/chat`,
-    mainHost: `${sb.url}/main`,
-    overseaHost: `${sb.url}/oversea`,
+    chatHost: `${sb().url}/chat`,
+    mainHost: `${sb().url}/main`,
+    overseaHost: `${sb().url}/oversea`,
     appVersion: () => Promise.resolve('2.3.4'),
     appChannelCode: () => '13',
     logout,
@@ -70,7 +59,7 @@ function script(
   body: unknown,
   extra: { prefix?: string; delayMs?: number; headers?: Record<string, string> } = {},
 ) {
-  sb.sandbox.ctx.control.addScript({
+  sb().sandbox.ctx.control.addScript({
     prefix: extra.prefix ?? '/chat',
     path,
     status,
@@ -167,7 +156,7 @@ describe('ApiManager', () => {
     )
     expect(order).toEqual(['error -1 请重新登录', 'logout'])
     // The redirect was not followed.
-    expect(sb.sandbox.ctx.control.requests('/login')).toEqual([])
+    expect(sb().sandbox.ctx.control.requests('/login')).toEqual([])
   })
 
   it('runs no callback on 398 and opens the ban notice, whose button logs out', async () => {
@@ -184,8 +173,8 @@ describe('ApiManager', () => {
     const { api } = client()
     await send(api, CodeMsgBean, '/bombshell/getBombs', { method: HttpMethod.GET })
     await send(api, CodeMsgBean, '/newApi/v4/user/accostPeople')
-    const [bombs] = sb.sandbox.ctx.control.requests('/bombshell/getBombs')
-    const [accost] = sb.sandbox.ctx.control.requests('/newApi/v4/user/accostPeople')
+    const [bombs] = sb().sandbox.ctx.control.requests('/bombshell/getBombs')
+    const [accost] = sb().sandbox.ctx.control.requests('/newApi/v4/user/accostPeople')
     expect([bombs.prefix, accost.prefix]).toEqual(['/main', '/chat'])
   })
 
@@ -194,8 +183,8 @@ describe('ApiManager', () => {
     const { api } = client()
     await send(api, CodeMsgBean, '/g', { method: HttpMethod.GET, params: { page: 2, from_app: 'x' } })
     await send(api, CodeMsgBean, '/p', { params: { target: 100002, fee: 1.5 } })
-    const [get] = sb.sandbox.ctx.control.requests('/g')
-    const [post] = sb.sandbox.ctx.control.requests('/p')
+    const [get] = sb().sandbox.ctx.control.requests('/g')
+    const [post] = sb().sandbox.ctx.control.requests('/p')
     expect(get.headers.authorization).toBe(TOKEN)
     expect(get.query).toEqual({ page: '2', from_app: '13', app_version: '2.3.4' })
     expect(post.body).toEqual({ target: 100002, fee: 1.5, from_app: '13', app_version: '2.3.4' })
@@ -207,7 +196,7 @@ describe('ApiManager', () => {
     await send(api, CodeMsgBean, '/bombshell/getBombs', { oversea: true })
     StorageUtil.write(StorageKeys.OVERSEA_TOKEN, 'oversea-1')
     await send(api, CodeMsgBean, '/bombshell/getBombs', { oversea: true })
-    const sent = sb.sandbox.ctx.control.requests('/bombshell/getBombs')
+    const sent = sb().sandbox.ctx.control.requests('/bombshell/getBombs')
     expect(sent.map((r) => [r.prefix, r.headers.authorization])).toEqual([
       ['/oversea', ''],
       ['/oversea', 'oversea-1'],
@@ -224,8 +213,8 @@ describe('ApiManager', () => {
     const b = send(api, CodeMsgBean, '/b')
     release('1')
     await Promise.all([a, b])
-    expect(sb.sandbox.ctx.control.requests('/a')[0].headers.authorization).toBe('first')
-    expect(sb.sandbox.ctx.control.requests('/b')[0].headers.authorization).toBe('second')
+    expect(sb().sandbox.ctx.control.requests('/a')[0].headers.authorization).toBe('first')
+    expect(sb().sandbox.ctx.control.requests('/b')[0].headers.authorization).toBe('second')
   })
 
   it.each([

@@ -1,25 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { RelationType } from '@/bean/type_bean'
-import { setLogQuiet } from '@/platform/log/logger'
-
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
 
 import { ApiNewCostManager, type ApiNewCostManagerDeps } from './api_new_cost_manager'
 import { CodeMsgBean } from './code_msg_bean'
 import type { EntityType } from './entity_factory/entity_factory'
+import { startTestSandbox } from '@/test/sandbox_server'
 
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  sb = await startSandbox(0, { dbPath: ':memory:', verbose: false })
-})
-afterAll(() => sb.close())
-beforeEach(() => {
-  setLogQuiet(true)
-  sb.sandbox.reset()
-})
-afterEach(() => setLogQuiet(false))
+const sb = startTestSandbox()
 
 const HEADERS = {
   Authorization: 'seed-token-100001',
@@ -31,7 +19,7 @@ const HEADERS = {
 function client(deps: Partial<ApiNewCostManagerDeps> = {}) {
   const onInvalidLogin = vi.fn()
   const api = new ApiNewCostManager({
-    callHost: `${sb.url}/call`,
+    callHost: `${sb().url}/call`,
     appHeaders: () => Promise.resolve({ ...HEADERS }),
     onInvalidLogin,
     ...deps,
@@ -40,7 +28,7 @@ function client(deps: Partial<ApiNewCostManagerDeps> = {}) {
 }
 
 function script(path: string, status: number, body: unknown) {
-  sb.sandbox.ctx.control.addScript({ prefix: '/call', path, status, body, delayMs: 0, times: 1 })
+  sb().sandbox.ctx.control.addScript({ prefix: '/call', path, status, body, delayMs: 0, times: 1 })
 }
 
 type Result<T> = { ok: T } | { err: [number | null, string | null] }
@@ -65,7 +53,7 @@ describe('ApiNewCostManager', () => {
       ok: new CodeMsgBean({ code: 0, msg: 'ok' }),
     })
     // The sandbox files only what arrives under "/call/jva", as the path the callers name.
-    const [sent] = sb.sandbox.ctx.control.requests('/call/callHeart', '/call')
+    const [sent] = sb().sandbox.ctx.control.requests('/call/callHeart', '/call')
     expect(sent.method).toBe('POST')
     expect(sent.body).toEqual({ callId: 7, duration: 3.0 })
     expect(sent.headers).toMatchObject({

@@ -1,19 +1,14 @@
 import type { AxiosInstance } from 'axios'
 
 import { decodeJson } from '@/bean/json'
-import {
-  ApiJavaManager,
-  INVALID_LOGIN_CODE,
-  type LoadingDialogPort,
-  REQUEST_FAILED,
-  UNKNOWN_ERROR,
-} from '@/https/api_java_manager'
+import { ApiJavaManager, type LoadingDialogPort, REQUEST_FAILED } from '@/https/api_java_manager'
 import { BaseEntity } from '@/https/base_entity'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import type { EntityType } from '@/https/entity_factory/entity_factory'
 import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
 import { HttpMethod } from '@/https/http_method'
 import { readEnvelope } from '@/https/reply_envelope'
+import { type Outcome, deliverOutcome, unknownError } from '@/https/request_outcome'
 import { Log } from '@/platform/log/logger'
 import { BuildSettings } from '@/util/build_settings'
 import { LoadingDialogManager } from '@/util/loading_dialog_manager'
@@ -44,10 +39,6 @@ const DEFAULT_DEPS: ApiNewCostManagerDeps = {
   appHeaders: () => ApiJavaManager.getInstance().appHeaders(),
   onInvalidLogin: () => void UserInfoManager.getInstance().removeLoginInfo(),
 }
-
-type Outcome = { ok: true; value: unknown } | { ok: false; error: CodeMsgBean }
-
-const unknownError = (): Outcome => ({ ok: false, error: new CodeMsgBean({ code: -1, msg: UNKNOWN_ERROR }) })
 
 /**
  * The client of the call-service API: every request a POST of a JSON body under the host and
@@ -136,18 +127,7 @@ export class ApiNewCostManager {
   }
 
   private deliver(outcome: Outcome, error: ErrorCallback, success: (result: unknown) => void): void {
-    try {
-      if (outcome.ok) {
-        success(outcome.value)
-      } else {
-        error(outcome.error)
-      }
-    } catch (e) {
-      Log.e(TAG, 'request callback failed', e)
-    }
-    if (!outcome.ok && outcome.error.code === INVALID_LOGIN_CODE) {
-      this.deps.onInvalidLogin()
-    }
+    deliverOutcome(TAG, outcome, error, success, this.deps.onInvalidLogin)
   }
 }
 

@@ -32,6 +32,8 @@ export const BuildSettings = {
   overseaHost: text(env.VITE_OVERSEA_HOST, 'http://localhost:8800/oversea'),
   filesHost: text(env.VITE_FILES_HOST, 'http://localhost:8800/files'),
   pagesHost: text(env.VITE_PAGES_HOST, 'http://localhost:8800/pages'),
+  /** The CDN's jump address for stored pictures; the files host unless set. */
+  cdnHost: text(env.VITE_CDN_HOST, text(env.VITE_FILES_HOST, 'http://localhost:8800/files')),
   imWsUrl: text(env.VITE_IM_WS_URL, 'ws://localhost:8800/im'),
   imSdkAppId: Number(text(env.VITE_IM_SDK_APP_ID, '1400000000')),
   trtcSdkAppId: Number(text(env.VITE_TRTC_SDK_APP_ID, '1400000001')),

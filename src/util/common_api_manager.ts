@@ -12,8 +12,8 @@ import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
+import { IM_USER_PREFIX, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
 
-const IM_PREFIX = 'SNS_qoh_'
 /** The wallet's record is the wallet's own; it reaches the callers as the factory builds it. */
 const WALLET_INFO_BEAN = 'WalletInfoBean'
 
@@ -193,8 +193,8 @@ export class CommonApiManager {
     const others: string[] = []
     for (const conversation of conversations) {
       const id = conversation?.userID
-      if (id != null && id.startsWith(IM_PREFIX)) {
-        withPrefix.push(id.replaceAll(IM_PREFIX, ''))
+      if (id != null && id.startsWith(IM_USER_PREFIX)) {
+        withPrefix.push(removeUserIdentifier(id))
       } else {
         others.push(id ?? '')
       }

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { JsonFloat } from '@/bean/json'
 import { ApiJavaManager } from '@/https/api_java_manager'
-import { setLogQuiet } from '@/platform/log/logger'
 import { PermissionStatus } from '@/platform/permissions'
 import { type LocationDeps, LocationManager } from '@/util/location_manager'
 import { PermissionTipManager } from '@/util/permission_tip_manager'
@@ -12,22 +11,11 @@ import { StorageUtil } from '@/util/storage/storage_util'
 import { FakePermissionPort, recordingOpener } from '@/test/fake_permissions'
 
 import { LocationBean } from '@plugins/location_bridge/location_bean'
-
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { startTestSandbox } from '@/test/sandbox_server'
 
 const { granted, denied } = PermissionStatus
 
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  sb = await startSandbox(0, { dbPath: ':memory:', verbose: false })
-})
-afterAll(() => sb.close())
-beforeEach(() => {
-  setLogQuiet(true)
-  sb.sandbox.reset()
-})
-afterEach(() => setLogQuiet(false))
+const sb = startTestSandbox()
 
 /** A manager on these permissions and this fix, whose reports are recorded. */
 function manager(port: FakePermissionPort, fix: LocationBean | null | Error = new LocationBean(31.0, 121.5)) {
@@ -100,7 +88,7 @@ describe('LocationManager', () => {
   it('stores the reported position of the signed-in user in the sandbox', async () => {
     const port = new FakePermissionPort(34, { location: granted })
     const api = new ApiJavaManager({
-      mainHost: `${sb.url}/main`,
+      mainHost: `${sb().url}/main`,
       loginToken: () => 'seed-token-100002',
       versionName: async () => '1.0.0',
       onInvalidLogin: vi.fn(),
@@ -112,7 +100,7 @@ describe('LocationManager', () => {
       api: () => api,
     })
     await lm.init()
-    const geo = await fetch(`${sb.url}/__sandbox/geo?userId=100002`)
+    const geo = await fetch(`${sb().url}/__sandbox/geo?userId=100002`)
     expect(await geo.json()).toEqual({ lon: 121.5, lat: 31 })
   })
 })

@@ -4,8 +4,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react'
 import { useRouteEntry } from '@/platform/route/route_context'
 import { SystemBar } from '@/platform/system_bar/system_bar'
 
-import { FullSizeBox, SafeAreaColumn, Scaffold } from '@/base/scaffold'
-import { StatusWidget } from '@/base/status_widget'
+import { PageStatusFrame } from '@/base/page_status_frame'
 
 import type { BasePageController } from './base_page_controller'
 import { DefaultTitleWidget } from './default_title_widget'
@@ -58,27 +57,14 @@ export const BasePageWidget = observer(function BasePageWidget({
   const before = useRef(initBeforeView)
   useLayoutEffect(() => before.current(), [])
   return (
-    <Scaffold backgroundColor={backgroundColor} resizeToAvoidBottomInset={resizeToAvoidBottomInset}>
-      <StatusWidget
-        status={controller.status.get()}
-        errorMsg={controller.errorMsg}
-        onRetry={() => {
-          controller.showLoadingView()
-          controller.loadNetData()
-        }}
-      >
-        <FullSizeBox>
-          {customLayout ? (
-            children
-          ) : (
-            <SafeAreaColumn
-              title={topTitleWidget ?? <DefaultTitleWidget titleStr={titleStr} right={topTitleRightWidget} />}
-            >
-              {children}
-            </SafeAreaColumn>
-          )}
-        </FullSizeBox>
-      </StatusWidget>
-    </Scaffold>
+    <PageStatusFrame
+      controller={controller}
+      backgroundColor={backgroundColor}
+      resizeToAvoidBottomInset={resizeToAvoidBottomInset}
+      customLayout={customLayout}
+      title={topTitleWidget ?? <DefaultTitleWidget titleStr={titleStr} right={topTitleRightWidget} />}
+    >
+      {children}
+    </PageStatusFrame>
   )
 })

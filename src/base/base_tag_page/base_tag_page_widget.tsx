@@ -5,8 +5,7 @@ import { useRouteEntry } from '@/platform/route/route_context'
 
 import type { BasePageController } from '@/base/base_page/base_page_controller'
 import { DefaultTitleWidget } from '@/base/base_page/default_title_widget'
-import { FullSizeBox, SafeAreaColumn, Scaffold } from '@/base/scaffold'
-import { StatusWidget } from '@/base/status_widget'
+import { PageStatusFrame } from '@/base/page_status_frame'
 
 export interface BaseTagPageWidgetProps {
   /** The page's controller, from `useController` with the page's instance tag. */
@@ -47,36 +46,18 @@ export const BaseTagPageWidget = observer(function BaseTagPageWidget({
     return <>{children}</>
   }
   return (
-    <Scaffold backgroundColor="#FFFFFF" resizeToAvoidBottomInset={resizeToAvoidBottomInset}>
-      <StatusWidget
-        status={controller.status.get()}
-        errorMsg={controller.errorMsg}
-        onRetry={() => {
-          controller.showLoadingView()
-          controller.loadNetData()
-        }}
-      >
-        <FullSizeBox>
-          {customLayout ? (
-            children
-          ) : (
-            <SafeAreaColumn
-              title={
-                topTitleWidget ?? (
-                  <DefaultTitleWidget
-                    titleStr={titleStr}
-                    right={topTitleRightWidget}
-                    fontWeight={400}
-                    boxedBack
-                  />
-                )
-              }
-            >
-              {children}
-            </SafeAreaColumn>
-          )}
-        </FullSizeBox>
-      </StatusWidget>
-    </Scaffold>
+    <PageStatusFrame
+      controller={controller}
+      backgroundColor="#FFFFFF"
+      resizeToAvoidBottomInset={resizeToAvoidBottomInset}
+      customLayout={customLayout}
+      title={
+        topTitleWidget ?? (
+          <DefaultTitleWidget titleStr={titleStr} right={topTitleRightWidget} fontWeight={400} boxedBack />
+        )
+      }
+    >
+      {children}
+    </PageStatusFrame>
   )
 })

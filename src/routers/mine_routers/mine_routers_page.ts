@@ -20,8 +20,15 @@ export class MineRoutersPage {
     defineRoute('/mine/inputCode', () =>
       import('@/ui/mine/login/input_code/input_code_page').then((m) => m.InputCodePage),
     ),
-    defineRoute('/perfectInfoTip', placeholderPage, { binding: perfectInfoTipBinding }), // PerfectInfoTipPage
-    defineRoute('/mine/perfectInfo', placeholderPage), // PerfectInfoNewPage
+    defineRoute(
+      '/perfectInfoTip',
+      () =>
+        import('@/ui/mine/login/perfect_info_tip/perfect_info_tip_page').then((m) => m.PerfectInfoTipPage),
+      { binding: perfectInfoTipBinding },
+    ),
+    defineRoute('/mine/perfectInfo', () =>
+      import('@/ui/mine/login/perfect_info/perfect_info_new_page').then((m) => m.PerfectInfoNewPage),
+    ),
     defineRoute('/mine/authDetail', placeholderPage), // MineAuthDetailPage
     defineRoute('/mine/authBeauty', placeholderPage), // MineAuthBeautyPage
     defineRoute('/mine/mineReputationPage', placeholderPage), // MinemineReputationPage

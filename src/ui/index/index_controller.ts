@@ -30,6 +30,7 @@ import { IndexImLogin } from './index_im_login'
 import { nativeCommandHandler } from './index_native_commands'
 import type { PlayVoiceListener, VoicePlayerState } from './index_services'
 import { IncomingMessagePipeline } from './incoming_message_pipeline'
+import { NewMsgAlerts } from './new_msg_alert/new_msg_alerts'
 
 const TAG = 'IndexController'
 
@@ -62,6 +63,8 @@ export class IndexController extends BasePageController implements PlayVoiceList
   private readonly deps: IndexControllerDeps
   private readonly imLogin: IndexImLogin
   private readonly pipeline: IncomingMessagePipeline
+  /** The new-message banners shown, by message id. */
+  readonly newMsgAlerts = new NewMsgAlerts()
   private lastBackPress: number | null = null
 
   constructor(deps: Partial<IndexControllerDeps> = {}) {
@@ -245,6 +248,11 @@ export class IndexController extends BasePageController implements PlayVoiceList
   /** Every message the IM service delivers goes through the pipeline. */
   onNewMessage(message: ImMessage): void {
     this.pipeline.handle(message)
+  }
+
+  /** A banner for the message, over every page (unless the own account sent it). */
+  showNewMsgAlert(message: ImMessage): void {
+    this.newMsgAlerts.show(message)
   }
 
   // Tabs

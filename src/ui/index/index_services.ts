@@ -2,6 +2,7 @@ import { ImSdk } from '@/platform/im'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
 import { BuildSettings } from '@/util/build_settings'
+import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 
 /** The state of a voice clip as its player tells its listener. */
 export type VoicePlayerState = 'stopped' | 'playing' | 'paused'
@@ -61,7 +62,13 @@ export interface IndexServiceHooks {
 
 let imInitialised = false
 
-const idleVoicePlayer: VoicePlayer = { play: () => {}, pause: () => {}, resume: () => {}, stop: () => {} }
+/** The voice intros of the main page go through the app's one voice-intro player. */
+const voiceIntroPlayer: VoicePlayer = {
+  play: (url, listener) => PlayVoiceManager.getInstance().playVoice(url, listener),
+  pause: () => PlayVoiceManager.getInstance().pausePlayer(),
+  resume: () => PlayVoiceManager.getInstance().resumePlayer(),
+  stop: () => PlayVoiceManager.getInstance().stopPlay(),
+}
 
 const DEFAULTS: IndexServiceHooks = {
   createCallManager: () => {
@@ -78,7 +85,7 @@ const DEFAULTS: IndexServiceHooks = {
   showQueuePage: () => {},
   hideQueuePage: () => {},
   pushMiniProgramExchange: () => Log.i('IndexServices', 'the points exchange is not part of this build yet'),
-  voicePlayer: idleVoicePlayer,
+  voicePlayer: voiceIntroPlayer,
 }
 
 let hooks: IndexServiceHooks = { ...DEFAULTS }

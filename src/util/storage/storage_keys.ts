@@ -1,3 +1,5 @@
+import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+
 /**
  * Every key of the local store. Fixed keys are constants; the computed families are functions, so
  * each writer and reader of a key builds it the same way. Pieces that add keys add them here.
@@ -74,9 +76,6 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
 
-/** The prefix of IM user identifiers ("SNS_qoh_" + user id). */
-const IM_USER_PREFIX = 'SNS_qoh_'
-
 /**
  * The computed keys. Keys built from what a peer's message names (a message id) carry a
  * namespace, so a crafted id can never reach a fixed key or another family.
@@ -89,8 +88,7 @@ export const StorageKeyFamily = {
    * Per user. text (JSON of a UserInfoBean), "": another user's cached profile, under that user's
    * IM identifier; a bare user id gets the prefix, as `ChatUtil.getUserIdentifier` gives it.
    */
-  userInfo: (imIdentifier: string): string =>
-    imIdentifier.startsWith(IM_USER_PREFIX) ? imIdentifier : IM_USER_PREFIX + imIdentifier,
+  userInfo: (imIdentifier: string): string => getUserIdentifier(imIdentifier),
 
   /** Per conversation. int, 0: rock-paper-scissors state with that partner (0, 10 or 1). */
   caiquan: (partnerImIdentifier: string): string => `caiquan${partnerImIdentifier}`,

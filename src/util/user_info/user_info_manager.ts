@@ -17,9 +17,9 @@ import { LOGIN } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { hashYoungModePwd, verifyYoungModePwd } from './young_mode_pwd'
+import { IM_USER_PREFIX } from '@/ui/msg/normal_chat/im_identifier'
 
 const TAG = 'UserInfoManager'
-const IM_USER_PREFIX = 'SNS_qoh_'
 
 /** The longest a logout waits for the IM service before it goes on to the sign-in page. */
 export const IM_LOGOUT_TIMEOUT_MS = 5000

@@ -12,6 +12,8 @@ export interface ClickWidgetProps {
   role?: 'button' | 'tab'
   /** For a tab: whether it is the chosen one. */
   ariaSelected?: boolean
+  /** For an option that stays chosen (a chip): whether it is. */
+  ariaPressed?: boolean
   style?: CSSProperties
 }
 
@@ -23,6 +25,7 @@ export function ClickWidget({
   ariaLabel,
   role = 'button',
   ariaSelected,
+  ariaPressed,
   style,
 }: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -66,6 +69,7 @@ export function ClickWidget({
       tabIndex={0}
       aria-label={ariaLabel}
       aria-selected={ariaSelected}
+      aria-pressed={ariaPressed}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}

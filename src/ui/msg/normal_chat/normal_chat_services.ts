@@ -15,6 +15,8 @@ import { BuildSettings } from '@/util/build_settings'
 import { MsgGiftLottieUtil } from '@/util/msg_gift_lottie_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
+import { VibrateUtil } from '@/util/msg_alert/vibrate_util'
+import { IMPlayVoiceManager } from '@/util/voice/im_play_voice_manager'
 
 import { RoutersUtil } from '@/routers/routers_util'
 import { chatEnd, chatStart } from '@/ui/home/home_page_stay'
@@ -111,9 +113,10 @@ export function normalChatServices(overrides: Partial<NormalChatServices> = {}):
     presence: ChatManager.getInstance(),
     images: IMImageBigShowUtil._getInstance(),
     giftAnimations: MsgGiftLottieUtil.getInstance(),
-    // The vibration utility and the voice-message player come with their features.
-    setVibrationPartner: (id) => Log.d('NormalChat', `no vibration for ${id || 'none'}`),
-    stopVoicePlayback: () => {},
+    setVibrationPartner: (id) => {
+      VibrateUtil.getInstance().chatUserId = id
+    },
+    stopVoicePlayback: () => IMPlayVoiceManager.getInstance().stopPlay(),
     chatStart,
     chatEnd,
     analytics: (event) => Log.d('Analytics', event),

@@ -1,0 +1,56 @@
+import { type Page, expect, test } from '@playwright/test'
+
+import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import { sandbox } from './support/sandbox'
+
+/** A text to the user from another account, as the server can deliver it. */
+const textTo = (user: SandboxUser, text: string) =>
+  sandbox.imSend({ from: 'SNS_qoh_100002', to: user.identifier, elem: { elemType: 1, textElem: { text } } })
+
+const banner = (page: Page) => page.getByRole('alert', { name: '新消息' })
+const badge = (page: Page) => mainPageTabs(page).getByRole('status', { name: '未读消息' })
+
+/** Opens the main page and waits until its IM login is done; a first message then reaches the badge. */
+async function openSignedIn(page: Page): Promise<SandboxUser> {
+  const user = await createUser()
+  await openMainPageAs(page, user)
+  await expect.poll(() => sandbox.imOnline(user.identifier)).toBe(true)
+  await textTo(user, '首页上的消息')
+  await expect(badge(page)).toHaveText('1')
+  return user
+}
+
+test.describe('new-message banner', () => {
+  test('shows on the message tab for about 2.6 s, and not on the home or mine tab', async ({ page }) => {
+    // Home tab: the message arrives (the badge counts it) without a banner.
+    const user = await openSignedIn(page)
+    await expect(banner(page)).toHaveCount(0)
+
+    await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
+    await textTo(user, '我的页上的消息')
+    await expect(badge(page)).toHaveText('2')
+    await expect(banner(page)).toHaveCount(0)
+
+    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await textTo(user, '消息页上的消息')
+    await expect(banner(page)).toBeVisible()
+    const shownAt = Date.now()
+    await expect(banner(page).getByText('消息页上的消息')).toBeVisible()
+    await expect(banner(page).getByRole('button', { name: '回复' })).toBeVisible()
+    await page.waitForTimeout(1800)
+    await expect(banner(page)).toBeVisible()
+    await expect(banner(page)).toHaveCount(0, { timeout: 3000 })
+    const shownFor = Date.now() - shownAt
+    expect(shownFor).toBeGreaterThan(2000)
+    expect(shownFor).toBeLessThan(3300)
+  })
+
+  test('"回复" opens the chat with the sender and the banner goes', async ({ page }) => {
+    const user = await openSignedIn(page)
+    await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
+    await textTo(user, '在吗')
+    await banner(page).getByRole('button', { name: '回复' }).click()
+    await expect(banner(page)).toHaveCount(0)
+    await expect(page.getByText('/msg/normal_chat').first()).toBeVisible()
+  })
+})

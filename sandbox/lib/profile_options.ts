@@ -1,0 +1,144 @@
+/** One option of the profile's option lists, as "/config/configuration" sends it. */
+export interface ProfileOption {
+  type: number
+  text: string
+  desc: string
+}
+
+const option = (type: number, text: string, desc = ''): ProfileOption => ({ type, text, desc })
+
+const numbered = (first: number, texts: readonly string[]) => texts.map((t, i) => option(first + i, t))
+
+/** What a user says of themself, by the sex the configuration is asked for. */
+const ME_TAGS: Record<1 | 2, ProfileOption[]> = {
+  1: numbered(101, [
+    '阳光开朗',
+    '成熟稳重',
+    '幽默风趣',
+    '体贴暖男',
+    '运动达人',
+    '技术宅',
+    '爱旅行',
+    '会做饭',
+    '健身控',
+    '文艺青年',
+    '游戏玩家',
+    '音乐发烧友',
+    '摄影爱好者',
+    '上进心强',
+    '顾家',
+    '安静内敛',
+    '爱看电影',
+    '宠物控',
+    '吃货',
+    '夜猫子',
+  ]),
+  2: numbered(201, [
+    '温柔可爱',
+    '独立自信',
+    '知性优雅',
+    '元气少女',
+    '爱笑',
+    '小吃货',
+    '爱追剧',
+    '爱旅行',
+    '文艺范',
+    '运动女孩',
+    '猫奴',
+    '爱画画',
+    '爱烘焙',
+    '御姐',
+    '萌妹子',
+    '佛系',
+    '颜控',
+    '声控',
+    '宅家',
+    '爱逛街',
+  ]),
+}
+
+/** What a user likes in others, by the sex the configuration is asked for. */
+const PLAY_TAGS: Record<1 | 2, ProfileOption[]> = {
+  1: numbered(151, [
+    '喜欢温柔的',
+    '喜欢高个子',
+    '喜欢会聊天的',
+    '喜欢有趣的',
+    '喜欢爱运动的',
+    '喜欢成熟的',
+    '喜欢有责任心的',
+    '喜欢会做饭的',
+    '喜欢爱笑的',
+    '喜欢安静的',
+    '喜欢有才华的',
+    '喜欢爱旅行的',
+    '喜欢独立的',
+    '喜欢顾家的',
+    '喜欢有主见的',
+    '喜欢细心的',
+    '喜欢浪漫的',
+    '喜欢真诚的',
+    '喜欢上进的',
+    '喜欢大方的',
+  ]),
+  2: numbered(251, [
+    '喜欢可爱的',
+    '喜欢知性的',
+    '喜欢活泼的',
+    '喜欢温柔的',
+    '喜欢爱笑的',
+    '喜欢长发的',
+    '喜欢会撒娇的',
+    '喜欢独立的',
+    '喜欢爱运动的',
+    '喜欢文艺的',
+    '喜欢爱旅行的',
+    '喜欢会做饭的',
+    '喜欢安静的',
+    '喜欢有主见的',
+    '喜欢善良的',
+    '喜欢细心的',
+    '喜欢浪漫的',
+    '喜欢真诚的',
+    '喜欢爱读书的',
+    '喜欢大方的',
+  ]),
+}
+
+/** What a user does not want, by the sex the configuration is asked for. */
+const REFUSE_TAGS: Record<1 | 2, ProfileOption[]> = {
+  1: numbered(181, ['不回消息', '脾气暴躁', '爱撒谎', '抽烟', '酗酒', '不守时']),
+  2: numbered(281, ['不回消息', '脾气暴躁', '爱撒谎', '抽烟', '酗酒', '不守时']),
+}
+
+export const TARGET_SEX: readonly ProfileOption[] = [
+  option(1, '喜欢异性'),
+  option(2, '喜欢同性'),
+  option(3, '都可以'),
+]
+
+export const SOCIAL_PURPOSE: readonly ProfileOption[] = [
+  option(1, '找对象', '认真恋爱，奔着结果去'),
+  option(2, '找玩伴', '一起吃喝玩乐'),
+  option(3, '随便聊聊', '打发时间，聊得来就好'),
+  option(4, '扩展人脉', '多认识些朋友'),
+]
+
+/** The configuration reply for a sex (1 or 2; anything else is taken as 1). */
+export function configurationFor(sex: number): Record<string, ProfileOption[]> {
+  const s = sex === 2 ? 2 : 1
+  return {
+    targetSex: [...TARGET_SEX],
+    socialPurpose: [...SOCIAL_PURPOSE],
+    circleMeTag: ME_TAGS[s],
+    circlePlayTag: PLAY_TAGS[s],
+    circleRefuseTag: REFUSE_TAGS[s],
+  }
+}
+
+/** Every tag of one list, whatever sex it was offered for. */
+export const TAGS_BY_LIST = {
+  me: [...ME_TAGS[1], ...ME_TAGS[2]],
+  play: [...PLAY_TAGS[1], ...PLAY_TAGS[2]],
+  refuse: [...REFUSE_TAGS[1], ...REFUSE_TAGS[2]],
+} as const

@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import { createSandbox, type Sandbox } from '../app'
+import { createUser } from '../lib/users'
+
+let sb: Sandbox
+let token: string
+
+interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+const BASE = 'http://localhost:9'
+
+async function call<T = unknown>(method: string, path: string, body?: unknown): Promise<Envelope<T>> {
+  const res = await sb.app.fetch(
+    new Request(`${BASE}/main${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  )
+  return (await res.json()) as Envelope<T>
+}
+
+const save = (body: Record<string, unknown>) => call('POST', '/user/completeInfo', body)
+const own = async () => (await call<Record<string, unknown>>('GET', '/user/getOwnInfo')).data
+
+beforeEach(() => {
+  sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: BASE })
+  token = createUser(sb.ctx.db, { isComplete: 0 }).token!
+})
+
+describe('the profile area', () => {
+  it('answers the option lists of the asked sex', async () => {
+    const men = await call<Record<string, { type: number; text: string }[]>>(
+      'GET',
+      '/config/configuration?sex=1',
+    )
+    const women = await call<Record<string, { type: number; text: string }[]>>(
+      'GET',
+      '/config/configuration?sex=2',
+    )
+    expect(Object.keys(men.data)).toEqual([
+      'targetSex',
+      'socialPurpose',
+      'circleMeTag',
+      'circlePlayTag',
+      'circleRefuseTag',
+    ])
+    expect(men.data.circleMeTag[0].type).toBe(101)
+    expect(women.data.circleMeTag[0].type).toBe(201)
+    expect(women.data.circlePlayTag.length).toBeGreaterThan(15)
+  })
+
+  it('stores each step so the own profile reloads with it, and counts a profile with name, sex and birthday as complete', async () => {
+    expect(
+      await save({ nickname: ' 晚风 ', sex: 2, birth: '2000-05-06', avatar: 'files/avatar/100002.png' }),
+    ).toMatchObject({
+      code: 0,
+      msg: '保存成功',
+    })
+    expect(await own()).toMatchObject({ name: '晚风', sex: 2, age: '2000-05-06', complete: 1 })
+    expect((await own()).avatar).toBe(`${BASE}/files/avatar/100002.png`)
+    await save({ height: '165', weight: '48' })
+    await save({ circleMeTag: [101, 102], circlePlayTag: [152] })
+    await save({ targetSex: '1', socialPurpose: '2' })
+    expect(await own()).toMatchObject({
+      height: 165,
+      weight: 48,
+      meTag: [
+        { type: 101, text: '阳光开朗' },
+        { type: 102, text: '成熟稳重' },
+      ],
+      playTag: [{ type: 152, text: '喜欢高个子' }],
+      someOneTalk: '喜欢异性',
+      socialPurpose: '找玩伴',
+    })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a nickname wider than 20',
+      { nickname: '十一个中文字符的好名字' },
+      '请输入10个中文或20个英文以内的昵称',
+    ],
+    [
+      'a birthday less than 18 years back',
+      { birth: `${new Date().getFullYear() - 10}-01-01` },
+      '出生日期不正确',
+    ],
+    ['a tag id it never offered', { circleMeTag: [101, 999] }, '请选择正确的标签'],
+    ['a null tag id', { circlePlayTag: [null] }, '请选择正确的标签'],
+    ['five tags', { circleMeTag: [101, 102, 103, 104, 105] }, '请选择正确的标签'],
+    ['an avatar on another host', { avatar: 'https://elsewhere.example/a.png' }, '头像地址无效'],
+    ['an avatar that is not a stored file', { avatar: 'files/avatar/none.png' }, '头像地址无效'],
+  ])('refuses %s', async (_, body, msg) => {
+    expect(await save(body)).toMatchObject({ code: 1, msg })
+  })
+
+  it('keeps a sex once the server holds one', async () => {
+    await save({ sex: 1 })
+    expect(await save({ sex: 2 })).toMatchObject({ code: 1, msg: '性别设置后不可修改' })
+    expect(await save({ sex: 1 })).toMatchObject({ code: 0 })
+    expect((await own()).sex).toBe(1)
+  })
+})

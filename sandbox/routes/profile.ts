@@ -1,0 +1,202 @@
+import type { AreaModule, SandboxContext } from '../lib/context'
+import { withMainUser } from '../lib/context'
+import { fail, ok, params } from '../lib/envelope'
+import {
+  configurationFor,
+  type ProfileOption,
+  SOCIAL_PURPOSE,
+  TAGS_BY_LIST,
+  TARGET_SEX,
+} from '../lib/profile_options'
+import { getUser, type UserRow, updateProfile } from '../lib/users'
+
+const CODE_REFUSED = 1
+const MAX_TAGS = 4
+const MIN_AGE_YEARS = 18
+
+/** A nickname's width: a character made only of CJK ideographs counts 2, any other 1. */
+function nicknameWidth(name: string): number {
+  let width = 0
+  for (const { segment } of new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(name)) {
+    width += /^[\u4e00-\u9fa5]+$/.test(segment) ? 2 : 1
+  }
+  return width
+}
+
+/** Today in the operator's time zone, "YYYY-MM-DD": the server counts ages by its own calendar. */
+function serverToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+}
+
+/** A calendar date "YYYY-MM-DD" that exists and lies at least 18 years back. */
+function isBirthDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (m == null) {
+    return false
+  }
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(Date.UTC(y, mo - 1, d))
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d || y < 1900) {
+    return false
+  }
+  const today = serverToday()
+  const latest = `${Number(today.slice(0, 4)) - MIN_AGE_YEARS}${today.slice(4)}`
+  return text <= latest
+}
+
+/** A whole number within the range, sent as a number or as its decimal text. */
+function wholeNumber(value: unknown, min: number, max: number): number | null {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= min && n <= max ? n : null
+}
+
+/** The tags named by a list of ids, each {type, text}; null when the list is not one of known ids. */
+function tagsOf(value: unknown, pool: readonly ProfileOption[]): { type: number; text: string }[] | null {
+  if (!Array.isArray(value) || value.length > MAX_TAGS) {
+    return null
+  }
+  const tags = value.map((id) => pool.find((t) => t.type === id))
+  if (tags.some((t) => t == null)) {
+    return null
+  }
+  return (tags as ProfileOption[]).map((t) => ({ type: t.type, text: t.text }))
+}
+
+function optionOf(value: unknown, options: readonly ProfileOption[]): ProfileOption | null {
+  return options.find((o) => String(o.type) === String(value)) ?? null
+}
+
+/**
+ * The avatar address to store: a stored file, named by its full address on this server or by its
+ * path without the host (how the default avatars come back). Anything else is refused.
+ */
+function avatarUrl(ctx: SandboxContext, value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') {
+    return null
+  }
+  const base = `${ctx.baseUrl()}/`
+  const path = value.startsWith(base) ? value.slice(base.length) : value
+  if (/^[a-z]+:/i.test(path) || !path.startsWith('files/')) {
+    return null
+  }
+  const stored = ctx.db.prepare('SELECT 1 FROM files WHERE path = ?').get(decodeURI(path.slice(6)))
+  return stored == null ? null : base + path
+}
+
+type Patch = { columns: { name?: string; sex?: number }; profile: Record<string, unknown> }
+
+/** The fields of a "/user/completeInfo" body, checked; a text on the first refusal. */
+function readPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unknown>): Patch | string {
+  const patch: Patch = { columns: {}, profile: {} }
+  if ('nickname' in p) {
+    const name = typeof p.nickname === 'string' ? p.nickname.trim() : ''
+    if (name === '') {
+      return '请先填写昵称'
+    }
+    if (nicknameWidth(name) > 20) {
+      return '请输入10个中文或20个英文以内的昵称'
+    }
+    patch.columns.name = name
+  }
+  if ('sex' in p) {
+    if (p.sex !== 1 && p.sex !== 2) {
+      return '请先选择性别'
+    }
+    if (user.sex !== 0 && user.sex !== p.sex) {
+      return '性别设置后不可修改'
+    }
+    patch.columns.sex = p.sex
+  }
+  if ('birth' in p) {
+    if (typeof p.birth !== 'string' || !isBirthDate(p.birth)) {
+      return '出生日期不正确'
+    }
+    patch.profile.birth = p.birth
+  }
+  if ('avatar' in p) {
+    const url = avatarUrl(ctx, p.avatar)
+    if (url == null) {
+      return '头像地址无效'
+    }
+    patch.profile.avatar = { url }
+  }
+  for (const [key, min, max] of [
+    ['height', 100, 250],
+    ['weight', 30, 200],
+  ] as const) {
+    if (key in p) {
+      const n = wholeNumber(p[key], min, max)
+      if (n == null) {
+        return key === 'height' ? '身高不正确' : '体重不正确'
+      }
+      patch.profile[key] = n
+    }
+  }
+  for (const [key, stored, pool] of [
+    ['circleMeTag', 'circle_me_tag_text', TAGS_BY_LIST.me],
+    ['circlePlayTag', 'circle_play_tag_text', TAGS_BY_LIST.play],
+  ] as const) {
+    if (key in p) {
+      const tags = tagsOf(p[key], pool)
+      if (tags == null) {
+        return '请选择正确的标签'
+      }
+      patch.profile[stored] = tags
+    }
+  }
+  if ('targetSex' in p) {
+    const o = optionOf(p.targetSex, TARGET_SEX)
+    if (o == null) {
+      return '请先选择你的性别取向'
+    }
+    patch.profile.target_sex = o.type
+    patch.profile.new_target_sex_text = o.text
+  }
+  if ('socialPurpose' in p) {
+    const o = optionOf(p.socialPurpose, SOCIAL_PURPOSE)
+    if (o == null) {
+      return '请先选择你的社交倾向'
+    }
+    patch.profile.social_purpose = o.type
+    patch.profile.social_purpose_text = o.text
+  }
+  return patch
+}
+
+/**
+ * The registration wizard's server side: the option lists of "/config/configuration" and the
+ * step saves of "/user/completeInfo". A profile with name, sex and birthday counts as complete:
+ * the later steps may be skipped.
+ */
+export const profileArea: AreaModule = (r, ctx) => {
+  r.main.get(
+    '/config/configuration',
+    withMainUser(ctx, (c) => ok(c, configurationFor(Number(c.req.query('sex'))))),
+  )
+
+  r.main.post(
+    '/user/completeInfo',
+    withMainUser(ctx, async (c, user) => {
+      const patch = readPatch(ctx, user, await params(c))
+      if (typeof patch === 'string') {
+        return fail(c, CODE_REFUSED, patch)
+      }
+      ctx.db.transaction(() => {
+        const { name, sex } = patch.columns
+        if (name != null) {
+          ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, user.id)
+        }
+        if (sex != null) {
+          ctx.db.prepare('UPDATE users SET sex = ? WHERE id = ?').run(sex, user.id)
+        }
+        updateProfile(ctx.db, user.id, patch.profile)
+        const row = getUser(ctx.db, user.id)!
+        const birth = (JSON.parse(row.profile) as { birth?: unknown }).birth
+        if (row.name != null && row.name !== '' && row.sex !== 0 && typeof birth === 'string') {
+          ctx.db.prepare('UPDATE users SET is_complete = 1 WHERE id = ?').run(user.id)
+        }
+      })()
+      return ok(c, null, '保存成功')
+    }),
+  )
+}

@@ -1,0 +1,141 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Capacitor } from '@capacitor/core'
+
+import { Log } from '@/platform/log/logger'
+
+const TAG = 'AssetPicker'
+
+/** A picture the user picked: an address the views can show, its bytes and its size. */
+export interface PickedAsset {
+  /** A local address of the picture (an object URL in the browser); it shows in an <img>. */
+  path: string
+  file: Blob
+  width: number
+  height: number
+  /** A video's length in seconds; 0 for a picture. */
+  duration: number
+}
+
+export interface PickAssetsOptions {
+  /** At most this many pictures. */
+  maxAssets: number
+  /** Grid columns, page size and thumbnail sizes of the picker's own screen, where it has one. */
+  gridCount?: number
+  pageSize?: number
+  gridThumbnailSize?: number
+  pathThumbnailSize?: number
+}
+
+/** The gallery and camera pickers of the device. Pictures only. */
+export interface AssetPicker {
+  /** Opens the gallery; the picked pictures, [] when the user left without one. Never throws. */
+  pickAssets(options: PickAssetsOptions): Promise<PickedAsset[]>
+  /** Opens the camera; the photo, or null when the user left without one. Never throws. */
+  pickFromCamera(): Promise<PickedAsset | null>
+}
+
+/** The size of a picture; 0 × 0 when it cannot be decoded. */
+async function measure(file: Blob): Promise<{ width: number; height: number }> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const size = { width: bitmap.width, height: bitmap.height }
+    bitmap.close()
+    return size
+  } catch {
+    return { width: 0, height: 0 }
+  }
+}
+
+async function assetOf(file: Blob, path = URL.createObjectURL(file)): Promise<PickedAsset> {
+  return { path, file, ...(await measure(file)), duration: 0 }
+}
+
+/**
+ * The browser's pickers: a file input, with `capture` for the camera (phones' browsers open the
+ * camera; a desktop browser shows its file chooser). A pick that is still open when a new one
+ * starts ends empty, so a chooser that never reported its cancel holds nothing up.
+ */
+export class WebAssetPicker implements AssetPicker {
+  private pending: (() => void) | null = null
+
+  async pickAssets({ maxAssets }: PickAssetsOptions): Promise<PickedAsset[]> {
+    const files = await this.choose({ multiple: maxAssets > 1, capture: false })
+    return Promise.all(files.slice(0, Math.max(1, maxAssets)).map((f) => assetOf(f)))
+  }
+
+  async pickFromCamera(): Promise<PickedAsset | null> {
+    const [file] = await this.choose({ multiple: false, capture: true })
+    return file == null ? null : assetOf(file)
+  }
+
+  private choose({ multiple, capture }: { multiple: boolean; capture: boolean }): Promise<File[]> {
+    this.pending?.()
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = multiple
+      if (capture) {
+        input.setAttribute('capture', 'environment')
+      }
+      input.style.display = 'none'
+      // Attached while it is open: some browsers only report a chooser of an input in the page.
+      document.body.appendChild(input)
+      const done = (files: File[]) => {
+        if (this.pending === cancel) {
+          this.pending = null
+        }
+        input.remove()
+        resolve(files.filter((f) => f.type.startsWith('image/')))
+      }
+      const cancel = () => done([])
+      this.pending = cancel
+      input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true })
+      input.addEventListener('cancel', cancel, { once: true })
+      input.click()
+    })
+  }
+}
+
+/** The phone's pickers, through the camera plugin. */
+export class CapacitorAssetPicker implements AssetPicker {
+  async pickAssets({ maxAssets }: PickAssetsOptions): Promise<PickedAsset[]> {
+    try {
+      const { photos } = await Camera.pickImages({ limit: maxAssets, quality: 90 })
+      const picked: PickedAsset[] = []
+      for (const photo of photos.slice(0, maxAssets)) {
+        picked.push(await assetOf(await (await fetch(photo.webPath)).blob(), photo.webPath))
+      }
+      return picked
+    } catch (e) {
+      // Leaving the gallery without a pick rejects, as does a failure: both pick nothing.
+      Log.i(TAG, 'gallery closed without a picture', e instanceof Error ? e.message : e)
+      return []
+    }
+  }
+
+  async pickFromCamera(): Promise<PickedAsset | null> {
+    try {
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Camera,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+      })
+      if (photo.webPath == null) {
+        return null
+      }
+      return assetOf(await (await fetch(photo.webPath)).blob(), photo.webPath)
+    } catch (e) {
+      Log.i(TAG, 'camera closed without a photo', e instanceof Error ? e.message : e)
+      return null
+    }
+  }
+}
+
+let picker: AssetPicker | null = null
+
+/** The device's pickers: the camera plugin on the phone, file inputs in the browser. */
+export function assetPicker(): AssetPicker {
+  picker ??= Capacitor.isNativePlatform() ? new CapacitorAssetPicker() : new WebAssetPicker()
+  return picker
+}

@@ -1,0 +1,41 @@
+import { Log } from '@/platform/log/logger'
+import { StorageKeyFamily } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
+import type { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+
+/**
+ * `_accostListFilter`: the senders without intimacy with the own user are kept in a set in the
+ * store (the greeted-only conversations). Each sender's intimacy is read once from the stored
+ * profile and kept for as long as the main page lives.
+ */
+export class AccostListFilter {
+  /** User id → intimacy; null when the user had no stored profile. */
+  readonly intimacy = new Map<string, number | null>()
+
+  constructor(private readonly users: () => UserInfoManager) {}
+
+  apply(sender: string): void {
+    const senderId = removeUserIdentifier(sender)
+    if (!this.intimacy.has(senderId)) {
+      this.intimacy.set(senderId, this.users().getUserInfo(senderId)?.intimacy ?? null)
+    }
+    const intimacy = this.intimacy.get(senderId)
+    if (intimacy != null && intimacy !== 0) {
+      return
+    }
+    const key = StorageKeyFamily.accostUsers(this.users().getUserId())
+    let text = ''
+    try {
+      text = StorageUtil.readString(key)
+    } catch (e) {
+      Log.w('AccostListFilter', 'the greeted users were not a text', e)
+    }
+    const ids = text.split(',')
+    if (!ids.includes(senderId)) {
+      ids.push(senderId)
+    }
+    StorageUtil.write(key, ids.join(','))
+  }
+}

@@ -1,0 +1,139 @@
+import { JsonFloat, type JsonObject, type JsonValue, isJsonObject, tryDecodeJson } from '@/bean/json'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent } from '@/eventbus/typed_events'
+import type { ImManager } from '@/platform/im/im_port'
+import { ImElemType, type ImMessage } from '@/platform/im/im_types'
+import { Log } from '@/platform/log/logger'
+import { StorageKeyFamily } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
+
+import { parseCustomPayload, payloadTypeNumber } from '@/ui/msg/chat_widget/custom_msg_payload'
+
+const TAG = 'IncomingSideEffects'
+
+/** Custom types whose arrival changes local state. */
+export const SideEffectType = {
+  ROCK_PAPER_SCISSORS: 22,
+  RELATION_ANSWER: 10001,
+  MATCH_TRACE: 10002,
+} as const
+
+/** The answers a relation request can get: 1 accepted, 2 refused. */
+const RELATION_ANSWERS: ReadonlySet<number> = new Set([1, 2])
+
+/** The rock-paper-scissors state with a peer: 0 none, 1 the peer played first, 10 the own side did. */
+export const CaiquanState = { NONE: 0, PEER_FIRST: 1, OWN_FIRST: 10 } as const
+
+/** How many of the newest messages a match-trace clean-up looks at. */
+export const MATCH_TRACE_WINDOW = 6
+
+function intOf(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') {
+    return v
+  }
+  return v instanceof JsonFloat && Number.isInteger(v.value) ? v.value : null
+}
+
+function readIntOrZero(key: string): number {
+  try {
+    return StorageUtil.readInt(key)
+  } catch (e) {
+    Log.w(TAG, `not an integer under ${key}`, e)
+    return 0
+  }
+}
+
+/**
+ * The local side effects of an arriving custom message, before anything else sees it: the
+ * rock-paper-scissors state with the sender, the answer to a relation request, and the clean-up
+ * of a random match's call records.
+ */
+export class IncomingSideEffects {
+  constructor(private readonly im: () => ImManager) {}
+
+  apply(message: ImMessage): void {
+    const data = message.customElem?.data ?? ''
+    if (message.elemType !== ImElemType.CUSTOM || data === '') {
+      return
+    }
+    const payload = parseCustomPayload(data)
+    switch (payloadTypeNumber(payload)) {
+      case SideEffectType.ROCK_PAPER_SCISSORS:
+        this.caiquanReceived(message.sender, payload)
+        break
+      case SideEffectType.RELATION_ANSWER:
+        this.relationAnswered(payload)
+        break
+      case SideEffectType.MATCH_TRACE:
+        void this.deleteMatchMessage(message)
+        break
+    }
+  }
+
+  /** The peer's move: it answers a game the own side opened (back to none), or opens one. */
+  caiquanReceived(sender: string, payload: JsonObject): void {
+    const state = readIntOrZero(StorageKeyFamily.caiquan(sender))
+    StorageUtil.write(
+      StorageKeyFamily.caiquan(sender),
+      state >= CaiquanState.OWN_FIRST ? CaiquanState.NONE : CaiquanState.PEER_FIRST,
+    )
+    StorageUtil.write(
+      StorageKeyFamily.caiquanShow(sender),
+      state === CaiquanState.NONE ? (intOf(payload.time) ?? 0) : 0,
+    )
+  }
+
+  /**
+   * The answer to a relation request, kept for the request's row. The peer names the message, so
+   * the key is the per-message family (never a key of the peer's choosing), and only an answer the
+   * feature writes is kept.
+   */
+  relationAnswered(payload: JsonObject): void {
+    const msgId = payload.msgId
+    const accept = intOf(payload.accept)
+    if (typeof msgId !== 'string' || msgId === '' || accept == null || !RELATION_ANSWERS.has(accept)) {
+      Log.w(TAG, 'a relation answer without a message id or with an unknown answer was ignored')
+      return
+    }
+    StorageUtil.write(StorageKeyFamily.messageAnswer(msgId), accept)
+  }
+
+  /**
+   * `_deleteMatchMessage`: the newest messages with the peer that are call records or match traces
+   * go; when nothing else is among them the whole conversation goes (event 6013). Then the message
+   * centre reloads (6504).
+   */
+  async deleteMatchMessage(message: ImMessage): Promise<void> {
+    const { messageManager, conversationManager } = this.im()
+    const history = await messageManager.getC2CHistoryMessageList({
+      userID: message.userID,
+      count: MATCH_TRACE_WINDOW,
+    })
+    const fetched = history.data ?? []
+    if (fetched.length > 0) {
+      const traces = fetched.filter(isCallRecord)
+      if (traces.length === fetched.length) {
+        const conversationID = `c2c_${message.userID}`
+        await conversationManager.deleteConversation(conversationID)
+        const gone = await conversationManager.getConversation(conversationID)
+        fireEvent(EventIds.MATCH_CONVERSATION_DELETED, { data: gone.data ?? null })
+      } else {
+        const ids = new Set([message.msgID, ...traces.map((m) => m.msgID)])
+        await messageManager.deleteMessages([...ids])
+      }
+    }
+    fireEvent(EventIds.MATCH_CONVERSATIONS_DELETED)
+  }
+}
+
+/** A call signal of the call kit (its payload has "actionType") or a match trace. */
+function isCallRecord(message: ImMessage): boolean {
+  if (message.elemType !== ImElemType.CUSTOM) {
+    return false
+  }
+  const decoded = tryDecodeJson(message.customElem?.data ?? '')
+  if (!isJsonObject(decoded)) {
+    return false
+  }
+  return 'actionType' in decoded || payloadTypeNumber(decoded) === SideEffectType.MATCH_TRACE
+}

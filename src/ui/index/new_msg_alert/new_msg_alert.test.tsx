@@ -1,0 +1,123 @@
+import { act, fireEvent as domEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { UserInfoBean } from '@/bean/user_info_bean'
+import { Avatar } from '@/bean/user_nested_beans'
+import { EventIds } from '@/eventbus/event_ids'
+import { fireEvent } from '@/eventbus/typed_events'
+import { AppOverlay } from '@/platform/route/overlay'
+import { OverlayHost } from '@/platform/route/overlay_host'
+import { ServiceLocator } from '@/platform/route/service_locator'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { incoming } from '@/test/incoming_messages'
+
+import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
+
+import { BannerAnalytics } from './banner_analytics'
+import { NewMsgAlerts } from './new_msg_alerts'
+
+let overlay: AppOverlay
+let alerts: NewMsgAlerts
+const events: string[] = []
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  events.length = 0
+  overlay = new AppOverlay()
+  vi.setSystemTime(new Date('2026-03-01T12:00:00+08:00'))
+  vi.spyOn(BannerAnalytics, 'onEvent').mockImplementation((name) => void events.push(name))
+  alerts = new NewMsgAlerts({ overlay: () => overlay })
+  const own = new UserInfoBean({ id: 100001, identifier: '100001', sex: 1 })
+  own.createdAt = '2026-03-01 08:00:00'
+  UserInfoManager.getInstance().saveUserInfo(own, { isMine: true })
+  render(<OverlayHost overlay={overlay} />)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  ServiceLocator.reset()
+})
+
+const banner = () => screen.queryByRole('alert', { name: '新消息' })
+
+async function advance(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms))
+}
+
+describe('NewMsgAlerts', () => {
+  it('shows the banner for about 2.6 s: it slides in, stays, slides out and goes', async () => {
+    act(() => alerts.show(incoming({ textElem: { text: '在吗' } })))
+    expect(banner()).not.toBeNull()
+    expect(screen.getByText('在吗')).toBeTruthy()
+    await advance(2500)
+    expect(banner()).not.toBeNull()
+    await advance(150)
+    expect(banner()).toBeNull()
+    expect(overlay.entries).toEqual([])
+  })
+
+  it('shows a sender without a stored profile by the nickname the message carries', () => {
+    act(() => alerts.show(incoming({ nickName: '南栀' })))
+    expect(screen.getByText('南栀')).toBeTruthy()
+  })
+
+  it("prefers the sender's stored profile", () => {
+    const peer = new UserInfoBean({ identifier: '100002', name: '清欢', avatar: Avatar.ofUrl('') })
+    UserInfoManager.getInstance().saveUserInfo(peer)
+    act(() => alerts.show(incoming({ nickName: '南栀' })))
+    expect(screen.getByText('清欢')).toBeTruthy()
+  })
+
+  it('shows nothing for a message of the own account', () => {
+    act(() => alerts.show(incoming({ sender: 'SNS_qoh_100001' })))
+    expect(banner()).toBeNull()
+  })
+
+  it('counts the banner for a man registered less than 12 hours ago', () => {
+    act(() => alerts.show(incoming()))
+    expect(events).toEqual(['Floating_Page.nweM'])
+  })
+
+  it('stacks two banners, each leaving on its own timer', async () => {
+    act(() => alerts.show(incoming()))
+    await advance(1000)
+    act(() => alerts.show(incoming({ sender: 'SNS_qoh_100003' })))
+    expect(screen.getAllByRole('alert', { name: '新消息' })).toHaveLength(2)
+    await advance(1700)
+    expect(screen.getAllByRole('alert', { name: '新消息' })).toHaveLength(1)
+    await advance(1000)
+    expect(banner()).toBeNull()
+  })
+
+  it('removes the banner at once on logout', async () => {
+    act(() => alerts.show(incoming()))
+    await advance(500)
+    act(() => fireEvent(EventIds.LOGGED_OUT))
+    await advance(0)
+    expect(banner()).toBeNull()
+  })
+
+  it('opens the chat with the sender on "回复" and goes; the later timer finds nothing to remove', async () => {
+    const open = vi.spyOn(ChatUtil, 'toSingleChatPage').mockResolvedValue()
+    const m = incoming()
+    act(() => alerts.show(m))
+    await advance(500)
+    act(() => screen.getByRole('button', { name: '回复' }).click())
+    expect(open).toHaveBeenCalledWith({ identifier: '100002' })
+    expect(events).toContain('Floating_Click.nweM')
+    expect(banner()).toBeNull()
+    act(() => alerts.dismiss(m.msgID))
+    expect(alerts.banners.get(m.msgID)).toBeNull()
+  })
+
+  it('goes at once on an upward drag', async () => {
+    act(() => alerts.show(incoming()))
+    await advance(500)
+    const strip = banner()!
+    domEvent.pointerDown(strip, { clientY: 60 })
+    domEvent.pointerMove(strip, { clientY: 40 })
+    expect(banner()).toBeNull()
+  })
+})

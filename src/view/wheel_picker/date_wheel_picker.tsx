@@ -1,0 +1,85 @@
+import { WheelPicker } from './wheel_picker'
+
+/** A calendar day; months count from 1. */
+export interface Ymd {
+  year: number
+  month: number
+  day: number
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate()
+
+const order = (d: Ymd) => d.year * 10000 + d.month * 100 + d.day
+
+/** The months the wheel offers in a year, within the earliest and latest days. */
+export function monthsOf(year: number, min: Ymd, max: Ymd): number[] {
+  return range(year === min.year ? min.month : 1, year === max.year ? max.month : 12)
+}
+
+/** The days the wheel offers in a month, within the earliest and latest days. */
+export function daysOf(year: number, month: number, min: Ymd, max: Ymd): number[] {
+  const first = year === min.year && month === min.month ? min.day : 1
+  const last = year === max.year && month === max.month ? max.day : daysInMonth(year, month)
+  return range(first, last)
+}
+
+/** The day itself when it exists and lies within the bounds, else the nearest one that does. */
+export function clampYmd(d: Ymd, min: Ymd, max: Ymd): Ymd {
+  const year = Math.min(max.year, Math.max(min.year, d.year))
+  const months = monthsOf(year, min, max)
+  const month = Math.min(months[months.length - 1], Math.max(months[0], d.month))
+  const days = daysOf(year, month, min, max)
+  const day = Math.min(days[days.length - 1], Math.max(days[0], d.day))
+  const out = { year, month, day }
+  return order(out) < order(min) ? min : order(out) > order(max) ? max : out
+}
+
+export interface DateWheelPickerProps {
+  min: Ymd
+  max: Ymd
+  value: Ymd
+  onChange: (value: Ymd) => void
+  /** Texts after the year, month and day numbers; none when not given. */
+  suffixes?: readonly [string, string, string]
+  height?: number
+  itemHeight?: number
+}
+
+/**
+ * A year, month and day wheel between two days. Turning one wheel keeps the others where they
+ * were when that day exists, else moves them to the nearest day that does.
+ */
+export function DateWheelPicker({
+  min,
+  max,
+  value,
+  onChange,
+  suffixes = ['', '', ''],
+  height,
+  itemHeight,
+}: DateWheelPickerProps) {
+  const text = (n: number, i: 0 | 1 | 2) => `${n}${suffixes[i]}`
+  const columns = [
+    { key: 'year', ariaLabel: '年', entries: range(min.year, max.year).map((y) => text(y, 0)) },
+    { key: 'month', ariaLabel: '月', entries: monthsOf(value.year, min, max).map((m) => text(m, 1)) },
+    {
+      key: 'day',
+      ariaLabel: '日',
+      entries: daysOf(value.year, value.month, min, max).map((d) => text(d, 2)),
+    },
+  ]
+  return (
+    <WheelPicker
+      columns={columns}
+      value={{ year: text(value.year, 0), month: text(value.month, 1), day: text(value.day, 2) }}
+      onChange={(key, entry) => {
+        const n = parseInt(entry, 10)
+        onChange(clampYmd({ ...value, [key]: n }, min, max))
+      }}
+      height={height}
+      itemHeight={itemHeight}
+    />
+  )
+}
