@@ -51,6 +51,6 @@ test.describe('new-message banner', () => {
     await textTo(user, '在吗')
     await banner(page).getByRole('button', { name: '回复' }).click()
     await expect(banner(page)).toHaveCount(0)
-    await expect(page.getByText('/msg/normal_chat').first()).toBeVisible()
+    await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
   })
 })

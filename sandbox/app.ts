@@ -161,7 +161,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       body: await readBody(c.req.raw),
       at: Date.now(),
     })
-    const scripted = control.takeScript(hit.prefix, hit.rest)
+    const scripted = control.takeScript(hit.prefix, hit.rest, headers.authorization)
     if (scripted) {
       if (scripted.delayMs > 0) {
         await new Promise((r) => setTimeout(r, scripted.delayMs))

@@ -42,6 +42,17 @@ describe('sandbox control API', () => {
     expect(normal.data.userId).toBe(100001)
   })
 
+  it('serves a reply scripted for one token only to calls with that token', async () => {
+    await call('/__sandbox/script', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/user/getOwnInfo', status: 500, authorization: 'seed-token-100002' }),
+    })
+    expect((await own('seed-token-100001')).status).toBe(200)
+    expect((await own('seed-token-100002')).status).toBe(500)
+    expect((await own('seed-token-100002')).status).toBe(200)
+  })
+
   it('captures requests with their headers, query and body', async () => {
     await call('/main/user/somewhere?a=1', {
       method: 'POST',

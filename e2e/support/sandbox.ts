@@ -24,6 +24,8 @@ export const sandbox = {
     headers?: Record<string, string>
     delayMs?: number
     times?: number
+    /** Only calls with this Authorization value (a user's token) take the reply. */
+    authorization?: string
   }) => control('POST', '/script', s),
   requests: <T = unknown>(path: string) => control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
   clearRequests: () => control('DELETE', '/requests'),

@@ -8,6 +8,8 @@ export interface ScriptedReply {
   headers?: Record<string, string>
   delayMs: number
   times: number
+  /** Only calls with this Authorization value take the reply (tests running side by side). */
+  authorization?: string
 }
 
 export interface CapturedRequest {
@@ -31,8 +33,14 @@ export class ControlState {
   }
 
   /** The next scripted reply for this call, counting it down; scripts for one path run in the order given. */
-  takeScript(prefix: string, path: string): ScriptedReply | undefined {
-    const i = this.scripts.findIndex((s) => s.prefix === prefix && s.path === path && s.times > 0)
+  takeScript(prefix: string, path: string, authorization?: string): ScriptedReply | undefined {
+    const i = this.scripts.findIndex(
+      (s) =>
+        s.prefix === prefix &&
+        s.path === path &&
+        s.times > 0 &&
+        (s.authorization === undefined || s.authorization === authorization),
+    )
     if (i < 0) {
       return undefined
     }

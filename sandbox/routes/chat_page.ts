@@ -83,7 +83,12 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       if (!row) {
         return bare(c, { code: 10003, msg: '该用户不存在' })
       }
-      return bare(c, { ...userRecord(row, { own: false }), intimacy: getIntimacy(ctx.db, user.id, row.id) })
+      // Ordinary users are no staff accounts, unless their profile says so.
+      return bare(c, {
+        is_authority: false,
+        ...userRecord(row, { own: false }),
+        intimacy: getIntimacy(ctx.db, user.id, row.id),
+      })
     }),
   )
 

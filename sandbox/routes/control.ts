@@ -28,6 +28,7 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
       headers: (b.headers as Record<string, string> | undefined) ?? undefined,
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
       times: typeof b.times === 'number' ? b.times : 1,
+      authorization: typeof b.authorization === 'string' ? b.authorization : undefined,
     })
     return c.json({ ok: true })
   })

@@ -25,6 +25,13 @@ export function installTestRoutes(): void {
   exposeTestDriver('routes', {
     toNamed: (name: string, params?: Record<string, unknown>) => RoutersUtil.toNamed(name, { params }),
   })
+  // Opens the chat with a user as the user pages and conversation lists will.
+  exposeTestDriver('chat', {
+    open: async (userId: number) => {
+      const { ChatUtil } = await import('@/ui/msg/normal_chat/chat_util')
+      await ChatUtil.toSingleChatPage({ identifier: userId })
+    },
+  })
   // Every bus event since start-up, by id, with its text and number payloads.
   const seen: { code: number; msg: string | null; num: number | null }[] = []
   EventBusUtil.getInstance().listen((e) =>

@@ -5,6 +5,7 @@ import { ImSdk } from '@/platform/im'
 import type { ImMessage } from '@/platform/im/im_types'
 import { ScreenUtil } from '@/util/screen_util'
 import { showToast } from '@/util/utils'
+import { IMPlayVoiceManager } from '@/util/voice/im_play_voice_manager'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -16,7 +17,10 @@ import { ChatRichText } from './chat_rich_text'
 import { useChatRowScope } from './chat_row_context'
 import { openReplyQuote, type ReplyOpenDeps, ReplyQuote } from './reply_widget_logic'
 
-/** Where a quote's tap leads; the voice player joins with the voice messages. */
+/** The quote plays its voice without a bubble of its own to redraw. */
+const quoteListener = { positionChanged: () => {}, stateChanged: () => {} }
+
+/** Where a quote's tap leads. */
 export const replyOpenDeps: ReplyOpenDeps = {
   findMessages: (ids) => ImSdk.getInstance().messageManager.findMessages(ids),
   openText: (text) => RoutersUtil.toNamed('/msg/text', { params: { text } }),
@@ -26,7 +30,7 @@ export const replyOpenDeps: ReplyOpenDeps = {
       PreviewPicUtil.preImagesView([url], { msgId: m.msgID })
     }
   },
-  playVoice: () => {},
+  playVoice: (url, msgId) => IMPlayVoiceManager.getInstance().playVoice(url, msgId, quoteListener),
   toast: showToast,
 }
 

@@ -11,7 +11,7 @@ import { until } from '@/test/chat_page_kit'
 
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/app'
 
-import { ReplyQuote } from './reply_widget_logic'
+import { openReplyQuote, ReplyQuote } from './reply_widget_logic'
 
 const ME = 'SNS_qoh_100001'
 const PEER = 'SNS_qoh_100005'
@@ -92,5 +92,52 @@ describe('ReplyQuote', () => {
     q.getInfo(m)
     await new Promise((r) => setTimeout(r, 30))
     expect([requests().length, q.info.get().name]).toEqual([1, ''])
+  })
+})
+
+describe('openReplyQuote', () => {
+  const quoted = (m: Partial<ImMessage>) => ({ msgID: 'r1', ...m }) as ImMessage
+  function deps(found: ImMessage[]) {
+    const calls: string[] = []
+    return {
+      calls,
+      deps: {
+        findMessages: (ids: string[]) => {
+          calls.push(`find ${ids.join(',')}`)
+          return Promise.resolve({ code: 0, data: found })
+        },
+        openText: (t: string) => calls.push(`text ${t}`),
+        openPicture: (m: ImMessage) => calls.push(`picture ${m.msgID}`),
+        playVoice: (url: string, id: string) => calls.push(`voice ${url} ${id}`),
+        toast: (t: string) => calls.push(`toast ${t}`),
+      },
+    }
+  }
+
+  it.each([
+    [[quoted({ elemType: 1, textElem: { text: '周末去爬山吗' } })], 'text 周末去爬山吗'],
+    [[quoted({ elemType: 3 })], 'picture r1'],
+    [
+      [
+        quoted({
+          elemType: 4,
+          soundElem: { url: '', localUrl: 'http://x/v.m4a', path: '/v.m4a' } as ImMessage['soundElem'],
+        }),
+      ],
+      'voice http://x/v.m4a r1',
+    ],
+    [[], 'toast 引用内容不存在'],
+  ])('opens what the quote names (%#)', async (found, effect) => {
+    const { calls, deps: d } = deps(found)
+    await openReplyQuote('r1', d)
+    expect(calls).toEqual(['find r1', effect])
+  })
+
+  it('does nothing for a quote without a message id, or of another kind', async () => {
+    const none = deps([])
+    await openReplyQuote(null, none.deps)
+    const video = deps([quoted({ elemType: 5 })])
+    await openReplyQuote('r1', video.deps)
+    expect([none.calls, video.calls]).toEqual([[], ['find r1']])
   })
 })

@@ -296,6 +296,15 @@ describe('NormalChatController', () => {
       expect(chat.sheets.questions.length).toBe(opens ? 1 : 0)
       expect(chat.toasts).toEqual(opens ? [] : ['为避免骚扰，亲密等级三级以后才能发送真心话'])
     })
+
+    it('asks for the intimacy again when its badge is tapped, and opens the sheet at once', async () => {
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+      await idle(chat)
+      const asked = kit.requests('/intimate/getIntimacyInfo').length
+      chat.c.openIntimacyDialog()
+      await until(() => kit.requests('/intimate/getIntimacyInfo').length === asked + 1, 'the reload')
+      expect(chat.sheets.intimacy).toBe(1)
+    })
   })
 
   describe('opening and closing', () => {

@@ -1,0 +1,63 @@
+import { type Page, expect } from '@playwright/test'
+
+import type { SandboxUser } from './main_page'
+import { SANDBOX_URL, sandbox } from './sandbox'
+
+/** Opens the chat with `peer` from the main page, as a user page or the conversation list does. */
+export async function openChat(page: Page, peer: SandboxUser): Promise<void> {
+  await page.evaluate(
+    (id) => (window.__lanqiTest?.chat as { open(id: number): Promise<void> }).open(id),
+    peer.id,
+  )
+  await expect(chatField(page)).toBeVisible()
+}
+
+export const chatField = (page: Page) => page.getByPlaceholder('请输入内容')
+export const chatLog = (page: Page) => page.getByRole('log', { name: '聊天记录' })
+export const peerCard = (page: Page) => page.getByRole('region', { name: '对方资料' })
+
+/** How many items the chat's list holds (loaded messages, and the peer card once it shows). */
+export async function loadedItems(page: Page): Promise<number> {
+  const size = await chatLog(page).getByRole('article').first().getAttribute('aria-setsize')
+  return Number(size)
+}
+
+/** Types a text and presses the enter key, which sends it. */
+export async function sendText(page: Page, text: string): Promise<void> {
+  await chatField(page).fill(text)
+  await chatField(page).press('End')
+  await chatField(page).press('Enter')
+}
+
+/** Texts from one user to another, delivered by the IM service (they come before the chat opens). */
+export async function seedTexts(from: SandboxUser, to: SandboxUser, texts: string[]): Promise<void> {
+  for (const text of texts) {
+    await sandbox.imSend({
+      from: from.identifier,
+      to: to.identifier,
+      elem: { elemType: 1, textElem: { text } },
+    })
+  }
+}
+
+/** The peer's profile as the chat page gets it from the server, for scripting a slow answer. */
+export async function profileOf(viewer: SandboxUser, peer: SandboxUser): Promise<unknown> {
+  const res = await fetch(`${SANDBOX_URL}/main/newApi/v3/fresh/showProfile`, {
+    method: 'POST',
+    headers: { authorization: viewer.token, 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: peer.id }),
+  })
+  return res.json()
+}
+
+/** Holds a long press on an element, as a finger would. */
+export async function longPress(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
+  const box = await target.boundingBox()
+  if (box == null) {
+    throw new Error('nothing to press')
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+}
