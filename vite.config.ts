@@ -15,6 +15,9 @@ process.env.TZ = 'Asia/Shanghai'
 export default defineConfig({
   plugins: [react()],
   resolve: { alias },
+  // sqlite-wasm finds its .wasm beside its own module (`new URL(…, import.meta.url)`), so it is not
+  // pre-bundled away from it, as the package asks. The build emits the .wasm as an asset.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: Number(process.env.VITE_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },

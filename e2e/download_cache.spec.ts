@@ -3,13 +3,29 @@ import { type Page, expect, test } from '@playwright/test'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 type Got = { name: string; size: number; contentType: string } | { error: string }
+interface IndexReport {
+  sqlite: boolean
+  files: number
+  temps: number
+  indexed: boolean
+}
 interface DownloadHook {
   getFile(url: string): Promise<Got>
+  cacheIndex(name: string): Promise<IndexReport>
+}
+
+async function downloads(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__lanqiTest?.downloads != null)
 }
 
 async function getFile(page: Page, url: string): Promise<Got> {
-  await page.waitForFunction(() => window.__lanqiTest?.downloads != null)
+  await downloads(page)
   return page.evaluate((u) => (window.__lanqiTest?.downloads as DownloadHook).getFile(u), url)
+}
+
+async function cacheIndex(page: Page, name: string): Promise<IndexReport> {
+  await downloads(page)
+  return page.evaluate((n) => (window.__lanqiTest?.downloads as DownloadHook).cacheIndex(n), name)
 }
 
 test('a downloaded file is kept in the browser and reused after a restart of the app', async ({ page }) => {
@@ -19,15 +35,21 @@ test('a downloaded file is kept in the browser and reused after a restart of the
   // Counted, not cleared: tests in other workers share the sandbox.
   const before = (await sandbox.requests(path)).length
 
-  // First use: the file comes from the sandbox and is stored under a hashed name.
+  // First use: the file comes from the sandbox and is stored under a hashed name, indexed in SQLite.
   const first = await getFile(page, url)
   expect(first).toMatchObject({
     name: expect.stringMatching(/^[0-9a-f]{64}\.png$/),
     contentType: 'image/png',
   })
+  const name = 'name' in first ? first.name : ''
+  const indexed = { sqlite: true, indexed: true, files: expect.any(Number) }
+  expect(await cacheIndex(page, name)).toMatchObject(indexed)
 
-  // A reload is a restart: the file is read back from Cache Storage, without a request.
+  // A reload is a restart: the row is still in SQLite and the file is read back, without a request.
   await page.reload()
+  const index = await cacheIndex(page, name)
+  expect(index).toMatchObject(indexed)
+  expect(index.files).toBeGreaterThanOrEqual(1)
   expect(await getFile(page, url)).toEqual(first)
   expect((await sandbox.requests(path)).length - before).toBe(1)
 

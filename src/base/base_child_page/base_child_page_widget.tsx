@@ -11,7 +11,7 @@ import { StatusWidget } from '@/base/status_widget'
 import type { BaseChildController } from './base_child_controller'
 import { useKeepAlive } from './keep_alive'
 
-export interface ChildPageSpec<C extends BaseChildController> {
+export interface ChildPageOptions<C extends BaseChildController> {
   /** The registration tag; "" shares the untagged registration of the class. */
   controllerTag?: string
   initController?: () => C
@@ -38,22 +38,22 @@ export interface ChildPageState<C extends BaseChildController> {
  */
 export function useChildPageState<C extends BaseChildController>(
   type: ClassKey<C>,
-  spec: ChildPageSpec<C> = {},
+  options: ChildPageOptions<C> = {},
 ): ChildPageState<C> {
   const controller = useController(type, {
-    tag: spec.controllerTag ?? '',
-    create: spec.initController,
+    tag: options.controllerTag ?? '',
+    create: options.initController,
     scope: 'view',
   })
-  const latest = useRef(spec)
+  const latest = useRef(options)
   useEffect(() => {
-    latest.current = spec
+    latest.current = options
   })
   if (!viewInitialized.has(controller)) {
     viewInitialized.add(controller)
-    spec.initView?.(controller)
+    options.initView?.(controller)
   }
-  useKeepAlive(spec.wantKeepAlive ?? false)
+  useKeepAlive(options.wantKeepAlive ?? false)
   const loaded = useRef(false)
   useEffect(() => {
     if (loaded.current) {

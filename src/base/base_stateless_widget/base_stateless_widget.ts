@@ -19,7 +19,7 @@ export abstract class BaseStatelessWidgetController extends Controller {
 /** Controllers whose `initView` has run (React may render a view twice before it commits). */
 const viewInitialized = new WeakSet<object>()
 
-export interface StatelessWidgetSpec<T extends BaseStatelessWidgetController> {
+export interface StatelessWidgetOptions<T extends BaseStatelessWidgetController> {
   controllerTag?: string
   initController?: () => T
   /** Runs on the first build, unless the controller registered under the tag is already ready. */
@@ -33,17 +33,17 @@ export interface StatelessWidgetSpec<T extends BaseStatelessWidgetController> {
  */
 export function useStatelessController<T extends BaseStatelessWidgetController>(
   type: ClassKey<T>,
-  spec: StatelessWidgetSpec<T> = {},
+  options: StatelessWidgetOptions<T> = {},
 ): T {
   const route = useRouteEntry()
-  const controller = useController(type, { tag: spec.controllerTag ?? '', create: spec.initController })
+  const controller = useController(type, { tag: options.controllerTag ?? '', create: options.initController })
   const initialized = useRef(false)
   if (!initialized.current) {
     initialized.current = true
     controller.context = route
     if (!controller.ready && !viewInitialized.has(controller)) {
       viewInitialized.add(controller)
-      spec.initView?.(controller)
+      options.initView?.(controller)
     }
   }
   return controller

@@ -1,17 +1,11 @@
+import { FILES_CACHE, PARTIAL_CACHE, cacheKeyOf } from './cache_storage_keys'
 import type { CachedFileMeta, FileCacheStore, StoredFile } from './file_cache_store'
 import { tempIdFor } from './file_cache_store'
-
-const FILES = 'lanqi-files'
-const PARTIAL = 'lanqi-files-partial'
-/** Keys of Cache Storage must be http(s) addresses; this one is never fetched. */
-const KEY_BASE = 'https://file-cache.invalid/'
 
 const H_URL = 'x-cache-url'
 const H_SIZE = 'x-cache-size'
 const H_SAVED = 'x-cache-saved-at'
 const H_NAME = 'x-cache-name'
-
-const keyOf = (id: string) => KEY_BASE + encodeURIComponent(id)
 
 /**
  * The cache in Cache Storage, which the browser and the app's web view keep on disk. Each entry
@@ -22,19 +16,19 @@ export class CacheStorageFileCacheStore implements FileCacheStore {
   constructor(private readonly storage: CacheStorage) {}
 
   async read(name: string): Promise<StoredFile | null> {
-    const files = await this.storage.open(FILES)
-    const res = await files.match(keyOf(name))
+    const files = await this.storage.open(FILES_CACHE)
+    const res = await files.match(cacheKeyOf(name))
     if (res == null) {
       return null
     }
     const meta = metaOf(res.headers)
     if (meta == null) {
-      await files.delete(keyOf(name))
+      await files.delete(cacheKeyOf(name))
       return null
     }
     const blob = await res.blob()
     if (blob.size !== meta.size) {
-      await files.delete(keyOf(name))
+      await files.delete(cacheKeyOf(name))
       return null
     }
     return { name, meta, blob }
@@ -49,31 +43,31 @@ export class CacheStorageFileCacheStore implements FileCacheStore {
       [H_SAVED]: String(meta.savedAt),
       [H_NAME]: encodeURIComponent(name),
     })
-    const partial = await this.storage.open(PARTIAL)
-    await partial.put(keyOf(id), new Response(blob, { headers }))
+    const partial = await this.storage.open(PARTIAL_CACHE)
+    await partial.put(cacheKeyOf(id), new Response(blob, { headers }))
     return id
   }
 
   async commit(tempId: string): Promise<void> {
-    const partial = await this.storage.open(PARTIAL)
-    const res = await partial.match(keyOf(tempId))
+    const partial = await this.storage.open(PARTIAL_CACHE)
+    const res = await partial.match(cacheKeyOf(tempId))
     const name = res?.headers.get(H_NAME)
     if (res == null || name == null) {
       throw new Error(`no temporary entry ${tempId}`)
     }
-    const files = await this.storage.open(FILES)
+    const files = await this.storage.open(FILES_CACHE)
     // `put` stores the entry only once the whole body is in.
-    await files.put(keyOf(decodeURIComponent(name)), res)
-    await partial.delete(keyOf(tempId))
+    await files.put(cacheKeyOf(decodeURIComponent(name)), res)
+    await partial.delete(cacheKeyOf(tempId))
   }
 
   async discard(tempId: string): Promise<void> {
-    const partial = await this.storage.open(PARTIAL)
-    await partial.delete(keyOf(tempId))
+    const partial = await this.storage.open(PARTIAL_CACHE)
+    await partial.delete(cacheKeyOf(tempId))
   }
 
   async clearTemp(): Promise<void> {
-    await this.storage.delete(PARTIAL)
+    await this.storage.delete(PARTIAL_CACHE)
   }
 }
 

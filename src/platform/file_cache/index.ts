@@ -1,10 +1,15 @@
 import { CacheStorageFileCacheStore } from './cache_storage_file_cache_store'
 import type { FileCacheStore } from './file_cache_store'
+import { LazyFileCacheStore } from './lazy_file_cache_store'
 import { MemoryFileCacheStore } from './memory_file_cache_store'
+import { SqliteFileCacheStore } from './sqlite_file_cache_store'
+import { openBrowserIndexDb } from './sqlite_open'
 
 export type { CachedFileMeta, FileCacheStore, StoredFile } from './file_cache_store'
 export { CacheStorageFileCacheStore } from './cache_storage_file_cache_store'
+export { LazyFileCacheStore } from './lazy_file_cache_store'
 export { MemoryFileCacheStore } from './memory_file_cache_store'
+export { SqliteFileCacheStore } from './sqlite_file_cache_store'
 export {
   DownloadError,
   fetchDownloader,
@@ -13,7 +18,21 @@ export {
   type Downloader,
 } from './http_download'
 
-/** Cache Storage where the platform has it (browsers and the app's web view), else memory. */
+let platformStore: LazyFileCacheStore | null = null
+
+/**
+ * Where the platform has Cache Storage (browsers and the app's web view): the SQLite-indexed
+ * store, one per page so its database opens once, falling back to the Cache Storage store when
+ * sqlite-wasm cannot start. Elsewhere memory.
+ */
 export function openPlatformFileCache(): FileCacheStore {
-  return typeof caches !== 'undefined' ? new CacheStorageFileCacheStore(caches) : new MemoryFileCacheStore()
+  if (typeof caches === 'undefined') {
+    return new MemoryFileCacheStore()
+  }
+  const storage = caches
+  platformStore ??= new LazyFileCacheStore(
+    async () => SqliteFileCacheStore.open(await openBrowserIndexDb(), storage),
+    () => new CacheStorageFileCacheStore(storage),
+  )
+  return platformStore
 }
