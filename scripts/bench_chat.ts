@@ -6,7 +6,7 @@
  *      (garbage collected first; CDP Performance.getMetrics);
  *   3. time from the IM service taking a message to the row being in the receiver's DOM
  *      (median of 50, the receiver's chat open).
- * Options: --no-build reuses the last build in .bench/dist, --messages N seeds N instead.
+ * Option: --messages N seeds N instead. The build is made for this run's ports, so it is always fresh.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process'
 
@@ -37,7 +37,7 @@ const sandboxPort = await freePort()
 const previewPort = await freePort()
 const sb = `http://localhost:${sandboxPort}`
 
-if (!process.argv.includes('--no-build')) {
+{
   const env = {
     ...process.env,
     VITE_MAIN_HOST: `${sb}/main`,
@@ -56,10 +56,6 @@ if (!process.argv.includes('--no-build')) {
   if (r.status !== 0) {
     process.exit(r.status ?? 1)
   }
-} else {
-  console.log(
-    'reusing the last build: its hosts must match this run, so pass the same ports (rebuild if unsure)',
-  )
 }
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {

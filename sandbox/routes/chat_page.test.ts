@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
-import { getUser } from '../lib/users'
+import { getUser, updateProfile } from '../lib/users'
 
 let sb: Sandbox
 
@@ -23,6 +23,17 @@ async function charge(from: number, target: unknown, token = `seed-token-${from}
 
 const coins = (id: number) => getUser(sb.ctx.db, id)!.coins
 
+async function profile(userId: number) {
+  const res = await sb.app.fetch(
+    new Request('http://localhost:9/main/newApi/v3/fresh/showProfile', {
+      method: 'POST',
+      headers: { authorization: 'seed-token-100001', 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: userId }),
+    }),
+  )
+  return (await res.json()) as Record<string, unknown>
+}
+
 describe('chat page sandbox', () => {
   it.each([
     ['a man writing to a woman pays 10 coins', 100001, 100005, '{"type":0,"money":50}', 4990],
@@ -31,6 +42,12 @@ describe('chat page sandbox', () => {
   ])('clears a message: %s', async (_case, from, to, message, left) => {
     expect(await charge(from, to)).toEqual({ status: 200, body: { code: 0, message } })
     expect(coins(from)).toBe(left)
+  })
+
+  it('shows the chat a user’s profile as no staff account unless the profile says so', async () => {
+    expect((await profile(100005)).is_authority).toBe(false)
+    updateProfile(sb.ctx.db, 100006, { is_authority: true })
+    expect((await profile(100006)).is_authority).toBe(true)
   })
 
   it('answers 450 to a man whose coins do not cover the message, and takes nothing', async () => {

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useRef } from 'react'
 
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import { useRouteEntry } from '@/platform/route/route_context'
-import type { RouteEntry } from '@/platform/route/route_entry'
 import { useController } from '@/platform/route/use_controller'
 import { ScreenUtil } from '@/util/screen_util'
 
@@ -15,6 +12,7 @@ import { ChatMessageList } from './chat_message_list'
 import { GiftAnimationOverlay, IntimacyBadge, LoversTaskButton, RecordOverlay } from './chat_page_overlays'
 import { ChatTitleWidget } from './chat_title_widget'
 import { NormalChatController } from './normal_chat_controller'
+import { useRouteTag } from './use_route_tag'
 
 type Props = { c: NormalChatController }
 
@@ -39,30 +37,11 @@ function ListArea({ c, maxWidth }: Props & { maxWidth: number }) {
 }
 
 /**
- * One tag per opened page. Kept with the route rather than the view: a first render that React
- * throws away must not leave a second controller under another tag.
- */
-const tags = new WeakMap<object, string>()
-function tagOf(route: RouteEntry | null, fallback: { current: string | null }): string {
-  if (route == null) {
-    fallback.current ??= NormalChatController.newChatTag()
-    return fallback.current
-  }
-  let tag = tags.get(route)
-  if (tag == null) {
-    tag = NormalChatController.newChatTag()
-    tags.set(route, tag)
-  }
-  return tag
-}
-
-/**
  * "/msg/normal_chat": the one-to-one chat. Each page has its own tag ("chat" + the opening time);
  * its controller is registered under it and the tag becomes the current chat's.
  */
 export const NormalChatPage = observer(function NormalChatPage() {
-  const fallback = useRef<string | null>(null)
-  const tag = tagOf(useRouteEntry(), fallback)
+  const tag = useRouteTag('chat', () => NormalChatController.newChatTag())
   const c = useController(NormalChatController, {
     tag,
     create: () => {

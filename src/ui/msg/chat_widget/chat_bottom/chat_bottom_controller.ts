@@ -21,6 +21,7 @@ import { showToast } from '@/util/utils'
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
+import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
 
 import type { Expression } from '../expression_data'
 
@@ -29,9 +30,6 @@ export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 
 
 /** The parts of the bar that redraw on their own. */
 export type ChatBottomSection = 'limit' | 'func' | 'bottom' | 'height' | 'input'
-
-/** The function row's labels, each also its icon's name. */
-export const FUNC_LABELS = ['照片', '语音通话', '礼物', 'GIF', '加号'] as const
 
 /** The taps whose whole flow belongs to another feature (each checks what it needs itself). */
 const HANDED_ON: ReadonlySet<string> = new Set(['礼物', '照片', '语音通话', '语音'])
@@ -58,9 +56,6 @@ function replyContentOf(m: ImMessage): string {
       return ''
   }
 }
-
-/** Customer service: no "加号" and no calls. */
-const CUSTOMER_SERVICE = 'SNS_qoh_100300'
 
 /** The field takes the focus this long after a truth question was answered by text. */
 const REFOCUS_AFTER_ANSWER_MS = 500
@@ -149,8 +144,9 @@ export class ChatBottomController extends BaseChildController {
     return this.conversation?.userID ?? ''
   }
 
+  /** Customer service: no "加号" and no calls. */
   get isCustomerService(): boolean {
-    return this.peerId === CUSTOMER_SERVICE
+    return this.peerId === SERVICE_ACCOUNTS.CUSTOMER_SERVICE
   }
 
   get hasText(): boolean {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage } from '@/platform/im/im_types'
@@ -11,11 +11,13 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 
+import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
+import { useRouteTag } from '@/ui/msg/normal_chat/use_route_tag'
+
 import { ChatFaceWidget } from '../chat_face_widget'
 
 import { ChatBottomController, type ChatBottomServices, type ShowBottomView } from './chat_bottom_controller'
 
-const SYSTEM_NOTICES = 'SNS_qoh_100308'
 const LINE = 22
 const MIN_HEIGHT = 40
 /** Five lines and the field's padding. */
@@ -234,14 +236,14 @@ export const ChatBottomWidget = observer(function ChatBottomWidget({
   reply,
   services,
 }: ChatBottomWidgetProps) {
-  const [tag] = useState(() => `chatBottom${Date.now()}`)
+  const tag = useRouteTag('chatBottom', () => `chatBottom${Date.now()}`)
   const { controller: c } = useChildPageState(ChatBottomController, {
     controllerTag: tag,
     initController: () => new ChatBottomController(services),
     initView: (bar) => bar.init(conversation, peer, reply),
   })
   c.init1(conversation, peer, reply)
-  if (conversation?.userID === SYSTEM_NOTICES) {
+  if (conversation?.userID === SERVICE_ACCOUNTS.SYSTEM_NOTICES) {
     return <div style={{ height: 20 }} />
   }
   return (
