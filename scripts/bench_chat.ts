@@ -12,10 +12,13 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process'
 
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test'
 
+import { type SandboxUser, storeLoginAndReload } from '../e2e/support/main_page'
+import { sandboxControl } from '../e2e/support/sandbox'
 import { startSandbox } from '../sandbox/app'
 
 import { findChromium } from './find_chromium'
 import { freePort } from './free_port'
+import { sandboxBuildEnv } from './sandbox_build_env'
 
 const MESSAGES = Number(argValue('--messages') ?? 5000)
 const LATENCY_SAMPLES = 50
@@ -26,29 +29,12 @@ function argValue(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined
 }
 
-interface BenchUser {
-  id: number
-  identifier: string
-  token: string
-  [key: string]: unknown
-}
-
 const sandboxPort = await freePort()
 const previewPort = await freePort()
 const sb = `http://localhost:${sandboxPort}`
 
 {
-  const env = {
-    ...process.env,
-    VITE_MAIN_HOST: `${sb}/main`,
-    VITE_CHAT_HOST: `${sb}/chat`,
-    VITE_CALL_HOST: `${sb}/call`,
-    VITE_OVERSEA_HOST: `${sb}/oversea`,
-    VITE_FILES_HOST: `${sb}/files`,
-    VITE_PAGES_HOST: `${sb}/pages`,
-    VITE_IM_WS_URL: `ws://localhost:${sandboxPort}/im`,
-    VITE_TEST_DRIVERS: '1',
-  }
+  const env = { ...process.env, ...sandboxBuildEnv(sandboxPort) }
   const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env,
@@ -58,20 +44,10 @@ const sb = `http://localhost:${sandboxPort}`
   }
 }
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${sb}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!res.ok) {
-    throw new Error(`sandbox ${method} ${path}: ${res.status}`)
-  }
-  return (await res.json()) as T
-}
+const control = sandboxControl(sb)
 
-const text = (from: BenchUser, to: BenchUser, t: string) =>
-  control('POST', '/im/send', {
+const text = (from: SandboxUser, to: SandboxUser, t: string) =>
+  control.imSend({
     from: from.identifier,
     to: to.identifier,
     elem: { elemType: 1, textElem: { text: t } },
@@ -98,25 +74,10 @@ function stop(child: ChildProcess): void {
 }
 
 /** Signs the user in as the app's sign-in does and waits for the main page's IM login. */
-async function openApp(page: Page, user: BenchUser): Promise<void> {
-  await page.goto(`http://localhost:${previewPort}/`)
-  await page.waitForFunction(() => window.__lanqiTest?.storage != null)
-  const { token, coins: _coins, ...record } = user
-  await page.evaluate(
-    async ([t, r]) => {
-      const storage = window.__lanqiTest?.storage as { write(k: string, v: unknown): Promise<void> }
-      await storage.write('loginToken', t)
-      await storage.write('loginUserInfo', r)
-    },
-    [token, JSON.stringify(record)] as const,
-  )
-  await page.reload()
+async function openApp(page: Page, user: SandboxUser): Promise<void> {
+  await storeLoginAndReload(page, user)
   for (let i = 0; i < 100; i++) {
-    const { online } = await control<{ online: boolean }>(
-      'GET',
-      `/im/online?account=${encodeURIComponent(user.identifier)}`,
-    )
-    if (online) {
+    if (await control.imOnline(user.identifier)) {
       return
     }
     await page.waitForTimeout(100)
@@ -124,7 +85,7 @@ async function openApp(page: Page, user: BenchUser): Promise<void> {
   throw new Error(`${user.identifier} did not reach the IM service`)
 }
 
-const openChat = (page: Page, peer: BenchUser) =>
+const openChat = (page: Page, peer: SandboxUser) =>
   page.evaluate((id) => (window.__lanqiTest?.chat as { open(id: number): Promise<void> }).open(id), peer.id)
 
 const loadedItems = (page: Page) =>
@@ -145,8 +106,8 @@ const median = (xs: number[]) => {
 }
 
 async function runBench(b: Browser): Promise<void> {
-  const a = await control<BenchUser>('POST', '/users', { name: '晚晴', sex: 2 })
-  const peer = await control<BenchUser>('POST', '/users', { name: '林风', sex: 1 })
+  const a = await control.createUser<SandboxUser>({ name: '晚晴', sex: 2 })
+  const peer = await control.createUser<SandboxUser>({ name: '林风', sex: 1 })
 
   let t = Date.now()
   for (let i = 1; i <= MESSAGES; i++) {
@@ -155,7 +116,9 @@ async function runBench(b: Browser): Promise<void> {
   console.log(`seeded ${MESSAGES} messages in ${((Date.now() - t) / 1000).toFixed(1)} s`)
 
   // 1. First rows.
-  const pageA = await (await b.newContext({ viewport: { width: 375, height: 812 } })).newPage()
+  const pageA = await (
+    await b.newContext({ baseURL: `http://localhost:${previewPort}`, viewport: { width: 375, height: 812 } })
+  ).newPage()
   const cdp = await pageA.context().newCDPSession(pageA)
   await cdp.send('Performance.enable')
   await openApp(pageA, a)
@@ -193,7 +156,9 @@ async function runBench(b: Browser): Promise<void> {
   const rowsAtEnd = await pageA.locator('[role=log] [role=article]').count()
 
   // 3. Live messages into the peer's open chat.
-  const pageB = await (await b.newContext({ viewport: { width: 375, height: 812 } })).newPage()
+  const pageB = await (
+    await b.newContext({ baseURL: `http://localhost:${previewPort}`, viewport: { width: 375, height: 812 } })
+  ).newPage()
   await openApp(pageB, peer)
   await openChat(pageB, a)
   await pageB.waitForSelector('[role=log] [role=article]')

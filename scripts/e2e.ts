@@ -5,23 +5,15 @@
 import { spawnSync } from 'node:child_process'
 
 import { freePort } from './free_port'
+import { sandboxBuildEnv } from './sandbox_build_env'
 
 const sandboxPort = process.env.SANDBOX_PORT ?? String(await freePort())
 const previewPort = process.env.PREVIEW_PORT ?? String(await freePort())
-const sb = `http://localhost:${sandboxPort}`
-
 const env: NodeJS.ProcessEnv = {
   ...process.env,
   SANDBOX_PORT: sandboxPort,
   PREVIEW_PORT: previewPort,
-  VITE_MAIN_HOST: `${sb}/main`,
-  VITE_CHAT_HOST: `${sb}/chat`,
-  VITE_CALL_HOST: `${sb}/call`,
-  VITE_OVERSEA_HOST: `${sb}/oversea`,
-  VITE_FILES_HOST: `${sb}/files`,
-  VITE_PAGES_HOST: `${sb}/pages`,
-  VITE_IM_WS_URL: `ws://localhost:${sandboxPort}/im`,
-  VITE_TEST_DRIVERS: '1',
+  ...sandboxBuildEnv(sandboxPort),
 }
 
 function run(cmd: string, args: string[]): void {

@@ -19,8 +19,8 @@ export function mainPageTabs(page: Page) {
   return page.getByRole('navigation')
 }
 
-/** Stores the user's login as sign-in does, restarts the app and waits for the main page and its IM login. */
-export async function openMainPageAs(page: Page, user: SandboxUser): Promise<void> {
+/** Stores the user's login as sign-in does and restarts the app with it. */
+export async function storeLoginAndReload(page: Page, user: SandboxUser): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => window.__lanqiTest?.storage != null)
   const { token, coins: _coins, ...record } = user
@@ -33,6 +33,11 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
     [token, JSON.stringify(record)] as const,
   )
   await page.reload()
+}
+
+/** Stores the user's login as sign-in does, restarts the app and waits for the main page and its IM login. */
+export async function openMainPageAs(page: Page, user: SandboxUser): Promise<void> {
+  await storeLoginAndReload(page, user)
   await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
   await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)

@@ -1,44 +1,53 @@
 /** Verbs on the sandbox's control API for browser tests. */
 export const SANDBOX_URL = `http://localhost:${process.env.SANDBOX_PORT ?? '8810'}`
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${SANDBOX_URL}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!res.ok) {
-    throw new Error(`sandbox ${method} ${path}: ${res.status}`)
+/** The control API of the sandbox at `base` (the benchmark runs its own). */
+export function sandboxControl(base: string) {
+  async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${base}/__sandbox${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    if (!res.ok) {
+      throw new Error(`sandbox ${method} ${path}: ${res.status}`)
+    }
+    return (await res.json()) as T
   }
-  return (await res.json()) as T
+
+  return {
+    reset: () => control('POST', '/reset'),
+    smsCode: async (phone: string) => (await control<{ code: string }>('GET', `/sms?phone=${phone}`)).code,
+    script: (s: {
+      prefix?: string
+      path: string
+      status?: number
+      body?: unknown
+      headers?: Record<string, string>
+      delayMs?: number
+      times?: number
+      /** Only calls with this Authorization value (a user's token) take the reply. */
+      authorization?: string
+    }) => control('POST', '/script', s),
+    requests: <T = unknown>(path: string) =>
+      control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
+    clearRequests: () => control('DELETE', '/requests'),
+    createUser: <T = Record<string, unknown>>(u: Record<string, unknown>) => control<T>('POST', '/users', u),
+    /** A moment by a user, with comments by others; answers the new ids. */
+    createDynamic: (d: {
+      userId: number
+      content?: string
+      comments?: { userId: number; body?: string }[]
+    }) => control<{ id: number; commentIds: number[] }>('POST', '/dynamics', d),
+    /** The last position a user reported. */
+    geo: (userId: number) => control<{ lon: number; lat: number }>('GET', `/geo?userId=${userId}`),
+    /** Delivers an IM message from any account, e.g. {from: "administrator", to: "SNS_qoh_100001", elem: {…}}. */
+    imSend: (m: { from: string; to?: string; groupId?: string; elem: unknown; cloudCustomData?: string }) =>
+      control<{ ok: boolean; msgID: string }>('POST', '/im/send', m),
+    /** Whether the IM account has a signed-in session (an app's IM login is done). */
+    imOnline: async (account: string) =>
+      (await control<{ online: boolean }>('GET', `/im/online?account=${encodeURIComponent(account)}`)).online,
+  }
 }
 
-export const sandbox = {
-  reset: () => control('POST', '/reset'),
-  smsCode: async (phone: string) => (await control<{ code: string }>('GET', `/sms?phone=${phone}`)).code,
-  script: (s: {
-    prefix?: string
-    path: string
-    status?: number
-    body?: unknown
-    headers?: Record<string, string>
-    delayMs?: number
-    times?: number
-    /** Only calls with this Authorization value (a user's token) take the reply. */
-    authorization?: string
-  }) => control('POST', '/script', s),
-  requests: <T = unknown>(path: string) => control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
-  clearRequests: () => control('DELETE', '/requests'),
-  createUser: <T = Record<string, unknown>>(u: Record<string, unknown>) => control<T>('POST', '/users', u),
-  /** A moment by a user, with comments by others; answers the new ids. */
-  createDynamic: (d: { userId: number; content?: string; comments?: { userId: number; body?: string }[] }) =>
-    control<{ id: number; commentIds: number[] }>('POST', '/dynamics', d),
-  /** The last position a user reported. */
-  geo: (userId: number) => control<{ lon: number; lat: number }>('GET', `/geo?userId=${userId}`),
-  /** Delivers an IM message from any account, e.g. {from: "administrator", to: "SNS_qoh_100001", elem: {…}}. */
-  imSend: (m: { from: string; to?: string; groupId?: string; elem: unknown; cloudCustomData?: string }) =>
-    control<{ ok: boolean; msgID: string }>('POST', '/im/send', m),
-  /** Whether the IM account has a signed-in session (an app's IM login is done). */
-  imOnline: async (account: string) =>
-    (await control<{ online: boolean }>('GET', `/im/online?account=${encodeURIComponent(account)}`)).online,
-}
+export const sandbox = sandboxControl(SANDBOX_URL)
