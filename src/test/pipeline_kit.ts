@@ -14,6 +14,8 @@ import {
 import type { IncomingCallHooks } from '@/ui/index/incoming_call_hooks'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 
+import { imConversation } from './fake_im'
+
 /** The own account of these tests: user 100001, IM "SNS_qoh_100001". */
 export const OWN_ID = 100001
 export const OWN_IM = 'SNS_qoh_100001'
@@ -24,21 +26,8 @@ export function storeOwnUser(fields: { sex?: number } = {}): UserInfoBean {
   return own
 }
 
-export function conversation(id: string): ImConversation {
-  return {
-    conversationID: `c2c_${id}`,
-    type: 1,
-    userID: id,
-    groupID: '',
-    showName: '',
-    faceUrl: '',
-    unreadCount: 0,
-    lastMessage: null,
-    draftText: '',
-    draftTimestamp: 0,
-    isPinned: false,
-  }
-}
+/** A one-to-one conversation with the IM identifier `id`. */
+export const conversation = (id: string): ImConversation => imConversation(id)
 
 const done = <T>(data?: T): Promise<ImResult<T>> => Promise.resolve({ code: 0, desc: '', data })
 

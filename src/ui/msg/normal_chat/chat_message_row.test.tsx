@@ -8,6 +8,7 @@ import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import type { ImMessage } from '@/platform/im/im_types'
+import { imMessage } from '@/test/fake_im'
 
 import { ChatMessageRow } from './chat_message_row'
 import { NormalChatController } from './normal_chat_controller'
@@ -16,25 +17,14 @@ const PEER = 'SNS_qoh_100005'
 const T0 = 1_700_000_000
 
 function msg(over: Partial<ImMessage>): ImMessage {
-  return {
+  return imMessage({
     msgID: `m${Math.random()}`,
-    id: '',
     timestamp: T0,
     sender: PEER,
-    nickName: '',
-    faceUrl: '',
     userID: PEER,
-    groupID: '',
-    isSelf: false,
-    isPeerRead: false,
-    status: 2,
-    elemType: 1,
     textElem: { text: '你好' },
-    cloudCustomData: '',
-    localCustomData: '',
-    localCustomInt: 0,
     ...over,
-  }
+  })
 }
 
 const custom = (payload: unknown, over: Partial<ImMessage> = {}) =>

@@ -4,6 +4,7 @@ import { fromPlain } from '@/bean/json'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { imMessageToJson } from '@/platform/im/im_records'
 import type { ImMessage } from '@/platform/im/im_types'
+import { imMessage } from '@/test/fake_im'
 
 import {
   chatItemCount,
@@ -21,25 +22,15 @@ import {
 const T0 = Date.UTC(2024, 2, 9, 1, 0, 0) / 1000
 
 function msg(over: Partial<ImMessage> = {}): ImMessage {
-  return {
+  return imMessage({
     msgID: 'm',
-    id: '',
     timestamp: T0,
     sender: 'SNS_qoh_100001',
-    nickName: '',
-    faceUrl: '',
     userID: 'SNS_qoh_100005',
-    groupID: '',
     isSelf: true,
-    isPeerRead: false,
-    status: 2,
-    elemType: 1,
     textElem: { text: '你好' },
-    cloudCustomData: '',
-    localCustomData: '',
-    localCustomInt: 0,
     ...over,
-  }
+  })
 }
 
 const custom = (payload: unknown, over: Partial<ImMessage> = {}) =>

@@ -11,6 +11,7 @@ import { fireEvent } from '@/eventbus/typed_events'
 import type { ImManager } from '@/platform/im/im_port'
 import type { ImConversation, ImMessage } from '@/platform/im/im_types'
 import { ServiceLocator } from '@/platform/route/service_locator'
+import { imConversation } from '@/test/fake_im'
 
 import { ChatBottomWidget } from './chat_bottom_widget'
 import type { ChatBottomServices } from './chat_bottom_controller'
@@ -18,20 +19,7 @@ import type { ChatBottomServices } from './chat_bottom_controller'
 const PEER = 'SNS_qoh_100005'
 const TAG = 'chat1'
 
-const conversation = (over: Partial<ImConversation> = {}): ImConversation => ({
-  conversationID: `c2c_${PEER}`,
-  type: 1,
-  userID: PEER,
-  groupID: '',
-  showName: '',
-  faceUrl: '',
-  unreadCount: 0,
-  lastMessage: null,
-  draftText: '',
-  draftTimestamp: 0,
-  isPinned: false,
-  ...over,
-})
+const conversation = (over: Partial<ImConversation> = {}) => imConversation(PEER, over)
 
 /** Creates text messages as the IM service would, and keeps the drafts it is given. */
 function fakeIm() {
