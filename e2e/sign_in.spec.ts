@@ -3,7 +3,13 @@ import { expect, test } from '@playwright/test'
 import { mainPageTabs } from './support/main_page'
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
-import { consentSheet, declineConsent, openSignInPage, signInByPhone } from './support/sign_in'
+import {
+  consentSheet,
+  declineConsent,
+  openSignInPage,
+  openSignInPageAgreed,
+  signInByPhone,
+} from './support/sign_in'
 
 interface StorageHook {
   write(key: string, value: unknown): Promise<void>
@@ -62,9 +68,7 @@ test('a new user signs in with a phone number and an SMS code, and a completed a
 })
 
 test('a wrong SMS code is refused with the server message and the page stays', async ({ page }) => {
-  await page.goto('/')
-  await page.evaluate(`(${storage})().write('loginAgree', true)`)
-  await openSignInPage(page)
+  await openSignInPageAgreed(page)
   await page.getByRole('button', { name: '手机号登录' }).click()
   await page.getByPlaceholder('请输入手机号码').fill('13900000002')
   await page.getByRole('button', { name: '下一步' }).click()
@@ -77,9 +81,7 @@ test('a wrong SMS code is refused with the server message and the page stays', a
 })
 
 test('cancelling in WeChat says so and keeps the user on the sign-in page', async ({ page }) => {
-  await page.goto('/')
-  await page.evaluate(`(${storage})().write('loginAgree', true)`)
-  await openSignInPage(page)
+  await openSignInPageAgreed(page)
   await waitForPluginDrivers(page)
   await callDriver(page, 'wechat', 'answer', 'auth', { errorCode: -2, errorMsg: '用户取消' })
   await page.getByRole('button', { name: '微信登录' }).click()

@@ -13,6 +13,20 @@ export async function openSignInPage(page: Page): Promise<void> {
   await expect(signInPage(page)).toBeVisible()
 }
 
+/** Opens the sign-in page with the agreement accepted before, so no consent sheet rises. */
+export async function openSignInPageAgreed(page: Page): Promise<void> {
+  await page.goto('/')
+  // The store's driver is put on the window as the app starts, not before the page loads.
+  await page.waitForFunction(() => window.__lanqiTest?.storage != null)
+  await page.evaluate(() =>
+    (window.__lanqiTest?.storage as { write(k: string, v: unknown): Promise<void> }).write(
+      'loginAgree',
+      true,
+    ),
+  )
+  await openSignInPage(page)
+}
+
 /** The consent sheet that the sign-in page raises on a first visit. */
 export function consentSheet(page: Page) {
   return page.getByRole('dialog', { name: '欢迎使用澜栖' })
