@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
@@ -114,4 +114,35 @@ export function collectToasts(): { texts: string[]; stop: () => void } {
     original(text, ms)
   })
   return { texts, stop: () => spy.mockRestore() }
+}
+
+/** What each sign-in page test runs on: fakes, the navigator and the toasts shown. */
+export interface SignInTest {
+  f: FakeSignIn
+  nav: RouteNavigator
+  toasts: ReturnType<typeof collectToasts>
+  /** The controller the test opened; it is closed after the test. */
+  controller?: { onDelete(): void }
+}
+
+/**
+ * Gives every test of the file fake timers, fresh sign-in routes opened at `first`, fake services
+ * and collected toasts, and undoes them after it.
+ */
+export function signInTestPerCase(first = '/login'): SignInTest {
+  const t = {} as SignInTest
+  beforeEach(() => {
+    vi.useFakeTimers()
+    t.nav = startSignInRoutes(first)
+    t.f = fakeSignIn()
+    t.toasts = collectToasts()
+  })
+  afterEach(() => {
+    t.controller?.onDelete()
+    t.controller = undefined
+    t.toasts.stop()
+    t.nav.reset()
+    vi.useRealTimers()
+  })
+  return t
 }

@@ -1,38 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { LoginTokenOtherBean } from '@/bean/account_beans'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import type { RouteNavigator } from '@/platform/route/navigator'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { flushReplies } from '@/test/fake_main_api'
-import {
-  type FakeSignIn,
-  collectToasts,
-  fakeSignIn,
-  stackNames,
-  startSignInRoutes,
-} from '@/test/fake_sign_in_services'
+import { stackNames, signInTestPerCase } from '@/test/fake_sign_in_services'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { AuthResp, LaunchMiniProgramResp, PayResp } from '@plugins/wechat_pay_bridge/src/model/resp'
 
 import { LoginController, WX_LOGIN_FAILED } from './login_controller'
 
-let f: FakeSignIn
-let nav: RouteNavigator
+const t = signInTestPerCase('/login')
 let c: LoginController
-let toasts: ReturnType<typeof collectToasts>
 
 const users = () => UserInfoManager.getInstance()
 const OWN = { userId: 100009, identifier: 100009, name: '新用户' }
 
 function open(): LoginController {
-  c = new LoginController(f.services)
+  c = new LoginController(t.f.services)
+  t.controller = c
   // The data hook runs after the first frame.
   c.onStart()
   vi.advanceTimersByTime(0)
@@ -46,30 +38,16 @@ async function settle(): Promise<void> {
   await flushReplies()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  nav = startSignInRoutes('/login')
-  f = fakeSignIn()
-  toasts = collectToasts()
-})
-
-afterEach(() => {
-  c?.onDelete()
-  toasts.stop()
-  nav.reset()
-  vi.useRealTimers()
-})
-
 describe('LoginController', () => {
   describe('the agreement', () => {
     it('opens the consent sheet 500 ms after a first visit, and starts nothing before acceptance', () => {
       open()
       vi.advanceTimersByTime(499)
-      expect(stackNames(nav)).toEqual(['/login'])
+      expect(stackNames(t.nav)).toEqual(['/login'])
       vi.advanceTimersByTime(1)
-      expect(stackNames(nav)).toEqual(['/login', 'sheet'])
-      expect(f.registerWechat).not.toHaveBeenCalled()
-      expect(f.events).toEqual(['Signin_Page'])
+      expect(stackNames(t.nav)).toEqual(['/login', 'sheet'])
+      expect(t.f.registerWechat).not.toHaveBeenCalled()
+      expect(t.f.events).toEqual(['Signin_Page'])
     })
 
     it('ticks the box on acceptance, remembers it, starts the SDKs once and asks for notifications once', async () => {
@@ -78,9 +56,9 @@ describe('LoginController', () => {
       await settle()
       expect(c.agree.get()).toBe(true)
       expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
-      expect(f.registerWechat).toHaveBeenCalledTimes(1)
-      expect(f.getMyOaid).toHaveBeenCalledTimes(1)
-      expect(f.requestNotificationPermission).toHaveBeenCalledTimes(1)
+      expect(t.f.registerWechat).toHaveBeenCalledTimes(1)
+      expect(t.f.getMyOaid).toHaveBeenCalledTimes(1)
+      expect(t.f.requestNotificationPermission).toHaveBeenCalledTimes(1)
       expect(StorageUtil.readInt(StorageKeys.LOGIN_NOTIFITION_COUNT)).toBe(1)
       // A second sheet accepted later keeps the box ticked.
       c.onPrivacyAccepted()
@@ -91,7 +69,7 @@ describe('LoginController', () => {
       open()
       c.clickAgreeBox()
       vi.advanceTimersByTime(600)
-      expect(stackNames(nav)).toEqual(['/login'])
+      expect(stackNames(t.nav)).toEqual(['/login'])
     })
 
     it('starts the SDKs at once on a later visit and asks for notifications no more, while counting the visits', async () => {
@@ -99,10 +77,10 @@ describe('LoginController', () => {
       StorageUtil.write(StorageKeys.LOGIN_NOTIFITION_COUNT, 1)
       open()
       expect(c.agree.get()).toBe(true)
-      expect(f.registerWechat).toHaveBeenCalledTimes(1)
+      expect(t.f.registerWechat).toHaveBeenCalledTimes(1)
       await vi.advanceTimersByTimeAsync(500)
-      expect(stackNames(nav)).toEqual(['/login'])
-      expect(f.requestNotificationPermission).not.toHaveBeenCalled()
+      expect(stackNames(t.nav)).toEqual(['/login'])
+      expect(t.f.requestNotificationPermission).not.toHaveBeenCalled()
       expect(StorageUtil.readInt(StorageKeys.LOGIN_NOTIFITION_COUNT)).toBe(2)
     })
 
@@ -111,7 +89,7 @@ describe('LoginController', () => {
       c.clickAgreeBox()
       c.clickAgreeBox()
       c.clickAgreeBox()
-      expect(f.registerWechat).toHaveBeenCalledTimes(1)
+      expect(t.f.registerWechat).toHaveBeenCalledTimes(1)
       // Unticking is not remembered.
       expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
     })
@@ -123,9 +101,9 @@ describe('LoginController', () => {
     ])('opens the consent sheet instead of %s while the box is not ticked', (_name, way) => {
       open()
       way(c)
-      expect(stackNames(nav)).toEqual(['/login', 'sheet'])
-      expect(f.api.calls).toEqual([])
-      expect(f.wechat.calls).toEqual([])
+      expect(stackNames(t.nav)).toEqual(['/login', 'sheet'])
+      expect(t.f.api.calls).toEqual([])
+      expect(t.f.wechat.calls).toEqual([])
     })
   })
 
@@ -134,7 +112,7 @@ describe('LoginController', () => {
 
     it('signs in by WeChat: the code goes to "/account/thirdLogin", the token is stored before the profile is asked for', async () => {
       let tokenWhenAsked = ''
-      f.api
+      t.f.api
         .answer('/account/thirdLogin', { data: { token: 'tok-wx', userId: 100009 } })
         .answer('/user/getOwnInfo', () => {
           tokenWhenAsked = users().getLoginToken()
@@ -144,11 +122,11 @@ describe('LoginController', () => {
       const stop = EventBusUtil.getInstance().listen((e) => e.code === EventIds.SIGNED_IN && signedIn())
       open()
       c.loginByWx()
-      expect(f.wechat.calls).toEqual([{ method: 'auth', args: [['snsapi_userinfo']] }])
-      f.wechat.responses.add(new AuthResp({ errorCode: 0, code: 'wx-code', state: 'auth' }))
+      expect(t.f.wechat.calls).toEqual([{ method: 'auth', args: [['snsapi_userinfo']] }])
+      t.f.wechat.responses.add(new AuthResp({ errorCode: 0, code: 'wx-code', state: 'auth' }))
       await settle()
       stop()
-      expect(f.api.callsTo('/account/thirdLogin')).toEqual([
+      expect(t.f.api.callsTo('/account/thirdLogin')).toEqual([
         {
           method: 'POST',
           path: '/account/thirdLogin',
@@ -159,7 +137,7 @@ describe('LoginController', () => {
       expect(tokenWhenAsked).toBe('tok-wx')
       expect(users().getUserInfo('')?.id).toBe(100009)
       expect(signedIn).toHaveBeenCalledTimes(1)
-      expect(stackNames(nav)).toEqual(['/index'])
+      expect(stackNames(t.nav)).toEqual(['/index'])
     })
 
     it.each([
@@ -168,25 +146,25 @@ describe('LoginController', () => {
       [-4, WX_LOGIN_FAILED],
     ])('answers a WeChat authorisation with code %i by "%s" and no request', async (errorCode, text) => {
       open()
-      f.wechat.responses.add(new AuthResp({ errorCode }))
+      t.f.wechat.responses.add(new AuthResp({ errorCode }))
       await settle()
-      expect(toasts.texts).toEqual([text])
-      expect(f.api.calls).toEqual([])
+      expect(t.toasts.texts).toEqual([text])
+      expect(t.f.api.calls).toEqual([])
     })
 
     it('shows the failure when WeChat refuses to authorise here', async () => {
-      f.wechat.refuse = true
+      t.f.wechat.refuse = true
       open()
       c.loginByWx()
       await settle()
-      expect(toasts.texts).toEqual([WX_LOGIN_FAILED])
+      expect(t.toasts.texts).toEqual([WX_LOGIN_FAILED])
     })
 
     it('treats an unexpected WeChat answer as a failed sign-in', async () => {
       open()
-      f.wechat.responses.add(new PayResp({ errorCode: 0 }))
+      t.f.wechat.responses.add(new PayResp({ errorCode: 0 }))
       await settle()
-      expect(toasts.texts).toEqual([WX_LOGIN_FAILED])
+      expect(t.toasts.texts).toEqual([WX_LOGIN_FAILED])
     })
 
     it.each([
@@ -194,15 +172,15 @@ describe('LoginController', () => {
       [1, ['/index']],
       [undefined, ['/index']],
     ])('opens the route for a profile with completeness %s', async (complete, stack) => {
-      f.api.answer('/user/getOwnInfo', { data: { ...OWN, complete } })
+      t.f.api.answer('/user/getOwnInfo', { data: { ...OWN, complete } })
       open()
       c._getLoginUserInfo()
       await settle()
-      expect(stackNames(nav)).toEqual(stack)
+      expect(stackNames(t.nav)).toEqual(stack)
     })
 
     it('removes the stored login and stays when the own profile cannot be loaded', async () => {
-      f.api.answer('/user/getOwnInfo', { error: { code: 500, msg: '请求失败' } })
+      t.f.api.answer('/user/getOwnInfo', { error: { code: 500, msg: '请求失败' } })
       open()
       StorageUtil.write(StorageKeys.LOGIN_TOKEN, 'tok')
       StorageUtil.write(StorageKeys.OVERSEA, '{}')
@@ -210,59 +188,62 @@ describe('LoginController', () => {
       await settle()
       expect(StorageUtil.read(StorageKeys.LOGIN_TOKEN)).toBeNull()
       expect(StorageUtil.read(StorageKeys.OVERSEA)).toBeNull()
-      expect(toasts.texts).toEqual(['请求失败'])
-      expect(stackNames(nav)).toEqual(['/login'])
+      expect(t.toasts.texts).toEqual(['请求失败'])
+      expect(stackNames(t.nav)).toEqual(['/login'])
     })
 
     it('launches the sign-in mini program with the store in its path, and signs in with the token it hands back', async () => {
-      f.api
+      t.f.api
         .answer('/authentication/tskip', { data: [{ skipUrl: 'pages/login/index', appKey: 'gh_1' }] })
         .answer('/user/getOwnInfo', { data: { ...OWN, complete: 1 } })
       open()
       c.autoLogin()
       await settle()
-      expect(f.api.callsTo('/authentication/tskip')[0]).toMatchObject({ method: 'GET', params: { type: 1 } })
-      expect(f.wechat.calls).toEqual([
+      expect(t.f.api.callsTo('/authentication/tskip')[0]).toMatchObject({
+        method: 'GET',
+        params: { type: 1 },
+      })
+      expect(t.f.wechat.calls).toEqual([
         {
           method: 'launchMiniProgram',
           args: ['pages/login/index?fromappstore=xiaomi&client=2', 'gh_1', { type: 0 }],
         },
       ])
-      f.wechat.responses.add(new LaunchMiniProgramResp({ extMsg: 'tok-mini' }))
+      t.f.wechat.responses.add(new LaunchMiniProgramResp({ extMsg: 'tok-mini' }))
       await settle()
       expect(users().getLoginToken()).toBe('tok-mini')
-      expect(stackNames(nav)).toEqual(['/index'])
+      expect(stackNames(t.nav)).toEqual(['/index'])
     })
 
     it.each([
       ['an empty list', [], true, []],
       ['no WeChat', [{ skipUrl: 'p', appKey: 'gh_1' }], false, ['请安装微信']],
     ])('launches nothing for %s', async (_name, list, installed, shown) => {
-      f.api.answer('/authentication/tskip', { data: list })
-      f.wechat.installed = installed
+      t.f.api.answer('/authentication/tskip', { data: list })
+      t.f.wechat.installed = installed
       open()
       c.autoLogin()
       await settle()
-      expect(f.wechat.calls).toEqual([])
-      expect(toasts.texts).toEqual(shown)
+      expect(t.f.wechat.calls).toEqual([])
+      expect(t.toasts.texts).toEqual(shown)
     })
 
     it('says "token获取失败" when the mini program comes back without a token', async () => {
       open()
-      f.wechat.responses.add(new LaunchMiniProgramResp({ extMsg: '' }))
+      t.f.wechat.responses.add(new LaunchMiniProgramResp({ extMsg: '' }))
       await settle()
-      expect(toasts.texts).toEqual(['token获取失败'])
-      expect(f.api.calls).toEqual([])
+      expect(t.toasts.texts).toEqual(['token获取失败'])
+      expect(t.f.api.calls).toEqual([])
     })
 
     it('finishes the phone road with the bean the phone page returns, and does nothing when it closes without one', async () => {
-      f.api.answer('/user/getOwnInfo', { data: { ...OWN, complete: 0 } })
+      t.f.api.answer('/user/getOwnInfo', { data: { ...OWN, complete: 0 } })
       open()
       c.jumpToCodeLogin()
-      expect(stackNames(nav)).toEqual(['/login', '/mine/inputPhone'])
+      expect(stackNames(t.nav)).toEqual(['/login', '/mine/inputPhone'])
       RoutersUtil.back()
       await settle()
-      expect(f.api.calls).toEqual([])
+      expect(t.f.api.calls).toEqual([])
 
       c.jumpToCodeLogin()
       const bean = new LoginTokenOtherBean()
@@ -270,7 +251,7 @@ describe('LoginController', () => {
       RoutersUtil.back({ backParams: { bean } })
       await settle()
       expect(users().getLoginToken()).toBe('tok-sms')
-      expect(stackNames(nav)).toEqual(['/login', '/mine/perfectInfo'])
+      expect(stackNames(t.nav)).toEqual(['/login', '/mine/perfectInfo'])
     })
 
     it('stops hearing WeChat 2 seconds after the sign-in event, so a page under the wizard stays quiet', async () => {
@@ -278,9 +259,9 @@ describe('LoginController', () => {
       fireEvent(EventIds.SIGNED_IN)
       await settle()
       await vi.advanceTimersByTimeAsync(2000)
-      f.wechat.responses.add(new AuthResp({ errorCode: -2 }))
+      t.f.wechat.responses.add(new AuthResp({ errorCode: -2 }))
       await settle()
-      expect(toasts.texts).toEqual([])
+      expect(t.toasts.texts).toEqual([])
     })
   })
 })

@@ -1,33 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { LoginTokenOtherBean } from '@/bean/account_beans'
 import { UserInfoBean } from '@/bean/user_info_bean'
-import type { RouteNavigator } from '@/platform/route/navigator'
 import { EncryptUtil } from '@/util/encrypt_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { flushReplies } from '@/test/fake_main_api'
-import {
-  type FakeSignIn,
-  collectToasts,
-  fakeSignIn,
-  stackNames,
-  startSignInRoutes,
-} from '@/test/fake_sign_in_services'
+import { stackNames, signInTestPerCase } from '@/test/fake_sign_in_services'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { InputCodeController } from './input_code_controller'
 
-let f: FakeSignIn
-let nav: RouteNavigator
+const t = signInTestPerCase('/mine/inputPhone')
 let c: InputCodeController
-let toasts: ReturnType<typeof collectToasts>
 let result: ReturnType<typeof vi.fn<(r: Record<string, unknown>) => void>>
 
 function open(params: Record<string, unknown>): InputCodeController {
   result = vi.fn<(r: Record<string, unknown>) => void>()
   RoutersUtil.toNamed('/mine/inputCode', { params, backResult: result })
-  c = new InputCodeController(f.services)
+  c = new InputCodeController(t.f.services)
+  t.controller = c
   c.onStart()
   vi.advanceTimersByTime(0)
   return c
@@ -38,20 +30,6 @@ async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0)
   await flushReplies()
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  nav = startSignInRoutes('/mine/inputPhone')
-  f = fakeSignIn()
-  toasts = collectToasts()
-})
-
-afterEach(() => {
-  c?.onDelete()
-  toasts.stop()
-  nav.reset()
-  vi.useRealTimers()
-})
 
 describe('InputCodeController', () => {
   it.each([
@@ -77,19 +55,19 @@ describe('InputCodeController', () => {
     open({ phone: '13800138000' })
     await c.onTapResend()
     await settle()
-    expect(f.api.calls).toEqual([])
-    expect(f.events).toEqual(['Signin_Mobilelogin_obtain_Click'])
+    expect(t.f.api.calls).toEqual([])
+    expect(t.f.events).toEqual(['Signin_Mobilelogin_obtain_Click'])
   })
 
   it('resends once the countdown is over and starts it again; a failed resend keeps the button active', async () => {
-    f.api
+    t.f.api
       .answer('/account/getLoinCode', { msg: '验证码已发送' })
       .answer('/account/getLoinCode', { error: { code: 1, msg: '发送太频繁' } })
     open({ phone: '13800138000' })
     vi.advanceTimersByTime(60_000)
     await c.onTapResend()
     await settle()
-    expect(f.api.calls).toEqual([
+    expect(t.f.api.calls).toEqual([
       {
         method: 'POST',
         path: '/account/getLoinCode',
@@ -97,22 +75,22 @@ describe('InputCodeController', () => {
         showDialog: false,
       },
     ])
-    expect(toasts.texts).toEqual(['验证码已发送'])
+    expect(t.toasts.texts).toEqual(['验证码已发送'])
     expect(c.countdown.get()).toBe(60)
 
     vi.advanceTimersByTime(60_000)
     await c.onTapResend()
     await settle()
-    expect(toasts.texts).toEqual(['验证码已发送', '发送太频繁'])
+    expect(t.toasts.texts).toEqual(['验证码已发送', '发送太频繁'])
     expect(c.isCounting).toBe(false)
   })
 
   it('signs in with the typed code and closes with the token bean', async () => {
-    f.api.answer('/account/loginCode', { data: { token: 'tok-sms', userId: 100009 } })
+    t.f.api.answer('/account/loginCode', { data: { token: 'tok-sms', userId: 100009 } })
     open({ phone: '13800138000' })
     await c.login('123456')
     await settle()
-    expect(f.api.calls).toEqual([
+    expect(t.f.api.calls).toEqual([
       {
         method: 'POST',
         path: '/account/loginCode',
@@ -125,29 +103,29 @@ describe('InputCodeController', () => {
         showDialog: true,
       },
     ])
-    expect(stackNames(nav)).toEqual(['/mine/inputPhone'])
+    expect(stackNames(t.nav)).toEqual(['/mine/inputPhone'])
     const bean = result.mock.calls[0][0].bean as LoginTokenOtherBean
     expect(bean).toBeInstanceOf(LoginTokenOtherBean)
     expect(bean.token).toBe('tok-sms')
   })
 
   it('stays with the server message when the code is wrong', async () => {
-    f.api.answer('/account/loginCode', { error: { code: 1, msg: '验证码错误' } })
+    t.f.api.answer('/account/loginCode', { error: { code: 1, msg: '验证码错误' } })
     open({ phone: '13800138000' })
     await c.login('000000')
     await settle()
-    expect(toasts.texts).toEqual(['验证码错误'])
-    expect(stackNames(nav)).toEqual(['/mine/inputPhone', '/mine/inputCode'])
+    expect(t.toasts.texts).toEqual(['验证码错误'])
+    expect(stackNames(t.nav)).toEqual(['/mine/inputPhone', '/mine/inputCode'])
   })
 
   it('binds the number, reloads the own profile and closes with {"bean","phone"}', async () => {
-    f.api.answer('/authentication/bindPhone', { msg: '绑定成功' }).answer('/user/getOwnInfo', {
+    t.f.api.answer('/authentication/bindPhone', { msg: '绑定成功' }).answer('/user/getOwnInfo', {
       data: { userId: 100002, identifier: 100002, name: '远山', phone: '13800138000' },
     })
     open({ phone: '13800138000', bind_phone: true, area_code: '86' })
     await c.login('654321')
     await settle()
-    expect(f.api.calls.map((x) => [x.path, x.params])).toEqual([
+    expect(t.f.api.calls.map((x) => [x.path, x.params])).toEqual([
       [
         '/authentication/bindPhone',
         { mobile: await EncryptUtil.encryptAesCBC('13800138000'), code: '654321', zeno: '86' },
@@ -162,14 +140,14 @@ describe('InputCodeController', () => {
   })
 
   it('stays open when the reload after a binding fails, though the number is bound', async () => {
-    f.api
+    t.f.api
       .answer('/authentication/bindPhone', { msg: '绑定成功' })
       .answer('/user/getOwnInfo', { error: { code: 0, msg: '请求失败' } })
     open({ phone: '13800138000', bind_phone: true })
     await c.login('654321')
     await settle()
-    expect(stackNames(nav)).toEqual(['/mine/inputPhone', '/mine/inputCode'])
-    expect(toasts.texts).toEqual([])
+    expect(stackNames(t.nav)).toEqual(['/mine/inputPhone', '/mine/inputCode'])
+    expect(t.toasts.texts).toEqual([])
   })
 
   it('stops the countdown when the page closes', () => {

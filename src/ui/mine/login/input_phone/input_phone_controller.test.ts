@@ -1,51 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { RouteNavigator } from '@/platform/route/navigator'
 import { EncryptUtil } from '@/util/encrypt_util'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
 import { flushReplies } from '@/test/fake_main_api'
-import {
-  type FakeSignIn,
-  collectToasts,
-  fakeSignIn,
-  stackNames,
-  startSignInRoutes,
-} from '@/test/fake_sign_in_services'
+import { stackNames, signInTestPerCase } from '@/test/fake_sign_in_services'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { InputPhoneController } from './input_phone_controller'
 
-let f: FakeSignIn
-let nav: RouteNavigator
+const t = signInTestPerCase('/login')
 let c: InputPhoneController
-let toasts: ReturnType<typeof collectToasts>
 let opened: ReturnType<typeof vi.fn<(r: Record<string, unknown>) => void>>
 
 /** Opens the phone page from the sign-in page, as the phone icon does, with these parameters. */
 function open(params?: Record<string, unknown>): InputPhoneController {
   opened = vi.fn<(r: Record<string, unknown>) => void>()
   RoutersUtil.toNamed('/mine/inputPhone', { params, backResult: opened })
-  c = new InputPhoneController(f.services)
+  c = new InputPhoneController(t.f.services)
+  t.controller = c
   c.onStart()
   vi.advanceTimersByTime(0)
   return c
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  nav = startSignInRoutes('/login')
-  f = fakeSignIn()
-  toasts = collectToasts()
-})
-
-afterEach(() => {
-  c?.onDelete()
-  toasts.stop()
-  nav.reset()
-  vi.useRealTimers()
-})
 
 describe('InputPhoneController', () => {
   describe('with the agreement accepted', () => {
@@ -57,18 +35,18 @@ describe('InputPhoneController', () => {
         open()
         c.changePhone(phone)
         await c.next()
-        expect(toasts.texts).toEqual(['请输入正确的11位手机号码'])
-        expect(f.api.calls).toEqual([])
+        expect(t.toasts.texts).toEqual(['请输入正确的11位手机号码'])
+        expect(t.f.api.calls).toEqual([])
       },
     )
 
     it('sends a number that begins with 1, encrypted, even when it is short, and lets the server judge it', async () => {
-      f.api.answer('/account/getLoinCode', { error: { code: 1, msg: '请输入正确的手机号码' } })
+      t.f.api.answer('/account/getLoinCode', { error: { code: 1, msg: '请输入正确的手机号码' } })
       open()
       c.changePhone('1380013')
       await c.next()
       await flushReplies()
-      expect(f.api.calls).toEqual([
+      expect(t.f.api.calls).toEqual([
         {
           method: 'POST',
           path: '/account/getLoinCode',
@@ -76,8 +54,8 @@ describe('InputPhoneController', () => {
           showDialog: true,
         },
       ])
-      expect(toasts.texts).toEqual(['请输入正确的手机号码'])
-      expect(stackNames(nav)).toEqual(['/login', '/mine/inputPhone'])
+      expect(t.toasts.texts).toEqual(['请输入正确的手机号码'])
+      expect(stackNames(t.nav)).toEqual(['/login', '/mine/inputPhone'])
     })
 
     it.each([
@@ -86,34 +64,34 @@ describe('InputPhoneController', () => {
     ])(
       'opens the code page with the plain number (params %o) and closes with its result',
       async (params, bind) => {
-        f.api.answer('/account/getLoinCode', { msg: '验证码已发送' })
+        t.f.api.answer('/account/getLoinCode', { msg: '验证码已发送' })
         open(params)
         expect(c.bindPhone).toBe(bind)
         c.changePhone('13800138000')
         await c.next()
         await flushReplies()
-        expect(toasts.texts).toEqual(['验证码已发送'])
-        expect(stackNames(nav)).toEqual(['/login', '/mine/inputPhone', '/mine/inputCode'])
-        expect(nav.arguments).toEqual({ phone: '13800138000', bind_phone: bind, area_code: '86' })
+        expect(t.toasts.texts).toEqual(['验证码已发送'])
+        expect(stackNames(t.nav)).toEqual(['/login', '/mine/inputPhone', '/mine/inputCode'])
+        expect(t.nav.arguments).toEqual({ phone: '13800138000', bind_phone: bind, area_code: '86' })
 
         // The code page's result passes through this page to the sign-in page.
         const result = { bean: 'the bean' }
         RoutersUtil.back({ backParams: result })
         await flushReplies()
-        expect(stackNames(nav)).toEqual(['/login'])
+        expect(stackNames(t.nav)).toEqual(['/login'])
         expect(opened).toHaveBeenCalledWith(result)
       },
     )
 
     it('stays open with its number when the code page is left without a result', async () => {
-      f.api.answer('/account/getLoinCode', { msg: '验证码已发送' })
+      t.f.api.answer('/account/getLoinCode', { msg: '验证码已发送' })
       open()
       c.changePhone('13800138000')
       await c.next()
       await flushReplies()
       RoutersUtil.back()
       await flushReplies()
-      expect(stackNames(nav)).toEqual(['/login', '/mine/inputPhone'])
+      expect(stackNames(t.nav)).toEqual(['/login', '/mine/inputPhone'])
       expect(c.phone.get()).toBe('13800138000')
       expect(opened).not.toHaveBeenCalled()
     })
@@ -134,11 +112,11 @@ describe('InputPhoneController', () => {
         await c.next()
         expect(blur).toHaveBeenCalled()
         if (ms > 0) {
-          expect(stackNames(nav)).toEqual(['/login', '/mine/inputPhone'])
+          expect(stackNames(t.nav)).toEqual(['/login', '/mine/inputPhone'])
           vi.advanceTimersByTime(ms)
         }
-        expect(stackNames(nav)).toEqual(['/login', '/mine/inputPhone', 'sheet'])
-        expect(f.api.calls).toEqual([])
+        expect(stackNames(t.nav)).toEqual(['/login', '/mine/inputPhone', 'sheet'])
+        expect(t.f.api.calls).toEqual([])
       },
     )
 
@@ -152,7 +130,7 @@ describe('InputPhoneController', () => {
       c.clickAgreeBox()
       expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
       // No SDK starts on this page.
-      expect(f.registerWechat).not.toHaveBeenCalled()
+      expect(t.f.registerWechat).not.toHaveBeenCalled()
     })
   })
 })
