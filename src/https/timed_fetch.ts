@@ -1,4 +1,4 @@
-/** Which wait ran out: the reply's headers, or the next piece of its body. */
+/** Which wait ran out: the reply's headers, or the next chunk of its body. */
 export type TimeoutPhase = 'connect' | 'receive'
 
 /** A time-out of `timedFetch`; its `code` travels on into the axios error. */
@@ -23,7 +23,7 @@ const NULL_BODY = new Set([101, 204, 205, 304])
 
 /**
  * A fetch with two time-outs, as the API clients specify them: `connectMs` until the reply's
- * headers arrive, then `receiveMs` at most between two pieces of its body. Running out aborts the
+ * headers arrive, then `receiveMs` at most between two chunks of its body. Running out aborts the
  * exchange with a `PhaseTimeoutError`.
  */
 export function timedFetch(

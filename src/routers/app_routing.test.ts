@@ -12,8 +12,8 @@ import { chatStart } from '@/ui/home/home_page_stay'
 import { appRoutingCallback, resetAppRouting } from './app_routing'
 import { RoutersUtil } from './routers_util'
 
-vi.mock('@/ui/home/home_page_stay', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
+vi.mock('@/ui/home/home_page_stay', async (importActual) => ({
+  ...(await importActual<Record<string, unknown>>()),
   chatStart: vi.fn(),
 }))
 
@@ -50,7 +50,7 @@ afterEach(() => {
 })
 
 describe('appRoutingCallback', () => {
-  it('fires event 100 when a pop comes back to "/index", and not when "/index" is opened by clearing the stack', async () => {
+  it('fires event BACK_TO_INDEX when a pop comes back to "/index", and not when "/index" is opened by clearing the stack', async () => {
     expect(await firedDuring(() => RoutersUtil.offAllNamed('/index'))).not.toContain(EventIds.BACK_TO_INDEX)
     RoutersUtil.toNamed('/a')
     expect(await firedDuring(() => RoutersUtil.back())).toEqual([EventIds.BACK_TO_INDEX])

@@ -17,7 +17,7 @@ import { IM_USER_PREFIX, removeUserIdentifier } from '@/ui/msg/normal_chat/im_id
 /** The wallet's record is the wallet's own; it reaches the callers as the factory builds it. */
 const WALLET_INFO_BEAN = 'WalletInfoBean'
 
-/** The balances of "/wallet/getWallet" (the wallet subsystem's `WalletInfoBean`), passed on unread. */
+/** The balances of "/wallet/getWallet" (the wallet's `WalletInfoBean`), passed on unread. */
 export type WalletInfo = unknown
 
 /** The users fetched today for the conversation list: {"time": "y-M-d", "ids": user id texts}. */
@@ -114,7 +114,7 @@ export class CommonApiManager {
 
   /**
    * Follows (`follow` true) or unfollows a user. On success the stored own profile's following
-   * count moves by one, never below 0, event 6012 is fired, then `done` runs; an overseas follow
+   * count moves by one, never below 0, event `STORED_PROFILE_UPDATED` is fired, then `done` runs; an overseas follow
    * only runs `done`. A failure shows its message.
    */
   followUser(

@@ -67,7 +67,7 @@ const defaultDeps = (): IncomingMessageDeps => ({
 
 /**
  * The one road of every message the IM service delivers to the app, in this order: its local side
- * effects, the vibration and sound, the chat page (event 3004), a gift over a call, the dispatch
+ * effects, the vibration and sound, the chat page (event `NEW_IM_MESSAGE`), a gift over a call, the dispatch
  * (bomb card, banner, server commands, broadcasts), and the greeted-users bookkeeping. A dispatch
  * step answers true when it took the message and the later dispatch steps are to be skipped.
  */

@@ -100,8 +100,8 @@ export class IncomingSideEffects {
 
   /**
    * `_deleteMatchMessage`: the newest messages with the peer that are call records or match traces
-   * go; when nothing else is among them the whole conversation goes (event 6013). Then the message
-   * centre reloads (6504).
+   * go; when nothing else is among them the whole conversation goes (event `MATCH_CONVERSATION_DELETED`). Then the message
+   * centre reloads (`MATCH_CONVERSATIONS_DELETED`).
    */
   async deleteMatchMessage(message: ImMessage): Promise<void> {
     const { messageManager, conversationManager } = this.im()

@@ -165,7 +165,7 @@ describe('UserInfoManager', () => {
   })
 
   describe('removeLoginInfo', () => {
-    it('removes the login, logs IM out, cancels the match, hides the bubble, fires 3041, opens "/login", then clears the pop-ups', async () => {
+    it('removes the login, logs IM out, cancels the match, hides the bubble, fires LOGGED_OUT, opens "/login", then clears the pop-ups', async () => {
       signIn()
       StorageUtil.write(StorageKeys.INTIMATE_LEVEL, '7_照片')
       StorageUtil.write(StorageKeys.OVERSEA, '{}')

@@ -24,7 +24,7 @@ const TAG = 'UserInfoManager'
 /** The longest a logout waits for the IM service before it goes on to the sign-in page. */
 export const IM_LOGOUT_TIMEOUT_MS = 5000
 
-/** What logout asks of the subsystems that own them; each fills its own slot when it starts. */
+/** What logout asks of the features that own them; each fills its own slot when it starts. */
 export interface LogoutHooks {
   /** Logs the IM service out; awaited for at most `IM_LOGOUT_TIMEOUT_MS`, its answer not inspected. */
   imLogout: () => Promise<unknown>
@@ -193,7 +193,7 @@ export class UserInfoManager {
   /**
    * Logout. Removes the stored login; with `jumpToLogin` (the default) also logs the IM service
    * out (waiting at most `IM_LOGOUT_TIMEOUT_MS`), cancels a random match, hides the queue bubble,
-   * fires event 3041 and replaces the whole stack by "/login", then clears the prompts' pop-up
+   * fires event `LOGGED_OUT` and replaces the whole stack by "/login", then clears the prompts' pop-up
    * list. Ignored while another logout runs. Never rejects.
    */
   async removeLoginInfo({ jumpToLogin = true }: { jumpToLogin?: boolean } = {}): Promise<void> {
@@ -246,7 +246,7 @@ export class UserInfoManager {
     try {
       fn()
     } catch (e) {
-      // One failing subsystem must not keep the user from the sign-in page.
+      // One failing feature must not keep the user from the sign-in page.
       Log.e(TAG, `logout step ${name} failed`, e)
     }
   }

@@ -31,7 +31,7 @@ const RESP_RELEASE_MS = 2000
 /**
  * The sign-in page ("/login"): the agreement, and three ways in (WeChat, the sign-in mini
  * program, phone and SMS code), which all end by storing the token, loading the own profile,
- * firing 6501 and opening the main page or the registration wizard.
+ * firing `SIGNED_IN` and opening the main page or the registration wizard.
  */
 export class LoginController extends BasePageController {
   /** The agreement box is ticked. */

@@ -43,7 +43,7 @@ export interface SignInServices {
   exitCallKit: () => void
 }
 
-// Stand-ins for services whose subsystems are not in the app yet: the analytics SDK and the call
+// Stand-ins for services whose features are not in the app yet: the analytics SDK and the call
 // kit. Each is one small function, to be pointed at the real one.
 const analyticsStandIn: SignInAnalytics = {
   start: () => {},

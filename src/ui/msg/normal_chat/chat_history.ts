@@ -59,7 +59,7 @@ export async function getChatMsg(c: NormalChatController): Promise<void> {
   c.update('msgList')
 }
 
-/** A live message (event 3004): only this conversation's; typing and intimacy notices are not listed. */
+/** A live message (event `NEW_IM_MESSAGE`): only this conversation's; typing and intimacy notices are not listed. */
 export function onRecvNewMessage(c: NormalChatController, message: ImMessage): void {
   if (message.userID !== c.peerId || c.peerId === '') {
     return
@@ -113,7 +113,7 @@ export function onReadReceipts(c: NormalChatController, receipts: readonly ImMes
   c.update('msgList')
 }
 
-/** A message was recalled (event 3034): it shows as recalled; the list redraws either way. */
+/** A message was recalled (event `MESSAGE_RECALLED`): it shows as recalled; the list redraws either way. */
 export function revokeListed(c: NormalChatController, msgID: string): void {
   const m = c.msgList.find((x) => x.msgID === msgID)
   if (m != null) {
@@ -122,7 +122,7 @@ export function revokeListed(c: NormalChatController, msgID: string): void {
   c.update('msgList')
 }
 
-/** A burn-after-reading message was viewed (event 3027): "hasRead" true in its cloud data, for both sides. */
+/** A burn-after-reading message was viewed (event `BURN_MESSAGE_VIEWED`): "hasRead" true in its cloud data, for both sides. */
 export async function setHasDestroyPicState(c: NormalChatController, msgID: string | null): Promise<void> {
   if (msgID == null || msgID === '') {
     return

@@ -53,7 +53,7 @@ describe('NormalChatController long-press actions', () => {
     expect([copied, chat.toasts]).toEqual([[''], ['复制成功']])
   })
 
-  it('makes the message the reply target until the input bar finishes the quote (event 14)', async () => {
+  it('makes the message the reply target until the input bar finishes the quote (event REPLY_QUOTE_FINISHED)', async () => {
     const chat = await openWithTexts(1)
     await chat.c.clickMsgMoreFunc('回复', chat.c.msgList[0])
     expect(chat.c.replyMessage).toBe(chat.c.msgList[0])

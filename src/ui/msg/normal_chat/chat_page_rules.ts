@@ -1,4 +1,4 @@
-import { JsonFloat, type JsonValue, dartDoubleText, isJsonObject, numValue } from '@/bean/json'
+import { JsonFloat, type JsonValue, doubleText, isJsonObject, numValue } from '@/bean/json'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import {
   parseCustomElem,
@@ -233,7 +233,7 @@ export function costLineOf(left: boolean, m: ImMessage): CostLine {
   if (typeof money !== 'number' || typeof type !== 'number') {
     return null
   }
-  return money > 0 ? { kind: 'earned', card: type === 1, yuan: dartDoubleText(money / 100) } : null
+  return money > 0 ? { kind: 'earned', card: type === 1, yuan: doubleText(money / 100) } : null
 }
 
 /** The voice address of a sound message: the remote URL, else the local one, else the path. */

@@ -88,7 +88,7 @@ export function getMember(c: NormalChatController): void {
   )
 }
 
-/** The intimacy with the peer; its first non-zero value reloads the conversation list (event 3001). */
+/** The intimacy with the peer; its first non-zero value reloads the conversation list (event `CONVERSATIONS_RELOAD`). */
 export function getIntimacyLevel(c: NormalChatController): void {
   const userId = c.peerUserId
   if (userId == null) {

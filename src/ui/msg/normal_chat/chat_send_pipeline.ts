@@ -56,7 +56,7 @@ export const DeductionCode = { REFUSED: 443, NO_COINS: 450, RESEND: 433 } as con
 const ROCK_PAPER_SCISSORS = '22'
 
 /**
- * The road of every message the chat sends (event 3008 and resends): shown at once as sending;
+ * The road of every message the chat sends (event `SEND_CHAT_MESSAGE` and resends): shown at once as sending;
  * the same-sex rule for some custom kinds; game and control kinds straight to the IM service;
  * everything else after the server's charge check, with the cloud custom data it answers.
  */

@@ -19,7 +19,7 @@ import type { ChatSheets } from './normal_chat_services'
 /*
  * The sheets the chat opens that belong to the gifts and games features: until those come, each is
  * the least the chat relies on (the recharge sheet names its picture and closes; the gesture sheet
- * confirms a gesture with event 5505; the question sheet takes a typed question; the intimacy and
+ * confirms a gesture with event `CAIQUAN_HAND_CHOSEN`; the question sheet takes a typed question; the intimacy and
  * lovers' task sheets name what they are about).
  */
 
@@ -57,7 +57,7 @@ const GESTURES = [
   { num: 3, name: '布' },
 ] as const
 
-/** Rock-paper-scissors: pick a gesture, "确定" closes the sheet and fires 5505 with it. */
+/** Rock-paper-scissors: pick a gesture, "确定" closes the sheet and fires `CAIQUAN_HAND_CHOSEN` with it. */
 export function GameCaiquanDialog() {
   const close = useCloseRoute()
   const [chosen, setChosen] = useState<1 | 2 | 3 | null>(null)

@@ -33,7 +33,7 @@ async function createAndFire(c: NormalChatController, payload: string): Promise<
   fireCreated(c, r)
 }
 
-/** A created game or invitation message goes to the send road (event 3008); a failure is shown. */
+/** A created game or invitation message goes to the send road (event `SEND_CHAT_MESSAGE`); a failure is shown. */
 function fireCreated(c: NormalChatController, r: ImResult<ImMsgCreateInfoResult>): void {
   if (r.code !== 0 || r.data == null) {
     c.s.toast(createFailedText(r.desc))

@@ -64,7 +64,7 @@ async function idle(chat: OpenedChat) {
   await settle()
 }
 
-/** Delivers payloads from the peer and hands each, as the hub does, to the chat (event 3004). */
+/** Delivers payloads from the peer and hands each, as the hub does, to the chat (event `NEW_IM_MESSAGE`). */
 async function receive(chat: OpenedChat, from: number, payloads: unknown[]) {
   const before = chat.ownEvents.messages.length
   for (const p of payloads) {
@@ -141,7 +141,7 @@ describe('NormalChatController', () => {
       expect(chat.c.historyExhausted).toBe(true)
     })
 
-    it('empties the list and loads it anew when the history was cleared (3003)', async () => {
+    it('empties the list and loads it anew when the history was cleared (CHAT_HISTORY_CLEARED)', async () => {
       await kit.sendTexts(WOMAN, MAN, 3)
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       await idle(chat)
@@ -185,7 +185,7 @@ describe('NormalChatController', () => {
       await until(() => created.messageInfo.isPeerRead, 'the read mark')
     })
 
-    it('shows a message recalled by the peer (3034), and only redraws for an unknown id', async () => {
+    it('shows a message recalled by the peer (MESSAGE_RECALLED), and only redraws for an unknown id', async () => {
       await kit.sendTexts(WOMAN, MAN, 1)
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       await idle(chat)

@@ -255,7 +255,7 @@ export class NormalChatController extends BasePageController {
   }
 
   /**
-   * The list's scroll listener: the first scroll spends the notice (event 3005); reaching the
+   * The list's scroll listener: the first scroll spends the notice (event `SCROLL_NOTICE_DISARMED`); reaching the
    * oldest end (`position` equal to `maxExtent`) loads the next page.
    */
   onListScroll(position: number, maxExtent: number): void {

@@ -48,7 +48,7 @@ export interface ChatGiftAnimations {
 export interface ChatSheets {
   /** The recharge sheet "recharge3", which a tap outside does not close. */
   openRecharge(): void
-  /** The rock-paper-scissors sheet; its confirm fires 5505 with the gesture. */
+  /** The rock-paper-scissors sheet; its confirm fires `CAIQUAN_HAND_CHOSEN` with the gesture. */
   openCaiquan(): void
   /** The truth-question sheet of `type`; the chosen question goes to `onSend`. */
   openQuestion(type: number, onSend: (question: string) => void): void

@@ -67,7 +67,7 @@ afterEach(() => {
 })
 
 describe('PlayVideoController', () => {
-  it('plays at once and, closed, sends one 3027 with an empty id when opened with a URL only', async () => {
+  it('plays at once and, closed, sends one BURN_MESSAGE_VIEWED with an empty id when opened with a URL only', async () => {
     const { c, player } = open((p) => new PlayVideoController(p), { url: 'http://v.example/a.mp4' })
     c.onDelete()
     await pass(0)

@@ -41,7 +41,7 @@ function greetEventName(): string {
 /**
  * The greeting button beside a user: "戳一下" greets (within the shared rate limit, through the
  * greeting picker when the viewer's setting asks for it), "私聊" opens the chat. Every button of
- * the same user on screen turns to "私聊" together (event 6007).
+ * the same user on screen turns to "私聊" together (event `ACCOST_CHANGED`).
  */
 export function AccostChatNewWidget({
   user,

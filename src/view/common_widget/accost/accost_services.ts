@@ -12,7 +12,7 @@ export interface AccostPick {
   accostId: number | null
 }
 
-/** What the greeting button needs of other subsystems; tests put their own in. */
+/** What the greeting button needs of other features; tests put their own in. */
 export interface AccostServices {
   /** Greets the target; success with the reply, error with the failure. */
   accost(

@@ -97,7 +97,7 @@ export function chatBottomServices(over: Partial<ChatBottomServices> = {}): Chat
 
 /**
  * The chat's input bar (`ChatBottomWidget`): it only creates messages and hands each to the chat
- * controller as event 3008 (then event 14, which clears the chosen reply). It acts on chat events
+ * controller as event `SEND_CHAT_MESSAGE` (then event `REPLY_QUOTE_FINISHED`, which clears the chosen reply). It acts on chat events
  * only while its chat is the one on top.
  */
 export class ChatBottomController extends BaseChildController {
@@ -278,7 +278,7 @@ export class ChatBottomController extends BaseChildController {
     this._createV2timValueCallback(r, { reply })
   }
 
-  /** Hands a created message to the chat (3008), then clears the chosen reply (14). */
+  /** Hands a created message to the chat (`SEND_CHAT_MESSAGE`), then clears the chosen reply (`REPLY_QUOTE_FINISHED`). */
   _createV2timValueCallback(
     r: ImResult<ImMsgCreateInfoResult>,
     { isReadDestroy = false, reply = null }: { isReadDestroy?: boolean; reply?: ImMessage | null } = {},
