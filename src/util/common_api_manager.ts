@@ -1,3 +1,5 @@
+import dayjs from 'dayjs'
+
 import { AccostSettingBean } from '@/bean/chat_set_beans'
 import { MineBindStatusBean, RandNickNameNewBean } from '@/bean/account_beans'
 import { JavaUserBean } from '@/bean/java_user_bean'
@@ -28,8 +30,7 @@ export interface RefreshedUsers {
 
 /** Today's local date without leading zeros ("2024-3-7"). */
 function todayText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  return dayjs().format('YYYY-M-D')
 }
 
 function readRefreshedUsers(key: string): RefreshedUsers | null {
