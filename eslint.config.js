@@ -4,6 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+const CAPACITOR = {
+  group: ['@capacitor/*'],
+  message: 'Use the port in src/platform/ (storage, connectivity, haptics, …) instead.',
+}
+
+/** The imports of a lower layer that reach up into the named folders of src/. */
+function layer(upper) {
+  return {
+    group: upper.flatMap((dir) => [`@/${dir}/**`, `**/src/${dir}/**`, `../${dir}/**`, `../../${dir}/**`]),
+    message: `A lower layer imports nothing from src/${upper.join(', src/')}: move the helper down or take it through a port.`,
+  }
+}
+
+const LOWER_LAYER = layer(['ui', 'view', 'base', 'routers'])
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,19 +53,25 @@ export default tseslint.config(
     // Feature code reaches device facilities through src/platform or a plugin facade.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*'],
-              message: 'Use the port in src/platform/ (storage, connectivity, haptics, …) instead.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
+  },
+  {
+    // Layers point down: records, clients, ports, helpers and the bus know no page, widget or route.
+    // Tests may assemble the layers above to follow a road through them.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [LOWER_LAYER] }] },
+  },
+  {
+    files: ['src/{bean,https,util,eventbus}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, LOWER_LAYER] }] },
+  },
+  {
+    // Shared widgets know no feature page.
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, layer(['ui'])] }] },
   },
   {
     // The sandbox, scripts and tests run in Node and print to the console by design.

@@ -14,7 +14,7 @@ import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
-import { IM_USER_PREFIX, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { IM_USER_PREFIX, removeUserIdentifier } from '@/platform/im/im_identifier'
 
 /** The wallet's record is the wallet's own; it reaches the callers as the factory builds it. */
 const WALLET_INFO_BEAN = 'WalletInfoBean'

@@ -1,6 +1,6 @@
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 
-import { parseCustomPayload, payloadText, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 /** One queued gift animation: the animation file's address and the message it belongs to. */
 export interface LottieBean {

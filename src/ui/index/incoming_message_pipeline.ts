@@ -13,10 +13,10 @@ import { VibrateUtil } from '@/util/msg_alert/vibrate_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
 
-import { parseCustomPayload, payloadText, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 import { CustomMsgType } from '@/ui/msg/chat_widget/custom_msg_types'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { GiftTopToastUtil } from '@/view/dialog/msg/gift_top_toast_util'
 
 import { AccostListFilter } from './accost_list_filter'

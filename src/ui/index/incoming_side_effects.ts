@@ -7,7 +7,7 @@ import { Log } from '@/platform/log/logger'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { parseCustomPayload, payloadTypeNumber } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadTypeNumber } from '@/platform/im/custom_msg_payload'
 
 const TAG = 'IncomingSideEffects'
 

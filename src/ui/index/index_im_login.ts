@@ -5,7 +5,7 @@ import { ImCode } from '@/platform/im/im_codes'
 import type { ImManager } from '@/platform/im/im_port'
 import { Log } from '@/platform/log/logger'
 
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 
 const TAG = 'IndexImLogin'
 

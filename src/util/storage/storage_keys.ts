@@ -1,4 +1,4 @@
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 
 /**
  * Every key of the local store. Fixed keys are constants; the computed families are functions, so

@@ -5,19 +5,15 @@ import { UserInfoBean, bindOwnUserLookup } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
 import { ImSdk } from '@/platform/im'
+import { IM_USER_PREFIX } from '@/platform/im/im_identifier'
 import { Log } from '@/platform/log/logger'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import { AuthDialogUtils } from '@/util/auth_dialog_utils'
 import { ScreenUtil } from '@/util/screen_util'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { LOGIN } from '@/routers/route_names'
-import { RoutersUtil } from '@/routers/routers_util'
-
 import { hashYoungModePwd, verifyYoungModePwd } from './young_mode_pwd'
-import { IM_USER_PREFIX } from '@/ui/msg/normal_chat/im_identifier'
 
 const TAG = 'UserInfoManager'
 
@@ -32,12 +28,19 @@ export interface LogoutHooks {
   cancelMatchUser: () => void
   /** Removes the floating match-queue bubble. */
   hideQueuePage: () => void
+  /** Replaces the whole route stack by the sign-in page. */
+  openSignIn: () => void
+  /** Empties the verification prompts' pop-up list, so the next user loads it afresh. */
+  cleaPopList: () => void
 }
 
-const DEFAULT_HOOKS: LogoutHooks = {
+/** The hooks a manager starts with; the app puts in its route helper and prompts at start. */
+let defaultHooks: LogoutHooks = {
   imLogout: () => ImSdk.getInstance().logout(),
   cancelMatchUser: () => {},
   hideQueuePage: () => {},
+  openSignIn: () => Log.w(TAG, 'no sign-in page installed'),
+  cleaPopList: () => {},
 }
 
 /**
@@ -86,7 +89,7 @@ export class UserInfoManager {
   /** True while a logout with the return to sign-in runs; further logouts are ignored meanwhile. */
   isLoggingOut = false
 
-  private hooks: LogoutHooks = { ...DEFAULT_HOOKS }
+  private hooks: LogoutHooks = { ...defaultHooks }
 
   private constructor() {}
 
@@ -100,9 +103,15 @@ export class UserInfoManager {
     this.hooks = { ...this.hooks, ...hooks }
   }
 
-  /** Back to the built-in hooks (tests). */
+  /** Back to the hooks every manager starts with (tests). */
   resetLogoutHooks(): void {
-    this.hooks = { ...DEFAULT_HOOKS }
+    this.hooks = { ...defaultHooks }
+  }
+
+  /** The hooks every manager starts with, and this one's; the app fills the sign-in and prompt slots at start. */
+  static installDefaultLogoutHooks(hooks: Partial<LogoutHooks>): void {
+    defaultHooks = { ...defaultHooks, ...hooks }
+    UserInfoManager._instance?.setLogoutHooks(hooks)
   }
 
   // Profiles
@@ -213,11 +222,11 @@ export class UserInfoManager {
       this.runHook('cancelMatchUser', () => this.hooks.cancelMatchUser())
       this.runHook('hideQueuePage', () => this.hooks.hideQueuePage())
       fireEvent(EventIds.LOGGED_OUT)
-      RoutersUtil.offAllNamed(LOGIN)
+      this.hooks.openSignIn()
     } finally {
       this.isLoggingOut = false
     }
-    this.runHook('cleaPopList', () => AuthDialogUtils.cleaPopList())
+    this.runHook('cleaPopList', () => this.hooks.cleaPopList())
   }
 
   private async imLogoutBounded(): Promise<void> {

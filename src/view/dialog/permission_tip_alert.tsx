@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react'
 
 import type { Permission } from '@/platform/permissions'
 import { PERMISSION_TIPS } from '@/util/permission_tip_texts'
+import type { TipOpener } from '@/util/permission_tip_manager'
 
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { RoutersUtil } from '@/routers/routers_util'
 
 /** When the banner starts to slide in, after it opened. */
 export const TIP_SLIDE_DELAY_MS = 100
@@ -71,3 +73,11 @@ export function PermissionTipAlert({ permission, onClose }: { permission: Permis
     </div>
   )
 }
+
+/** The app's banner opener for `PermissionTipManager`: a dialog without barrier or safe area. */
+export const openPermissionTip: TipOpener = (permission, onClose) =>
+  RoutersUtil.showDialog(<PermissionTipAlert permission={permission} onClose={onClose} />, {
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    useSafeArea: false,
+  })

@@ -11,7 +11,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { newUser } from '@/ui/home/new_user'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
-import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { removeUserIdentifier } from '@/platform/im/im_identifier'
 
 import { BannerAnalytics } from './banner_analytics'
 

@@ -5,7 +5,7 @@ import { AppOverlay, OverlayEntry } from '@/platform/route/overlay'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { newUser } from '@/ui/home/new_user'
-import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { removeUserIdentifier } from '@/platform/im/im_identifier'
 
 import { BannerAnalytics } from './banner_analytics'
 import { NewMsgAlert } from './new_msg_alert'

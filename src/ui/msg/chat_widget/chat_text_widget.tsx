@@ -10,7 +10,7 @@ import { IMPlayVoiceManager } from '@/util/voice/im_play_voice_manager'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { RoutersUtil } from '@/routers/routers_util'
-import { PreviewPicUtil } from '@/ui/preview_pic/preview_pic_util'
+import { PreviewPicUtil } from '@/view/preview_pic_util'
 
 import { ChatBubbleWidget } from './chat_bubble_widget'
 import { ChatRichText } from './chat_rich_text'

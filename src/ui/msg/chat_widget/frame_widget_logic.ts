@@ -5,7 +5,7 @@ import type { ImMessage } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { parseCustomPayload, payloadTypeText } from './custom_msg_payload'
+import { parseCustomPayload, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 /** The asset pictures (".png", drawn 30 by 30) of a die and of the three gestures. */
 export const DICE_PICTURES = ['骰子1', '骰子2', '骰子3', '骰子4', '骰子5', '骰子6'] as const

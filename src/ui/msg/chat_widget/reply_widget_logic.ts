@@ -10,7 +10,7 @@ import { Log } from '@/platform/log/logger'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { voiceAddress } from '@/ui/msg/normal_chat/chat_page_rules'
-import { getUserIdentifier, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier, removeUserIdentifier } from '@/platform/im/im_identifier'
 
 /** What the quote under a text bubble shows: the author's name with "：", the quoted content and its message id. */
 export interface ReplyQuoteInfo {

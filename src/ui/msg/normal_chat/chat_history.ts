@@ -2,7 +2,7 @@ import { encodeJson } from '@/bean/json'
 import { ImElemType, type ImMessage, type ImMessageReceipt, ImMessageStatus } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 
-import { payloadTypeNumber, payloadTypeString } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_payload'
 
 import { _isTUICallignore, cloudDataOf, customPayloadOf, isHiddenFromList } from './chat_message_filters'
 import type { NormalChatController } from './normal_chat_controller'

@@ -11,7 +11,7 @@ import {
 } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 
-import { payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 import { customPayloadOf } from './chat_message_filters'
 import { createFailedText } from './chat_writers'

@@ -11,10 +11,10 @@ import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_ty
 import { getDayAgoNum } from '@/util/time_text_utils'
 import { TimeUtil } from '@/util/time_util'
 
-import { parseCustomPayload, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 import { cloudDataOf } from './chat_message_filters'
-import { SERVICE_ACCOUNTS } from './im_identifier'
+import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 import { peerHidesReadMark } from './last_msg_str'
 
 /*

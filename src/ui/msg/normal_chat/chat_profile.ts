@@ -10,7 +10,7 @@ import { Log } from '@/platform/log/logger'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { removeUserIdentifier } from './im_identifier'
+import { removeUserIdentifier } from '@/platform/im/im_identifier'
 import type { NormalChatController } from './normal_chat_controller'
 
 const TAG = 'NormalChat'

@@ -13,12 +13,12 @@ import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
 import { newUser } from '@/ui/home/home_page_stay'
-import { payloadText, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 import { ChatBurnUtil } from './chat_burn_util'
 import { cloudDataOf, customPayloadOf, jsonObjectOf } from './chat_message_filters'
 import { CAIQUAN_WAITING } from './chat_writers'
-import { SERVER_ACCOUNT } from './im_identifier'
+import { SERVER_ACCOUNT } from '@/platform/im/im_identifier'
 import type { NormalChatController } from './normal_chat_controller'
 
 /** Custom kinds the same-sex rule applies to. */

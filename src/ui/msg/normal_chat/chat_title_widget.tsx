@@ -5,7 +5,7 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
-import { userSexAgeWidget } from '@/util/user_row_widgets'
+import { userSexAgeWidget } from '@/view/common_widget/user_row_widgets'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { fixedTitleOf, nameColor } from './chat_page_rules'

@@ -17,7 +17,7 @@ import {
   sameSexNoticePayload,
   typingPayload,
 } from './chat_payloads'
-import { removeUserIdentifier } from './im_identifier'
+import { removeUserIdentifier } from '@/platform/im/im_identifier'
 import type { NormalChatController } from './normal_chat_controller'
 
 /** The rock-paper-scissors state of a gesture that waits for the peer's. */

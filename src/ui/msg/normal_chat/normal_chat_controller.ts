@@ -56,7 +56,7 @@ import {
   showQuestion,
   willSendLoveGame,
 } from './chat_writers'
-import { getUserIdentifier, removeUserIdentifier } from './im_identifier'
+import { getUserIdentifier, removeUserIdentifier } from '@/platform/im/im_identifier'
 import { type NormalChatServices, normalChatServices } from './normal_chat_services'
 
 /** The parts of the page that redraw on their own; "refresh" is the centred rows' own. */

@@ -10,7 +10,7 @@ import { showToast } from '@/util/utils'
 import { AuthClickWidget } from '../auth_click_widget'
 import { LocalImageWidget } from '../local_image_widget'
 import { takeAccostSlot } from './accost_rate_limit'
-import { type AccostServices, accostServices, isNewUser } from './accost_services'
+import { type AccostServices, isNewUser } from './accost_services'
 
 export interface AccostChatNewWidgetProps {
   user: UserInfoBean
@@ -20,7 +20,8 @@ export interface AccostChatNewWidgetProps {
   oversea?: boolean
   /** Where the chat was opened from, for analytics. */
   pathSource?: string | null
-  services?: AccostServices
+  /** The greeting request, the picker and the chat opener, from the button's owner. */
+  services: AccostServices
 }
 
 const own = () => UserInfoManager.getInstance()
@@ -48,7 +49,7 @@ export function AccostChatNewWidget({
   homeList = false,
   oversea = false,
   pathSource,
-  services = accostServices,
+  services,
 }: AccostChatNewWidgetProps) {
   const [greeted, setGreeted] = useState({ user, value: user.accostType === true })
   if (greeted.user !== user) {

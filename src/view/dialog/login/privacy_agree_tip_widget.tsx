@@ -5,7 +5,7 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 
-import { openPrivacyPolicy, openUserAgreement } from '@/ui/mine/login/agreement_links'
+import { openPrivacyPolicy, openUserAgreement } from '@/view/dialog/login/agreement_links'
 
 export interface PrivacyAgreeTipWidgetProps {
   /** Runs when the user accepts, before the sheet closes. */

@@ -21,7 +21,7 @@ import { showToast } from '@/util/utils'
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
-import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
+import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 
 import type { Expression } from '../expression_data'
 

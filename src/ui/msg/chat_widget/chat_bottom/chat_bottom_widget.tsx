@@ -11,7 +11,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 
-import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
+import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 import { useRouteTag } from '@/ui/msg/normal_chat/use_route_tag'
 
 import { ChatFaceWidget } from '../chat_face_widget'
