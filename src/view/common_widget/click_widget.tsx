@@ -14,6 +14,8 @@ export interface ClickWidgetProps {
   ariaSelected?: boolean
   /** For an option that stays chosen (a chip): whether it is. */
   ariaPressed?: boolean
+  /** For an item of a navigation bar: "page" while it is the one shown. */
+  ariaCurrent?: 'page'
   style?: CSSProperties
 }
 
@@ -26,6 +28,7 @@ export function ClickWidget({
   role = 'button',
   ariaSelected,
   ariaPressed,
+  ariaCurrent,
   style,
 }: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -70,6 +73,7 @@ export function ClickWidget({
       aria-label={ariaLabel}
       aria-selected={ariaSelected}
       aria-pressed={ariaPressed}
+      aria-current={ariaCurrent}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
