@@ -216,7 +216,7 @@ export async function startChatKit(): Promise<ChatKit> {
       c.setChatTag(NormalChatController.newChatTag())
       if (start) {
         c.onStart()
-        await until(() => c.status.get() === StatusWidgetEnum.content, 'the first history page')
+        await until(() => c.status === StatusWidgetEnum.content, 'the first history page')
       }
       opened.push(c)
       return { c, own: ownIm.im, ownEvents: ownIm.events, peer: peerIm, toasts, sheets, leave, conversation }

@@ -100,7 +100,7 @@ describe('IndexController', () => {
       expect(kit.steps).toEqual(expect.arrayContaining(['command channel on', 'device id']))
       expect(f.calls[0]).toBe('login SNS_qoh_7 s')
       expect(ChatManager.getInstance().isHomeTab).toBe(true)
-      expect(kit.c.status.get()).toBe(StatusWidgetEnum.content)
+      expect(kit.c.status).toBe(StatusWidgetEnum.content)
     })
 
     it('loads the reward switch, the beauty kit and the greeting limits when the page is ready', async () => {

@@ -54,7 +54,7 @@ describe('LoginController', () => {
       open()
       c.onPrivacyAccepted()
       await settle()
-      expect(c.agree.get()).toBe(true)
+      expect(c.agree).toBe(true)
       expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
       expect(t.f.registerWechat).toHaveBeenCalledTimes(1)
       expect(t.f.getMyOaid).toHaveBeenCalledTimes(1)
@@ -62,7 +62,7 @@ describe('LoginController', () => {
       expect(StorageUtil.readInt(StorageKeys.LOGIN_NOTIFITION_COUNT)).toBe(1)
       // A second sheet accepted later keeps the box ticked.
       c.onPrivacyAccepted()
-      expect(c.agree.get()).toBe(true)
+      expect(c.agree).toBe(true)
     })
 
     it('opens no sheet when the box was ticked by hand within the 500 ms', () => {
@@ -76,7 +76,7 @@ describe('LoginController', () => {
       StorageUtil.write(StorageKeys.LOGIN_AGREE, true)
       StorageUtil.write(StorageKeys.LOGIN_NOTIFITION_COUNT, 1)
       open()
-      expect(c.agree.get()).toBe(true)
+      expect(c.agree).toBe(true)
       expect(t.f.registerWechat).toHaveBeenCalledTimes(1)
       await vi.advanceTimersByTimeAsync(500)
       expect(stackNames(t.nav)).toEqual(['/login'])

@@ -41,7 +41,7 @@ export const ReplyWidget = observer(function ReplyWidget({ message }: { message:
   useEffect(() => {
     quote.getInfo(message)
   }, [quote, message, message.cloudCustomData])
-  const { name, content, msgId } = quote.info.get()
+  const { name, content, msgId } = quote.info
   if (content == null) {
     return null
   }
@@ -75,7 +75,11 @@ export interface ChatTextWidgetProps {
 }
 
 /** A text message: its rich text in the bubble, and the quote under it when it replies to one. */
-export function ChatTextWidget({ left, maxWidth, message }: ChatTextWidgetProps) {
+export const ChatTextWidget = observer(function ChatTextWidget({
+  left,
+  maxWidth,
+  message,
+}: ChatTextWidgetProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: left ? 'flex-start' : 'flex-end' }}>
       <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
@@ -87,4 +91,4 @@ export function ChatTextWidget({ left, maxWidth, message }: ChatTextWidgetProps)
       <ReplyWidget message={message} />
     </div>
   )
-}
+})

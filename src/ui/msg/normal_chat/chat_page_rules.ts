@@ -62,17 +62,19 @@ export function timeLabelOf(messages: readonly ImMessage[], i: number): string {
   return TimeUtil.getChatTimeStr(messages[i]?.timestamp, messages[i + 1]?.timestamp)
 }
 
+/** A local copy (status 5, custom): it holds a message that never went out. */
+function isStoredCopy(m: ImMessage): boolean {
+  return m.status === ImMessageStatus.LOCAL_IMPORTED && m.elemType === ImElemType.CUSTOM
+}
+
 /** The spinning mark of an own message. */
 export function msgSending(m: ImMessage): boolean {
   return m.status === ImMessageStatus.SENDING
 }
 
-/** The failure mark: a failed send, or a local copy not yet unpacked. */
+/** The failure mark: a failed send, or a local copy that could not be unpacked. */
 export function msgSendFail(m: ImMessage): boolean {
-  return (
-    m.status === ImMessageStatus.FAILED ||
-    (m.status === ImMessageStatus.LOCAL_IMPORTED && m.elemType === ImElemType.CUSTOM)
-  )
+  return m.status === ImMessageStatus.FAILED || isStoredCopy(m)
 }
 
 function tryRead<T>(read: (json: JsonValue) => T, json: JsonValue | undefined): T | undefined {
@@ -88,10 +90,11 @@ function tryRead<T>(read: (json: JsonValue) => T, json: JsonValue | undefined): 
 
 /**
  * A local copy (status 5, custom) holds a whole message in its custom data: the message takes on
- * the copy's kind, status and element, so it is drawn as what it copies, on this and later builds.
+ * the copy's kind, status and element, so it is drawn as what it copies. Done once, where the
+ * message enters the list, never while a row draws.
  */
 export function unpackStoredCopy(m: ImMessage): void {
-  if (m.status !== ImMessageStatus.LOCAL_IMPORTED || m.elemType !== ImElemType.CUSTOM) {
+  if (!isStoredCopy(m)) {
     return
   }
   const data = m.customElem?.data

@@ -27,16 +27,16 @@ export class InputCodeController extends BasePageController {
   areaCode = '86'
   bindPhone = false
   /** Seconds left before a resend; 0 when it is possible. */
-  readonly countdown = observable.box(0)
+  countdown = 0
   private stopTimer: Disposer | null = null
 
   constructor(private readonly s: SignInServices = signInServices()) {
     super()
-    makeObservable(this, { isCounting: computed, maskedPhone: computed })
+    makeObservable(this, { countdown: observable, isCounting: computed, maskedPhone: computed })
   }
 
   get isCounting(): boolean {
-    return this.countdown.get() > 0
+    return this.countdown > 0
   }
 
   get maskedPhone(): string {
@@ -58,12 +58,16 @@ export class InputCodeController extends BasePageController {
 
   startCount(): void {
     this.stopCount()
-    runInAction(() => this.countdown.set(COUNTDOWN_S))
+    runInAction(() => {
+      this.countdown = COUNTDOWN_S
+    })
     this.stopTimer = this.startPeriodic(1000, () => {
-      if (this.countdown.get() < 1) {
+      if (this.countdown < 1) {
         this.stopCount()
       } else {
-        runInAction(() => this.countdown.set(this.countdown.get() - 1))
+        runInAction(() => {
+          this.countdown = this.countdown - 1
+        })
       }
     })
   }
@@ -74,7 +78,7 @@ export class InputCodeController extends BasePageController {
   }
 
   getCurrentCountStr(): string {
-    return this.isCounting ? `重新获取(${this.countdown.get()}s)` : '重新获取'
+    return this.isCounting ? `重新获取(${this.countdown}s)` : '重新获取'
   }
 
   /** The resend button: reported every time, acted on only when the countdown is over. */
@@ -84,7 +88,7 @@ export class InputCodeController extends BasePageController {
   }
 
   async getCode(): Promise<void> {
-    if (this.countdown.get() >= 1) {
+    if (this.countdown >= 1) {
       return
     }
     const mobile = await encryptPhone(this.phone)

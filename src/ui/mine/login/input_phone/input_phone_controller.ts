@@ -27,9 +27,9 @@ export interface FocusNode {
  * it binds a number to the signed-in account instead of signing in.
  */
 export class InputPhoneController extends BasePageController {
-  readonly agree = observable.box(false)
+  agree = false
   /** The typed number. */
-  readonly phone = observable.box('')
+  phone = ''
   /** Nothing on the sign-in and binding roads changes it. */
   readonly areaCode = '86'
   bindPhone = false
@@ -38,15 +38,17 @@ export class InputPhoneController extends BasePageController {
 
   constructor(private readonly s: SignInServices = signInServices()) {
     super()
-    makeObservable(this, { hasPhone: computed })
+    makeObservable(this, { agree: observable, phone: observable, hasPhone: computed })
   }
 
   get hasPhone(): boolean {
-    return this.phone.get() !== ''
+    return this.phone !== ''
   }
 
   override initData(): void {
-    runInAction(() => this.agree.set(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)))
+    runInAction(() => {
+      this.agree = StorageUtil.readBool(StorageKeys.LOGIN_AGREE)
+    })
     this.bindPhone = RoutersUtil.getParams()['bind_phone'] === true
     this.showContentView()
   }
@@ -65,19 +67,23 @@ export class InputPhoneController extends BasePageController {
   }
 
   changePhone(text: string): void {
-    runInAction(() => this.phone.set(text))
+    runInAction(() => {
+      this.phone = text
+    })
   }
 
   /** Ticks or unticks the box; ticking is remembered. No SDK starts on this page. */
   clickAgreeBox(): void {
-    runInAction(() => this.agree.set(!this.agree.get()))
-    if (this.agree.get()) {
+    runInAction(() => {
+      this.agree = !this.agree
+    })
+    if (this.agree) {
       StorageUtil.write(StorageKeys.LOGIN_AGREE, true)
     }
   }
 
   async next(): Promise<void> {
-    if (!this.agree.get()) {
+    if (!this.agree) {
       const hadFocus = this.hasFocus
       this.field?.blur()
       if (hadFocus) {
@@ -87,7 +93,7 @@ export class InputPhoneController extends BasePageController {
       }
       return
     }
-    const phone = this.phone.get()
+    const phone = this.phone
     if (phone === '' || !phone.startsWith('1')) {
       showToast('请输入正确的11位手机号码')
       return
@@ -118,6 +124,8 @@ export class InputPhoneController extends BasePageController {
 
   /** Accepting the consent sheet here ticks the box for this visit only: nothing is stored. */
   onPrivacyAccepted(): void {
-    runInAction(() => this.agree.set(true))
+    runInAction(() => {
+      this.agree = true
+    })
   }
 }
