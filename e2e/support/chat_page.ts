@@ -50,7 +50,7 @@ export async function profileOf(viewer: SandboxUser, peer: SandboxUser): Promise
   return res.json()
 }
 
-/** Holds a long press on an element, as a finger would. */
+/** Holds a long press on an element, as a finger would; the page's clock must be installed. */
 export async function longPress(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
   const box = await target.boundingBox()
   if (box == null) {
@@ -58,6 +58,7 @@ export async function longPress(page: Page, target: ReturnType<Page['getByText']
   }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  // Past the long-press threshold of half a second.
+  await page.clock.runFor(600)
   await page.mouse.up()
 }
