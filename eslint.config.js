@@ -19,6 +19,13 @@ function layer(upper) {
 
 const LOWER_LAYER = layer(['ui', 'view', 'base', 'routers'])
 
+const SANDBOX = {
+  group: ['@sandbox/*'],
+  message: 'Only tests reach the sandbox; the app talks to it over the network.',
+}
+
+const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_kit.ts', 'src/test/**']
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,22 +63,27 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, SANDBOX] }] },
+  },
+  {
     // Layers point down: records, clients, ports, helpers and the bus know no page, widget or route.
     // Tests may assemble the layers above to follow a road through them.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [LOWER_LAYER] }] },
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [LOWER_LAYER, SANDBOX] }] },
   },
   {
     files: ['src/{bean,https,util,eventbus}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, LOWER_LAYER] }] },
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, LOWER_LAYER, SANDBOX] }] },
   },
   {
     // Shared widgets know no feature page.
     files: ['src/view/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, layer(['ui'])] }] },
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, layer(['ui']), SANDBOX] }] },
   },
   {
     // The sandbox, scripts and tests run in Node and print to the console by design.

@@ -60,7 +60,7 @@ describe('sandbox control API', () => {
       body: JSON.stringify({ path: '/user/getOwnInfo', status: 503, hold: 'profile' }),
     })
     let status = 0
-    const pending = own('seed-token-100001').then((res) => (status = res.status))
+    const pending = Promise.resolve(own('seed-token-100001')).then((res) => (status = res.status))
     await new Promise((r) => setTimeout(r, 20))
     expect(status).toBe(0)
     await call('/__sandbox/release', {

@@ -28,7 +28,7 @@ import { IMImageBigShowUtil } from '@/ui/msg/normal_chat/im_image_big_show_util'
 import { NormalChatController } from '@/ui/msg/normal_chat/normal_chat_controller'
 import type { ChatSheets, NormalChatServices } from '@/ui/msg/normal_chat/normal_chat_services'
 
-import { getUser, userRecord } from '../../sandbox/lib/users'
+import { getUser, userRecord } from '@sandbox/lib/users'
 
 import { type ImEvents, type ImTestSandbox, startImSandbox } from './im_sandbox'
 

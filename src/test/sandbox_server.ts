@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 /**
  * Starts one in-memory sandbox on a free port for the test file, back to its seed before each test.

@@ -11,7 +11,7 @@ import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { CommonApiManager } from './common_api_manager'
 

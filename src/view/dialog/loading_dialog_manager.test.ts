@@ -9,7 +9,7 @@ import { defineRoute } from '@/platform/route/route_entry'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { type RunningSandbox, startSandbox } from '../../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
 

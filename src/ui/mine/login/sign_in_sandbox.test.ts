@@ -11,7 +11,7 @@ import { type FakeSignIn, fakeSignIn, stackNames, startSignInRoutes } from '@/te
 
 import { AuthResp } from '@plugins/wechat_pay_bridge/src/model/resp'
 
-import { type RunningSandbox, startSandbox } from '../../../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { InputCodeController } from './input_code/input_code_controller'
 import { bindAutoPhone } from './input_phone/bind_phone'

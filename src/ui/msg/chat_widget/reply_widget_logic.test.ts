@@ -9,7 +9,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { until } from '@/test/chat_page_kit'
 
-import { type RunningSandbox, startSandbox } from '../../../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { openReplyQuote, ReplyQuote } from './reply_widget_logic'
 

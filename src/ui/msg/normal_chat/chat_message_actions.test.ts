@@ -7,7 +7,7 @@ import { ImMessageStatus } from '@/platform/im/im_types'
 
 import { type ChatKit, type OpenedChat, settle, startChatKit, until } from '@/test/chat_page_kit'
 
-import { updateProfile } from '../../../../sandbox/lib/users'
+import { updateProfile } from '@sandbox/lib/users'
 
 const MAN = 100001
 const WOMAN = 100005

@@ -7,7 +7,7 @@ import { StorageUtil } from '@/util/storage/storage_util'
 
 import { type ChatKit, type OpenedChat, settle, startChatKit, until } from '@/test/chat_page_kit'
 
-import { avatarPng } from '../../../../sandbox/lib/png'
+import { avatarPng } from '@sandbox/lib/png'
 
 import { SAME_SEX_NOTICE_TEXT } from './chat_payloads'
 

@@ -9,7 +9,7 @@ import type { ImConversation } from '@/platform/im/im_types'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
 import { BaseBottomDialog } from '@/base/base_bottom_dialog'
-import { ClickWidget } from '@/view/common_widget/click_widget'
+import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -23,12 +23,8 @@ import type { ChatSheets } from './normal_chat_services'
  * lovers' task sheets name what they are about).
  */
 
-const BUTTON = {
-  padding: '10px 16px',
-  borderRadius: 20,
-  background: '#F4F4F6',
-  textAlign: 'center' as const,
-}
+/** The sheets' plain buttons: grey, 40 high, a 14-pixel label. */
+const SHEET_BUTTON = { background: '#F4F4F6', height: 40, radius: 20, fontSize: 14 }
 
 /** The sheet shown when coins run short; `picName` names its top picture ("recharge3"). */
 export function RechargeDialog({ picName, closeCallBack }: { picName: string; closeCallBack?: () => void }) {
@@ -37,15 +33,14 @@ export function RechargeDialog({ picName, closeCallBack }: { picName: string; cl
     <BaseBottomDialog>
       <div data-pic={picName} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <TextWidget text="爱意币不足" color="#2E2E2E" fontSize={16} />
-        <ClickWidget
+        <PillButtonWidget
+          text="关闭"
           onTap={() => {
             close()
             closeCallBack?.()
           }}
-          style={BUTTON}
-        >
-          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
-        </ClickWidget>
+          {...SHEET_BUTTON}
+        />
       </div>
     </BaseBottomDialog>
   )
@@ -65,16 +60,19 @@ export function GameCaiquanDialog() {
     <BaseBottomDialog>
       <div style={{ display: 'flex', gap: 12, marginBottom: 16 }}>
         {GESTURES.map((g) => (
-          <ClickWidget
+          <PillButtonWidget
             key={g.num}
+            text={g.name}
             onTap={() => setChosen(g.num)}
-            style={{ ...BUTTON, background: chosen === g.num ? '#FFE3EA' : BUTTON.background }}
-          >
-            <TextWidget text={g.name} color="#2E2E2E" fontSize={14} />
-          </ClickWidget>
+            {...SHEET_BUTTON}
+            background={chosen === g.num ? '#FFE3EA' : SHEET_BUTTON.background}
+            fill={false}
+            pressed={chosen === g.num}
+          />
         ))}
       </div>
-      <ClickWidget
+      <PillButtonWidget
+        text="确定"
         onTap={() => {
           if (chosen == null) {
             return
@@ -82,10 +80,8 @@ export function GameCaiquanDialog() {
           close()
           fireEvent(EventIds.CAIQUAN_HAND_CHOSEN, { data: chosen })
         }}
-        style={BUTTON}
-      >
-        <TextWidget text="确定" color="#2E2E2E" fontSize={14} />
-      </ClickWidget>
+        {...SHEET_BUTTON}
+      />
     </BaseBottomDialog>
   )
 }
@@ -102,7 +98,8 @@ export function GameQuestionDialog({ onSend }: { type: number; onSend: (question
         onChange={(e) => setQuestion(e.target.value)}
         style={{ width: '100%', boxSizing: 'border-box', padding: 10, marginBottom: 16 }}
       />
-      <ClickWidget
+      <PillButtonWidget
+        text="发送"
         onTap={() => {
           const text = question.trim()
           if (text === '') {
@@ -111,10 +108,8 @@ export function GameQuestionDialog({ onSend }: { type: number; onSend: (question
           close()
           onSend(text)
         }}
-        style={BUTTON}
-      >
-        <TextWidget text="发送" color="#2E2E2E" fontSize={14} />
-      </ClickWidget>
+        {...SHEET_BUTTON}
+      />
     </BaseBottomDialog>
   )
 }
@@ -126,9 +121,7 @@ export function GameLoveDialog(_props: { user: UserInfoBean | null; onSend: (gif
     <BaseBottomDialog>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <TextWidget text="假装情侣" color="#2E2E2E" fontSize={16} />
-        <ClickWidget onTap={() => close()} style={BUTTON}>
-          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
-        </ClickWidget>
+        <PillButtonWidget text="关闭" onTap={() => close()} {...SHEET_BUTTON} />
       </div>
     </BaseBottomDialog>
   )
@@ -150,9 +143,7 @@ export function IntimacyDialog({
           color="#2E2E2E"
           fontSize={16}
         />
-        <ClickWidget onTap={() => close()} style={BUTTON}>
-          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
-        </ClickWidget>
+        <PillButtonWidget text="关闭" onTap={() => close()} {...SHEET_BUTTON} />
       </div>
     </BaseBottomDialog>
   )
@@ -168,9 +159,7 @@ export function GameMissionDialog(_props: {
     <BaseBottomDialog>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <TextWidget text="情侣任务" color="#2E2E2E" fontSize={16} />
-        <ClickWidget onTap={() => close()} style={BUTTON}>
-          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
-        </ClickWidget>
+        <PillButtonWidget text="关闭" onTap={() => close()} {...SHEET_BUTTON} />
       </div>
     </BaseBottomDialog>
   )

@@ -11,7 +11,7 @@ import { StorageUtil } from '@/util/storage/storage_util'
 
 import { type ChatKit, type OpenedChat, NORMAL_CHAT, settle, startChatKit, until } from '@/test/chat_page_kit'
 
-import { getUser, updateProfile, userRecord } from '../../../../sandbox/lib/users'
+import { getUser, updateProfile, userRecord } from '@sandbox/lib/users'
 
 const MAN = 100001
 const WOMAN = 100005

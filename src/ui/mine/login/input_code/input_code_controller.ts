@@ -4,14 +4,13 @@ import { LoginTokenOtherBean } from '@/bean/account_beans'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { Disposer } from '@/platform/route/controller'
-import { showToast } from '@/util/utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { getLoginUserInfo } from '../own_info_request'
 import { phoneStar } from '@/util/mask_utils'
-import { encryptPhone, onRequestFailed } from '../sign_in_helpers'
+import { encryptPhone, onRequestFailed, requestSmsCode } from '../sign_in_helpers'
 import { type SignInServices, signInServices } from '../sign_in_services'
 
 /** Seconds before a new code may be asked for. */
@@ -91,20 +90,8 @@ export class InputCodeController extends BasePageController {
     if (this.countdown >= 1) {
       return
     }
-    const mobile = await encryptPhone(this.phone)
-    if (mobile == null || this.isClosed) {
-      return
-    }
-    this.s.api.request(
-      CodeMsgBean,
-      this.alive(onRequestFailed),
-      HttpMethod.POST,
-      '/account/getLoinCode',
-      this.alive((reply: CodeMsgBean) => {
-        showToast(reply.msg)
-        this.startCount()
-      }),
-      { params: { mobile, zeno: this.areaCode } },
+    await requestSmsCode(this.s.api, this, { phone: this.phone, areaCode: this.areaCode }, () =>
+      this.startCount(),
     )
   }
 

@@ -1,7 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx'
 
-import { CodeMsgBean } from '@/https/code_msg_bean'
-import { HttpMethod } from '@/https/http_method'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { showToast } from '@/util/utils'
@@ -10,7 +8,7 @@ import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { showPrivacyAgreeTip } from '../privacy_agree_tip'
-import { encryptPhone, onRequestFailed } from '../sign_in_helpers'
+import { requestSmsCode } from '../sign_in_helpers'
 import { type SignInServices, signInServices } from '../sign_in_services'
 
 /** The keyboard needs this long to close before the consent sheet rises. */
@@ -98,23 +96,11 @@ export class InputPhoneController extends BasePageController {
       showToast('请输入正确的11位手机号码')
       return
     }
-    const mobile = await encryptPhone(phone)
-    if (mobile == null || this.isClosed) {
-      return
-    }
-    this.s.api.request(
-      CodeMsgBean,
-      this.alive(onRequestFailed),
-      HttpMethod.POST,
-      '/account/getLoinCode',
-      this.alive((reply: CodeMsgBean) => {
-        showToast(reply.msg)
-        RoutersUtil.toNamed('/mine/inputCode', {
-          params: { phone, bind_phone: this.bindPhone, area_code: this.areaCode },
-          backResult: this.alive((result) => RoutersUtil.back({ backParams: result })),
-        })
+    await requestSmsCode(this.s.api, this, { phone, areaCode: this.areaCode, showDialog: true }, () =>
+      RoutersUtil.toNamed('/mine/inputCode', {
+        params: { phone, bind_phone: this.bindPhone, area_code: this.areaCode },
+        backResult: this.alive((result) => RoutersUtil.back({ backParams: result })),
       }),
-      { params: { mobile, zeno: this.areaCode }, showDialog: true },
     )
   }
 
