@@ -257,6 +257,7 @@ describe('ApiJavaManager', () => {
     ['a record where a list is asked for', { code: 0, data: { type: 1 } }, { isList: true }],
     ['a record of the wrong kind', { code: 0, data: { type: '1' } }, {}],
     ['a record asked for and no data', { code: 0, data: null }, {}],
+    ['a number out of range', '{"code":0,"data":{"type":1,"x":1e400}}', {}],
   ])('answers %s with -1 and "未知错误"', async (_, body, options) => {
     script('/x/bad', 200, body)
     const { api } = client()
