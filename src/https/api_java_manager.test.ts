@@ -172,7 +172,7 @@ describe('ApiJavaManager', () => {
 
   it('reports code 0 and "请求失败" after the time-out', async () => {
     script('/x/slow', 200, { code: 0 }, { delayMs: 1000 })
-    const { api } = client({ timeoutMs: 100 })
+    const { api } = client({ timeouts: { connectMs: 100, receiveMs: 100 } })
     expect(await send(api, EntityFactory.ANY, HttpMethod.GET, '/x/slow')).toEqual({
       err: new CodeMsgBean({ code: 0, msg: '请求失败' }),
     })

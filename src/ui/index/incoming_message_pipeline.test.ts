@@ -343,7 +343,17 @@ describe('IncomingMessagePipeline', () => {
       ['a real message is among the newest six', (m: ImMessage, s: ImMessage) => [m, s, text()]],
       [
         'six records lie on top of earlier texts (three texts, five records and a trace)',
-        (m: ImMessage, s: ImMessage) => [m, s, signal(), signal(), signal(), signal(), text(), text(), text()],
+        (m: ImMessage, s: ImMessage) => [
+          m,
+          s,
+          signal(),
+          signal(),
+          signal(),
+          signal(),
+          text(),
+          text(),
+          text(),
+        ],
       ],
     ])('keeps the conversation when %s, deleting only the records', async (_what, history) => {
       const kit = pipelineKit()

@@ -82,16 +82,19 @@ describe('StorageUtil', () => {
     ['readInt', '77', 0],
     ['readStringList', [99], []],
     ['readStringList', 'zz', []],
-  ] as const)('%s reads a stored value of another kind (%j) as absent, logging the key only', (op, value, absent) => {
-    const lines: string[] = []
-    const restore = setLogSink((_level, _tag, parts) => lines.push(parts.map(String).join(' ')))
-    StorageUtil.write('secretKey', value as never)
-    const got = StorageUtil[op]('secretKey')
-    restore()
-    expect(got).toEqual(absent)
-    expect(lines.join('\n')).toContain('secretKey')
-    expect(lines.join('\n')).not.toContain(JSON.stringify(value).replace(/^"|"$/g, ''))
-  })
+  ] as const)(
+    '%s reads a stored value of another kind (%j) as absent, logging the key only',
+    (op, value, absent) => {
+      const lines: string[] = []
+      const restore = setLogSink((_level, _tag, parts) => lines.push(parts.map(String).join(' ')))
+      StorageUtil.write('secretKey', value as never)
+      const got = StorageUtil[op]('secretKey')
+      restore()
+      expect(got).toEqual(absent)
+      expect(lines.join('\n')).toContain('secretKey')
+      expect(lines.join('\n')).not.toContain(JSON.stringify(value).replace(/^"|"$/g, ''))
+    },
+  )
 
   it('reads a damaged entry of the platform store as absent', async () => {
     setLogQuiet(true)
