@@ -9,6 +9,7 @@ import { applySchema, tableNames } from './db/schema'
 import { seed } from './db/seed'
 import type { SandboxContext, SandboxRouters, UpgradeHandler } from './lib/context'
 import { ControlState } from './lib/control'
+import { touchLastActive, userByToken } from './lib/users'
 import { controlRoutes } from './routes/control'
 import { AREAS } from './routes/index'
 
@@ -161,6 +162,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       body: await readBody(c.req.raw),
       at: Date.now(),
     })
+    const caller = userByToken(db, headers.authorization)
+    if (caller) {
+      touchLastActive(db, caller.id)
+    }
     const scripted = control.takeScript(hit.prefix, hit.rest, headers.authorization)
     if (scripted) {
       if (scripted.delayMs > 0) {

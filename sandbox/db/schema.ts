@@ -15,7 +15,9 @@ CREATE TABLE IF NOT EXISTS users (
   coins INTEGER NOT NULL DEFAULT 0,
   points INTEGER NOT NULL DEFAULT 0,
   profile TEXT NOT NULL DEFAULT '{}',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- The last sign-in, IM login or request of the account, in the server's date form.
+  last_active_at TEXT
 );
 
 CREATE TABLE IF NOT EXISTS files (
@@ -203,6 +205,11 @@ CREATE TABLE IF NOT EXISTS im_uploads (
 
 export function applySchema(db: Database.Database): void {
   db.exec(SCHEMA)
+  // A store written before the column existed gets it here.
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[]
+  if (!columns.some((c) => c.name === 'last_active_at')) {
+    db.exec('ALTER TABLE users ADD COLUMN last_active_at TEXT')
+  }
 }
 
 /** Every table name, for the reset that empties the store before seeding it again. */

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 
 import { avatarPng } from '../lib/png'
-import { createUser, serverTime } from '../lib/users'
+import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
 /** A seeded person: tests and people trying the app sign in as these. */
@@ -94,7 +94,7 @@ export const PERSONAS: Persona[] = [
 ]
 
 /** A fixed moment, so the seed is the same on every run. */
-const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
+const SEED_TIME = '2026-01-01 09:00:00'
 
 export interface SeedOptions {
   /** The public address of a stored file, e.g. "http://localhost:8800/files/avatar/100001.png". */

@@ -13,9 +13,10 @@
 import type { WebSocket } from 'ws'
 
 import type { SandboxContext } from '../lib/context'
+import { touchLastActive } from '../lib/users'
 import { checkUserSig } from '../lib/usersig'
 
-import { accountExists } from './im_accounts'
+import { accountExists, userIdOfAccount } from './im_accounts'
 import { CODE, type Reply, err, ok } from './im_codes'
 import { CONVERSATION_OPS } from './im_conversation_ops'
 import { type Obj, isObj } from './im_elems'
@@ -152,6 +153,10 @@ export class ImService {
       this.byAccount.set(userID, set)
     }
     set.add(session)
+    const userId = userIdOfAccount(userID)
+    if (userId != null) {
+      touchLastActive(this.ctx.db, userId)
+    }
     this.ctx.log('IM login', userID)
     return ok()
   }

@@ -3,7 +3,7 @@ import { type SandboxContext, type SandboxRouters, withMainUser } from '../lib/c
 import { fail, ok, params } from '../lib/envelope'
 import { decryptField } from '../lib/field_cipher'
 import { consumeSmsCode, issueSmsCode, isValidPhone, maskPhone } from '../lib/sms'
-import { createUser, newToken, type UserRow } from '../lib/users'
+import { createUser, newToken, touchLastActive, type UserRow } from '../lib/users'
 
 /** The operator's sign-in mini program at WeChat, as the sandbox names it. */
 const MINI_PROGRAM_ID = 'gh_0000sandbox'
@@ -61,6 +61,7 @@ export function registerSignIn(r: SandboxRouters, ctx: SandboxContext): void {
       return fail(c, CODE_BAD_REQUEST, SMS_REFUSAL[check])
     }
     const user = userWhere(ctx, 'phone', phone) ?? createUser(ctx.db, { phone, isComplete: 0 })
+    touchLastActive(ctx.db, user.id)
     return ok(c, { token: tokenOf(ctx, user), userId: user.id }, '登录成功')
   })
 
@@ -73,6 +74,7 @@ export function registerSignIn(r: SandboxRouters, ctx: SandboxContext): void {
     const openid = `wx-${p.openId}`
     const user =
       userWhere(ctx, 'wx_openid', openid) ?? createUser(ctx.db, { wxOpenid: openid, isComplete: 0 })
+    touchLastActive(ctx.db, user.id)
     return ok(c, { token: tokenOf(ctx, user), userId: user.id }, '登录成功')
   })
 
