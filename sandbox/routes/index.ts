@@ -11,6 +11,7 @@ import { deviceArea } from './device'
 import { filesArea } from './files'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
+import { popupArea } from './popup'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { uploadArea } from './upload'
@@ -30,6 +31,7 @@ export const AREAS: AreaModule[] = [
   imArea,
   mainPageArea,
   msgCommandsArea,
+  popupArea,
   profileArea,
   reportDeleteArea,
   webPagesArea,
