@@ -68,6 +68,12 @@ export class ImService {
       this.open.delete(session)
       this.unregister(session)
     })
+    // A frame that breaks the protocol (bad UTF-8, a reserved opcode, an oversized length) ends
+    // this connection; without a listener the error would end the whole process.
+    ws.on('error', (e) => {
+      this.ctx.log('IM connection dropped:', e.message)
+      ws.terminate()
+    })
   }
 
   /** Closes every connection after a reset; clients reconnect and log in to the new world. */
