@@ -66,7 +66,9 @@ CREATE TABLE IF NOT EXISTS sign_ins (
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
+  sent_at INTEGER NOT NULL,
+  -- Wrong codes typed against this one; at five it is void.
+  attempts INTEGER NOT NULL DEFAULT 0
 );
 
 -- IM service: profiles, groups, messages, per-account mailboxes and conversations.
@@ -205,10 +207,15 @@ CREATE TABLE IF NOT EXISTS im_uploads (
 
 export function applySchema(db: Database.Database): void {
   db.exec(SCHEMA)
-  // A store written before the column existed gets it here.
-  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[]
-  if (!columns.some((c) => c.name === 'last_active_at')) {
-    db.exec('ALTER TABLE users ADD COLUMN last_active_at TEXT')
+  addColumnIfMissing(db, 'users', 'last_active_at', 'TEXT')
+  addColumnIfMissing(db, 'sms_codes', 'attempts', 'INTEGER NOT NULL DEFAULT 0')
+}
+
+/** A store file written before a column existed gets it here. */
+function addColumnIfMissing(db: Database.Database, table: string, column: string, type: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`)
   }
 }
 

@@ -29,7 +29,11 @@ function zenoOf(p: Record<string, unknown>): string {
   return typeof p.zeno === 'string' && p.zeno !== '' ? p.zeno : '86'
 }
 
-const SMS_REFUSAL = { wrong: '验证码错误', expired: '验证码已过期，请重新获取' } as const
+const SMS_REFUSAL = {
+  wrong: '验证码错误',
+  expired: '验证码已过期，请重新获取',
+  void: '验证码已失效，请重新获取',
+} as const
 
 /**
  * Sign-in and phone binding: SMS codes for an encrypted number, sign-in by code or by WeChat
@@ -45,6 +49,9 @@ export function registerSignIn(r: SandboxRouters, ctx: SandboxContext): void {
       return fail(c, CODE_BAD_REQUEST, '请输入正确的手机号码')
     }
     const code = issueSmsCode(ctx.db, phone)
+    if (code == null) {
+      return fail(c, CODE_BAD_REQUEST, '验证码发送太频繁，请稍后再试')
+    }
     // A person trying the app reads the code here (or at /__sandbox/sms).
     ctx.log(`SMS code for +${zeno} ${maskPhone(phone)}: ${code}`)
     return ok(c, null, '验证码已发送')

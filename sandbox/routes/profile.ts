@@ -1,6 +1,6 @@
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
-import { fail, ok, params } from '../lib/envelope'
+import { fail, ok, params, tryDecode } from '../lib/envelope'
 import {
   configurationFor,
   type ProfileOption,
@@ -79,7 +79,8 @@ function avatarUrl(ctx: SandboxContext, value: unknown): string | null {
   if (/^[a-z]+:/i.test(path) || !path.startsWith('files/')) {
     return null
   }
-  const stored = ctx.db.prepare('SELECT 1 FROM files WHERE path = ?').get(decodeURI(path.slice(6)))
+  const file = tryDecode(path.slice(6), decodeURI)
+  const stored = file == null ? null : ctx.db.prepare('SELECT 1 FROM files WHERE path = ?').get(file)
   return stored == null ? null : base + path
 }
 

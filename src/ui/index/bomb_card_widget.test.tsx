@@ -46,7 +46,7 @@ describe('BombCardWidget', () => {
     const asked: unknown[] = []
     ChatUtil.deps = {
       ...deps,
-      api: () => ({ request: (async (...args: unknown[]) => void asked.push([args[3], args[5]])) as never }),
+      api: () => ({ request: async (...args: unknown[]) => void asked.push([args[3], args[5]]) }) as never,
     }
     render(<BombCardWidget user={bombUser()} onClose={() => {}} onChat={() => {}} />)
     await userEvent.click(screen.getByRole('button', { name: /的头像$/ }))
