@@ -77,6 +77,7 @@ function guardRecord(db: Database.Database, owner: number, g: GuardRow): Record<
 /**
  * The settings pages' server side: each user's privacy and anti-harassment record (keys absent
  * until set), the own guards with their places in the ranking, and hiding them one by one or all.
+ * Control verb: POST "/__sandbox/guards" {userId, guardId, coins} adds a guard, as a gift would.
  */
 export const settingsArea: AreaModule = (r, ctx) => {
   r.main.get(
@@ -158,4 +159,19 @@ export const settingsArea: AreaModule = (r, ctx) => {
       return changed === 0 ? fail(c, CODE_REFUSED, '该用户不是你的守护') : ok(c, null, SAVED)
     }),
   )
+
+  r.control.post('/guards', async (c) => {
+    const b = (await c.req.json()) as Record<string, unknown>
+    const [owner, guard] = [userIdText(b.userId), userIdText(b.guardId)]
+    if (owner == null || guard == null || getUser(ctx.db, owner) == null || getUser(ctx.db, guard) == null) {
+      return c.json({ error: 'userId and guardId must name users' }, 400)
+    }
+    ctx.db
+      .prepare(
+        `INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, guard_id) DO UPDATE SET coins = coins + excluded.coins`,
+      )
+      .run(owner, guard, typeof b.coins === 'number' && Number.isInteger(b.coins) ? b.coins : 1)
+    return c.json({ ok: true })
+  })
 }
