@@ -73,7 +73,9 @@ export class MinePrivacyController extends ServerSwitchController<PrivacyRow> {
 
   updateData(body: Record<string, number>, value: boolean, localKey: string): void {
     const index = this.rows.findIndex((r) => r.localKey === localKey)
-    this.sendSwitch(index, body, value, () => StorageUtil.write(localKey, value))
+    if (index >= 0) {
+      this.sendSwitch(index, body, value, () => StorageUtil.write(localKey, value))
+    }
   }
 
   /** The guard row opens the hidden-guards page; the titles of the switch rows do nothing. */
