@@ -10,6 +10,11 @@ export async function openRoute(page: Page, name: string, params?: Record<string
   // The sign-in page is the first screen; its consent sheet is closed before the route opens over it.
   await openSignInPage(page)
   await declineConsent(page)
+  await pushRoute(page, name, params)
+}
+
+/** Opens a route by name over the running app, through the test builds' route driver. */
+export async function pushRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ([n, p]) =>
       (window.__lanqiTest?.routes as { toNamed(n: string, p?: unknown): void } | undefined)?.toNamed(n, p),
