@@ -5,7 +5,6 @@ import type { AreaModule } from '../lib/context'
 import { accountExists } from './im_accounts'
 import { ElemError, type Obj, buildServerElem, isObj } from './im_elems'
 import { groupExists } from './im_profile_group_ops'
-import { ImService } from './im_service'
 
 /**
  * The largest frame the service reads: a media frame carries its file's bytes in base64 (files up
@@ -16,7 +15,7 @@ const MAX_FRAME_BYTES = 16 * 1024 * 1024
 
 /** The IM service at "/im" (WebSocket) and its control verbs "POST /__sandbox/im/send" and "GET /__sandbox/im/online". */
 export const imArea: AreaModule = (r, ctx) => {
-  const svc = new ImService(ctx)
+  const svc = ctx.im
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   wss.on('connection', (ws) => svc.attach(ws))
   ctx.onUpgrade('/im', (req, socket, head) => {

@@ -14,6 +14,7 @@ import { msgCommandsArea } from './msg_commands'
 import { popupArea } from './popup'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
+import { settingsArea } from './settings'
 import { uploadArea } from './upload'
 import { webPagesArea } from './web_pages'
 
@@ -34,5 +35,6 @@ export const AREAS: AreaModule[] = [
   popupArea,
   profileArea,
   reportDeleteArea,
+  settingsArea,
   webPagesArea,
 ]
