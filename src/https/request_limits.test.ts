@@ -50,19 +50,24 @@ const APP: Partial<ApiJavaManagerDeps> = {
   }),
 }
 
+/** The main client's header table, which the call-service client sends too. */
+const APP_HEADERS = ['authorization', ...Object.keys(await new ApiJavaManager(APP).appHeaders()).slice(1)]
+
+type Done = (r: [number | null, string | null]) => void
+
+/** Both callbacks of a `CodeMsgBean` request, reporting code and message. */
+const report = (done: Done) =>
+  [(e: CodeMsgBean) => done([e.code, e.msg]), (r: CodeMsgBean) => done([r.code, r.msg])] as const
+
 /** One request of each API client with the app's default limits, on a network of our own. */
 const CLIENTS = {
-  main: async (f: typeof fetch, done: (r: [number | null, string | null]) => void) => {
+  main: async (f: typeof fetch, done: Done) => {
+    const [error, success] = report(done)
     const api = new ApiJavaManager({ mainHost: 'http://main', fetch: f, ...APP })
-    await api.request(
-      CodeMsgBean,
-      (e) => done([e.code, e.msg]),
-      HttpMethod.POST,
-      '/x',
-      (r) => done([r.code, r.msg]),
-    )
+    await api.request(CodeMsgBean, error, HttpMethod.POST, '/x', success)
   },
-  chat: async (f: typeof fetch, done: (r: [number | null, string | null]) => void) => {
+  chat: async (f: typeof fetch, done: Done) => {
+    const [error, success] = report(done)
     const api = new ApiManager({
       chatHost: 'http://chat',
       fetch: f,
@@ -70,28 +75,17 @@ const CLIENTS = {
       appVersion: () => Promise.resolve('2.3.4'),
       appChannelCode: () => '13',
     })
-    await api.request(
-      CodeMsgBean,
-      (e) => done([e.code, e.msg]),
-      HttpMethod.POST,
-      '/x',
-      (r) => done([r.code, r.msg]),
-    )
+    await api.request(CodeMsgBean, error, HttpMethod.POST, '/x', success)
   },
-  call: async (f: typeof fetch, done: (r: [number | null, string | null]) => void) => {
+  call: async (f: typeof fetch, done: Done) => {
+    const [error, success] = report(done)
     const main = new ApiJavaManager({ mainHost: 'http://main', ...APP })
     const api = new ApiNewCostManager({
       callHost: 'http://call',
       fetch: f,
       appHeaders: () => main.appHeaders(),
     })
-    await api.request(
-      CodeMsgBean,
-      (e) => done([e.code, e.msg]),
-      {},
-      '/call/callHeart',
-      (r) => done([r.code, r.msg]),
-    )
+    await api.request(CodeMsgBean, error, {}, '/call/callHeart', success)
   },
 } as const
 
@@ -122,37 +116,9 @@ describe('the API clients', () => {
   })
 
   it.each([
-    [
-      'main',
-      [
-        'authorization',
-        'from-app',
-        'platform',
-        'app-version',
-        'res-no',
-        'store-user-id-type',
-        'pkg',
-        'from-app-store',
-        'store-user-id',
-        'content-type',
-      ],
-    ],
+    ['main', [...APP_HEADERS, 'content-type']],
     ['chat', ['authorization', 'content-type']],
-    [
-      'call',
-      [
-        'authorization',
-        'from-app',
-        'platform',
-        'app-version',
-        'res-no',
-        'store-user-id-type',
-        'pkg',
-        'from-app-store',
-        'store-user-id',
-        'content-type',
-      ],
-    ],
+    ['call', [...APP_HEADERS, 'content-type']],
   ] as const)('%s sends only the headers of its table', async (client, names) => {
     const sent: Sent[] = []
     const results: unknown[] = []
