@@ -107,6 +107,14 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     onUpgrade: (path, handler) => upgrades.set(path, handler),
     onReset: (fn) => resetHooks.push(fn),
     onClose: (fn) => closeHooks.push(fn),
+    im: {
+      sendC2C: () => {
+        throw new Error('the IM area is not registered')
+      },
+      sendGroup: () => {
+        throw new Error('the IM area is not registered')
+      },
+    },
   }
 
   const seedIfEmpty = () => {

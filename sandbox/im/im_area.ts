@@ -13,6 +13,12 @@ const MAX_FRAME_BYTES = 80 * 1024 * 1024
 /** The IM service at "/im" (WebSocket) and its control verbs "POST /__sandbox/im/send" and "GET /__sandbox/im/online". */
 export const imArea: AreaModule = (r, ctx) => {
   const svc = new ImService(ctx)
+  ctx.im = {
+    sendC2C: (from, to, elem, cloudCustomData = '') =>
+      void svc.deliverC2C(from, to, { ...buildServerElem(elem), cloudCustomData, offlinePush: null }),
+    sendGroup: (from, groupId, elem) =>
+      void svc.deliverGroup(from, groupId, { ...buildServerElem(elem), cloudCustomData: '', offlinePush: null }),
+  }
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   wss.on('connection', (ws) => svc.attach(ws))
   ctx.onUpgrade('/im', (req, socket, head) => {

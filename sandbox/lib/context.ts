@@ -10,6 +10,14 @@ import { type UserRow, userByToken } from './users'
 
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void
 
+/** What the server itself delivers over its IM service; other areas reach the IM through this. */
+export interface ServerIm {
+  /** A one-to-one message from `from` to `to`, kept in both conversations and pushed to both. */
+  sendC2C(from: string, to: string, elem: Record<string, unknown>, cloudCustomData?: string): void
+  /** A message to the online members of a group. */
+  sendGroup(from: string, groupId: string, elem: Record<string, unknown>): void
+}
+
 /** What every area module of the sandbox shares. */
 export interface SandboxContext {
   db: Database.Database
@@ -24,6 +32,8 @@ export interface SandboxContext {
   onReset: (fn: () => void) => void
   /** Runs when the sandbox shuts down, before the store closes (open WebSockets end here). */
   onClose: (fn: () => void) => void
+  /** The server's own IM deliveries; the IM area puts its service here when it registers. */
+  im: ServerIm
 }
 
 /** The routers an area module registers its paths on, one per API prefix. */

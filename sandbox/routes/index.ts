@@ -9,11 +9,13 @@ import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { giftArea } from './gift'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { uploadArea } from './upload'
+import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
@@ -27,10 +29,12 @@ export const AREAS: AreaModule[] = [
   deviceArea,
   uploadArea,
   filesArea,
+  giftArea,
   imArea,
   mainPageArea,
   msgCommandsArea,
   profileArea,
   reportDeleteArea,
+  walletArea,
   webPagesArea,
 ]
