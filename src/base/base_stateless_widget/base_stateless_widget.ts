@@ -1,6 +1,7 @@
 import { useRef } from 'react'
 
 import { Controller } from '@/platform/route/controller'
+import { RouteNavigator } from '@/platform/route/navigator'
 import { type BuildContext, useRouteEntry } from '@/platform/route/route_context'
 import type { ClassKey } from '@/platform/route/service_locator'
 import { useController } from '@/platform/route/use_controller'
@@ -13,6 +14,13 @@ export abstract class BaseStatelessWidgetController extends Controller {
   override onReady(): void {
     super.onReady()
     this.ready = true
+  }
+
+  /** Closes the dialog or sheet this controller was shown in, whatever lies over it by now. */
+  closeSelf(result?: unknown): void {
+    if (this.context != null) {
+      RouteNavigator.getInstance().removeRoute(this.context, result)
+    }
   }
 }
 

@@ -14,6 +14,8 @@ export interface ClickWidgetProps {
   ariaSelected?: boolean
   /** For an option that stays chosen (a chip): whether it is. */
   ariaPressed?: boolean
+  /** A control that cannot act now: it says so and ignores taps. */
+  disabled?: boolean
   style?: CSSProperties
 }
 
@@ -26,6 +28,7 @@ export function ClickWidget({
   role = 'button',
   ariaSelected,
   ariaPressed,
+  disabled = false,
   style,
 }: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -51,6 +54,9 @@ export function ClickWidget({
   }
   const onClick = () => {
     cancelPress()
+    if (disabled) {
+      return
+    }
     if (longPressed.current) {
       longPressed.current = false
       return
@@ -60,7 +66,9 @@ export function ClickWidget({
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault()
-      onTap?.()
+      if (!disabled) {
+        onTap?.()
+      }
     }
   }
   return (
@@ -70,6 +78,7 @@ export function ClickWidget({
       aria-label={ariaLabel}
       aria-selected={ariaSelected}
       aria-pressed={ariaPressed}
+      aria-disabled={disabled || undefined}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
@@ -78,7 +87,7 @@ export function ClickWidget({
       onContextMenu={onLongPress != null ? (e) => e.preventDefault() : undefined}
       style={{
         display: 'flex',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
         background: 'transparent',
         WebkitTapHighlightColor: 'transparent',
         userSelect: 'none',
