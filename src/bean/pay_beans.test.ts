@@ -8,9 +8,14 @@ import { HttpMethod } from '@/https/http_method'
 
 import { startTestSandbox } from '@/test/sandbox_server'
 
-import { GroupGift } from './gift_upload_beans'
-import { FirstRechargeBean, MinePayStyleItemBean, PayResultBean, RechargeBean } from './pay_beans'
-import { BorderRootBean } from './store_beans'
+import { type GroupGift } from './gift_upload_beans'
+import {
+  type FirstRechargeBean,
+  type MinePayStyleItemBean,
+  type PayResultBean,
+  RechargeBean,
+} from './pay_beans'
+import { type BorderRootBean } from './store_beans'
 
 const build = <T>(name: string, plain: unknown) => EntityFactory.generateOBJ<T>(name, fromPlain(plain))
 const json = (record: { toJson(): object }) => toPlain(record.toJson() as never)
