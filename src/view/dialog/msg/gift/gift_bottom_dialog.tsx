@@ -74,6 +74,8 @@ const GiftChildWidget = observer(function GiftChildWidget({
       </div>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px' }}>
         <span
+          role="group"
+          aria-label="余额"
           style={{
             display: 'flex',
             alignItems: 'center',
