@@ -17,7 +17,11 @@ export const imArea: AreaModule = (r, ctx) => {
     sendC2C: (from, to, elem, cloudCustomData = '') =>
       void svc.deliverC2C(from, to, { ...buildServerElem(elem), cloudCustomData, offlinePush: null }),
     sendGroup: (from, groupId, elem) =>
-      void svc.deliverGroup(from, groupId, { ...buildServerElem(elem), cloudCustomData: '', offlinePush: null }),
+      void svc.deliverGroup(from, groupId, {
+        ...buildServerElem(elem),
+        cloudCustomData: '',
+        offlinePush: null,
+      }),
   }
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   wss.on('connection', (ws) => svc.attach(ws))
