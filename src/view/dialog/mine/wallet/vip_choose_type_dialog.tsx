@@ -70,7 +70,7 @@ export const VipChooseTypeDialog = observer(function VipChooseTypeDialog({
           style={{ alignItems: 'center', gap: 4 }}
         >
           {c.agreed ? (
-            <LocalImageWidget name="icon_selected_3" width={14} height={14} />
+            <LocalImageWidget name="icon_selected_3" suffix=".svg" width={14} height={14} />
           ) : (
             <LocalImageWidget name="icon_un_select" suffix=".svg" width={14} height={14} />
           )}

@@ -108,6 +108,7 @@ export const RechargeDialog = observer(function RechargeDialog({
     <div role="dialog" aria-label="充值" data-pic={picName} style={{ position: 'relative', width: '100%' }}>
       <LocalImageWidget
         name={picName}
+        suffix=".svg"
         fit="fill"
         style={{
           position: 'absolute',
@@ -146,6 +147,7 @@ export const RechargeDialog = observer(function RechargeDialog({
         <div style={{ position: 'relative', height: 101, marginTop: 11 }}>
           <LocalImageWidget
             name="当前充值金额额外赠送"
+            suffix=".svg"
             fit="fill"
             style={{ position: 'absolute', inset: 0, width: '100%', height: 101 }}
           />
