@@ -159,6 +159,15 @@ export const PAY_METHODS = [
   { orderTypeId: 5, type: 7, title: '杉德收银台', discount: 100, channel: 2 },
 ]
 
+/** Gifts given among the personas: [receiver, sender, coins]; the senders are the receiver's guards. */
+export const SEED_GUARDS: readonly [number, number, number][] = [
+  [100005, 100001, 1314],
+  [100005, 100003, 520],
+  [100005, 100004, 66],
+  [100006, 100001, 888],
+  [100006, 100002, 99],
+]
+
 /** A fixed moment, so the seed is the same on every run. */
 const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
 
@@ -199,6 +208,10 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     seedShop(db, insertFile.run.bind(insertFile))
     // The man with coins owns a red-line card, so his backpack has something in it.
     db.prepare('INSERT INTO user_props (user_id, prop_id, num) VALUES (?, ?, ?)').run(100001, 15, 1)
+    const insertGuard = db.prepare('INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)')
+    for (const g of SEED_GUARDS) {
+      insertGuard.run(...g)
+    }
     const insertGroup = db.prepare('INSERT OR REPLACE INTO im_groups (group_id, name) VALUES (?, ?)')
     for (const g of BROADCAST_GROUPS) {
       insertGroup.run(g.groupID, g.name)

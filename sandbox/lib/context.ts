@@ -4,19 +4,13 @@ import type { Duplex } from 'node:stream'
 import type Database from 'better-sqlite3'
 import type { Context, Hono } from 'hono'
 
+import type { ImService } from '../im/im_service'
+
 import type { ControlState } from './control'
 import { fail } from './envelope'
 import { type UserRow, userByToken } from './users'
 
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void
-
-/** What the server itself delivers over its IM service; other areas reach the IM through this. */
-export interface ServerIm {
-  /** A one-to-one message from `from` to `to`, kept in both conversations and pushed to both. */
-  sendC2C(from: string, to: string, elem: Record<string, unknown>, cloudCustomData?: string): void
-  /** A message to the online members of a group. */
-  sendGroup(from: string, groupId: string, elem: Record<string, unknown>): void
-}
 
 /** What every area module of the sandbox shares. */
 export interface SandboxContext {
@@ -32,8 +26,8 @@ export interface SandboxContext {
   onReset: (fn: () => void) => void
   /** Runs when the sandbox shuts down, before the store closes (open WebSockets end here). */
   onClose: (fn: () => void) => void
-  /** The server's own IM deliveries; the IM area puts its service here when it registers. */
-  im: ServerIm
+  /** The IM service, for the areas that write messages as the server does (greeting lines). */
+  readonly im: ImService
 }
 
 /** The routers an area module registers its paths on, one per API prefix. */

@@ -78,6 +78,12 @@ describe('gift sandbox', () => {
     ])
     const boxes = sb.ctx.db.prepare('SELECT owner FROM im_mailbox ORDER BY owner').all()
     expect(boxes).toEqual([{ owner: 'SNS_qoh_100001' }, { owner: 'SNS_qoh_100005' }])
+    // The giver's place in her guard rank grows by the price (1314 seeded).
+    expect(
+      sb.ctx.db.prepare('SELECT coins FROM guards WHERE user_id = 100005 AND guard_id = 100001').get(),
+    ).toEqual({
+      coins: 1414,
+    })
   })
 
   it.each([

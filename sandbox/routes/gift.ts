@@ -1,4 +1,6 @@
 import { BROADCAST_GROUPS } from '../im/im_accounts'
+import { ELEM } from '../im/im_elems'
+import type { Content } from '../im/im_service'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -13,6 +15,16 @@ interface GiftRow {
   icon_path: string
   beans: number
   screen_url: string
+}
+
+/** A custom message the server writes, with its JSON payload. */
+function custom(payload: Record<string, unknown>): Content {
+  return {
+    elemType: ELEM.custom,
+    elem: { data: JSON.stringify(payload), desc: '', extension: '' },
+    cloudCustomData: '',
+    offlinePush: null,
+  }
 }
 
 /** The account the server announces gifts from in the broadcast groups. */
@@ -83,33 +95,41 @@ export const giftArea: AreaModule = (r, ctx) => {
             'INSERT INTO gift_sends (from_id, to_id, gift_id, num, beans, type, created_at) VALUES (?, ?, ?, 1, ?, ?, ?)',
           )
           .run(user.id, receiver.id, gift.id, gift.beans, p.type, serverTime())
+        // The giver climbs the receiver's guard rank by the coins given.
+        ctx.db
+          .prepare(
+            `INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)
+             ON CONFLICT (user_id, guard_id) DO UPDATE SET coins = coins + excluded.coins`,
+          )
+          .run(receiver.id, user.id, gift.beans)
         return true
       })()
       if (!paid) {
         return fail(c, 1, '余额不足')
       }
-      ctx.im.sendC2C(IM_PREFIX + user.id, IM_PREFIX + receiver.id, {
-        elemType: 2,
-        customElem: {
-          data: {
-            type: '61',
-            from_id: user.id,
-            to_id: receiver.id,
-            icon_url: ctx.fileUrl(gift.icon_path),
-            second_title: gift.title,
-            num: 1,
-            receive_number: earned,
-            screen_url: gift.screen_url,
-          },
-        },
+      ctx.im.deliverC2C(
+        IM_PREFIX + user.id,
+        IM_PREFIX + receiver.id,
+        custom({
+          type: '61',
+          from_id: user.id,
+          to_id: receiver.id,
+          icon_url: ctx.fileUrl(gift.icon_path),
+          second_title: gift.title,
+          num: 1,
+          receive_number: earned,
+          screen_url: gift.screen_url,
+        }),
+      )
+      const toast = custom({
+        type: 50,
+        from: user.name ?? '',
+        name: receiver.name ?? '',
+        num: 1,
+        title: gift.title,
       })
       for (const group of BROADCAST_GROUPS) {
-        ctx.im.sendGroup(ANNOUNCER, group.groupID, {
-          elemType: 2,
-          customElem: {
-            data: { type: 50, from: user.name ?? '', name: receiver.name ?? '', num: 1, title: gift.title },
-          },
-        })
+        ctx.im.deliverGroup(ANNOUNCER, group.groupID, toast)
       }
       return ok(c, null, '赠送成功')
     }),
