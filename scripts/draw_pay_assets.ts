@@ -6,9 +6,8 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, roundRect, segment, type Shape } from './asset_drawing'
+import { type Rgb, type Stroke, scaledPen } from './asset_drawing'
 
-const S = 3
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 const INK: Rgb = [0x2e, 0x2e, 0x2e]
 const GOLD: Rgb = [0xff, 0xc1, 0x2e]
@@ -18,34 +17,7 @@ const WECHAT: Rgb = [0x07, 0xc1, 0x60]
 const ALIPAY: Rgb = [0x16, 0x77, 0xff]
 const GREY: Rgb = [0xbd, 0xbd, 0xbd]
 
-type Stroke = { shape: Shape; color: Rgb }
-
-const box = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => {
-  const outline = roundRect(x0, y0, x1, y1, r, 0)
-  const inside = (x: number, y: number) => x > x0 && x < x1 && y > y0 && y < y1
-  return (x, y) => (inside(x, y) ? -outline(x, y) : outline(x, y))
-}
-
-const files: Record<string, Buffer> = {}
-const draw = (name: string, w: number, h: number, strokes: Stroke[]) => {
-  files[name] = png(w * S, h * S, strokes)
-}
-const line = (ax: number, ay: number, bx: number, by: number, w: number, color: Rgb): Stroke => ({
-  shape: segment(ax * S, ay * S, bx * S, by * S, w * S),
-  color,
-})
-const dot = (cx: number, cy: number, r: number, color: Rgb): Stroke => ({
-  shape: disc(cx * S, cy * S, r * S),
-  color,
-})
-const circle = (cx: number, cy: number, r: number, w: number, color: Rgb): Stroke => ({
-  shape: ring(cx * S, cy * S, r * S, w * S),
-  color,
-})
-const fill = (x0: number, y0: number, x1: number, y1: number, r: number, color: Rgb): Stroke => ({
-  shape: box(x0 * S, y0 * S, x1 * S, y1 * S, r * S),
-  color,
-})
+const { files, draw, line, dot, circle, fill } = scaledPen(3)
 
 // The love coin: a gold disc with a heart-shaped mark.
 draw('miaobi', 16, 16, [

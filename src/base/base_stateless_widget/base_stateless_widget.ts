@@ -1,4 +1,4 @@
-import { useRef } from 'react'
+import { useRef, useState } from 'react'
 
 import { Controller } from '@/platform/route/controller'
 import { RouteNavigator } from '@/platform/route/navigator'
@@ -22,6 +22,14 @@ export abstract class BaseStatelessWidgetController extends Controller {
       RouteNavigator.getInstance().removeRoute(this.context, result)
     }
   }
+}
+
+let viewTags = 0
+
+/** A tag of this view's own: each showing of a dialog gets a controller of its own. */
+export function useViewTag(prefix: string): string {
+  const [tag] = useState(() => `${prefix}${++viewTags}`)
+  return tag
 }
 
 /** Controllers whose `initView` has run (React may render a view twice before it commits). */

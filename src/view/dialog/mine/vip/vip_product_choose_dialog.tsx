@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 
 import { LocalUrl } from '@/util/local_url'
 
-import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
+import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -17,8 +16,6 @@ import {
   vipListPrice,
   vipSaving,
 } from './vip_product_choose_controller'
-
-let sheets = 0
 
 const ProductCard = observer(function ProductCard({
   c,
@@ -85,7 +82,7 @@ export const VipProductChooseDialog = observer(function VipProductChooseDialog({
   args: VipProductChooseArgs
   services?: Partial<PaySheetServices>
 }) {
-  const [tag] = useState(() => `VipProductChooseController${++sheets}`)
+  const tag = useViewTag('VipProductChooseController')
   const c = useStatelessController(VipProductChooseController, {
     controllerTag: tag,
     initController: () => new VipProductChooseController(args, services),

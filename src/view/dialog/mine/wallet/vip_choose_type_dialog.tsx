@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 
-import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
+import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -15,8 +14,6 @@ import {
   type VipChooseTypeServices,
 } from './vip_choose_type_controller'
 
-let sheets = 0
-
 /** The pay-method sheet "选择支付方式". */
 export const VipChooseTypeDialog = observer(function VipChooseTypeDialog({
   args,
@@ -25,7 +22,7 @@ export const VipChooseTypeDialog = observer(function VipChooseTypeDialog({
   args: VipChooseTypeArgs
   services?: Partial<VipChooseTypeServices>
 }) {
-  const [tag] = useState(() => `VipChooseTypeController${++sheets}`)
+  const tag = useViewTag('VipChooseTypeController')
   const c = useStatelessController(VipChooseTypeController, {
     controllerTag: tag,
     initController: () => new VipChooseTypeController(args, services),

@@ -131,9 +131,12 @@ describe('GiftBottomDialog', () => {
     expect([tabs(), log]).toEqual([[], toasts])
   })
 
-  it('drops the replies that arrive after the panel closed', async () => {
+  it.each([
+    ['a failed list', { error: { code: 1, msg: '迟到' } }],
+    ['a list, before the balance is asked', { data: GROUPS }],
+  ])('drops %s that arrives after the panel closed', async (_name, list) => {
     renderRoutes([{ name: '/index', page: Home }])
-    api = new FakeMainApi().answer('/gift/listNew', { error: { code: 1, msg: '迟到' } })
+    api = new FakeMainApi().answer('/gift/listNew', list)
     step(
       () =>
         void RoutersUtil.showBottomDialog(
@@ -142,17 +145,7 @@ describe('GiftBottomDialog', () => {
     )
     step(() => RoutersUtil.back())
     await settle()
-    expect(log).toEqual([])
-    api = new FakeMainApi().answer('/gift/listNew', { data: GROUPS })
-    step(
-      () =>
-        void RoutersUtil.showBottomDialog(
-          <GiftBottomDialog userId={1} oversea={false} services={services()} />,
-        ),
-    )
-    step(() => RoutersUtil.back())
-    await settle()
-    expect(api.callsTo('/wallet/getWallet')).toEqual([])
+    expect([log, api.callsTo('/wallet/getWallet')]).toEqual([[], []])
   })
 
   it.each([

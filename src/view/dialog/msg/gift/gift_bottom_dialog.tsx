@@ -3,7 +3,7 @@ import { useState } from 'react'
 
 import type { GiftBean } from '@/bean/gift_upload_beans'
 
-import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
+import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -21,8 +21,6 @@ import {
 } from './gift_controllers'
 import { type GiftPanelServices, giftPanelServices } from './gift_panel_services'
 import { PropDetailDialog } from './prop_detail_dialog'
-
-let panels = 0
 
 const GIFT_GRID = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', overflowY: 'auto' } as const
 
@@ -154,7 +152,7 @@ export const GiftBottomDialog = observer(function GiftBottomDialog({
   callback,
   services,
 }: GiftBottomDialogProps) {
-  const [tag] = useState(() => `GiftBottomDialog${++panels}`)
+  const tag = useViewTag('GiftBottomDialog')
   const c = useStatelessController(GiftBottomController, {
     controllerTag: tag,
     initController: () =>

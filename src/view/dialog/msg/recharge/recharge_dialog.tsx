@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 
 import type { RechargeBean, ShowRechargeInfo } from '@/bean/pay_beans'
 
-import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
+import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -20,8 +19,6 @@ export interface RechargeDialogProps {
   closeCallBack?: (info: ShowRechargeInfo | null) => void
   services?: Partial<RechargeDialogServices>
 }
-
-let dialogs = 0
 
 const ProductBox = observer(function ProductBox({
   c,
@@ -99,7 +96,7 @@ export const RechargeDialog = observer(function RechargeDialog({
   closeCallBack,
   services,
 }: RechargeDialogProps) {
-  const [tag] = useState(() => `RechargeDialogController${++dialogs}`)
+  const tag = useViewTag('RechargeDialogController')
   const c = useStatelessController(RechargeDialogController, {
     controllerTag: tag,
     initController: () => new RechargeDialogController(closeCallBack, services),
