@@ -94,7 +94,7 @@ describe('gift sandbox', () => {
       '余额不足',
     ],
     ['an unknown gift', 100001, { giftId: 99, num: 1, type: 1, userId: 100005 }, '礼物不存在'],
-    ['two pieces', 100001, { giftId: 1, num: 2, type: 1, userId: 100005 }, '礼物数量错误'],
+    ['two at once', 100001, { giftId: 1, num: 2, type: 1, userId: 100005 }, '礼物数量错误'],
     ['an unknown type', 100001, { giftId: 1, num: 1, type: 2, userId: 100005 }, '参数错误'],
     ['an unknown receiver', 100001, { giftId: 1, num: 1, type: 1, userId: 999999 }, '用户不存在'],
     ['oneself', 100001, { giftId: 1, num: 1, type: 1, userId: 100001 }, '不能给自己送礼物'],

@@ -13,7 +13,7 @@ export class MineNewStoreBean {
   name: string | null = null
   /** Description of a prop. */
   content: string | null = null
-  /** Pieces one purchase gives (store) or pieces owned (backpack). */
+  /** How many one purchase gives (store) or how many are owned (backpack). */
   num: number | null = null
   /** Price: coins for a frame, love beans for a prop. */
   currency: number | null = null
