@@ -196,6 +196,31 @@ describe('SandboxCallEngine', () => {
     expect(await records(b, a.id)).toEqual([])
   })
 
+  it('relays media frames between the parties of a call only, online and never stored', async () => {
+    const a = await sb.party(A)
+    const b = await sb.party(B)
+    const c = await sb.party(C)
+    await a.engine.call(b.id, TUICallMediaType.video)
+    await vi.waitFor(() => expect(b.heard).toHaveLength(1))
+    await b.engine.accept()
+    await vi.waitFor(() => expect(a.heard).toHaveLength(2))
+    const callId = a.engine.current.status === 'connected' ? a.engine.current.callId : ''
+    const relayed: unknown[] = []
+    b.im.serviceChannel.onEvent('callRelay', (d) => relayed.push(d))
+
+    const frame = { kind: 'sdp', description: { type: 'offer', sdp: 'v=0' } }
+    expect((await a.im.serviceChannel.request('callRelay', { callId, to: b.id, data: frame })).code).toBe(0)
+    await vi.waitFor(() => expect(relayed).toEqual([{ callId, from: a.id, data: frame }]))
+    expect((await c.im.serviceChannel.request('callRelay', { callId, to: b.id, data: frame })).code).toBe(
+      6017,
+    )
+    expect(relayed).toHaveLength(1)
+    expect(await records(b, a.id)).toEqual([
+      `${a.id} 1 {"call_type":2,"call_end":0}`,
+      `${b.id} 3 {"call_type":2,"call_end":0}`,
+    ])
+  })
+
   it('refuses a group invitation of more than 8 members', async () => {
     const a = await sb.party(A)
     const many = Array.from({ length: 9 }, (_, i) => `SNS_qoh_${100002 + i}`)
