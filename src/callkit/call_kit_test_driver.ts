@@ -36,9 +36,9 @@ export function callKitTestDriver() {
   return {
     /** The kit's sign-in and the engine start, as the native side's login report starts it. */
     login: async (userId: string, userSig: string) => {
-      const r = await manager().login(BuildSettings.trtcSdkAppId, userId, userSig)
+      const r = await manager().login(BuildSettings.imSdkAppId, userId, userSig)
       if (r.code === '') {
-        await manager().handleLoginSuccess(BuildSettings.trtcSdkAppId, userId, userSig)
+        await manager().handleLoginSuccess(BuildSettings.imSdkAppId, userId, userSig)
       }
       return r
     },

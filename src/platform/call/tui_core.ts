@@ -22,7 +22,9 @@ export class TUILoginCore {
 
   async login(sdkAppId: number, userId: string, userSig: string, callback: TUICallback = {}): Promise<void> {
     const im = this.im()
-    await im.initSDK(sdkAppId)
+    if (im.getLoginUser() !== userId) {
+      await im.initSDK(sdkAppId)
+    }
     const r = await im.login(userId, userSig)
     if (r.code === 0) {
       callback.onSuccess?.()
