@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { type Permission, PermissionStatus } from '@/platform/permissions'
+import { type Permission, type PermissionStatus } from '@/platform/permissions'
 import { ToastService } from '@/platform/toast/toast'
 import { FakePermissionPort } from '@/test/fake_permissions'
 
