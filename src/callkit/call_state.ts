@@ -288,29 +288,8 @@ export class CallState {
       onUserLineBusy: (userId) => this.onUserGone('onUserLineBusy', userId),
       onUserLeave: (userId) => this.onUserGone('onUserLeave', userId),
       onUserJoin: (userId) => void this.onUserJoin(userId),
-      onUserVideoAvailable: (userId, isVideoAvailable) => {
-        this.log('onUserVideoAvailable', [
-          ['userId', userId],
-          ['isVideoAvailable', isVideoAvailable],
-        ])
-        const user = this.remoteUserList.find((u) => u.id === userId)
-        if (user != null) {
-          user.videoAvailable = isVideoAvailable
-          this.notify(CallKitEvent.setStateEvent)
-          this.mirror()
-        }
-      },
-      onUserAudioAvailable: (userId, isAudioAvailable) => {
-        this.log('onUserAudioAvailable', [
-          ['userId', userId],
-          ['isAudioAvailable', isAudioAvailable],
-        ])
-        const user = this.remoteUserList.find((u) => u.id === userId)
-        if (user != null) {
-          user.audioAvailable = isAudioAvailable
-          this.notify(CallKitEvent.setStateEvent)
-        }
-      },
+      onUserVideoAvailable: (userId, isVideoAvailable) => this.onAvailable('video', userId, isVideoAvailable),
+      onUserAudioAvailable: (userId, isAudioAvailable) => this.onAvailable('audio', userId, isAudioAvailable),
       onUserVoiceVolumeChanged: (volumeMap) => {
         for (const user of [...this.remoteUserList, this.selfUser]) {
           user.playOutVolume = volumeMap.get(user.id) ?? 0
@@ -424,6 +403,28 @@ export class CallState {
     }
     this.notify(CallKitEvent.setStateEvent)
     this.mirror()
+  }
+
+  /** A party's camera or microphone: the video change is mirrored, the audio one only redrawn. */
+  private onAvailable(kind: 'video' | 'audio', userId: string, available: boolean): void {
+    const name = kind === 'video' ? 'onUserVideoAvailable' : 'onUserAudioAvailable'
+    this.log(name, [
+      ['userId', userId],
+      [kind === 'video' ? 'isVideoAvailable' : 'isAudioAvailable', available],
+    ])
+    const user = this.remoteUserList.find((u) => u.id === userId)
+    if (user == null) {
+      return
+    }
+    if (kind === 'video') {
+      user.videoAvailable = available
+    } else {
+      user.audioAvailable = available
+    }
+    this.notify(CallKitEvent.setStateEvent)
+    if (kind === 'video') {
+      this.mirror()
+    }
   }
 
   private onSignedOff(name: 'onKickedOffline' | 'onUserSigExpired'): void {

@@ -17,6 +17,18 @@ const A = 100001
 const B = 100002
 const C = 100003
 
+/** A calls B, B answers: both hear the call begin. */
+async function connect(
+  a: CallParty,
+  b: CallParty,
+  media: TUICallMediaType = TUICallMediaType.audio,
+): Promise<void> {
+  await a.engine.call(b.id, media)
+  await vi.waitFor(() => expect(b.heard).toHaveLength(1))
+  await b.engine.accept()
+  await vi.waitFor(() => expect(a.heard).toHaveLength(2))
+}
+
 /** The call records of the conversation as B keeps it, oldest first: sender, actionType, call data. */
 async function records(b: CallParty, peer: string): Promise<string[]> {
   const r = await b.im.messageManager.getC2CHistoryMessageList({ userID: peer, count: 20 })
@@ -118,10 +130,7 @@ describe('SandboxCallEngine', () => {
     const a = await sb.party(A)
     const b = await sb.party(B)
     const c = await sb.party(C)
-    await a.engine.call(b.id, TUICallMediaType.audio)
-    await vi.waitFor(() => expect(b.heard).toHaveLength(1))
-    await b.engine.accept()
-    await vi.waitFor(() => expect(a.heard).toHaveLength(2))
+    await connect(a, b)
 
     expect((await c.engine.call(b.id, TUICallMediaType.video)).code).toBe('')
     await vi.waitFor(() => expect(c.heard).toEqual([`onUserLineBusy ${b.id}`]))
@@ -159,10 +168,7 @@ describe('SandboxCallEngine', () => {
   it('ends the call of a party whose session goes, as its hang-up', async () => {
     const a = await sb.party(A)
     const b = await sb.party(B)
-    await a.engine.call(b.id, TUICallMediaType.audio)
-    await vi.waitFor(() => expect(b.heard).toHaveLength(1))
-    await b.engine.accept()
-    await vi.waitFor(() => expect(a.heard).toHaveLength(2))
+    await connect(a, b)
 
     await b.im.logout()
     await vi.waitFor(() => expect(a.heard.slice(2, 3)).toEqual([`onUserLeave ${b.id}`]))
@@ -200,10 +206,7 @@ describe('SandboxCallEngine', () => {
     const a = await sb.party(A)
     const b = await sb.party(B)
     const c = await sb.party(C)
-    await a.engine.call(b.id, TUICallMediaType.video)
-    await vi.waitFor(() => expect(b.heard).toHaveLength(1))
-    await b.engine.accept()
-    await vi.waitFor(() => expect(a.heard).toHaveLength(2))
+    await connect(a, b, TUICallMediaType.video)
     const callId = a.engine.current.status === 'connected' ? a.engine.current.callId : ''
     const relayed: unknown[] = []
     b.im.serviceChannel.onEvent('callRelay', (d) => relayed.push(d))

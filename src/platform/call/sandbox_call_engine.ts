@@ -1,6 +1,7 @@
 import { type JsonObject, type JsonValue, JsonReader, isJsonObject } from '@/bean/json'
 import type { ImManager, ImSdkListener, ImServiceChannel } from '@/platform/im'
 import { ImCode } from '@/platform/im'
+import { ListenerSet } from '@/platform/im/im_listeners'
 import { Log } from '@/platform/log/logger'
 
 import type { CallMedia, CallMediaFactory } from './call_media'
@@ -63,7 +64,7 @@ export interface SandboxCallEngineOptions {
  * service, online only.
  */
 export class SandboxCallEngine implements TUICallEngine {
-  private readonly observers: TUICallObserver[] = []
+  private readonly observers = new ListenerSet<TUICallObserver>(TAG)
   private readonly media: CallMedia | null
   private session: EngineCall = { status: 'idle' }
   private signedIn: { userId: string; userSig: string } | null = null
@@ -131,16 +132,11 @@ export class SandboxCallEngine implements TUICallEngine {
   }
 
   addObserver(observer: TUICallObserver): void {
-    if (!this.observers.includes(observer)) {
-      this.observers.push(observer)
-    }
+    this.observers.add(observer)
   }
 
   removeObserver(observer: TUICallObserver): void {
-    const i = this.observers.indexOf(observer)
-    if (i >= 0) {
-      this.observers.splice(i, 1)
-    }
+    this.observers.remove(observer)
   }
 
   call(userId: string, callMediaType: TUICallMediaType, params?: TUICallParams): Promise<TUIResult> {
@@ -485,14 +481,9 @@ export class SandboxCallEngine implements TUICallEngine {
     name: K,
     ...args: Parameters<NonNullable<TUICallObserver[K]>>
   ): void {
-    for (const observer of [...this.observers]) {
-      const fn = observer[name] as ((...a: typeof args) => void) | undefined
-      try {
-        fn?.apply(observer, args)
-      } catch (e) {
-        Log.e(TAG, 'observer failed in', name, e)
-      }
-    }
+    this.observers.emit((observer) =>
+      (observer[name] as ((...a: typeof args) => void) | undefined)?.apply(observer, args),
+    )
   }
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '@/platform/im/im_listeners'
 import { Log } from '@/platform/log/logger'
 
 import {
@@ -10,36 +11,26 @@ import type { SandboxCallEngine } from './sandbox_call_engine'
 
 /** The video object on the engine's own media: the same camera, the same first-frame reports. */
 export class WebTRTCCloud implements TRTCCloud {
-  private readonly listeners: TRTCCloudListenerFn[] = []
+  private readonly listeners = new ListenerSet<TRTCCloudListenerFn>('TRTCCloud')
 
   constructor(private readonly engine: SandboxCallEngine) {
-    engine.firstFrameListener = (userId, width, height) => {
-      for (const l of [...this.listeners]) {
-        try {
-          l(TRTCCloudListener.onFirstVideoFrame, {
-            userId,
-            streamType: TRTCVideoStreamType.big,
-            width,
-            height,
-          })
-        } catch (e) {
-          Log.e('TRTCCloud', 'listener failed', e)
-        }
-      }
-    }
+    engine.firstFrameListener = (userId, width, height) =>
+      this.listeners.emit((l) =>
+        l(TRTCCloudListener.onFirstVideoFrame, {
+          userId,
+          streamType: TRTCVideoStreamType.big,
+          width,
+          height,
+        }),
+      )
   }
 
   registerListener(listener: TRTCCloudListenerFn): void {
-    if (!this.listeners.includes(listener)) {
-      this.listeners.push(listener)
-    }
+    this.listeners.add(listener)
   }
 
   unRegisterListener(listener: TRTCCloudListenerFn): void {
-    const i = this.listeners.indexOf(listener)
-    if (i >= 0) {
-      this.listeners.splice(i, 1)
-    }
+    this.listeners.remove(listener)
   }
 
   async startLocalPreview(frontCamera: boolean, viewId: number): Promise<void> {
