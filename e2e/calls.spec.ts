@@ -1,25 +1,11 @@
-import { type Browser, type Page, expect, test } from '@playwright/test'
+import { type Page, expect, test } from '@playwright/test'
 
-import { type SandboxUser, createUser, openMainPageAs } from './support/main_page'
-
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext()
-  return context.newPage()
-}
+import { type SandboxUser, createUser, newPage, openMainPageAs } from './support/main_page'
+import { callDriver } from './support/plugin_drivers'
 
 /** One verb of the call kit's test driver in the page. */
-function calls<T = unknown>(page: Page, verb: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([v, a]) => {
-      const driver = window.__lanqiTest?.calls as Record<string, (...x: unknown[]) => unknown> | undefined
-      if (driver?.[v] == null) {
-        throw new Error(`no calls driver verb ${v}`)
-      }
-      return driver[v](...a) as T
-    },
-    [verb, args] as const,
-  )
-}
+const calls = <T = unknown>(page: Page, verb: string, ...args: unknown[]) =>
+  callDriver<T>(page, 'calls', verb, ...args)
 
 interface KitState {
   self: string
