@@ -9,12 +9,14 @@ import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { giftArea } from './gift'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { uploadArea } from './upload'
+import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
@@ -28,11 +30,13 @@ export const AREAS: AreaModule[] = [
   deviceArea,
   uploadArea,
   filesArea,
+  giftArea,
   imArea,
   mainPageArea,
   msgCommandsArea,
   profileArea,
   reportDeleteArea,
   settingsArea,
+  walletArea,
   webPagesArea,
 ]
