@@ -4,6 +4,8 @@ import { avatarPng } from '../lib/png'
 import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
+import { seedStickerLibrary } from './sticker_library'
+
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
   id: number
@@ -140,6 +142,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
   })
   run()
 }

@@ -5,6 +5,7 @@ import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
 import { chatPageArea } from './chat_page'
+import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
@@ -13,6 +14,7 @@ import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
+import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
 import { webPagesArea } from './web_pages'
 
@@ -22,6 +24,7 @@ export const AREAS: AreaModule[] = [
   accountArea,
   agreementPagesArea,
   chatPageArea,
+  chatSheetsArea,
   commonArea,
   demoListArea,
   deviceArea,
@@ -32,5 +35,6 @@ export const AREAS: AreaModule[] = [
   msgCommandsArea,
   profileArea,
   reportDeleteArea,
+  stickersArea,
   webPagesArea,
 ]
