@@ -93,6 +93,10 @@ export const GifAblumsDialog = observer(function GifAblumsDialog({
 })
 
 /** Opens an album as a bottom sheet; `saved` hides "添加". */
-export function showGifAblumsDialog(album: AlbumBean, saved: boolean): Promise<void> {
-  return RoutersUtil.showBottomDialog(<GifAblumsDialog album={album} saved={saved} />)
+export function showGifAblumsDialog(
+  album: AlbumBean,
+  saved: boolean,
+  services?: Partial<GifSheetServices>,
+): Promise<void> {
+  return RoutersUtil.showBottomDialog(<GifAblumsDialog album={album} saved={saved} services={services} />)
 }

@@ -107,7 +107,7 @@ const Results = observer(function Results({ c, onClose }: Props & { onClose: () 
             <GifAlbumTile
               key={album.aid ?? i}
               album={album}
-              onTap={() => void showGifAblumsDialog(album, album.save === 1)}
+              onTap={() => void showGifAblumsDialog(album, album.save === 1, c.s)}
             />
           ))}
         </Section>

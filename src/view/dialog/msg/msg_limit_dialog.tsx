@@ -1,5 +1,6 @@
 import { QxChannel } from '@plugins/qx_channel/qx_channel'
 
+import type { MsgDeductionBean } from '@/bean/chat_limit_beans'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
@@ -13,8 +14,13 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 
 const PURPLE = '#4644AD'
 
-/** The waiting period the input bar passes when the chat's limit record names none. */
-export const DEFAULT_LIMIT_PERIOD = '300'
+/** The waiting period the input bar shows when the chat's limit record names none. */
+const DEFAULT_LIMIT_PERIOD = 300
+
+/** The waiting period the input bar's limit box passes: the record's `timeInt` as text, "300" without one. */
+export function limitPeriodOf(limit: Pick<MsgDeductionBean, 'timeInt'> | null): string {
+  return String(limit?.timeInt ?? DEFAULT_LIMIT_PERIOD)
+}
 
 /** The dialog's explanation for a waiting period of `period` seconds. */
 export function msgLimitText(period: string): string {
