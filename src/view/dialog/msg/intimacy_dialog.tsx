@@ -150,12 +150,22 @@ export function IntimacyDialog({
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <LocalImageWidget name="组45" height={42} />
         </div>
-        <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        >
           <Avatar user={peer} />
           <div style={{ marginLeft: -12 }}>
             <Avatar user={own} />
           </div>
-          <div style={{ position: 'absolute', left: '50%', top: 20, transform: 'translateX(-50%)' }}>
+          <div
+            style={{ position: 'absolute', left: '50%', top: 20, transform: 'translateX(-50%)', zIndex: 1 }}
+          >
             <LocalImageWidget name="爱心1" width={26} height={23} />
           </div>
         </div>
