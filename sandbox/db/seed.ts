@@ -95,6 +95,15 @@ export const PERSONAS: Persona[] = [
   },
 ]
 
+/** Gifts given among the personas: [receiver, sender, coins]; the senders are the receiver's guards. */
+export const SEED_GUARDS: readonly [number, number, number][] = [
+  [100005, 100001, 1314],
+  [100005, 100003, 520],
+  [100005, 100004, 66],
+  [100006, 100001, 888],
+  [100006, 100002, 99],
+]
+
 /** A fixed moment, so the seed is the same on every run. */
 const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
 
@@ -131,6 +140,10 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
           bio: p.sex === 1 ? '喜欢爬山和咖啡' : '想找个能一起看海的人',
         },
       })
+    }
+    const insertGuard = db.prepare('INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)')
+    for (const g of SEED_GUARDS) {
+      insertGuard.run(...g)
     }
     const insertGroup = db.prepare('INSERT OR REPLACE INTO im_groups (group_id, name) VALUES (?, ?)')
     for (const g of BROADCAST_GROUPS) {

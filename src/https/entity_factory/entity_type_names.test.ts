@@ -96,6 +96,7 @@ const BUILT = new Set([
   'MedalBean',
   'SignBean',
   'JavaSetBean',
+  'PrivacyGuard',
   'Member',
   'ApplyIdBean',
   'ImpressionsTagBean',
