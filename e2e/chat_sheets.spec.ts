@@ -1,14 +1,9 @@
-import { type Browser, expect, test } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 
 import { chatLog, mainApi, openChat, openSheet, peerCard, profileOf } from './support/chat_page'
-import { createUser, openMainPageAs } from './support/main_page'
+import { createUser, newPage, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
-
-async function newPage(browser: Browser) {
-  const context = await browser.newContext()
-  return { context, page: await context.newPage() }
-}
 
 test.describe('chat sheets', () => {
   test('the intimacy card from the badge and the peer card, and the call choice the server allows', async ({

@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test'
+import { type Browser, type Page, expect } from '@playwright/test'
 
 import { sandbox } from './sandbox'
 
@@ -41,4 +41,10 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
   await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
   await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)
+}
+
+/** A page in a browser context of its own: one more person using the app. */
+export async function newPage(browser: Browser) {
+  const context = await browser.newContext()
+  return { context, page: await context.newPage() }
 }

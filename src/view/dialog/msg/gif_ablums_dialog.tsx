@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite'
 
 import type { AlbumBean } from '@/bean/sticker_beans'
 import { useCloseRoute } from '@/platform/route/use_close_route'
-import { ScreenUtil } from '@/util/screen_util'
 
 import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -11,7 +10,7 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { GifAblumsController } from './gif_ablums_controller'
-import { GifFaceTile, GifGrid } from './gif_face_grid'
+import { GifFaceTile, GifGrid, GifSheetFrame } from './gif_face_grid'
 import type { GifSheetServices } from './gif_face_sender'
 
 export interface GifAblumsDialogProps {
@@ -33,16 +32,7 @@ export const GifAblumsDialog = observer(function GifAblumsDialog({
   })
   const close = useCloseRoute()
   return (
-    <section
-      aria-label={album.title ?? '表情专辑'}
-      style={{
-        height: ScreenUtil.getScreenHeight() - 200,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        borderRadius: '30px 30px 0 0',
-      }}
-    >
+    <GifSheetFrame label={album.title ?? '表情专辑'} style={{ background: '#FFFFFF' }}>
       <div style={{ height: 55, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <ClickWidget
           ariaLabel="返回"
@@ -88,7 +78,7 @@ export const GifAblumsDialog = observer(function GifAblumsDialog({
           ))}
         </GifGrid>
       </div>
-    </section>
+    </GifSheetFrame>
   )
 })
 

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 
 import type { AlbumBean, GifFaceDataBean } from '@/bean/sticker_beans'
+import { ScreenUtil } from '@/util/screen_util'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -44,5 +45,32 @@ export function GifAlbumTile({ album, onTap }: { album: AlbumBean; onTap: () => 
         overflow="ellipsis"
       />
     </ClickWidget>
+  )
+}
+
+/** The sticker sheets' frame: 200 short of the screen's height, the top corners rounded at 30. */
+export function GifSheetFrame({
+  label,
+  style,
+  children,
+}: {
+  label: string
+  style: CSSProperties
+  children: ReactNode
+}) {
+  return (
+    <section
+      aria-label={label}
+      style={{
+        height: ScreenUtil.getScreenHeight() - 200,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        borderRadius: '30px 30px 0 0',
+        ...style,
+      }}
+    >
+      {children}
+    </section>
   )
 }

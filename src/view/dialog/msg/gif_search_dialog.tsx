@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 
 import { useCloseRoute } from '@/platform/route/use_close_route'
-import { ScreenUtil } from '@/util/screen_util'
 
 import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -12,7 +11,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { RefreshWidget } from '@/view/refresh/refresh_widget'
 
 import { showGifAblumsDialog } from './gif_ablums_dialog'
-import { GifAlbumTile, GifFaceTile, GifGrid } from './gif_face_grid'
+import { GifAlbumTile, GifFaceTile, GifGrid, GifSheetFrame } from './gif_face_grid'
 import type { GifSheetServices } from './gif_face_sender'
 import { GifSearchController, KEYWORDS_MAX_LENGTH } from './gif_search_controller'
 
@@ -138,21 +137,10 @@ export const GifSearchDialog = observer(function GifSearchDialog({ services }: G
   })
   const close = useCloseRoute()
   return (
-    <section
-      aria-label="搜索动图"
-      style={{
-        height: ScreenUtil.getScreenHeight() - 200,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '0 16px',
-        boxSizing: 'border-box',
-        background: '#F6F8FD',
-        borderRadius: '30px 30px 0 0',
-      }}
-    >
+    <GifSheetFrame label="搜索动图" style={{ padding: '0 16px', background: '#F6F8FD' }}>
       <SearchRow c={c} onClose={() => close()} />
       {c.hasResults ? <Results c={c} onClose={() => close()} /> : <History c={c} />}
-    </section>
+    </GifSheetFrame>
   )
 })
 

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react'
+
 import type { IntimacyLevelBean } from '@/bean/relation_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { useCloseRoute } from '@/platform/route/use_close_route'
@@ -53,25 +55,50 @@ function Avatar({ user }: { user: UserInfoBean | null }) {
   )
 }
 
+/** A rounded label placed at (left, top) of the progress box, its content centred. */
+function Pill({
+  left,
+  top,
+  width,
+  height,
+  background,
+  children,
+}: {
+  left: number
+  top: number
+  width: number
+  height: number
+  background: string
+  children: ReactNode
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        width,
+        height,
+        borderRadius: height / 2,
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
 function ProgressBox({ intimacy, trackWidth }: { intimacy: IntimacyLevelBean | null; trackWidth: number }) {
   const p = intimacyProgressLayout(intimacy, trackWidth)
   const at = (left: number, top: number) => ({ position: 'absolute' as const, left, top })
   return (
     <div style={{ position: 'relative', width: trackWidth, height: 81, margin: '8px auto 0' }}>
-      <div
-        style={{
-          ...at(p.badgeLeft, 0),
-          width: BADGE_WIDTH,
-          height: 20,
-          borderRadius: 10,
-          background: '#FF6B9A',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Pill left={p.badgeLeft} top={0} width={BADGE_WIDTH} height={20} background="#FF6B9A">
         <TextWidget text={`${p.percent}%`} color="#FFFFFF" fontSize={7} />
-      </div>
+      </Pill>
       <div
         role="progressbar"
         aria-label="亲密度进度"
@@ -82,20 +109,9 @@ function ProgressBox({ intimacy, trackWidth }: { intimacy: IntimacyLevelBean | n
       >
         <div style={{ width: p.filledWidth, height: 10, borderRadius: 5, background: '#FF6B9A' }} />
       </div>
-      <div
-        style={{
-          ...at(p.tagLeft, 38),
-          width: TAG_WIDTH,
-          height: 16,
-          borderRadius: 8,
-          background: '#FFF0F5',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Pill left={p.tagLeft} top={38} width={TAG_WIDTH} height={16} background="#FFF0F5">
         <TextWidget text={`还差${intimacy?.needIntimacy ?? 0}亲密值`} color="#FF6B9A" fontSize={9} />
-      </div>
+      </Pill>
       <div style={at(0, 60)}>
         <TextWidget text={intimacy?.name ?? ''} color="#2E2E2E" fontSize={12} />
       </div>
