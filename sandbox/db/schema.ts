@@ -238,6 +238,78 @@ CREATE TABLE IF NOT EXISTS collected_albums (
   UNIQUE (user_id, aid)
 );
 
+-- The gift catalogue: groups in group_sort order, gifts by sort within their group; screen_url is
+-- the full-screen animation, '' for a gift without one.
+CREATE TABLE IF NOT EXISTS gifts (
+  id INTEGER PRIMARY KEY,
+  group_name TEXT NOT NULL,
+  group_sort INTEGER NOT NULL,
+  sort INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  beans INTEGER NOT NULL,
+  screen_url TEXT NOT NULL DEFAULT ''
+);
+
+-- Gifts given: type 1 from the gift panel, 0 from a call or the gift wall.
+CREATE TABLE IF NOT EXISTS gift_sends (
+  id INTEGER PRIMARY KEY,
+  from_id INTEGER NOT NULL,
+  to_id INTEGER NOT NULL,
+  gift_id INTEGER NOT NULL,
+  num INTEGER NOT NULL,
+  beans INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+-- Props (the backpack's items) and how many of each a user owns.
+CREATE TABLE IF NOT EXISTS props (
+  prop_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS user_props (
+  user_id INTEGER NOT NULL,
+  prop_id INTEGER NOT NULL,
+  num INTEGER NOT NULL,
+  PRIMARY KEY (user_id, prop_id)
+);
+
+-- Coin products; bonus is a JSON list of {type, num, title, iconPath, propId?}: type 0 is extra
+-- coins, the others are props credited to the backpack.
+CREATE TABLE IF NOT EXISTS recharge_products (
+  order_id INTEGER PRIMARY KEY,
+  sort INTEGER NOT NULL,
+  re_num INTEGER NOT NULL,
+  gold_beans INTEGER NOT NULL,
+  bonus TEXT NOT NULL DEFAULT '[]'
+);
+
+-- The ways to pay; channel is the payment channel an order by this method starts.
+CREATE TABLE IF NOT EXISTS pay_methods (
+  order_type_id INTEGER PRIMARY KEY,
+  sort INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  title TEXT,
+  discount INTEGER,
+  channel INTEGER NOT NULL
+);
+
+-- Orders: status 0 unpaid, 1 paid (credited once).
+CREATE TABLE IF NOT EXISTS pay_orders (
+  order_no TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL,
+  product_id INTEGER NOT NULL,
+  method_id INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  paid_at TEXT
+);
+
 -- Each user's privacy and anti-harassment switches, one row per key the user has set: a key
 -- never set is absent from the record.
 CREATE TABLE IF NOT EXISTS privacy_settings (

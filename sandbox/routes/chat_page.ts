@@ -11,8 +11,8 @@ import { IM_PREFIX, type UserRow, getUser, serverTime, userRecord } from '../lib
 
 /** Coins a man pays for one message to a woman who set no price of her own. */
 export const MESSAGE_PRICE = 10
-/** Hundredths of a yuan the receiver earns per coin of a paid message. */
-const EARNED_PER_COIN = 5
+/** Hundredths of a yuan (points) the receiver earns per coin of a paid message or a gift. */
+export const EARNED_PER_COIN = 5
 
 /** A user id as the client sends it: a number, a decimal text, or an IM identifier. */
 function userIdOf(value: unknown): number | null {

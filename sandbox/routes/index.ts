@@ -10,6 +10,7 @@ import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { giftArea } from './gift'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
@@ -17,6 +18,7 @@ import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
+import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
@@ -31,6 +33,7 @@ export const AREAS: AreaModule[] = [
   deviceArea,
   uploadArea,
   filesArea,
+  giftArea,
   imArea,
   mainPageArea,
   msgCommandsArea,
@@ -38,5 +41,6 @@ export const AREAS: AreaModule[] = [
   reportDeleteArea,
   settingsArea,
   stickersArea,
+  walletArea,
   webPagesArea,
 ]

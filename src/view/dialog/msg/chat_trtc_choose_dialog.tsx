@@ -4,7 +4,7 @@ import type { ApiJavaManager } from '@/https/api_java_manager'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
 import { RoutersUtil } from '@/routers/routers_util'
-import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
+import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -23,7 +23,9 @@ export const ChatTrtcChooseDialog = observer(function ChatTrtcChooseDialog({
   callback,
   api,
 }: ChatTrtcChooseDialogProps) {
+  const tag = useViewTag('ChatTrtcChooseController')
   const c = useStatelessController(ChatTrtcChooseController, {
+    controllerTag: tag,
     initController: () => new ChatTrtcChooseController(api),
   })
   const close = useCloseRoute()

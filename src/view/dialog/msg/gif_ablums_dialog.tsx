@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import type { AlbumBean } from '@/bean/sticker_beans'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
-import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
+import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -26,7 +26,9 @@ export const GifAblumsDialog = observer(function GifAblumsDialog({
   saved,
   services,
 }: GifAblumsDialogProps) {
+  const tag = useViewTag('GifAblumsController')
   const c = useStatelessController(GifAblumsController, {
+    controllerTag: tag,
     initController: () => new GifAblumsController(services),
     initView: (controller) => controller.init(album.aid),
   })

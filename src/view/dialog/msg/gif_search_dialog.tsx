@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
-import { useStatelessController } from '@/base/base_stateless_widget/base_stateless_widget'
+import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -132,7 +132,9 @@ export interface GifSearchDialogProps {
 
 /** The sticker search sheet: the keyword history until a search finds something, then its albums and stickers. */
 export const GifSearchDialog = observer(function GifSearchDialog({ services }: GifSearchDialogProps) {
+  const tag = useViewTag('GifSearchController')
   const c = useStatelessController(GifSearchController, {
+    controllerTag: tag,
     initController: () => new GifSearchController(services),
   })
   const close = useCloseRoute()

@@ -25,6 +25,7 @@ import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
 import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
 
 import type { Expression } from '../expression_data'
+import { FEATURE_FLOWS } from './chat_bottom_flows'
 
 /** What the panel area under the input row holds. */
 export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 'more'
@@ -76,7 +77,14 @@ export interface ChatBottomFlows {
 export type CallKind = 1 | 2
 
 const defaultFlows: ChatBottomFlows = {
-  open: (label) => Log.i('ChatBottom', `"${label}" comes with its own feature`),
+  open: (label, bar) => {
+    const flow = FEATURE_FLOWS[label]
+    if (flow != null) {
+      flow(bar)
+    } else {
+      Log.i('ChatBottom', `"${label}" comes with its own feature`)
+    }
+  },
   call: (kind) => Log.i('ChatBottom', `a call of kind ${kind} comes with the call feature`),
 }
 
