@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { type Browser, expect, test } from '@playwright/test'
 
 import {
   chatField,
@@ -11,8 +11,13 @@ import {
   seedTexts,
   sendText,
 } from './support/chat_page'
-import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
+
+async function newPage(browser: Browser) {
+  const context = await browser.newContext()
+  return { context, page: await context.newPage() }
+}
 
 test.describe('chat page', () => {
   test('two users chat: text, a quoted reply, paging back to the peer card, and the recharge sheet', async ({

@@ -89,14 +89,14 @@ test.describe('chat sheets', () => {
     const b = await createUser({ name: '阿明', sex: 1 })
     const pa = await newPage(browser)
     const pb = await newPage(browser)
-    await openMainPageAs(pb.page, b)
-    await openMainPageAs(pa.page, a)
-    await openChat(pb.page, a)
-    await openChat(pa.page, b)
+    await openMainPageAs(pb, b)
+    await openMainPageAs(pa, a)
+    await openChat(pb, a)
+    await openChat(pa, b)
 
     // "猫咪" finds two albums and 12 stickers, 10 on the first page; pulling up at the end loads the rest.
-    const search = pa.page.getByRole('region', { name: '搜索动图' })
-    await openSheet(pa.page, 'gifSearch')
+    const search = pa.getByRole('region', { name: '搜索动图' })
+    await openSheet(pa, 'gifSearch')
     await search.getByPlaceholder('搜索感兴趣的人物和动图').fill('猫咪')
     await search.getByPlaceholder('搜索感兴趣的人物和动图').press('Enter')
     const albums = search.getByRole('region', { name: '表情专辑' })
@@ -105,26 +105,26 @@ test.describe('chat sheets', () => {
     await expect(stickers.getByRole('button')).toHaveCount(10)
     const heading = stickers.getByText('单个表情')
     const box = (await heading.boundingBox())!
-    await pa.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await pa.page.mouse.down()
-    await pa.page.mouse.move(box.x + box.width / 2, box.y - 80, { steps: 8 })
-    await pa.page.mouse.up()
+    await pa.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await pa.mouse.down()
+    await pa.mouse.move(box.x + box.width / 2, box.y - 80, { steps: 8 })
+    await pa.mouse.up()
     await expect(stickers.getByRole('button')).toHaveCount(12)
 
     // A taps a sticker: the sheet closes and both chats show it.
     await stickers.getByRole('button', { name: '猫咪 比心' }).click()
     await expect(search).toHaveCount(0)
-    await expect(chatLog(pa.page).getByText('「动画表情」')).toBeVisible()
-    await expect(chatLog(pb.page).getByText('「动画表情」')).toBeVisible()
+    await expect(chatLog(pa).getByText('「动画表情」')).toBeVisible()
+    await expect(chatLog(pb).getByText('「动画表情」')).toBeVisible()
 
     // The search sheet opens again with its history; an album of the results is added once.
-    await openSheet(pa.page, 'gifSearch')
+    await openSheet(pa, 'gifSearch')
     await search.getByRole('list', { name: '搜索历史' }).getByRole('button', { name: '猫咪' }).click()
     await albums.getByRole('button', { name: '猫咪日常' }).click()
-    const album = pa.page.getByRole('region', { name: '猫咪日常' })
+    const album = pa.getByRole('region', { name: '猫咪日常' })
     await expect(album.getByRole('button', { name: '猫咪 比心' })).toBeVisible()
     await album.getByRole('button', { name: '添加' }).click()
-    await expect(pa.page.getByRole('status').getByText('收藏成功')).toBeVisible()
+    await expect(pa.getByRole('status').getByText('收藏成功')).toBeVisible()
     await expect(album).toHaveCount(0)
     const collected = await mainApi<{ aid: string; save: number }[]>(a, '/album/albumList', {
       pageSize: 9999,
@@ -134,8 +134,8 @@ test.describe('chat sheets', () => {
     await expect(album.getByRole('button', { name: '返回' })).toBeVisible()
     await expect(album.getByRole('button', { name: '添加' })).toHaveCount(0)
 
-    await pa.context.close()
-    await pb.context.close()
+    await pa.context().close()
+    await pb.context().close()
   })
 
   test('the message-limit dialog follows the peer, opens the wallet with the token and leads to the tasks', async ({

@@ -1,12 +1,17 @@
-import { expect, test } from '@playwright/test'
+import { type Browser, expect, test } from '@playwright/test'
 
-import { createUser, mainPageTabs, newPage, openMainPageAs, type SandboxUser } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { sandbox } from './support/sandbox'
 import { signInPage } from './support/sign_in'
 
 /** A text message to the user from another account, as the server can deliver it. */
 const textTo = (user: SandboxUser, text: string) =>
   sandbox.imSend({ from: 'SNS_qoh_100002', to: user.identifier, elem: { elemType: 1, textElem: { text } } })
+
+async function newPage(browser: Browser) {
+  const context = await browser.newContext()
+  return { context, page: await context.newPage() }
+}
 
 test.describe('main page', () => {
   test('a signed-in user sees the four tabs and switches between them', async ({ page }) => {

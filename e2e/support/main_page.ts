@@ -14,6 +14,11 @@ export function createUser(fields: Record<string, unknown> = {}): Promise<Sandbo
   return sandbox.createUser<SandboxUser>({ name: '测试用户', sex: 1, ...fields })
 }
 
+/** A page in a browser context of its own: one more person using the app. */
+export async function newPage(browser: Browser): Promise<Page> {
+  return (await browser.newContext()).newPage()
+}
+
 /** The main page's bottom bar. */
 export function mainPageTabs(page: Page) {
   return page.getByRole('navigation')
@@ -41,10 +46,4 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
   await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
   await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)
-}
-
-/** A page in a browser context of its own: one more person using the app. */
-export async function newPage(browser: Browser) {
-  const context = await browser.newContext()
-  return { context, page: await context.newPage() }
 }
