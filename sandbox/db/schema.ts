@@ -197,6 +197,51 @@ CREATE TABLE IF NOT EXISTS collected_faces (
   UNIQUE (user_id, md5)
 );
 
+-- Who blocked whom ("拉黑"): the blocker's reads of the other user show it as "is_black".
+CREATE TABLE IF NOT EXISTS blocks (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, target_id)
+);
+
+-- The call kinds a user takes (1 offered, 2 not), for "/call/callCheck"; without a row both are offered.
+CREATE TABLE IF NOT EXISTS call_settings (
+  user_id INTEGER PRIMARY KEY,
+  voice_call_type INTEGER NOT NULL DEFAULT 1,
+  video_call_type INTEGER NOT NULL DEFAULT 1
+);
+
+-- The sticker library: albums (summary as JSON text, kept whatever its kind), their stickers with a
+-- full and a preview rendition (stored files), and the albums each user collected.
+CREATE TABLE IF NOT EXISTS sticker_albums (
+  aid TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  cover_path TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS stickers (
+  aid TEXT PRIMARY KEY,
+  album_aid TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  path TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  thumb_path TEXT NOT NULL,
+  thumb_size INTEGER NOT NULL,
+  md5 TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stickers_by_album ON stickers (album_aid, position);
+
+CREATE TABLE IF NOT EXISTS collected_albums (
+  album_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  aid TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, aid)
+);
+
 -- The gift catalogue: groups in group_sort order, gifts by sort within their group; screen_url is
 -- the full-screen animation, '' for a gift without one.
 CREATE TABLE IF NOT EXISTS gifts (

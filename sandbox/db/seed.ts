@@ -4,6 +4,8 @@ import { avatarPng, iconPng } from '../lib/png'
 import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
+import { seedStickerLibrary } from './sticker_library'
+
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
   id: number
@@ -222,6 +224,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
   })
   run()
 }

@@ -5,6 +5,7 @@ import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
 import { chatPageArea } from './chat_page'
+import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
@@ -16,6 +17,7 @@ import { popupArea } from './popup'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
+import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
@@ -26,6 +28,7 @@ export const AREAS: AreaModule[] = [
   accountArea,
   agreementPagesArea,
   chatPageArea,
+  chatSheetsArea,
   commonArea,
   demoListArea,
   deviceArea,
@@ -39,6 +42,7 @@ export const AREAS: AreaModule[] = [
   profileArea,
   reportDeleteArea,
   settingsArea,
+  stickersArea,
   walletArea,
   webPagesArea,
 ]
