@@ -3,17 +3,16 @@ import { action, makeObservable, observableRef } from 'mobx'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { isEvent } from '@/eventbus/typed_events'
+import { analytics } from '@/platform/analytics'
 import type { ImMessage } from '@/platform/im/im_types'
 import type { Disposer } from '@/platform/route/controller'
 
+import { newUser } from '@/util/user_info/new_user'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
-import { newUser } from '@/ui/home/new_user'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
-
-import { BannerAnalytics } from './banner_analytics'
 
 /** The card's height. */
 export const BANNER_CARD_HEIGHT = 66
@@ -96,7 +95,7 @@ export class NewMsgAlertController extends BasePageController {
     const own = UserInfoManager.getInstance().getUserInfo('')
     const event =
       own?.sex === 2 ? 'Floating_Click.F' : newUser(own) ? 'Floating_Click.nweM' : 'Floating_Click.M'
-    BannerAnalytics.onEvent(event, { OperatorID: own?.identifier ?? '' })
+    analytics().onEvent(event, { OperatorID: own?.identifier ?? '' })
     void ChatUtil.toSingleChatPage({ identifier: removeUserIdentifier(this.msg?.sender) })
     this.dismiss?.()
   }
