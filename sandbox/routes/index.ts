@@ -9,6 +9,7 @@ import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { homeArea } from './home'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
@@ -27,6 +28,7 @@ export const AREAS: AreaModule[] = [
   deviceArea,
   uploadArea,
   filesArea,
+  homeArea,
   imArea,
   mainPageArea,
   msgCommandsArea,
