@@ -38,7 +38,7 @@ export function AvatarCarousel({ users }: { users: readonly UserInfoBean[] }) {
   }, [step, n])
   const track = n < 2 ? users : [...users, ...users.slice(0, 2)]
   return (
-    <div aria-hidden="true" style={{ width: ITEM * 2, height: ITEM, overflow: 'hidden' }}>
+    <div role="img" aria-label="活跃用户" style={{ width: ITEM * 2, height: ITEM, overflow: 'hidden' }}>
       <div
         style={{
           display: 'flex',
