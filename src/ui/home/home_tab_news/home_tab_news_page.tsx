@@ -4,10 +4,7 @@ import type { ReactNode } from 'react'
 import { ScreenUtil } from '@/util/screen_util'
 
 import { KeepAlivePageView } from '@/base/base_child_page/keep_alive'
-import {
-  BaseChildPageWidget,
-  useChildPageState,
-} from '@/base/base_child_page/base_child_page_widget'
+import { BaseChildPageWidget, useChildPageState } from '@/base/base_child_page/base_child_page_widget'
 import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -63,7 +60,9 @@ function Card({
         fit="fill"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
         <TextWidget text={title} color="#2E2E2E" fontSize={16} fontWeight={700} />
         <div style={{ height: 5 }} />
         <div
@@ -99,10 +98,22 @@ const Cards = observer(function Cards({ c }: { c: HomeTabNewsController }) {
       </AuthClickWidget>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <ClickWidget onTap={() => c.toTask()}>
-          <Card picture="任务中心按钮" title="任务中心" tag="领取惊喜奖励" tagColor="#FFF39C" height={size.small} />
+          <Card
+            picture="任务中心按钮"
+            title="任务中心"
+            tag="领取惊喜奖励"
+            tagColor="#FFF39C"
+            height={size.small}
+          />
         </ClickWidget>
         <ClickWidget onTap={() => c.toRank()}>
-          <Card picture="排行榜按钮" title="排行榜" tag="查看实时排名" tagColor="#D4CCFF" height={size.small} />
+          <Card
+            picture="排行榜按钮"
+            title="排行榜"
+            tag="查看实时排名"
+            tagColor="#D4CCFF"
+            height={size.small}
+          />
         </ClickWidget>
       </div>
     </div>
@@ -157,7 +168,15 @@ export const HomeTabNewsPage = observer(function HomeTabNewsPage() {
   const c = state.controller
   return (
     <BaseChildPageWidget state={state}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          background: '#FFFFFF',
+          overflow: 'hidden',
+        }}
+      >
         <LocalImageWidget
           name="dynamic_bg"
           suffix=".svg"

@@ -135,8 +135,11 @@ export class HomeUserListController extends BaseChildController {
     this.track(this.scrollController.addListener(() => this.onScroll()))
   }
 
-  /** Loads one page (0 first); page 0 replaces the rows, a later page appends. */
-  loadUserList(page: number, { showDialog = false }: { showDialog?: boolean } = {}): void {
+  /**
+   * Loads one page (0 first); page 0 replaces the rows, a later page appends. Settles once the
+   * reply has been handled (or dropped, when a newer page 0 was asked meanwhile).
+   */
+  loadUserList(page: number, { showDialog = false }: { showDialog?: boolean } = {}): Promise<void> {
     if (page === 0) {
       this.generation++
       this.refreshController.resetNoData()
@@ -149,7 +152,7 @@ export class HomeUserListController extends BaseChildController {
       this.params.longitude = ''
     }
     this.params.page = page
-    void this.deps.api().requestList(
+    return this.deps.api().requestList(
       UserInfoBean.fromJson,
       (e) => {
         if (current()) {
@@ -168,20 +171,18 @@ export class HomeUserListController extends BaseChildController {
     )
   }
 
-  loadMore(): void {
-    this.loadUserList(this.page + 1)
+  loadMore(): Promise<void> {
+    return this.loadUserList(this.page + 1)
   }
 
   override receiveEventbusMsg(event: EventBusBean): void {
     if (isEvent(event, EventIds.HOME_FILTER_CONFIRMED)) {
       this.params = { ...event.data }
-      this.loadUserList(0, { showDialog: true })
+      void this.loadUserList(0, { showDialog: true })
     } else if (isEvent(event, EventIds.MATCHING_STATE_CHANGED)) {
       this.startTimer(0, () => this.scrollController.animateTo(0, BACK_TO_TOP_MS))
     } else if (isEvent(event, EventIds.HOME_HIDDEN_USERS_SET)) {
-      this.hideIds = (Array.isArray(event.data) ? event.data : [])
-        .map(userIdOf)
-        .filter((id) => id != null)
+      this.hideIds = (Array.isArray(event.data) ? event.data : []).map(userIdOf).filter((id) => id != null)
     } else if (isEvent(event, EventIds.USER_BLACKLISTED)) {
       const id = userIdOf(event.data)
       if (id != null && !this.hideIds.includes(id)) {

@@ -2,10 +2,7 @@ import { observer } from 'mobx-react-lite'
 
 import { ScreenUtil } from '@/util/screen_util'
 
-import {
-  BaseChildPageWidget,
-  useChildPageState,
-} from '@/base/base_child_page/base_child_page_widget'
+import { BaseChildPageWidget, useChildPageState } from '@/base/base_child_page/base_child_page_widget'
 import { BannerWidget } from '@/view/common_widget/banner_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -69,7 +66,7 @@ export const HomeUserListPage = observer(function HomeUserListPage({ type }: { t
   const state = useChildPageState(HomeUserListController, {
     controllerTag: String(type),
     initView: (c) => c.init(type),
-    loadNetData: (c) => c.loadUserList(0),
+    loadNetData: (c) => void c.loadUserList(0),
     wantKeepAlive: true,
   })
   const c = state.controller
@@ -81,8 +78,8 @@ export const HomeUserListPage = observer(function HomeUserListPage({ type }: { t
           scrollController={c.scrollController}
           enablePullDown
           enablePullUp
-          onRefresh={() => c.loadUserList(0)}
-          onLoading={() => c.loadMore()}
+          onRefresh={() => void c.loadUserList(0)}
+          onLoading={() => void c.loadMore()}
         >
           <Rows c={c} />
           <div style={{ height: 20 }} />
