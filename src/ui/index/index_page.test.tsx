@@ -54,7 +54,11 @@ describe('IndexPage', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['首页', '发现', '消息', '我的'])
-    const shownPage = () => screen.getAllByRole('heading').map((h) => h.textContent)
+    // The home tab is known by its list tabs, the placeholder tabs by their headings.
+    const shownPage = () => [
+      ...screen.queryAllByRole('tab', { name: '推荐' }).map(() => '首页'),
+      ...screen.queryAllByRole('heading').map((h) => h.textContent),
+    ]
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
