@@ -39,6 +39,8 @@ export function sandboxControl(base: string) {
       content?: string
       comments?: { userId: number; body?: string }[]
     }) => control<{ id: number; commentIds: number[] }>('POST', '/dynamics', d),
+    /** Makes `guardId` one of the user's guards, as gifts of `coins` would. */
+    addGuard: (g: { userId: number; guardId: number; coins?: number }) => control('POST', '/guards', g),
     /** The last position a user reported. */
     geo: (userId: number) => control<{ lon: number; lat: number }>('GET', `/geo?userId=${userId}`),
     /** Delivers an IM message from any account, e.g. {from: "administrator", to: "SNS_qoh_100001", elem: {…}}. */

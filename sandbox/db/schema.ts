@@ -199,6 +199,30 @@ CREATE TABLE IF NOT EXISTS collected_faces (
   UNIQUE (user_id, md5)
 );
 
+-- Each user's privacy and anti-harassment switches, one row per key the user has set: a key
+-- never set is absent from the record.
+CREATE TABLE IF NOT EXISTS privacy_settings (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  value INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+
+-- Who guards whom: the users who sent gifts to a user, with the coins they gave (the rank).
+-- hide_top is the guard's own place in the ranking: 1 shown, 2 hidden.
+CREATE TABLE IF NOT EXISTS guards (
+  user_id INTEGER NOT NULL,
+  guard_id INTEGER NOT NULL,
+  coins INTEGER NOT NULL DEFAULT 0,
+  hide_top INTEGER NOT NULL DEFAULT 1,
+  PRIMARY KEY (user_id, guard_id)
+);
+
+-- A user who hides all guards at once; each guard's own hide_top stays as it was.
+CREATE TABLE IF NOT EXISTS guards_hidden (
+  user_id INTEGER PRIMARY KEY
+);
+
 CREATE TABLE IF NOT EXISTS im_uploads (
   uuid TEXT PRIMARY KEY,
   owner TEXT NOT NULL,

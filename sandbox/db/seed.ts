@@ -127,6 +127,14 @@ export const LIVELY_FIRST_ID = 100101
 
 const BIOS_OF_WOMEN = ['想找个能一起看海的人', '周末喜欢做饭和看展', '爱笑，也爱听别人讲故事']
 const BIOS_OF_MEN = ['喜欢爬山和咖啡', '程序员，会修电脑', '健身三年，想认识新朋友']
+/** Gifts given among the personas: [receiver, sender, coins]; the senders are the receiver's guards. */
+export const SEED_GUARDS: readonly [number, number, number][] = [
+  [100005, 100001, 1314],
+  [100005, 100003, 520],
+  [100005, 100004, 66],
+  [100006, 100001, 888],
+  [100006, 100002, 99],
+]
 
 /** A fixed moment, so the seed is the same on every run. */
 const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
@@ -219,6 +227,10 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     ]
     for (const p of popups) {
       insertPopup.run(JSON.stringify(p))
+    }
+    const insertGuard = db.prepare('INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)')
+    for (const g of SEED_GUARDS) {
+      insertGuard.run(...g)
     }
     const insertGroup = db.prepare('INSERT OR REPLACE INTO im_groups (group_id, name) VALUES (?, ?)')
     for (const g of BROADCAST_GROUPS) {

@@ -14,6 +14,7 @@ import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
+import { settingsArea } from './settings'
 import { uploadArea } from './upload'
 import { webPagesArea } from './web_pages'
 
@@ -34,5 +35,6 @@ export const AREAS: AreaModule[] = [
   msgCommandsArea,
   profileArea,
   reportDeleteArea,
+  settingsArea,
   webPagesArea,
 ]

@@ -86,17 +86,22 @@ const SIGN_IN_ROUTES = [
   '/mine/web',
 ]
 
-/** A fresh navigator with the sign-in routes (nothing drawn), opened at `first`. */
-export function startSignInRoutes(first = '/login'): RouteNavigator {
+/** A fresh navigator with routes of these names (nothing drawn), opened at `first`. */
+export function startRoutes(names: readonly string[], first: string): RouteNavigator {
   const nav = RouteNavigator.getInstance()
   nav.reset()
   ServiceLocator.reset()
   resetAppRouting()
   RoutersUtil.routes = []
   nav.routingCallback = appRoutingCallback
-  nav.setRoutes(SIGN_IN_ROUTES.map((name) => defineRoute(name, () => Promise.resolve(() => null))))
+  nav.setRoutes(names.map((name) => defineRoute(name, () => Promise.resolve(() => null))))
   nav.start(first)
   return nav
+}
+
+/** A fresh navigator with the sign-in routes (nothing drawn), opened at `first`. */
+export function startSignInRoutes(first = '/login'): RouteNavigator {
+  return startRoutes(SIGN_IN_ROUTES, first)
 }
 
 /** The stack as names, with "sheet" and "dialog" for the others. */

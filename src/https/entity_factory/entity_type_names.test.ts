@@ -97,6 +97,7 @@ const BUILT = new Set([
   'SignBean',
   'RegionBean',
   'JavaSetBean',
+  'PrivacyGuard',
   'Member',
   'ApplyIdBean',
   'ImpressionsTagBean',

@@ -1,5 +1,7 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
+import { fromPlain } from '@/bean/json'
+import { EntityFactory } from '@/https/entity_factory/entity_factory'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { RoutersUtil } from '@/routers/routers_util'
 import { exposeTestDriver } from '@/util/test_driver'
@@ -24,6 +26,13 @@ export const testRoutes: readonly RouteDef[] = [
 export function installTestRoutes(): void {
   exposeTestDriver('routes', {
     toNamed: (name: string, params?: Record<string, unknown>) => RoutersUtil.toNamed(name, { params }),
+  })
+  // Opens a route whose "data" is a list of records, each built from its JSON by the record's type name.
+  exposeTestDriver('records', {
+    toNamed: (name: string, type: string, list: unknown[]) =>
+      RoutersUtil.toNamed(name, {
+        params: { data: list.map((e) => EntityFactory.generateOBJ(type, fromPlain(e))) },
+      }),
   })
   // Opens the chat with a user as the user pages and conversation lists will.
   exposeTestDriver('chat', {

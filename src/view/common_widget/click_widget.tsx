@@ -8,12 +8,14 @@ export interface ClickWidgetProps {
   onLongPress?: () => void
   /** The control's name when its content has no text (an icon): a short Chinese description. */
   ariaLabel?: string
-  /** "button" when not given; a tab of a tab row says so. */
-  role?: 'button' | 'tab'
+  /** "button" when not given; a tab of a tab row says so, and an on/off switch. */
+  role?: 'button' | 'tab' | 'switch'
   /** For a tab: whether it is the chosen one. */
   ariaSelected?: boolean
   /** For an option that stays chosen (a chip): whether it is. */
   ariaPressed?: boolean
+  /** For a switch: whether it is on. */
+  ariaChecked?: boolean
   style?: CSSProperties
 }
 
@@ -26,6 +28,7 @@ export function ClickWidget({
   role = 'button',
   ariaSelected,
   ariaPressed,
+  ariaChecked,
   style,
 }: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -70,6 +73,7 @@ export function ClickWidget({
       aria-label={ariaLabel}
       aria-selected={ariaSelected}
       aria-pressed={ariaPressed}
+      aria-checked={ariaChecked}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}

@@ -8,6 +8,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
 
+import { BannerEvents } from './banner_analytics'
 import { NewMsgAlert } from './new_msg_alert'
 
 export interface NewMsgAlertsDeps {
@@ -42,7 +43,7 @@ export class NewMsgAlerts {
       return
     }
     if (own?.sex === 1 && newUser(own)) {
-      analytics().onEvent('Floating_Page.nweM', { OperatorID: own.identifier ?? '' })
+      analytics().onEvent(BannerEvents.shownToNewMan, { OperatorID: own.identifier ?? '' })
     }
     const user = users().getUserInfo(senderId) ?? senderOf(message, senderId)
     const id = message.msgID ?? ''
