@@ -32,7 +32,7 @@ export async function signInToday(user: SandboxUser): Promise<void> {
 /**
  * Stores the user's login as sign-in does and restarts the app with it. Unless `remindersDone` is
  * false, today's reminders count as seen and today as signed in, so the home tab's check at start
- * opens nothing for a man (a verified woman still gets the invitation, see `openMainPageAs`).
+ * opens nothing for a man (a woman still gets her reminders, see `homeReminders`).
  */
 export async function storeLoginAndReload(
   page: Page,
@@ -68,17 +68,38 @@ export function reminderPopup(page: Page, name: string) {
 }
 
 /**
+ * The reminder pop-ups the home check shows a woman at start, in order, each opened by the
+ * closing of the one before: the completion sheet, the real-person pop-up, the invitation. A man
+ * whose reminders ran today sees none.
+ */
+export function homeReminders(user: SandboxUser): string[] {
+  if (user.sex !== 2) {
+    return []
+  }
+  const person = user.is_real_person === 1
+  const people = user.is_real_people === 1
+  const complete = (user.complete_user ?? user.is_complete) === 1
+  if (!complete) {
+    return person || people ? ['完善资料', '邀请好友'] : ['完善资料']
+  }
+  if (!person) {
+    return people ? ['真人认证', '邀请好友'] : ['真人认证']
+  }
+  return ['邀请好友']
+}
+
+/**
  * Stores the user's login as sign-in does, restarts the app and waits for the main page and its IM
- * login. The home check at start opens nothing for a man; a woman verified as a real person gets
- * the invitation every time, which is closed here (its chain then ends at today's sign-in).
+ * login. The reminders of the home check at start are closed one after the other (the chain then
+ * ends at today's sign-in, done already), so the test goes on from the bare main page.
  */
 export async function openMainPageAs(page: Page, user: SandboxUser): Promise<void> {
   await storeLoginAndReload(page, user)
   await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
-  if (user.sex === 2) {
-    const invite = reminderPopup(page, '邀请好友')
-    await invite.getByRole('button', { name: '关闭' }).click()
-    await expect(invite).toBeHidden()
+  for (const name of homeReminders(user)) {
+    const popup = reminderPopup(page, name)
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await expect(popup).toBeHidden()
   }
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
   await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)
