@@ -6,21 +6,12 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, roundRect, type Shape, segment } from './asset_drawing'
+import { box, disc, png, type Rgb, ring, roundRect, segment } from './asset_drawing'
 
 const DARK: Rgb = [0x2e, 0x2e, 0x2e]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 const GREEN: Rgb = [0xae, 0xff, 0x5f]
 const PINK: Rgb = [0xff, 0x51, 0x51]
-
-/** A filled rounded rectangle. */
-const box =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  (x, y) => {
-    const [cx, cy, hx, hy] = [(x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) / 2 - r, (y1 - y0) / 2 - r]
-    const [qx, qy] = [Math.abs(x - cx) - hx, Math.abs(y - cy) - hy]
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-  }
 
 /** A card background: a two-colour gradient with soft circles and a small emblem on the right. */
 function cardSvg(width: number, height: number, from: string, to: string, emblem: string): string {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import type { Context } from 'hono'
 
 import { bare, bareFail, withChatUser } from '../lib/bare'
 import { type AreaModule, type SandboxContext, withMainUser } from '../lib/context'
@@ -26,6 +27,20 @@ function distanceKm(a: { lon: number; lat: number }, b: { lon: number; lat: numb
   const x = (b.lon - a.lon) * rad * Math.cos(((a.lat + b.lat) / 2) * rad)
   const y = (b.lat - a.lat) * rad
   return Math.hypot(x, y) * 6371
+}
+
+/** The page of `rows` the query asks for, as bare user records; 422 for a page that is not one. */
+function onePage(c: Context, rows: UserRow[]): Response {
+  const page = pageParam(c.req.query('page'))
+  if (page == null) {
+    return bareFail(c, 422, '参数错误')
+  }
+  return bare(
+    c,
+    rows
+      .slice(page * HOME_PAGE_SIZE, (page + 1) * HOME_PAGE_SIZE)
+      .map((row) => userRecord(row, { own: false })),
+  )
 }
 
 /** Complete profiles other than the caller's, of the sex asked for, in id order. */
@@ -92,27 +107,12 @@ function perfectsOf(ctx: SandboxContext, user: UserRow): Record<string, unknown>
 export const homeArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/newApi/v3/fresh/lively',
-    withChatUser(ctx, (c, user) => {
-      const page = pageParam(c.req.query('page'))
-      if (page == null) {
-        return bareFail(c, 422, '参数错误')
-      }
-      const rows = candidates(ctx.db, user, sexParam(c.req.query('sex')))
-      const shown = rows.slice(page * HOME_PAGE_SIZE, (page + 1) * HOME_PAGE_SIZE)
-      return bare(
-        c,
-        shown.map((row) => userRecord(row, { own: false })),
-      )
-    }),
+    withChatUser(ctx, (c, user) => onePage(c, candidates(ctx.db, user, sexParam(c.req.query('sex'))))),
   )
 
   r.main.get(
     '/api/v2/around-amap',
     withChatUser(ctx, (c, user) => {
-      const page = pageParam(c.req.query('page'))
-      if (page == null) {
-        return bareFail(c, 422, '参数错误')
-      }
       const geo = new Map(
         (
           ctx.db.prepare('SELECT user_id, lon, lat FROM user_geo').all() as {
@@ -128,10 +128,9 @@ export const homeArea: AreaModule = (r, ctx) => {
         .filter((row) => geo.has(row.id))
         .map((row) => ({ row, km: here == null ? 0 : distanceKm(here, geo.get(row.id)!) }))
         .sort((a, b) => a.km - b.km || a.row.id - b.row.id)
-      const shown = located.slice(page * HOME_PAGE_SIZE, (page + 1) * HOME_PAGE_SIZE)
-      return bare(
+      return onePage(
         c,
-        shown.map(({ row }) => userRecord(row, { own: false })),
+        located.map(({ row }) => row),
       )
     }),
   )

@@ -3,10 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
-import { ApiManager } from '@/https/api_manager'
 import { ToastService } from '@/platform/toast/toast'
 
-import { startTestSandbox } from '@/test/sandbox_server'
+import { sandboxApiManager, startTestSandbox } from '@/test/sandbox_server'
 
 import { StatusWidgetEnum } from '@/base/status_widget_enum'
 import { LoadStatus } from '@/view/refresh/refresh_controller'
@@ -24,12 +23,7 @@ const open: HomeUserListController[] = []
 const loading: string[] = []
 
 function listOf(type: number): HomeUserListController {
-  const api = new ApiManager({
-    chatHost: `${sb().url}/chat`,
-    mainHost: `${sb().url}/main`,
-    overseaHost: `${sb().url}/oversea`,
-    appVersion: () => Promise.resolve('2.3.4'),
-    appChannelCode: () => '13',
+  const api = sandboxApiManager(sb(), {
     token: () => TOKEN,
     loading: () => ({ showDialog: () => loading.push('show'), hideDialog: () => loading.push('hide') }),
   })

@@ -10,7 +10,7 @@ import { useCloseRoute } from '@/platform/route/use_close_route'
 import { BottomCancelSureBtnWidget } from '@/view/common_widget/bottom_cancel_sure_btn_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { ChooseHeightWeightWidget } from '@/view/dialog/mine/choose_height_weight_widget'
-import { indexValues } from '@/view/wheel_picker/wheel_picker'
+import { type WheelColumn, indexValues } from '@/view/wheel_picker/wheel_picker'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { OCCUPATIONS } from './occupation_table'
@@ -91,32 +91,50 @@ function useCascade(keys: readonly string[], start: Record<string, string> = {})
   return { selection, onChange }
 }
 
+/** A sheet with its title above the wheels and "取消"/"确定" below them. */
+function TitledWheelsSheet({
+  title,
+  columns,
+  value,
+  onChange,
+  onSure,
+}: {
+  title: string
+  columns: readonly WheelColumn[]
+  value: Readonly<Record<string, string>>
+  onChange: (key: string, value: string) => void
+  onSure: () => void
+}) {
+  return (
+    <PickerSheet label={title}>
+      <div style={{ padding: 16, textAlign: 'center' }}>
+        <TextWidget text={title} color="#333333" fontSize={16} fontWeight={700} />
+      </div>
+      <PickerWheels columns={columns} value={value} onChange={onChange} />
+      <BottomCancelSureBtnWidget margin={16} onSure={onSure} />
+    </PickerSheet>
+  )
+}
+
 function CitySheet({ provinces, onPick }: { provinces: ProvinceBean[]; onPick: (text: string) => void }) {
   const close = useCloseRoute()
   const { selection, onChange } = useCascade(['province', 'city'])
   const cities = (provinces[at(selection, 'province')]?.city ?? []).map((c) => c.name ?? '')
   const provinceNames = provinces.map((p) => p.name ?? '')
   return (
-    <PickerSheet label="所在地">
-      <div style={{ padding: 16, textAlign: 'center' }}>
-        <TextWidget text="所在地" color="#333333" fontSize={16} fontWeight={700} />
-      </div>
-      <PickerWheels
-        columns={[
-          { key: 'province', ariaLabel: '省份', entries: provinceNames, values: indexValues(provinceNames) },
-          { key: 'city', ariaLabel: '城市', entries: cities, values: indexValues(cities) },
-        ]}
-        value={selection}
-        onChange={onChange}
-      />
-      <BottomCancelSureBtnWidget
-        margin={16}
-        onSure={() => {
-          close()
-          onPick(cityText(provinces, at(selection, 'province'), at(selection, 'city')))
-        }}
-      />
-    </PickerSheet>
+    <TitledWheelsSheet
+      title="所在地"
+      columns={[
+        { key: 'province', ariaLabel: '省份', entries: provinceNames, values: indexValues(provinceNames) },
+        { key: 'city', ariaLabel: '城市', entries: cities, values: indexValues(cities) },
+      ]}
+      value={selection}
+      onChange={onChange}
+      onSure={() => {
+        close()
+        onPick(cityText(provinces, at(selection, 'province'), at(selection, 'city')))
+      }}
+    />
   )
 }
 
@@ -220,23 +238,16 @@ function ChatSettingsSheet({
   const [selection, setSelection] = useState<Record<string, string>>({ level: '0' })
   const texts = items.map((i) => i.text ?? '')
   return (
-    <PickerSheet label={title}>
-      <div style={{ padding: 16, textAlign: 'center' }}>
-        <TextWidget text={title} color="#333333" fontSize={16} fontWeight={700} />
-      </div>
-      <PickerWheels
-        columns={[{ key: 'level', ariaLabel: title, entries: texts, values: indexValues(texts) }]}
-        value={selection}
-        onChange={(key, value) => setSelection({ [key]: value })}
-      />
-      <BottomCancelSureBtnWidget
-        margin={16}
-        onSure={() => {
-          onPick(at(selection, 'level'))
-          close()
-        }}
-      />
-    </PickerSheet>
+    <TitledWheelsSheet
+      title={title}
+      columns={[{ key: 'level', ariaLabel: title, entries: texts, values: indexValues(texts) }]}
+      value={selection}
+      onChange={(key, value) => setSelection({ [key]: value })}
+      onSure={() => {
+        onPick(at(selection, 'level'))
+        close()
+      }}
+    />
   )
 }
 
