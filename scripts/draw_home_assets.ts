@@ -1,6 +1,6 @@
 /**
  * Draws the stand-in assets of the home tab and its pop-ups (our own drawings): the three entry
- * cards' backgrounds, the filter icon, the back-to-top button, the white close cross, the
+ * cards' backgrounds, the filter icon, the back-to-top button, the
  * verification button and the tag background of the profile items. Run with
  * `npx tsx scripts/draw_home_assets.ts`; the results are committed.
  */
@@ -60,14 +60,6 @@ writeFileSync(
     { shape: segment(45, 26, 31, 40, 6), color: DARK },
     { shape: segment(45, 26, 59, 40, 6), color: DARK },
     { shape: segment(28, 20, 62, 20, 5), color: DARK },
-  ]),
-)
-// The 12 x 12 white close cross of the picture pop-ups.
-writeFileSync(
-  'public/images/icon_close_white.png',
-  png(36, 36, [
-    { shape: segment(6, 6, 30, 30, 4), color: WHITE },
-    { shape: segment(30, 6, 6, 30, 4), color: WHITE },
   ]),
 )
 // The real-person pop-up's button, 46 high: a green pill with a check-in-a-shield mark.

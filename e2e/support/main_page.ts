@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test'
+import { type Browser, type Page, expect } from '@playwright/test'
 
 import { SANDBOX_URL, sandbox } from './sandbox'
 
@@ -14,6 +14,11 @@ export interface SandboxUser extends Record<string, unknown> {
 export function createUser(fields: Record<string, unknown> = {}): Promise<SandboxUser> {
   const woman = fields.sex === 2 ? { is_real_person: 1 } : {}
   return sandbox.createUser<SandboxUser>({ name: '测试用户', sex: 1, ...woman, ...fields })
+}
+
+/** A page in a browser context of its own: one more person using the app. */
+export async function newPage(browser: Browser): Promise<Page> {
+  return (await browser.newContext()).newPage()
 }
 
 /** The main page's bottom bar. */
