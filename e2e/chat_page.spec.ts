@@ -71,6 +71,8 @@ test.describe('chat page', () => {
     const logB = chatLog(pb.page)
     await expect(logB.getByText('你好', { exact: true })).toBeVisible()
     await expect(pb.page.getByRole('heading', { name: '阿明' })).toBeVisible()
+    // A is signed in and has just written: B's title reads him as online.
+    await expect(pb.page.getByText('在线', { exact: true })).toBeVisible()
     await expect(logB.getByRole('button', { name: '阿明的头像' }).last()).toBeVisible()
 
     // B replies with a quote; A sees the reply and under it the quote.
@@ -83,7 +85,7 @@ test.describe('chat page', () => {
 
     // A's coins are spent: the charge check answers 450 and the recharge sheet opens.
     await sendText(pa.page, '再聊聊')
-    await expect(pa.page.getByText('爱意币不足')).toBeVisible()
+    await expect(pa.page.getByRole('dialog', { name: '充值' })).toHaveAttribute('data-pic', 'recharge3')
     await expect(logA.getByRole('button', { name: '重新发送' })).toBeVisible()
     const checks = await sandbox.requests<{ headers: Record<string, string>; body: { target: number } }>(
       '/newApi/v4/message/timeDayGoing',

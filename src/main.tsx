@@ -36,6 +36,9 @@ if (IS_TEST_BUILD) {
   installPluginTestDrivers()
   const { installDeviceTestDrivers } = await import('@/device_test_drivers')
   installDeviceTestDrivers()
+  const { callKitTestDriver } = await import('@/callkit/call_kit_test_driver')
+  const { exposeTestDriver } = await import('@/util/test_driver')
+  exposeTestDriver('calls', callKitTestDriver())
 }
 
 const container = document.getElementById('root')

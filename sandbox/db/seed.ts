@@ -1,8 +1,10 @@
 import type Database from 'better-sqlite3'
 
-import { avatarPng } from '../lib/png'
-import { createUser, serverTime } from '../lib/users'
+import { avatarPng, iconPng, posterPng } from '../lib/png'
+import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
+
+import { seedStickerLibrary } from './sticker_library'
 
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
@@ -93,8 +95,117 @@ export const PERSONAS: Persona[] = [
   },
 ]
 
+/**
+ * The people the home lists show beside the personas: no phone and no token (nobody signs in as
+ * them), every other one a woman, each with a position near Shanghai for the nearby list.
+ */
+export const LIVELY_NAMES = [
+  '一颗柠檬',
+  '阿木',
+  '夏天的风',
+  '老周',
+  '栗子',
+  '大熊',
+  '七七',
+  '石头',
+  '桃桃',
+  '阿杰',
+  '若水',
+  '川哥',
+  '米粒',
+  '海边的卡夫卡',
+  '安然',
+  '阿飞',
+  '糖糖',
+  '老白',
+  '苏苏',
+  '小北',
+  '朵朵',
+  '阿泽',
+  '鹿鸣',
+  '大树',
+]
+export const LIVELY_FIRST_ID = 100101
+
+const BIOS_OF_WOMEN = ['想找个能一起看海的人', '周末喜欢做饭和看展', '爱笑，也爱听别人讲故事']
+const BIOS_OF_MEN = ['喜欢爬山和咖啡', '程序员，会修电脑', '健身三年，想认识新朋友']
+/** The gift catalogue, in server order: groups, then gifts within each. */
+export const GIFT_GROUPS: { groupName: string; gifts: { id: number; title: string; beans: number }[] }[] = [
+  {
+    groupName: '热门',
+    gifts: [
+      { id: 1, title: '玫瑰', beans: 1 },
+      { id: 2, title: '棒棒糖', beans: 10 },
+      { id: 3, title: '爱心', beans: 20 },
+      { id: 4, title: '小熊', beans: 100 },
+      { id: 5, title: '香水', beans: 199 },
+    ],
+  },
+  {
+    groupName: '豪华',
+    gifts: [
+      { id: 11, title: '跑车', beans: 520 },
+      { id: 12, title: '火箭', beans: 999 },
+      { id: 13, title: '城堡', beans: 1314 },
+    ],
+  },
+]
+
+/** The backpack's props; 15 is the red-line card. */
+export const PROPS = [
+  { propId: 15, name: '红线卡', content: '使用后可向心仪的人发起一次牵线' },
+  { propId: 16, name: '曝光卡', content: '使用后你的资料将在首页优先展示30分钟' },
+]
+
+/** Coin products: bonus items of type 0 are extra coins, the others props; one product has none. */
+export const RECHARGE_PRODUCTS = [
+  { orderId: 1, reNum: 6, goldBeans: 60, bonus: [] },
+  {
+    orderId: 2,
+    reNum: 30,
+    goldBeans: 300,
+    bonus: [{ type: 0, num: 30, title: '爱意币' }],
+  },
+  {
+    orderId: 3,
+    reNum: 98,
+    goldBeans: 980,
+    bonus: [
+      { type: 0, num: 100, title: '爱意币' },
+      { type: 1, num: 1, title: '红线卡', propId: 15 },
+    ],
+  },
+  {
+    orderId: 4,
+    reNum: 298,
+    goldBeans: 2980,
+    bonus: [
+      { type: 0, num: 400, title: '爱意币' },
+      { type: 1, num: 2, title: '曝光卡', propId: 16 },
+    ],
+  },
+]
+
+/** The ways to pay, each with the channel its orders start (1 WeChat, 2 Sande, 3 mini program, 4 address, 40 HuiFu). */
+export const PAY_METHODS = [
+  { orderTypeId: 1, type: 1, title: null, discount: 100, channel: 1 },
+  { orderTypeId: 2, type: 4, title: '支付宝', discount: 95, channel: 4 },
+  { orderTypeId: 3, type: 3, title: null, discount: null, channel: 3 },
+  { orderTypeId: 4, type: 5, title: null, discount: 100, channel: 40 },
+  { orderTypeId: 5, type: 7, title: '杉德收银台', discount: 100, channel: 2 },
+]
+
+/** Gifts given among the personas: [receiver, sender, coins]; the senders are the receiver's guards. */
+export const SEED_GUARDS: readonly [number, number, number][] = [
+  [100005, 100001, 1314],
+  [100005, 100003, 520],
+  [100005, 100004, 66],
+  [100006, 100001, 888],
+  [100006, 100002, 99],
+]
+
 /** A fixed moment, so the seed is the same on every run. */
-const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
+const SEED_TIME = '2026-01-01 09:00:00'
 
 export interface SeedOptions {
   /** The public address of a stored file, e.g. "http://localhost:8800/files/avatar/100001.png". */
@@ -130,6 +241,68 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
         },
       })
     }
+    const insertGeo = db.prepare('INSERT INTO user_geo (user_id, lon, lat, updated_at) VALUES (?, ?, ?, ?)')
+    LIVELY_NAMES.forEach((name, i) => {
+      const id = LIVELY_FIRST_ID + i
+      const woman = i % 2 === 0
+      const avatarPath = `avatar/${id}.png`
+      insertFile.run(avatarPath, 'image/png', avatarPng(id, woman), SEED_TIME)
+      createUser(db, {
+        id,
+        sex: woman ? 2 : 1,
+        name,
+        isComplete: 1,
+        createdAt: SEED_TIME,
+        profile: {
+          birth: `${1990 + (i % 10)}-0${1 + (i % 9)}-1${i % 10}`,
+          avatar: { url: opts.fileUrl(avatarPath) },
+          complete_user: 1,
+          face_image: [],
+          location: i % 3 === 0 ? '杭州' : '上海',
+          height: woman ? 158 + (i % 8) : 172 + (i % 10),
+          weight: woman ? 45 + (i % 6) : 62 + (i % 12),
+          bio: (woman ? BIOS_OF_WOMEN : BIOS_OF_MEN)[i % 3],
+          is_real_person: woman ? 1 : 0,
+        },
+      })
+      // A few kilometres apart around the centre of Shanghai, further out with each one.
+      insertGeo.run(
+        id,
+        121.47 + ((i % 5) - 2) * 0.01 * (1 + i / 6),
+        31.23 + ((i % 3) - 1) * 0.01 * (1 + i / 6),
+        SEED_TIME,
+      )
+    })
+    const insertPopup = db.prepare('INSERT INTO popups (user_id, body) VALUES (0, ?)')
+    for (const [key, hue] of [
+      ['invite', 330],
+      ['real_person', 200],
+    ] as const) {
+      insertFile.run(`popup/${key}.png`, 'image/png', posterPng(hue), SEED_TIME)
+    }
+    for (const [key, hue] of [
+      ['avatar', 20],
+      ['photos', 90],
+      ['voice', 160],
+      ['bio', 260],
+    ] as const) {
+      insertFile.run(`popup/perfect_${key}.png`, 'image/png', posterPng(hue, 60), SEED_TIME)
+    }
+    const popups = [
+      { type: 1, title: '邀请好友', context: '', url: opts.fileUrl('popup/invite.png'), isPlay: 1 },
+      { type: 2, title: '完善资料', context: '完善以下资料，聊天收益可获得20%收益加成呢。', isPlay: 1 },
+      { type: 3, title: '真人认证', context: '', url: opts.fileUrl('popup/real_person.png'), isPlay: 1 },
+    ]
+    for (const p of popups) {
+      insertPopup.run(JSON.stringify(p))
+    }
+    seedShop(db, insertFile.run.bind(insertFile))
+    // The man with coins owns a red-line card, so his backpack has something in it.
+    db.prepare('INSERT INTO user_props (user_id, prop_id, num) VALUES (?, ?, ?)').run(100001, 15, 1)
+    const insertGuard = db.prepare('INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)')
+    for (const g of SEED_GUARDS) {
+      insertGuard.run(...g)
+    }
     const insertGroup = db.prepare('INSERT OR REPLACE INTO im_groups (group_id, name) VALUES (?, ?)')
     for (const g of BROADCAST_GROUPS) {
       insertGroup.run(g.groupID, g.name)
@@ -140,6 +313,42 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
   })
   run()
+}
+
+/** The gift catalogue, the props, the coin products and the ways to pay, with their icons. */
+function seedShop(db: Database.Database, insertFile: (...args: unknown[]) => unknown): void {
+  const insertGift = db.prepare(
+    'INSERT INTO gifts (id, group_name, group_sort, sort, title, icon_path, beans) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  GIFT_GROUPS.forEach((group, g) => {
+    group.gifts.forEach((gift, i) => {
+      const path = `gift/${gift.id}.png`
+      insertFile(path, 'image/png', iconPng(gift.id), SEED_TIME)
+      insertGift.run(gift.id, group.groupName, g, i, gift.title, path, gift.beans)
+    })
+  })
+  const insertProp = db.prepare('INSERT INTO props (prop_id, name, icon_path, content) VALUES (?, ?, ?, ?)')
+  for (const prop of PROPS) {
+    const path = `prop/${prop.propId}.png`
+    insertFile(path, 'image/png', iconPng(prop.propId + 100), SEED_TIME)
+    insertProp.run(prop.propId, prop.name, path, prop.content)
+  }
+  insertFile('prop/coins.png', 'image/png', iconPng(7), SEED_TIME)
+  const insertProduct = db.prepare(
+    'INSERT INTO recharge_products (order_id, sort, re_num, gold_beans, bonus) VALUES (?, ?, ?, ?, ?)',
+  )
+  RECHARGE_PRODUCTS.forEach((p, i) => {
+    const bonus = p.bonus.map((b) => ({
+      ...b,
+      iconPath: 'propId' in b ? `prop/${b.propId}.png` : 'prop/coins.png',
+    }))
+    insertProduct.run(p.orderId, i, p.reNum, p.goldBeans, JSON.stringify(bonus))
+  })
+  const insertMethod = db.prepare(
+    'INSERT INTO pay_methods (order_type_id, sort, type, title, discount, channel) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  PAY_METHODS.forEach((m, i) => insertMethod.run(m.orderTypeId, i, m.type, m.title, m.discount, m.channel))
 }

@@ -57,6 +57,20 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ])
 }
 
+/** A generated square picture for notices and icons: a soft gradient with a round light spot. */
+export function posterPng(hue: number, size = 300): Buffer {
+  const top = hsl(hue, 0.7, 0.85)
+  const bottom = hsl((hue + 30) % 360, 0.65, 0.6)
+  const c = size / 2
+  return encodePng(size, size, (x, y) => {
+    if ((x - c) ** 2 + (y - size * 0.42) ** 2 < (size * 0.22) ** 2) {
+      return [255, 255, 255]
+    }
+    const t = y / size
+    return [0, 1, 2].map((i) => Math.round(top[i] * (1 - t) + bottom[i] * t)) as Rgb
+  })
+}
+
 /** A generated avatar: a two-colour gradient with a head-and-shoulders silhouette. */
 export function avatarPng(seed: number, woman: boolean, size = 160): Buffer {
   const hue = (seed * 47) % 360
@@ -81,4 +95,22 @@ function hsl(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l)
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)]
+}
+
+/** A generated gift or prop icon: a coloured heart on a pale ground, its hue from `seed`. */
+export function iconPng(seed: number, size = 96): Buffer {
+  const hue = (seed * 67) % 360
+  const ground = hsl(hue, 0.5, 0.95)
+  const fill = hsl(hue, 0.75, 0.58)
+  const shine = hsl(hue, 0.8, 0.8)
+  return encodePng(size, size, (px, py) => {
+    // The heart curve (x² + y² − 1)³ − x²y³ ≤ 0, scaled into the square.
+    const x = (px - size / 2) / (size * 0.34)
+    const y = -(py - size * 0.52) / (size * 0.34)
+    const inside = (x * x + y * y - 1) ** 3 - x * x * y ** 3 <= 0
+    if (!inside) {
+      return ground
+    }
+    return (x + 0.45) ** 2 + (y - 0.45) ** 2 < 0.06 ? shine : fill
+  })
 }

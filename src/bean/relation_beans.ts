@@ -85,7 +85,7 @@ export class GuardianBean {
   intimacy: number | null = null
   intimateName: string | null = null
   intimateLevel: number | null = null
-  /** 1 when the guardian relation is hidden. */
+  /** 1 while the guard is shown in the own guard ranking; 2, another value or none: hidden. */
   hideTop: number | null = null
 
   static fromJson(json: JsonValue, path?: string): GuardianBean {
@@ -103,7 +103,7 @@ export class GuardianBean {
     return b
   }
 
-  /** The privacy guard list shows the guardian's switch on unless the relation is hidden. */
+  /** The hidden-guards list shows the guard's hide switch on unless the guard is shown (1). */
   get isSwitchOn(): boolean {
     return this.hideTop !== 1
   }

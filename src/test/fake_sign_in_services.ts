@@ -70,7 +70,7 @@ export function fakeSignIn(): FakeSignIn {
     wechat: wechat as unknown as SignInServices['wechat'],
     registerWechat,
     device: { obtainOaid: () => 'oaid-1', getMyOaid, appStoreName: 'xiaomi', appChannelCode: '13' },
-    analytics: { start: () => {}, onEvent: (name) => events.push(name) },
+    analytics: { init: () => {}, onEvent: (name) => events.push(name) },
     requestNotificationPermission,
     exitCallKit: () => {},
   }
@@ -86,17 +86,22 @@ const SIGN_IN_ROUTES = [
   '/mine/web',
 ]
 
-/** A fresh navigator with the sign-in routes (nothing drawn), opened at `first`. */
-export function startSignInRoutes(first = '/login'): RouteNavigator {
+/** A fresh navigator with routes of these names (nothing drawn), opened at `first`. */
+export function startRoutes(names: readonly string[], first: string): RouteNavigator {
   const nav = RouteNavigator.getInstance()
   nav.reset()
   ServiceLocator.reset()
   resetAppRouting()
   RoutersUtil.routes = []
   nav.routingCallback = appRoutingCallback
-  nav.setRoutes(SIGN_IN_ROUTES.map((name) => defineRoute(name, () => Promise.resolve(() => null))))
+  nav.setRoutes(names.map((name) => defineRoute(name, () => Promise.resolve(() => null))))
   nav.start(first)
   return nav
+}
+
+/** A fresh navigator with the sign-in routes (nothing drawn), opened at `first`. */
+export function startSignInRoutes(first = '/login'): RouteNavigator {
+  return startRoutes(SIGN_IN_ROUTES, first)
 }
 
 /** The stack as names, with "sheet" and "dialog" for the others. */

@@ -36,10 +36,16 @@ export class MineRoutersPage {
     defineRoute('/mine/authSuccess', placeholderPage), // MineAuthSuccessPage
     defineRoute('/mine/authRealName', placeholderPage), // MineAuthRealNamePage
     defineRoute('/mine/income', placeholderPage), // MineIncomePage
-    defineRoute('/mine/systemSettings', placeholderPage), // MineSettingsPage
+    defineRoute('/mine/systemSettings', () =>
+      import('@/ui/mine/mine_sys_settings/mine_settings_page').then((m) => m.MineSettingsPage),
+    ),
     defineRoute('/mine/invitation', placeholderPage), // MineInvitationPage
-    defineRoute('/mine/privacySettings', placeholderPage), // MinePrivacyPage
-    defineRoute('/mine/privacyGuard', placeholderPage), // PrivacyGuardPage
+    defineRoute('/mine/privacySettings', () =>
+      import('@/ui/mine/mine_sys_settings/privacy/mine_privacy_page').then((m) => m.MinePrivacyPage),
+    ),
+    defineRoute('/mine/privacyGuard', () =>
+      import('@/ui/mine/mine_sys_settings/privacy/privacy_guard_page').then((m) => m.PrivacyGuardPage),
+    ),
     defineRoute('/mine/feedSettings', placeholderPage), // MineFeedPage
     defineRoute('/mine/mineMedal', placeholderPage), // MineMedalPage
     defineRoute('/mine/editUserInfo', placeholderPage), // MineEditUserInforPage
@@ -90,14 +96,18 @@ export class MineRoutersPage {
     defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
     defineRoute('/mine/oversea', placeholderPage), // OverseaPage
     defineRoute('/mine/oversea/edit', placeholderPage), // OverseaMineEditUserInforPage
-    defineRoute('/mine/harass', placeholderPage), // MineHarassPage
+    defineRoute('/mine/harass', () =>
+      import('@/ui/mine/mine_sys_settings/mine_harass_page').then((m) => m.MineHarassPage),
+    ),
     defineRoute('/mine/wallet/integralBill', placeholderPage), // IntegralBillPage
     defineRoute('/mine/auth/manAuthCenter', placeholderPage), // ManAuthCenterPage
     defineRoute('/mine/auth/womanAuthCenter', placeholderPage), // WomanAuthCenterPage
     defineRoute('/mine/auth/manRealAuth', placeholderPage), // ManRealAuthPage
     defineRoute('/mine/auth/manRealAuthSuccess', placeholderPage), // ManRealAuthSuccessPage
     defineRoute('/mine/auth/womanRealAuth', placeholderPage), // WomanAuthPage
-    defineRoute('/mine/notifitionSet', placeholderPage), // MineNotifitionPage
+    defineRoute('/mine/notifitionSet', () =>
+      import('@/ui/mine/mine_sys_settings/mine_notifition_page').then((m) => m.MineNotifitionPage),
+    ),
     defineRoute('/mine/auth/womanAuthSuccess', placeholderPage), // WomanAuthSuccessPage
     defineRoute('/mine/wallet/bindAlipayVerify', placeholderPage), // BindVerifyPage
     defineRoute('/mine/wallet/couponList', placeholderPage), // CouponPage

@@ -1,7 +1,7 @@
 import { ApiManager } from '@/https/api_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
-import { Log } from '@/platform/log/logger'
+import { analytics } from '@/platform/analytics'
 
 import type { AccostServices } from '@/view/common_widget/accost/accost_services'
 import { openSingleChat } from '@/view/common_widget/user_links'
@@ -23,7 +23,6 @@ export const accostServices: AccostServices = {
   // The greeting picker belongs to the mine pages; until it exists a greeting goes without a pick.
   pickGreeting: (_oversea, onPick) => onPick({ accostId: null }),
   openChat: (identifier, user) => void openSingleChat(identifier, user),
-  // The analytics SDK is not in the app yet: events go to the log.
-  onEvent: (name, attributes) => Log.d('Analytics', name, attributes),
+  onEvent: (name, attributes) => analytics().onEvent(name, attributes),
   nowSeconds: () => Math.floor(Date.now() / 1000),
 }

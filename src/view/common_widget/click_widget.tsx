@@ -8,14 +8,18 @@ export interface ClickWidgetProps {
   onLongPress?: () => void
   /** The control's name when its content has no text (an icon): a short Chinese description. */
   ariaLabel?: string
-  /** "button" when not given; a tab of a tab row says so. */
-  role?: 'button' | 'tab'
+  /** "button" when not given; a tab of a tab row says so, and an on/off switch. */
+  role?: 'button' | 'tab' | 'switch'
   /** For a tab: whether it is the chosen one. */
   ariaSelected?: boolean
   /** For an option that stays chosen (a chip): whether it is. */
   ariaPressed?: boolean
   /** For an item of a navigation bar: "page" while it is the one shown. */
   ariaCurrent?: 'page'
+  /** For a switch: whether it is on. */
+  ariaChecked?: boolean
+  /** A control that cannot act now: it says so and ignores taps. */
+  disabled?: boolean
   style?: CSSProperties
 }
 
@@ -29,6 +33,8 @@ export function ClickWidget({
   ariaSelected,
   ariaPressed,
   ariaCurrent,
+  ariaChecked,
+  disabled = false,
   style,
 }: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -54,6 +60,9 @@ export function ClickWidget({
   }
   const onClick = () => {
     cancelPress()
+    if (disabled) {
+      return
+    }
     if (longPressed.current) {
       longPressed.current = false
       return
@@ -63,7 +72,9 @@ export function ClickWidget({
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault()
-      onTap?.()
+      if (!disabled) {
+        onTap?.()
+      }
     }
   }
   return (
@@ -74,6 +85,8 @@ export function ClickWidget({
       aria-selected={ariaSelected}
       aria-pressed={ariaPressed}
       aria-current={ariaCurrent}
+      aria-checked={ariaChecked}
+      aria-disabled={disabled || undefined}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
@@ -82,7 +95,7 @@ export function ClickWidget({
       onContextMenu={onLongPress != null ? (e) => e.preventDefault() : undefined}
       style={{
         display: 'flex',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
         background: 'transparent',
         WebkitTapHighlightColor: 'transparent',
         userSelect: 'none',

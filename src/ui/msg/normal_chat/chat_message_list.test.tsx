@@ -14,8 +14,8 @@ import { NormalChatController } from './normal_chat_controller'
 
 // Every render of a message row, by its message id: the row component counts itself.
 const rendered = vi.hoisted(() => [] as string[])
-vi.mock('mobx-react-lite', async (importOriginal) => {
-  const actual = await importOriginal<typeof MobxReact>()
+vi.mock('mobx-react-lite', async (importActual) => {
+  const actual = await importActual<typeof MobxReact>()
   const observer = ((component: (props: { message: ImMessage }) => unknown) => {
     if (component.name !== 'ChatMessageRow') {
       return actual.observer(component as never)

@@ -13,8 +13,7 @@ import {
 } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
-
-import { newUser } from '@/ui/home/home_page_stay'
+import { newUser } from '@/util/user_info/new_user'
 
 import { ChatBurnUtil } from './chat_burn_util'
 import type { ChatHistory } from './chat_history'
@@ -105,7 +104,7 @@ export class ChatSender {
     const receiver = userID != null && userID !== '' ? userID : chat.peerId
     this.setStatus(m, ImMessageStatus.SENDING)
     const own = chat.ownUserInfo
-    if (own?.sex === 1 && newUser(own.createdAt, deps.now())) {
+    if (own?.sex === 1 && newUser(own, deps.now())) {
       deps.analytics('Bnews_private_send_Form.nweM', { OperatorID: own.identifier ?? '' })
     }
     if (receiver === chat.peerId) {

@@ -9,6 +9,7 @@ import { imMessageToJson } from '@/platform/im/im_records'
 import { ImMessageStatus, type ImMsgCreateInfoResult, type ImResult } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
+import { createFailedText } from '@/util/chat_texts'
 
 import type { ChatHistory } from './chat_history'
 import {
@@ -25,9 +26,7 @@ import type { ChatContext, NormalChatServices } from './normal_chat_services'
 export const CAIQUAN_WAITING = 10
 
 /** The create failure toast. */
-export function createFailedText(desc: string): string {
-  return `创建消息失败，原因：${desc}`
-}
+export { createFailedText }
 
 /** An identifier's user id as an integer; 0 when absent or not a number. */
 function idNumber(identifier: string | null | undefined): number {

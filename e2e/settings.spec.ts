@@ -1,0 +1,115 @@
+import { type Page, expect, test } from '@playwright/test'
+
+import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
+import { pushRoute } from './support/routes'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
+import { signInPage } from './support/sign_in'
+
+/** Sets one of the user's privacy switches on the server, as an earlier visit would have. */
+async function storedPrivacy(user: SandboxUser, body: Record<string, number>): Promise<void> {
+  const res = await fetch(`${SANDBOX_URL}/main/config/privacy`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: user.token },
+    body: JSON.stringify(body),
+  })
+  expect(((await res.json()) as { code: number }).code).toBe(0)
+}
+
+/** The main page, then the system settings: the mine tab has no entry to them yet, so the driver opens them. */
+async function openSettingsAs(page: Page, user: SandboxUser): Promise<void> {
+  await openMainPageAs(page, user)
+  await pushRoute(page, '/mine/systemSettings')
+  await expect(page.getByText('系统设置', { exact: true })).toBeVisible()
+}
+
+/** The toast with this text. */
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
+/** The back button of the top page (the pages under it stay drawn). */
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
+
+test('a user hides the online state, finds it kept on the server, and logs out for good', async ({
+  page,
+}) => {
+  const user = await createUser({ sex: 2, is_real_person: 0 })
+  await storedPrivacy(user, { onlineTime: 1 })
+  await openSettingsAs(page, user)
+
+  // A woman without the real-person check is asked to verify before the chat settings; cancelling stays.
+  await page.getByRole('button', { name: '聊天设置' }).click()
+  const verify = page.getByRole('dialog', { name: '真人认证' })
+  await expect(verify.getByText('未进行真人认证 无法进行聊天设置操作')).toBeVisible()
+  await verify.getByRole('button', { name: '取消' }).click()
+  await expect(verify).toBeHidden()
+
+  // The privacy page shows the server's record: the online state was shown, an absent key reads on.
+  await page.getByRole('button', { name: '隐私设置' }).click()
+  const online = page.getByRole('switch', { name: '隐藏在线状态' })
+  await expect(online).not.toBeChecked()
+  await expect(page.getByRole('switch', { name: '隐藏魅力值' })).toBeChecked()
+  // Only the picture is a switch: its title does nothing.
+  await page.getByText('隐藏在线状态', { exact: true }).click()
+  await expect(online).not.toBeChecked()
+
+  await sandbox.clearRequests()
+  await online.click()
+  await expect(toast(page, '设置成功')).toBeVisible()
+  await expect(online).toBeChecked()
+  const sent = await sandbox.requests<{ body: unknown }>('/main/config/privacy')
+  expect(sent.map((r) => r.body)).toEqual([{ onlineTime: 2 }])
+
+  // Leaving and coming back asks the server again, which kept the change.
+  await back(page).click()
+  await page.getByRole('button', { name: '隐私设置' }).click()
+  await expect(page.getByRole('switch', { name: '隐藏在线状态' })).toBeChecked()
+  await back(page).click()
+
+  // Logging out ends on the sign-in page, and the back key does not return to the settings.
+  await page.getByRole('button', { name: '退出登陆' }).click()
+  const logout = page.getByRole('dialog', { name: '退出登录' })
+  await expect(logout.getByText('您当前确认要退出吗？')).toBeVisible()
+  await logout.getByRole('button', { name: '确认' }).click()
+  await expect(signInPage(page)).toBeVisible()
+  await page.evaluate(() => history.back())
+  await expect(signInPage(page)).toBeVisible()
+  await expect(page.getByText('系统设置', { exact: true })).toHaveCount(0)
+})
+
+test('a user hides all guards, then one guard, from the privacy page', async ({ page }) => {
+  const user = await createUser({ sex: 2 })
+  await sandbox.addGuard({ userId: user.id, guardId: 100001, coins: 900 })
+  await sandbox.addGuard({ userId: user.id, guardId: 100003, coins: 100 })
+  await openSettingsAs(page, user)
+  await page.getByRole('button', { name: '隐私设置' }).click()
+  await page.getByRole('button', { name: '隐藏守护榜' }).click()
+  await expect(page.getByText('全部隐藏', { exact: true })).toBeVisible()
+
+  // Both guards are shown, the one who gave more first.
+  const first = page.getByRole('switch', { name: '隐藏林间清风' })
+  const second = page.getByRole('switch', { name: '隐藏少年游' })
+  await expect(first).not.toBeChecked()
+  await expect(second).not.toBeChecked()
+
+  // Hiding all turns every row on; a row cannot change until hide-all ends.
+  const all = page.getByRole('switch', { name: '全部隐藏' })
+  await all.click()
+  await expect(all).toBeChecked()
+  await expect(first).toBeChecked()
+  await second.click()
+  await expect(toast(page, '请先关闭全部隐藏')).toBeVisible()
+  await expect(second).toBeChecked()
+
+  // Ending it shows each guard's own value again; then one guard is hidden alone.
+  await all.click()
+  await expect(all).not.toBeChecked()
+  await expect(second).not.toBeChecked()
+  await second.click()
+  await expect(toast(page, '设置成功')).toBeVisible()
+  await expect(second).toBeChecked()
+  await expect(first).not.toBeChecked()
+
+  // The next visit shows what the server kept.
+  await back(page).click()
+  await page.getByRole('button', { name: '隐藏守护榜' }).click()
+  await expect(page.getByRole('switch', { name: '隐藏少年游' })).toBeChecked()
+  await expect(page.getByRole('switch', { name: '全部隐藏' })).not.toBeChecked()
+})
