@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
 import { declineConsent, openSignInPage, signInPage } from './support/sign_in'
+import { pauseClock } from './support/clock'
 
 const USER = 100002
 const NATIVE_CALL_CHANNEL = 'com.lanqi.app/native_call'
@@ -31,7 +32,7 @@ test('a permission banner explains the request and closes itself, leaving the pa
   await page.clock.install()
   await openSignedIn(page)
   // The test moves the clock from here. The browser refuses the position: the answer comes back as it is.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()))
+  await pauseClock(page)
   const answer = callDriver(page, 'device', 'storage', 'location')
   const banner = page.getByRole('alert', { name: '位置权限使用说明' })
   await expect(banner).toBeVisible()

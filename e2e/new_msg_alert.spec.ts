@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test'
 
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { sandbox } from './support/sandbox'
+import { pauseClock } from './support/clock'
 
 /** A text to the user from another account, as the server can deliver it. */
 const textTo = (user: SandboxUser, text: string) =>
@@ -34,7 +35,7 @@ test.describe('new-message banner', () => {
 
     await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
     // From here the test moves the clock: the banner is there 2.5 s after it came, and gone 0.2 s later.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()))
+    await pauseClock(page)
     await textTo(user, '消息页上的消息')
     await expect(banner(page)).toBeVisible()
     await expect(banner(page).getByText('消息页上的消息')).toBeVisible()

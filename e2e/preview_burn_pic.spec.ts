@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { callDriver } from './support/plugin_drivers'
 import { openRoute } from './support/routes'
 import { SANDBOX_URL } from './support/sandbox'
+import { pauseClock } from './support/clock'
 
 const picture = `${SANDBOX_URL}/files/avatar/100002.png`
 
@@ -20,7 +21,7 @@ async function openBurnViewer(page: Page) {
     msgId: 'msg-burn-1',
   })
   await expect(page.getByText('长按查看图片')).toBeVisible()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()))
+  await pauseClock(page)
   const frame = (await page.getByTestId('phone-frame').boundingBox())!
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2)
 }
