@@ -4,6 +4,8 @@ import { avatarPng } from '../lib/png'
 import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
+import { seedMoments } from './moment_seed'
+
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
   id: number
@@ -103,7 +105,8 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
 ]
 
 /** A fixed moment, so the seed is the same on every run. */
-const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
+const SEED_DATE = new Date(2026, 0, 1, 9, 0, 0)
+const SEED_TIME = serverTime(SEED_DATE)
 
 export interface SeedOptions {
   /** The public address of a stored file, e.g. "http://localhost:8800/files/avatar/100001.png". */
@@ -153,6 +156,11 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedMoments(db, {
+      fileUrl: opts.fileUrl,
+      insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
+      at: (hoursBefore) => serverTime(new Date(SEED_DATE.getTime() - hoursBefore * 3_600_000)),
+    })
   })
   run()
 }

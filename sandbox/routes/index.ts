@@ -10,6 +10,7 @@ import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { mainPageArea } from './main_page'
+import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
@@ -30,6 +31,7 @@ export const AREAS: AreaModule[] = [
   filesArea,
   imArea,
   mainPageArea,
+  momentsArea,
   msgCommandsArea,
   profileArea,
   reportDeleteArea,
