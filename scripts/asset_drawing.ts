@@ -69,6 +69,33 @@ export const roundRect =
     return Math.abs(d) - w / 2
   }
 
+/** A filled rounded box. */
+export const box =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    const [cx, cy, hx, hy] = [(x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) / 2 - r, (y1 - y0) / 2 - r]
+    const [qx, qy] = [Math.abs(x - cx) - hx, Math.abs(y - cy) - hy]
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+
+/** A filled convex polygon, points in order. */
+export const polygon =
+  (points: [number, number][]): Shape =>
+  (x, y) => {
+    let inside = true
+    let d = Infinity
+    for (let i = 0; i < points.length; i++) {
+      const [ax, ay] = points[i]
+      const [bx, by] = points[(i + 1) % points.length]
+      const cross = (bx - ax) * (y - ay) - (by - ay) * (x - ax)
+      if (cross < 0) {
+        inside = false
+      }
+      d = Math.min(d, segment(ax, ay, bx, by, 0)(x, y))
+    }
+    return inside ? -d : d
+  }
+
 /** A zip of deflated files, as a dotLottie archive lays them out. */
 export function zip(files: Record<string, string>): Buffer {
   const locals: Buffer[] = []

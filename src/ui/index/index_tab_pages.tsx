@@ -2,6 +2,8 @@ import type { ComponentType } from 'react'
 
 import { useController } from '@/platform/route/use_controller'
 
+import { DynamicTabPage } from '@/ui/dynamic/dynamic_tab_page'
+
 import { MsgUnreadStandInController } from './msg_unread_stand_in'
 
 /** A tab whose page is not built yet: its name on the app's light background. */
@@ -23,10 +25,6 @@ function TabPlaceholder({ title }: { title: string }) {
 
 function HomeTabNewsPage() {
   return <TabPlaceholder title="首页" />
-}
-
-function DynamicTabPage() {
-  return <TabPlaceholder title="发现" />
 }
 
 function MsgTabPage() {

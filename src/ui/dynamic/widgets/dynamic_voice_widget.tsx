@@ -35,5 +35,7 @@ export const DynamicVoiceWidget = observer(function DynamicVoiceWidget({
   if (playing) {
     text = compact ? '' : `${player.voiceSeconds}S`
   }
-  return <VoicePlayWidget isPlaying={playing} onTap={() => player?.playVoice(url)} text={text} small={compact} />
+  return (
+    <VoicePlayWidget isPlaying={playing} onTap={() => player?.playVoice(url)} text={text} small={compact} />
+  )
 })
