@@ -81,11 +81,13 @@ export class DynamicInputController {
       fireEvent(EventIds.COMMENT_POSTED)
       return
     }
-    // The parent's replies load again from their first page, shown.
+    // The parent's replies load again from their first page, shown; the new one counts, so a
+    // comment that had none shows its replies at once.
     runInAction(() => {
       parent.replyPage = 0
       parent.showReplies = true
       parent.loadingReplies = false
+      parent.subCommentsTotal = (parent.subCommentsTotal ?? 0) + 1
     })
     s.toast('回复成功')
     fireEvent(EventIds.REPLY_POSTED, { data: parent })
