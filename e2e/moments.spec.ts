@@ -104,3 +104,51 @@ test('two users like, comment, reply to and delete a comment on a moment', async
   await expect(pa.getByText('真好看', { exact: true })).toHaveCount(0)
   await expect(pa.getByText('全部评论(19)')).toBeVisible()
 })
+
+test('the other lists load when first shown, a clip plays with its seconds and a video opens', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openMainPageAs(page, await createUser({ name: '阿丙', sex: 1 }))
+  await openMoments(page)
+  await expect(seasideItem(page)).toBeVisible()
+
+  // "最新" and "关注" ask for their own types the first time they are shown, once.
+  await sandbox.clearRequests()
+  await page.getByRole('tab', { name: '最新' }).click()
+  await expect(page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()).toBeVisible()
+  await page.getByRole('tab', { name: '关注' }).click()
+  await page.getByRole('tab', { name: '最新' }).click()
+  await expect
+    .poll(async () => (await sandbox.requests<{ body: unknown }>('/main/discover/list')).map((r) => r.body))
+    .toEqual([
+      { type: 1, currentPage: 1 },
+      { type: 3, currentPage: 1 },
+    ])
+
+  // The clip counts its seconds while it plays; a second tap pauses it at its length again.
+  const clip = page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()
+  await clip.scrollIntoViewIfNeeded()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await clip.getByRole('button', { name: '播放', exact: true }).click()
+  const playing = clip.getByRole('button', { name: '暂停', exact: true })
+  await expect(playing).toHaveText('0S')
+  await page.clock.runFor(2000)
+  await expect(playing).toHaveText('2S')
+  await playing.click()
+  await expect(clip.getByRole('button', { name: '播放', exact: true })).toHaveText('0S')
+
+  // Leaving the tab stops a playing clip.
+  await clip.getByRole('button', { name: '播放', exact: true }).click()
+  await expect(playing).toBeVisible()
+  await mainPageTabs(page).getByRole('button', { name: '首页' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
+  await expect(clip.getByRole('button', { name: '播放', exact: true })).toBeVisible()
+  await page.clock.resume()
+
+  // The video's play mark opens the player with its address.
+  const video = page.getByRole('button').filter({ hasText: '随手录的一段' }).first()
+  await video.scrollIntoViewIfNeeded()
+  await video.getByRole('button', { name: '播放视频' }).click()
+  await expect(page.locator('video')).toHaveAttribute('src', /\/files\/moments\/clip\.webm$/)
+})
