@@ -79,7 +79,7 @@ test.describe('chat page', () => {
 
     // A's coins are spent: the charge check answers 450 and the recharge sheet opens.
     await sendText(pa.page, '再聊聊')
-    await expect(pa.page.getByText('爱意币不足')).toBeVisible()
+    await expect(pa.page.getByRole('dialog', { name: '充值' })).toHaveAttribute('data-pic', 'recharge3')
     await expect(logA.getByRole('button', { name: '重新发送' })).toBeVisible()
     const checks = await sandbox.requests<{ headers: Record<string, string>; body: { target: number } }>(
       '/newApi/v4/message/timeDayGoing',

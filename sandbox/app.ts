@@ -7,6 +7,7 @@ import { cors } from 'hono/cors'
 
 import { applySchema, tableNames } from './db/schema'
 import { seed } from './db/seed'
+import { ImService } from './im/im_service'
 import type { SandboxContext, SandboxRouters, UpgradeHandler } from './lib/context'
 import { ControlState } from './lib/control'
 import { controlRoutes } from './routes/control'
@@ -94,6 +95,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const closeHooks: (() => void)[] = []
   const control = new ControlState()
   const verbose = opts.verbose ?? true
+  let im: ImService | null = null
   const ctx: SandboxContext = {
     db,
     control,
@@ -107,6 +109,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     onUpgrade: (path, handler) => upgrades.set(path, handler),
     onReset: (fn) => resetHooks.push(fn),
     onClose: (fn) => closeHooks.push(fn),
+    get im() {
+      im ??= new ImService(ctx)
+      return im
+    },
   }
 
   const seedIfEmpty = () => {

@@ -70,7 +70,7 @@ export const roundRect =
   }
 
 /** A filled rounded box. */
-export const box =
+export const filledRoundRect =
   (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
   (x, y) => {
     const [cx, cy, hx, hy] = [(x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) / 2 - r, (y1 - y0) / 2 - r]
@@ -95,6 +95,44 @@ export const polygon =
     }
     return inside ? -d : d
   }
+
+export type Stroke = { shape: Shape; color: Rgb }
+
+/**
+ * Drawing in logical pixels at `scale` times: `draw` renders a named picture of w × h logical
+ * pixels into `files`, and the shape helpers take logical coordinates.
+ */
+export function scaledPen(scale: number) {
+  const files: Record<string, Buffer> = {}
+  const s = (v: number) => v * scale
+  return {
+    files,
+    draw: (name: string, w: number, h: number, strokes: Stroke[]) => {
+      files[name] = png(s(w), s(h), strokes)
+    },
+    line: (ax: number, ay: number, bx: number, by: number, w: number, color: Rgb): Stroke => ({
+      shape: segment(s(ax), s(ay), s(bx), s(by), s(w)),
+      color,
+    }),
+    dot: (cx: number, cy: number, r: number, color: Rgb): Stroke => ({
+      shape: disc(s(cx), s(cy), s(r)),
+      color,
+    }),
+    circle: (cx: number, cy: number, r: number, w: number, color: Rgb): Stroke => ({
+      shape: ring(s(cx), s(cy), s(r), s(w)),
+      color,
+    }),
+    fill: (x0: number, y0: number, x1: number, y1: number, r: number, color: Rgb): Stroke => ({
+      shape: filledRoundRect(s(x0), s(y0), s(x1), s(y1), s(r)),
+      color,
+    }),
+    /** Any region given as a test in logical pixels. */
+    shape: (inside: (x: number, y: number) => boolean, color: Rgb): Stroke => ({
+      shape: (x, y) => (inside(x / scale, y / scale) ? -1 : 1),
+      color,
+    }),
+  }
+}
 
 /** A zip of deflated files, as a dotLottie archive lays them out. */
 export function zip(files: Record<string, string>): Buffer {

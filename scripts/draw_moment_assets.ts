@@ -6,7 +6,17 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { box, disc, png, polygon, type Rgb, ring, roundRect, segment, type Shape, zip } from './asset_drawing'
+import {
+  disc,
+  polygon,
+  type Rgb,
+  ring,
+  roundRect,
+  scaledPen,
+  type Shape,
+  type Stroke,
+  zip,
+} from './asset_drawing'
 
 const S = 3
 const WHITE: Rgb = [0xff, 0xff, 0xff]
@@ -20,25 +30,8 @@ const ORANGE: Rgb = [0xe5, 0x9a, 0x1c]
 const GOLD: Rgb = [0xf3, 0xd9, 0xa4]
 const SHADE: Rgb = [0x3a, 0x3a, 0x44]
 
-type Stroke = { shape: Shape; color: Rgb }
-
-const files: Record<string, Buffer> = {}
-const draw = (name: string, w: number, h: number, strokes: Stroke[]) => {
-  files[name] = png(Math.round(w * S), Math.round(h * S), strokes)
-}
-const line = (ax: number, ay: number, bx: number, by: number, w: number, color: Rgb): Stroke => ({
-  shape: segment(ax * S, ay * S, bx * S, by * S, w * S),
-  color,
-})
-const dot = (cx: number, cy: number, r: number, color: Rgb): Stroke => ({
-  shape: disc(cx * S, cy * S, r * S),
-  color,
-})
-const fill = (x0: number, y0: number, x1: number, y1: number, r: number, color: Rgb): Stroke => ({
-  shape: box(x0 * S, y0 * S, x1 * S, y1 * S, r * S),
-  color,
-})
-const shape = (points: [number, number][], color: Rgb): Stroke => ({
+const { files, draw, line, dot, fill } = scaledPen(S)
+const poly = (points: [number, number][], color: Rgb): Stroke => ({
   shape: polygon(points.map(([x, y]) => [x * S, y * S])),
   color,
 })
@@ -79,7 +72,7 @@ draw('icon_dy_more_gray1', 20, 20, moreDots(INK, 20))
 draw('icon_main19', 36, 36, [
   dot(18, 18, 17, SHADE),
   { shape: ring(18 * S, 18 * S, 15.5 * S, 1.5 * S), color: WHITE },
-  shape(
+  poly(
     [
       [14, 11],
       [26, 18],
@@ -113,7 +106,7 @@ const bars = (w: number, h: number, n: number, color: Rgb): Stroke[] =>
 draw('img_add_voice_bg', 210, 46, [fill(0, 0, 210, 46, 23, PINK)])
 draw('img_add_voice_bg_home', 60, 17, [fill(0, 0, 60, 17, 8.5, [0x4a, 0x4a, 0x55])])
 const playMark = (size: number, color: Rgb): Stroke[] => [
-  shape(
+  poly(
     [
       [size * 0.36, size * 0.26],
       [size * 0.76, size * 0.5],
@@ -132,7 +125,7 @@ draw('icon_voice_pause', 28, 28, [dot(14, 14, 14, WHITE), ...pauseMark(28, PINK)
 draw('icon_voice_play_home', 13, 13, pauseMark(13, WHITE))
 draw('icon_voice_pause_home', 13, 13, playMark(13, WHITE))
 draw('icon_voice_note_pink', 96, 18, bars(96, 18, 16, WHITE))
-draw('icon_voice_note_home', 20, 6.5, bars(20, 6.5, 6, WHITE))
+draw('icon_voice_note_home', 20, 7, bars(20, 7, 6, WHITE))
 /** The right half of a ring: a sound wave going out. */
 const wave = (cx: number, cy: number, r: number, w: number): Shape => {
   const full = ring(cx * S, cy * S, r * S, w * S)

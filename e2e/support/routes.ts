@@ -21,3 +21,22 @@ export async function pushRoute(page: Page, name: string, params?: Record<string
     [name, params] as const,
   )
 }
+
+/**
+ * Opens a route over the current screen, its "data" a list of records built from their JSON by the
+ * record's type name (the records a server would have sent).
+ */
+export async function openRouteWithRecords(
+  page: Page,
+  name: string,
+  type: string,
+  list: unknown[],
+): Promise<void> {
+  await page.evaluate(
+    ([n, t, l]) =>
+      (
+        window.__lanqiTest?.records as { toNamed(n: string, t: string, l: unknown[]): void } | undefined
+      )?.toNamed(n, t, l),
+    [name, type, list] as const,
+  )
+}

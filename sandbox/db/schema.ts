@@ -215,6 +215,123 @@ CREATE TABLE IF NOT EXISTS collected_faces (
   UNIQUE (user_id, md5)
 );
 
+-- Who blocked whom ("拉黑"): the blocker's reads of the other user show it as "is_black".
+CREATE TABLE IF NOT EXISTS blocks (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, target_id)
+);
+
+-- The call kinds a user takes (1 offered, 2 not), for "/call/callCheck"; without a row both are offered.
+CREATE TABLE IF NOT EXISTS call_settings (
+  user_id INTEGER PRIMARY KEY,
+  voice_call_type INTEGER NOT NULL DEFAULT 1,
+  video_call_type INTEGER NOT NULL DEFAULT 1
+);
+
+-- The sticker library: albums (summary as JSON text, kept whatever its kind), their stickers with a
+-- full and a preview rendition (stored files), and the albums each user collected.
+CREATE TABLE IF NOT EXISTS sticker_albums (
+  aid TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  cover_path TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS stickers (
+  aid TEXT PRIMARY KEY,
+  album_aid TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  path TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  thumb_path TEXT NOT NULL,
+  thumb_size INTEGER NOT NULL,
+  md5 TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stickers_by_album ON stickers (album_aid, position);
+
+CREATE TABLE IF NOT EXISTS collected_albums (
+  album_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  aid TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, aid)
+);
+
+-- The gift catalogue: groups in group_sort order, gifts by sort within their group; screen_url is
+-- the full-screen animation, '' for a gift without one.
+CREATE TABLE IF NOT EXISTS gifts (
+  id INTEGER PRIMARY KEY,
+  group_name TEXT NOT NULL,
+  group_sort INTEGER NOT NULL,
+  sort INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  beans INTEGER NOT NULL,
+  screen_url TEXT NOT NULL DEFAULT ''
+);
+
+-- Gifts given: type 1 from the gift panel, 0 from a call or the gift wall.
+CREATE TABLE IF NOT EXISTS gift_sends (
+  id INTEGER PRIMARY KEY,
+  from_id INTEGER NOT NULL,
+  to_id INTEGER NOT NULL,
+  gift_id INTEGER NOT NULL,
+  num INTEGER NOT NULL,
+  beans INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+-- Props (the backpack's items) and how many of each a user owns.
+CREATE TABLE IF NOT EXISTS props (
+  prop_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS user_props (
+  user_id INTEGER NOT NULL,
+  prop_id INTEGER NOT NULL,
+  num INTEGER NOT NULL,
+  PRIMARY KEY (user_id, prop_id)
+);
+
+-- Coin products; bonus is a JSON list of {type, num, title, iconPath, propId?}: type 0 is extra
+-- coins, the others are props credited to the backpack.
+CREATE TABLE IF NOT EXISTS recharge_products (
+  order_id INTEGER PRIMARY KEY,
+  sort INTEGER NOT NULL,
+  re_num INTEGER NOT NULL,
+  gold_beans INTEGER NOT NULL,
+  bonus TEXT NOT NULL DEFAULT '[]'
+);
+
+-- The ways to pay; channel is the payment channel an order by this method starts.
+CREATE TABLE IF NOT EXISTS pay_methods (
+  order_type_id INTEGER PRIMARY KEY,
+  sort INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  title TEXT,
+  discount INTEGER,
+  channel INTEGER NOT NULL
+);
+
+-- Orders: status 0 unpaid, 1 paid (credited once).
+CREATE TABLE IF NOT EXISTS pay_orders (
+  order_no TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL,
+  product_id INTEGER NOT NULL,
+  method_id INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  paid_at TEXT
+);
+
 -- Each user's privacy and anti-harassment switches, one row per key the user has set: a key
 -- never set is absent from the record.
 CREATE TABLE IF NOT EXISTS privacy_settings (

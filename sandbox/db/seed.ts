@@ -1,10 +1,11 @@
 import type Database from 'better-sqlite3'
 
-import { avatarPng } from '../lib/png'
+import { avatarPng, iconPng } from '../lib/png'
 import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
 import { seedMoments } from './moment_seed'
+import { seedStickerLibrary } from './sticker_library'
 
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
@@ -95,6 +96,72 @@ export const PERSONAS: Persona[] = [
   },
 ]
 
+/** The gift catalogue, in server order: groups, then gifts within each. */
+export const GIFT_GROUPS: { groupName: string; gifts: { id: number; title: string; beans: number }[] }[] = [
+  {
+    groupName: '热门',
+    gifts: [
+      { id: 1, title: '玫瑰', beans: 1 },
+      { id: 2, title: '棒棒糖', beans: 10 },
+      { id: 3, title: '爱心', beans: 20 },
+      { id: 4, title: '小熊', beans: 100 },
+      { id: 5, title: '香水', beans: 199 },
+    ],
+  },
+  {
+    groupName: '豪华',
+    gifts: [
+      { id: 11, title: '跑车', beans: 520 },
+      { id: 12, title: '火箭', beans: 999 },
+      { id: 13, title: '城堡', beans: 1314 },
+    ],
+  },
+]
+
+/** The backpack's props; 15 is the red-line card. */
+export const PROPS = [
+  { propId: 15, name: '红线卡', content: '使用后可向心仪的人发起一次牵线' },
+  { propId: 16, name: '曝光卡', content: '使用后你的资料将在首页优先展示30分钟' },
+]
+
+/** Coin products: bonus items of type 0 are extra coins, the others props; one product has none. */
+export const RECHARGE_PRODUCTS = [
+  { orderId: 1, reNum: 6, goldBeans: 60, bonus: [] },
+  {
+    orderId: 2,
+    reNum: 30,
+    goldBeans: 300,
+    bonus: [{ type: 0, num: 30, title: '爱意币' }],
+  },
+  {
+    orderId: 3,
+    reNum: 98,
+    goldBeans: 980,
+    bonus: [
+      { type: 0, num: 100, title: '爱意币' },
+      { type: 1, num: 1, title: '红线卡', propId: 15 },
+    ],
+  },
+  {
+    orderId: 4,
+    reNum: 298,
+    goldBeans: 2980,
+    bonus: [
+      { type: 0, num: 400, title: '爱意币' },
+      { type: 1, num: 2, title: '曝光卡', propId: 16 },
+    ],
+  },
+]
+
+/** The ways to pay, each with the channel its orders start (1 WeChat, 2 Sande, 3 mini program, 4 address, 40 HuiFu). */
+export const PAY_METHODS = [
+  { orderTypeId: 1, type: 1, title: null, discount: 100, channel: 1 },
+  { orderTypeId: 2, type: 4, title: '支付宝', discount: 95, channel: 4 },
+  { orderTypeId: 3, type: 3, title: null, discount: null, channel: 3 },
+  { orderTypeId: 4, type: 5, title: null, discount: 100, channel: 40 },
+  { orderTypeId: 5, type: 7, title: '杉德收银台', discount: 100, channel: 2 },
+]
+
 /** Gifts given among the personas: [receiver, sender, coins]; the senders are the receiver's guards. */
 export const SEED_GUARDS: readonly [number, number, number][] = [
   [100005, 100001, 1314],
@@ -142,6 +209,9 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
         },
       })
     }
+    seedShop(db, insertFile.run.bind(insertFile))
+    // The man with coins owns a red-line card, so his backpack has something in it.
+    db.prepare('INSERT INTO user_props (user_id, prop_id, num) VALUES (?, ?, ?)').run(100001, 15, 1)
     const insertGuard = db.prepare('INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)')
     for (const g of SEED_GUARDS) {
       insertGuard.run(...g)
@@ -156,6 +226,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
     seedMoments(db, {
       fileUrl: opts.fileUrl,
       insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
@@ -163,4 +234,39 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     })
   })
   run()
+}
+
+/** The gift catalogue, the props, the coin products and the ways to pay, with their icons. */
+function seedShop(db: Database.Database, insertFile: (...args: unknown[]) => unknown): void {
+  const insertGift = db.prepare(
+    'INSERT INTO gifts (id, group_name, group_sort, sort, title, icon_path, beans) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  GIFT_GROUPS.forEach((group, g) => {
+    group.gifts.forEach((gift, i) => {
+      const path = `gift/${gift.id}.png`
+      insertFile(path, 'image/png', iconPng(gift.id), SEED_TIME)
+      insertGift.run(gift.id, group.groupName, g, i, gift.title, path, gift.beans)
+    })
+  })
+  const insertProp = db.prepare('INSERT INTO props (prop_id, name, icon_path, content) VALUES (?, ?, ?, ?)')
+  for (const prop of PROPS) {
+    const path = `prop/${prop.propId}.png`
+    insertFile(path, 'image/png', iconPng(prop.propId + 100), SEED_TIME)
+    insertProp.run(prop.propId, prop.name, path, prop.content)
+  }
+  insertFile('prop/coins.png', 'image/png', iconPng(7), SEED_TIME)
+  const insertProduct = db.prepare(
+    'INSERT INTO recharge_products (order_id, sort, re_num, gold_beans, bonus) VALUES (?, ?, ?, ?, ?)',
+  )
+  RECHARGE_PRODUCTS.forEach((p, i) => {
+    const bonus = p.bonus.map((b) => ({
+      ...b,
+      iconPath: 'propId' in b ? `prop/${b.propId}.png` : 'prop/coins.png',
+    }))
+    insertProduct.run(p.orderId, i, p.reNum, p.goldBeans, JSON.stringify(bonus))
+  })
+  const insertMethod = db.prepare(
+    'INSERT INTO pay_methods (order_type_id, sort, type, title, discount, channel) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  PAY_METHODS.forEach((m, i) => insertMethod.run(m.orderTypeId, i, m.type, m.title, m.discount, m.channel))
 }

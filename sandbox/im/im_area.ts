@@ -5,14 +5,13 @@ import type { AreaModule } from '../lib/context'
 import { accountExists } from './im_accounts'
 import { ElemError, type Obj, buildServerElem, isObj } from './im_elems'
 import { groupExists } from './im_profile_group_ops'
-import { ImService } from './im_service'
 
 /** Media frames carry their bytes; the sandbox takes files up to about 50 MB. */
 const MAX_FRAME_BYTES = 80 * 1024 * 1024
 
 /** The IM service at "/im" (WebSocket) and its control verbs "POST /__sandbox/im/send" and "GET /__sandbox/im/online". */
 export const imArea: AreaModule = (r, ctx) => {
-  const svc = new ImService(ctx)
+  const svc = ctx.im
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   wss.on('connection', (ws) => svc.attach(ws))
   ctx.onUpgrade('/im', (req, socket, head) => {

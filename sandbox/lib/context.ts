@@ -4,6 +4,8 @@ import type { Duplex } from 'node:stream'
 import type Database from 'better-sqlite3'
 import type { Context, Hono } from 'hono'
 
+import type { ImService } from '../im/im_service'
+
 import type { ControlState } from './control'
 import { fail } from './envelope'
 import { type UserRow, userByToken } from './users'
@@ -24,6 +26,8 @@ export interface SandboxContext {
   onReset: (fn: () => void) => void
   /** Runs when the sandbox shuts down, before the store closes (open WebSockets end here). */
   onClose: (fn: () => void) => void
+  /** The IM service, for the areas that write messages as the server does (greeting lines). */
+  readonly im: ImService
 }
 
 /** The routers an area module registers its paths on, one per API prefix. */

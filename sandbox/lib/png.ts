@@ -83,3 +83,21 @@ export function hsl(h: number, s: number, l: number): Rgb {
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)]
 }
+
+/** A generated gift or prop icon: a coloured heart on a pale ground, its hue from `seed`. */
+export function iconPng(seed: number, size = 96): Buffer {
+  const hue = (seed * 67) % 360
+  const ground = hsl(hue, 0.5, 0.95)
+  const fill = hsl(hue, 0.75, 0.58)
+  const shine = hsl(hue, 0.8, 0.8)
+  return encodePng(size, size, (px, py) => {
+    // The heart curve (x² + y² − 1)³ − x²y³ ≤ 0, scaled into the square.
+    const x = (px - size / 2) / (size * 0.34)
+    const y = -(py - size * 0.52) / (size * 0.34)
+    const inside = (x * x + y * y - 1) ** 3 - x * x * y ** 3 <= 0
+    if (!inside) {
+      return ground
+    }
+    return (x + 0.45) ** 2 + (y - 0.45) ** 2 < 0.06 ? shine : fill
+  })
+}

@@ -42,3 +42,57 @@ describe('sandbox greetings', () => {
     expect(greetings()).toEqual([])
   })
 })
+
+function chatUp(token: string | null, body: unknown) {
+  return sb.app.fetch(
+    new Request('http://localhost:9/chat/clickChat/chatUp', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token == null ? {} : { Authorization: token }) },
+      body: JSON.stringify(body),
+    }),
+  )
+}
+
+/** The greeting lines in the greeted users' mailboxes: receiver, sender and payload. */
+const greetingLines = () =>
+  (
+    sb.ctx.db
+      .prepare(
+        `SELECT m.receiver, m.sender, m.elem FROM im_messages m
+         JOIN im_mailbox b ON b.seq = m.seq AND b.owner = m.receiver ORDER BY m.seq`,
+      )
+      .all() as { receiver: string; sender: string; elem: string }[]
+  ).map((r) => ({ ...r, elem: JSON.parse((JSON.parse(r.elem) as { data: string }).data) as unknown }))
+
+describe('sandbox "/clickChat/chatUp"', () => {
+  it('greets every user named once, each with a greeting line from the caller, in the envelope', async () => {
+    const res = await chatUp('seed-token-100001', { ids: [100002, 100003, 100002] })
+    expect(await res.json()).toEqual({ code: 0, msg: '搭讪成功', data: null })
+    const line = { type: '65', text: '你好呀，很高兴遇见你～', accost_type: 1, fee_type: '0' }
+    expect(greetingLines()).toEqual([
+      { receiver: 'SNS_qoh_100002', sender: 'SNS_qoh_100001', elem: line },
+      { receiver: 'SNS_qoh_100003', sender: 'SNS_qoh_100001', elem: line },
+    ])
+    expect(greetings()).toEqual([
+      { user_id: 100001, target_id: 100002, accost_id: null },
+      { user_id: 100001, target_id: 100003, accost_id: null },
+    ])
+  })
+
+  it.each([
+    ['nobody', { ids: [] }, { code: 1, msg: '请选择要搭讪的人' }],
+    ['no list', { ids: '100002' }, { code: 1, msg: '请选择要搭讪的人' }],
+    ['an unknown user among them', { ids: [100002, 999] }, { code: 1, msg: '用户不存在' }],
+    ['an id that is no number', { ids: [100002, '100003'] }, { code: 1, msg: '用户不存在' }],
+    ['oneself among them', { ids: [100002, 100001] }, { code: 1, msg: '不能和自己搭讪' }],
+  ])('refuses %s and greets no one', async (_case, body, reply) => {
+    expect(await (await chatUp('seed-token-100001', body)).json()).toMatchObject(reply)
+    expect(greetingLines()).toEqual([])
+    expect(greetings()).toEqual([])
+  })
+
+  it('sends a caller without a valid token to sign in again', async () => {
+    expect(await (await chatUp('nope', { ids: [100002] })).json()).toMatchObject({ code: 10001 })
+    expect(greetingLines()).toEqual([])
+  })
+})

@@ -23,8 +23,22 @@ const PRIVACY = page('澜栖隐私政策', [
   '这是沙盒环境中的示例政策，仅供开发和测试使用。',
 ])
 
-/** The user agreement and privacy policy that the sign-in pages link to. */
+const RECHARGE = page('澜栖充值服务协议', [
+  '本协议是您与澜栖之间关于购买爱意币等虚拟商品的约定，请您在充值前仔细阅读。',
+  '爱意币仅用于澜栖内的消息、通话、礼物和道具，不能兑换为现金，充值成功后不予退还。',
+  '这是沙盒环境中的示例协议，仅供开发和测试使用。',
+])
+
+const VIP = page('澜栖会员服务协议', [
+  '本协议说明澜栖会员的权益、开通方式和期限，请您在开通前仔细阅读。',
+  '会员权益以开通时页面的说明为准，到期后自动失效。',
+  '这是沙盒环境中的示例协议，仅供开发和测试使用。',
+])
+
+/** The agreement pages the sign-in, recharge and VIP pages link to. */
 export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/register.html', (c) => c.html(AGREEMENT))
   r.pages.get('/agreement/quorvin/privacy.html', (c) => c.html(PRIVACY))
+  r.pages.get('/agreement/quorvin/recharge.html', (c) => c.html(RECHARGE))
+  r.pages.get('/agreement/quorvin/vip.html', (c) => c.html(VIP))
 }

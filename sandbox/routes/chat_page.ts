@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { Context } from 'hono'
 
 import { bare, bareFail, withChatUser } from '../lib/bare'
+import { isBlocked } from '../lib/blocks'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -10,8 +11,8 @@ import { IM_PREFIX, type UserRow, getUser, serverTime, userRecord } from '../lib
 
 /** Coins a man pays for one message to a woman who set no price of her own. */
 export const MESSAGE_PRICE = 10
-/** Hundredths of a yuan the receiver earns per coin of a paid message. */
-const EARNED_PER_COIN = 5
+/** Hundredths of a yuan (points) the receiver earns per coin of a paid message or a gift. */
+export const EARNED_PER_COIN = 5
 
 /** A user id as the client sends it: a number, a decimal text, or an IM identifier. */
 function userIdOf(value: unknown): number | null {
@@ -88,6 +89,7 @@ export const chatPageArea: AreaModule = (r, ctx) => {
         is_authority: false,
         ...userRecord(row, { own: false }),
         intimacy: getIntimacy(ctx.db, user.id, row.id),
+        is_black: isBlocked(ctx.db, user.id, row.id),
       })
     }),
   )

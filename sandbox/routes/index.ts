@@ -5,17 +5,21 @@ import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
 import { chatPageArea } from './chat_page'
+import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
+import { giftArea } from './gift'
 import { mainPageArea } from './main_page'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
+import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
+import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
@@ -24,11 +28,13 @@ export const AREAS: AreaModule[] = [
   accountArea,
   agreementPagesArea,
   chatPageArea,
+  chatSheetsArea,
   commonArea,
   demoListArea,
   deviceArea,
   uploadArea,
   filesArea,
+  giftArea,
   imArea,
   mainPageArea,
   momentsArea,
@@ -36,5 +42,7 @@ export const AREAS: AreaModule[] = [
   profileArea,
   reportDeleteArea,
   settingsArea,
+  stickersArea,
+  walletArea,
   webPagesArea,
 ]

@@ -33,6 +33,31 @@ export class GiftBean {
   }
 }
 
+/** A group of the gift catalogue (POST "/gift/listNew"). */
+export class GroupGift {
+  groupName: string | null = null
+  gifts: GiftBean[] = []
+
+  static fromJson(json: JsonValue, path?: string): GroupGift {
+    const r = JsonReader.of(json, path ?? 'GroupGift')
+    const g = new GroupGift()
+    g.groupName = r.str('groupName')
+    g.gifts = r.listOrEmpty('gifts', GiftBean.fromJson)
+    return g
+  }
+
+  /** "groupName" and "gifts", each gift in its chat-message form. */
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .str('groupName', this.groupName)
+      .raw(
+        'gifts',
+        this.gifts.map((g) => g.toIMJSON()),
+      )
+      .build()
+  }
+}
+
 /** The header set of an upload ticket; every value is text, the length too. */
 export class Headers {
   contentDisposition: string | null = null
@@ -118,6 +143,7 @@ export class UploadFileTencentCosBean {
 
 registerEntities({
   GiftBean: GiftBean.fromJson,
+  GroupGift: GroupGift.fromJson,
   OssParamsBean: OssParamsBean.fromJson,
   UploadFileTencentCosBean: UploadFileTencentCosBean.fromJson,
 })

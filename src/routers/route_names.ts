@@ -29,3 +29,7 @@ export const DYNAMIC_DETAIL = '/dynamic/detail'
 export const DYNAMIC_COMMENT_DETAIL = '/dynamic/comment_detail'
 /** One user's moments. */
 export const DYNAMIC_LIST = '/dynamic/dynamic_list'
+/** The user search page. */
+export const HOME_SEARCH = '/home/search'
+/** The app's own wallet page. */
+export const MINE_WALLET = '/mine/mineWallet'

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { UserInfoBean } from '@/bean/user_info_bean'
+import type { WalletInfoBean } from '@/bean/wallet_info_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { ApiJavaManager } from '@/https/api_java_manager'
-import { registerEntities } from '@/https/entity_factory/entity_registry'
 import type { ImConversation } from '@/platform/im/im_types'
 import { setLogQuiet } from '@/platform/log/logger'
 import { ToastService } from '@/platform/toast/toast'
@@ -155,16 +155,16 @@ describe('CommonApiManager', () => {
 
   it('hands the wallet to getGoldNum, and a failure only to the error callback given', async () => {
     const c = common()
-    const errors: (number | null)[] = []
-    // The wallet record is not built yet: the factory cannot make it.
-    await c.getGoldNum(() => errors.push(0), { error: (e) => errors.push(e.code) })
-    await c.getGoldNum(() => errors.push(0))
-    expect(errors).toEqual([-1])
+    const wallets: WalletInfoBean[] = []
+    await c.getGoldNum((w) => wallets.push(w))
+    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 0]])
 
-    registerEntities({ WalletInfoBean: (json) => json })
-    let wallet: unknown = null
-    await c.getGoldNum((w) => (wallet = w))
-    expect(wallet).toMatchObject({ goldBeans: expect.any(Number), giftPoint: expect.any(Number) })
+    const errors: (number | null)[] = []
+    scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
+    await c.getGoldNum(() => errors.push(0), { error: (e) => errors.push(e.code) })
+    scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
+    await c.getGoldNum(() => errors.push(0))
+    expect(errors).toEqual([1])
   })
 
   describe('getConversationUserInfo', () => {

@@ -2,6 +2,7 @@ import { AccostSettingBean } from '@/bean/chat_set_beans'
 import { MineBindStatusBean, RandNickNameNewBean } from '@/bean/account_beans'
 import { JavaUserBean } from '@/bean/java_user_bean'
 import type { UserInfoBean } from '@/bean/user_info_bean'
+import { WalletInfoBean } from '@/bean/wallet_info_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { ApiJavaManager } from '@/https/api_java_manager'
@@ -13,12 +14,6 @@ import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
 import { IM_USER_PREFIX, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
-
-/** The wallet's record is the wallet's own; it reaches the callers as the factory builds it. */
-const WALLET_INFO_BEAN = 'WalletInfoBean'
-
-/** The balances of "/wallet/getWallet" (the wallet subsystem's `WalletInfoBean`), passed on unread. */
-export type WalletInfo = unknown
 
 /** The users fetched today for the conversation list: {"time": "y-M-d", "ids": user id texts}. */
 export interface RefreshedUsers {
@@ -68,11 +63,11 @@ export class CommonApiManager {
 
   /** The wallet balances; a failure goes to `error` when given. */
   getGoldNum(
-    success: (wallet: WalletInfo) => void,
+    success: (wallet: WalletInfoBean) => void,
     { error, showDialog = false }: { error?: (e: CodeMsgBean) => void; showDialog?: boolean } = {},
   ): Promise<void> {
-    return this.api.request<WalletInfo>(
-      WALLET_INFO_BEAN,
+    return this.api.request(
+      WalletInfoBean.fromJson,
       (e) => error?.(e),
       HttpMethod.GET,
       '/wallet/getWallet',

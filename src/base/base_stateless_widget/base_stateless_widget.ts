@@ -1,6 +1,7 @@
-import { useRef } from 'react'
+import { useRef, useState } from 'react'
 
 import { Controller } from '@/platform/route/controller'
+import { RouteNavigator } from '@/platform/route/navigator'
 import { type BuildContext, useRouteEntry } from '@/platform/route/route_context'
 import type { ClassKey } from '@/platform/route/service_locator'
 import { useController } from '@/platform/route/use_controller'
@@ -14,6 +15,21 @@ export abstract class BaseStatelessWidgetController extends Controller {
     super.onReady()
     this.ready = true
   }
+
+  /** Closes the dialog or sheet this controller was shown in, whatever lies over it by now. */
+  closeSelf(result?: unknown): void {
+    if (this.context != null) {
+      RouteNavigator.getInstance().removeRoute(this.context, result)
+    }
+  }
+}
+
+let viewTags = 0
+
+/** A tag of this view's own: each showing of a dialog gets a controller of its own. */
+export function useViewTag(prefix: string): string {
+  const [tag] = useState(() => `${prefix}${++viewTags}`)
+  return tag
 }
 
 /** Controllers whose `initView` has run (React may render a view twice before it commits). */

@@ -109,6 +109,23 @@ const BUILT = new Set([
   'FirstRechargeStatusBean',
   'NromBean',
   'BindWechatMiniParamsBean',
+  'MinePayStyleItemBean',
+  'RechargeBean',
+  'FirstRechargeBean',
+  'PayResultBean',
+  'MineWXBean',
+  'VipPayRootBean',
+  'MineWalletPayBean',
+  'VipDescBean',
+  'MineWXResultBean',
+  'RedPackageBean',
+  'ShowRechargeInfo',
+  'WalletInfoBean',
+  'EarnNumBean',
+  'MineNewStoreBean',
+  'PropRootBean',
+  'BorderRootBean',
+  'GroupGift',
 ])
 
 describe('the entity type table', () => {

@@ -4,7 +4,7 @@ import { CapacitorPermissions } from './capacitor_permissions'
 import type { PermissionPort } from './permission_types'
 import { WebPermissions } from './web_permissions'
 
-export { Permission, type PermissionPort, PermissionStatus } from './permission_types'
+export { Permission, PERMISSION_NUMBER, type PermissionPort, PermissionStatus } from './permission_types'
 export { WebPermissions, type WebPermissionEnv } from './web_permissions'
 
 let port: PermissionPort | null = null

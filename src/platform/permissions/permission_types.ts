@@ -13,6 +13,19 @@ export const Permission = {
 
 export type Permission = (typeof Permission)[keyof typeof Permission]
 
+/** Each permission's number on the platform (Android's permission service counts them so). */
+export const PERMISSION_NUMBER: Record<Permission, number> = {
+  camera: 1,
+  location: 3,
+  microphone: 7,
+  phone: 8,
+  photos: 9,
+  storage: 15,
+  notification: 17,
+  videos: 32,
+  audio: 33,
+}
+
 /**
  * What the platform says of a permission. `denied`: not granted but still askable (never answered,
  * or refused once); `permanentlyDenied`: the system shows no prompt any more.

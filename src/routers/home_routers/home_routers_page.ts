@@ -13,7 +13,9 @@ const soundBottleDetailDialogBinding = new SoundBottleDetailDialogBinding()
 export class HomeRoutersPage {
   static readonly homePages: readonly RouteDef[] = [
     defineRoute('/index', () => import('@/ui/index/index_page').then((m) => m.IndexPage)), // IndexPage
-    defineRoute('/openScreen', placeholderPage), // OpenScreen
+    defineRoute('/openScreen', () =>
+      import('@/ui/index/open_screen/open_screen_page').then((m) => m.OpenScreen),
+    ), // OpenScreen
     defineRoute('/home/fire_fly', placeholderPage), // FireflyDialog
     defineRoute('/home/previewPic', () =>
       import('@/ui/preview_pic/preview_pic_page').then((m) => m.PreviewPicPage),
@@ -39,7 +41,9 @@ export class HomeRoutersPage {
     }), // SoundBottleDetailDialogPage
     defineRoute('/home/sound_bottle_send', placeholderPage), // SoundBottleSendPage
     defineRoute('/home/sign', placeholderPage, { opaque: false }), // HomeSignPage
-    defineRoute('/accostUsers', placeholderPage), // AccostUsersPage
+    defineRoute('/accostUsers', () =>
+      import('@/ui/index/accost_users/accost_users_page').then((m) => m.AccostUsersPage),
+    ), // AccostUsersPage
     defineRoute('/home/bounty/manBountyOrderTree', placeholderPage, { opaque: false }), // ManBountyTreePage
     defineRoute('/home/bounty/manBountyOrderList', placeholderPage, { opaque: false }), // ManBountyListPage
     defineRoute('/home/bounty/manBountyDetail', placeholderPage, { opaque: false }), // ManBountyDetailPage

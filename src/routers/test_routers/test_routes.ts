@@ -1,5 +1,10 @@
+import { createElement } from 'react'
+
+import type { UserInfoBean } from '@/bean/user_info_bean'
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
+import { fromPlain } from '@/bean/json'
+import { EntityFactory } from '@/https/entity_factory/entity_factory'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { RoutersUtil } from '@/routers/routers_util'
 import { exposeTestDriver } from '@/util/test_driver'
@@ -25,6 +30,13 @@ export function installTestRoutes(): void {
   exposeTestDriver('routes', {
     toNamed: (name: string, params?: Record<string, unknown>) => RoutersUtil.toNamed(name, { params }),
   })
+  // Opens a route whose "data" is a list of records, each built from its JSON by the record's type name.
+  exposeTestDriver('records', {
+    toNamed: (name: string, type: string, list: unknown[]) =>
+      RoutersUtil.toNamed(name, {
+        params: { data: list.map((e) => EntityFactory.generateOBJ(type, fromPlain(e))) },
+      }),
+  })
   // Opens the chat with a user as the user pages and conversation lists will.
   exposeTestDriver('chat', {
     open: async (userId: number) => {
@@ -32,10 +44,46 @@ export function installTestRoutes(): void {
       await ChatUtil.toSingleChatPage({ identifier: userId })
     },
   })
+  installSheetDrivers()
   // Every bus event since start-up, by id, with its text and number payloads.
   const seen: { code: number; msg: string | null; num: number | null }[] = []
   EventBusUtil.getInstance().listen((e) =>
     seen.push({ code: e.code, msg: e.msg ?? null, num: e.num ?? null }),
   )
   exposeTestDriver('eventBus', { events: (code: number) => seen.filter((e) => e.code === code) })
+}
+
+/**
+ * Opens the sheets whose openers (the contacts lists, the user home pages, the message tab, the
+ * sticker panel, the limit rows) are not built yet, with what those openers pass. The friend menu
+ * keeps one record per user, as a list does, so a block shows when it opens again.
+ */
+function installSheetDrivers(): void {
+  const records = new Map<string, UserInfoBean>()
+  exposeTestDriver('sheets', {
+    friendMenu: async (identifier: string, type = -1) => {
+      const [{ FriendBottomDialog }, { UserInfoManager }] = await Promise.all([
+        import('@/view/dialog/msg/friend_bottom_dialog'),
+        import('@/util/user_info/user_info_manager'),
+      ])
+      const user = records.get(identifier) ?? UserInfoManager.getInstance().getUserInfo(identifier)
+      if (user == null) {
+        throw new Error(`no cached record of ${identifier}`)
+      }
+      records.set(identifier, user)
+      void RoutersUtil.showBottomDialog(createElement(FriendBottomDialog, { callback: () => {}, type, user }))
+    },
+    msgMore: async () => {
+      const { MsgMoreDialog } = await import('@/view/dialog/msg/msg_more_dialog')
+      RoutersUtil.showDialog(createElement(MsgMoreDialog))
+    },
+    msgLimit: async (period: string, peerId: number | null) => {
+      const { MsgLimitDialog } = await import('@/view/dialog/msg/msg_limit_dialog')
+      RoutersUtil.showDialog(createElement(MsgLimitDialog, { period, peerId }))
+    },
+    gifSearch: async () => {
+      const { showGifSearchDialog } = await import('@/view/dialog/msg/gif_search_dialog')
+      void showGifSearchDialog()
+    },
+  })
 }

@@ -16,6 +16,8 @@ export interface ClickWidgetProps {
   ariaPressed?: boolean
   /** For a switch: whether it is on. */
   ariaChecked?: boolean
+  /** A control that cannot act now: it says so and ignores taps. */
+  disabled?: boolean
   style?: CSSProperties
 }
 
@@ -29,6 +31,7 @@ export function ClickWidget({
   ariaSelected,
   ariaPressed,
   ariaChecked,
+  disabled = false,
   style,
 }: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -54,6 +57,9 @@ export function ClickWidget({
   }
   const onClick = () => {
     cancelPress()
+    if (disabled) {
+      return
+    }
     if (longPressed.current) {
       longPressed.current = false
       return
@@ -63,7 +69,9 @@ export function ClickWidget({
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault()
-      onTap?.()
+      if (!disabled) {
+        onTap?.()
+      }
     }
   }
   return (
@@ -74,6 +82,7 @@ export function ClickWidget({
       aria-selected={ariaSelected}
       aria-pressed={ariaPressed}
       aria-checked={ariaChecked}
+      aria-disabled={disabled || undefined}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
@@ -82,7 +91,7 @@ export function ClickWidget({
       onContextMenu={onLongPress != null ? (e) => e.preventDefault() : undefined}
       style={{
         display: 'flex',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
         background: 'transparent',
         WebkitTapHighlightColor: 'transparent',
         userSelect: 'none',

@@ -12,7 +12,7 @@ import { renderRoutes, step } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { TIP_CLOSE_AFTER_MS } from './permission_tip_alert'
+import { PermissionTipAlertController, TIP_CLOSE_AFTER_MS } from './permission_tip_alert_controller'
 
 function Home() {
   return <p>首页</p>
@@ -21,11 +21,13 @@ function Home() {
 const nav = RouteNavigator.getInstance()
 const dialogs = () => nav.stack.filter((r) => r.kind === 'dialog').length
 
-async function settle(): Promise<void> {
+async function advance(ms: number): Promise<void> {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(ms)
   })
 }
+
+const settle = () => advance(0)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -51,13 +53,9 @@ describe('PermissionTipAlert', () => {
     expect(screen.getByText('根据您的相机拍照上传头像，发布动态等服务')).toBeTruthy()
     expect(port.requests).toEqual(['camera'])
 
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(TIP_CLOSE_AFTER_MS - 10)
-    })
+    await advance(TIP_CLOSE_AFTER_MS - 10)
     expect(dialogs()).toBe(1)
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10)
-    })
+    await advance(10)
     expect(dialogs()).toBe(0)
     expect(tips.tipCount).toBe(0)
     expect(nav.currentRoute).toBe('/home')
@@ -84,5 +82,34 @@ describe('PermissionTipAlert', () => {
     step(() => RoutersUtil.showDialog(<p>另一个对话框</p>))
     step(() => tips.endTip())
     expect(dialogs()).toBe(1)
+  })
+
+  it('closes at once on a tap during its slide-in, and its later timer leaves the next banner alone', async () => {
+    const tips = new PermissionTipManager(new FakePermissionPort())
+    step(() => tips.showPerMissionTip('camera'))
+    await advance(150)
+    step(() => screen.getByRole('button', { name: '关闭权限说明' }).click())
+    await settle()
+    expect(dialogs()).toBe(0)
+    await advance(1000)
+    step(() => tips.showPerMissionTip('microphone'))
+    await advance(TIP_CLOSE_AFTER_MS - 1200)
+    expect(screen.getByRole('alert', { name: '麦克风权限使用说明' })).toBeTruthy()
+    expect(tips.tipCount).toBe(1)
+  })
+})
+
+describe('PermissionTipAlertController', () => {
+  it('runs its dismiss callback on the first closeTip only, and counts every call', async () => {
+    const dismiss = vi.fn()
+    const c = new PermissionTipAlertController('photos', dismiss, 20)
+    c.onStart()
+    expect([c.icon, c.title]).toEqual(['permission_photo_icon', '相册权限使用说明'])
+    await advance(150)
+    c.closeTip()
+    await advance(TIP_CLOSE_AFTER_MS)
+    expect(dismiss).toHaveBeenCalledTimes(1)
+    expect(c.closeCount).toBe(2)
+    c.onDelete()
   })
 })

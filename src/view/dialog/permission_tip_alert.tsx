@@ -1,73 +1,60 @@
-import { useEffect, useRef, useState } from 'react'
+import { observer } from 'mobx-react-lite'
+import { useLayoutEffect } from 'react'
 
 import type { Permission } from '@/platform/permissions'
-import { PERMISSION_TIPS } from '@/util/permission_tip_texts'
+import { useController } from '@/platform/route/use_controller'
+import { getStatusBarHeight } from '@/util/utils'
 
+import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
+import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { TopBannerStrip } from '@/view/common_widget/top_banner_strip'
 
-/** When the banner starts to slide in, after it opened. */
-export const TIP_SLIDE_DELAY_MS = 100
-/** How long each slide takes. */
-export const TIP_SLIDE_MS = 250
-/** From the start of the slide in to the start of the slide out. */
-export const TIP_STAY_MS = 2250
-/** When the banner has slid out and calls its close callback. */
-export const TIP_CLOSE_AFTER_MS = TIP_SLIDE_DELAY_MS + TIP_STAY_MS + TIP_SLIDE_MS
-
-type Phase = 'waiting' | 'shown' | 'leaving'
+import { PermissionTipAlertController, permissionTipTag } from './permission_tip_alert_controller'
 
 /**
- * The banner at the top of the screen that says why a permission is asked, while the system's
- * dialog is up. It slides in, stays, slides out and then calls `onClose` once.
+ * The banner at the top of the screen that says why a permission is asked, on the shared banner
+ * strip. It lies over the whole screen: a tap anywhere closes it at once.
  */
-export function PermissionTipAlert({ permission, onClose }: { permission: Permission; onClose: () => void }) {
-  const tip = PERMISSION_TIPS[permission]
-  const [phase, setPhase] = useState<Phase>('waiting')
-  const closeRef = useRef(onClose)
-  const closed = useRef(false)
-  useEffect(() => {
-    closeRef.current = onClose
+export const PermissionTipAlert = observer(function PermissionTipAlert({
+  permission,
+  onClose,
+}: {
+  permission: Permission
+  onClose: () => void
+}) {
+  const c = useController(PermissionTipAlertController, {
+    tag: permissionTipTag(permission),
+    create: () => new PermissionTipAlertController(permission, onClose, getStatusBarHeight()),
   })
-  useEffect(() => {
-    const timers = [
-      setTimeout(() => setPhase('shown'), TIP_SLIDE_DELAY_MS),
-      setTimeout(() => setPhase('leaving'), TIP_SLIDE_DELAY_MS + TIP_STAY_MS),
-      setTimeout(() => {
-        if (!closed.current) {
-          closed.current = true
-          closeRef.current()
-        }
-      }, TIP_CLOSE_AFTER_MS),
-    ]
-    return () => timers.forEach(clearTimeout)
-  }, [])
+  useLayoutEffect(() => {
+    c.dismiss = onClose
+  })
   return (
-    <div
-      role="alert"
-      aria-label={tip.title}
-      data-phase={phase}
-      style={{
-        position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-        left: 16,
-        right: 16,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '14px 16px',
-        borderRadius: 12,
-        background: '#FFFFFF',
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
-        transform: phase === 'shown' ? 'translateY(0)' : 'translateY(calc(-100% - 80px))',
-        transition: `transform ${TIP_SLIDE_MS}ms ease-out`,
-      }}
-    >
-      <LocalImageWidget name={tip.icon} suffix=".svg" width={40} height={40} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <TextWidget text={tip.title} color="#2E2E2E" fontSize={15} fontWeight={500} />
-        <TextWidget text={tip.text} color="rgba(46, 46, 46, 0.6)" fontSize={13} />
+    <BaseTagPageWidget controller={c} useStatusScaffold={false}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <ClickWidget
+          ariaLabel="关闭权限说明"
+          onTap={() => c.closeTip()}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+        <TopBannerStrip top={c.top} scroll={c.scrollController} label={c.title} interactive={false}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', minWidth: 0 }}>
+            <LocalImageWidget name={c.icon} suffix=".svg" width={20} height={20} />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+              <TextWidget text={c.title} color="#2E2E2E" fontSize={14} fontWeight={600} />
+              <TextWidget
+                text={c.text}
+                color="rgba(46, 46, 46, 0.6)"
+                fontSize={12}
+                maxLines={2}
+                overflow="ellipsis"
+              />
+            </div>
+          </div>
+        </TopBannerStrip>
       </div>
-    </div>
+    </BaseTagPageWidget>
   )
-}
+})

@@ -8,8 +8,10 @@ import { fireEvent } from '@/eventbus/typed_events'
 import { AppOverlay } from '@/platform/route/overlay'
 import { OverlayHost } from '@/platform/route/overlay_host'
 import { ServiceLocator } from '@/platform/route/service_locator'
+import { ToastService } from '@/platform/toast/toast'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { fakeIm } from '@/test/fake_im'
 import { incoming } from '@/test/incoming_messages'
 
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
@@ -37,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
+  ChatUtil.resetDeps()
   ServiceLocator.reset()
 })
 
@@ -106,10 +109,37 @@ describe('NewMsgAlerts', () => {
     await advance(500)
     act(() => screen.getByRole('button', { name: '回复' }).click())
     expect(open).toHaveBeenCalledWith({ identifier: '100002' })
-    expect(events).toContain('Floating_Click.nweM')
     expect(banner()).toBeNull()
     act(() => alerts.dismiss(m.msgID))
     expect(alerts.banners.get(m.msgID)).toBeNull()
+  })
+
+  it.each([
+    ['a man registered less than 12 hours ago', 1, '2026-03-01 08:00:00', 'Floating_Click.nweM'],
+    ['a man of longer standing', 1, '2026-02-01 08:00:00', 'Floating_Click.M'],
+    ['a woman, however new', 2, '2026-03-01 08:00:00', 'Floating_Click.F'],
+  ])('counts "回复" of %s', (_case, sex, createdAt, event) => {
+    vi.spyOn(ChatUtil, 'toSingleChatPage').mockResolvedValue()
+    const own = new UserInfoBean({ id: 100001, identifier: '100001', sex })
+    own.createdAt = createdAt
+    UserInfoManager.getInstance().saveUserInfo(own, { isMine: true })
+    act(() => alerts.show(incoming()))
+    events.length = 0
+    act(() => screen.getByRole('button', { name: '回复' }).click())
+    expect(events).toEqual([event])
+  })
+
+  it('goes also when the chat cannot be opened, which shows why', async () => {
+    const im = fakeIm()
+    Object.assign(im.im.conversationManager, {
+      getConversation: () => Promise.resolve({ code: 6014, desc: 'not logged in' }),
+    })
+    ChatUtil.deps = { ...ChatUtil.deps, im: () => im.im }
+    act(() => alerts.show(incoming()))
+    act(() => screen.getByRole('button', { name: '回复' }).click())
+    expect(banner()).toBeNull()
+    await advance(0)
+    expect(ToastService.getInstance().current?.text).toBe('创建会话失败，请重试。原因：not logged in')
   })
 
   it('goes at once on an upward drag', async () => {

@@ -11,16 +11,12 @@ import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { BANNER_CARD_HEIGHT, TopBannerStrip } from '@/view/common_widget/top_banner_strip'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { UserNameWidget } from '@/view/common_widget/user_name_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 
-import {
-  BANNER_CARD_HEIGHT,
-  BANNER_GAP,
-  BANNER_OUT_OFFSET,
-  NewMsgAlertController,
-} from './new_msg_alert_controller'
+import { NewMsgAlertController } from './new_msg_alert_controller'
 
 export interface NewMsgAlertProps {
   user: UserInfoBean
@@ -54,22 +50,10 @@ function SexIcon({ user }: { user: UserInfoBean }) {
   )
 }
 
-/** The white card: avatar, name row, the message's summary line, and "回复" after a divider. */
+/** The card's content: avatar, name row, the message's summary line, and "回复" after a divider. */
 const Card = observer(function Card({ c, user }: { c: NewMsgAlertController; user: UserInfoBean }) {
   return (
-    <div
-      style={{
-        height: BANNER_CARD_HEIGHT,
-        margin: '0 16px',
-        borderRadius: 10,
-        background: '#FFFFFF',
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
-        display: 'flex',
-        alignItems: 'center',
-        overflow: 'hidden',
-        pointerEvents: 'auto',
-      }}
-    >
+    <>
       <div
         style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: '0 12px', gap: 10 }}
       >
@@ -99,33 +83,21 @@ const Card = observer(function Card({ c, user }: { c: NewMsgAlertController; use
       >
         <TextWidget text="回复" color="#2E2E2E" fontSize={14} fontWeight={500} />
       </ClickWidget>
-    </div>
+    </>
   )
 })
 
-/**
- * The banner of a new message: a strip as high as the status bar plus the gap and the card, whose
- * column (gap, card, filler) is scrolled by the controller and never by hand.
- */
+/** The banner of a new message, on the shared banner strip. */
 export const NewMsgAlert = observer(function NewMsgAlert({ user, msg, dismiss }: NewMsgAlertProps) {
   const c = useController(NewMsgAlertController, {
     tag: `msg${msg.msgID}`,
     scope: 'view',
+    create: () => new NewMsgAlertController(msg, dismiss, getStatusBarHeight()),
   })
   useLayoutEffect(() => {
     c.dismiss = dismiss
   })
   const drag = useRef<number | null>(null)
-  const initBeforeView = () => {
-    c.msg = msg
-    c.dismiss = dismiss
-    c.top = getStatusBarHeight()
-  }
-  if (c.msg == null) {
-    initBeforeView()
-  }
-  const { offset, durationMs } = c.scroll
-  const stripHeight = c.top + BANNER_GAP + BANNER_CARD_HEIGHT
   const onPointerDown = (e: PointerEvent) => {
     const y = e.clientY - e.currentTarget.getBoundingClientRect().top
     drag.current = y > DRAG_START_BELOW ? e.clientY : null
@@ -133,31 +105,22 @@ export const NewMsgAlert = observer(function NewMsgAlert({ user, msg, dismiss }:
   const onPointerMove = (e: PointerEvent) => {
     if (drag.current != null && e.clientY < drag.current) {
       drag.current = null
-      c.dismiss?.()
+      c.dismiss()
     }
   }
   return (
     <BaseTagPageWidget controller={c} useStatusScaffold={false}>
-      <div
-        role="alert"
-        aria-label="新消息"
+      <TopBannerStrip
+        top={c.top}
+        scroll={c.scrollController}
+        label="新消息"
+        cardHeight={BANNER_CARD_HEIGHT}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={() => (drag.current = null)}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: stripHeight, overflow: 'hidden' }}
       >
-        <div
-          style={{
-            transform: `translateY(${-offset}px)`,
-            transition: durationMs > 0 ? `transform ${durationMs}ms linear` : 'none',
-          }}
-        >
-          <div style={{ height: c.top + BANNER_GAP }} />
-          <Card c={c} user={user} />
-          {/* Room below the card, so the strip has something to scroll over while the card leaves. */}
-          <div style={{ height: BANNER_OUT_OFFSET }} />
-        </div>
-      </div>
+        <Card c={c} user={user} />
+      </TopBannerStrip>
     </BaseTagPageWidget>
   )
 })

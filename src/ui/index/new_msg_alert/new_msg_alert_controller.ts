@@ -1,67 +1,32 @@
-import { action, makeObservable, observableRef } from 'mobx'
-
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { isEvent } from '@/eventbus/typed_events'
 import type { ImMessage } from '@/platform/im/im_types'
-import type { Disposer } from '@/platform/route/controller'
-
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { newUser } from '@/ui/home/new_user'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { BannerScrollController } from '@/view/common_widget/top_banner_strip'
 
-import { BannerAnalytics } from './banner_analytics'
-
-/** The card's height. */
-export const BANNER_CARD_HEIGHT = 66
-/** The card starts this far below the status bar. */
-export const BANNER_GAP = 10
-/** After the banner is built, the slide in starts this late. */
-export const BANNER_SLIDE_DELAY_MS = 100
-/** Each slide, in or out, takes this long. */
-export const BANNER_SLIDE_MS = 250
-/** From the start of the slide in to the start of the slide out. */
-export const BANNER_STAY_MS = 2250
-/** The offset that puts the card out of sight above the top. */
-export const BANNER_OUT_OFFSET = 120
-
-/** Where the strip is scrolled to, and how long the move there takes (0: at once). */
-export interface BannerScroll {
-  offset: number
-  durationMs: number
-}
+import { BannerAnalytics, BannerEvents } from './banner_analytics'
 
 /**
  * The life of one banner: it slides in, stays, slides out and is dismissed, or goes at once on
  * logout. The strip's scroll position starts with the card just above the visible area.
  */
 export class NewMsgAlertController extends BasePageController {
-  msg: ImMessage | null = null
-  /** The status bar's height. */
-  top = 0
-  dismiss: (() => void) | null = null
-  timer: Disposer | null = null
-  private _scroll: BannerScroll | null = null
+  readonly scrollController: BannerScrollController
 
-  constructor() {
+  constructor(
+    readonly msg: ImMessage,
+    public dismiss: () => void,
+    /** The status bar's height. */
+    readonly top: number,
+  ) {
     super()
-    makeObservable<NewMsgAlertController, '_scroll'>(this, {
-      _scroll: observableRef,
-      animateTo: action,
-    })
-  }
-
-  /** The strip's scroll position; until the first move, the card just out of sight. */
-  get scroll(): BannerScroll {
-    return this._scroll ?? { offset: BANNER_GAP + this.top + BANNER_CARD_HEIGHT, durationMs: 0 }
-  }
-
-  /** Moves the strip linearly to `offset`. */
-  animateTo(offset: number, durationMs: number): void {
-    this._scroll = { offset, durationMs }
+    this.scrollController = new BannerScrollController(top)
   }
 
   override listenEventBus(): boolean {
@@ -69,40 +34,30 @@ export class NewMsgAlertController extends BasePageController {
   }
 
   override loadNetData(): void {
-    this.startTimer(BANNER_SLIDE_DELAY_MS, () => {
-      this.animateTo(0, BANNER_SLIDE_MS)
-      this.begin()
-    })
-  }
-
-  /** The stay timer: on its first tick the card slides out and is dismissed after the slide. */
-  begin(): void {
-    this.timer = this.startPeriodic(BANNER_STAY_MS, () => {
-      this.cancelTimer()
-      this.animateTo(BANNER_OUT_OFFSET, BANNER_SLIDE_MS)
-      this.startTimer(BANNER_SLIDE_MS, () => this.dismiss?.())
-    })
+    this.scrollController.play(this, () => this.dismiss())
   }
 
   override receiveBusMsg(event: EventBusBean): void {
     if (isEvent(event, EventIds.LOGGED_OUT)) {
-      this.cancelTimer()
-      this.dismiss?.()
+      this.scrollController.stop()
+      this.dismiss()
     }
   }
 
-  /** "回复": the analytics event of the own user's kind, the chat with the sender, then away. */
+  /**
+   * "回复": the analytics event of the own user's kind, the chat with the sender, then away. The
+   * banner goes whether or not the chat opens (a failure shows its own toast).
+   */
   toChat(): void {
     const own = UserInfoManager.getInstance().getUserInfo('')
     const event =
-      own?.sex === 2 ? 'Floating_Click.F' : newUser(own) ? 'Floating_Click.nweM' : 'Floating_Click.M'
+      own?.sex === 2
+        ? BannerEvents.replyByWoman
+        : newUser(own)
+          ? BannerEvents.replyByNewMan
+          : BannerEvents.replyByMan
     BannerAnalytics.onEvent(event, { OperatorID: own?.identifier ?? '' })
-    void ChatUtil.toSingleChatPage({ identifier: removeUserIdentifier(this.msg?.sender) })
-    this.dismiss?.()
-  }
-
-  private cancelTimer(): void {
-    this.timer?.()
-    this.timer = null
+    void ChatUtil.toSingleChatPage({ identifier: removeUserIdentifier(this.msg.sender) })
+    this.dismiss()
   }
 }

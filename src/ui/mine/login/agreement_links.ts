@@ -1,9 +1,10 @@
 import { BuildSettings } from '@/util/build_settings'
+import { LocalUrl } from '@/util/local_url'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
 /** The user agreement, on the operator's agreement host. */
-export const USER_AGREEMENT_URL = `${BuildSettings.pagesHost}/agreement/quorvin/register.html`
+export const USER_AGREEMENT_URL = LocalUrl.register
 /** The privacy policy, on the same host. */
 export const PRIVACY_POLICY_URL = `${BuildSettings.pagesHost}/agreement/quorvin/privacy.html`
 
