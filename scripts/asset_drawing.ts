@@ -134,6 +134,16 @@ export function scaledPen(scale: number) {
   }
 }
 
+/** The transform of a Lottie shape group that leaves its shapes as they are drawn. */
+export const LOTTIE_GROUP_TRANSFORM = {
+  ty: 'tr',
+  p: { a: 0, k: [0, 0] },
+  a: { a: 0, k: [0, 0] },
+  s: { a: 0, k: [100, 100] },
+  r: { a: 0, k: 0 },
+  o: { a: 0, k: 100 },
+}
+
 /** A zip of deflated files, as a dotLottie archive lays them out. */
 export function zip(files: Record<string, string>): Buffer {
   const locals: Buffer[] = []

@@ -16,6 +16,7 @@ import {
   type Shape,
   type Stroke,
   zip,
+  LOTTIE_GROUP_TRANSFORM,
 } from './asset_drawing'
 
 const S = 3
@@ -180,14 +181,7 @@ const waveAnimation = {
         it: [
           { ty: 'rc', d: 1, s: { a: 0, k: [5, 18] }, p: { a: 0, k: [0, 0] }, r: { a: 0, k: 2.5 } },
           { ty: 'fl', c: { a: 0, k: [1, 1, 1, 1] }, o: { a: 0, k: 100 }, r: 1 },
-          {
-            ty: 'tr',
-            p: { a: 0, k: [0, 0] },
-            a: { a: 0, k: [0, 0] },
-            s: { a: 0, k: [100, 100] },
-            r: { a: 0, k: 0 },
-            o: { a: 0, k: 100 },
-          },
+          LOTTIE_GROUP_TRANSFORM,
         ],
       },
     ],

@@ -6,6 +6,7 @@ import { ServiceLocator } from '@/platform/route/service_locator'
 import { BaseChildPageWidget, useChildPageState } from '@/base/base_child_page/base_child_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
 import { PageView } from '@/view/page_view/page_view'
 import { DYNAMIC_PUBLISH } from '@/routers/route_names'
@@ -46,12 +47,7 @@ export const DynamicTabPage = observer(function DynamicTabPage() {
   return (
     <BaseChildPageWidget state={state}>
       <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
-        <LocalImageWidget
-          name="dynamic_bg"
-          suffix=".svg"
-          fit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 260 }}
-        />
+        <TopBackgroundWidget />
         <div
           style={{
             position: 'absolute',
