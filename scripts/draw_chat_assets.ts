@@ -5,7 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { filledRoundRect, disc, png, type Rgb, ring, roundRect, segment, type Shape } from './asset_drawing'
+import { box, disc, png, type Rgb, ring, roundRect, segment, type Shape } from './asset_drawing'
 
 const S = 3
 const WHITE: Rgb = [0xff, 0xff, 0xff]
@@ -65,7 +65,7 @@ const arc = (cx: number, cy: number, r: number, a0: number, a1: number, w: numbe
   color,
 })
 const fill = (x0: number, y0: number, x1: number, y1: number, r: number, color: Rgb): Stroke => ({
-  shape: filledRoundRect(x0 * S, y0 * S, x1 * S, y1 * S, r * S),
+  shape: box(x0 * S, y0 * S, x1 * S, y1 * S, r * S),
   color,
 })
 const mouthOpen = (cx: number, cy: number, r: number, color: Rgb = BROWN): Stroke => ({

@@ -6,7 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { filledRoundRect, disc, png, type Rgb, ring, roundRect, type Shape, segment } from './asset_drawing'
+import { box, disc, png, type Rgb, ring, roundRect, type Shape, segment } from './asset_drawing'
 
 const GREY: Rgb = [0x99, 0x99, 0x99]
 const DARK: Rgb = [0x2e, 0x2e, 0x2e]
@@ -72,7 +72,7 @@ for (const [name, draw] of tabs) {
 writeFileSync(
   'public/images/icon_small_bell.png',
   png(36, 36, [
-    { shape: filledRoundRect(9, 8, 27, 27, 8), color: WHITE },
+    { shape: box(9, 8, 27, 27, 8), color: WHITE },
     { shape: segment(5, 27, 31, 27, 4), color: WHITE },
     { shape: disc(18, 31, 3.5), color: WHITE },
     { shape: disc(18, 6, 3), color: WHITE },
@@ -88,7 +88,7 @@ writeFileSync(
 writeFileSync(
   'public/images/icon_home_bomb_bg.png',
   png(698, 240, [
-    { shape: filledRoundRect(0, 0, 698, 240, 32), color: BLUSH },
+    { shape: box(0, 0, 698, 240, 32), color: BLUSH },
     { shape: disc(640, 40, 70), color: [0xff, 0xc9, 0xdf] },
     { shape: disc(560, 230, 50), color: [0xff, 0xd6, 0xe6] },
     { shape: ring(640, 40, 95, 6), color: PINK },

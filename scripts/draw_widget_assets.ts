@@ -5,17 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import {
-  filledRoundRect,
-  disc,
-  png,
-  polygon,
-  type Rgb,
-  ring,
-  roundRect,
-  segment,
-  type Shape,
-} from './asset_drawing'
+import { box, disc, png, polygon, type Rgb, ring, roundRect, segment, type Shape } from './asset_drawing'
 
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 const TEXT: Rgb = [0x2e, 0x2e, 0x2e]
@@ -34,7 +24,7 @@ const line = (ax: number, ay: number, bx: number, by: number, w: number, color: 
   color,
 })
 const fill = (x0: number, y0: number, x1: number, y1: number, r: number, color: Rgb) => ({
-  shape: filledRoundRect(x0 * S, y0 * S, x1 * S, y1 * S, r * S),
+  shape: box(x0 * S, y0 * S, x1 * S, y1 * S, r * S),
   color,
 })
 const dot = (cx: number, cy: number, r: number, color: Rgb) => ({ shape: disc(cx * S, cy * S, r * S), color })

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import type Database from 'better-sqlite3'
 
 import { chimeWav, scenePng } from '../lib/media'
-import { type CommentRow, insertComment, insertMoment } from '../lib/moments'
+import { type CommentRow, insertComment, insertMoment, operatorDate } from '../lib/moments'
 import { serverTime } from '../lib/users'
 
 const CLIP = readFileSync(new URL('./media/moment_clip.webm', import.meta.url))
@@ -61,16 +61,18 @@ const REPLY_TEXTS = ['就在舟山', '真的很美', '下次一起呀', '好的�
 /**
  * The moments of the personas: with 0, 1, 2, 3 and 5 pictures, a voice clip, a video, long texts,
  * pictures without ids one of which is missing, and a comment tree whose comments and replies
- * each fill more than one page. `at(n)` is the time n hours before the seed moment.
+ * each fill more than one page, all before the seed's time.
  */
 export function seedMoments(
   db: Database.Database,
   {
     fileUrl,
     insertFile,
-    at,
-  }: { fileUrl: (path: string) => string; insertFile: InsertFile; at: (hoursBefore: number) => string },
+    seedTime,
+  }: { fileUrl: (path: string) => string; insertFile: InsertFile; seedTime: string },
 ): void {
+  const seedAt = operatorDate(seedTime).getTime()
+  const at = (hoursBefore: number) => serverTime(new Date(seedAt - hoursBefore * 3_600_000))
   let nextFileId = 9000
   const pictures = (
     key: string,
@@ -167,7 +169,7 @@ export function seedMoments(
       dynamicId: seaside,
       userId: commenters[i % commenters.length],
       body,
-      createdAt: serverTime(new Date(2026, 0, 1, 8, i)),
+      createdAt: at(1 - i / 60),
     }),
   )
   let answered: CommentRow = db
@@ -179,7 +181,7 @@ export function seedMoments(
       userId: i % 2 === 0 ? 100005 : 100001,
       body,
       answered,
-      createdAt: serverTime(new Date(2026, 0, 1, 8, 30 + i)),
+      createdAt: at(0.5 - i / 60),
     })
     answered = db.prepare('SELECT * FROM dynamic_comments WHERE id = ?').get(id) as CommentRow
   })

@@ -3,6 +3,20 @@ import { serverTime } from './users'
 
 // The stored moments and comments, shared by the moments area, the deletes and the seed.
 
+/** The operator's clock (Beijing time) is 8 hours ahead of UTC all year. */
+const OPERATOR_ZONE = '+08:00'
+
+/** A server time "2026-01-01 09:00:00" as the newer API writes times: ISO with fraction and zone. */
+export function isoTime(text: string): string {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(text)
+  return m == null ? text : `${m[1]}T${m[2]}.000${OPERATOR_ZONE}`
+}
+
+/** The moment a server time names. */
+export function operatorDate(text: string): Date {
+  return new Date(`${text.replace(' ', 'T')}${OPERATOR_ZONE}`)
+}
+
 export interface MomentRow {
   id: number
   user_id: number

@@ -11,6 +11,7 @@ import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { giftArea } from './gift'
+import { homeArea } from './home'
 import { mainPageArea } from './main_page'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
@@ -35,6 +36,7 @@ export const AREAS: AreaModule[] = [
   uploadArea,
   filesArea,
   giftArea,
+  homeArea,
   imArea,
   mainPageArea,
   momentsArea,

@@ -4,18 +4,12 @@ import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
 import { getUser, javaUserRecord } from '../lib/users'
 
-/** What the main page and the chat helpers ask: the reward switch, the prompts' pictures and another user's record. */
+/** What the main page and the chat helpers ask: the reward switch and another user's record. */
 export const mainPageArea: AreaModule = (r, ctx) => {
   // The rewarded-video reward is off in the sandbox; a test turns it on with a script.
   r.main.get(
     '/common/getRewardType',
     withMainUser(ctx, (c) => ok(c, false)),
-  )
-
-  // The verification gate reads the prompts' pictures first; the sandbox has none to show.
-  r.main.get(
-    '/popup/popupList',
-    withMainUser(ctx, (c) => ok(c, [])),
   )
 
   r.main.post(

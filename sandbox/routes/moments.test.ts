@@ -143,10 +143,12 @@ describe('sandbox moments area', () => {
   it("answers one user's moments, none for a user without any, and refuses an unknown user or a bad token", async () => {
     const one = await call<Feed[]>('/user/dynamicList', as(MAN), { userId: 100006, currentPage: 1 })
     expect(one.data.map((f) => f.userId)).toEqual([100006, 100006])
-    const none = await call<Feed[]>('/user/dynamicList', as(MAN), { userId: 100005 + 100, currentPage: 1 })
+    const none = await call<Feed[]>('/user/dynamicList', as(MAN), { userId: 99_999_999, currentPage: 1 })
     expect(none.code).not.toBe(0)
-    sb.ctx.db.prepare("INSERT INTO users (id, sex, created_at) VALUES (200001, 1, '')").run()
-    expect((await call('/user/dynamicList', as(MAN), { userId: 200001, currentPage: 1 })).data).toEqual([])
+    sb.ctx.db.prepare("INSERT INTO users (id, sex, created_at) VALUES (99999998, 1, '')").run()
+    expect((await call('/user/dynamicList', as(MAN), { userId: 99_999_998, currentPage: 1 })).data).toEqual(
+      [],
+    )
     expect((await call('/discover/list', 'nope', { type: 0, currentPage: 1 })).code).toBe(10001)
   })
 })

@@ -9,6 +9,7 @@ import {
   insertComment,
   insertMoment,
   intParam,
+  isoTime,
   type MomentRow,
   momentById,
 } from '../lib/moments'
@@ -39,19 +40,6 @@ function placeOf(location: unknown): string | null {
     return null
   }
   return PLACES[location] ?? location
-}
-
-/** "2026-01-01 09:00:00" (the sandbox's local time) as the newer API writes times: ISO with fraction and zone. */
-export function isoTime(text: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
-  if (m == null) {
-    return text
-  }
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const offset = -new Date(y, mo - 1, d, h, mi, s).getTimezoneOffset()
-  const sign = offset >= 0 ? '+' : '-'
-  const p = (n: number) => String(Math.abs(n)).padStart(2, '0')
-  return `${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}.000${sign}${p(Math.trunc(offset / 60))}:${p(offset % 60)}`
 }
 
 interface Author {

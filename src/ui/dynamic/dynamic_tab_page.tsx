@@ -4,7 +4,7 @@ import { useEffect } from 'react'
 import { ServiceLocator } from '@/platform/route/service_locator'
 
 import { BaseChildPageWidget, useChildPageState } from '@/base/base_child_page/base_child_page_widget'
-import { ClickWidget } from '@/view/common_widget/click_widget'
+import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
@@ -18,20 +18,11 @@ import { IndexController } from '@/ui/index/index_controller'
 import { DYNAMIC_LIST_TYPES } from './dynamic_tab_child/dynamic_tab_child_controller'
 import { DynamicTabChildPage } from './dynamic_tab_child/dynamic_tab_child_page'
 import { DYNAMIC_TAB_TITLES, DynamicTabController } from './dynamic_tab_controller'
-import { DynamicServiceHooks } from './widgets/dynamic_services'
 
 /** Whether the main page shows this tab now (true outside the main page). */
 function useMainTabShown(tab: number): boolean {
   const main = ServiceLocator.isRegistered(IndexController) ? ServiceLocator.find(IndexController) : null
   return main == null || main.currentTab === tab
-}
-
-function openPublish(): void {
-  DynamicServiceHooks.get().checkAuth((allowed) => {
-    if (allowed) {
-      RoutersUtil.toNamed(DYNAMIC_PUBLISH)
-    }
-  })
 }
 
 /** "发现", the moments tab: the recommended, latest and followed lists, and the publish button. */
@@ -66,9 +57,9 @@ export const DynamicTabPage = observer(function DynamicTabPage() {
                 pageController={c.controller}
               />
             </div>
-            <ClickWidget ariaLabel="发布动态" onTap={openPublish}>
+            <AuthClickWidget check ariaLabel="发布动态" onTap={() => RoutersUtil.toNamed(DYNAMIC_PUBLISH)}>
               <LocalImageWidget name="publish_dynamic_btn" width={32} height={32} />
-            </ClickWidget>
+            </AuthClickWidget>
           </div>
           <PageView
             controller={c.controller}

@@ -5,6 +5,7 @@ import { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 import { ScreenUtil } from '@/util/screen_util'
 
 import { AccostChatNewWidget } from '@/view/common_widget/accost/accost_chat_new_widget'
+import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
@@ -13,7 +14,7 @@ import { DynamicContentWidget } from './dynamic_content_widget'
 import { toDynamicDetail, toPlayVideo } from './dynamic_navigation'
 import { DynamicPictureWidget } from './dynamic_picture_widget'
 import { DynamicPraiseCommentWidget, OwnTap, dimmed } from './dynamic_praise_widget'
-import { DynamicServiceHooks, webAddressOrEmpty } from './dynamic_services'
+import { webAddressOrEmpty } from './dynamic_services'
 import { BODY_INDENT, DynamicDateWidget, DynamicUserWidget } from './dynamic_user_widget'
 import { DynamicVoiceWidget } from './dynamic_voice_widget'
 
@@ -83,16 +84,13 @@ export function DynamicItemWidget({
 }: DynamicItemWidgetProps) {
   const dark = fromUserHome && isPerson
   const textColor = dark ? '#FFFFFF' : '#2E2E2E'
-  const onTap = () =>
-    DynamicServiceHooks.get().checkAuth((allowed) => {
-      if (allowed) {
-        fireEvent(EventIds.STOP_VOICE_PLAYBACK)
-        toDynamicDetail(feed.id, oversea, deleteSuccess)
-      }
-    })
+  const onTap = () => {
+    fireEvent(EventIds.STOP_VOICE_PLAYBACK)
+    toDynamicDetail(feed.id, oversea, deleteSuccess)
+  }
   return (
     <div style={{ position: 'relative', margin, padding: '15px 0', borderBottom: '1px solid #F2F2F4' }}>
-      <ClickWidget onTap={onTap} style={{ display: 'block' }}>
+      <AuthClickWidget check onTap={onTap} style={{ display: 'block' }}>
         {fromUserHome ? (
           <DynamicDateWidget feed={feed} accent={dark ? '#F3D9A4' : '#8570F0'} dim={dimmed(textColor)} />
         ) : (
@@ -124,7 +122,7 @@ export function DynamicItemWidget({
             oversea={oversea}
           />
         </div>
-      </ClickWidget>
+      </AuthClickWidget>
       {!fromUserHome && feed.user != null && (
         <div style={{ position: 'absolute', top: 20, right: 0 }}>
           <AccostChatNewWidget user={feed.user} oversea={oversea} />

@@ -6,12 +6,12 @@ import { num2Wan } from '@/util/number_utils'
 import { ReportDeleteUtil } from '@/util/user_info/report_delete_util'
 import { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 
+import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { dynamicClickPraise, useMomentLike } from './dynamic_praise'
-import { DynamicServiceHooks } from './dynamic_services'
 
 /** The red of a liked count. */
 export const LIKED_COLOR = '#F66443'
@@ -96,15 +96,12 @@ export function DynamicPraiseCommentWidget({
       </span>
       <div style={{ flex: 1 }} />
       <OwnTap>
-        <ClickWidget
+        <AuthClickWidget
+          check
           ariaLabel="更多"
           onTap={() =>
-            DynamicServiceHooks.get().checkAuth((allowed) => {
-              if (allowed) {
-                ReportDeleteUtil.showReportBottomDialog(null, feed, oversea, ReportDynamicType.dynamic, {
-                  deleteSuccess,
-                })
-              }
+            ReportDeleteUtil.showReportBottomDialog(null, feed, oversea, ReportDynamicType.dynamic, {
+              deleteSuccess,
             })
           }
           style={{ width: 30, height: 30, alignItems: 'center', justifyContent: 'flex-end' }}
@@ -114,7 +111,7 @@ export function DynamicPraiseCommentWidget({
             width={18}
             height={18}
           />
-        </ClickWidget>
+        </AuthClickWidget>
       </OwnTap>
     </div>
   )

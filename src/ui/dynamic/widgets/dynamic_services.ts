@@ -1,17 +1,14 @@
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { CheckResourceManager } from '@/https/check_resource_manager'
-import { AuthDialogUtils } from '@/util/auth_dialog_utils'
 import { showToast } from '@/util/utils'
+import { isWebAddress } from '@/util/web_address'
 
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
-import { isWebAddress } from '@/ui/web/web_title'
 
 /** What the moment views use of other subsystems; tests put their own in with `install`. */
 export interface DynamicServices {
   api: () => Pick<ApiJavaManager, 'request'>
   toast: (msg: string | null | undefined) => void
-  /** The verification gate: answers whether the gated action may go ahead. */
-  checkAuth: (answer: (allowed: boolean) => void) => void
   /** Whether a picture still exists: false only for a 404. */
   probe: (url: string) => Promise<boolean>
   openUserHome: (userId: number, opts: { oversea: boolean; source: string }) => void
@@ -20,7 +17,6 @@ export interface DynamicServices {
 const DEFAULTS: DynamicServices = {
   api: () => ApiJavaManager.getInstance(),
   toast: showToast,
-  checkAuth: (answer) => AuthDialogUtils.checkedAuthSate(answer),
   probe: (url) => CheckResourceManager.getInstance().isValid(url),
   openUserHome: (userId, opts) => void ChatUtil.toUserHomePage(userId, opts),
 }
