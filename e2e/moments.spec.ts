@@ -87,6 +87,7 @@ test('two users like, comment, reply to and delete a comment on a moment', async
 
   // A opens the moment again and unfolds the reply under the own comment.
   await pa.getByRole('button', { name: '返回' }).last().click()
+  await expect(pa.getByText('动态详情', { exact: true })).toHaveCount(0)
   await openSeasideDetail(pa)
   await pa.getByRole('button', { name: '展开1条回复' }).click()
   await expect(pa.getByText('@阿甲：')).toBeVisible()
@@ -117,14 +118,16 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   await sandbox.clearRequests()
   await page.getByRole('tab', { name: '最新' }).click()
   await expect(page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()).toBeVisible()
+  const asked = async () =>
+    (await sandbox.requests<{ body: unknown }>('/main/discover/list')).map((r) => r.body)
   await page.getByRole('tab', { name: '关注' }).click()
+  await expect.poll(asked).toEqual([
+    { type: 1, currentPage: 1 },
+    { type: 3, currentPage: 1 },
+  ])
   await page.getByRole('tab', { name: '最新' }).click()
-  await expect
-    .poll(async () => (await sandbox.requests<{ body: unknown }>('/main/discover/list')).map((r) => r.body))
-    .toEqual([
-      { type: 1, currentPage: 1 },
-      { type: 3, currentPage: 1 },
-    ])
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
+  expect(await asked()).toHaveLength(2)
 
   // The clip counts its seconds while it plays; a second tap pauses it at its length again.
   const clip = page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()
