@@ -1,5 +1,5 @@
 /**
- * Draws the stand-in pictures of the moments (our own drawings, not the original app's): the like,
+ * Draws the stand-in pictures of the moments (our own drawings): the like,
  * comment and more icons in their light and dark sets, the video play mark, the pictures badge,
  * the publish button, the replies toggle, the tip bar's icons, the voice-intro buttons and their
  * moving wave. Run with `npx tsx scripts/draw_moment_assets.ts`; the results are committed.

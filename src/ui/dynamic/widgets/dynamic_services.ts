@@ -5,7 +5,7 @@ import { isWebAddress } from '@/util/web_address'
 
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
-/** What the moment views use of other subsystems; tests put their own in with `install`. */
+/** What the moment views use of the rest of the app; tests put their own in with `install`. */
 export interface DynamicServices {
   api: () => Pick<ApiJavaManager, 'request'>
   toast: (msg: string | null | undefined) => void
