@@ -3,7 +3,7 @@
  * for the own user, the peer signed in on a second IM client, and fakes for the sheets, toasts,
  * clipboard and navigation. Each `openChat` puts the chat route on a fresh navigator.
  */
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 
 import { fromPlain } from '@/bean/json'
 import { UserInfoBean } from '@/bean/user_info_bean'
@@ -260,4 +260,25 @@ export async function startChatKit(): Promise<ChatKit> {
       await ims.close()
     },
   }
+}
+
+/**
+ * One chat kit for the test file: started before its tests, back to the seed before each, closed
+ * after them. The answer stands for the kit from the first test on.
+ */
+export function chatKitForFile(): ChatKit {
+  let started: ChatKit | null = null
+  beforeAll(async () => {
+    started = await startChatKit()
+  })
+  afterAll(() => started?.close())
+  beforeEach(() => started?.reset())
+  return new Proxy({} as ChatKit, {
+    get: (_target, key) => {
+      if (started == null) {
+        throw new Error('the chat kit starts before the first test')
+      }
+      return Reflect.get(started, key) as unknown
+    },
+  })
 }

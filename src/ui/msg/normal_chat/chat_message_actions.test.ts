@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { GiftBean } from '@/bean/gift_upload_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { ImMessageStatus } from '@/platform/im/im_types'
 
-import { type ChatKit, type OpenedChat, settle, startChatKit, until } from '@/test/chat_page_kit'
+import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page_kit'
 
 import { updateProfile } from '@sandbox/lib/users'
 
 const MAN = 100001
 const WOMAN = 100005
 
-let kit: ChatKit
-
-beforeAll(async () => {
-  kit = await startChatKit()
-})
-afterAll(() => kit.close())
-beforeEach(() => kit.reset())
+const kit = chatKitForFile()
 
 const db = () => kit.ims.running.sandbox.ctx.db
 

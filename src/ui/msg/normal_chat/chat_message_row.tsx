@@ -66,16 +66,15 @@ const CentredNotice = observer(function CentredNotice({ message }: { message: Im
   )
 })
 
-/** A kind whose own row comes with its feature: its summary in a plain bubble. */
-const FallbackBubble = observer(function FallbackBubble({
-  left,
-  maxWidth,
-  message,
-}: {
+/** A bubble: on which side, how wide at most, of which message. */
+interface BubbleProps {
   left: boolean
   maxWidth: number
   message: ImMessage
-}) {
+}
+
+/** A kind whose own row comes with its feature: its summary in a plain bubble. */
+const FallbackBubble = observer(function FallbackBubble({ left, maxWidth, message }: BubbleProps) {
   return (
     <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
       <div style={{ padding: '8px 12px' }}>
@@ -86,15 +85,7 @@ const FallbackBubble = observer(function FallbackBubble({
 })
 
 /** The bubble's content by the message's element type. */
-const Content = observer(function Content({
-  left,
-  maxWidth,
-  message,
-}: {
-  left: boolean
-  maxWidth: number
-  message: ImMessage
-}) {
+const Content = observer(function Content({ left, maxWidth, message }: BubbleProps) {
   switch (message.elemType) {
     case ImElemType.TEXT:
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { decodeJson, toPlain } from '@/bean/json'
 import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { type ChatKit, type OpenedChat, settle, startChatKit, until } from '@/test/chat_page_kit'
+import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page_kit'
 
 import { avatarPng } from '@sandbox/lib/png'
 
@@ -16,13 +16,7 @@ const MAN = 100001
 const POOR_MAN = 100002
 const WOMAN = 100005
 
-let kit: ChatKit
-
-beforeAll(async () => {
-  kit = await startChatKit()
-})
-afterAll(() => kit.close())
-beforeEach(() => kit.reset())
+const kit = chatKitForFile()
 
 const db = () => kit.ims.running.sandbox.ctx.db
 

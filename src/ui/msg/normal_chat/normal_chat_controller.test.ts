@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
@@ -9,7 +9,7 @@ import { RouteNavigator } from '@/platform/route/navigator'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { type ChatKit, type OpenedChat, NORMAL_CHAT, settle, startChatKit, until } from '@/test/chat_page_kit'
+import { type OpenedChat, NORMAL_CHAT, settle, chatKitForFile, until } from '@/test/chat_page_kit'
 
 import { getUser, updateProfile, userRecord } from '@sandbox/lib/users'
 
@@ -18,13 +18,7 @@ const WOMAN = 100005
 const OTHER_WOMAN = 100006
 const PROFILE = '/newApi/v3/fresh/showProfile'
 
-let kit: ChatKit
-
-beforeAll(async () => {
-  kit = await startChatKit()
-})
-afterAll(() => kit.close())
-beforeEach(() => kit.reset())
+const kit = chatKitForFile()
 
 const db = () => kit.ims.running.sandbox.ctx.db
 const texts = (chat: OpenedChat) => chat.c.history.msgList.map((m) => m.textElem?.text ?? m.customElem?.data)
