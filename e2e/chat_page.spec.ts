@@ -3,6 +3,7 @@ import { type Browser, expect, test } from '@playwright/test'
 import {
   chatField,
   chatLog,
+  chatPage,
   loadedItems,
   longPress,
   openChat,
@@ -72,7 +73,7 @@ test.describe('chat page', () => {
     await expect(logB.getByText('你好', { exact: true })).toBeVisible()
     await expect(pb.page.getByRole('heading', { name: '阿明' })).toBeVisible()
     // A is signed in and has just written: B's title reads him as online.
-    await expect(pb.page.getByText('在线', { exact: true })).toBeVisible()
+    await expect(chatPage(pb.page).getByText('在线', { exact: true })).toBeVisible()
     await expect(logB.getByRole('button', { name: '阿明的头像' }).last()).toBeVisible()
 
     // B replies with a quote; A sees the reply and under it the quote.

@@ -53,13 +53,15 @@ test('two users like, comment, reply to and delete a comment on a moment', async
   const lists = await sandbox.requests<{ body: unknown }>('/main/discover/list')
   expect(lists.map((r) => r.body)).toEqual([{ type: 0, currentPage: 1 }])
 
-  // A like shows one more, in red, once the server agreed.
+  // A like shows one more (the seed's 3 and those of earlier runs), in red, once the server agreed.
   const like = item.getByRole('button', { name: '点赞', exact: true })
-  await expect(like).toHaveText('3')
+  await expect(like).toHaveText(/^\d+$/)
+  const likes = Number(await like.textContent())
+  expect(likes).toBeGreaterThanOrEqual(3)
   await like.click()
   await expect(toast(pa, '点赞成功')).toBeVisible()
-  await expect(like).toHaveText('4')
-  await expect(like.getByText('4')).toHaveCSS('color', 'rgb(246, 100, 67)')
+  await expect(like).toHaveText(String(likes + 1))
+  await expect(like.getByText(String(likes + 1))).toHaveCSS('color', 'rgb(246, 100, 67)')
 
   // A opens the moment and comments on it; the comments reload with it on top.
   await openSeasideDetail(pa)

@@ -13,6 +13,8 @@ export async function openChat(page: Page, peer: SandboxUser): Promise<void> {
 }
 
 export const chatField = (page: Page) => page.getByPlaceholder('请输入内容')
+/** The open chat page alone, not the pages it lies over. */
+export const chatPage = (page: Page) => page.locator('[data-route="/msg/normal_chat"]').last()
 export const chatLog = (page: Page) => page.getByRole('log', { name: '聊天记录' })
 export const peerCard = (page: Page) => page.getByRole('region', { name: '对方资料' })
 
