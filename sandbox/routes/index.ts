@@ -17,6 +17,7 @@ import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
+import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
@@ -38,5 +39,6 @@ export const AREAS: AreaModule[] = [
   reportDeleteArea,
   settingsArea,
   walletArea,
+  walletBillsArea,
   webPagesArea,
 ]

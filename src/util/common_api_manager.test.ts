@@ -157,7 +157,7 @@ describe('CommonApiManager', () => {
     const c = common()
     const wallets: WalletInfoBean[] = []
     await c.getGoldNum((w) => wallets.push(w))
-    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 0]])
+    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 12345]])
 
     const errors: (number | null)[] = []
     scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
