@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { StatusWidgetEnum } from '@/base/status_widget_enum'
+import type { FakeAnswer } from '@/test/fake_main_api'
+
+import { MyWalletController, PointsTab } from './my_wallet_controller'
+import { walletKit } from './wallet_test_kit'
+
+let kit: ReturnType<typeof walletKit>
+let opened: MyWalletController[]
+
+async function openPage(params: Record<string, unknown> = {}): Promise<MyWalletController> {
+  const c = new MyWalletController(params, kit.services)
+  opened.push(c)
+  c.onStart()
+  await kit.advance(20)
+  return c
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  kit = walletKit()
+  opened = []
+})
+afterEach(() => {
+  opened.forEach((c) => c.onDelete())
+  vi.useRealTimers()
+})
+
+describe('MyWalletController', () => {
+  it.each([
+    [{}, 0],
+    [{ index: 1 }, 1],
+    [{ index: 0 }, 0],
+    [{ index: '1' }, 0],
+  ])('starts with %j on the tab %d', async (params, tab) => {
+    const c = await openPage(params)
+    expect([c.startTab, c.pageController.currentIndex]).toEqual([tab, tab])
+  })
+
+  it('asks for the binding state first, then the balances, and shows the tabs with the binding reply', async () => {
+    const c = new MyWalletController({}, kit.services)
+    opened.push(c)
+    c.onStart()
+    expect(c.status.get()).toBe(StatusWidgetEnum.loading)
+    await kit.advance(20)
+    expect(kit.paths()).toEqual(['/authentication/checkBind', '/wallet/getWallet'])
+    expect([c.status.get(), c.loveDouText]).toEqual([StatusWidgetEnum.content, '1.2W'])
+  })
+
+  it.each<[string, FakeAnswer, PointsTab]>([
+    ['an empty legal name', { data: { nickName: '', acOne: 1, acTwo: 1 } }, PointsTab.notAuth],
+    ['a legal name', { data: { nickName: '陆小鹿' } }, PointsTab.hasAuth],
+  ])('gives the points tab by %s', async (_name, reply, tab) => {
+    kit = walletKit({ '/authentication/checkBind': reply })
+    const c = await openPage()
+    expect(c.pointsTab).toBe(tab)
+  })
+
+  it.each([
+    [9999, '9999'],
+    [10000, '1.0W'],
+    [null, '0'],
+  ])('shows %o love beans as "%s"', async (loveDou, text) => {
+    kit = walletKit({ '/wallet/getWallet': { data: { goldBeans: 1, loveDou } } })
+    const c = await openPage()
+    expect(c.loveDouText).toBe(text)
+  })
+
+  it('keeps the chip at 0 and says nothing when the balances fail', async () => {
+    kit = walletKit({ '/wallet/getWallet': { error: { code: 1, msg: '稍后再试' } } })
+    const c = await openPage()
+    expect([c.status.get(), c.loveDouText, kit.log]).toEqual([StatusWidgetEnum.content, '0', []])
+  })
+
+  it('shows the error view when the binding state fails, and its retry sends both again', async () => {
+    kit = walletKit({
+      '/authentication/checkBind': [
+        { error: { code: 1, msg: '网络开小差了' } },
+        { data: { nickName: '陆小鹿' } },
+      ],
+    })
+    const c = await openPage()
+    expect([c.status.get(), c.errorMsg]).toEqual([StatusWidgetEnum.error, '网络开小差了'])
+    c.showLoadingView()
+    c.loadNetData()
+    await kit.advance(0)
+    expect(kit.paths()).toEqual([
+      '/authentication/checkBind',
+      '/wallet/getWallet',
+      '/authentication/checkBind',
+      '/wallet/getWallet',
+    ])
+    expect([c.status.get(), c.pointsTab]).toEqual([StatusWidgetEnum.content, PointsTab.hasAuth])
+  })
+
+  it('opens the task centre from the chip', async () => {
+    const c = await openPage()
+    c.openTask()
+    expect(kit.log).toEqual(['open /home/task'])
+  })
+})
