@@ -16,7 +16,9 @@ CREATE TABLE IF NOT EXISTS users (
   points INTEGER NOT NULL DEFAULT 0,
   love_dou INTEGER NOT NULL DEFAULT 0,
   profile TEXT NOT NULL DEFAULT '{}',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- The last sign-in, IM login or request of the account, in the server's date form.
+  last_active_at TEXT
 );
 
 CREATE TABLE IF NOT EXISTS files (
@@ -65,7 +67,9 @@ CREATE TABLE IF NOT EXISTS sign_ins (
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
+  sent_at INTEGER NOT NULL,
+  -- Wrong codes typed against this one; at five it is void.
+  attempts INTEGER NOT NULL DEFAULT 0
 );
 
 -- IM service: profiles, groups, messages, per-account mailboxes and conversations.
@@ -194,6 +198,51 @@ CREATE TABLE IF NOT EXISTS collected_faces (
   UNIQUE (user_id, md5)
 );
 
+-- Who blocked whom ("拉黑"): the blocker's reads of the other user show it as "is_black".
+CREATE TABLE IF NOT EXISTS blocks (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, target_id)
+);
+
+-- The call kinds a user takes (1 offered, 2 not), for "/call/callCheck"; without a row both are offered.
+CREATE TABLE IF NOT EXISTS call_settings (
+  user_id INTEGER PRIMARY KEY,
+  voice_call_type INTEGER NOT NULL DEFAULT 1,
+  video_call_type INTEGER NOT NULL DEFAULT 1
+);
+
+-- The sticker library: albums (summary as JSON text, kept whatever its kind), their stickers with a
+-- full and a preview rendition (stored files), and the albums each user collected.
+CREATE TABLE IF NOT EXISTS sticker_albums (
+  aid TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  cover_path TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS stickers (
+  aid TEXT PRIMARY KEY,
+  album_aid TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  path TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  thumb_path TEXT NOT NULL,
+  thumb_size INTEGER NOT NULL,
+  md5 TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stickers_by_album ON stickers (album_aid, position);
+
+CREATE TABLE IF NOT EXISTS collected_albums (
+  album_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  aid TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, aid)
+);
+
 -- The gift catalogue: groups in group_sort order, gifts by sort within their group; screen_url is
 -- the full-screen animation, '' for a gift without one.
 CREATE TABLE IF NOT EXISTS gifts (
@@ -320,20 +369,20 @@ CREATE TABLE IF NOT EXISTS im_uploads (
 );
 `
 
-/** Columns added to tables after their first version: a store file written before gets them here. */
-const ADDED_COLUMNS: readonly [table: string, column: string, definition: string][] = [
-  ['users', 'love_dou', 'INTEGER NOT NULL DEFAULT 0'],
-  ['recharge_products', 'first_pack', 'INTEGER'],
-  ['recharge_products', 'title', 'TEXT'],
-]
-
 export function applySchema(db: Database.Database): void {
   db.exec(SCHEMA)
-  for (const [table, column, definition] of ADDED_COLUMNS) {
-    const columns = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]
-    if (!columns.some((c) => c.name === column)) {
-      db.exec(`ALTER TABLE "${table}" ADD COLUMN ${column} ${definition}`)
-    }
+  addColumnIfMissing(db, 'users', 'last_active_at', 'TEXT')
+  addColumnIfMissing(db, 'sms_codes', 'attempts', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'users', 'love_dou', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'recharge_products', 'first_pack', 'INTEGER')
+  addColumnIfMissing(db, 'recharge_products', 'title', 'TEXT')
+}
+
+/** A store file written before a column existed gets it here. */
+function addColumnIfMissing(db: Database.Database, table: string, column: string, type: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`)
   }
 }
 

@@ -2,9 +2,11 @@ import type Database from 'better-sqlite3'
 
 import { insertBill } from '../lib/bills'
 import { avatarPng, iconPng } from '../lib/png'
-import { createUser, serverTime } from '../lib/users'
+import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
+
+import { seedStickerLibrary } from './sticker_library'
 
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
@@ -207,9 +209,9 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
 ]
 
 /** A fixed moment, so the seed is the same on every run. */
-const SEED_DATE = new Date(2026, 0, 1, 9, 0, 0)
-const SEED_TIME = serverTime(SEED_DATE)
-const SEED_MS = SEED_DATE.getTime()
+const SEED_TIME = '2026-01-01 09:00:00'
+/** The same moment on the operator's clock (Asia/Shanghai), in epoch milliseconds. */
+const SEED_MS = Date.parse('2026-01-01T09:00:00+08:00')
 const HOUR_MS = 3_600_000
 
 export interface SeedOptions {
@@ -271,6 +273,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
   })
   run()
 }

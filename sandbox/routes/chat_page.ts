@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 
 import { bare, bareFail, withChatUser } from '../lib/bare'
 import { writeBill } from '../lib/bills'
+import { isBlocked } from '../lib/blocks'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -93,6 +94,7 @@ export const chatPageArea: AreaModule = (r, ctx) => {
         is_authority: false,
         ...userRecord(row, { own: false }),
         intimacy: getIntimacy(ctx.db, user.id, row.id),
+        is_black: isBlocked(ctx.db, user.id, row.id),
       })
     }),
   )
