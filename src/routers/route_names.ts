@@ -23,3 +23,5 @@ export const HOME_TASK = '/home/task'
 export const HOME_SEARCH = '/home/search'
 /** The app's own wallet page. */
 export const MINE_WALLET = '/mine/mineWallet'
+/** The coin bill. */
+export const MINE_BILL_LIST = '/mine/mineBillList'

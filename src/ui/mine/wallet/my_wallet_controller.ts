@@ -7,6 +7,7 @@ import { num2Wan } from '@/util/number_utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { PageController } from '@/view/page_view/page_controller'
+import { HOME_TASK } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { type WalletServices, walletServices } from './wallet_services'
@@ -79,7 +80,7 @@ export class MyWalletController extends BasePageController {
 
   /** The love-bean chip opens the task centre. */
   openTask(): void {
-    this.s.open('/home/task')
+    this.s.open(HOME_TASK)
   }
 
   override closePage(): void {

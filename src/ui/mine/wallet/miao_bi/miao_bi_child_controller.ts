@@ -9,6 +9,7 @@ import { HttpMethod } from '@/https/http_method'
 import type { PayUtil } from '@/util/pay_util'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
+import { MINE_BILL_LIST } from '@/routers/route_names'
 
 import { CoinProducts, type WalletServices, walletServices } from '../wallet_services'
 
@@ -95,7 +96,7 @@ export class MiaoBiChildController extends BaseChildController {
 
   /** "明细": the coin bill. */
   openBill(): void {
-    this.s.open('/mine/mineBillList')
+    this.s.open(MINE_BILL_LIST)
   }
 
   getGoldNum(): void {

@@ -8,6 +8,7 @@ import { LocalUrl } from '@/util/local_url'
 import type { PayUtil } from '@/util/pay_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
+import { MINE_BILL_LIST } from '@/routers/route_names'
 
 import { RELOAD_AFTER_PAYMENT_MS } from '../miao_bi/miao_bi_child_controller'
 import { CoinProducts, type WalletServices, walletServices } from '../wallet_services'
@@ -94,7 +95,7 @@ export class RechargeController extends BasePageController {
 
   /** "撩币账单": the coin bill. */
   openBill(): void {
-    this.s.open('/mine/mineBillList')
+    this.s.open(MINE_BILL_LIST)
   }
 
   openAgreement(): void {
