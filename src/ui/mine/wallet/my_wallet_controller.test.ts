@@ -1,31 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { StatusWidgetEnum } from '@/base/status_widget_enum'
 import type { FakeAnswer } from '@/test/fake_main_api'
 
 import { MyWalletController, PointsTab } from './my_wallet_controller'
-import { walletKit } from './wallet_test_kit'
+import { walletKitForEachTest } from './wallet_test_kit'
 
-let kit: ReturnType<typeof walletKit>
-let opened: MyWalletController[]
+const t = walletKitForEachTest()
 
-async function openPage(params: Record<string, unknown> = {}): Promise<MyWalletController> {
-  const c = new MyWalletController(params, kit.services)
-  opened.push(c)
-  c.onStart()
-  await kit.advance(20)
-  return c
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  kit = walletKit()
-  opened = []
-})
-afterEach(() => {
-  opened.forEach((c) => c.onDelete())
-  vi.useRealTimers()
-})
+const openPage = (params: Record<string, unknown> = {}) =>
+  t.start(new MyWalletController(params, t.kit.services))
 
 describe('MyWalletController', () => {
   it.each([
@@ -39,12 +23,10 @@ describe('MyWalletController', () => {
   })
 
   it('asks for the binding state first, then the balances, and shows the tabs with the binding reply', async () => {
-    const c = new MyWalletController({}, kit.services)
-    opened.push(c)
-    c.onStart()
-    expect(c.status.get()).toBe(StatusWidgetEnum.loading)
-    await kit.advance(20)
-    expect(kit.paths()).toEqual(['/authentication/checkBind', '/wallet/getWallet'])
+    const c = await t.start(new MyWalletController({}, t.kit.services), (c) =>
+      expect(c.status.get()).toBe(StatusWidgetEnum.loading),
+    )
+    expect(t.kit.paths()).toEqual(['/authentication/checkBind', '/wallet/getWallet'])
     expect([c.status.get(), c.loveDouText]).toEqual([StatusWidgetEnum.content, '1.2W'])
   })
 
@@ -52,7 +34,7 @@ describe('MyWalletController', () => {
     ['an empty legal name', { data: { nickName: '', acOne: 1, acTwo: 1 } }, PointsTab.notAuth],
     ['a legal name', { data: { nickName: '陆小鹿' } }, PointsTab.hasAuth],
   ])('gives the points tab by %s', async (_name, reply, tab) => {
-    kit = walletKit({ '/authentication/checkBind': reply })
+    t.answer({ '/authentication/checkBind': reply })
     const c = await openPage()
     expect(c.pointsTab).toBe(tab)
   })
@@ -62,19 +44,19 @@ describe('MyWalletController', () => {
     [10000, '1.0W'],
     [null, '0'],
   ])('shows %o love beans as "%s"', async (loveDou, text) => {
-    kit = walletKit({ '/wallet/getWallet': { data: { goldBeans: 1, loveDou } } })
+    t.answer({ '/wallet/getWallet': { data: { goldBeans: 1, loveDou } } })
     const c = await openPage()
     expect(c.loveDouText).toBe(text)
   })
 
   it('keeps the chip at 0 and says nothing when the balances fail', async () => {
-    kit = walletKit({ '/wallet/getWallet': { error: { code: 1, msg: '稍后再试' } } })
+    t.answer({ '/wallet/getWallet': { error: { code: 1, msg: '稍后再试' } } })
     const c = await openPage()
-    expect([c.status.get(), c.loveDouText, kit.log]).toEqual([StatusWidgetEnum.content, '0', []])
+    expect([c.status.get(), c.loveDouText, t.kit.log]).toEqual([StatusWidgetEnum.content, '0', []])
   })
 
   it('shows the error view when the binding state fails, and its retry sends both again', async () => {
-    kit = walletKit({
+    t.answer({
       '/authentication/checkBind': [
         { error: { code: 1, msg: '网络开小差了' } },
         { data: { nickName: '陆小鹿' } },
@@ -84,8 +66,8 @@ describe('MyWalletController', () => {
     expect([c.status.get(), c.errorMsg]).toEqual([StatusWidgetEnum.error, '网络开小差了'])
     c.showLoadingView()
     c.loadNetData()
-    await kit.advance(0)
-    expect(kit.paths()).toEqual([
+    await t.kit.advance(0)
+    expect(t.kit.paths()).toEqual([
       '/authentication/checkBind',
       '/wallet/getWallet',
       '/authentication/checkBind',
@@ -97,6 +79,6 @@ describe('MyWalletController', () => {
   it('opens the task centre from the chip', async () => {
     const c = await openPage()
     c.openTask()
-    expect(kit.log).toEqual(['open /home/task'])
+    expect(t.kit.log).toEqual(['open /home/task'])
   })
 })

@@ -1,7 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { RechargeBean } from '@/bean/pay_beans'
+import type { WalletInfoBean } from '@/bean/wallet_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
+import type { CodeMsgBean } from '@/https/code_msg_bean'
+import type { Controller } from '@/platform/route/controller'
 import { HttpMethod } from '@/https/http_method'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { PayUtil } from '@/util/pay_util'
@@ -51,26 +54,52 @@ export function walletServices(over: Partial<WalletServices> = {}): WalletServic
 type Keep = <A extends unknown[]>(fn: (...args: A) => void) => (...args: A) => void
 
 /**
- * The coin products of a purchase page and the one chosen (none at first; a tap chooses, a tap on
- * the chosen one changes nothing). Buying the chosen product asks for the way to pay first.
+ * What a coin purchase page holds: the products and the one chosen (none at first; a tap chooses,
+ * a tap on the chosen one changes nothing), the balances, and the page's own payment helper, which
+ * the page subscribes when it opens and disposes when it closes.
  */
-export class CoinProducts {
+export class CoinShop {
   products: RechargeBean[] = []
   chosenIndex = -1
+  wallet: WalletInfoBean | null = null
+  readonly payUtil: PayUtil
 
   constructor(
     private readonly s: WalletServices,
     private readonly keep: Keep,
+    /** Runs the order on the next turn, as long as the page is open. */
+    private readonly nextTurn: (fn: () => void) => void,
   ) {
-    makeObservable(this, { products: observableRef, chosenIndex: observable })
+    this.payUtil = s.payUtil()
+    makeObservable(this, {
+      products: observableRef,
+      chosenIndex: observable,
+      wallet: observableRef,
+      chosen: computed,
+      coinText: computed,
+    })
+  }
+
+  /** The shop of a page or tab: replies kept while it is open, orders placed through its timers. */
+  static of(owner: Controller, s: WalletServices): CoinShop {
+    return new CoinShop(
+      s,
+      (fn) => owner.alive(fn),
+      (fn) => owner.startTimer(0, fn),
+    )
   }
 
   get chosen(): RechargeBean | null {
     return this.products[this.chosenIndex] ?? null
   }
 
+  /** The love-coin balance, 0 until it has arrived. */
+  get coinText(): string {
+    return String(this.wallet?.goldBeans ?? 0)
+  }
+
   /** GET "/wallet/rechargeList"; a failure shows its message and keeps the products. */
-  load(showDialog: boolean): void {
+  loadProducts(showDialog: boolean): void {
     void this.s.api.request(
       RechargeBean.fromJson,
       this.keep((e) => this.s.toast(e.msg)),
@@ -78,6 +107,14 @@ export class CoinProducts {
       '/wallet/rechargeList',
       this.keep((list: RechargeBean[]) => runInAction(() => (this.products = list))),
       { isList: true, showDialog },
+    )
+  }
+
+  /** The balances; a failure goes to `onError` and the last balance stays. */
+  loadBalance(onError: (e: CodeMsgBean) => void): void {
+    void this.s.common.getGoldNum(
+      this.keep((wallet: WalletInfoBean) => runInAction(() => (this.wallet = wallet))),
+      { error: this.keep(onError) },
     )
   }
 
@@ -89,14 +126,18 @@ export class CoinProducts {
 
   /**
    * "请选择需要充值的金额" without a choice; else the pay-method sheet, whose answer orders the chosen
-   * product (0 when it has no id) on the next turn, through `buy`.
+   * product (0 when it has no id) on the next turn.
    */
-  buyChosen(buy: (orderId: number, orderTypeId: number | null) => void): void {
+  buyChosen(): void {
     const product = this.chosen
     if (product == null) {
       this.s.toast('请选择需要充值的金额')
       return
     }
-    this.s.choosePayMethod(rechargeChooserArgs((orderTypeId) => buy(product.orderId ?? 0, orderTypeId)))
+    this.s.choosePayMethod(
+      rechargeChooserArgs((orderTypeId) =>
+        this.nextTurn(() => void this.payUtil.buyItem(product.orderId ?? 0, orderTypeId)),
+      ),
+    )
   }
 }

@@ -1,10 +1,11 @@
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 
 import type { ApiJavaManager } from '@/https/api_java_manager'
+import type { Controller } from '@/platform/route/controller'
 import { CommonApiManager } from '@/util/common_api_manager'
-import type { PayUtil } from '@/util/pay_util'
 
 import { type FakeAnswer, FakeMainApi } from '@/test/fake_main_api'
+import { fakePayUtil } from '@/test/fake_pay_util'
 import type { VipChooseTypeArgs } from '@/view/dialog/mine/wallet/vip_choose_type_controller'
 
 import type { WalletServices } from './wallet_services'
@@ -43,18 +44,11 @@ export function walletKit(replies: Record<string, FakeAnswer | FakeAnswer[]> = {
   const log: string[] = []
   let chooser: VipChooseTypeArgs | null = null
   let agree: (() => void) | null = null
-  const payUtil = () =>
-    ({
-      _wechatListence: () => log.push('subscribed'),
-      dispose: () => log.push('disposed'),
-      buyItem: async (orderId: number, orderTypeId: number | null) =>
-        void log.push(`buy ${orderId} ${orderTypeId}`),
-    }) as unknown as PayUtil
   const services: Partial<WalletServices> = {
     api,
     common: new CommonApiManager(api as unknown as ApiJavaManager),
     toast: (t) => log.push(`toast ${t}`),
-    payUtil,
+    payUtil: () => fakePayUtil(log),
     choosePayMethod: (args) => {
       chooser = args
       log.push('chooser')
@@ -79,6 +73,41 @@ export function walletKit(replies: Record<string, FakeAnswer | FakeAnswer[]> = {
     /** Lets replies and timers of `ms` run. */
     advance: async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms)
+    },
+  }
+}
+
+/**
+ * Fake timers and a fresh kit for each test of the file; the controllers started through `start`
+ * are closed after the test.
+ */
+export function walletKitForEachTest() {
+  let kit = walletKit()
+  let opened: Controller[] = []
+  beforeEach(() => {
+    vi.useFakeTimers()
+    kit = walletKit()
+    opened = []
+  })
+  afterEach(() => {
+    opened.forEach((c) => c.onDelete())
+    vi.useRealTimers()
+  })
+  return {
+    get kit() {
+      return kit
+    },
+    /** A kit with these replies in place of the defaults, for the controllers built after. */
+    answer(replies: Record<string, FakeAnswer | FakeAnswer[]>) {
+      kit = walletKit(replies)
+    },
+    /** Starts the controller as its route or view does, runs `then`, and lets `ms` pass (its frame). */
+    async start<T extends Controller>(c: T, then?: (c: T) => void, ms = 20): Promise<T> {
+      opened.push(c)
+      c.onStart()
+      then?.(c)
+      await kit.advance(ms)
+      return c
     },
   }
 }

@@ -4,19 +4,13 @@ import type { ReactNode } from 'react'
 import type { IntegralPointWater } from '@/bean/statement_beans'
 import { useController } from '@/platform/route/use_controller'
 
-import {
-  BaseChildPageWidget,
-  type ChildPageState,
-  useChildPageState,
-} from '@/base/base_child_page/base_child_page_widget'
+import { BaseChildPageWidget, useChildPageState } from '@/base/base_child_page/base_child_page_widget'
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { DefaultBackWidget } from '@/base/base_page/default_title_widget'
-import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
-import { TextWidget } from '@/view/common_widget/text_widget'
 import { SwipeTabPages } from '@/view/page_view/swipe_tab_pages'
-import { RefreshWidget } from '@/view/refresh/refresh_widget'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
 
+import { StatementListView, StatementRowLines } from './statement_list_view'
 import {
   BILL_TABS,
   BillChildController,
@@ -34,7 +28,6 @@ const PAGE_BACKGROUND = '#F6F7F9'
 function BillCard({ row, icon }: { row: IntegralPointWater; icon: string }) {
   return (
     <div
-      role="listitem"
       style={{
         margin: '10px 15px 0',
         padding: '14px 15px',
@@ -45,45 +38,32 @@ function BillCard({ row, icon }: { row: IntegralPointWater; icon: string }) {
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TextWidget text={row.title ?? ''} color="#2E2E2E" fontSize={14} maxLines={1} overflow="ellipsis" />
-        </div>
-        <TextWidget text={row.coins ?? ''} color="#2E2E2E" fontSize={16} fontWeight={600} />
-        <LocalImageWidget name={icon} width={16} height={16} />
-      </div>
-      <TextWidget text={row.times} color="rgba(46, 46, 46, 0.5)" fontSize={12} />
+      <StatementRowLines row={row} icon={icon} />
     </div>
   )
 }
 
-/** A bill tab: its statement cards in a pull-to-refresh list, under its own status view. */
-const StatementTabView = observer(function StatementTabView({
-  state,
-  icon,
-}: {
-  state: ChildPageState<StatementTabController>
-  icon: string
-}) {
-  const list = state.controller.list
+/** The two bills' tabs: the controller of each kind, its registration tag and its currency's icon. */
+const TAB_KINDS = {
+  coin: { type: BillChildController, tag: 'BillChildController', icon: 'miaobi' },
+  point: { type: IntegralChildController, tag: 'IntegralChildController', icon: 'tangguo' },
+} as const
+
+/** A bill tab: its statement cards under its own status view; it loads when first shown. */
+function StatementTab({ kind, type }: { kind: keyof typeof TAB_KINDS; type: BillType }) {
+  const tab = TAB_KINDS[kind]
+  const state = useChildPageState<StatementTabController>(tab.type, {
+    controllerTag: `${tab.tag}${type}`,
+    initController: () => new tab.type(type),
+    loadNetData: (c) => c.loadNetData(),
+    wantKeepAlive: true,
+  })
   return (
     <BaseChildPageWidget state={state}>
-      <RefreshWidget
-        controller={list.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => list.refresh()}
-        onLoading={() => list.loadMore()}
-      >
-        <div role="list">
-          {list.rows.map((row, i) => (
-            <BillCard key={i} row={row} icon={icon} />
-          ))}
-        </div>
-      </RefreshWidget>
+      <StatementListView list={state.controller.list} row={(row) => <BillCard row={row} icon={tab.icon} />} />
     </BaseChildPageWidget>
   )
-})
+}
 
 /** A bill page: the back button and the "收入"/"支出" row over their two tab pages. */
 const IncomeSpendingFrame = observer(function IncomeSpendingFrame({
@@ -124,36 +104,26 @@ const IncomeSpendingFrame = observer(function IncomeSpendingFrame({
   )
 })
 
-function BillChildPage({ type }: { type: BillType }) {
-  const state = useChildPageState(BillChildController, {
-    controllerTag: `BillChildController${type}`,
-    initController: () => new BillChildController(type),
-    loadNetData: (c) => c.loadNetData(),
-    wantKeepAlive: true,
-  })
-  return <StatementTabView state={state} icon="miaobi" />
-}
-
-function IntegralChildPage({ type }: { type: BillType }) {
-  const state = useChildPageState(IntegralChildController, {
-    controllerTag: `IntegralChildController${type}`,
-    initController: () => new IntegralChildController(type),
-    loadNetData: (c) => c.loadNetData(),
-    wantKeepAlive: true,
-  })
-  return <StatementTabView state={state} icon="tangguo" />
-}
-
 /** "/mine/mineBillList": the coin bill. */
 export function BillListPage() {
   const c = useController(BillListController)
-  return <IncomeSpendingFrame controller={c} name="撩币账单" tab={(type) => <BillChildPage type={type} />} />
+  return (
+    <IncomeSpendingFrame
+      controller={c}
+      name="撩币账单"
+      tab={(type) => <StatementTab kind="coin" type={type} />}
+    />
+  )
 }
 
 /** "/mine/wallet/integralBill": the points bill. */
 export function IntegralBillPage() {
   const c = useController(IntegralBillController)
   return (
-    <IncomeSpendingFrame controller={c} name="积分页面" tab={(type) => <IntegralChildPage type={type} />} />
+    <IncomeSpendingFrame
+      controller={c}
+      name="积分页面"
+      tab={(type) => <StatementTab kind="point" type={type} />}
+    />
   )
 }

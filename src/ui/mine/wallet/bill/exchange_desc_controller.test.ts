@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { StatusWidgetEnum } from '@/base/status_widget_enum'
 import { FakeMainApi } from '@/test/fake_main_api'
 
+import { walletKitForEachTest } from '../wallet_test_kit'
 import { ExchangeDescController } from './exchange_desc_controller'
 
 const QUESTIONS = [
@@ -11,24 +12,9 @@ const QUESTIONS = [
   { title: '为什么提现失败？', content: '信息不一致' },
 ]
 
-let opened: ExchangeDescController[]
+const t = walletKitForEachTest()
 
-async function openPage(api: FakeMainApi): Promise<ExchangeDescController> {
-  const c = new ExchangeDescController(api)
-  opened.push(c)
-  c.onStart()
-  await vi.advanceTimersByTimeAsync(20)
-  return c
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  opened = []
-})
-afterEach(() => {
-  opened.forEach((c) => c.onDelete())
-  vi.useRealTimers()
-})
+const openPage = (api: FakeMainApi) => t.start(new ExchangeDescController(api))
 
 describe('ExchangeDescController', () => {
   it('opens and closes each question on its own', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
@@ -7,42 +7,24 @@ import { LocalUrl } from '@/util/local_url'
 import { StatusWidgetEnum } from '@/base/status_widget_enum'
 import type { FakeReply } from '@/test/fake_main_api'
 
-import { walletKit } from '../wallet_test_kit'
+import { walletKitForEachTest } from '../wallet_test_kit'
 import { MiaoBiChildController } from './miao_bi_child_controller'
 
-let kit: ReturnType<typeof walletKit>
-let opened: MiaoBiChildController[]
+const t = walletKitForEachTest()
 
 /** The tab as its page drives it: created, then loaded a turn later. */
-async function openTab(): Promise<MiaoBiChildController> {
-  const c = new MiaoBiChildController(kit.services)
-  opened.push(c)
-  c.onStart()
-  c.loadNetData()
-  await kit.advance(0)
-  return c
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  kit = walletKit()
-  opened = []
-})
-afterEach(() => {
-  opened.forEach((c) => c.onDelete())
-  vi.useRealTimers()
-})
+const openTab = () => t.start(new MiaoBiChildController(t.kit.services), (c) => c.loadNetData())
 
 describe('MiaoBiChildController', () => {
   it('shows its content at once, listens for payments, and loads the balance, the products and the flag in order', async () => {
     const c = await openTab()
     expect(c.status.get()).toBe(StatusWidgetEnum.content)
-    expect(kit.api.calls.map((call) => [call.path, call.showDialog])).toEqual([
+    expect(t.kit.api.calls.map((call) => [call.path, call.showDialog])).toEqual([
       ['/wallet/getWallet', false],
       ['/wallet/rechargeList', false],
       ['/wallet/firstPay', false],
     ])
-    expect([c.coinText, c.shop.products.length > 0, c.firstRechargeShown, kit.log]).toEqual([
+    expect([c.shop.coinText, c.shop.products.length > 0, c.firstRechargeShown, t.kit.log]).toEqual([
       '5000',
       true,
       true,
@@ -56,22 +38,22 @@ describe('MiaoBiChildController', () => {
     ['no "show"', { data: {} }, false],
     ['a failure', { error: { code: 1, msg: '稍后再试' } }, false],
   ])('shows the first-recharge badge for %s', async (_name, reply, shown) => {
-    kit = walletKit({ '/wallet/firstPay': reply })
+    t.answer({ '/wallet/firstPay': reply })
     const c = await openTab()
     expect(c.firstRechargeShown).toBe(shown)
-    expect(kit.log).toEqual(['subscribed'])
+    expect(t.kit.log).toEqual(['subscribed'])
   })
 
   it('says so when the balance fails, and keeps 0', async () => {
-    kit = walletKit({ '/wallet/getWallet': { error: { code: 1, msg: '稍后再试' } } })
+    t.answer({ '/wallet/getWallet': { error: { code: 1, msg: '稍后再试' } } })
     const c = await openTab()
-    expect([c.coinText, kit.log]).toEqual(['0', ['subscribed', 'toast 获取爱意币失败，请退出重试']])
+    expect([c.shop.coinText, t.kit.log]).toEqual(['0', ['subscribed', 'toast 获取爱意币失败，请退出重试']])
   })
 
   it('asks for an amount when no tile is chosen, and opens nothing', async () => {
     const c = await openTab()
     c.payItem()
-    expect([kit.log, kit.chooser()]).toEqual([['subscribed', 'toast 请选择需要充值的金额'], null])
+    expect([t.kit.log, t.kit.chooser()]).toEqual([['subscribed', 'toast 请选择需要充值的金额'], null])
   })
 
   it.each([
@@ -82,45 +64,45 @@ describe('MiaoBiChildController', () => {
     c.clickItem(tile)
     c.clickItem(tile)
     c.payItem()
-    expect(kit.chooser()).toMatchObject({
+    expect(t.kit.chooser()).toMatchObject({
       agreementTitle: '澜栖充值服务协议',
       agreementUrl: LocalUrl.recharge,
       agreed: true,
     })
-    expect(kit.chooser()?.keyNum).toBeUndefined()
-    kit.chooser()?.callback(3, 95)
-    expect(kit.log).toEqual(['subscribed', 'chooser'])
-    await kit.advance(0)
-    expect(kit.log).toEqual(['subscribed', 'chooser', bought])
+    expect(t.kit.chooser()?.keyNum).toBeUndefined()
+    t.kit.chooser()?.callback(3, 95)
+    expect(t.kit.log).toEqual(['subscribed', 'chooser'])
+    await t.kit.advance(0)
+    expect(t.kit.log).toEqual(['subscribed', 'chooser', bought])
   })
 
   it('reloads the balance and the flag a second after a payment result, keeping the products and the choice', async () => {
     const c = await openTab()
     c.clickItem(1)
-    kit.api.calls.length = 0
+    t.kit.api.calls.length = 0
     new EventBusBean(EventIds.PAYMENT_FINISHED).send()
-    await kit.advance(999)
-    expect(kit.paths()).toEqual([])
-    await kit.advance(1)
-    expect(kit.paths()).toEqual(['/wallet/getWallet', '/wallet/firstPay'])
+    await t.kit.advance(999)
+    expect(t.kit.paths()).toEqual([])
+    await t.kit.advance(1)
+    expect(t.kit.paths()).toEqual(['/wallet/getWallet', '/wallet/firstPay'])
     expect(c.shop.chosenIndex).toBe(1)
   })
 
   it('reloads the balance at once after points were exchanged', async () => {
     await openTab()
-    kit.api.calls.length = 0
+    t.kit.api.calls.length = 0
     new EventBusBean(EventIds.POINTS_EXCHANGED).send()
-    await kit.advance(0)
-    expect(kit.paths()).toEqual(['/wallet/getWallet'])
+    await t.kit.advance(0)
+    expect(t.kit.paths()).toEqual(['/wallet/getWallet'])
   })
 
   it('sends nothing once closed within the second after a payment result, and lets its helper go', async () => {
     const c = await openTab()
-    kit.api.calls.length = 0
+    t.kit.api.calls.length = 0
     new EventBusBean(EventIds.PAYMENT_FINISHED).send()
-    await kit.advance(500)
+    await t.kit.advance(500)
     c.onDelete()
-    await kit.advance(1000)
-    expect([kit.paths(), kit.log]).toEqual([[], ['subscribed', 'disposed']])
+    await t.kit.advance(1000)
+    expect([t.kit.paths(), t.kit.log]).toEqual([[], ['subscribed', 'disposed']])
   })
 })

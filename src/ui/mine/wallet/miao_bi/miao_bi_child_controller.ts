@@ -1,17 +1,15 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { computed, makeObservable, observable, runInAction } from 'mobx'
 
 import type { RechargeGift } from '@/bean/pay_beans'
-import type { WalletInfoBean } from '@/bean/wallet_info_bean'
 import { FirstRechargeStatusBean } from '@/bean/wallet_one_field_beans'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { HttpMethod } from '@/https/http_method'
-import type { PayUtil } from '@/util/pay_util'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { MINE_BILL_LIST } from '@/routers/route_names'
 
-import { CoinProducts, type WalletServices, walletServices } from '../wallet_services'
+import { CoinShop, type WalletServices, walletServices } from '../wallet_services'
 
 /** A payment's result reloads the balance this long after it arrived (the server credits first). */
 export const RELOAD_AFTER_PAYMENT_MS = 1000
@@ -22,23 +20,15 @@ export const RELOAD_AFTER_PAYMENT_MS = 1000
  */
 export class MiaoBiChildController extends BaseChildController {
   readonly s: WalletServices
-  readonly payUtil: PayUtil
-  readonly shop: CoinProducts
-  wallet: WalletInfoBean | null = null
+  readonly shop: CoinShop
   /** True exactly when the server said the first-recharge offer applies ("show" false). */
   firstRechargeShown = false
 
   constructor(services: Partial<WalletServices> = {}) {
     super()
     this.s = walletServices(services)
-    this.payUtil = this.s.payUtil()
-    this.shop = new CoinProducts(this.s, (fn) => this.alive(fn))
-    makeObservable(this, {
-      wallet: observableRef,
-      firstRechargeShown: observable,
-      coinText: computed,
-      chosenGifts: computed,
-    })
+    this.shop = CoinShop.of(this, this.s)
+    makeObservable(this, { firstRechargeShown: observable, chosenGifts: computed })
   }
 
   override listenEventBus(): boolean {
@@ -48,13 +38,13 @@ export class MiaoBiChildController extends BaseChildController {
   override onInit(): void {
     super.onInit()
     this.showContentView()
-    this.payUtil._wechatListence()
+    this.shop.payUtil._wechatListence()
   }
 
   /** The three requests, in their order, once the tab is shown. */
   loadNetData(): void {
     this.getGoldNum()
-    this.shop.load(false)
+    this.shop.loadProducts(false)
     this.getFirstPay()
   }
 
@@ -69,11 +59,6 @@ export class MiaoBiChildController extends BaseChildController {
     }
   }
 
-  /** The love-coin balance, 0 until it has arrived. */
-  get coinText(): string {
-    return String(this.wallet?.goldBeans ?? 0)
-  }
-
   /** The gifts of the chosen product; null while none is chosen. */
   get chosenGifts(): RechargeGift[] | null {
     return this.shop.chosen?.gifts ?? null
@@ -85,9 +70,7 @@ export class MiaoBiChildController extends BaseChildController {
 
   /** "立即充值". */
   payItem(): void {
-    this.shop.buyChosen((orderId, orderTypeId) =>
-      this.startTimer(0, () => void this.payUtil.buyItem(orderId, orderTypeId)),
-    )
+    this.shop.buyChosen()
   }
 
   showFirstRechargeDialog(): void {
@@ -100,10 +83,7 @@ export class MiaoBiChildController extends BaseChildController {
   }
 
   getGoldNum(): void {
-    void this.s.common.getGoldNum(
-      this.alive((wallet: WalletInfoBean) => runInAction(() => (this.wallet = wallet))),
-      { error: this.alive(() => this.s.toast('获取爱意币失败，请退出重试')) },
-    )
+    this.shop.loadBalance(() => this.s.toast('获取爱意币失败，请退出重试'))
   }
 
   getFirstPay(): void {
@@ -120,6 +100,6 @@ export class MiaoBiChildController extends BaseChildController {
 
   override onClose(): void {
     super.onClose()
-    this.payUtil.dispose()
+    this.shop.payUtil.dispose()
   }
 }

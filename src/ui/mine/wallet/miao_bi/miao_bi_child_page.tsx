@@ -42,7 +42,7 @@ const BalanceCard = observer(function BalanceCard({ c }: { c: MiaoBiChildControl
           <TextWidget text="爱意币余额" color={INK} fontSize={14} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <LocalImageWidget name="miaobi" width={24} height={24} />
-            <TextWidget text={c.coinText} color={INK} fontSize={28} fontWeight={700} />
+            <TextWidget text={c.shop.coinText} color={INK} fontSize={28} fontWeight={700} />
           </div>
         </div>
         <ClickWidget

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { RechargeBean } from '@/bean/pay_beans'
 import { fromPlain } from '@/bean/json'
@@ -8,52 +8,37 @@ import { LocalUrl } from '@/util/local_url'
 
 import { StatusWidgetEnum } from '@/base/status_widget_enum'
 
-import { PRODUCTS, walletKit } from '../wallet_test_kit'
+import { PRODUCTS, walletKitForEachTest } from '../wallet_test_kit'
 import { RechargeController, showProduct } from './recharge_controller'
 
-let kit: ReturnType<typeof walletKit>
-let opened: RechargeController[]
+const t = walletKitForEachTest()
 
 /** The page as the route opens it: created, and ready a frame later. */
-async function openPage(): Promise<RechargeController> {
-  const c = new RechargeController(kit.services)
-  opened.push(c)
-  c.onStart()
-  await kit.advance(20)
-  return c
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  kit = walletKit()
-  opened = []
-})
-afterEach(() => {
-  opened.forEach((c) => c.onDelete())
-  vi.useRealTimers()
-})
+const openPage = () => t.start(new RechargeController(t.kit.services))
 
 describe('RechargeController', () => {
   it('shows its content at once and loads the products with the loading dialog, then the balance', async () => {
-    const c = new RechargeController(kit.services)
-    opened.push(c)
-    c.onStart()
-    expect([c.status.get(), kit.log, kit.paths()]).toEqual([StatusWidgetEnum.content, ['subscribed'], []])
-    await kit.advance(20)
-    expect(kit.api.calls.map((call) => [call.path, call.showDialog])).toEqual([
+    const c = await t.start(new RechargeController(t.kit.services), (c) =>
+      expect([c.status.get(), t.kit.log, t.kit.paths()]).toEqual([
+        StatusWidgetEnum.content,
+        ['subscribed'],
+        [],
+      ]),
+    )
+    expect(t.kit.api.calls.map((call) => [call.path, call.showDialog])).toEqual([
       ['/wallet/rechargeList', true],
       ['/wallet/getWallet', false],
     ])
-    expect([c.coinText, c.shop.products.map((p) => p.orderId)]).toEqual(['5000', [1, 2, null]])
+    expect([c.shop.coinText, c.shop.products.map((p) => p.orderId)]).toEqual(['5000', [1, 2, null]])
   })
 
   it('shows the failures’ messages and keeps what it had', async () => {
-    kit = walletKit({
+    t.answer({
       '/wallet/rechargeList': { error: { code: 1, msg: '商品维护中' } },
       '/wallet/getWallet': { error: { code: 1, msg: '余额获取失败' } },
     })
     const c = await openPage()
-    expect([c.coinText, c.shop.products, kit.log]).toEqual([
+    expect([c.shop.coinText, c.shop.products, t.kit.log]).toEqual([
       '0',
       [],
       ['subscribed', 'toast 商品维护中', 'toast 余额获取失败'],
@@ -77,7 +62,7 @@ describe('RechargeController', () => {
     c.payItem()
     c.clickAgree()
     c.payItem()
-    expect(kit.log).toEqual(['subscribed', 'toast 请选择需要充值的金额', 'toast 请选择需要充值的金额'])
+    expect(t.kit.log).toEqual(['subscribed', 'toast 请选择需要充值的金额', 'toast 请选择需要充值的金额'])
   })
 
   it('opens the chooser already ticked when the page is ticked, and buys a turn after its answer', async () => {
@@ -85,23 +70,23 @@ describe('RechargeController', () => {
     c.clickItem(1)
     c.clickAgree()
     c.payItem()
-    expect(kit.chooser()).toMatchObject({
+    expect(t.kit.chooser()).toMatchObject({
       agreementTitle: '澜栖充值服务协议',
       agreementUrl: LocalUrl.recharge,
       agreed: true,
     })
-    kit.chooser()?.callback(null, 100)
-    await kit.advance(0)
-    expect(kit.log).toEqual(['subscribed', 'chooser', 'buy 2 null'])
+    t.kit.chooser()?.callback(null, 100)
+    await t.kit.advance(0)
+    expect(t.kit.log).toEqual(['subscribed', 'chooser', 'buy 2 null'])
   })
 
   it('asks for the agreement when not ticked: accepting ticks the page and opens the chooser, refusing nothing', async () => {
     const c = await openPage()
     c.clickItem(0)
     c.payItem()
-    expect([kit.log, c.agreed]).toEqual([['subscribed', 'agreement'], false])
-    kit.agree()
-    expect([kit.log, c.agreed, kit.chooser()?.agreed]).toEqual([
+    expect([t.kit.log, c.agreed]).toEqual([['subscribed', 'agreement'], false])
+    t.kit.agree()
+    expect([t.kit.log, c.agreed, t.kit.chooser()?.agreed]).toEqual([
       ['subscribed', 'agreement', 'chooser'],
       true,
       true,
@@ -111,26 +96,26 @@ describe('RechargeController', () => {
   it('reloads only the balance a second after a payment result, and nothing once closed before', async () => {
     const c = await openPage()
     c.clickItem(1)
-    kit.api.calls.length = 0
+    t.kit.api.calls.length = 0
     new EventBusBean(EventIds.PAYMENT_FINISHED).send()
-    await kit.advance(999)
-    expect(kit.paths()).toEqual([])
-    await kit.advance(1)
-    expect([kit.paths(), c.shop.chosenIndex]).toEqual([['/wallet/getWallet'], 1])
+    await t.kit.advance(999)
+    expect(t.kit.paths()).toEqual([])
+    await t.kit.advance(1)
+    expect([t.kit.paths(), c.shop.chosenIndex]).toEqual([['/wallet/getWallet'], 1])
 
-    kit.api.calls.length = 0
+    t.kit.api.calls.length = 0
     new EventBusBean(EventIds.PAYMENT_FINISHED).send()
-    await kit.advance(500)
+    await t.kit.advance(500)
     c.onDelete()
-    await kit.advance(1000)
-    expect([kit.paths(), kit.log.at(-1)]).toEqual([[], 'disposed'])
+    await t.kit.advance(1000)
+    expect([t.kit.paths(), t.kit.log.at(-1)]).toEqual([[], 'disposed'])
   })
 
   it('opens the coin bill and the agreement page', async () => {
     const c = await openPage()
     c.openBill()
     c.openAgreement()
-    expect(kit.log.slice(1)).toEqual([
+    expect(t.kit.log.slice(1)).toEqual([
       'open /mine/mineBillList',
       `open /mine/web ${JSON.stringify({ url: LocalUrl.recharge })}`,
     ])

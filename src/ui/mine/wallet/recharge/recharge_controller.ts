@@ -1,17 +1,15 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { computed, makeObservable, observable, runInAction } from 'mobx'
 
 import type { RechargeBean, RechargeGift } from '@/bean/pay_beans'
-import type { WalletInfoBean } from '@/bean/wallet_info_bean'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { LocalUrl } from '@/util/local_url'
-import type { PayUtil } from '@/util/pay_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { MINE_BILL_LIST } from '@/routers/route_names'
 
 import { RELOAD_AFTER_PAYMENT_MS } from '../miao_bi/miao_bi_child_controller'
-import { CoinProducts, type WalletServices, walletServices } from '../wallet_services'
+import { CoinShop, type WalletServices, walletServices } from '../wallet_services'
 
 /** A product's bonus coins: the "num" of its gifts of type 0. */
 export function showProduct(product: RechargeBean): number {
@@ -21,22 +19,14 @@ export function showProduct(product: RechargeBean): number {
 /** "/mine/mineRecharge" "充值": the coin products, the balance, the page's own agreement tick and the purchase. */
 export class RechargeController extends BasePageController {
   readonly s: WalletServices
-  readonly payUtil: PayUtil
-  readonly shop: CoinProducts
+  readonly shop: CoinShop
   agreed = false
-  wallet: WalletInfoBean | null = null
 
   constructor(services: Partial<WalletServices> = {}) {
     super()
     this.s = walletServices(services)
-    this.payUtil = this.s.payUtil()
-    this.shop = new CoinProducts(this.s, (fn) => this.alive(fn))
-    makeObservable(this, {
-      agreed: observable,
-      wallet: observableRef,
-      coinText: computed,
-      giftList: computed,
-    })
+    this.shop = CoinShop.of(this, this.s)
+    makeObservable(this, { agreed: observable, giftList: computed })
   }
 
   override listenEventBus(): boolean {
@@ -45,11 +35,11 @@ export class RechargeController extends BasePageController {
 
   override initData(): void {
     this.showContentView()
-    this.payUtil._wechatListence()
+    this.shop.payUtil._wechatListence()
   }
 
   override loadNetData(): void {
-    this.shop.load(true)
+    this.shop.loadProducts(true)
     this.getGoldNum()
   }
 
@@ -57,10 +47,6 @@ export class RechargeController extends BasePageController {
     if (event.code === EventIds.PAYMENT_FINISHED) {
       this.startTimer(RELOAD_AFTER_PAYMENT_MS, () => this.getGoldNum())
     }
-  }
-
-  get coinText(): string {
-    return String(this.wallet?.goldBeans ?? 0)
   }
 
   /** The chosen product's gifts for its bonus row; none while nothing is chosen. */
@@ -88,9 +74,7 @@ export class RechargeController extends BasePageController {
       })
       return
     }
-    this.shop.buyChosen((orderId, orderTypeId) =>
-      this.startTimer(0, () => void this.payUtil.buyItem(orderId, orderTypeId)),
-    )
+    this.shop.buyChosen()
   }
 
   /** "撩币账单": the coin bill. */
@@ -103,13 +87,10 @@ export class RechargeController extends BasePageController {
   }
 
   getGoldNum(): void {
-    void this.s.common.getGoldNum(
-      this.alive((wallet: WalletInfoBean) => runInAction(() => (this.wallet = wallet))),
-      { error: this.alive((e) => this.s.toast(e.msg)) },
-    )
+    this.shop.loadBalance((e) => this.s.toast(e.msg))
   }
 
   override closePage(): void {
-    this.payUtil.dispose()
+    this.shop.payUtil.dispose()
   }
 }

@@ -145,7 +145,7 @@ export const RechargePage = observer(function RechargePage() {
         >
           <TextWidget text="撩币" color={INK} fontSize={14} />
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <TextWidget text={c.coinText} color={INK} fontSize={20} fontWeight={700} />
+            <TextWidget text={c.shop.coinText} color={INK} fontSize={20} fontWeight={700} />
             <LocalImageWidget name="mine_wallet_yb_icon" width={16} height={16} />
           </span>
         </div>

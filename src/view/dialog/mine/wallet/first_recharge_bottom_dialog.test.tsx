@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { LocalUrl } from '@/util/local_url'
-import type { PayUtil } from '@/util/pay_util'
 
 import { type FakeReply, FakeMainApi } from '@/test/fake_main_api'
+import { fakePayUtil } from '@/test/fake_pay_util'
 import { renderRoutes, step } from '@/test/route_test_utils'
 import { RoutersUtil } from '@/routers/routers_util'
 
@@ -36,13 +36,7 @@ async function openSheet(reply: FakeReply) {
           services={{
             api,
             toast: (t) => log.push(`toast ${t}`),
-            payUtil: () =>
-              ({
-                _wechatListence: () => log.push('subscribed'),
-                dispose: () => log.push('disposed'),
-                buyItem: async (orderId: number, orderTypeId: number | null) =>
-                  void log.push(`buy ${orderId} ${orderTypeId}`),
-              }) as unknown as PayUtil,
+            payUtil: () => fakePayUtil(log),
             choosePayMethod: (args) => (chooser = args),
             nextTurn: (fn) => turns.push(fn),
           }}
