@@ -25,7 +25,8 @@ async function payWithWechat(page: Page, order: unknown, user: SandboxUser): Pro
     )
   await expect.poll(payCall).toBeTruthy()
   await sandbox.payComplete((await payCall())!.options.prepayId)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  // Paused a moment ahead of the page's time, which runs on until the pause is reached.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
   await callDriver(page, 'wechat', 'emit', 'onPayResp', { errorCode: 0 })
 }
 
