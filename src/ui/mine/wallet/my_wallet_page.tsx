@@ -7,6 +7,7 @@ import { DefaultBackWidget } from '@/base/base_page/default_title_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { SwipeTabPages } from '@/view/page_view/swipe_tab_pages'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
 
@@ -38,12 +39,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
   return (
     <BasePageWidget controller={c} backgroundColor="#F6F7F9" customLayout>
       <section aria-label="我的钱包" style={{ position: 'relative', height: '100%' }}>
-        <LocalImageWidget
-          name="dynamic_bg"
-          suffix=".svg"
-          fit="fill"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-        />
+        <TopBackgroundWidget />
         <div
           style={{
             position: 'relative',
