@@ -14,6 +14,7 @@ export type PluginDriverName =
   | 'nativeChannels'
   | 'device'
   | 'calls'
+  | 'tuicallKit'
 
 /** Waits until the app has put its plugin drivers in place (they load with the app). */
 export async function waitForPluginDrivers(page: Page): Promise<void> {

@@ -7,6 +7,9 @@ import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_
 import { Wechat } from '@plugins/wechat_pay_bridge/wechat_pay_bridge'
 import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 
+import { TUICallKit } from '@/callkit/tui_call_kit'
+import { TUICallKitNavigatorObserver } from '@/callkit/tui_call_kit_navigator_observer'
+
 /** The main API's `request`, as the sign-in pages call it. */
 export type MainApi = Pick<ApiJavaManager, 'request'>
 
@@ -43,8 +46,8 @@ export interface SignInServices {
   exitCallKit: () => void
 }
 
-// Stand-ins for services whose subsystems are not in the app yet: the analytics SDK and the call
-// kit. Each is one small function, to be pointed at the real one.
+// A stand-in for the analytics SDK, whose subsystem is not in the app yet: one small function, to be
+// pointed at the real one.
 const analyticsStandIn: SignInAnalytics = {
   start: () => {},
   onEvent: (name) => Log.d('Analytics', name),
@@ -61,6 +64,10 @@ export function signInServices(): SignInServices {
     analytics: analyticsStandIn,
     requestNotificationPermission: () =>
       PermissionManager.storage({ type: PermissionStorageType.notification }),
-    exitCallKit: () => {},
+    exitCallKit: () => {
+      if (!TUICallKitNavigatorObserver.pageClosed) {
+        TUICallKit.instance.exit({ ignorePage: true })
+      }
+    },
   }
 }
