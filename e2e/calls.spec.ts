@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test'
+import { type Browser, type Page, expect, test } from '@playwright/test'
 
 import { type SandboxUser, createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
@@ -31,20 +31,26 @@ async function kitSignedIn(page: Page, user: SandboxUser): Promise<void> {
   await expect.poll(async () => (await state(page)).self).toBe(user.identifier)
 }
 
+/** A man (A) and a woman (B), each on the main page of a browser of their own, with the kit signed in. */
+async function twoPeople(browser: Browser, aFields: Record<string, unknown> = {}) {
+  const a = await createUser({ name: '阿明', sex: 1, ...aFields })
+  const b = await createUser({ name: '小雨', sex: 2 })
+  const pa = await newPage(browser)
+  const pb = await newPage(browser)
+  await openMainPageAs(pa, a)
+  await openMainPageAs(pb, b)
+  await kitSignedIn(pa, a)
+  await kitSignedIn(pb, b)
+  return { a, b, pa, pb }
+}
+
 test.describe('calls', () => {
   // The chat's call buttons come with the call screens; until then the test driver places the
   // call through the kit as those buttons will, and reads the kit's call record on both sides.
   test("A video-calls B: both are connected with each other's picture, then A hangs up and both end", async ({
     browser,
   }) => {
-    const a = await createUser({ name: '阿明', sex: 1 })
-    const b = await createUser({ name: '小雨', sex: 2 })
-    const pa = await newPage(browser)
-    const pb = await newPage(browser)
-    await openMainPageAs(pa, a)
-    await openMainPageAs(pb, b)
-    await kitSignedIn(pa, a)
-    await kitSignedIn(pb, b)
+    const { a, b, pa, pb } = await twoPeople(browser)
 
     // A calls: A waits as the caller, B's kit shows the invitation from A.
     expect(await calls<{ code: string }>(pa, 'call', b.identifier, VIDEO)).toMatchObject({ code: '' })
@@ -80,14 +86,7 @@ test.describe('calls', () => {
   test('A video-calls B: both ring, B answers, A gives a gift from the in-call sheet, runs short, picks a recharge and a way to pay, then hangs up', async ({
     browser,
   }) => {
-    const a = await createUser({ name: '阿明', sex: 1, coins: 100 })
-    const b = await createUser({ name: '小雨', sex: 2 })
-    const pa = await newPage(browser)
-    const pb = await newPage(browser)
-    await openMainPageAs(pa, a)
-    await openMainPageAs(pb, b)
-    await kitSignedIn(pa, a)
-    await kitSignedIn(pb, b)
+    const { a, b, pa, pb } = await twoPeople(browser, { coins: 100 })
     await calls(pa, 'serveAsApp', b.id)
     await calls(pb, 'serveAsApp', a.id)
 

@@ -11,7 +11,7 @@ import { type CallingBell, CallingBellFeature } from './extensions/calling_bell_
 import { TRTCLogger } from './extensions/trtc_logger'
 import { MethodChannelTUICallKit } from './platform/method_channel_tui_call_kit'
 import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
-import { TUICallKit } from './tui_call_kit'
+import { TUICallKit, type TUICallKitCallbacks } from './tui_call_kit'
 import type { CallScreenActions } from './ui/call_screen_actions'
 import { TUICallKitWidget } from './ui/tui_call_kit_widget'
 import { eventBus } from './utils/event_bus'
@@ -83,18 +83,9 @@ export class TUICallKitNavigatorObserver implements NavigatorObserver {
   }
 
   /** Keeps the app's callbacks; `sendGift` takes the kit's gift record. */
-  addObserver(callbacks: {
-    accept: (accepted: boolean) => void
-    endCall: () => void
-    fakeAccept: (accepted: boolean) => void
-    hangup: () => void
-    paySet: () => void
-    paying: (orderTypeId: number | null, orderId: number | null) => void
-    recharge: () => void
-    sendGift: (gift: SendGiftBean) => void
-    showGift: () => void
-    updateBeauty: () => void
-  }): void {
+  addObserver(
+    callbacks: Omit<TUICallKitCallbacks, 'sendGift'> & { sendGift: (gift: SendGiftBean) => void },
+  ): void {
     this._accept = callbacks.accept
     this._endCall = callbacks.endCall
     this.fakeAcceptCallback = callbacks.fakeAccept

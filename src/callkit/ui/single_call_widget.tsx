@@ -60,19 +60,14 @@ const VideoViews = observer(function VideoViews({ c }: { c: SingleCallController
 })
 
 const WaitingButtons = observer(function WaitingButtons({ c }: { c: SingleCallController }) {
+  const fake = c.phase === 'fakeIncoming'
   switch (c.phase) {
     case 'fakeIncoming':
-      return (
-        <>
-          <CallButton label="拒绝" color={RED} onTap={c.rejectFake} />
-          <CallButton label="接听" color={GREEN} onTap={() => void c.acceptFake()} />
-        </>
-      )
     case 'incoming':
       return (
         <>
-          <CallButton label="拒绝" color={RED} onTap={c.reject} />
-          <CallButton label="接听" color={GREEN} onTap={() => void c.accept()} />
+          <CallButton label="拒绝" color={RED} onTap={fake ? c.rejectFake : c.reject} />
+          <CallButton label="接听" color={GREEN} onTap={() => void (fake ? c.acceptFake() : c.accept())} />
         </>
       )
     case 'outgoing':

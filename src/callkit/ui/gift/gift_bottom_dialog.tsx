@@ -5,7 +5,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 
 import type { GroupGift, SendGiftBean } from '@/callkit/data/group_gift'
 
-import { CloseMark } from '../call_kit_image'
+import { CloseMark, SHEET_FRAME } from '../call_kit_views'
 import { GiftChildWidget } from './gift_child_widget'
 
 export const GIFT_SHEET_HEIGHT = 470
@@ -27,15 +27,10 @@ export function GiftBottomDialog({ groups, balance, onSend, onRecharge, onClose 
       role="dialog"
       aria-label="礼物"
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...SHEET_FRAME,
         height: GIFT_SHEET_HEIGHT,
         boxSizing: 'border-box',
         padding: '8px 12px 0',
-        borderRadius: '20px 20px 0 0',
-        background: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -9,7 +9,7 @@ import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
 import type { SendGiftBean } from '@/callkit/data/group_gift'
 
-import { CallKitImage } from '../call_kit_image'
+import { CallKitImage, PinkButton } from '../call_kit_views'
 
 export const LOW_BALANCE_WARNING = '余额不足请及时充值'
 
@@ -125,17 +125,7 @@ export const GiftChildWidget = observer(function GiftChildWidget({
           </ClickWidget>
         </span>
         {s.hideWarning ? null : <TextWidget text={LOW_BALANCE_WARNING} color="#FF3B30" fontSize={12} />}
-        <ClickWidget
-          onTap={s.send}
-          style={{
-            marginLeft: 'auto',
-            padding: '6px 18px',
-            borderRadius: 16,
-            background: 'linear-gradient(90deg, #FF7EB3, #FF5D9C)',
-          }}
-        >
-          <TextWidget text="赠送" color="#FFFFFF" fontSize={14} />
-        </ClickWidget>
+        <PinkButton text="赠送" onTap={s.send} compact />
       </div>
     </div>
   )

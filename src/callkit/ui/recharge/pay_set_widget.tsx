@@ -8,7 +8,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 
 import type { MinePayStyleItemBean } from '@/callkit/data/mine_pay_style_item_bean'
 
-import { CallKitImage, CloseMark } from '../call_kit_image'
+import { CallKitImage, CloseMark, PinkButton, SHEET_FRAME } from '../call_kit_views'
 
 export const CHOOSE_PAY_METHOD_TOAST = '请选择支付方式'
 
@@ -47,19 +47,7 @@ export function PaySetWidget({ list, onClose, onChoose, toast }: PaySetWidgetPro
     onChoose(selected)
   }
   return (
-    <div
-      role="dialog"
-      aria-label="选择支付方式"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: '16px 16px 24px',
-        borderRadius: '20px 20px 0 0',
-        background: '#FFFFFF',
-      }}
-    >
+    <div role="dialog" aria-label="选择支付方式" style={{ ...SHEET_FRAME, padding: '16px 16px 24px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 32 }}>
         <TextWidget text="选择支付方式" color="#2E2E2E" fontSize={16} fontWeight={600} />
         <ClickWidget onTap={onClose} ariaLabel="关闭" style={{ padding: 8 }}>
@@ -101,18 +89,7 @@ export function PaySetWidget({ list, onClose, onChoose, toast }: PaySetWidgetPro
         )
       })}
       <div style={{ height: 1, background: '#F0F0F0', margin: '8px 0 16px' }} />
-      <ClickWidget
-        onTap={confirm}
-        style={{
-          height: 46,
-          borderRadius: 23,
-          background: 'linear-gradient(90deg, #FF7EB3, #FF5D9C)',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <TextWidget text="确认支付" color="#FFFFFF" fontSize={16} />
-      </ClickWidget>
+      <PinkButton text="确认支付" onTap={confirm} />
     </div>
   )
 }

@@ -9,7 +9,7 @@ import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
 import type { RechargeBean } from '@/callkit/data/recharge_bean'
 
-import { CallKitImage, CloseMark } from '../call_kit_image'
+import { CallKitImage, CloseMark, PinkButton } from '../call_kit_views'
 
 export const CHOOSE_PRODUCT_TOAST = '请选择充值商品'
 
@@ -142,19 +142,9 @@ export function RechargeDialog({ list, onClose, onChoose, toast }: RechargeDialo
             <ProductCard key={i} product={p} selected={p === selected} onTap={() => setSelected(p)} />
           ))}
         </div>
-        <ClickWidget
-          onTap={buy}
-          style={{
-            marginTop: 20,
-            height: 46,
-            borderRadius: 23,
-            background: `linear-gradient(90deg, #FF7EB3, ${PINK})`,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <TextWidget text="充值拿礼包" color="#FFFFFF" fontSize={16} />
-        </ClickWidget>
+        <div style={{ marginTop: 20 }}>
+          <PinkButton text="充值拿礼包" onTap={buy} />
+        </div>
       </div>
     </div>
   )
