@@ -15,6 +15,7 @@ export type PluginDriverName =
   | 'device'
   | 'calls'
   | 'tuicallKit'
+  | 'qxChannel'
 
 /** Waits until the app has put its plugin drivers in place (they load with the app). */
 export async function waitForPluginDrivers(page: Page): Promise<void> {

@@ -5,16 +5,19 @@ import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
 import { chatPageArea } from './chat_page'
+import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { giftArea } from './gift'
+import { homeArea } from './home'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
+import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
@@ -25,18 +28,21 @@ export const AREAS: AreaModule[] = [
   accountArea,
   agreementPagesArea,
   chatPageArea,
+  chatSheetsArea,
   commonArea,
   demoListArea,
   deviceArea,
   uploadArea,
   filesArea,
   giftArea,
+  homeArea,
   imArea,
   mainPageArea,
   msgCommandsArea,
   profileArea,
   reportDeleteArea,
   settingsArea,
+  stickersArea,
   walletArea,
   webPagesArea,
 ]

@@ -1,5 +1,6 @@
 import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
+import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
 import { getUser, javaUserRecord } from '../lib/users'
 
@@ -13,11 +14,13 @@ export const mainPageArea: AreaModule = (r, ctx) => {
 
   r.main.post(
     '/user/getUserInfo',
-    withMainUser(ctx, async (c) => {
+    withMainUser(ctx, async (c, user) => {
       const p = await params(c)
       const id = Number(p.userId)
       const row = Number.isSafeInteger(id) ? getUser(ctx.db, id) : undefined
-      return row == null ? fail(c, 1, '用户不存在') : ok(c, javaUserRecord(row, { own: false }))
+      return row == null
+        ? fail(c, 1, '用户不存在')
+        : ok(c, { ...javaUserRecord(row, { own: false }), blackStatus: blackStatus(ctx.db, user.id, row.id) })
     }),
   )
 }

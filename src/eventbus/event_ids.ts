@@ -1,3 +1,4 @@
+import type { AlbumBean } from '@/bean/sticker_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
 import type { LottieBean } from '@/util/msg_gift_lottie_util'
@@ -26,6 +27,8 @@ export const EventIds = {
   MATCH_PAGE_CLOSED: 8,
   /** Matching was cancelled on the match page. */
   MATCHING_CANCELLED: 9,
+  /** The home lists' hidden users are replaced. */
+  HOME_HIDDEN_USERS_SET: 11,
   /** A user was put on the blacklist (home lists). */
   USER_BLACKLISTED: 12,
   /** A user was taken off the blacklist (home lists). */
@@ -258,6 +261,8 @@ export interface EventPayloadMap {
   7: None
   8: None
   9: None
+  /** data: the user ids the home lists hide from now on */
+  11: { data: number[] }
   /** data: the user id */
   12: { data: number | string }
   13: { data: number | string }
@@ -291,7 +296,7 @@ export interface EventPayloadMap {
   3013: { msg: string }
   3014: { msg: string }
   /** data: the sticker album */
-  3018: { data: unknown }
+  3018: { data: AlbumBean }
   3019: None
   /** data: the changed IM conversations */
   3021: { data: ImConversation[] }
