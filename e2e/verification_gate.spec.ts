@@ -18,6 +18,8 @@ async function openUserCards(page: Page, users: SandboxUser[]): Promise<void> {
     records,
   )
   await expect(page.getByText('用户卡片')).toBeVisible()
+  // Only once the cards page has come in is the main page's list (with buttons of its own) covered.
+  await expect(page.getByRole('navigation')).toHaveCount(0)
 }
 
 /** The greetings the sandbox received from this user. */
