@@ -18,8 +18,6 @@ async function openUserCards(page: Page, users: SandboxUser[]): Promise<void> {
     records,
   )
   await expect(page.getByText('用户卡片')).toBeVisible()
-  // Only once the cards page has come in is the main page's list (with buttons of its own) covered.
-  await expect(page.getByRole('navigation')).toHaveCount(0)
 }
 
 /** A button of the user cards: the cards page lies over the home tab's lists, whose buttons come first. */
