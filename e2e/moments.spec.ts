@@ -26,12 +26,12 @@ async function openSeasideDetail(page: Page): Promise<void> {
   await expect(page.getByText('动态详情', { exact: true })).toBeVisible()
 }
 
-/** The moment lists this user's app asked for, oldest first (other tests run beside this one). */
+/** The moment lists this user asked for, oldest first (tests in parallel ask for theirs too). */
 async function listsAskedBy(user: SandboxUser): Promise<unknown[]> {
-  const all = await sandbox.requests<{ body: unknown; headers: Record<string, string> }>(
+  const asked = await sandbox.requests<{ headers: Record<string, string>; body: unknown }>(
     '/main/discover/list',
   )
-  return all.filter((r) => r.headers.authorization === user.token).map((r) => r.body)
+  return asked.filter((r) => r.headers.authorization === user.token).map((r) => r.body)
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })

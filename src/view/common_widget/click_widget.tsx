@@ -18,6 +18,8 @@ export interface ClickWidgetProps {
   ariaCurrent?: 'page'
   /** For a switch: whether it is on. */
   ariaChecked?: boolean
+  /** For a row that opens more under it: whether it is open. */
+  ariaExpanded?: boolean
   /** A control that cannot act now: it says so and ignores taps. */
   disabled?: boolean
   style?: CSSProperties
@@ -34,6 +36,7 @@ export function ClickWidget({
   ariaPressed,
   ariaCurrent,
   ariaChecked,
+  ariaExpanded,
   disabled = false,
   style,
 }: ClickWidgetProps) {
@@ -86,6 +89,7 @@ export function ClickWidget({
       aria-pressed={ariaPressed}
       aria-current={ariaCurrent}
       aria-checked={ariaChecked}
+      aria-expanded={ariaExpanded}
       aria-disabled={disabled || undefined}
       onClick={onClick}
       onKeyDown={onKeyDown}
