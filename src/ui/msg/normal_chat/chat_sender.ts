@@ -6,6 +6,7 @@ import { SERVER_ACCOUNT } from '@/platform/im/im_identifier'
 import { imMessageToJson } from '@/platform/im/im_records'
 import {
   ImElemType,
+  ImLoginStatus,
   type ImMessage,
   ImMessageStatus,
   type ImMsgCreateInfoResult,
@@ -81,7 +82,8 @@ export interface ChatSenderParts {
 /**
  * The road of every message the chat sends (event `SEND_CHAT_MESSAGE` and resends): shown at once as
  * sending; the same-sex rule for some custom kinds; game and control kinds straight to the IM
- * service; everything else after the server's charge check, with the cloud custom data it answers.
+ * service; everything else, while the IM service is signed in, after the server's charge check,
+ * with the cloud custom data it answers.
  * Each send changes only its own message, through the history, so only its row redraws.
  */
 export class ChatSender {
@@ -128,7 +130,8 @@ export class ChatSender {
         return
       }
     }
-    if (peer.userInfoBean == null) {
+    // Without the IM service the message could not go out after being charged: it fails at once.
+    if (peer.userInfoBean == null || deps.im.getLoginStatus() !== ImLoginStatus.LOGGED_IN) {
       this.setStatus(m, ImMessageStatus.FAILED)
       return
     }
@@ -267,7 +270,9 @@ export class ChatSender {
       offlinePushInfo: this.offlinePushOf(m),
     })
     if (r.code !== 0 || r.data == null) {
+      // Kept in the conversation, so the failed bubble and its resend mark are there next time.
       this.setStatus(m, ImMessageStatus.FAILED)
+      await this.storeLocally(imMessageToJson(m))
       return
     }
     const sent = r.data
