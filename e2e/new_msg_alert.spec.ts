@@ -56,9 +56,7 @@ test.describe('new-message banner', () => {
     await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
   })
 
-  test('a chat opened by "回复" shows the sender\'s next message with no banner over it', async ({
-    page,
-  }) => {
+  test('no banner over a chat opened by "回复" when its sender writes again', async ({ page }) => {
     await page.clock.install()
     const user = await openSignedIn(page)
     await mainPageTabs(page).getByRole('button', { name: '发现' }).click()

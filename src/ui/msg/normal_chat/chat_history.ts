@@ -8,7 +8,7 @@ import {
   runInAction,
 } from 'mobx'
 
-import { encodeJson } from '@/bean/json'
+import { type JsonObject, encodeJson } from '@/bean/json'
 import type { ImManager } from '@/platform/im/im_port'
 import { type ImMessage, type ImMessageReceipt, ImMessageStatus } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
@@ -53,6 +53,8 @@ export class ChatHistory {
   loading = false
   /** The ids the history pages returned: only these can anchor a page. */
   private readonly served = new Set<string>()
+  /** Stored copies by their id: a page that brings one brings the listed message it copies. */
+  private readonly copies = new Map<string, ImMessage>()
 
   constructor(
     private readonly chat: ChatScope,
@@ -183,10 +185,29 @@ export class ChatHistory {
     this.deps.images.removeImageForMessage(message)
   }
 
+  /**
+   * Stores a copy of a listed message in the conversation (`data` its JSON form, written as
+   * `sender`'s), so it is there when the chat opens again; a page that brings the copy while the
+   * message is listed does not list it twice.
+   */
+  async keepLocalCopy(message: ImMessage, data: JsonObject, sender: string): Promise<void> {
+    const r = await this.deps.im.messageManager.insertC2CMessageToLocalStorage({
+      data: encodeJson(data),
+      userID: this.chat.peerId,
+      sender,
+    })
+    if (r.code === 0 && r.data != null && r.data.msgID !== '') {
+      this.copies.set(r.data.msgID, message)
+    } else if (r.code !== 0) {
+      Log.w(TAG, `local copy in ${this.chat.peerId}: ${r.code} ${r.desc}`)
+    }
+  }
+
   /** Empties the list; the next page starts from the newest message again. */
   clear(): void {
     this.msgList.splice(0)
     this.served.clear()
+    this.copies.clear()
     this.anchor = null
   }
 
@@ -237,7 +258,8 @@ export class ChatHistory {
 
   private listedAt(message: ImMessage): number {
     const id = message.msgID
-    return this.msgList.findIndex((m) => m === message || (id !== '' && m.msgID === id))
+    const original = this.copies.get(id)
+    return this.msgList.findIndex((m) => m === message || m === original || (id !== '' && m.msgID === id))
   }
 
   /**

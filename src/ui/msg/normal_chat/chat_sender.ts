@@ -121,7 +121,7 @@ export class ChatSender {
       const type = payloadTypeText(payload)
       if (SAME_SEX_RULED.has(type) && !deps.canSendMsg(peer.userInfoBean?.sex ?? 0)) {
         this.setStatus(m, ImMessageStatus.FAILED)
-        await this.storeLocally(imMessageToJson(m))
+        await this.storeLocally(m)
         await writers.sendVipErrorMsg()
         return
       }
@@ -209,12 +209,9 @@ export class ChatSender {
     })
   }
 
-  private async storeLocally(json: JsonObject): Promise<void> {
-    await this.deps.im.messageManager.insertC2CMessageToLocalStorage({
-      data: encodeJson(json),
-      userID: this.chat.peerId,
-      sender: this.chat.ownImId,
-    })
+  /** A copy of the message (its JSON form, or `json`) kept in the conversation. */
+  private storeLocally(m: ImMessage, json: JsonObject = imMessageToJson(m)): Promise<void> {
+    return this.parts.history.keepLocalCopy(m, json, this.chat.ownImId)
   }
 
   /** The server refused: 433 keeps a "10086" copy and shows the message as sent; all else fails it. */
@@ -225,10 +222,10 @@ export class ChatSender {
         x.status = ImMessageStatus.SENT
         x.localCustomData = 'resend'
       })
-      await this.storeLocally({ ...imMessageToJson(m), type: '10086' })
+      await this.storeLocally(m, { ...imMessageToJson(m), type: '10086' })
     } else {
       this.setStatus(m, ImMessageStatus.FAILED)
-      await this.storeLocally(imMessageToJson(m))
+      await this.storeLocally(m)
       if (e.code === DeductionCode.NO_COINS) {
         this.deps.sheets.openRecharge()
       }
@@ -272,7 +269,7 @@ export class ChatSender {
     if (r.code !== 0 || r.data == null) {
       // Kept in the conversation, so the failed bubble and its resend mark are there next time.
       this.setStatus(m, ImMessageStatus.FAILED)
-      await this.storeLocally(imMessageToJson(m))
+      await this.storeLocally(m)
       return
     }
     const sent = r.data

@@ -331,12 +331,16 @@ describe('NormalChatController', () => {
           }),
       })
       await idle(chat)
+      // A refused text: its stored copy comes with the newest page, but it is listed already.
+      kit.script('/chat', '/newApi/v4/message/timeDayGoing', 200, { code: 443, message: '不能发送' })
+      await chat.c.sender.sendMsg((await chat.own.messageManager.createTextMessage('没发出去')).data!)
       // Delivered to the own account, but the chat never hears of them, as with the socket down.
       await kit.sendCustom(WOMAN, MAN, { type: 21, num: 1 })
       await kit.sendCustom(WOMAN, MAN, { type: 21, num: 2 })
       listeners.forEach((l) => l.onConnectSuccess?.())
-      await until(() => chat.c.history.msgList.length === 3, 'the missed messages')
-      expect(texts(chat)).toEqual(['{"type":21,"num":2}', '{"type":21,"num":1}', '第1条'])
+      await until(() => chat.c.history.msgList.length >= 4, 'the missed messages')
+      await settle()
+      expect(texts(chat)).toEqual(['{"type":21,"num":2}', '{"type":21,"num":1}', '没发出去', '第1条'])
       await until(() => chat.peer.events.receipts.length > 0, 'the read receipt at the peer')
     })
   })
