@@ -135,11 +135,11 @@ export class ChatHistory {
       }
       return []
     }
-    const page = r.data
-    const added = this.merge(page)
-    if (this.anchor == null && page.length > 0) {
+    const added = this.merge(r.data)
+    const oldest = r.data.at(-1)
+    if (this.anchor == null && oldest != null) {
       runInAction(() => {
-        this.anchor = page.at(-1)!.msgID
+        this.anchor = oldest.msgID
       })
     }
     if (added.length > 0) {
@@ -251,11 +251,12 @@ export class ChatHistory {
     await this.deps.im.messageManager.modifyMessage(m)
   }
 
-  /** Whether a message with this one's id is listed (a message without an id never counts as listed). */
+  /** Whether this message, one with its id or the message it is a stored copy of is listed. */
   private isListed(message: ImMessage): boolean {
     return this.listedAt(message) >= 0
   }
 
+  /** Where the message is listed, -1 when not; an empty id matches nothing but the record itself. */
   private listedAt(message: ImMessage): number {
     const id = message.msgID
     const original = this.copies.get(id)
