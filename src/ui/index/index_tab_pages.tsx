@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react'
 
-import { useController } from '@/platform/route/use_controller'
-
 import { HomeTabNewsPage } from '@/ui/home/home_tab_news/home_tab_news_page'
-
-import { MsgUnreadStandInController } from './msg_unread_stand_in'
+import { MsgTabPage } from '@/ui/msg/msg_tab/msg_tab_page'
 
 /** A tab whose page is not built yet: its name on the app's light background. */
 function TabPlaceholder({ title }: { title: string }) {
@@ -25,11 +22,6 @@ function TabPlaceholder({ title }: { title: string }) {
 
 function DynamicTabPage() {
   return <TabPlaceholder title="发现" />
-}
-
-function MsgTabPage() {
-  useController(MsgUnreadStandInController, { scope: 'view' })
-  return <TabPlaceholder title="消息" />
 }
 
 function MineTabPage() {

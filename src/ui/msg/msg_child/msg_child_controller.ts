@@ -25,6 +25,7 @@ import {
   conversationTimeText,
   conversationUser,
   keptConversation,
+  lastSentByOwn,
   unreadOf,
 } from './msg_conversations'
 
@@ -306,6 +307,11 @@ export class MsgChildController extends BaseChildController {
   /** The profile a row shows: the peer's cached one, else a stand-in from the conversation. */
   getUserinfoByConversation(conversation: ImConversation): UserInfoBean {
     return this.rowProfiles.get(conversation.userID) ?? conversationUser(this.s.users(), conversation)
+  }
+
+  /** Whether the row's last message was the own account's (the folder rows' direction picture). */
+  isLastSentByOwn(conversation: ImConversation): boolean {
+    return lastSentByOwn(conversation, this.s.users().getUserInfo('')?.identifier)
   }
 
   getMsgTimeStr(conversation: ImConversation): string {

@@ -90,6 +90,15 @@ export function conversationTimeText(conversation: ImConversation): string {
   return t == null ? '' : TimeUtil.getMsgTimeStr(t * 1000)
 }
 
+/** Whether the conversation's last message was sent by the own account (its identifier is in the sender). */
+export function lastSentByOwn(
+  conversation: ImConversation,
+  ownIdentifier: string | null | undefined,
+): boolean {
+  const own = ownIdentifier ?? ''
+  return own !== '' && (conversation.lastMessage?.sender ?? '').includes(own)
+}
+
 /** A row's unread count; a missing one counts as none. */
 export const unreadOf = (conversation: ImConversation | null | undefined): number =>
   conversation?.unreadCount ?? 0
