@@ -31,10 +31,13 @@ export class MsgTabController extends BaseChildController {
     // The hub shows no banner while the conversation list is on screen.
     this.s.chat().msgListShown = this.tab.currentIndex === 0
     this.track(
+      // Where the pages come to rest: passing a sub-tab on the way to another does not make it current.
       reaction(
-        () => this.tab.currentIndex,
-        (index) => {
-          this.s.chat().msgListShown = index === 0
+        () => this.tab.page,
+        (page) => {
+          if (Number.isInteger(page)) {
+            this.s.chat().msgListShown = page === 0
+          }
         },
       ),
     )
@@ -47,17 +50,23 @@ export class MsgTabController extends BaseChildController {
    */
   changeTabIndex(index: number): void {
     if (index !== MAIL_LIST_TAB) {
-      void this.tab.animateToPage(index)
+      this.moveTo(index)
       return
     }
     void this.s.im().messageManager.markC2CMessageAsRead(MsgServiceConversations.interaction?.userID ?? '')
     this.s.checkAuth(
       this.alive((ok) => {
         if (ok) {
-          void this.tab.animateToPage(MAIL_LIST_TAB)
+          this.moveTo(MAIL_LIST_TAB)
         }
       }),
     )
+  }
+
+  /** A chosen sub-tab is the current one from the tap on, while the pages still slide. */
+  private moveTo(index: number): void {
+    this.s.chat().msgListShown = index === 0
+    void this.tab.animateToPage(index)
   }
 
   openServiceChat(): void {
