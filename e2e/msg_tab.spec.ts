@@ -8,6 +8,7 @@ const RECENT = { id: 100006, name: '小鹿乱撞' }
 const OLD = { id: 100005, name: '晚晴' }
 const COOLING = { id: 100007, name: '云朵' }
 const STRANGER = { id: 100008, name: '月半弯' }
+const STALE = { id: 100003, name: '少年游' }
 
 const HOUR = 3600
 const imId = (id: number) => `SNS_qoh_${id}`
@@ -56,15 +57,18 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 
 test.describe('message tab', () => {
   test('lists, folds, opens, pins and reads the conversations', async ({ page }) => {
-    // A man who wrote to four women two hours and two days ago, at four intimacies.
+    // A man who wrote to four women two hours and two days ago, at four intimacies, and to a close
+    // friend eight days ago.
     const user = await createUser({ name: '阿远', sex: 1 })
     await sandbox.setIntimacy(user.id, RECENT.id, 10)
     await sandbox.setIntimacy(user.id, OLD.id, 400)
     await sandbox.setIntimacy(user.id, COOLING.id, 100)
+    await sandbox.setIntimacy(user.id, STALE.id, 700)
     await sentAgo(user, RECENT.id, 2 * HOUR)
     for (const peer of [OLD, COOLING, STRANGER]) {
       await sentAgo(user, peer.id, 48 * HOUR)
     }
+    await sentAgo(user, STALE.id, 8 * 24 * HOUR)
 
     // Until the list loads after the IM sign-in, the tab says it is connecting.
     await page.clock.install()
@@ -79,8 +83,10 @@ test.describe('message tab', () => {
     await expect(page.getByText('连接中...')).toBeHidden()
 
     // The accounts, the pinned folders (level 3 cooling, no intimacy greeting), then by time.
+    const weekHeader = row(page, '以下消息超过7天未聊，提醒已弱化')
     await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
-    await expect(row(page, '以下消息超过7天未聊')).toHaveCount(0)
+    await expect(rows(page).nth(6)).toContainText('以下消息超过7天未聊，提醒已弱化')
+    await expect(rows(page).nth(7)).toContainText(STALE.name)
 
     // A new message puts its row on top of the dated rows, with its badge and the tab's.
     await textFrom(user, OLD.id, '好久不见')
@@ -107,9 +113,16 @@ test.describe('message tab', () => {
     await swipeLeft(page, row(page, RECENT.name))
     await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶' })).toBeVisible()
     // A tap on the open row only closes it.
-    await row(page, RECENT.name).getByRole('button', { name: /你好呀/ }).click()
+    await row(page, RECENT.name)
+      .getByRole('button', { name: /你好呀/ })
+      .click()
     await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶' })).toBeHidden()
     await expect(page.getByPlaceholder('请输入内容')).toHaveCount(0)
+
+    // "清除全部" deletes the weakened section at once.
+    await weekHeader.getByRole('button', { name: '清除全部' }).click()
+    await expect(weekHeader).toHaveCount(0)
+    await expect(row(page, STALE.name)).toHaveCount(0)
 
     // "+" → "全部已读" clears every badge.
     await textFrom(user, OLD.id, '在吗')

@@ -39,10 +39,7 @@ export async function clearAllConversations(
  * Deletes the conversations with their messages in batches of `DELETE_BATCH`, each request awaited
  * before the next; answers the ids of the batches the IM service accepted, in order.
  */
-export async function deleteConversationsInBatches(
-  im: ImManager,
-  ids: readonly string[],
-): Promise<string[]> {
+export async function deleteConversationsInBatches(im: ImManager, ids: readonly string[]): Promise<string[]> {
   const deleted: string[] = []
   for (let i = 0; i < ids.length; i += DELETE_BATCH) {
     const batch = ids.slice(i, i + DELETE_BATCH)
