@@ -82,7 +82,8 @@ test.describe('message tab', () => {
     await page.clock.resume()
     await expect(page.getByText('连接中...')).toBeHidden()
 
-    // The accounts, the pinned folders (level 3 cooling, no intimacy greeting), then by time.
+    // The accounts, the pinned folders (level 3 cooling, no intimacy greeting), the rows by time,
+    // then the weakened section of the friend not written to for a week.
     const weekHeader = row(page, '以下消息超过7天未聊，提醒已弱化')
     await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
     await expect(rows(page).nth(6)).toContainText('以下消息超过7天未聊，提醒已弱化')
