@@ -1,7 +1,7 @@
 /**
  * Draws the stand-in pictures of the message tab (our own drawings): the top bar's service and "+"
  * icons, the two folder rows' pictures and direction marks, the sending and failed marks of the
- * rows, the notification banner with its close mark, and the folder pages' tip close mark. Run with
+ * rows, and the notification banner with its close mark. Run with
  * `npx tsx scripts/draw_msg_assets.ts`; the results are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -17,7 +17,6 @@ const RED: Rgb = [0xff, 0x3b, 0x30]
 const GREY: Rgb = [0xb0, 0xb4, 0xbc]
 const BLUE: Rgb = [0x4e, 0x9e, 0xff]
 const CREAM: Rgb = [0xf4, 0xff, 0xe6]
-const BROWN: Rgb = [0xb2, 0x6a, 0x00]
 
 const { files, draw, line, dot, circle, fill } = scaledPen(3)
 
@@ -88,9 +87,6 @@ draw('message_open_notice_close', 18, 18, [
   line(6, 6, 12, 12, 1.6, WHITE),
   line(12, 6, 6, 12, 1.6, WHITE),
 ])
-
-// The close mark of the folder pages' tip bar, 14 x 14.
-draw('关闭', 14, 14, [line(3.5, 3.5, 10.5, 10.5, 1.5, BROWN), line(10.5, 3.5, 3.5, 10.5, 1.5, BROWN)])
 
 mkdirSync('public/images', { recursive: true })
 for (const [name, data] of Object.entries(files)) {

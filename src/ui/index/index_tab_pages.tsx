@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 
+import { DynamicTabPage } from '@/ui/dynamic/dynamic_tab_page'
 import { HomeTabNewsPage } from '@/ui/home/home_tab_news/home_tab_news_page'
 import { MsgTabPage } from '@/ui/msg/msg_tab/msg_tab_page'
 
@@ -18,10 +19,6 @@ function TabPlaceholder({ title }: { title: string }) {
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#2E2E2E' }}>{title}</h2>
     </div>
   )
-}
-
-function DynamicTabPage() {
-  return <TabPlaceholder title="发现" />
 }
 
 function MineTabPage() {

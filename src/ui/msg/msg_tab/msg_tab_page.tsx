@@ -4,6 +4,7 @@ import { BaseChildPageWidget, useChildPageState } from '@/base/base_child_page/b
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { PageView } from '@/view/page_view/page_view'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
 import { MsgChildPage } from '@/ui/msg/msg_child/msg_child_page'
@@ -44,11 +45,7 @@ export const MsgTabPage = observer(function MsgTabPage() {
           overflow: 'hidden',
         }}
       >
-        <LocalImageWidget
-          name="dynamic_bg"
-          suffix=".svg"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-        />
+        <TopBackgroundWidget />
         <div
           style={{
             position: 'absolute',
