@@ -6,13 +6,18 @@ import { useController } from '@/platform/route/use_controller'
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
-import { MsgUserAvatarWidget, MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
+import { MsgUserAvatarWidget } from '@/view/common_widget/msg_user_widgets'
 import { SlidableRow } from '@/view/common_widget/slidable_row'
 import { TextWidget } from '@/view/common_widget/text_widget'
-import { UserNameWidget } from '@/view/common_widget/user_name_widget'
-import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { VirtualListView } from '@/view/refresh/virtual_list_view'
-import { DirectionIcon, LastMessageLine, RowBox, RowLines } from '@/ui/msg/msg_child/conversation_row_parts'
+import {
+  DirectionIcon,
+  LastMessageLine,
+  PeerTitle,
+  ROW_TAP_AREA,
+  RowBox,
+  RowLines,
+} from '@/ui/msg/msg_child/conversation_row_parts'
 
 import { AccostListController } from './accost_list_controller'
 
@@ -54,18 +59,11 @@ const FolderConversationRow = observer(function FolderConversationRow({
       actions={[{ label: '删除', color: '#FF4545', onTap: () => c.deleteConversation(conversation) }]}
     >
       <RowBox pinned={false} picture={<MsgUserAvatarWidget user={profile} width={AVATAR} height={AVATAR} />}>
-        <ClickWidget
-          onTap={() => void c.openConversation(conversation, profile)}
-          style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', alignItems: 'center' }}
-        >
+        <ClickWidget onTap={() => void c.openConversation(conversation, profile)} style={ROW_TAP_AREA}>
           <RowLines
             title={
               <>
-                <div style={{ minWidth: 0, overflow: 'hidden' }}>
-                  <UserNameWidget user={profile} fontSize={15} fontWeight={600} color="#2E2E2E" remark />
-                </div>
-                <MsgUserSexWidget user={profile} />
-                <UserVipIconWidget user={profile} width={40} height={14} />
+                <PeerTitle user={profile} />
               </>
             }
             time={c.getMsgTimeStr(conversation)}

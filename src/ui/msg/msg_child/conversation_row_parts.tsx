@@ -5,7 +5,10 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ImMessageStatus, type ImConversation } from '@/platform/im/im_types'
 
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { UserNameWidget } from '@/view/common_widget/user_name_widget'
+import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { unreadOf } from './msg_conversations'
@@ -161,5 +164,21 @@ export function RowLines({ title, time, second }: { title: ReactNode; time: stri
       </div>
       {second}
     </div>
+  )
+}
+
+/** The row's tap area beside its picture: the rest of the row, its lines centred. */
+export const ROW_TAP_AREA = { flex: 1, minWidth: 0, alignSelf: 'stretch', alignItems: 'center' } as const
+
+/** A peer's name (the remark when the own user set one), the sex-and-age pill and the VIP badge. */
+export function PeerTitle({ user }: { user: UserInfoBean }) {
+  return (
+    <>
+      <div style={{ minWidth: 0, overflow: 'hidden' }}>
+        <UserNameWidget user={user} fontSize={15} fontWeight={600} color="#2E2E2E" remark />
+      </div>
+      <MsgUserSexWidget user={user} />
+      <UserVipIconWidget user={user} width={40} height={14} />
+    </>
   )
 }

@@ -5,17 +5,16 @@ import type { ImConversation } from '@/platform/im/im_types'
 import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
-import { MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
 import { SlidableRow } from '@/view/common_widget/slidable_row'
 import { TextWidget } from '@/view/common_widget/text_widget'
-import { UserNameWidget } from '@/view/common_widget/user_name_widget'
 import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
-import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 
 import {
   DirectionIcon,
   LastMessageLine,
+  PeerTitle,
   ROW_GREY,
+  ROW_TAP_AREA,
   RowBox,
   RowLines,
   TIME_GREY,
@@ -59,16 +58,12 @@ export const OrdinaryRow = observer(function OrdinaryRow({
         <AuthClickWidget
           check
           onTap={() => void c.openConversation(conversation, profile)}
-          style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', alignItems: 'center' }}
+          style={ROW_TAP_AREA}
         >
           <RowLines
             title={
               <>
-                <div style={{ minWidth: 0, overflow: 'hidden' }}>
-                  <UserNameWidget user={profile} fontSize={15} fontWeight={600} color="#2E2E2E" remark />
-                </div>
-                <MsgUserSexWidget user={profile} />
-                <UserVipIconWidget user={profile} width={40} height={14} />
+                <PeerTitle user={profile} />
                 {relation !== '' && <TextWidget text={` ${relation}`} color={PINK} fontSize={12} />}
               </>
             }
@@ -112,7 +107,7 @@ export const ServiceRow = observer(function ServiceRow({
       <AuthClickWidget
         check
         onTap={() => void c.openConversation(conversation, profile)}
-        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', alignItems: 'center' }}
+        style={ROW_TAP_AREA}
       >
         <RowLines
           title={<TextWidget text={name} color="#2E2E2E" fontSize={15} fontWeight={600} />}
@@ -156,11 +151,7 @@ export const FolderRow = observer(function FolderRow({
           />
         }
       >
-        <AuthClickWidget
-          check
-          onTap={() => c.openList(accost)}
-          style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', alignItems: 'center' }}
-        >
+        <AuthClickWidget check onTap={() => c.openList(accost)} style={ROW_TAP_AREA}>
           <RowLines
             title={
               <TextWidget

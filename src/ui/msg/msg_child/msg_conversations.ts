@@ -2,6 +2,7 @@ import { observable } from 'mobx'
 
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { Avatar } from '@/bean/user_nested_beans'
+import { parseImConversation } from '@/platform/im/im_records'
 import type { ImConversation } from '@/platform/im/im_types'
 import { TimeUtil } from '@/util/time_util'
 import type { UserInfoManager } from '@/util/user_info/user_info_manager'
@@ -53,19 +54,7 @@ export function keptConversation(conversation: ImConversation): ImConversation {
 
 /** An empty one-to-one record standing for an account that has no conversation yet. */
 export function placeholderConversation(userID: string, showName: string): ImConversation {
-  return keptConversation({
-    conversationID: `c2c_${userID}`,
-    type: 1,
-    userID,
-    groupID: '',
-    showName,
-    faceUrl: '',
-    unreadCount: 0,
-    lastMessage: null,
-    draftText: '',
-    draftTimestamp: 0,
-    isPinned: false,
-  })
+  return keptConversation(parseImConversation({ conversationID: `c2c_${userID}`, type: 1, userID, showName }))
 }
 
 /**
