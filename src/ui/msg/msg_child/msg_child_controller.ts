@@ -12,10 +12,12 @@ import { StorageUtil } from '@/util/storage/storage_util'
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { RefreshController } from '@/view/refresh/refresh_controller'
 import { CONVERSATION_LIST_MAX, deleteConversationsInBatches } from '@/ui/index/clear_conversations'
-import { getUserIdentifier, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
 
 import { groupConversations, sortConversations } from './conversation_grouping'
+import { ConversationProfiles } from './conversation_profiles'
 import { type MsgChildServices, msgChildServices } from './msg_child_services'
+import { MsgNotice } from './msg_notice'
 import {
   ACCOST_FOLDER_ID,
   INTERACTION_ACCOUNT,
@@ -23,7 +25,6 @@ import {
   SERVER_ACCOUNT,
   SYSTEM_ACCOUNT,
   conversationTimeText,
-  conversationUser,
   keptConversation,
   lastSentByOwn,
   unreadOf,
@@ -55,27 +56,25 @@ export class MsgChildController extends BaseChildController {
   systemConversation: ImConversation | null = null
   serviceConversation: ImConversation | null = null
   readonly refreshController = new RefreshController()
-  showNotice = false
-  noticeClosed = false
+  readonly notice: MsgNotice
   imLogin = false
-  /** The profile each row shows, by its conversation's `userID`, as of the last grouping. */
-  readonly rowProfiles = observable.map<string, UserInfoBean>({}, { deep: false })
+  readonly profiles: ConversationProfiles
 
   constructor(private readonly s: MsgChildServices = msgChildServices()) {
     super()
+    this.notice = new MsgNotice(s.notificationGranted, s.openAppSettings, () => this.isClosed)
+    this.profiles = new ConversationProfiles(s.users, s.commonApi)
     makeObservable<MsgChildController, 'setUnreadTotal' | 'applyGrouping' | 'setImLogin'>(this, {
       unreadTotal: observable,
       showList: observableRef,
       accostList: observableRef,
       unReplyList: observableRef,
       weekList: observableRef,
-      showNotice: observable,
       imLogin: observable,
       hasWeekList: computed,
       setUnreadTotal: action,
       applyGrouping: action,
       setImLogin: action,
-      closeNotice: action,
       setSpecialConversationTop: action,
       deleteConversation: action,
     })
@@ -91,11 +90,12 @@ export class MsgChildController extends BaseChildController {
 
   override onInit(): void {
     super.onInit()
-    void this._getNotificationStatus()
+    // The notification check runs at start and each time the app comes back to the front.
+    void this.notice.check()
     this.track(
       this.s.lifecycle.addObserver((state) => {
         if (state === 'resumed') {
-          void this._getNotificationStatus()
+          void this.notice.check()
         }
       }),
     )
@@ -125,7 +125,7 @@ export class MsgChildController extends BaseChildController {
       this.setImLogin(false)
     } else if (isEvent(e, EventIds.ALL_CONVERSATIONS_DELETED)) {
       this.allConversations = []
-      this.applyGrouping({ showList: [], accostList: [], unReplyList: [], weekList: [] }, new Map())
+      this.applyGrouping({ showList: [], accostList: [], unReplyList: [], weekList: [] })
       this._getUnReadCount()
     } else if (isEvent(e, EventIds.MATCH_CONVERSATION_DELETED)) {
       this.removeById(e.data?.conversationID ?? '')
@@ -186,32 +186,15 @@ export class MsgChildController extends BaseChildController {
 
   /** Fetches the profiles not fetched today, then regroups; with none to fetch it regroups at once. */
   private _getUserInfo(): void {
-    const api = this.s.commonApi()
-    const today = new Set(api.refreshedToday())
-    const missing = this.allConversations.filter((c) => !today.has(removeUserIdentifier(c.userID)))
-    if (missing.length === 0) {
-      this.filterAccostList()
-      return
-    }
-    // A failed request never answers: the rows stay as they are until the next change.
-    void api.getConversationUserInfo(
-      missing,
+    this.profiles.fetchMissing(
+      this.allConversations,
       this.alive(() => this.filterAccostList()),
     )
   }
 
   /** Rebuilds the folders, the week section and the rows from the kept conversations; fires 3039. */
   filterAccostList(): void {
-    const users = this.s.users()
-    const profiles = new Map<string, UserInfoBean>()
-    const profileOf = (c: ImConversation) => {
-      let p = profiles.get(c.userID)
-      if (p == null) {
-        p = conversationUser(users, c)
-        profiles.set(c.userID, p)
-      }
-      return p
-    }
+    const { profileOf, commit } = this.profiles.pass()
     const g = groupConversations({
       conversations: this.allConversations,
       intimacyOf: (c) => ({ value: profileOf(c).intimacy ?? 0, level: profileOf(c).intimacyLevel ?? 0 }),
@@ -225,19 +208,18 @@ export class MsgChildController extends BaseChildController {
     g.weekList.forEach(profileOf)
     this.systemConversation = g.systemConversation
     this.serviceConversation = g.serviceConversation
-    this.applyGrouping(g, profiles)
+    this.applyGrouping(g)
+    commit()
     fireEvent(EventIds.GREETING_CONVERSATIONS_SORTED, { data: [g.accostList, g.unReplyList] })
   }
 
   private applyGrouping(
     g: Pick<MsgChildController, 'showList' | 'accostList' | 'unReplyList' | 'weekList'>,
-    profiles: Map<string, UserInfoBean>,
   ): void {
     this.showList = g.showList
     this.accostList = g.accostList
     this.unReplyList = g.unReplyList
     this.weekList = g.weekList
-    this.rowProfiles.replace(profiles)
   }
 
   /** Changed conversations from the hub: replaced by id or put on top; groups and the server's account never. */
@@ -306,7 +288,7 @@ export class MsgChildController extends BaseChildController {
 
   /** The profile a row shows: the peer's cached one, else a stand-in from the conversation. */
   getUserinfoByConversation(conversation: ImConversation): UserInfoBean {
-    return this.rowProfiles.get(conversation.userID) ?? conversationUser(this.s.users(), conversation)
+    return this.profiles.of(conversation)
   }
 
   /** Whether the row's last message was the own account's (the folder rows' direction picture). */
@@ -470,37 +452,6 @@ export class MsgChildController extends BaseChildController {
     if (c == null) {
       return
     }
-    void this.s.commonApi().getConversationUserInfo(
-      [c],
-      this.alive(() =>
-        runInAction(() => this.rowProfiles.set(c.userID, conversationUser(this.s.users(), c))),
-      ),
-    )
-  }
-
-  // Notification banner
-
-  async _getNotificationStatus(): Promise<void> {
-    if (this.noticeClosed) {
-      return
-    }
-    const granted = await this.s.notificationGranted()
-    if (!this.isClosed && !this.noticeClosed) {
-      runInAction(() => {
-        this.showNotice = !granted
-      })
-    }
-  }
-
-  /** "开启消息通知": the app's page in the system settings (a browser has none). */
-  async openNotificationSettings(): Promise<void> {
-    const r = await this.s.openAppSettings()
-    Log.i(TAG, `app settings: ${r}`)
-  }
-
-  /** The banner's close picture: it stays away for the life of the list. */
-  closeNotice(): void {
-    this.showNotice = false
-    this.noticeClosed = true
+    this.profiles.refetch(c, (fn) => this.alive(fn))
   }
 }

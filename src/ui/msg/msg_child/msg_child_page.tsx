@@ -64,7 +64,7 @@ const Rows = observer(function Rows({ c }: { c: MsgChildController }) {
 })
 
 const NoticeBanner = observer(function NoticeBanner({ c }: { c: MsgChildController }) {
-  if (!c.showNotice) {
+  if (!c.notice.showNotice) {
     return null
   }
   return (
@@ -72,13 +72,13 @@ const NoticeBanner = observer(function NoticeBanner({ c }: { c: MsgChildControll
       <LocalImageWidget name="message_open_notice_bg" style={{ width: '100%', height: 'auto' }} />
       <ClickWidget
         ariaLabel="关闭"
-        onTap={() => c.closeNotice()}
+        onTap={() => c.notice.close()}
         style={{ position: 'absolute', top: 6, right: 6 }}
       >
         <LocalImageWidget name="message_open_notice_close" width={18} height={18} />
       </ClickWidget>
       <ClickWidget
-        onTap={() => void c.openNotificationSettings()}
+        onTap={() => void c.notice.openNotificationSettings()}
         style={{
           position: 'absolute',
           left: 14,
