@@ -243,6 +243,16 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
   [100006, 100002, 99],
 ]
 
+/**
+ * The intimacy of a few pairs of personas, [a, b, intimacy]: a level-6 pair, a level-3 pair and a
+ * new acquaintance, so the conversation list has peers for each of its folders.
+ */
+export const SEED_INTIMACY: readonly [number, number, number][] = [
+  [100001, 100006, 700],
+  [100001, 100007, 100],
+  [100002, 100006, 10],
+]
+
 /** A fixed moment, so the seed is the same on every run. */
 const SEED_TIME = '2026-01-01 09:00:00'
 /** The same moment on the operator's clock (Asia/Shanghai), in epoch milliseconds. */
@@ -345,6 +355,10 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     const insertGuard = db.prepare('INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)')
     for (const g of SEED_GUARDS) {
       insertGuard.run(...g)
+    }
+    const insertIntimacy = db.prepare('INSERT INTO intimacy (user_a, user_b, intimacy) VALUES (?, ?, ?)')
+    for (const [a, b, intimacy] of SEED_INTIMACY) {
+      insertIntimacy.run(Math.min(a, b), Math.max(a, b), intimacy)
     }
     seedGiftHistory(db)
     const insertRealName = db.prepare('INSERT INTO real_names (user_id, true_name) VALUES (?, ?)')

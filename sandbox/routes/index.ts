@@ -9,6 +9,7 @@ import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
+import { exposureArea } from './exposure'
 import { filesArea } from './files'
 import { giftArea } from './gift'
 import { homeArea } from './home'
@@ -34,6 +35,7 @@ export const AREAS: AreaModule[] = [
   commonArea,
   demoListArea,
   deviceArea,
+  exposureArea,
   uploadArea,
   filesArea,
   giftArea,

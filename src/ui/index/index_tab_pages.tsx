@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react'
 
-import { useController } from '@/platform/route/use_controller'
-
 import { DynamicTabPage } from '@/ui/dynamic/dynamic_tab_page'
 import { HomeTabNewsPage } from '@/ui/home/home_tab_news/home_tab_news_page'
-
-import { MsgUnreadStandInController } from './msg_unread_stand_in'
+import { MsgTabPage } from '@/ui/msg/msg_tab/msg_tab_page'
 
 /** A tab whose page is not built yet: its name on the app's light background. */
 function TabPlaceholder({ title }: { title: string }) {
@@ -22,11 +19,6 @@ function TabPlaceholder({ title }: { title: string }) {
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#2E2E2E' }}>{title}</h2>
     </div>
   )
-}
-
-function MsgTabPage() {
-  useController(MsgUnreadStandInController, { scope: 'view' })
-  return <TabPlaceholder title="消息" />
 }
 
 function MineTabPage() {

@@ -58,6 +58,8 @@ export const StorageKeys = {
   ACCOST_CANCEL_TOP: 'accost_cancel_top',
   /** bool, false: the unreplied folder was unpinned. */
   UN_REPLAY_CANCEL_TOP: 'un_replay_cancel_top',
+  /** bool, false: the tip bar of the two folder pages was closed. */
+  ACCOST_TIP: 'accost_tip',
   /** bool, false: the tip bar of the comment notice pages was closed. */
   INTERACTION_SHOW_TIPS: 'interactionShowTips',
   /** bool, false: the tip bar of the visitor list was closed. */
