@@ -168,6 +168,23 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
   [100006, 100002, 99],
 ]
 
+/** Who follows whom among the personas: [follower, followed]; the man with coins has fans. */
+export const SEED_FOLLOWS: readonly [number, number][] = [
+  [100005, 100001],
+  [100006, 100001],
+  [100007, 100001],
+  [100001, 100005],
+  [100002, 100006],
+]
+
+/** Who looked at whose profile lately: [visitor, visited], the most recent first. */
+export const SEED_VISITS: readonly [number, number][] = [
+  [100008, 100001],
+  [100005, 100001],
+  [100007, 100001],
+  [100003, 100005],
+]
+
 /** A fixed moment, so the seed is the same on every run. */
 const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
 
@@ -212,6 +229,15 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const g of SEED_GUARDS) {
       insertGuard.run(...g)
     }
+    const insertFollow = db.prepare('INSERT INTO follows (user_id, target_id, created_at) VALUES (?, ?, ?)')
+    for (const [follower, followed] of SEED_FOLLOWS) {
+      insertFollow.run(follower, followed, SEED_TIME)
+    }
+    // Visitor lists show the last 30 days, so the seeded visits are an hour apart before now.
+    const insertVisit = db.prepare('INSERT INTO visits (visitor_id, target_id, visited_at) VALUES (?, ?, ?)')
+    SEED_VISITS.forEach(([visitor, visited], i) => {
+      insertVisit.run(visitor, visited, serverTime(new Date(Date.now() - (i + 1) * 3_600_000)))
+    })
     const insertGroup = db.prepare('INSERT OR REPLACE INTO im_groups (group_id, name) VALUES (?, ?)')
     for (const g of BROADCAST_GROUPS) {
       insertGroup.run(g.groupID, g.name)

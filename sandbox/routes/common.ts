@@ -1,3 +1,4 @@
+import { bindingRecord } from '../lib/bindings'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -65,9 +66,7 @@ export const commonArea: AreaModule = (r, ctx) => {
 
   r.main.get(
     '/authentication/checkBind',
-    withMainUser(ctx, (c, user) =>
-      ok(c, { acOne: 0, acTwo: 0, acThree: 0, acFour: 0, acSix: 0, nickName: user.name ?? '' }),
-    ),
+    withMainUser(ctx, (c, user) => ok(c, bindingRecord(ctx.db, user))),
   )
 
   r.main.post(

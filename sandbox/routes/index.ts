@@ -11,6 +11,7 @@ import { deviceArea } from './device'
 import { filesArea } from './files'
 import { giftArea } from './gift'
 import { mainPageArea } from './main_page'
+import { mineArea } from './mine'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
@@ -33,6 +34,7 @@ export const AREAS: AreaModule[] = [
   giftArea,
   imArea,
   mainPageArea,
+  mineArea,
   msgCommandsArea,
   profileArea,
   reportDeleteArea,

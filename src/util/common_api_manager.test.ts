@@ -4,6 +4,7 @@ import { UserInfoBean } from '@/bean/user_info_bean'
 import type { WalletInfoBean } from '@/bean/wallet_info_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { ApiJavaManager } from '@/https/api_java_manager'
+import type { CodeMsgBean } from '@/https/code_msg_bean'
 import type { ImConversation } from '@/platform/im/im_types'
 import { setLogQuiet } from '@/platform/log/logger'
 import { ToastService } from '@/platform/toast/toast'
@@ -153,18 +154,29 @@ describe('CommonApiManager', () => {
     expect(got).toEqual([[10, 2], 5, false])
   })
 
-  it('hands the wallet to getGoldNum, and a failure only to the error callback given', async () => {
-    const c = common()
+  it('hands the wallet to getGoldNum', async () => {
     const wallets: WalletInfoBean[] = []
-    await c.getGoldNum((w) => wallets.push(w))
+    await common().getGoldNum((w) => wallets.push(w))
     expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 0]])
+  })
 
-    const errors: (number | null)[] = []
-    scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
-    await c.getGoldNum(() => errors.push(0), { error: (e) => errors.push(e.code) })
-    scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
-    await c.getGoldNum(() => errors.push(0))
-    expect(errors).toEqual([1])
+  it.each([
+    {
+      path: '/wallet/getWallet',
+      call: (c: CommonApiManager, error?: (e: CodeMsgBean) => void) => c.getGoldNum(() => {}, { error }),
+    },
+    {
+      path: '/authentication/checkBind',
+      call: (c: CommonApiManager, error?: (e: CodeMsgBean) => void) => c.getBindInfo(() => {}, { error }),
+    },
+  ])('gives a failure of $path only to the error callback given', async ({ path, call }) => {
+    const c = common()
+    const errors: (string | null)[] = []
+    scriptMain(path, { code: 1, msg: '稍后再试', data: null })
+    await call(c, (e) => errors.push(e.msg))
+    scriptMain(path, { code: 1, msg: '稍后再试', data: null })
+    await call(c)
+    expect(errors).toEqual(['稍后再试'])
   })
 
   describe('getConversationUserInfo', () => {

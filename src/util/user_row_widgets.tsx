@@ -14,15 +14,18 @@ import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 
 const GREY_TEXT = 'rgba(46, 46, 46, 0.6)'
 const DIVIDER = 'rgba(46, 46, 46, 0.2)'
-const isMan = (user: UserInfoBean) => user.sex == null || user.sex === 1
+const isMan = (user: UserInfoBean | null | undefined) => user?.sex == null || user.sex === 1
 
 /** The sex icon: the man's for sex 1 or none, else the woman's. */
-export function userSexWidget(user: UserInfoBean): ReactNode {
+export function userSexWidget(user: UserInfoBean | null | undefined): ReactNode {
   return <LocalImageWidget name={isMan(user) ? 'icon_man' : 'icon_woman'} width={6} height={6} />
 }
 
-/** The sex-and-age pill: blue for men, pink for women, with the age without suffix. */
-export function userSexAgeWidget(user: UserInfoBean): ReactNode {
+/**
+ * The sex-and-age pill: pink for women (sex 2), blue otherwise, also for a missing user; the age
+ * without suffix, nothing when the birth date is missing or unreadable.
+ */
+export function userSexAgeWidget(user: UserInfoBean | null | undefined): ReactNode {
   return (
     <div
       style={{
@@ -31,12 +34,12 @@ export function userSexAgeWidget(user: UserInfoBean): ReactNode {
         height: 14,
         padding: '0 4px',
         borderRadius: 10,
-        background: isMan(user) ? '#7491FF' : '#FF92C6',
+        background: user?.sex === 2 ? '#FF92C6' : '#7491FF',
       }}
     >
       {userSexWidget(user)}
       <div style={{ width: 3 }} />
-      <TextWidget text={getAge(user.birth ?? '0', { sufix: '' })} color="#FFFFFF" fontSize={8} />
+      <TextWidget text={getAge(user?.birth, { sufix: '' })} color="#FFFFFF" fontSize={8} />
     </div>
   )
 }

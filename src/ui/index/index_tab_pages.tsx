@@ -2,6 +2,8 @@ import type { ComponentType } from 'react'
 
 import { useController } from '@/platform/route/use_controller'
 
+import { MineTabPage } from '@/ui/mine/mine_tab/mine_tab_page'
+
 import { MsgUnreadStandInController } from './msg_unread_stand_in'
 
 /** A tab whose page is not built yet: its name on the app's light background. */
@@ -32,10 +34,6 @@ function DynamicTabPage() {
 function MsgTabPage() {
   useController(MsgUnreadStandInController, { scope: 'view' })
   return <TabPlaceholder title="消息" />
-}
-
-function MineTabPage() {
-  return <TabPlaceholder title="我的" />
 }
 
 /** The pages of the four tabs, in bar order; each feature puts its page in its slot here. */
