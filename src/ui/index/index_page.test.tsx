@@ -8,11 +8,16 @@ import { EventIds } from '@/eventbus/event_ids'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import type { ApiJavaManager } from '@/https/api_java_manager'
+import { CommonApiManager } from '@/util/common_api_manager'
+import { FakeMainApi } from '@/test/fake_main_api'
 import { fakeIm } from '@/test/fake_im'
 import { type IndexKit, indexKit } from '@/test/index_controller_kit'
 import { renderRoutes, step } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
+import { MineTabController } from '@/ui/mine/mine_tab/mine_tab_controller'
+import { defaultMineServices } from '@/ui/mine/mine_tab/mine_tab_services'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 
 import { IndexController } from './index_controller'
@@ -32,6 +37,16 @@ async function openIndex(): Promise<void> {
   ])
   kit = indexKit(fakeIm().im)
   ServiceLocator.put(kit.c, { type: IndexController, owner: null })
+  // The mine tab loads as the main page starts; here nothing answers it.
+  const api = new FakeMainApi()
+  ServiceLocator.put(
+    new MineTabController({
+      ...defaultMineServices(),
+      api,
+      common: new CommonApiManager(api as unknown as ApiJavaManager, UserInfoManager.getInstance()),
+    }),
+    { type: MineTabController, owner: null },
+  )
   step(() => RoutersUtil.toNamed('/index'))
   await screen.findByRole('button', { name: '首页' })
 }
@@ -54,11 +69,12 @@ describe('IndexPage', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['首页', '发现', '消息', '我的'])
-    const shownPage = () => screen.getAllByRole('heading').map((h) => h.textContent)
+    const shownPage = () => screen.queryAllByRole('heading').map((h) => h.textContent)
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
-    expect(shownPage()).toEqual(['我的'])
+    expect(shownPage()).toEqual([])
+    expect(screen.getByRole('region', { name: '更多功能' })).toBeTruthy()
   })
 
   it.each([

@@ -96,7 +96,13 @@ const Counts = observer(function Counts({ c }: Props) {
 const VipCard = observer(function VipCard({ c }: Props) {
   return (
     <div style={{ position: 'relative', height: 70, margin: '0 16px' }}>
-      <LocalImageWidget name="vip" width={343} height={70} style={{ position: 'absolute', inset: 0 }} />
+      <LocalImageWidget
+        name="vip"
+        suffix=".svg"
+        width={343}
+        height={70}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -108,7 +114,7 @@ const VipCard = observer(function VipCard({ c }: Props) {
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <LocalImageWidget name="vip2" width={64} height={18} />
+          <LocalImageWidget name="vip2" suffix=".svg" width={64} height={18} />
           <TextWidget text={c.vipInfo.text} color="#FFE8B0" fontSize={11} maxLines={1} overflow="ellipsis" />
         </div>
         <ClickWidget
@@ -154,7 +160,7 @@ function WalletCard({
           <LocalImageWidget name="icon_arrow_right" suffix=".svg" width={8} height={8} />
         </div>
       </div>
-      <LocalImageWidget name={image} width={40} height={40} />
+      <LocalImageWidget name={image} suffix=".svg" width={40} height={40} />
     </ClickWidget>
   )
 }

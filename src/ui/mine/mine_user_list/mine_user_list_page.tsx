@@ -32,7 +32,7 @@ function UserRow({ c, row }: Props & { row: MineUserRow }) {
             <MsgUserSexWidget user={user} />
             <UserVipIconWidget user={user} width={40} height={14} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
             {lastActiveTip(user)}
             <UserBaseInfoWidget user={user} hideLocation hideLastActive />
           </div>
@@ -127,7 +127,7 @@ function LockWidget({ c }: Props) {
           gap: 16,
         }}
       >
-        <LocalImageWidget name="img_vip_crown" width={90} height={72} />
+        <LocalImageWidget name="img_vip_crown" suffix=".svg" width={90} height={72} />
         <TextWidget text="仅VIP用户可查看" color="#FFFFFF" fontSize={16} fontWeight={600} />
         <div style={{ display: 'flex', gap: 16 }}>
           <LockButton text="做任务" onTap={() => c.toTask()} />
