@@ -108,6 +108,11 @@ export function scaledPen(scale: number) {
       shape: filledRoundRect(s(x0), s(y0), s(x1), s(y1), s(r)),
       color,
     }),
+    /** Any region given as a test in logical pixels. */
+    shape: (inside: (x: number, y: number) => boolean, color: Rgb): Stroke => ({
+      shape: (x, y) => (inside(x / scale, y / scale) ? -1 : 1),
+      color,
+    }),
   }
 }
 

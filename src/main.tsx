@@ -34,6 +34,9 @@ if (IS_TEST_BUILD) {
   installPluginTestDrivers()
   const { installDeviceTestDrivers } = await import('@/util/device_test_drivers')
   installDeviceTestDrivers()
+  const { callKitTestDriver } = await import('@/callkit/call_kit_test_driver')
+  const { exposeTestDriver } = await import('@/util/test_driver')
+  exposeTestDriver('calls', callKitTestDriver())
 }
 
 const container = document.getElementById('root')

@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_ADS_ANDROID_APP_ID?: string
   readonly VITE_BROADCAST_SENDERS?: string
   readonly VITE_XIAOMI_PUSH_CHANNEL_ID?: string
+  readonly VITE_CALL_INVITE_TIMEOUT_SEC?: string
+  readonly VITE_CALL_KIT_DEFAULT_AVATAR?: string
 }
 
 interface ImportMeta {

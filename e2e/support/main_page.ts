@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test'
+import { type Browser, type Page, expect } from '@playwright/test'
 
 import { sandbox } from './sandbox'
 
@@ -12,6 +12,11 @@ export interface SandboxUser extends Record<string, unknown> {
 
 export function createUser(fields: Record<string, unknown> = {}): Promise<SandboxUser> {
   return sandbox.createUser<SandboxUser>({ name: '测试用户', sex: 1, ...fields })
+}
+
+/** A page in a browser context of its own: one more person using the app. */
+export async function newPage(browser: Browser): Promise<Page> {
+  return (await browser.newContext()).newPage()
 }
 
 /** The main page's bottom bar. */

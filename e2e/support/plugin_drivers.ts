@@ -13,6 +13,8 @@ export type PluginDriverName =
   | 'push'
   | 'nativeChannels'
   | 'device'
+  | 'calls'
+  | 'qxChannel'
 
 /** Waits until the app has put its plugin drivers in place (they load with the app). */
 export async function waitForPluginDrivers(page: Page): Promise<void> {

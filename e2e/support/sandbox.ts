@@ -46,6 +46,8 @@ export function sandboxControl(base: string) {
     /** Delivers an IM message from any account, e.g. {from: "administrator", to: "SNS_qoh_100001", elem: {…}}. */
     imSend: (m: { from: string; to?: string; groupId?: string; elem: unknown; cloudCustomData?: string }) =>
       control<{ ok: boolean; msgID: string }>('POST', '/im/send', m),
+    /** Sets the intimacy of a pair of users. */
+    setIntimacy: (a: number, b: number, intimacy: number) => control('POST', '/intimacy', { a, b, intimacy }),
     /** Pays an unpaid order (the newest when no number is given), as the payment service's notice would. */
     payComplete: (orderNo?: string) =>
       control<{ ok: boolean; orderNo: string }>('POST', '/pay/complete', orderNo == null ? {} : { orderNo }),

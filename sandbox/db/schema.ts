@@ -15,7 +15,9 @@ CREATE TABLE IF NOT EXISTS users (
   coins INTEGER NOT NULL DEFAULT 0,
   points INTEGER NOT NULL DEFAULT 0,
   profile TEXT NOT NULL DEFAULT '{}',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- The last sign-in, IM login or request of the account, in the server's date form.
+  last_active_at TEXT
 );
 
 CREATE TABLE IF NOT EXISTS files (
@@ -86,7 +88,9 @@ CREATE TABLE IF NOT EXISTS sign_ins (
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
+  sent_at INTEGER NOT NULL,
+  -- Wrong codes typed against this one; at five it is void.
+  attempts INTEGER NOT NULL DEFAULT 0
 );
 
 -- IM service: profiles, groups, messages, per-account mailboxes and conversations.
@@ -215,6 +219,51 @@ CREATE TABLE IF NOT EXISTS collected_faces (
   UNIQUE (user_id, md5)
 );
 
+-- Who blocked whom ("拉黑"): the blocker's reads of the other user show it as "is_black".
+CREATE TABLE IF NOT EXISTS blocks (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, target_id)
+);
+
+-- The call kinds a user takes (1 offered, 2 not), for "/call/callCheck"; without a row both are offered.
+CREATE TABLE IF NOT EXISTS call_settings (
+  user_id INTEGER PRIMARY KEY,
+  voice_call_type INTEGER NOT NULL DEFAULT 1,
+  video_call_type INTEGER NOT NULL DEFAULT 1
+);
+
+-- The sticker library: albums (summary as JSON text, kept whatever its kind), their stickers with a
+-- full and a preview rendition (stored files), and the albums each user collected.
+CREATE TABLE IF NOT EXISTS sticker_albums (
+  aid TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  cover_path TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS stickers (
+  aid TEXT PRIMARY KEY,
+  album_aid TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  path TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  thumb_path TEXT NOT NULL,
+  thumb_size INTEGER NOT NULL,
+  md5 TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stickers_by_album ON stickers (album_aid, position);
+
+CREATE TABLE IF NOT EXISTS collected_albums (
+  album_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  aid TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, aid)
+);
+
 -- The gift catalogue: groups in group_sort order, gifts by sort within their group; screen_url is
 -- the full-screen animation, '' for a gift without one.
 CREATE TABLE IF NOT EXISTS gifts (
@@ -321,6 +370,16 @@ CREATE TABLE IF NOT EXISTS im_uploads (
 
 export function applySchema(db: Database.Database): void {
   db.exec(SCHEMA)
+  addColumnIfMissing(db, 'users', 'last_active_at', 'TEXT')
+  addColumnIfMissing(db, 'sms_codes', 'attempts', 'INTEGER NOT NULL DEFAULT 0')
+}
+
+/** A store file written before a column existed gets it here. */
+function addColumnIfMissing(db: Database.Database, table: string, column: string, type: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`)
+  }
 }
 
 /** Every table name, for the reset that empties the store before seeding it again. */

@@ -1,8 +1,10 @@
 import type Database from 'better-sqlite3'
 
 import { avatarPng, iconPng } from '../lib/png'
-import { createUser, serverTime } from '../lib/users'
+import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
+
+import { seedStickerLibrary } from './sticker_library'
 
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
@@ -186,7 +188,7 @@ export const SEED_VISITS: readonly [number, number][] = [
 ]
 
 /** A fixed moment, so the seed is the same on every run. */
-const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
+const SEED_TIME = '2026-01-01 09:00:00'
 
 export interface SeedOptions {
   /** The public address of a stored file, e.g. "http://localhost:8800/files/avatar/100001.png". */
@@ -248,6 +250,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
   })
   run()
 }

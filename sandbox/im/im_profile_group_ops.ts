@@ -42,6 +42,27 @@ const getUsersInfo: ImOp = (svc, _s, data) => {
   return ok({ userInfoList: list })
 }
 
+// The sandbox keeps no friend remarks: every remark reads empty.
+const getFriendsInfo: ImOp = (svc, _s, data) => {
+  const ids = data.userIDList
+  if (!Array.isArray(ids) || ids.length > 100 || !ids.every((x) => typeof x === 'string')) {
+    return err(CODE.invalidParameters, 'up to 100 user ids')
+  }
+  const resultList = (ids as string[]).map((id) => {
+    const known = accountExists(svc.ctx.db, id)
+    return {
+      resultCode: known ? CODE.ok : CODE.receiverNotFound,
+      resultInfo: known ? '' : 'no such account',
+      friendInfo: {
+        userID: id,
+        friendRemark: '',
+        userProfile: known ? profileOf(svc.ctx.db, id) : { userID: id, nickName: '', faceUrl: '' },
+      },
+    }
+  })
+  return ok({ resultList })
+}
+
 const joinGroup: ImOp = (svc, s, data) => {
   const groupID = typeof data.groupID === 'string' ? data.groupID : ''
   if (!groupExists(svc, groupID)) {
@@ -79,6 +100,7 @@ const getGroupMemberList: ImOp = (svc, s, data) => {
 export const PROFILE_GROUP_OPS: Record<string, ImOp> = {
   setSelfInfo,
   getUsersInfo,
+  getFriendsInfo,
   joinGroup,
   getGroupMemberList,
 }

@@ -8,14 +8,18 @@
  *
  * Events: newMessage {message}, messageRevoked {msgID, userID}, messageModified {message},
  * c2cReadReceipt {receipts: [{userID, timestamp}]}, conversationChanged {conversationList},
- * totalUnreadChanged {totalUnreadCount}, kickedOffline {code, desc}.
+ * totalUnreadChanged {totalUnreadCount}, kickedOffline {code, desc}; and the call service's
+ * callEvent and callRelay (im_call_service.ts) to sessions whose call engine signed in.
  */
 import type { WebSocket } from 'ws'
 
 import type { SandboxContext } from '../lib/context'
+import { touchLastActive } from '../lib/users'
 import { checkUserSig } from '../lib/usersig'
 
-import { accountExists } from './im_accounts'
+import { accountExists, userIdOfAccount } from './im_accounts'
+import { CALL_OPS } from './im_call_ops'
+import { CallService } from './im_call_service'
 import { CODE, type Reply, err, ok } from './im_codes'
 import { CONVERSATION_OPS } from './im_conversation_ops'
 import { type Obj, isObj } from './im_elems'
@@ -29,6 +33,8 @@ export interface ImSession {
   account: string | null
   /** The unread total last pushed, so an unchanged total is not pushed again. */
   lastTotal: number | null
+  /** The session's call engine signed in: it hears of calls. */
+  callReady: boolean
 }
 
 export type LoggedIn = ImSession & { account: string }
@@ -43,20 +49,27 @@ export interface Content {
   offlinePush: Obj | null
 }
 
-const OPS: Record<string, ImOp> = { ...MESSAGE_OPS, ...CONVERSATION_OPS, ...PROFILE_GROUP_OPS }
+const OPS: Record<string, ImOp> = {
+  ...MESSAGE_OPS,
+  ...CONVERSATION_OPS,
+  ...PROFILE_GROUP_OPS,
+  ...CALL_OPS,
+}
 
 export class ImService {
   readonly store: ImStore
+  readonly calls: CallService
   private readonly byAccount = new Map<string, Set<ImSession>>()
   private readonly open = new Set<ImSession>()
   private nextId = 1
 
   constructor(readonly ctx: SandboxContext) {
     this.store = new ImStore(ctx.db)
+    this.calls = new CallService(this)
   }
 
   attach(ws: WebSocket): void {
-    const session: ImSession = { id: this.nextId++, ws, account: null, lastTotal: null }
+    const session: ImSession = { id: this.nextId++, ws, account: null, lastTotal: null, callReady: false }
     this.open.add(session)
     ws.on('message', (raw, isBinary) => {
       if (!isBinary) {
@@ -67,10 +80,17 @@ export class ImService {
       this.open.delete(session)
       this.unregister(session)
     })
+    // A frame that breaks the protocol (bad UTF-8, a reserved opcode, an oversized length) ends
+    // this connection; without a listener the error would end the whole process.
+    ws.on('error', (e) => {
+      this.ctx.log('IM connection dropped:', e.message)
+      ws.terminate()
+    })
   }
 
   /** Closes every connection after a reset; clients reconnect and log in to the new world. */
   closeAll(): void {
+    this.calls.clear()
     for (const s of [...this.open]) {
       this.unregister(s)
       s.ws.close(1012, 'service restart')
@@ -79,6 +99,7 @@ export class ImService {
 
   /** Drops every connection at once, for shutdown. */
   terminateAll(): void {
+    this.calls.clear()
     for (const s of [...this.open]) {
       this.unregister(s)
       s.ws.terminate()
@@ -152,6 +173,10 @@ export class ImService {
       this.byAccount.set(userID, set)
     }
     set.add(session)
+    const userId = userIdOfAccount(userID)
+    if (userId != null) {
+      touchLastActive(this.ctx.db, userId)
+    }
     this.ctx.log('IM login', userID)
     return ok()
   }
@@ -160,12 +185,32 @@ export class ImService {
     if (session.account == null) {
       return
     }
-    const set = this.byAccount.get(session.account)
+    const account = session.account
+    const set = this.byAccount.get(account)
     set?.delete(session)
     if (set?.size === 0) {
-      this.byAccount.delete(session.account)
+      this.byAccount.delete(account)
     }
     session.account = null
+    this.setCallReady(session, false, account)
+  }
+
+  /** Marks whether a session hears of calls; the account's last one going ends its part in a call. */
+  setCallReady(session: ImSession, ready: boolean, account = session.account): void {
+    const was = session.callReady
+    session.callReady = ready
+    if (was && !ready && account != null && !this.sessionsOf(account).some((s) => s.callReady)) {
+      this.calls.offline(account)
+    }
+  }
+
+  /** Pushes a call-service event to the account's sessions whose call engine signed in. */
+  pushCall(account: string, event: string, data: Obj): void {
+    for (const s of this.sessionsOf(account)) {
+      if (s.callReady) {
+        this.push(s, event, data)
+      }
+    }
   }
 
   private send(session: ImSession, frame: Obj): void {

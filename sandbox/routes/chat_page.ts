@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { Context } from 'hono'
 
 import { bare, bareFail, withChatUser } from '../lib/bare'
+import { isBlocked } from '../lib/blocks'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -88,6 +89,7 @@ export const chatPageArea: AreaModule = (r, ctx) => {
         is_authority: false,
         ...userRecord(row, { own: false }),
         intimacy: getIntimacy(ctx.db, user.id, row.id),
+        is_black: isBlocked(ctx.db, user.id, row.id),
       })
     }),
   )

@@ -1,6 +1,7 @@
 import { bindingRecord } from '../lib/bindings'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
+import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
 import { getUser, javaUserRecord, serverTime } from '../lib/users'
 
@@ -71,7 +72,7 @@ export const commonArea: AreaModule = (r, ctx) => {
 
   r.main.post(
     '/user/getUserInfos',
-    withMainUser(ctx, async (c) => {
+    withMainUser(ctx, async (c, user) => {
       const p = await params(c)
       const ids = Array.isArray(p.identifyIds) ? p.identifyIds : []
       const size = Math.min(9999, Math.max(1, Number(p.pageSize) || 20))
@@ -81,7 +82,10 @@ export const commonArea: AreaModule = (r, ctx) => {
         .slice(0, size)
       return ok(
         c,
-        rows.map((row) => javaUserRecord(row, { own: false })),
+        rows.map((row) => ({
+          ...javaUserRecord(row, { own: false }),
+          blackStatus: blackStatus(ctx.db, user.id, row.id),
+        })),
       )
     }),
   )

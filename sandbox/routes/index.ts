@@ -5,6 +5,7 @@ import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
 import { chatPageArea } from './chat_page'
+import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
@@ -13,9 +14,11 @@ import { giftArea } from './gift'
 import { mainPageArea } from './main_page'
 import { mineArea } from './mine'
 import { msgCommandsArea } from './msg_commands'
+import { popupArea } from './popup'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
+import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
@@ -26,6 +29,7 @@ export const AREAS: AreaModule[] = [
   accountArea,
   agreementPagesArea,
   chatPageArea,
+  chatSheetsArea,
   commonArea,
   demoListArea,
   deviceArea,
@@ -36,9 +40,11 @@ export const AREAS: AreaModule[] = [
   mainPageArea,
   mineArea,
   msgCommandsArea,
+  popupArea,
   profileArea,
   reportDeleteArea,
   settingsArea,
+  stickersArea,
   walletArea,
   webPagesArea,
 ]

@@ -1,5 +1,6 @@
 import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
+import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
 import { isFollowing, recordVisit } from '../lib/follows'
 import { getUser, javaUserRecord } from '../lib/users'
@@ -25,6 +26,7 @@ export const mainPageArea: AreaModule = (r, ctx) => {
       recordVisit(ctx.db, caller.id, row.id)
       return ok(c, {
         ...javaUserRecord(row, { own: false }),
+        blackStatus: blackStatus(ctx.db, caller.id, row.id),
         followed: isFollowing(ctx.db, caller.id, row.id) ? 1 : 0,
       })
     }),

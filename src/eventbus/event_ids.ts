@@ -1,3 +1,4 @@
+import type { AlbumBean } from '@/bean/sticker_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
 import type { LottieBean } from '@/util/msg_gift_lottie_util'
@@ -291,7 +292,7 @@ export interface EventPayloadMap {
   3013: { msg: string }
   3014: { msg: string }
   /** data: the sticker album */
-  3018: { data: unknown }
+  3018: { data: AlbumBean }
   3019: None
   /** data: the changed IM conversations */
   3021: { data: ImConversation[] }

@@ -19,3 +19,7 @@ export const MSG_REPORT = '/msg/report'
 export const HOME_OVERSEA = '/homeOversea'
 /** The task centre. */
 export const HOME_TASK = '/home/task'
+/** The user search page. */
+export const HOME_SEARCH = '/home/search'
+/** The app's own wallet page. */
+export const MINE_WALLET = '/mine/mineWallet'

@@ -70,6 +70,10 @@ export const BuildSettings = {
   pushAppKey: text(env.VITE_PUSH_APP_KEY, 'sandboxPushAppKey00000000000000000000000000000000000000000000000'),
   /** Own IM identifiers whose screens are never shielded from screenshots (staff accounts). */
   screenshotExemptIds: idList(env.VITE_SCREENSHOT_EXEMPT_IDS, ['100300', '1640422']),
+  /** Seconds a call invitation waits for an answer before the service ends it. */
+  callInviteTimeoutSec: Number(text(env.VITE_CALL_INVITE_TIMEOUT_SEC, '30')),
+  /** The picture the call screens show for a participant without an avatar. */
+  callKitDefaultAvatar: text(env.VITE_CALL_KIT_DEFAULT_AVATAR, '/images/call_default_avatar.png'),
   /** True in development and test builds: the sandbox drivers of the web plugins are reachable. */
   isTestBuild: IS_TEST_BUILD,
 } as const

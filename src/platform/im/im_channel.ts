@@ -11,6 +11,18 @@ export interface ImChannel {
   loginUser(): string
 }
 
+/**
+ * The signed-in connection as another service of the same server uses it (the call service): its
+ * own operations and its own pushed events, on the IM account's session.
+ */
+export interface ImServiceChannel {
+  /** Runs one operation; fails with 6014 when no account is signed in. */
+  request(op: string, data?: JsonObject): Promise<ImResult<JsonValue | null>>
+  /** Hands every pushed event of this name to `handler`; the returned function stops that. */
+  onEvent(event: string, handler: (data: JsonValue | null) => void): () => void
+  loginUser(): string
+}
+
 /** The success data read by `parse`; a reply that does not parse becomes `BAD_REPLY`. */
 export function readData<T>(r: ImResult<JsonValue | null>, parse: (data: JsonObject) => T): ImResult<T> {
   if (r.code !== ImCode.SUCCESS) {

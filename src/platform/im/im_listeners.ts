@@ -4,6 +4,9 @@ import { Log } from '@/platform/log/logger'
 export class ListenerSet<L extends object> {
   private list: L[] = []
 
+  /** `tag` names the service in the log line of a listener that throws. */
+  constructor(private readonly tag = 'IM') {}
+
   add(listener: L): () => void {
     if (!this.list.includes(listener)) {
       this.list.push(listener)
@@ -20,7 +23,7 @@ export class ListenerSet<L extends object> {
       try {
         call(l)
       } catch (e) {
-        Log.e('IM', 'listener failed', e)
+        Log.e(this.tag, 'listener failed', e)
       }
     }
   }

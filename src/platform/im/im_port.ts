@@ -2,6 +2,7 @@ import type {
   ImConversation,
   ImConversationOperationResult,
   ImConversationResult,
+  ImFriendInfoResult,
   ImGroupMemberInfoResult,
   ImLoginStatus,
   ImMessage,
@@ -42,6 +43,7 @@ export interface ImManager {
   readonly messageManager: ImMessageManager
   readonly conversationManager: ImConversationManager
   readonly groupManager: ImGroupManager
+  readonly friendshipManager: ImFriendshipManager
   readonly offlinePushManager: ImOfflinePushManager
 }
 
@@ -156,6 +158,15 @@ export interface ImGroupManager {
     nextSeq?: string,
     count?: number,
   ): Promise<ImResult<ImGroupMemberInfoResult>>
+}
+
+export interface ImFriendshipManager {
+  /**
+   * Friend profiles of up to 100 users, one result per id in the order asked: the user's profile
+   * and the own account's remark for them. An unknown user gives a non-zero `resultCode` and an
+   * empty profile.
+   */
+  getFriendsInfo(userIDList: string[]): Promise<ImResult<ImFriendInfoResult[]>>
 }
 
 /** Tells the push service whether the app is in front; the web has no offline push, so these only succeed. */

@@ -5,6 +5,7 @@ import type {
   ImConversationOperationResult,
   ImCustomElem,
   ImFaceElem,
+  ImFriendInfoResult,
   ImImage,
   ImImageElem,
   ImMessage,
@@ -210,6 +211,20 @@ export function parseImConversation(json: JsonValue, path = 'ImConversation'): I
 export function parseImUserInfo(json: JsonValue, path = 'ImUserInfo'): ImUserInfo {
   const f = Fields.of(json, path)
   return { userID: f.s('userID'), nickName: f.s('nickName'), faceUrl: f.s('faceUrl') }
+}
+
+export function parseImFriendInfoResult(json: JsonValue, path = 'ImFriendInfoResult'): ImFriendInfoResult {
+  const f = Fields.of(json, path)
+  const info = Fields.of(f.r.value('friendInfo') ?? {}, `${path}.friendInfo`)
+  return {
+    resultCode: f.n('resultCode'),
+    resultInfo: f.s('resultInfo'),
+    friendInfo: {
+      userID: info.s('userID'),
+      friendRemark: info.s('friendRemark'),
+      userProfile: parseImUserInfo(info.r.value('userProfile') ?? {}, `${path}.friendInfo.userProfile`),
+    },
+  }
 }
 
 export function parseImReceipt(json: JsonValue, path = 'ImMessageReceipt'): ImMessageReceipt {

@@ -174,6 +174,21 @@ export interface ImUserInfo {
   faceUrl: string
 }
 
+/** A friend profile: the user's own profile with the remark the signed-in account gave them. */
+export interface ImFriendInfo {
+  userID: string
+  /** The own account's remark for the user; empty when none. */
+  friendRemark: string
+  userProfile: ImUserInfo
+}
+
+/** One entry of a friend-profile look-up: `resultCode` 0 when the user was found. */
+export interface ImFriendInfoResult {
+  resultCode: number
+  resultInfo: string
+  friendInfo: ImFriendInfo
+}
+
 export interface ImGroupMemberInfoResult {
   nextSeq: string
   isFinished: boolean

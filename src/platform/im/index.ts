@@ -1,5 +1,6 @@
 import { BuildSettings } from '@/util/build_settings'
 
+import type { ImServiceChannel } from './im_channel'
 import type { ImManager } from './im_port'
 import { SandboxImManager } from './sandbox_im_manager'
 
@@ -7,15 +8,24 @@ export { ImCode } from './im_codes'
 export type * from './im_port'
 export * from './im_types'
 export { imMessageToJson, parseImConversation, parseImMessage } from './im_records'
+export type { ImServiceChannel } from './im_channel'
 export type { ImSocket, ImSocketFactory } from './im_connection'
 export { SandboxImManager, type SandboxImOptions } from './sandbox_im_manager'
 
-let instance: ImManager | null = null
+let instance: SandboxImManager | null = null
+
+function sandboxIm(): SandboxImManager {
+  instance ??= new SandboxImManager({ url: BuildSettings.imWsUrl })
+  return instance
+}
 
 /** The app's one IM manager, on the IM service at the build setting `imWsUrl`. */
 export const ImSdk = {
   getInstance(): ImManager {
-    instance ??= new SandboxImManager({ url: BuildSettings.imWsUrl })
-    return instance
+    return sandboxIm()
+  },
+  /** The same session as the call service speaks over it. */
+  serviceChannel(): ImServiceChannel {
+    return sandboxIm().serviceChannel
   },
 }

@@ -7,14 +7,21 @@ import { ListenerSet } from './im_listeners'
 import type {
   ImConversationListener,
   ImConversationManager,
+  ImFriendshipManager,
   ImGroupManager,
   ImOfflinePushManager,
 } from './im_port'
-import { parseImConversation, parseImOperationResult, parseImUserInfo } from './im_records'
+import {
+  parseImConversation,
+  parseImFriendInfoResult,
+  parseImOperationResult,
+  parseImUserInfo,
+} from './im_records'
 import type {
   ImConversation,
   ImConversationOperationResult,
   ImConversationResult,
+  ImFriendInfoResult,
   ImGroupMemberInfoResult,
   ImResult,
 } from './im_types'
@@ -108,6 +115,15 @@ export class SandboxImGroupManager implements ImGroupManager {
       isFinished: d.isFinished === true,
       memberInfoList: listOf(d, 'memberInfoList', parseImUserInfo),
     }))
+  }
+}
+
+export class SandboxImFriendshipManager implements ImFriendshipManager {
+  constructor(private readonly ch: ImChannel) {}
+
+  async getFriendsInfo(userIDList: string[]): Promise<ImResult<ImFriendInfoResult[]>> {
+    const r = await this.ch.call('getFriendsInfo', { userIDList })
+    return readData(r, (d) => listOf(d, 'resultList', parseImFriendInfoResult))
   }
 }
 

@@ -86,6 +86,18 @@ describe('SandboxImManager', () => {
     expect(c.im.getLoginStatus()).toBe(ImLoginStatus.LOGGED_OUT)
   })
 
+  it('gives friend profiles in the order asked, an unknown account with a failure code', async () => {
+    const { im } = await sb.signIn(100001)
+    const r = await im.friendshipManager.getFriendsInfo(['SNS_qoh_100002', 'SNS_qoh_999999999'])
+    expect(r.code).toBe(ImCode.SUCCESS)
+    const [known, unknown] = r.data ?? []
+    expect(known.resultCode).toBe(0)
+    expect(known.friendInfo).toMatchObject({ userID: 'SNS_qoh_100002', friendRemark: '' })
+    expect(known.friendInfo.userProfile.nickName).not.toBe('')
+    expect(unknown.resultCode).not.toBe(0)
+    expect(unknown.friendInfo.userProfile).toEqual({ userID: 'SNS_qoh_999999999', nickName: '', faceUrl: '' })
+  })
+
   it('answers 6010 when the service cannot be reached', async () => {
     const { im } = sb.client({ url: 'ws://127.0.0.1:9/im', requestTimeoutMs: 2000 })
     expect((await im.login('SNS_qoh_100001', sb.userSig(100001))).code).toBe(ImCode.NO_CONNECTION)

@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from '@/bean/json'
 import { Log } from '@/platform/log/logger'
 
-import { type ImChannel, listOf, outcome, readData } from './im_channel'
+import { type ImChannel, type ImServiceChannel, listOf, outcome, readData } from './im_channel'
 import { ImCode } from './im_codes'
 import { ImConnection, type ImSocketFactory, browserSocketFactory } from './im_connection'
 import { ListenerSet } from './im_listeners'
@@ -10,6 +10,7 @@ import { parseImUserInfo } from './im_records'
 import { ImLoginStatus, type ImResult, type ImUserInfo } from './im_types'
 import {
   SandboxImConversationManager,
+  SandboxImFriendshipManager,
   SandboxImGroupManager,
   WebImOfflinePushManager,
 } from './sandbox_im_conversations'
@@ -37,7 +38,10 @@ export class SandboxImManager implements ImManager {
   readonly messageManager: SandboxImMessageManager
   readonly conversationManager: SandboxImConversationManager
   readonly groupManager: SandboxImGroupManager
+  readonly friendshipManager: SandboxImFriendshipManager
   readonly offlinePushManager = new WebImOfflinePushManager()
+  /** The session as the call service speaks over it. */
+  readonly serviceChannel: ImServiceChannel
 
   private readonly conn: ImConnection
   private readonly sdkListeners = new ListenerSet<ImSdkListener>()
@@ -48,6 +52,7 @@ export class SandboxImManager implements ImManager {
   private sdkAppID = 0
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null
   private reconnectAttempt = 0
+  private readonly serviceEvents = new Map<string, Set<(data: JsonValue | null) => void>>()
   /** Logins, logouts and reconnects run one after another. */
   private chain: Promise<unknown> = Promise.resolve()
 
@@ -67,6 +72,12 @@ export class SandboxImManager implements ImManager {
     this.messageManager = new SandboxImMessageManager(channel)
     this.conversationManager = new SandboxImConversationManager(channel)
     this.groupManager = new SandboxImGroupManager(channel)
+    this.friendshipManager = new SandboxImFriendshipManager(channel)
+    this.serviceChannel = {
+      request: (op, data) => this.call(op, data),
+      onEvent: (event, handler) => this.onServiceEvent(event, handler),
+      loginUser: () => this.user,
+    }
   }
 
   initSDK(sdkAppID: number, listener?: ImSdkListener): Promise<ImResult<boolean>> {
@@ -123,6 +134,16 @@ export class SandboxImManager implements ImManager {
 
   async joinGroup(groupID: string, message: string): Promise<ImResult> {
     return outcome(await this.call('joinGroup', { groupID, message }))
+  }
+
+  private onServiceEvent(event: string, handler: (data: JsonValue | null) => void): () => void {
+    let set = this.serviceEvents.get(event)
+    if (!set) {
+      set = new Set()
+      this.serviceEvents.set(event, set)
+    }
+    set.add(handler)
+    return () => set.delete(handler)
   }
 
   private call(op: string, data: JsonObject = {}): Promise<ImResult<JsonValue | null>> {
@@ -189,6 +210,17 @@ export class SandboxImManager implements ImManager {
       Log.w(TAG, 'signed in elsewhere', this.user)
       this.signedOff()
       this.sdkListeners.emit((l) => l.onKickedOffline?.())
+      return
+    }
+    const handlers = this.serviceEvents.get(event)
+    if (handlers != null && handlers.size > 0) {
+      for (const handler of [...handlers]) {
+        try {
+          handler(data)
+        } catch (e) {
+          Log.e(TAG, 'event handler failed', event, e)
+        }
+      }
       return
     }
     if (!this.messageManager.handleEvent(event, data) && !this.conversationManager.handleEvent(event, data)) {

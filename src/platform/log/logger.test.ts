@@ -10,6 +10,10 @@ describe('logger redaction', () => {
       nested: { usersig: '***', ok: 1 },
     })
     expect(redact('{"userSig":"abc","a":2}')).toBe('{"userSig":"***","a":2}')
+    expect(redact({ userData: '{"user":{"name":"我"}}', timeout: 30 })).toEqual({
+      userData: '***',
+      timeout: 30,
+    })
     expect(redact('mobile=138&x=1')).toBe('mobile=***&x=1')
     expect(redactUrl('http://h/p?token=abc&page=1')).toBe('http://h/p?token=***&page=1')
   })

@@ -13,6 +13,8 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
     'overseatoken',
     'usersig',
     'usersign',
+    // A call's user data carries the caller's own record.
+    'userdata',
     'mobile',
     'phone',
     'pwd',

@@ -7,7 +7,15 @@ import { PreferencesStore } from './preferences_store'
 export type { KeyValueStore } from './key_value_store'
 export { MemoryKeyValueStore } from './memory_key_value_store'
 
-/** The store of the platform the app runs on: Preferences on a device, localStorage in a browser. */
-export function openPlatformStore(): KeyValueStore {
-  return Capacitor.isNativePlatform() ? new PreferencesStore() : new LocalStorageStore()
+/**
+ * The store of the platform the app runs on: Preferences on a device, localStorage in a browser.
+ * A `namespace` opens a separate set of keys (a kit's own preferences) beside the app's.
+ */
+export function openPlatformStore(namespace?: string): KeyValueStore {
+  if (namespace == null) {
+    return Capacitor.isNativePlatform() ? new PreferencesStore() : new LocalStorageStore()
+  }
+  return Capacitor.isNativePlatform()
+    ? new PreferencesStore(`${namespace}.`)
+    : new LocalStorageStore(window.localStorage, `${namespace}.`)
 }

@@ -1,11 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx'
 
+/** Where a toast sits: centred (the app's own), or low on the screen as a system toast. */
+export type ToastGravity = 'center' | 'bottom'
+
 export interface ToastItem {
   readonly id: number
   readonly text: string
+  readonly gravity: ToastGravity
 }
 
-/** Short messages centred on the screen, one at a time; a new one replaces the one shown. */
+/** Short messages on the screen, one at a time; a new one replaces the one shown. */
 export class ToastService {
   private static instance: ToastService | null = null
 
@@ -24,11 +28,11 @@ export class ToastService {
     return ToastService.instance
   }
 
-  show(text: string, ms: number = ToastService.SHORT_MS): void {
+  show(text: string, ms: number = ToastService.SHORT_MS, gravity: ToastGravity = 'center'): void {
     if (this.timer != null) {
       clearTimeout(this.timer)
     }
-    const item = { id: ++this.seq, text }
+    const item = { id: ++this.seq, text, gravity }
     this.current = item
     this.timer = setTimeout(() => {
       if (this.current === item) {

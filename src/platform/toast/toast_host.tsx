@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 
 import { ToastService } from './toast'
 
-/** Draws the toast over every route, centred, without taking taps. */
+/** Draws the toast over every route, centred or low on the screen, without taking taps. */
 export const ToastHost = observer(function ToastHost({
   service = ToastService.getInstance(),
 }: {
@@ -17,8 +17,10 @@ export const ToastHost = observer(function ToastHost({
         position: 'absolute',
         inset: 0,
         display: 'flex',
-        alignItems: 'center',
+        alignItems: item?.gravity === 'bottom' ? 'flex-end' : 'center',
         justifyContent: 'center',
+        paddingBottom:
+          item?.gravity === 'bottom' ? 'calc(env(safe-area-inset-bottom, 0px) + 96px)' : undefined,
         pointerEvents: 'none',
         zIndex: 10000,
       }}

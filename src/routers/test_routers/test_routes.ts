@@ -1,3 +1,6 @@
+import { createElement } from 'react'
+
+import type { UserInfoBean } from '@/bean/user_info_bean'
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { fromPlain } from '@/bean/json'
@@ -10,6 +13,7 @@ export const ROUTE_DEMO = '/test/routeDemo'
 export const ROUTE_DEMO_NEXT = '/test/routeDemoNext'
 export const REFRESH_LIST_DEMO = '/test/refreshList'
 export const RECORD_PANEL_DEMO = '/test/recordPanel'
+export const USER_CARDS_DEMO = '/test/userCards'
 
 /** Routes that exist only in development and test builds, for the browser tests of navigation. */
 export const testRoutes: readonly RouteDef[] = [
@@ -17,6 +21,7 @@ export const testRoutes: readonly RouteDef[] = [
   defineRoute(ROUTE_DEMO_NEXT, () => import('./route_demo_page').then((m) => m.RouteDemoNextPage)),
   defineRoute(REFRESH_LIST_DEMO, () => import('./refresh_list_demo_page').then((m) => m.RefreshListDemoPage)),
   defineRoute(RECORD_PANEL_DEMO, () => import('./record_panel_demo_page').then((m) => m.RecordPanelDemoPage)),
+  defineRoute(USER_CARDS_DEMO, () => import('./user_cards_demo_page').then((m) => m.UserCardsDemoPage)),
 ]
 
 /**
@@ -41,10 +46,46 @@ export function installTestRoutes(): void {
       await ChatUtil.toSingleChatPage({ identifier: userId })
     },
   })
+  installSheetDrivers()
   // Every bus event since start-up, by id, with its text and number payloads.
   const seen: { code: number; msg: string | null; num: number | null }[] = []
   EventBusUtil.getInstance().listen((e) =>
     seen.push({ code: e.code, msg: e.msg ?? null, num: e.num ?? null }),
   )
   exposeTestDriver('eventBus', { events: (code: number) => seen.filter((e) => e.code === code) })
+}
+
+/**
+ * Opens the sheets whose openers (the contacts lists, the user home pages, the message tab, the
+ * sticker panel, the limit rows) are not built yet, with what those openers pass. The friend menu
+ * keeps one record per user, as a list does, so a block shows when it opens again.
+ */
+function installSheetDrivers(): void {
+  const records = new Map<string, UserInfoBean>()
+  exposeTestDriver('sheets', {
+    friendMenu: async (identifier: string, type = -1) => {
+      const [{ FriendBottomDialog }, { UserInfoManager }] = await Promise.all([
+        import('@/view/dialog/msg/friend_bottom_dialog'),
+        import('@/util/user_info/user_info_manager'),
+      ])
+      const user = records.get(identifier) ?? UserInfoManager.getInstance().getUserInfo(identifier)
+      if (user == null) {
+        throw new Error(`no cached record of ${identifier}`)
+      }
+      records.set(identifier, user)
+      void RoutersUtil.showBottomDialog(createElement(FriendBottomDialog, { callback: () => {}, type, user }))
+    },
+    msgMore: async () => {
+      const { MsgMoreDialog } = await import('@/view/dialog/msg/msg_more_dialog')
+      RoutersUtil.showDialog(createElement(MsgMoreDialog))
+    },
+    msgLimit: async (period: string, peerId: number | null) => {
+      const { MsgLimitDialog } = await import('@/view/dialog/msg/msg_limit_dialog')
+      RoutersUtil.showDialog(createElement(MsgLimitDialog, { period, peerId }))
+    },
+    gifSearch: async () => {
+      const { showGifSearchDialog } = await import('@/view/dialog/msg/gif_search_dialog')
+      void showGifSearchDialog()
+    },
+  })
 }

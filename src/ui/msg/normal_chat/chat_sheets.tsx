@@ -1,7 +1,6 @@
 import { useState } from 'react'
 
 import type { GiftBean } from '@/bean/gift_upload_beans'
-import type { IntimacyLevelBean } from '@/bean/relation_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
@@ -12,16 +11,17 @@ import { BaseBottomDialog } from '@/base/base_bottom_dialog'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { showRechargeDialog } from '@/view/dialog/msg/recharge/recharge_dialog'
+import { IntimacyDialog } from '@/view/dialog/msg/intimacy_dialog'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import type { ChatSheets } from './normal_chat_services'
 
 /*
- * The sheets the chat opens that belong to the gifts and games features: the recharge sheet, and
- * until the games come, the least the chat relies on of theirs (the gesture sheet confirms a gesture
- * with event 5505; the question sheet takes a typed question; the intimacy and lovers' task sheets
- * name what they are about).
+ * The sheets the chat opens that belong to the gifts and games features: the recharge sheet, the
+ * intimacy card, and until the games come, the least the chat relies on of theirs (the gesture sheet
+ * confirms a gesture with event 5505; the question sheet takes a typed question; the lovers' task
+ * sheet names what it is about).
  */
 
 const BUTTON = {
@@ -114,30 +114,6 @@ export function GameLoveDialog(_props: { user: UserInfoBean | null; onSend: (gif
   )
 }
 
-/** The intimacy with the peer: the level and its name; the level table comes with the dialogs feature. */
-export function IntimacyDialog({
-  intimacy,
-}: {
-  user: UserInfoBean | null
-  intimacy: IntimacyLevelBean | null
-}) {
-  const close = useCloseRoute()
-  return (
-    <BaseBottomDialog>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <TextWidget
-          text={`亲密度 LV-${intimacy?.level ?? 0} ${intimacy?.name ?? ''}`}
-          color="#2E2E2E"
-          fontSize={16}
-        />
-        <ClickWidget onTap={() => close()} style={BUTTON}>
-          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
-        </ClickWidget>
-      </div>
-    </BaseBottomDialog>
-  )
-}
-
 /** The lovers' tasks of the pair; the task list comes with the games feature. */
 export function GameMissionDialog(_props: {
   user: UserInfoBean | null
@@ -171,7 +147,7 @@ export const chatSheets: ChatSheets = {
     void RoutersUtil.showBottomDialog(<GameLoveDialog user={peer} onSend={onSend} />)
   },
   openIntimacy(peer, intimacy) {
-    void RoutersUtil.showBottomDialog(<IntimacyDialog user={peer} intimacy={intimacy} />)
+    void RoutersUtil.showBottomDialog(<IntimacyDialog peer={peer} intimacy={intimacy} />)
   },
   openLoversTask(peer, conversation) {
     void RoutersUtil.showBottomDialog(<GameMissionDialog user={peer} conversation={conversation} />)

@@ -8,6 +8,7 @@ import { imMessageToJson } from '@/platform/im/im_records'
 import { ImMessageStatus, type ImMsgCreateInfoResult, type ImResult } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
+import { createFailedText } from '@/util/chat_texts'
 
 import {
   dicePayload,
@@ -24,9 +25,7 @@ import type { NormalChatController } from './normal_chat_controller'
 export const CAIQUAN_WAITING = 10
 
 /** The create failure toast. */
-export function createFailedText(desc: string): string {
-  return `创建消息失败，原因：${desc}`
-}
+export { createFailedText }
 
 async function createAndFire(c: NormalChatController, payload: string): Promise<void> {
   const r = await c.s.im.messageManager.createCustomMessage(payload)

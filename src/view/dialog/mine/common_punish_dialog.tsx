@@ -1,10 +1,7 @@
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { useCloseRoute } from '@/platform/route/use_close_route'
 import type { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 
-import { BaseBottomDialog } from '@/base/base_bottom_dialog'
-import { ClickWidget } from '@/view/common_widget/click_widget'
-import { TextWidget } from '@/view/common_widget/text_widget'
+import { StaffSheetStandIn } from './staff_sheet_stand_in'
 
 export interface CommonPunishDialogProps {
   oversea: boolean
@@ -20,17 +17,5 @@ export interface CommonPunishDialogProps {
  * callers pass and offers only "取消".
  */
 export function CommonPunishDialog(_props: CommonPunishDialogProps) {
-  const close = useCloseRoute()
-  return (
-    <BaseBottomDialog>
-      <div role="group" aria-label="惩罚" style={{ display: 'flex', flexDirection: 'column' }}>
-        <ClickWidget
-          onTap={() => close()}
-          style={{ height: 40, alignItems: 'center', justifyContent: 'center' }}
-        >
-          <TextWidget text="取消" color="#2E2E2E" fontSize={14} />
-        </ClickWidget>
-      </div>
-    </BaseBottomDialog>
-  )
+  return <StaffSheetStandIn name="惩罚" />
 }

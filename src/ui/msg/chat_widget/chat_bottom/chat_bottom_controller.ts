@@ -19,6 +19,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
+import { showChatTrtcChooseDialog } from '@/view/dialog/msg/chat_trtc_choose_dialog'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
 import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
@@ -33,7 +34,7 @@ export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 
 export type ChatBottomSection = 'limit' | 'func' | 'bottom' | 'height' | 'input'
 
 /** The taps whose whole flow belongs to another feature (each checks what it needs itself). */
-const HANDED_ON: ReadonlySet<string> = new Set(['礼物', '照片', '语音通话', '语音'])
+const HANDED_ON: ReadonlySet<string> = new Set(['礼物', '照片', '语音'])
 
 /** The panel each label opens. */
 const PANELS: Partial<Record<string, ShowBottomView>> = {
@@ -66,9 +67,14 @@ const REFOCUS_AFTER_ANSWER_MS = 500
  * voice recording and the greeting lines. Each feature installs its own.
  */
 export interface ChatBottomFlows {
-  /** A tap the bar hands on: "礼物", "照片", "语音通话", "语音", and "搭讪" once its mark is set. */
+  /** A tap the bar hands on: "礼物", "照片", "语音", and "搭讪" once its mark is set. */
   open(label: string, bar: ChatBottomController): void
+  /** An ordinary call to the peer that the call choice asked for: 1 voice, 2 video. */
+  call(kind: CallKind, bar: ChatBottomController): void
 }
+
+/** The media of a call: 1 voice, 2 video. */
+export type CallKind = 1 | 2
 
 const defaultFlows: ChatBottomFlows = {
   open: (label, bar) => {
@@ -79,6 +85,7 @@ const defaultFlows: ChatBottomFlows = {
       Log.i('ChatBottom', `"${label}" comes with its own feature`)
     }
   },
+  call: (kind) => Log.i('ChatBottom', `a call of kind ${kind} comes with the call feature`),
 }
 
 export interface ChatBottomServices {
@@ -87,6 +94,8 @@ export interface ChatBottomServices {
   fetchPeer: (conversation: ImConversation, done: () => void) => void
   presence: { chatTag: string | null }
   flows: ChatBottomFlows
+  /** The call choice sheet; `onChosen` gets "心动连麦" or "心动视频". */
+  openCallChoice: (onChosen: (label: string) => void) => void
   toast: (text: string) => void
 }
 
@@ -98,6 +107,7 @@ export function chatBottomServices(over: Partial<ChatBottomServices> = {}): Chat
       void CommonApiManager.getInstance().getConversationUserInfo([conversation], done),
     presence: ChatManager.getInstance(),
     flows: defaultFlows,
+    openCallChoice: (onChosen) => void showChatTrtcChooseDialog(onChosen),
     toast: showToast,
     ...over,
   }
@@ -329,6 +339,10 @@ export class ChatBottomController extends BaseChildController {
   /** Closes the keyboard, then opens the label's panel, or closes it when it is open. */
   _clickFunc(label: string): void {
     this._closeKeyboard()
+    if (label === '语音通话') {
+      this.s.openCallChoice((chosen) => this.s.flows.call(chosen === '心动连麦' ? 1 : 2, this))
+      return
+    }
     const view = PANELS[label]
     if (view == null) {
       return

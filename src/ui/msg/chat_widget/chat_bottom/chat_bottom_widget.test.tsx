@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fromPlain } from '@/bean/json'
 import { UserInfoBean } from '@/bean/user_info_bean'
@@ -170,6 +170,23 @@ describe('ChatBottomWidget', () => {
     renderBar({ conv: conversation({ userID: 'SNS_qoh_100300' }) })
     expect(screen.queryByRole('button', { name: '更多功能' })).toBeNull()
     expect(screen.getByRole('button', { name: '礼物' })).toBeTruthy()
+  })
+
+  it.each([
+    ['心动连麦', 1],
+    ['心动视频', 2],
+  ])('opens the call choice for "语音通话" and calls with "%s" as kind %i', async (chosen, kind) => {
+    const call = vi.fn()
+    const open = vi.fn()
+    renderBar({
+      services: {
+        openCallChoice: (onChosen) => onChosen(chosen),
+        flows: { open, call },
+      },
+    })
+    await userEvent.click(screen.getByRole('button', { name: '语音通话' }))
+    expect(call).toHaveBeenCalledWith(kind, expect.anything())
+    expect(open).not.toHaveBeenCalled()
   })
 
   it('shows no field in the system-notice chat', () => {

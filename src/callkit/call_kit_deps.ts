@@ -1,0 +1,82 @@
+import {
+  type TUICallEngine,
+  TUICallEngine as Engine,
+  TUILogin,
+  TUIPermission,
+  TUIToast,
+} from '@/platform/call'
+import type { TUILoginCore, TUIPermissionCore, TUIToastCore } from '@/platform/call/tui_core'
+import { type ImManager, ImSdk } from '@/platform/im'
+import { BuildSettings } from '@/util/build_settings'
+
+import { type CallingBell, CallingBellFeature } from './extensions/calling_bell_feature'
+import { CallKit_t } from './i18n/call_kit_i18n'
+import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
+import { type EventBus, eventBus } from './utils/event_bus'
+import { PreferenceUtils } from './utils/preference_utils'
+
+/** The kit's page keeper: pushes and pops the calling page on the app's navigator. */
+export interface CallingPageKeeper {
+  enterCallingPage(): void
+  exit(ignorePage?: boolean): void
+  fakeAccept(accepted: boolean): void
+}
+
+/** Until the page keeper is installed the calling page has no navigator to go on. */
+const detachedPageKeeper: CallingPageKeeper = {
+  enterCallingPage() {},
+  exit() {},
+  fakeAccept() {},
+}
+
+let pageKeeper: CallingPageKeeper = detachedPageKeeper
+
+/** Installs the page keeper (the app root does, once). */
+export function setCallingPageKeeper(keeper: CallingPageKeeper): void {
+  pageKeeper = keeper
+}
+
+/** What the kit's call record and call manager stand on; tests pass fakes. */
+export interface CallKitDeps {
+  readonly engine: TUICallEngine
+  readonly login: Pick<TUILoginCore, 'login'>
+  readonly toast: Pick<TUIToastCore, 'show'>
+  readonly permission: Pick<TUIPermissionCore, 'request'>
+  /** Profile look-ups of participants. */
+  readonly im: Pick<ImManager, 'getUsersInfo' | 'friendshipManager'>
+  readonly preferences: Pick<PreferenceUtils, 'getBool' | 'getString'>
+  readonly platform: TUICallKitPlatform
+  readonly bell: CallingBell
+  readonly pageKeeper: CallingPageKeeper
+  readonly bus: EventBus
+  /** The kit's text lookup. */
+  readonly t: (text: string) => string
+  /** The picture address of a participant without an avatar. */
+  readonly defaultAvatar: string
+}
+
+/** The app's own: each read at use, so nothing starts before the kit is used. */
+export const appCallKitDeps: CallKitDeps = {
+  get engine() {
+    return Engine.instance
+  },
+  login: TUILogin,
+  toast: TUIToast,
+  permission: TUIPermission,
+  get im() {
+    return ImSdk.getInstance()
+  },
+  get preferences() {
+    return PreferenceUtils.getInstance()
+  },
+  get platform() {
+    return TUICallKitPlatform.instance
+  },
+  bell: CallingBellFeature,
+  get pageKeeper() {
+    return pageKeeper
+  },
+  bus: eventBus,
+  t: CallKit_t,
+  defaultAvatar: BuildSettings.callKitDefaultAvatar,
+}
