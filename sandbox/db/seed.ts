@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 
 import { avatarPng, iconPng } from '../lib/png'
-import { createUser } from '../lib/users'
+import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
 import { seedStickerLibrary } from './sticker_library'
