@@ -37,30 +37,23 @@ export function listPage(
   size: number,
 ): UserRow[] {
   const offset = (page - 1) * size
-  switch (type) {
-    case ListType.fans:
-      return db
-        .prepare(
-          `SELECT u.* FROM follows f JOIN users u ON u.id = f.user_id WHERE f.target_id = ?
-           ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, size, offset) as UserRow[]
-    case ListType.follows:
-      return db
-        .prepare(
-          `SELECT u.* FROM follows f JOIN users u ON u.id = f.target_id WHERE f.user_id = ?
-           ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, size, offset) as UserRow[]
-    default:
-      return db
-        .prepare(
-          `SELECT u.* FROM visits v JOIN users u ON u.id = v.visitor_id
-           WHERE v.target_id = ? AND v.visited_at >= ?
-           ORDER BY v.visited_at DESC, v.rowid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, visitsSince(), size, offset) as UserRow[]
+  if (type === ListType.fans || type === ListType.follows) {
+    // Fans are the users whose follows point at the user; follows, the users the user's point at.
+    const [shown, owner] = type === ListType.fans ? ['user_id', 'target_id'] : ['target_id', 'user_id']
+    return db
+      .prepare(
+        `SELECT u.* FROM follows f JOIN users u ON u.id = f.${shown} WHERE f.${owner} = ?
+         ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(userId, size, offset) as UserRow[]
   }
+  return db
+    .prepare(
+      `SELECT u.* FROM visits v JOIN users u ON u.id = v.visitor_id
+       WHERE v.target_id = ? AND v.visited_at >= ?
+       ORDER BY v.visited_at DESC, v.rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, visitsSince(), size, offset) as UserRow[]
 }
 
 export function isFollowing(db: Database.Database, userId: number, targetId: number): boolean {

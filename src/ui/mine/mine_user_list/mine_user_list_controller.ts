@@ -15,7 +15,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { RefreshController, refreshLoadMoreSuccessFail } from '@/view/refresh/refresh_controller'
 
 import { defaultMineServices, type MineServices } from '@/ui/mine/mine_tab/mine_tab_services'
-import { ReportType } from '@/ui/msg/report/report_type'
+import { ReportType } from '@/util/user_info/report_type'
 
 import { UserListType } from './user_list_type'
 
