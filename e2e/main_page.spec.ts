@@ -20,10 +20,10 @@ test.describe('main page', () => {
     for (const name of ['首页', '发现', '消息', '我的']) {
       await expect(tabs.getByRole('button', { name })).toBeVisible()
     }
-    // The home tab's page shows; a tap on "我的" shows that tab's page instead.
+    // The home tab's page shows; a tap on "我的" shows that tab's menu instead.
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
     await tabs.getByRole('button', { name: '我的' }).click()
-    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible()
+    await expect(page.getByRole('region', { name: '更多功能' })).toBeVisible()
     await expect(page.getByRole('heading', { name: '首页' })).toBeHidden()
   })
 
