@@ -11,10 +11,10 @@ import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { giftArea } from './gift'
+import { homeArea } from './home'
 import { mainPageArea } from './main_page'
 import { mineArea } from './mine'
 import { msgCommandsArea } from './msg_commands'
-import { popupArea } from './popup'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
@@ -36,11 +36,11 @@ export const AREAS: AreaModule[] = [
   uploadArea,
   filesArea,
   giftArea,
+  homeArea,
   imArea,
   mainPageArea,
   mineArea,
   msgCommandsArea,
-  popupArea,
   profileArea,
   reportDeleteArea,
   settingsArea,

@@ -16,6 +16,8 @@ import { type IndexKit, indexKit } from '@/test/index_controller_kit'
 import { renderRoutes, step } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
+import { HomeTabNewsController } from '@/ui/home/home_tab_news/home_tab_news_controller'
+import { HomeUserListController } from '@/ui/home/home_user_list/home_user_list_controller'
 import { MineTabController } from '@/ui/mine/mine_tab/mine_tab_controller'
 import { defaultMineServices } from '@/ui/mine/mine_tab/mine_tab_services'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
@@ -37,7 +39,35 @@ async function openIndex(): Promise<void> {
   ])
   kit = indexKit(fakeIm().im)
   ServiceLocator.put(kit.c, { type: IndexController, owner: null })
-  // The mine tab loads as the main page starts; here nothing answers it.
+  quietHomeTab()
+  quietMineTab()
+  step(() => RoutersUtil.toNamed('/index'))
+  await screen.findByRole('button', { name: '首页' })
+}
+
+/** The home tab's controllers, put in before the page opens: no server answers them here. */
+function quietHomeTab(): void {
+  const api = { requestList: () => Promise.resolve() }
+  const home = new HomeTabNewsController({
+    api: () => api,
+    checkAuth: () => {},
+    startLocation: () => {},
+    stay: { homeRestart: () => {} },
+    showFilter: () => {},
+    toNamed: () => {},
+  })
+  ServiceLocator.put(home, { type: HomeTabNewsController, owner: null })
+  for (const tag of ['0', '1']) {
+    const list = new HomeUserListController({
+      api: () => api,
+      window: () => ({ width: 375, height: 812, insetsPhysical: 0 }),
+    })
+    ServiceLocator.put(list, { type: HomeUserListController, tag, owner: null })
+  }
+}
+
+/** The mine tab's controller, put in before the page opens: it loads as the main page starts. */
+function quietMineTab(): void {
   const api = new FakeMainApi()
   ServiceLocator.put(
     new MineTabController({
@@ -47,8 +77,6 @@ async function openIndex(): Promise<void> {
     }),
     { type: MineTabController, owner: null },
   )
-  step(() => RoutersUtil.toNamed('/index'))
-  await screen.findByRole('button', { name: '首页' })
 }
 
 beforeEach(() => IndexServices.install({ createCallManager: () => {} }))
@@ -69,7 +97,11 @@ describe('IndexPage', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['首页', '发现', '消息', '我的'])
-    const shownPage = () => screen.queryAllByRole('heading').map((h) => h.textContent)
+    // The home tab is known by its list tabs, the placeholder tabs by their headings.
+    const shownPage = () => [
+      ...screen.queryAllByRole('tab', { name: '推荐' }).map(() => '首页'),
+      ...screen.queryAllByRole('heading').map((h) => h.textContent),
+    ]
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
