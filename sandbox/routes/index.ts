@@ -14,6 +14,7 @@ import { giftArea } from './gift'
 import { homeArea } from './home'
 import { mainPageArea } from './main_page'
 import { mineArea } from './mine'
+import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
@@ -40,6 +41,7 @@ export const AREAS: AreaModule[] = [
   imArea,
   mainPageArea,
   mineArea,
+  momentsArea,
   msgCommandsArea,
   profileArea,
   reportDeleteArea,
