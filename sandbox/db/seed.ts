@@ -205,13 +205,14 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
   [100006, 100002, 99],
 ]
 
-/** Who follows whom among the personas: [follower, followed]; the man with coins has fans. */
+/**
+ * Who follows whom among the personas: [follower, followed]; the man with coins has fans. Whom he
+ * follows comes with the moments' seed, whose feed shows them.
+ */
 export const SEED_FOLLOWS: readonly [number, number][] = [
   [100005, 100001],
   [100006, 100001],
   [100007, 100001],
-  [100001, 100005],
-  [100002, 100006],
 ]
 
 /** Who looked at whose profile lately: [visitor, visited], the most recent first. */

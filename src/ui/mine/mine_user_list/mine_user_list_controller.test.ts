@@ -234,9 +234,10 @@ describe('MineUserListController', () => {
     const c = open({ type: 0, userId: ME, oversea: true })
     c.loadNetData()
     await settle()
-    c.followUser(c.data[0])
+    const row = c.data.find((r) => r.user.id === 100006)!
+    c.followUser(row)
     await settle()
-    expect(c.data[0].follow).toBe(1)
+    expect(row.follow).toBe(1)
     expect(events).not.toContain(6012)
     expect(users.getUserInfo('')?.extra?.followingsCount).toBe(1)
   })
