@@ -19,6 +19,12 @@ const follow = (who: SandboxUser, target: SandboxUser) =>
 const visit = (who: SandboxUser, target: SandboxUser) =>
   callAs(who, '/user/getUserInfo', { userId: target.id })
 
+/** The calls of that path the sandbox got from this user's app (other tests run alongside). */
+const requestsBy = async (user: SandboxUser, path: string) =>
+  (await sandbox.requests<{ headers: Record<string, string> }>(path)).filter(
+    (r) => r.headers.authorization === user.token,
+  )
+
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text)
 const countCell = (page: Page, count: number, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${count}\\s*${label}$`) })
@@ -57,14 +63,14 @@ test('a man sees his counts, copies his ID and follows a fan back from his fan l
   for (const title of ['关注', '私聊', '举报', '移除粉丝', '取消']) {
     await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible()
   }
-  await sandbox.clearRequests()
+  const countsAsked = (await requestsBy(me, '/main/user/getOwnData')).length
   await page.getByRole('button', { name: '关注', exact: true }).click()
   await expect(toast(page, '关注成功')).toBeVisible()
 
   // Back on the tab the following count is one higher at once, without asking the server again.
   await page.getByRole('button', { name: '返回' }).last().click()
   await expect(countCell(page, 1, '关注')).toBeVisible()
-  expect(await sandbox.requests('/main/user/getOwnData')).toEqual([])
+  expect(await requestsBy(me, '/main/user/getOwnData')).toHaveLength(countsAsked)
 
   // Someone new follows him; the next look at the fans lists them, newest first.
   await follow(await createUser({ name: '新来的粉丝', sex: 2 }), me)
