@@ -11,7 +11,9 @@ const NICKNAMES = ['晚风', '南栀', '星河入梦', '半夏', '知否', '清�
 export const commonArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/wallet/getWallet',
-    withMainUser(ctx, (c, user) => ok(c, { giftPoint: user.points, goldBeans: user.coins, loveDou: 0 })),
+    withMainUser(ctx, (c, user) =>
+      ok(c, { giftPoint: user.points, goldBeans: user.coins, loveDou: user.love_dou }),
+    ),
   )
 
   r.main.post(
@@ -67,6 +69,7 @@ export const commonArea: AreaModule = (r, ctx) => {
 
   r.main.get(
     '/authentication/checkBind',
+    // "nickName" is the verified legal name, "" until real-name verification has passed.
     withMainUser(ctx, (c, user) => ok(c, bindingRecord(ctx.db, user))),
   )
 

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 
 import { PERSONAS } from '../db/seed'
 import type { SandboxContext } from '../lib/context'
+import { updateBinding } from '../lib/bindings'
 import { createUser, userRecord } from '../lib/users'
 
 /** The control API for tests and people trying the app; the shipped app never calls it. */
@@ -42,7 +43,19 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
 
   r.post('/users', async (c) => {
     const b = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>
-    const { sex, name, phone, coins, is_complete, is_super_admin, token, ...profile } = b
+    const {
+      sex,
+      name,
+      phone,
+      coins,
+      points,
+      loveDou,
+      trueName,
+      is_complete,
+      is_super_admin,
+      token,
+      ...profile
+    } = b
     const row = createUser(
       ctx.db,
       {
@@ -50,6 +63,8 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
         name: typeof name === 'string' ? name : null,
         phone: typeof phone === 'string' ? phone : null,
         coins: typeof coins === 'number' ? coins : 0,
+        points: typeof points === 'number' ? points : 0,
+        loveDou: typeof loveDou === 'number' ? loveDou : 0,
         isComplete: typeof is_complete === 'number' ? is_complete : 1,
         isSuperAdmin: typeof is_super_admin === 'number' ? is_super_admin : 0,
         token: typeof token === 'string' ? token : undefined,
@@ -57,6 +72,10 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
       },
       (id) => ctx.fileUrl(`avatar/${PERSONAS[id % PERSONAS.length].id}.png`),
     )
+    // A legal name given makes the account one whose real-name verification has passed.
+    if (typeof trueName === 'string' && trueName !== '') {
+      updateBinding(ctx.db, row.id, { trueName })
+    }
     return c.json({ ...userRecord(row, { own: true }), token: row.token, coins: row.coins })
   })
 

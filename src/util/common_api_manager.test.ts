@@ -4,7 +4,6 @@ import { UserInfoBean } from '@/bean/user_info_bean'
 import type { WalletInfoBean } from '@/bean/wallet_info_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { ApiJavaManager } from '@/https/api_java_manager'
-import type { CodeMsgBean } from '@/https/code_msg_bean'
 import type { ImConversation } from '@/platform/im/im_types'
 import { setLogQuiet } from '@/platform/log/logger'
 import { ToastService } from '@/platform/toast/toast'
@@ -157,26 +156,20 @@ describe('CommonApiManager', () => {
   it('hands the wallet to getGoldNum', async () => {
     const wallets: WalletInfoBean[] = []
     await common().getGoldNum((w) => wallets.push(w))
-    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 0]])
+    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 12345]])
   })
 
   it.each([
-    {
-      path: '/wallet/getWallet',
-      call: (c: CommonApiManager, error?: (e: CodeMsgBean) => void) => c.getGoldNum(() => {}, { error }),
-    },
-    {
-      path: '/authentication/checkBind',
-      call: (c: CommonApiManager, error?: (e: CodeMsgBean) => void) => c.getBindInfo(() => {}, { error }),
-    },
-  ])('gives a failure of $path only to the error callback given', async ({ path, call }) => {
+    ['getGoldNum', '/wallet/getWallet'],
+    ['getBindInfo', '/authentication/checkBind'],
+  ] as const)('%s hands a failure only to the error callback given', async (method, path) => {
     const c = common()
-    const errors: (string | null)[] = []
+    const errors: (number | null)[] = []
     scriptMain(path, { code: 1, msg: '稍后再试', data: null })
-    await call(c, (e) => errors.push(e.msg))
+    await c[method](() => errors.push(0), { error: (e) => errors.push(e.code) })
     scriptMain(path, { code: 1, msg: '稍后再试', data: null })
-    await call(c)
-    expect(errors).toEqual(['稍后再试'])
+    await c[method](() => errors.push(0))
+    expect(errors).toEqual([1])
   })
 
   describe('getConversationUserInfo', () => {
