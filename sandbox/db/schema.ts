@@ -58,6 +58,28 @@ CREATE TABLE IF NOT EXISTS follows (
   PRIMARY KEY (user_id, target_id)
 );
 
+-- Who looked at whose profile, the latest look per pair; the visitor lists show the last 30 days.
+CREATE TABLE IF NOT EXISTS visits (
+  visitor_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  visited_at TEXT NOT NULL,
+  PRIMARY KEY (visitor_id, target_id)
+);
+
+-- Each user's verification and binding state as "/authentication/checkBind" tells it: the
+-- withdrawal and other bindings (1 bound), the legal name once real-name verification passed, and
+-- the bound Alipay account. A user without a row has bound nothing.
+CREATE TABLE IF NOT EXISTS account_bindings (
+  user_id INTEGER PRIMARY KEY,
+  ac_one INTEGER NOT NULL DEFAULT 0,
+  ac_two INTEGER NOT NULL DEFAULT 0,
+  ac_four INTEGER NOT NULL DEFAULT 0,
+  ac_five INTEGER NOT NULL DEFAULT 0,
+  ac_six INTEGER NOT NULL DEFAULT 0,
+  true_name TEXT NOT NULL DEFAULT '',
+  union_id TEXT NOT NULL DEFAULT ''
+);
+
 CREATE TABLE IF NOT EXISTS sign_ins (
   user_id INTEGER NOT NULL,
   day TEXT NOT NULL,
@@ -358,12 +380,6 @@ CREATE TABLE IF NOT EXISTS wallet_bills (
   created_ms INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS wallet_bills_by_user ON wallet_bills (user_id, currency, id);
-
--- The legal name of each account whose real-name verification passed.
-CREATE TABLE IF NOT EXISTS real_names (
-  user_id INTEGER PRIMARY KEY,
-  true_name TEXT NOT NULL
-);
 
 -- Each user's privacy and anti-harassment switches, one row per key the user has set: a key
 -- never set is absent from the record.

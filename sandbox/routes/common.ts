@@ -1,3 +1,4 @@
+import { bindingRecord } from '../lib/bindings'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { blackStatus } from '../lib/blocks'
@@ -69,19 +70,8 @@ export const commonArea: AreaModule = (r, ctx) => {
 
   r.main.get(
     '/authentication/checkBind',
-    withMainUser(ctx, (c, user) => {
-      // "nickName" is the verified legal name, "" until real-name verification has passed.
-      const realName = ctx.db.prepare('SELECT true_name FROM real_names WHERE user_id = ?').get(user.id) as
-        { true_name: string } | undefined
-      return ok(c, {
-        acOne: 0,
-        acTwo: 0,
-        acThree: 0,
-        acFour: 0,
-        acSix: 0,
-        nickName: realName?.true_name ?? '',
-      })
-    }),
+    // "nickName" is the verified legal name, "" until real-name verification has passed.
+    withMainUser(ctx, (c, user) => ok(c, bindingRecord(ctx.db, user))),
   )
 
   r.main.post(

@@ -14,6 +14,7 @@ import { filesArea } from './files'
 import { giftArea } from './gift'
 import { homeArea } from './home'
 import { mainPageArea } from './main_page'
+import { mineArea } from './mine'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
@@ -42,6 +43,7 @@ export const AREAS: AreaModule[] = [
   homeArea,
   imArea,
   mainPageArea,
+  mineArea,
   momentsArea,
   msgCommandsArea,
   profileArea,

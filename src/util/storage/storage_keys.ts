@@ -64,6 +64,8 @@ export const StorageKeys = {
   INTERACTION_SHOW_TIPS: 'interactionShowTips',
   /** bool, false: the tip bar of the visitor list was closed. */
   VISITOR_SHOW_TIPS: 'visitorShowTips',
+  /** bool, false: the community norms were opened from the mine tab. */
+  RULE_FIRST: 'rule_first',
   /** list of texts, []: recent sticker search words, newest first, at most 20. */
   GIF_FACE_HISTORY_SEARCH: 'gif_face_history_search',
   /** text (JSON object), "": strength of each beauty effect by effect id. */
