@@ -28,7 +28,7 @@ async function call<T = unknown>(path: string, token: string | null, body: unkno
 }
 
 /** Uploads files as the client does (a slot each, then a PUT) and gives their ids; `put` false leaves them unput. */
-async function uploads(by: number, files: { type: string; bytes: Uint8Array }[], put = true) {
+async function uploads(by: number, files: { type: string; bytes: Uint8Array<ArrayBuffer> }[], put = true) {
   const slots = await call<{ uploadUrl: string; fileId: number; finalUrl: string }[]>(
     '/file/getStsUrls',
     as(by),
