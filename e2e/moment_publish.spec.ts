@@ -2,8 +2,8 @@ import { type Page, expect, test } from '@playwright/test'
 
 import { encodePng } from '../sandbox/lib/png'
 
-import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
-import { sandbox } from './support/sandbox'
+import { createUser, mainPageTabs, newPage, openMainPageAs, type SandboxUser } from './support/main_page'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 const HINT = '记录这一刻的美好，分享给Ta～'
 
@@ -33,12 +33,68 @@ async function openPublish(page: Page): Promise<void> {
 const items = (page: Page) =>
   page.getByRole('button').filter({ has: page.getByRole('button', { name: '点赞', exact: true }) })
 
-test('a user publishes a text with two pictures from "发现"; "最新" shows it first to them and to another user', async ({
+/** The newest moment of the seed. */
+const SEASIDE = '周末去海边走了走，风很大，心情很好。'
+
+/**
+ * Expects the moment with `text` shown in the list above every moment of the seed (tests running
+ * alongside may add moments of their own), and answers its item.
+ */
+async function leadsSeed(page: Page, text: string) {
+  const mine = items(page).filter({ hasText: text })
+  await expect(mine).toBeVisible()
+  await expect(items(page).filter({ hasText: SEASIDE })).toBeVisible()
+  const texts = await items(page).allTextContents()
+  expect(texts.findIndex((t) => t.includes(text))).toBeLessThan(texts.findIndex((t) => t.includes(SEASIDE)))
+  return mine
+}
+
+/** A main-API call as the user, outside the app. */
+async function asUser<T>(user: SandboxUser, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${SANDBOX_URL}/main${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: user.token },
+    body: JSON.stringify(body),
+  })
+  return ((await res.json()) as { data: T }).data
+}
+
+// The lists are everyone's: each test takes its moments away again, so the seed's moments keep
+// their pages for the other tests.
+const authors: SandboxUser[] = []
+test.afterEach(async () => {
+  for (const user of authors.splice(0)) {
+    const own = await asUser<{ dynamicId: number }[]>(user, '/user/dynamicList', {
+      userId: user.id,
+      currentPage: 1,
+    })
+    for (const { dynamicId } of own) {
+      await asUser(user, '/discover/delDynamic', { dynamicId })
+    }
+  }
+})
+
+/** A new user who will publish. */
+async function author(name: string): Promise<SandboxUser> {
+  const user = await createUser({ name, sex: 1 })
+  authors.push(user)
+  return user
+}
+
+/** The body of the user's last save of a moment (tests alongside send theirs). */
+async function lastSaveBy(user: SandboxUser): Promise<unknown> {
+  const sent = await sandbox.requests<{ headers: Record<string, string>; body: unknown }>(
+    '/main/discover/uploadDynamic',
+  )
+  return sent.filter((r) => r.headers.authorization === user.token).at(-1)?.body
+}
+
+test('a user publishes a text with two pictures from "发现"; "最新" shows it above the older moments, to them and to another user', async ({
   browser,
   page,
 }) => {
-  const author = await createUser({ name: '阿丁', sex: 1 })
-  await openMainPageAs(page, author)
+  const user = await author('阿丁')
+  await openMainPageAs(page, user)
   await openPublish(page)
   const publish = page.getByRole('button', { name: '发布', exact: true })
 
@@ -54,15 +110,13 @@ test('a user publishes a text with two pictures from "发现"; "最新" shows it
   await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible()
   await expect(page.getByRole('button', { name: '录音' })).toHaveCount(0)
 
-  await sandbox.clearRequests()
   await publish.click()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(page.getByPlaceholder(HINT)).toHaveCount(0)
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible()
 
   // The save named the uploaded files with the sizes the gallery measured, in order.
-  const [save] = await sandbox.requests<{ body: Record<string, unknown> }>('/main/discover/uploadDynamic')
-  expect(save.body).toEqual({
+  expect(await lastSaveBy(user)).toEqual({
     textContent: '晒晒今天的天空',
     type: 2,
     picContent: [
@@ -73,21 +127,21 @@ test('a user publishes a text with two pictures from "发现"; "最新" shows it
 
   // Back on the tab, "最新" leads with the moment and its two pictures.
   await page.getByRole('tab', { name: '最新' }).click()
-  const first = items(page).first()
-  await expect(first).toContainText('晒晒今天的天空')
-  await expect(first.getByRole('button', { name: /^查看第\d张图片$/ })).toHaveCount(2)
+  const mine = await leadsSeed(page, '晒晒今天的天空')
+  await expect(mine.getByRole('button', { name: /^查看第\d张图片$/ })).toHaveCount(2)
 
   // Another user sees it there too.
   const other = await newPage(browser)
   await openMainPageAs(other, await createUser({ name: '阿戊', sex: 2 }))
   await openMoments(other)
   await other.getByRole('tab', { name: '最新' }).click()
-  await expect(items(other).first()).toContainText('晒晒今天的天空')
+  await leadsSeed(other, '晒晒今天的天空')
 })
 
 test('a user records a clip on the recorder sheet, listens to it and publishes it', async ({ page }) => {
   await page.clock.install()
-  await openMainPageAs(page, await createUser({ name: '阿己', sex: 1 }))
+  const user = await author('阿己')
+  await openMainPageAs(page, user)
   await openPublish(page)
 
   // The sheet offers a line to read aloud and records the fake microphone.
@@ -111,18 +165,15 @@ test('a user records a clip on the recorder sheet, listens to it and publishes i
   await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible()
 
   await page.getByPlaceholder(HINT).fill('听听我的声音')
-  await sandbox.clearRequests()
   await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
-  const [save] = await sandbox.requests<{ body: Record<string, unknown> }>('/main/discover/uploadDynamic')
-  expect(save.body).toEqual({
+  expect(await lastSaveBy(user)).toEqual({
     textContent: '听听我的声音',
     type: 3,
     audio: { fileId: expect.any(Number), whSize: 6 },
   })
 
   await page.getByRole('tab', { name: '最新' }).click()
-  const first = items(page).first()
-  await expect(first).toContainText('听听我的声音')
-  await expect(first.getByRole('button', { name: '播放', exact: true })).toBeVisible()
+  const mine = await leadsSeed(page, '听听我的声音')
+  await expect(mine.getByRole('button', { name: '播放', exact: true })).toBeVisible()
 })
