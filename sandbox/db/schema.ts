@@ -163,6 +163,8 @@ CREATE TABLE IF NOT EXISTS dynamics (
   content TEXT NOT NULL DEFAULT '',
   pictures TEXT NOT NULL DEFAULT '[]',
   audio_url TEXT,
+  -- The clip's length in whole seconds, as its author sent it.
+  audio_seconds INTEGER,
   video_url TEXT,
   video_time TEXT,
   cover_url TEXT,
@@ -417,6 +419,7 @@ export function applySchema(db: Database.Database): void {
   db.exec(SCHEMA)
   addColumnIfMissing(db, 'users', 'last_active_at', 'TEXT')
   addColumnIfMissing(db, 'sms_codes', 'attempts', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'dynamics', 'audio_seconds', 'INTEGER')
   addColumnIfMissing(db, 'users', 'love_dou', 'INTEGER NOT NULL DEFAULT 0')
   addColumnIfMissing(db, 'recharge_products', 'first_pack', 'INTEGER')
   addColumnIfMissing(db, 'recharge_products', 'title', 'TEXT')
