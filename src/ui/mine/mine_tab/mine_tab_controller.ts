@@ -8,6 +8,7 @@ import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { isEvent } from '@/eventbus/typed_events'
 import { HttpMethod } from '@/https/http_method'
+import { CUSTOMER_SERVICE_USER_ID } from '@/platform/im/im_identifier'
 import { PermissionStatus } from '@/platform/permissions'
 import { Log } from '@/platform/log/logger'
 import { PermissionStorageType } from '@/util/permission_manager'
@@ -23,9 +24,6 @@ import type { UserListType } from '@/ui/mine/mine_user_list/user_list_type'
 import { defaultMineServices, type MineServices } from './mine_tab_services'
 
 const TAG = 'MineTabController'
-
-/** The customer-service account the "联系客服" tile chats with. */
-export const SERVICE_ACCOUNT = '100300'
 
 const VIP_NAMES: Readonly<Record<number, string>> = { 1: '白银', 2: '黄金', 3: '钻石' }
 
@@ -262,7 +260,7 @@ export class MineTabController extends BaseChildController {
         美颜设置: () => this.s.effect.openEffect((ok) => void this.openEffectSetPage(ok)),
         青少年模式: open('/youngstersMode'),
         账号安全: open('/mine/accountSecurity'),
-        联系客服: () => void this.s.chat.toSingleChatPage({ identifier: SERVICE_ACCOUNT }),
+        联系客服: () => void this.s.chat.toSingleChatPage({ identifier: CUSTOMER_SERVICE_USER_ID }),
         社区规范: () => {
           RoutersUtil.toNamed('/mine/norm')
           this.startTimer(1000, () => {

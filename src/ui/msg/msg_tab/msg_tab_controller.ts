@@ -1,5 +1,7 @@
 import { reaction } from 'mobx'
 
+import { CUSTOMER_SERVICE_USER_ID } from '@/platform/im/im_identifier'
+
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { PageController } from '@/view/page_view/page_controller'
 import { MsgServiceConversations } from '@/ui/msg/msg_child/msg_conversations'
@@ -9,8 +11,6 @@ import { type MsgTabServices, msgTabServices } from './msg_tab_services'
 export const MSG_SUB_TABS = ['消息', '通讯录', '互动'] as const
 /** The sub-tab behind the verification gate. */
 export const MAIL_LIST_TAB = 1
-/** The customer-service account's user id. */
-export const SERVICE_USER_ID = '100300'
 export const MANGER_AUTH_ROUTE = '/mine/mangerAuth'
 
 /**
@@ -70,7 +70,7 @@ export class MsgTabController extends BaseChildController {
   }
 
   openServiceChat(): void {
-    this.s.openChat(SERVICE_USER_ID)
+    this.s.openChat(CUSTOMER_SERVICE_USER_ID)
   }
 
   showMoreMenu(): void {
