@@ -44,8 +44,14 @@ async function leadsSeed(page: Page, text: string) {
   const mine = items(page).filter({ hasText: text })
   await expect(mine).toBeVisible()
   await expect(items(page).filter({ hasText: SEASIDE })).toBeVisible()
-  const texts = await items(page).allTextContents()
-  expect(texts.findIndex((t) => t.includes(text))).toBeLessThan(texts.findIndex((t) => t.includes(SEASIDE)))
+  // The list may refresh between reads while other tests publish: poll the order as a whole.
+  await expect
+    .poll(async () => {
+      const texts = await items(page).allTextContents()
+      const at = texts.findIndex((t) => t.includes(text))
+      return at >= 0 && at < texts.findIndex((t) => t.includes(SEASIDE))
+    })
+    .toBe(true)
   return mine
 }
 
