@@ -198,17 +198,21 @@ describe('DioDownJsonManage', () => {
   })
 })
 
+/** The sandbox answers the next request for "/files/moved/rose.svga" with a redirect to the rose. */
+const moved = () =>
+  sb.sandbox.ctx.control.addScript({
+    prefix: '/files',
+    path: '/moved/rose.svga',
+    status: 302,
+    body: '',
+    headers: { location: `${sb.url}/files/gift/rose.svga` },
+    delayMs: 0,
+    times: 1,
+  })
+
 describe('fetchDownloader', () => {
   it('follows a redirect and reads the bytes with their type', async () => {
-    sb.sandbox.ctx.control.addScript({
-      prefix: '/files',
-      path: '/moved/rose.svga',
-      status: 302,
-      body: '',
-      headers: { location: `${sb.url}/files/gift/rose.svga` },
-      delayMs: 0,
-      times: 1,
-    })
+    moved()
     const got = await fetchDownloader(`${sb.url}/files/moved/rose.svga`, () => {})
     expect(await got.blob.text()).toBe('rose-bytes')
     expect(got.contentType).toBe('application/octet-stream')
@@ -222,17 +226,6 @@ describe('fetchDownloader', () => {
 })
 
 describe('httpDownloader', () => {
-  const moved = () =>
-    sb.sandbox.ctx.control.addScript({
-      prefix: '/files',
-      path: '/moved/rose.svga',
-      status: 302,
-      body: '',
-      headers: { location: `${sb.url}/files/gift/rose.svga` },
-      delayMs: 0,
-      times: 1,
-    })
-
   it.each<[string, number, string | { status: number | null }]>([
     ['takes a file within the cap', 10, 'rose-bytes'],
     ['refuses a file over the cap', 9, { status: 200 }],

@@ -5,6 +5,8 @@ import { type LottieJson, lottieFromBytes } from '@/platform/media/lottie_zip'
 import type { CachedFile } from '@/util/dio_down_json_manage'
 import { ScreenUtil } from '@/util/screen_util'
 
+import { playLightLottie } from '@/view/common_widget/lottie_widget'
+
 import { VapPlayerView } from '@plugins/vap_view/vap_view'
 
 const TAG = 'MsgGiftLottieDialog'
@@ -160,18 +162,13 @@ function LottieLayer({ composition, onLoaded, onFailed }: LottieLayerProps) {
     void (async () => {
       try {
         const animationData = await composition
-        const player = await import('lottie-web/build/player/lottie_light')
-        if (stopped || box.current == null) {
+        const anim = await playLightLottie(() => (stopped ? null : box.current), animationData, {
+          loop: false,
+          preserveAspectRatio: 'xMidYMid meet',
+        })
+        if (anim == null) {
           return
         }
-        const anim = player.default.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: false,
-          autoplay: true,
-          animationData: structuredClone(animationData),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        })
         destroy = () => anim.destroy()
         let loaded = false
         const onLoad = () => {
