@@ -152,6 +152,8 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
 export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<string, unknown> {
   const profile = JSON.parse(row.profile) as Record<string, unknown>
   const avatar = profile.avatar as { url?: unknown } | string | null | undefined
+  const audio = profile.audio as { url?: unknown; playtime?: unknown } | undefined
+  const experience = profile.experience as { charm_level?: unknown; wealth_level?: unknown } | undefined
   const rec: Record<string, unknown> = {
     userId: row.id,
     identifier: row.id,
@@ -170,13 +172,15 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     completeUser: profile.complete_user ?? row.is_complete,
     admin: row.is_super_admin,
     // The newer API's account state: 0 normal, 1 banned, 2 cancelled.
-    states: profile.state === 0 ? 1 : 0,
+    states: profile.state !== 0 ? 0 : profile.is_destroy === 0 ? 2 : 1,
     intimacy: profile.intimacy ?? 0,
     meTag: profile.circle_me_tag_text ?? [],
     playTag: profile.circle_play_tag_text ?? [],
     refuseTag: profile.circle_refuse_tag_text ?? [],
     someOneTalk: profile.new_target_sex_text ?? null,
     socialPurpose: profile.social_purpose_text ?? null,
+    accostType:
+      (profile.setting as { accost_setting_type?: unknown } | undefined)?.accost_setting_type ?? null,
   }
   if (opts.own) {
     rec.userSign = row.usersig

@@ -19,6 +19,8 @@ import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
+import { userDynamicsArea } from './user_dynamics'
+import { userHomeArea } from './user_home'
 import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
 
@@ -43,6 +45,8 @@ export const AREAS: AreaModule[] = [
   reportDeleteArea,
   settingsArea,
   stickersArea,
+  userDynamicsArea,
+  userHomeArea,
   walletArea,
   webPagesArea,
 ]

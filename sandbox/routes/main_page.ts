@@ -1,10 +1,10 @@
 import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
-import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
+import { homeUserFields } from '../lib/user_home'
 import { getUser, javaUserRecord } from '../lib/users'
 
-/** What the main page and the chat helpers ask: the reward switch and another user's record. */
+/** What the main page and the chat helpers ask: the reward switch and another user's record, as the viewer sees it. */
 export const mainPageArea: AreaModule = (r, ctx) => {
   // The rewarded-video reward is off in the sandbox; a test turns it on with a script.
   r.main.get(
@@ -20,7 +20,7 @@ export const mainPageArea: AreaModule = (r, ctx) => {
       const row = Number.isSafeInteger(id) ? getUser(ctx.db, id) : undefined
       return row == null
         ? fail(c, 1, '用户不存在')
-        : ok(c, { ...javaUserRecord(row, { own: false }), blackStatus: blackStatus(ctx.db, user.id, row.id) })
+        : ok(c, { ...javaUserRecord(row, { own: false }), ...homeUserFields(ctx.db, user.id, row) })
     }),
   )
 }

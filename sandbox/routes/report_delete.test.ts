@@ -34,8 +34,17 @@ async function moment(): Promise<{ id: number; commentIds: number[] }> {
   return (await res.json()) as { id: number; commentIds: number[] }
 }
 
-const count = (table: string) =>
-  (sb.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+/** Rows of the author's moments and of the comments under them (the seed has moments of others). */
+const count = (table: 'dynamics' | 'dynamic_comments') =>
+  (
+    sb.ctx.db
+      .prepare(
+        table === 'dynamics'
+          ? 'SELECT COUNT(*) AS n FROM dynamics WHERE user_id = ?'
+          : 'SELECT COUNT(*) AS n FROM dynamic_comments c JOIN dynamics d ON d.id = c.dynamic_id WHERE d.user_id = ?',
+      )
+      .get(AUTHOR) as { n: number }
+  ).n
 
 beforeEach(() => {
   sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: 'http://localhost:9' })

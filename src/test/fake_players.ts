@@ -1,6 +1,7 @@
 import type { AudioPlayerPort, AudioPlayerState } from '@/platform/audio_player'
 import type { HapticsPort } from '@/platform/haptics/haptics'
 import type { SoundPlayer, SoundPlayerState, SoundSource } from '@/platform/media/sound_player'
+import type { VideoPlayerPort, VideoPlayerState } from '@/platform/media/video_player'
 
 /** A voice-clip player whose clip ends when the test says so. */
 export class FakeVoicePlayer implements AudioPlayerPort {
@@ -75,5 +76,42 @@ export class FakeHaptics implements HapticsPort {
   taps = 0
   async heavyImpact() {
     this.taps += 1
+  }
+}
+
+/** A video player that records what it was asked and reports the states the test gives it. */
+export class FakeVideoPlayer implements VideoPlayerPort {
+  readonly log: string[] = []
+  volume = 1
+  private readonly states = new Set<(s: VideoPlayerState) => void>()
+  setSource(url: string, { autoplay }: { autoplay: boolean }) {
+    this.log.push(`source ${url}${autoplay ? ' autoplay' : ''}`)
+  }
+  play() {
+    this.log.push('play')
+  }
+  pause() {
+    this.log.push('pause')
+  }
+  stop() {
+    this.log.push('stop')
+  }
+  setVolume(volume: number) {
+    this.volume = volume
+  }
+  addCompletionListener() {
+    return () => {}
+  }
+  addStateListener(fn: (s: VideoPlayerState) => void) {
+    this.states.add(fn)
+    return () => this.states.delete(fn)
+  }
+  dispose() {
+    this.log.push('dispose')
+  }
+  attach() {}
+  /** The player reports a new state. */
+  report(state: VideoPlayerState) {
+    this.states.forEach((fn) => fn(state))
   }
 }

@@ -24,9 +24,16 @@ class FakeVideo implements VideoPlayerPort {
       clearInterval(this.timer)
     }
   }
+  stop() {
+    this.pause()
+  }
+  setVolume() {}
   addCompletionListener(fn: () => void) {
     this.ends.add(fn)
     return () => this.ends.delete(fn)
+  }
+  addStateListener() {
+    return () => {}
   }
   dispose() {
     this.log.push('dispose')

@@ -5,6 +5,8 @@ import { HttpMethod } from '@/https/http_method'
 import { Log } from '@/platform/log/logger'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { showAccostDialog } from '@/view/dialog/mine/accost_dialog'
+
 import { openSingleChat } from '../user_links'
 
 /** A greeting picked in the greeting picker; only its id is sent. */
@@ -46,8 +48,7 @@ export function accostRequest(
 
 export const accostServices: AccostServices = {
   accost: accostRequest(),
-  // The greeting picker belongs to the mine pages; until it exists a greeting goes without a pick.
-  pickGreeting: (_oversea, onPick) => onPick({ accostId: null }),
+  pickGreeting: (oversea, onPick) => showAccostDialog(oversea, onPick),
   openChat: (identifier, user) => void openSingleChat(identifier, user),
   // The analytics SDK is not in the app yet: events go to the log.
   onEvent: (name, attributes) => Log.d('Analytics', name, attributes),
