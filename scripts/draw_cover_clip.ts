@@ -21,7 +21,7 @@ const base64 = (await page.evaluate(`(async () => {
   canvas.height = size
   document.body.append(canvas)
   const g = canvas.getContext('2d')
-  const frames = 48
+  const frames = 120
   const draw = (i) => {
     const t = i / frames
     const sky = g.createLinearGradient(0, 0, 0, size)
@@ -41,14 +41,14 @@ const base64 = (await page.evaluate(`(async () => {
     }
   }
   draw(0)
-  const stream = canvas.captureStream(24)
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 200_000 })
+  const stream = canvas.captureStream(12)
+  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 60_000 })
   const chunks = []
   recorder.ondataavailable = (e) => chunks.push(e.data)
   const done = new Promise((resolve) => (recorder.onstop = () => resolve()))
   recorder.start()
   for (let i = 1; i <= frames; i++) {
-    await new Promise((r) => setTimeout(r, 1000 / 24))
+    await new Promise((r) => setTimeout(r, 1000 / 12))
     draw(i)
   }
   recorder.stop()

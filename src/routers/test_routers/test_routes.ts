@@ -46,6 +46,13 @@ export function installTestRoutes(): void {
       await ChatUtil.toSingleChatPage({ identifier: userId })
     },
   })
+  // Opens a user's home page as the user views do, for users no list or chat leads to.
+  exposeTestDriver('userHome', {
+    open: async (userId: number) => {
+      const { ChatUtil } = await import('@/ui/msg/normal_chat/chat_util')
+      await ChatUtil.toUserHomePage(userId)
+    },
+  })
   installSheetDrivers()
   // Every bus event since start-up, by id, with its text and number payloads.
   const seen: { code: number; msg: string | null; num: number | null }[] = []

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useLayoutEffect, useRef } from 'react'
 
 import type { PhotoBean } from '@/bean/user_nested_beans'
 import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
@@ -45,9 +46,17 @@ function ThumbPicture({ photo }: { photo: PhotoBean }) {
 
 /** The gallery's thumbnails, packed to the right; when they overflow the strip shows its right end first. */
 const PhotoStrip = observer(function PhotoStrip({ c }: Props) {
-  const entries = c.photos.map((photo, index) => ({ photo, index }))
+  const count = c.photos.length
+  const strip = useRef<HTMLDivElement | null>(null)
+  useLayoutEffect(() => {
+    const el = strip.current
+    if (el != null) {
+      el.scrollLeft = el.scrollWidth
+    }
+  }, [count])
   return (
     <div
+      ref={strip}
       role="group"
       aria-label="照片"
       style={{
@@ -55,43 +64,43 @@ const PhotoStrip = observer(function PhotoStrip({ c }: Props) {
         minWidth: 0,
         height: THUMB,
         display: 'flex',
-        // Reversed, so the strip starts at its right end: the entries are laid out in reverse too.
-        flexDirection: 'row-reverse',
-        gap: 5,
         overflowX: 'auto',
         scrollbarWidth: 'none',
       }}
     >
-      {entries.reverse().map(({ photo, index }) => {
-        const selected = index === c.coverIndex
-        return (
-          <ClickWidget
-            key={index}
-            ariaLabel={thumbLabel(c, index)}
-            ariaPressed={selected}
-            onTap={() => c.changeCover(index)}
-            style={{
-              position: 'relative',
-              width: THUMB,
-              height: THUMB,
-              flexShrink: 0,
-              borderRadius: 10,
-              boxSizing: 'border-box',
-              border: selected ? '1px solid #FFFFFF' : 'none',
-              overflow: 'hidden',
-            }}
-          >
-            <ThumbPicture photo={photo} />
-            {photo.realPerson === 1 && (
-              <LocalImageWidget
-                name="home_real_icon"
-                width={16}
-                style={{ position: 'absolute', left: 0, bottom: 0, height: 'auto' }}
-              />
-            )}
-          </ClickWidget>
-        )
-      })}
+      {/* An auto margin packs the row to the right and still lets it scroll back to its first entry. */}
+      <div style={{ marginLeft: 'auto', display: 'flex', gap: 5 }}>
+        {c.photos.map((photo, index) => {
+          const selected = index === c.coverIndex
+          return (
+            <ClickWidget
+              key={index}
+              ariaLabel={thumbLabel(c, index)}
+              ariaPressed={selected}
+              onTap={() => c.changeCover(index)}
+              style={{
+                position: 'relative',
+                width: THUMB,
+                height: THUMB,
+                flexShrink: 0,
+                borderRadius: 10,
+                boxSizing: 'border-box',
+                border: selected ? '1px solid #FFFFFF' : 'none',
+                overflow: 'hidden',
+              }}
+            >
+              <ThumbPicture photo={photo} />
+              {photo.realPerson === 1 && (
+                <LocalImageWidget
+                  name="home_real_icon"
+                  width={16}
+                  style={{ position: 'absolute', left: 0, bottom: 0, height: 'auto' }}
+                />
+              )}
+            </ClickWidget>
+          )
+        })}
+      </div>
     </div>
   )
 })

@@ -15,11 +15,18 @@ import { HomeHeader } from './user_home_header'
 import { HomePanel, HomeTabBar } from './user_home_panel'
 import { TITLE_BAR_HEIGHT, isTitleDark } from './user_home_scroll'
 import { userHomeSheets } from './user_home_sheets'
+import type { HomeBarServices } from './user_home_widget/bottom_controller'
 import { BottomWidget } from './user_home_widget/bottom_widget'
 import { TopVideoWidget } from './user_home_widget/top_video_widget'
-import { UserNewHomePageController } from './user_new_home_page_controller'
+import { type UserHomeServices, UserNewHomePageController } from './user_new_home_page_controller'
 
 type Props = { c: UserNewHomePageController }
+
+/** What the page hands its controllers beyond the app's own services; tests put fakes here. */
+export const userHomePageDeps: { services: Partial<UserHomeServices>; bar: Partial<HomeBarServices> } = {
+  services: {},
+  bar: {},
+}
 
 const PAGE_BACKGROUND = '#F7F7F9'
 
@@ -44,7 +51,9 @@ const CoverLayer = observer(function CoverLayer({ c }: Props) {
           height={c.coverHeight}
         />
       ) : (
-        <UrlImageWidget url={c.coverUrl} width={w} height={c.coverHeight} fit="cover" compress={false} />
+        <div role="img" aria-label="封面">
+          <UrlImageWidget url={c.coverUrl} width={w} height={c.coverHeight} fit="cover" compress={false} />
+        </div>
       )}
     </div>
   )
@@ -134,7 +143,9 @@ const BottomBar = observer(function BottomBar({ c }: Props) {
   const user = c.profile
   return (
     <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
-      {user != null && <BottomWidget user={user} routeUser={c.routeUser} source={c.source} />}
+      {user != null && (
+        <BottomWidget user={user} routeUser={c.routeUser} source={c.source} services={userHomePageDeps.bar} />
+      )}
     </div>
   )
 })
@@ -175,13 +186,17 @@ export const UserNewHomePage = observer(function UserNewHomePage() {
     create: () =>
       new UserNewHomePageController({
         sheets: userHomeSheets,
+        ...userHomePageDeps.services,
         params: () => (args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {}),
       }),
   })
   const w = c.screenWidth
   return (
     <BaseTagPageWidget controller={c} customLayout titleStr="用户主页">
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: PAGE_BACKGROUND }}>
+      <section
+        aria-label="用户主页"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: PAGE_BACKGROUND }}
+      >
         <CoverLayer c={c} />
         <div
           style={{
@@ -197,7 +212,7 @@ export const UserNewHomePage = observer(function UserNewHomePage() {
         <ContentLayer c={c} />
         <TitleBar c={c} />
         <PinnedTabBar c={c} />
-      </div>
+      </section>
     </BaseTagPageWidget>
   )
 })

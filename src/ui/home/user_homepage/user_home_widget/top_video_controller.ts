@@ -1,3 +1,5 @@
+import { action, makeObservable, observableRef } from 'mobx'
+
 import { type VideoPlayerPort, WebVideoPlayer } from '@/platform/media/video_player'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
@@ -9,6 +11,7 @@ export class TopVideoController extends BaseChildController {
 
   constructor(private readonly createPlayer: () => VideoPlayerPort = () => new WebVideoPlayer()) {
     super()
+    makeObservable(this, { player: observableRef, initData: action })
   }
 
   /** The view's tag: one per user with a cover video. */
