@@ -30,12 +30,10 @@ async function personPage(browser: Browser, user: SandboxUser): Promise<Page> {
 
 /** The cover video's state: under way (it has played a little and not stopped or ended), and muted. */
 const coverVideo = (page: Page) =>
-  page
-    .locator('video')
-    .evaluate((v: HTMLVideoElement) => ({
-      playing: !v.paused && !v.ended && v.currentTime > 0,
-      muted: v.muted,
-    }))
+  page.locator('video').evaluate((v: HTMLVideoElement) => ({
+    playing: !v.paused && !v.ended && v.currentTime > 0,
+    muted: v.muted,
+  }))
 
 test.describe('the user home page', () => {
   test('a man opens her page from their chat, copies her ID, follows and greets her, and she gets the greeting', async ({

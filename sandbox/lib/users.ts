@@ -181,6 +181,16 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     socialPurpose: profile.social_purpose_text ?? null,
     accostType:
       (profile.setting as { accost_setting_type?: unknown } | undefined)?.accost_setting_type ?? null,
+    occupation: profile.profession ?? null,
+    income: profile.income ?? null,
+    educate: profile.educate ?? null,
+    realPerson: profile.is_real_person ?? null,
+    charmLevel: experience?.charm_level ?? null,
+    wealthLevel: experience?.wealth_level ?? null,
+    sounds: audio?.url ?? null,
+    playTime: audio?.playtime ?? null,
+    video: profile.video ?? null,
+    pics: profile.photos ?? [],
   }
   if (opts.own) {
     rec.userSign = row.usersig
