@@ -2,9 +2,11 @@ import { type Browser, type Page, expect, test } from '@playwright/test'
 
 import { chatLog, openChat, seedTexts } from './support/chat_page'
 import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
-import { SANDBOX_URL } from './support/sandbox'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 const BANNED_USER = 100104
+/** The seeded man whose greeting setting asks him to pick a phrase (17 is his first). */
+const PICKS_GREETING = 100102
 const file = (path: string) => `${SANDBOX_URL}/files/${path}`
 
 /** A woman with the seeded cover clip and two photos (the first one of her in person). */
@@ -19,6 +21,22 @@ function womanWithCoverVideo(): Promise<SandboxUser> {
       { url: file('photo/100101_2.png'), state: 2 },
     ],
   })
+}
+
+/** A seeded user as sign-in would store him, with his own greeting setting. */
+async function seededUser(id: number, fields: Record<string, unknown>): Promise<SandboxUser> {
+  const token = `seed-token-${id}`
+  const res = await fetch(`${SANDBOX_URL}/main/user/getOwnInfo`, { headers: { authorization: token } })
+  const own = ((await res.json()) as { data: { userSign: string; name: string; sex: number } }).data
+  return {
+    id,
+    identifier: `SNS_qoh_${id}`,
+    token,
+    usersig: own.userSign,
+    name: own.name,
+    sex: own.sex,
+    ...fields,
+  }
 }
 
 async function personPage(browser: Browser, user: SandboxUser): Promise<Page> {
@@ -85,6 +103,28 @@ test.describe('the user home page', () => {
     const hers = await personPage(browser, her)
     await openChat(hers, him)
     await expect(chatLog(hers).getByText('你好呀，很高兴遇见你～')).toBeVisible()
+  })
+
+  test('a man who picks his greetings greets her with the phrase he chose', async ({ browser }) => {
+    const her = await createUser({ sex: 2, name: '小满' })
+    const him = await seededUser(PICKS_GREETING, { setting: { accost_setting_type: 3 } })
+    const page = await personPage(browser, him)
+    await seedTexts(her, him, ['你好'])
+    await openChat(page, her)
+    await chatLog(page).getByRole('button', { name: '小满的头像' }).click()
+    const home = page.getByRole('region', { name: '用户主页' })
+
+    // The picker offers his approved phrases only; the one he taps is the greeting.
+    await home.getByRole('button', { name: '搭讪' }).click()
+    const picker = page.getByRole('group', { name: '选择搭讪语' })
+    await expect(picker.getByRole('button', { name: '这条还在审核中' })).toHaveCount(0)
+    await picker.getByRole('button', { name: '看到你的照片就忍不住想打个招呼～' }).click()
+    await expect(page.getByText('搭讪成功')).toBeVisible()
+    await expect(page.getByRole('textbox', { name: '请输入内容' })).toBeVisible()
+    const greetings = await sandbox.requests<{ body: unknown }>('/newApi/v4/user/accostPeople')
+    expect(greetings.map((g) => g.body)).toContainEqual(
+      expect.objectContaining({ target_id: her.id, accost_id: 17 }),
+    )
   })
 
   test("a banned user's page shows its notice, and the notice's button leaves", async ({ browser }) => {
