@@ -4,24 +4,11 @@ import { chatLog, openChat, seedTexts } from './support/chat_page'
 import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 
-const BANNED_USER = 100104
+/** The seeded woman with a cover video and three photos (the first one of her in person), last on the home lists. */
+const COVER_VIDEO_WOMAN = 100201
 /** The seeded man whose greeting setting asks him to pick a phrase (17 is his first). */
-const PICKS_GREETING = 100102
-const file = (path: string) => `${SANDBOX_URL}/files/${path}`
-
-/** A woman with the seeded cover clip and two photos (the first one of her in person). */
-function womanWithCoverVideo(): Promise<SandboxUser> {
-  return createUser({
-    sex: 2,
-    name: '星语',
-    birth: '1998-05-20',
-    video: file('video/cover_100101.webm'),
-    photos: [
-      { url: file('photo/100101_1.png'), realPerson: 1, state: 2 },
-      { url: file('photo/100101_2.png'), state: 2 },
-    ],
-  })
-}
+const PICKS_GREETING = 100202
+const BANNED_USER = 100204
 
 /** A seeded user as sign-in would store him, with his own greeting setting. */
 async function seededUser(id: number, fields: Record<string, unknown>): Promise<SandboxUser> {
@@ -54,17 +41,26 @@ const coverVideo = (page: Page) =>
   }))
 
 test.describe('the user home page', () => {
-  test('a man opens her page from their chat, copies her ID, follows and greets her, and she gets the greeting', async ({
+  test('a man opens her page from the home list, copies her ID, follows and greets her, and she gets the greeting', async ({
     browser,
   }) => {
-    const her = await womanWithCoverVideo()
-    const him = await createUser({ sex: 1, name: '阿杰' })
+    const her = await seededUser(COVER_VIDEO_WOMAN, { is_real_person: 1, complete_user: 1 })
+    const him = await createUser({ sex: 1, name: '阿凯' })
     const page = await personPage(browser, him)
 
-    // From the main page into the chat with her, where she wrote first, and from her avatar to her page.
-    await seedTexts(her, him, ['你好呀'])
-    await openChat(page, her)
-    await chatLog(page).getByRole('button', { name: '星语的头像' }).click()
+    // Down the home tab's list to her card, and from it to her page.
+    const card = page.getByRole('list').getByRole('button', { name: '星语', exact: true })
+    await page.getByRole('list').hover()
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 800)
+          return card.isVisible()
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true)
+    await card.click()
     const home = page.getByRole('region', { name: '用户主页' })
     await expect(home.getByRole('heading', { name: '星语' })).toBeVisible()
     await expect(home.getByText(`ID: ${her.identifier}`)).toBeVisible()

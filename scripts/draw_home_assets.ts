@@ -1,209 +1,80 @@
 /**
- * Draws the stand-in pictures of the user home page (our own drawings): the title bar's more icon,
- * the cover video's play mark, the guard badge, the photo strip's add button, the copy icon, the
- * voice sign button, the level pills' icons, the action bar's icons, and the voice sign's playing
- * animation. Run with `npx tsx scripts/draw_home_assets.ts`; the results are committed.
+ * Draws the stand-in assets of the home tab and its pop-ups (our own drawings): the three entry
+ * cards' backgrounds, the filter icon, the back-to-top button, the
+ * verification button and the tag background of the profile items. Run with
+ * `npx tsx scripts/draw_home_assets.ts`; the results are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { type Rgb, type Stroke, scaledPen, zip } from './asset_drawing'
+import { box, disc, png, type Rgb, ring, roundRect, segment } from './asset_drawing'
 
+const DARK: Rgb = [0x2e, 0x2e, 0x2e]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
-const INK: Rgb = [0x2e, 0x2e, 0x2e]
-const GREY: Rgb = [0xc4, 0xc4, 0xcc]
-const LIGHT: Rgb = [0xee, 0xee, 0xf2]
-const GREEN: Rgb = [0x5c, 0xc2, 0x1c]
-const LIME: Rgb = [0xae, 0xff, 0x5f]
-const BLUE: Rgb = [0x4a, 0x7d, 0xff]
-const GOLD: Rgb = [0xff, 0xb9, 0x2e]
-const PURPLE: Rgb = [0x85, 0x70, 0xf0]
-const SHADE: Rgb = [0x1f, 0x1f, 0x2b]
+const GREEN: Rgb = [0xae, 0xff, 0x5f]
+const PINK: Rgb = [0xff, 0x51, 0x51]
 
-const { files, draw, line, dot, circle, fill, shape } = scaledPen(3)
-
-/** A filled triangle given by its three corners, in logical pixels. */
-const triangle = (a: [number, number], b: [number, number], c: [number, number], color: Rgb): Stroke => {
-  const side = (p: [number, number], q: [number, number], x: number, y: number) =>
-    (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0])
-  return shape((x, y) => {
-    const [d1, d2, d3] = [side(a, b, x, y), side(b, c, x, y), side(c, a, x, y)]
-    return (d1 >= 0 && d2 >= 0 && d3 >= 0) || (d1 <= 0 && d2 <= 0 && d3 <= 0)
-  }, color)
+/** A card background: a two-colour gradient with soft circles and a small emblem on the right. */
+function cardSvg(width: number, height: number, from: string, to: string, emblem: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="${width}" height="${height}" rx="12" fill="url(#g)"/>
+  <circle cx="${width - 18}" cy="${height - 12}" r="${height / 3}" fill="#FFFFFF" opacity="0.25"/>
+  <circle cx="${width - 46}" cy="10" r="${height / 6}" fill="#FFFFFF" opacity="0.2"/>
+  <g transform="translate(${width - 44} ${height - 44})" fill="none" stroke="#2E2E2E" stroke-width="2.5" stroke-linecap="round" opacity="0.55">${emblem}</g>
+</svg>
+`
 }
 
-// The more button of the title bar, white for the dark circle (the dark one exists already).
-draw('更多', 16, 16, [dot(3, 8, 1.6, WHITE), dot(8, 8, 1.6, WHITE), dot(13, 8, 1.6, WHITE)])
-
-// The cover video's play mark: a white triangle in a ring, 54 x 61.
-draw('mine_auth_beauty_video_play', 54, 61, [
-  dot(27, 30, 26, SHADE),
-  circle(27, 30, 24, 2, WHITE),
-  triangle([21, 19], [21, 41], [38, 30], WHITE),
-])
-
-// The guard badge's ground, the empty guard seat and the label under the two avatars.
-draw('shouhu', 116, 50, [fill(4, 8, 112, 48, 18, PURPLE), fill(8, 12, 108, 44, 14, [0x9b, 0x8a, 0xf5])])
-draw('no_shouhu', 38, 38, [
-  dot(19, 19, 19, LIGHT),
-  line(19, 12, 19, 26, 2.4, GREY),
-  line(12, 19, 26, 19, 2.4, GREY),
-])
-draw('第一守护', 60, 14, [fill(0, 0, 60, 14, 7, GOLD)])
-
-// The photo strip's add button: a plus in a rounded square.
-draw('add_images', 34, 34, [
-  fill(0, 0, 34, 34, 10, [0x00, 0x00, 0x00]),
-  fill(1, 1, 33, 33, 9, [0x55, 0x55, 0x60]),
-  line(17, 10, 17, 24, 2, WHITE),
-  line(10, 17, 24, 17, 2, WHITE),
-])
-
-// The ID's copy icon: two overlapping sheets.
-draw('icon_copy_white', 12, 12, [
-  fill(1, 3, 9, 11, 1.5, GREY),
-  fill(2, 4, 8, 10, 1, WHITE),
-  fill(3, 1, 11, 9, 1.5, GREY),
-  fill(4, 2, 10, 8, 1, WHITE),
-])
-
-// The voice sign button: a grey pill with a crossed note without one, a blue pill with one.
-draw('no_voice', 88, 30, [
-  fill(0, 0, 88, 30, 15, LIGHT),
-  dot(20, 15, 8, GREY),
-  line(15, 10, 25, 20, 1.6, WHITE),
-  fill(36, 13, 76, 17, 2, GREY),
-])
-draw('voice_bg', 88, 30, [fill(0, 0, 88, 30, 15, BLUE), fill(2, 2, 86, 15, 13, [0x6a, 0x95, 0xff])])
-draw('icon_voice_play_blue', 16, 16, [triangle([6, 4], [6, 12], [12, 8], BLUE)])
-draw('icon_voice_pause_blue', 16, 16, [fill(5, 4, 7, 12, 0.5, BLUE), fill(9, 4, 11, 12, 0.5, BLUE)])
-draw(
-  'bg_voice_volume_white',
-  34,
-  12,
-  [2, 6, 10, 4, 8, 11, 5, 9, 3, 7, 10, 6].map((h, i) =>
-    fill(1 + i * 2.8, 6 - h / 2, 2.6 + i * 2.8, 6 + h / 2, 0.6, WHITE),
-  ),
-)
-
-// The level pills' icons: a gem for wealth, a heart for charm.
-draw('icon_caifu', 12, 12, [
-  triangle([2, 5], [10, 5], [6, 11], WHITE),
-  triangle([3.5, 1.5], [8.5, 1.5], [10, 5], WHITE),
-  triangle([3.5, 1.5], [2, 5], [10, 5], WHITE),
-])
-draw('icon_meili', 12, 12, [
-  dot(4, 4.5, 2.6, WHITE),
-  dot(8, 4.5, 2.6, WHITE),
-  triangle([1.6, 5.6], [10.4, 5.6], [6, 10.8], WHITE),
-])
-
-// The action bar's icons: follow (a plus), followed (a tick), greet (a wave), chat (a bubble).
-draw('guanzhu', 20, 20, [
-  dot(10, 10, 9, GREEN),
-  line(10, 5.5, 10, 14.5, 2, WHITE),
-  line(5.5, 10, 14.5, 10, 2, WHITE),
-])
-draw('yiguanzhu', 20, 20, [
-  dot(10, 10, 9, GREY),
-  line(6, 10, 9, 13, 2, WHITE),
-  line(9, 13, 14.5, 7, 2, WHITE),
-])
-draw('dashan', 20, 20, [
-  dot(10, 10, 9, INK),
-  dot(7, 8.5, 1.2, LIME),
-  dot(13, 8.5, 1.2, LIME),
-  line(6.5, 12, 10, 14.5, 1.4, LIME),
-  line(10, 14.5, 13.5, 12, 1.4, LIME),
-])
-draw('sixin', 20, 20, [
-  fill(2, 3, 18, 14, 4, INK),
-  triangle([5, 13], [10, 13], [5, 18], INK),
-  dot(6.5, 8.5, 1.1, LIME),
-  dot(10, 8.5, 1.1, LIME),
-  dot(13.5, 8.5, 1.1, LIME),
-])
-
-/** Twelve bars rising and falling in turn, 34 x 12: the voice sign while it plays. */
-function volumeBars() {
-  const bar = (i: number) => {
-    const phase = (i * 5) % 30
-    const size = (t: number, h: number) => ({
-      i: { x: [0.4], y: [1] },
-      o: { x: [0.6], y: [0] },
-      t,
-      s: [2, h],
-    })
-    return {
-      ddd: 0,
-      ind: i + 1,
-      ty: 4,
-      nm: `bar${i}`,
-      sr: 1,
-      ks: {
-        o: { a: 0, k: 100 },
-        r: { a: 0, k: 0 },
-        p: { a: 0, k: [2 + i * 2.8, 6, 0] },
-        a: { a: 0, k: [0, 0, 0] },
-        s: { a: 0, k: [100, 100, 100] },
-      },
-      ao: 0,
-      shapes: [
-        {
-          ty: 'gr',
-          nm: 'bar',
-          it: [
-            {
-              ty: 'rc',
-              d: 1,
-              p: { a: 0, k: [0, 0] },
-              r: { a: 0, k: 1 },
-              s: {
-                a: 1,
-                k: [size(phase, 3), size(phase + 10, 11), size(phase + 20, 3), { t: 60, s: [2, 3] }],
-              },
-            },
-            { ty: 'fl', c: { a: 0, k: [1, 1, 1, 1] }, o: { a: 0, k: 100 }, r: 1 },
-            {
-              ty: 'tr',
-              p: { a: 0, k: [0, 0] },
-              a: { a: 0, k: [0, 0] },
-              s: { a: 0, k: [100, 100] },
-              r: { a: 0, k: 0 },
-              o: { a: 0, k: 100 },
-            },
-          ],
-        },
-      ],
-      ip: 0,
-      op: 60,
-      st: 0,
-      bm: 0,
-    }
-  }
-  return {
-    v: '5.7.4',
-    fr: 30,
-    ip: 0,
-    op: 30,
-    w: 34,
-    h: 12,
-    nm: '主页音频动效',
-    ddd: 0,
-    assets: [],
-    layers: Array.from({ length: 12 }, (_, i) => bar(i)),
-  }
-}
+const MIC = '<rect x="12" y="4" width="10" height="18" rx="5"/><path d="M7 16a10 10 0 0 0 20 0M17 26v6"/>'
+const GIFT =
+  '<rect x="5" y="12" width="24" height="18" rx="2"/><path d="M3 12h28M17 12v18M17 12c-4-8-10-4-6 0M17 12c4-8 10-4 6 0"/>'
+const BARS = '<path d="M6 30V18M15 30V8M24 30V14M3 30h26"/>'
 
 mkdirSync('public/images', { recursive: true })
-mkdirSync('public/assets', { recursive: true })
-for (const [name, data] of Object.entries(files)) {
-  writeFileSync(`public/images/${name}.png`, data)
-}
+writeFileSync('public/images/语音互动.svg', cardSvg(162, 162, '#E9FFD2', '#B9F59A', MIC))
+writeFileSync('public/images/任务中心按钮.svg', cardSvg(162, 74, '#FFFBD9', '#FFE77A', GIFT))
+writeFileSync('public/images/排行榜按钮.svg', cardSvg(162, 74, '#F1EEFF', '#CBC1FF', BARS))
+
+// The 14 x 14 filter icon: three sliders.
 writeFileSync(
-  'public/assets/主页音频动效.zip',
-  zip({
-    'manifest.json': JSON.stringify({ version: '1', generator: 'lanqi', animations: [{ id: 'volume' }] }),
-    'animations/volume.json': JSON.stringify(volumeBars()),
-  }),
+  'public/images/icon_search.png',
+  png(42, 42, [
+    { shape: segment(6, 10, 36, 10, 3.5), color: DARK },
+    { shape: segment(6, 21, 36, 21, 3.5), color: DARK },
+    { shape: segment(6, 32, 36, 32, 3.5), color: DARK },
+    { shape: disc(14, 10, 5), color: GREEN },
+    { shape: ring(14, 10, 5, 3), color: DARK },
+    { shape: disc(28, 21, 5), color: GREEN },
+    { shape: ring(28, 21, 5, 3), color: DARK },
+    { shape: disc(18, 32, 5), color: GREEN },
+    { shape: ring(18, 32, 5, 3), color: DARK },
+  ]),
+)
+// The 30 x 30 back-to-top button: an up arrow on a white disc with a green ring.
+writeFileSync(
+  'public/images/back_top.png',
+  png(90, 90, [
+    { shape: disc(45, 45, 42), color: WHITE },
+    { shape: ring(45, 45, 41, 3), color: GREEN },
+    { shape: segment(45, 64, 45, 28, 6), color: DARK },
+    { shape: segment(45, 26, 31, 40, 6), color: DARK },
+    { shape: segment(45, 26, 59, 40, 6), color: DARK },
+    { shape: segment(28, 20, 62, 20, 5), color: DARK },
+  ]),
+)
+// The real-person pop-up's button, 46 high: a green pill with a check-in-a-shield mark.
+writeFileSync(
+  'public/images/btn_go_to_auth.png',
+  png(600, 138, [
+    { shape: box(0, 0, 600, 138, 69), color: GREEN },
+    { shape: roundRect(260, 30, 340, 108, 24, 8), color: DARK },
+    { shape: segment(280, 70, 296, 86, 9), color: DARK },
+    { shape: segment(296, 86, 322, 54, 9), color: DARK },
+  ]),
+)
+// The tag background of a profile item in the completion sheet.
+writeFileSync(
+  'public/images/icon_perfect_info_bg.png',
+  png(120, 42, [{ shape: box(0, 0, 120, 42, 21), color: PINK }]),
 )
 console.log('home assets drawn')

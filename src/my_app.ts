@@ -3,9 +3,12 @@ import {
   type ConnectivityResult,
   networkConnectivity,
 } from '@/platform/connectivity/connectivity'
+import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { TUICallKit } from '@/callkit/tui_call_kit'
+import { installCallKitHooks } from '@/ui/index/call_kit_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -23,9 +26,19 @@ export const NO_NETWORK_WARNING = '当前网络不可用，请检查网络连接
 export const MyApp = {
   /** Opens the first route and starts the connectivity watch; once per process. */
   build(connectivity: Connectivity = networkConnectivity): void {
+    MyApp.initCallKit()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)
+  },
+
+  /**
+   * The call kit's page keeper is the navigator's observer (which also opens the kit's native
+   * channel), and the message hub hands the kit the call's gifts, warnings and tips.
+   */
+  initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): void {
+    TUICallKit.navigatorObserver.attach(navigator)
+    installCallKitHooks()
   },
 
   /** "/login" without a readable own profile, "/mine/perfectInfo" for an incomplete one, then youngsters mode, else "/index". */

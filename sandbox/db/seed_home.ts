@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 
 import type Database from 'better-sqlite3'
 
+import { insertMoment } from '../lib/moments'
 import { avatarPng } from '../lib/png'
 import { createUser } from '../lib/users'
 
@@ -11,12 +12,15 @@ export type InsertFile = (path: string, contentType: string, data: Buffer) => vo
 /** The people of the home pages, beside the personas: tests and people trying the pages open these. */
 export const HOME_USERS = {
   /** A woman with a cover video, photos, a voice sign, guardians, moments and received gifts. */
-  coverVideo: 100101,
+  coverVideo: 100201,
   /** A man whose greeting setting asks him to pick one of his phrases each time. */
-  picksGreeting: 100102,
-  deregistered: 100103,
-  banned: 100104,
+  picksGreeting: 100202,
+  deregistered: 100203,
+  banned: 100204,
 } as const
+
+/** The home page's people the home lists show (complete profiles): a woman and a man. */
+export const HOME_LISTED = [HOME_USERS.coverVideo, HOME_USERS.picksGreeting] as const
 
 /** The picking man's phrases: two texts (one under review) and a voice clip. */
 export const HOME_PHRASES = [
@@ -64,7 +68,7 @@ export function seedHomeUsers(
     seedTime,
   }: { fileUrl: (path: string) => string; insertFile: InsertFile; seedTime: string },
 ): void {
-  const person = (id: number, sex: 1 | 2, name: string, profile: Record<string, unknown>) => {
+  const person = (id: number, sex: 1 | 2, name: string, profile: Record<string, unknown>, isComplete = 1) => {
     const avatarPath = `avatar/${id}.png`
     insertFile(avatarPath, 'image/png', avatarPng(id, sex === 2))
     createUser(db, {
@@ -72,7 +76,7 @@ export function seedHomeUsers(
       token: `seed-token-${id}`,
       sex,
       name,
-      isComplete: 1,
+      isComplete,
       createdAt: seedTime,
       profile: { avatar: { url: fileUrl(avatarPath) }, complete_user: 1, ...profile },
     })
@@ -83,8 +87,8 @@ export function seedHomeUsers(
     insertFile(path, 'image/png', avatarPng(HOME_USERS.coverVideo * 10 + i, true, 320))
     return { url: fileUrl(path), realPerson: i === 1 ? 1 : 0, state: 2, fileId: `photo-${i}` }
   })
-  insertFile('video/cover_100101.webm', 'video/webm', readFileSync(COVER_CLIP))
-  insertFile('voice/sign_100101.wav', 'audio/wav', toneWav(2, 440))
+  insertFile('video/cover_100201.webm', 'video/webm', readFileSync(COVER_CLIP))
+  insertFile('voice/sign_100201.wav', 'audio/wav', toneWav(2, 440))
   person(HOME_USERS.coverVideo, 2, '星语', {
     birth: '1998-05-20',
     location: '深圳',
@@ -95,14 +99,14 @@ export function seedHomeUsers(
     income: '10-20万',
     bio: '周末喜欢拍照和散步',
     is_real_person: 1,
-    video: fileUrl('video/cover_100101.webm'),
+    video: fileUrl('video/cover_100201.webm'),
     photos,
-    audio: { url: fileUrl('voice/sign_100101.wav'), playtime: 2 },
+    audio: { url: fileUrl('voice/sign_100201.wav'), playtime: 2 },
     experience: { wealth_level: 3, charm_level: 12 },
   })
 
   insertFile(HOME_PHRASES[2].content, 'audio/wav', toneWav(1, 523))
-  person(HOME_USERS.picksGreeting, 1, '阿泽', {
+  person(HOME_USERS.picksGreeting, 1, '子墨', {
     birth: '1994-10-02',
     location: '广州',
     height: 180,
@@ -117,8 +121,9 @@ export function seedHomeUsers(
     insertPhrase.run(p.id, HOME_USERS.picksGreeting, p.type, content, p.playTime, p.auditType)
   }
 
-  person(HOME_USERS.deregistered, 2, '已注销用户', { state: 0, is_destroy: 0 })
-  person(HOME_USERS.banned, 1, '违规用户', { state: 0, is_destroy: 1 })
+  // Gone accounts are in no list (the lists take complete profiles only); only their pages are reached.
+  person(HOME_USERS.deregistered, 2, '已注销用户', { state: 0, is_destroy: 0 }, 0)
+  person(HOME_USERS.banned, 1, '违规用户', { state: 0, is_destroy: 1 }, 0)
 
   // Her guards are the men who sent her gifts, ranked by the coins they gave.
   const sent: [from: number, giftId: number, times: number, beans: number][] = [
@@ -141,9 +146,9 @@ export function seedHomeUsers(
     }
   }
 
-  const insertDynamic = db.prepare('INSERT INTO dynamics (user_id, content, created_at) VALUES (?, ?, ?)')
-  for (const [i, text] of ['今天的晚霞好美', '新学会了手冲咖啡', '周末去海边走走'].entries()) {
-    insertDynamic.run(HOME_USERS.coverVideo, text, `2026-01-0${i + 1} 10:00:00`)
+  // Older than the personas' moments, so the latest lists begin with those.
+  for (const [i, content] of ['今天的晚霞好美', '新学会了手冲咖啡', '周末去海边走走'].entries()) {
+    insertMoment(db, { userId: HOME_USERS.coverVideo, content, createdAt: `2025-12-0${i + 1} 10:00:00` })
   }
   db.prepare(
     'INSERT INTO intimate_relations (user_id, target_id, type, gift_id, status, created_at) VALUES (?, ?, 1, NULL, 1, ?)',

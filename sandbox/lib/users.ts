@@ -170,6 +170,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     lastActivedAt: row.last_active_at,
     complete: row.is_complete,
     completeUser: profile.complete_user ?? row.is_complete,
+    realPerson: profile.is_real_person ?? 0,
+    realPeople: profile.is_real_people ?? 0,
     admin: row.is_super_admin,
     // The newer API's account state: 0 normal, 1 banned, 2 cancelled.
     states: profile.state !== 0 ? 0 : profile.is_destroy === 0 ? 2 : 1,
@@ -184,7 +186,6 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     occupation: profile.profession ?? null,
     income: profile.income ?? null,
     educate: profile.educate ?? null,
-    realPerson: profile.is_real_person ?? null,
     charmLevel: experience?.charm_level ?? null,
     wealthLevel: experience?.wealth_level ?? null,
     sounds: audio?.url ?? null,

@@ -37,12 +37,12 @@ afterEach(() => sb.close())
 describe('sandbox greetings', () => {
   it('records a greeting and delivers its line: the default, or the own phrase picked, text or voice', async () => {
     expect((await greet('seed-token-100001', { target_id: 100002 })).status).toBe(200)
-    expect((await greet('seed-token-100102', { target_id: 100005, accost_id: 17 })).status).toBe(200)
-    expect((await greet('seed-token-100102', { target_id: 100006, accost_id: 19 })).status).toBe(200)
+    expect((await greet('seed-token-100202', { target_id: 100005, accost_id: 17 })).status).toBe(200)
+    expect((await greet('seed-token-100202', { target_id: 100006, accost_id: 19 })).status).toBe(200)
     expect(greetings()).toEqual([
       { user_id: 100001, target_id: 100002, accost_id: null },
-      { user_id: 100102, target_id: 100005, accost_id: 17 },
-      { user_id: 100102, target_id: 100006, accost_id: 19 },
+      { user_id: 100202, target_id: 100005, accost_id: 17 },
+      { user_id: 100202, target_id: 100006, accost_id: 19 },
     ])
     expect(greetingLines()).toEqual([
       {
@@ -52,12 +52,12 @@ describe('sandbox greetings', () => {
       },
       {
         receiver: 'SNS_qoh_100005',
-        sender: 'SNS_qoh_100102',
+        sender: 'SNS_qoh_100202',
         elem: { type: '65', text: '看到你的照片就忍不住想打个招呼～', accost_type: 1, fee_type: '0' },
       },
       {
         receiver: 'SNS_qoh_100006',
-        sender: 'SNS_qoh_100102',
+        sender: 'SNS_qoh_100202',
         elem: {
           type: '65',
           text: '',
@@ -72,8 +72,8 @@ describe('sandbox greetings', () => {
 
   it.each([
     ['a phrase of another user', 'seed-token-100001', 17],
-    ['a phrase that does not exist', 'seed-token-100102', 9],
-    ['a phrase id that is no number', 'seed-token-100102', 'x'],
+    ['a phrase that does not exist', 'seed-token-100202', 9],
+    ['a phrase id that is no number', 'seed-token-100202', 'x'],
   ])('refuses %s and delivers nothing', async (_case, token, accostId) => {
     const res = await greet(token, { target_id: 100005, accost_id: accostId })
     expect([res.status, await res.json()]).toEqual([422, { message: '招呼语不存在' }])
@@ -89,7 +89,7 @@ describe('sandbox greetings', () => {
           )
         ).json()
       ).data as { msg: { accostId: number; auditType: number }[]; voice: { accostId: number }[] }
-    expect(await list('seed-token-100102')).toMatchObject({
+    expect(await list('seed-token-100202')).toMatchObject({
       msg: [
         { accostId: 17, type: 0, content: '看到你的照片就忍不住想打个招呼～', auditType: 2 },
         { accostId: 18, type: 0, auditType: 1 },

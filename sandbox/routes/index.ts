@@ -11,15 +11,15 @@ import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { giftArea } from './gift'
+import { homeArea } from './home'
 import { mainPageArea } from './main_page'
+import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
-import { popupArea } from './popup'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
-import { userDynamicsArea } from './user_dynamics'
 import { userHomeArea } from './user_home'
 import { walletArea } from './wallet'
 import { webPagesArea } from './web_pages'
@@ -37,15 +37,15 @@ export const AREAS: AreaModule[] = [
   uploadArea,
   filesArea,
   giftArea,
+  homeArea,
   imArea,
   mainPageArea,
+  momentsArea,
   msgCommandsArea,
-  popupArea,
   profileArea,
   reportDeleteArea,
   settingsArea,
   stickersArea,
-  userDynamicsArea,
   userHomeArea,
   walletArea,
   webPagesArea,

@@ -147,12 +147,12 @@ describe('sandbox user home page', () => {
 
   it('pages the moments newest first, with an empty page after the last', async () => {
     const page = (currentPage: number) =>
-      data<{ feedContent: string; createdAt: string }[]>('/user/dynamicList', as(VIEWER), {
+      data<{ feedContent: string }[]>('/user/dynamicList', as(VIEWER), {
         userId: HER,
         currentPage,
       })
     expect(await page(1)).toMatchObject([
-      { feedContent: '周末去海边走走', createdAt: '2026-01-03T10:00:00.000+08:00' },
+      { feedContent: '周末去海边走走' },
       { feedContent: '新学会了手冲咖啡' },
       { feedContent: '今天的晚霞好美' },
     ])

@@ -1,3 +1,4 @@
+import type { CommentsBean, Feed } from '@/bean/feed_beans'
 import type { AlbumBean } from '@/bean/sticker_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
@@ -27,6 +28,8 @@ export const EventIds = {
   MATCH_PAGE_CLOSED: 8,
   /** Matching was cancelled on the match page. */
   MATCHING_CANCELLED: 9,
+  /** The home lists' hidden users are replaced. */
+  HOME_HIDDEN_USERS_SET: 11,
   /** A user was put on the blacklist (home lists). */
   USER_BLACKLISTED: 12,
   /** A user was taken off the blacklist (home lists). */
@@ -259,6 +262,8 @@ export interface EventPayloadMap {
   7: None
   8: None
   9: None
+  /** data: the user ids the home lists hide from now on */
+  11: { data: number[] }
   /** data: the user id */
   12: { data: number | string }
   13: { data: number | string }
@@ -342,9 +347,9 @@ export interface EventPayloadMap {
   /** num: comment id; flag: liked */
   5003: { num: number; flag: boolean }
   /** data: the comment replied to */
-  5004: { data: unknown }
+  5004: { data: CommentsBean }
   /** none: the moment itself; data: a comment; extra: a reply within it */
-  5005: { data?: unknown; extra?: unknown }
+  5005: { data?: CommentsBean; extra?: CommentsBean }
   /** data: the input's current text */
   5500: { data: string }
   5501: None
@@ -375,7 +380,7 @@ export interface EventPayloadMap {
   /** data: the deleted conversation */
   6013: { data: unknown }
   /** data: the reloaded Feed */
-  6014: { data: unknown }
+  6014: { data: Feed }
   6015: None
   6501: None
   6502: None

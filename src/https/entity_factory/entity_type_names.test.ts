@@ -96,6 +96,7 @@ const BUILT = new Set([
   'MineReputationTaskBean',
   'MedalBean',
   'SignBean',
+  'RegionBean',
   'JavaSetBean',
   'PrivacyGuard',
   'Member',

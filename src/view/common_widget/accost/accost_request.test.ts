@@ -37,8 +37,8 @@ function greet(params: { target_id: number; accost_id?: number }, token = 'seed-
 
 describe('accostRequest', () => {
   it('greets through the chat API with the target and the picked greeting', async () => {
-    // 17 is one of the seeded phrases of the man 100102.
-    expect(await greet({ target_id: 100002, accost_id: 17 }, 'seed-token-100102')).toBe('ok')
+    // 17 is one of the seeded phrases of the man 100202.
+    expect(await greet({ target_id: 100002, accost_id: 17 }, 'seed-token-100202')).toBe('ok')
     const [req] = sb.sandbox.ctx.control.requests('/newApi/v4/user/accostPeople') as { body: unknown }[]
     expect(req.body).toMatchObject({ target_id: 100002, accost_id: 17 })
   })

@@ -20,8 +20,8 @@ import { BottomBlackvipController, BottomController, type HomeBarServices } from
 
 const sb = startTestSandbox()
 // The seeded woman with a cover video, and the man who picks a phrase for each greeting (17 is his).
-const HER = 100101
-const PICKER = 100102
+const HER = 100201
+const PICKER = 100202
 const users = UserInfoManager.getInstance()
 const noDialog = () => ({ showDialog: () => {}, hideDialog: () => {} })
 
@@ -160,12 +160,12 @@ describe('BottomController', () => {
 
   it('greets with the phrase picked when the own setting asks for one, then opens the chat', async () => {
     signIn(PICKER, { setting: { accost_setting_type: 3 } })
-    const c = bar({ id: HER, identifier: 'SNS_qoh_100101' }, 'first')
+    const c = bar({ id: HER, identifier: 'SNS_qoh_100201' }, 'first')
     c.liaoUser()
     await settle()
     expect(sent('/newApi/v4/user/accostPeople', '/chat')).toMatchObject([{ target_id: HER, accost_id: 17 }])
     expect(toasts.texts).toEqual(['搭讪成功'])
-    expect(log).toEqual(['picker', `event ${EventIds.ACCOST_CHANGED}`, 'chat SNS_qoh_100101'])
+    expect(log).toEqual(['picker', `event ${EventIds.ACCOST_CHANGED}`, 'chat SNS_qoh_100201'])
     expect(events.find((e) => e.code === EventIds.ACCOST_CHANGED)?.num).toBe(HER)
     expect(c.greeted).toBe(true)
   })
@@ -180,7 +180,7 @@ describe('BottomController', () => {
 
   it.each([[1], [null]])('greets at once without a phrase when the own setting is %s', async (setting) => {
     signIn(100001, setting == null ? {} : { setting: { accost_setting_type: setting } })
-    const c = bar({ id: HER, identifier: 'SNS_qoh_100101' })
+    const c = bar({ id: HER, identifier: 'SNS_qoh_100201' })
     c.liaoUser()
     await settle()
     const greetings = sent('/newApi/v4/user/accostPeople', '/chat')
@@ -198,11 +198,11 @@ describe('BottomController', () => {
   })
 
   it.each([
-    [1, ['event 6503', 'PersonalHomePage_Click.M {"PathSource":"私信"}', 'chat SNS_qoh_100101']],
-    [2, ['event 6503', 'chat SNS_qoh_100101']],
+    [1, ['event 6503', 'PersonalHomePage_Click.M {"PathSource":"私信"}', 'chat SNS_qoh_100201']],
+    [2, ['event 6503', 'chat SNS_qoh_100201']],
   ])('chats once greeted, counting the tap only for a man (own sex %i)', (sex, expected) => {
     signIn(100001, { sex })
-    const c = bar({ id: HER, identifier: 'SNS_qoh_100101', accost_type: true })
+    const c = bar({ id: HER, identifier: 'SNS_qoh_100201', accost_type: true })
     c.chat()
     expect(log).toEqual(expected)
   })
