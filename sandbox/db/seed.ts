@@ -316,12 +316,13 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       insertProfile.run(a.identifier, a.nickName, '')
     }
     seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
-    seedMoments(db, {
+    // The home page's people first: their older moments take the lower ids, after the others in every list.
+    seedHomeUsers(db, {
       fileUrl: opts.fileUrl,
       insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
       seedTime: SEED_TIME,
     })
-    seedHomeUsers(db, {
+    seedMoments(db, {
       fileUrl: opts.fileUrl,
       insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
       seedTime: SEED_TIME,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 
 import type Database from 'better-sqlite3'
 
+import { chimeWav } from '../lib/media'
 import { insertMoment } from '../lib/moments'
 import { avatarPng } from '../lib/png'
 import { createUser } from '../lib/users'
@@ -30,30 +31,6 @@ export const HOME_PHRASES = [
 ] as const
 
 const COVER_CLIP = new URL('./media/cover_clip.webm', import.meta.url)
-
-/** A short tone as 8 kHz 16-bit mono WAV: the stand-in of a recorded voice. */
-export function toneWav(seconds: number, hz: number): Buffer {
-  const rate = 8000
-  const samples = Math.round(rate * seconds)
-  const out = Buffer.alloc(44 + samples * 2)
-  out.write('RIFF', 0, 'ascii')
-  out.writeUInt32LE(36 + samples * 2, 4)
-  out.write('WAVEfmt ', 8, 'ascii')
-  out.writeUInt32LE(16, 16)
-  out.writeUInt16LE(1, 20)
-  out.writeUInt16LE(1, 22)
-  out.writeUInt32LE(rate, 24)
-  out.writeUInt32LE(rate * 2, 28)
-  out.writeUInt16LE(2, 32)
-  out.writeUInt16LE(16, 34)
-  out.write('data', 36, 'ascii')
-  out.writeUInt32LE(samples * 2, 40)
-  for (let i = 0; i < samples; i++) {
-    const fade = Math.min(1, i / 400, (samples - i) / 400)
-    out.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000 * fade), 44 + i * 2)
-  }
-  return out
-}
 
 /**
  * Seeds the home pages' people: the cover-video woman with her album, guards (from the gifts the
@@ -88,7 +65,7 @@ export function seedHomeUsers(
     return { url: fileUrl(path), realPerson: i === 1 ? 1 : 0, state: 2, fileId: `photo-${i}` }
   })
   insertFile('video/cover_100201.webm', 'video/webm', readFileSync(COVER_CLIP))
-  insertFile('voice/sign_100201.wav', 'audio/wav', toneWav(2, 440))
+  insertFile('voice/sign_100201.wav', 'audio/wav', chimeWav(2))
   person(HOME_USERS.coverVideo, 2, '星语', {
     birth: '1998-05-20',
     location: '深圳',
@@ -105,7 +82,7 @@ export function seedHomeUsers(
     experience: { wealth_level: 3, charm_level: 12 },
   })
 
-  insertFile(HOME_PHRASES[2].content, 'audio/wav', toneWav(1, 523))
+  insertFile(HOME_PHRASES[2].content, 'audio/wav', chimeWav(1))
   person(HOME_USERS.picksGreeting, 1, '子墨', {
     birth: '1994-10-02',
     location: '广州',

@@ -3,20 +3,16 @@ import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, pageOf, params } from '../lib/envelope'
 import { guardRecord, visibleGuards } from '../lib/guards'
+import { intParam } from '../lib/moments'
 import { materialFields } from '../lib/user_home'
 import { getUser, userRecord } from '../lib/users'
 
 const GUARD_PAGE_SIZE = 20
 
-/** A user id sent as a number or its decimal text. */
-function userIdOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
-  return /^\d{1,15}$/.test(text) ? Number(text) : null
-}
-
 /** A page number from 1 on, or null. */
 function pageNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : null
+  const page = intParam(value)
+  return page != null && page >= 1 ? page : null
 }
 
 /**
@@ -28,7 +24,7 @@ export const userHomeArea: AreaModule = (r, ctx) => {
   r.main.post(
     '/newApi/v6/userInfo/showUserMaterial',
     withChatUser(ctx, async (c, viewer) => {
-      const id = userIdOf((await params(c)).user_id)
+      const id = intParam((await params(c)).user_id)
       const row = id == null ? undefined : getUser(ctx.db, id)
       if (row == null) {
         return bare(c, { code: 10003, msg: '该用户不存在' })
@@ -40,7 +36,7 @@ export const userHomeArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/exposure/order/exposureTrigger',
     withMainUser(ctx, async (c) => {
-      const id = userIdOf((await params(c)).userId)
+      const id = intParam((await params(c)).userId)
       return id != null && getUser(ctx.db, id) != null ? ok(c) : fail(c, 1, '用户不存在')
     }),
   )
@@ -49,7 +45,7 @@ export const userHomeArea: AreaModule = (r, ctx) => {
     '/user/guardList',
     withMainUser(ctx, async (c, viewer) => {
       const p = await params(c)
-      const id = userIdOf(p.userId)
+      const id = intParam(p.userId)
       const page = pageNumber(p.currentPage)
       if (id == null || getUser(ctx.db, id) == null) {
         return fail(c, 1, '用户不存在')
@@ -69,7 +65,7 @@ export const userHomeArea: AreaModule = (r, ctx) => {
   r.main.post(
     '/user/gifts/top3',
     withMainUser(ctx, async (c) => {
-      const id = userIdOf((await params(c)).userId)
+      const id = intParam((await params(c)).userId)
       if (id == null || getUser(ctx.db, id) == null) {
         return fail(c, 1, '用户不存在')
       }
