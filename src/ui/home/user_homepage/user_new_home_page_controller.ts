@@ -92,6 +92,9 @@ const PROFILE_GONE = 10003
 /** Moments load further once the content is scrolled this close to its end. */
 const LOAD_MORE_PX = 100
 
+/** Tells apart two pages opened within the same millisecond. */
+let tagSerial = 0
+
 const str = (v: unknown): string => (typeof v === 'string' ? v : '')
 const httpUrl = (url: string | null | undefined) => url != null && url.startsWith('http')
 
@@ -603,4 +606,3 @@ export class UserNewHomePageController extends BasePageController implements Pla
   }
 }
 
-let tagSerial = 0

@@ -2,8 +2,8 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { userSexAgeWidget } from '@/util/user_row_widgets'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
-import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
+import { AvatarBottomMark } from '@/view/common_widget/user_portrait_widget'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 /** The sex-and-age badge beside a user's name: blue with the man's icon unless a woman (sex 2). */
@@ -45,18 +45,7 @@ export function MsgUserAvatarWidget({ user, width, height }: MsgUserAvatarWidget
     >
       <UrlImageWidget url={user?.avatar?.url ?? ''} width={width} height={height} showCircleImage />
       {avatarTags(user).map((name) => (
-        <LocalImageWidget
-          key={name}
-          name={name}
-          height={14}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: -4,
-            transform: 'translateX(-50%)',
-            width: 'auto',
-          }}
-        />
+        <AvatarBottomMark key={name} name={name} />
       ))}
     </ClickWidget>
   )
