@@ -605,4 +605,3 @@ export class UserNewHomePageController extends BasePageController implements Pla
     return p
   }
 }
-
