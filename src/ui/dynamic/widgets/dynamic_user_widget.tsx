@@ -1,5 +1,5 @@
 import type { Feed } from '@/bean/feed_beans'
-import { userName } from '@/util/user_row_widgets'
+import { userName } from '@/view/common_widget/user_row_widgets'
 
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserBaseInfoWidget } from '@/view/common_widget/user_base_info_widget'

@@ -8,7 +8,7 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-import { PreviewPicUtil } from '@/ui/preview_pic/preview_pic_util'
+import { PreviewPicUtil } from '@/view/preview_pic_util'
 
 import type { UserNewHomePageController } from './user_new_home_page_controller'
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { lastActiveTip } from '@/util/user_row_widgets'
+import { lastActiveTip } from '@/view/common_widget/user_row_widgets'
 import { copyText, num2Wan } from '@/util/utils'
 import { VoicePlayerState } from '@/util/voice/voice_player_state'
 

@@ -187,7 +187,7 @@ describe('UserNewHomePageController', () => {
     expect(tips.map((t) => t.text)).toEqual([text])
     const followUps = ['/user/guardList', MOMENTS, '/user/gifts/top3']
     expect(paths(java).filter((p) => followUps.includes(p))).toEqual(filled ? followUps : [])
-    expect(c.status.get()).toBe(filled ? StatusWidgetEnum.content : StatusWidgetEnum.loading)
+    expect(c.status).toBe(filled ? StatusWidgetEnum.content : StatusWidgetEnum.loading)
     const kit = kits[0]
     tips[0].onTap()
     expect(kit.backs).toBe(1)
@@ -198,7 +198,7 @@ describe('UserNewHomePageController', () => {
     ['state 1', { state: 1, is_destroy: 0 }],
   ])('opens normally for %s', async (_case, state) => {
     const { c, tips, java } = await open({}, { reply: { data: profile(state) } })
-    expect([tips, c.status.get()]).toEqual([[], StatusWidgetEnum.content])
+    expect([tips, c.status]).toEqual([[], StatusWidgetEnum.content])
     expect(paths(java)).toEqual(['/user/guardList', MOMENTS, '/user/gifts/top3'])
     expect([c.guardians.length, c.topGifts?.total, c.moments.length]).toEqual([1, 3, 1])
   })
@@ -208,15 +208,11 @@ describe('UserNewHomePageController', () => {
       {},
       { reply: [{ error: { code: 500, msg: '服务器开小差了' } }, { data: profile() }] },
     )
-    expect([k.c.status.get(), k.c.errorMsg, paths(k.java)]).toEqual([
-      StatusWidgetEnum.error,
-      '服务器开小差了',
-      [],
-    ])
+    expect([k.c.status, k.c.errorMsg, paths(k.java)]).toEqual([StatusWidgetEnum.error, '服务器开小差了', []])
     k.c.showLoadingView()
     k.c.loadNetData()
     await flushReplies()
-    expect([k.c.status.get(), k.c.profile?.name]).toEqual([StatusWidgetEnum.content, '星语'])
+    expect([k.c.status, k.c.profile?.name]).toEqual([StatusWidgetEnum.content, '星语'])
   })
 
   it('builds the gallery as still, avatar, photos with a cover video, and avatar, photos without', async () => {

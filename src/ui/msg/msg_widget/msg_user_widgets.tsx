@@ -1,5 +1,5 @@
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { userSexAgeWidget } from '@/util/user_row_widgets'
+import { userSexAgeWidget } from '@/view/common_widget/user_row_widgets'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'

@@ -12,7 +12,7 @@ import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { accostRequest } from '@/view/common_widget/accost/accost_services'
+import { accostRequest } from '@/ui/home/accost_request'
 import { collectToasts } from '@/test/fake_sign_in_services'
 import { startTestSandbox } from '@/test/sandbox_server'
 

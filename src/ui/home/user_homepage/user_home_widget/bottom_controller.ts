@@ -12,7 +12,8 @@ import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { RoutersUtil } from '@/routers/routers_util'
-import { type AccostServices, accostServices } from '@/view/common_widget/accost/accost_services'
+import type { AccostServices } from '@/view/common_widget/accost/accost_services'
+import { accostServices } from '@/ui/home/accost_request'
 
 /** What the home page's action bars reach beyond themselves; tests put fakes in. */
 export interface HomeBarServices extends Pick<
