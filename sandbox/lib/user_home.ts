@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 
 import { blackStatus, isBlocked } from './blocks'
+import { isFollowing, listCounts } from './follows'
 import { visibleGuards } from './guards'
 import { getIntimacy, intimacyInfo } from './intimacy'
 import { type UserRow, getUser } from './users'
@@ -53,19 +54,15 @@ export function intimatesOf(db: Database.Database, userId: number): Profile[] {
   })
 }
 
-/** The counters of a user's page, from the follow and moment rows ("extra"). */
+/** The counters of a user's page, from the follow, visit and moment rows ("extra"). */
 export function userCounts(db: Database.Database, userId: number): Profile {
+  const lists = listCounts(db, userId)
   return {
-    followers_count: count(db, 'SELECT COUNT(*) AS n FROM follows WHERE target_id = ?', userId),
-    followings_count: count(db, 'SELECT COUNT(*) AS n FROM follows WHERE user_id = ?', userId),
+    followers_count: lists.vermicelliNum,
+    followings_count: lists.followNum,
     feeds_count: count(db, 'SELECT COUNT(*) AS n FROM dynamics WHERE user_id = ?', userId),
-    visitor_count: 0,
+    visitor_count: lists.visitorNum,
   }
-}
-
-/** Whether `viewerId` follows `userId`. */
-export function isFollowing(db: Database.Database, viewerId: number, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND target_id = ?').get(viewerId, userId) != null
 }
 
 /** Whether `viewerId` has greeted `userId`. */

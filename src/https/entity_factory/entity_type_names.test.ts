@@ -37,6 +37,7 @@ const BUILT = new Set([
   'LoginTokenOtherBean',
   'LoginTokenWXBean',
   'MiniLogin',
+  'MineLineBean',
   'UpdateModel',
   'UserInfoBean',
   'UserChatSetBean',

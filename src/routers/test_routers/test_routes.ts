@@ -62,15 +62,11 @@ export function installTestRoutes(): void {
 }
 
 /**
- * Opens the sheets whose openers (the message tab, the sticker panel, the limit rows) are not built
- * yet, with what those openers pass.
+ * Opens the sheets whose openers (the sticker panel, the limit rows) are not built yet, with what
+ * those openers pass.
  */
 function installSheetDrivers(): void {
   exposeTestDriver('sheets', {
-    msgMore: async () => {
-      const { MsgMoreDialog } = await import('@/view/dialog/msg/msg_more_dialog')
-      RoutersUtil.showDialog(createElement(MsgMoreDialog))
-    },
     msgLimit: async (period: string, peerId: number | null) => {
       const { MsgLimitDialog } = await import('@/view/dialog/msg/msg_limit_dialog')
       RoutersUtil.showDialog(createElement(MsgLimitDialog, { period, peerId }))

@@ -14,7 +14,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserNameWidget } from '@/view/common_widget/user_name_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
-import { MsgUserAvatarWidget, MsgUserSexWidget } from '@/ui/msg/msg_widget/msg_user_widgets'
+import { MsgUserAvatarWidget, MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
 
 import type { UserNewHomePageController } from './user_new_home_page_controller'
 

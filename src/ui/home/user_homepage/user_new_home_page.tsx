@@ -4,12 +4,12 @@ import { useRouteEntry } from '@/platform/route/route_context'
 import { useController } from '@/platform/route/use_controller'
 
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
+import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { RoutersUtil } from '@/routers/routers_util'
-import { useRouteTag } from '@/ui/msg/normal_chat/use_route_tag'
 
 import { HomeHeader } from './user_home_header'
 import { HomePanel, HomeTabBar } from './user_home_panel'
