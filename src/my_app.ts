@@ -3,7 +3,9 @@ import {
   type ConnectivityResult,
   networkConnectivity,
 } from '@/platform/connectivity/connectivity'
+import { deviceLocalePort } from '@/platform/locale/device_locale'
 import { ServiceLocator } from '@/platform/route/service_locator'
+import { APPLocalizationDelegate, AppLocalizationsScope } from '@/util/effect/app_localizations'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
@@ -14,6 +16,8 @@ import { startRoutes } from '@/routers/start_routes'
 /** The first connectivity check waits this long after the root is built. */
 export const FIRST_CONNECTIVITY_CHECK_MS = 3000
 export const NO_NETWORK_WARNING = '当前网络不可用，请检查网络连接'
+/** The app's locale: its screens are Chinese whatever the device's language. */
+export const APP_LOCALE = 'zh'
 
 /**
  * The app root's configuration: the first route chosen from the store alone, the route tables and
@@ -26,6 +30,19 @@ export const MyApp = {
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)
+  },
+
+  /** The locale the app runs in for a device locale: always the app's own. */
+  localeResolution(_deviceLocale: string): string {
+    return APP_LOCALE
+  },
+
+  /** Loads the app's own label texts for its locale; the first screen is built after them. */
+  async loadLocalizations(
+    deviceLocale: string = deviceLocalePort().languageTag(),
+    delegate: APPLocalizationDelegate = new APPLocalizationDelegate(),
+  ): Promise<void> {
+    await AppLocalizationsScope.load(MyApp.localeResolution(deviceLocale), delegate)
   },
 
   /** "/login" without a readable own profile, "/mine/perfectInfo" for an incomplete one, then youngsters mode, else "/index". */
