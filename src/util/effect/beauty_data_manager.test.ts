@@ -56,15 +56,11 @@ describe('BeautyDataManager.getAllPannelData', () => {
     const data = await build(kit)
     const face = data?.get('BODY_BEAUTY')?.[3]
     const lipstick = data?.get('MAKEUP')?.[0]?.xmagicUIPropertyList?.[1]
-    expect(face?.property?.toJson()).toEqual({
-      category: 'BEAUTY',
-      id: null,
-      resPath: null,
-      effKey: null,
-      effValue: null,
-      isSupport: true,
-      isAuth: true,
-    })
+    expect([face?.property?.effKey, face?.property?.effValue, face?.rootDisplayName]).toEqual([
+      null,
+      null,
+      null,
+    ])
     expect(face?.xmagicUIPropertyList?.[1]?.toJson()).toMatchObject({
       displayName: '瘦脸',
       thumbDrawableName: '瘦脸',

@@ -10,8 +10,11 @@ export const RANGE_0_2: BeautyRange = [0, 0, 2]
 /** −100..100 onto −1..1. */
 export const RANGE_SIGNED: BeautyRange = [-100, -1, 1]
 
+/** Reads an item's label text from the table. */
+export type Label = (l: AppLocalizations) => string | null
+
 export interface BeautyRow {
-  label: (l: AppLocalizations) => string | null
+  label: Label
   thumb: string
   effKey: string
   range: BeautyRange
@@ -24,122 +27,63 @@ export interface BeautyGroup {
   children: readonly BeautyRow[]
 }
 
-export const BEAUTY_ROWS: readonly BeautyRow[] = [
-  { label: (l) => l.beautyWhitenLabel, thumb: '美白', effKey: 'beauty.lutFoundationAlpha', range: RANGE_0_1 },
-  { label: (l) => l.beautySmoothLabel, thumb: '磨皮', effKey: 'smooth.smooth', range: RANGE_0_1 },
-  { label: (l) => l.beautyRuddyLabel, thumb: '红润', effKey: 'smooth.rosy', range: RANGE_0_2 },
-  {
-    label: (l) => l.imageContrastLabel,
-    thumb: '对比度',
-    effKey: 'beauty.imageContrastAlpha',
-    range: RANGE_SIGNED,
-  },
-  { label: (l) => l.imageSaturationLabel, thumb: '饱和度', effKey: 'smooth.saturation', range: RANGE_SIGNED },
-  { label: (l) => l.imageSharpenLabel, thumb: '清晰度', effKey: 'beauty.lutClearAlpha', range: RANGE_0_2 },
-]
+/** A table row: label, thumbnail, effect key, range and, where the engine needs one, an id. */
+type RowSpec = readonly [Label, string, string, BeautyRange, string?]
+
+function rows(specs: readonly RowSpec[]): BeautyRow[] {
+  return specs.map(([label, thumb, effKey, range, id]) => ({ label, thumb, effKey, range, id }))
+}
+
+export const BEAUTY_ROWS: readonly BeautyRow[] = rows([
+  [(l) => l.beautyWhitenLabel, '美白', 'beauty.lutFoundationAlpha', RANGE_0_1],
+  [(l) => l.beautySmoothLabel, '磨皮', 'smooth.smooth', RANGE_0_1],
+  [(l) => l.beautyRuddyLabel, '红润', 'smooth.rosy', RANGE_0_2],
+  [(l) => l.imageContrastLabel, '对比度', 'beauty.imageContrastAlpha', RANGE_SIGNED],
+  [(l) => l.imageSaturationLabel, '饱和度', 'smooth.saturation', RANGE_SIGNED],
+  [(l) => l.imageSharpenLabel, '清晰度', 'beauty.lutClearAlpha', RANGE_0_2],
+])
 
 export const BODY_BEAUTY_GROUPS: readonly BeautyGroup[] = [
   {
     name: '眼睛',
-    children: [
-      {
-        label: (l) => l.beautyEnlargeeyeLabel,
-        thumb: '大眼',
-        effKey: 'basicV7.enlargeEye',
-        range: RANGE_0_1,
-      },
-      { label: (l) => l.beautyEyeLightenLabel, thumb: '亮眼', effKey: 'beauty.eyeLighten', range: RANGE_0_1 },
-      {
-        label: (l) => l.beautyEyeDistanceLabel,
-        thumb: '眼距',
-        effKey: 'basicV7.eyeDistance',
-        range: RANGE_SIGNED,
-      },
-      { label: (l) => l.beautyEyeAngleLabel, thumb: '眼角', effKey: 'basicV7.eyeAngle', range: RANGE_SIGNED },
-      {
-        label: (l) => l.beautyRemoveEyePouchLabel,
-        thumb: '祛眼袋',
-        effKey: 'beauty.removeEyeBags',
-        range: RANGE_0_1,
-      },
-    ],
+    children: rows([
+      [(l) => l.beautyEnlargeeyeLabel, '大眼', 'basicV7.enlargeEye', RANGE_0_1],
+      [(l) => l.beautyEyeLightenLabel, '亮眼', 'beauty.eyeLighten', RANGE_0_1],
+      [(l) => l.beautyEyeDistanceLabel, '眼距', 'basicV7.eyeDistance', RANGE_SIGNED],
+      [(l) => l.beautyEyeAngleLabel, '眼角', 'basicV7.eyeAngle', RANGE_SIGNED],
+      [(l) => l.beautyRemoveEyePouchLabel, '祛眼袋', 'beauty.removeEyeBags', RANGE_0_1],
+    ]),
   },
   {
     name: '鼻子',
-    children: [
-      { label: (l) => l.beautyThinNoseLabel, thumb: '瘦鼻', effKey: 'basicV7.thinNose', range: RANGE_0_1 },
-      { label: (l) => l.beautyNoseWingLabel, thumb: '鼻翼', effKey: 'basicV7.noseWing', range: RANGE_SIGNED },
-      {
-        label: (l) => l.beautyNosePositionLabel,
-        thumb: '鼻子位置',
-        effKey: 'basicV7.noseHeight',
-        range: RANGE_SIGNED,
-      },
-    ],
+    children: rows([
+      [(l) => l.beautyThinNoseLabel, '瘦鼻', 'basicV7.thinNose', RANGE_0_1],
+      [(l) => l.beautyNoseWingLabel, '鼻翼', 'basicV7.noseWing', RANGE_SIGNED],
+      [(l) => l.beautyNosePositionLabel, '鼻子位置', 'basicV7.noseHeight', RANGE_SIGNED],
+    ]),
   },
   {
     name: '嘴巴',
-    children: [
-      {
-        label: (l) => l.beautyToothBeautyLabel,
-        thumb: 'beauty_tooth_beauty',
-        effKey: 'beauty.toothWhiten',
-        range: RANGE_0_1,
-      },
-      {
-        label: (l) => l.beautyLipShapeLabel,
-        thumb: '嘴型',
-        effKey: 'basicV7.mouthSize',
-        range: RANGE_SIGNED,
-      },
-      {
-        label: (l) => l.beautylipHeightLabel,
-        thumb: '嘴唇厚度',
-        effKey: 'basicV7.mouthHeight',
-        range: RANGE_SIGNED,
-      },
-    ],
+    children: rows([
+      [(l) => l.beautyToothBeautyLabel, 'beauty_tooth_beauty', 'beauty.toothWhiten', RANGE_0_1],
+      [(l) => l.beautyLipShapeLabel, '嘴型', 'basicV7.mouthSize', RANGE_SIGNED],
+      [(l) => l.beautylipHeightLabel, '嘴唇厚度', 'basicV7.mouthHeight', RANGE_SIGNED],
+    ]),
   },
   {
     name: '面部',
-    children: [
-      { label: (l) => l.beautyNarrowFaceLabel, thumb: '窄脸', effKey: 'basicV7.thinFace', range: RANGE_0_1 },
-      {
-        label: (l) => l.beautyThinFace1Label,
-        thumb: '瘦脸',
-        effKey: 'basicV7.natureFace',
-        range: RANGE_0_1,
-        id: 'nature',
-      },
-      { label: (l) => l.beautyVFaceLabel, thumb: 'V脸', effKey: 'basicV7.vFace', range: RANGE_0_1 },
-      { label: (l) => l.beautyChinLabel, thumb: '收下颌', effKey: 'basicV7.chin', range: RANGE_SIGNED },
-      { label: (l) => l.beautyShortFaceLabel, thumb: '短脸', effKey: 'basicV7.shortFace', range: RANGE_0_1 },
-      {
-        label: (l) => l.beautyBasicFaceLabel,
-        thumb: '脸型',
-        effKey: 'liquefaction.basic3',
-        range: RANGE_0_1,
-      },
-      { label: (l) => l.beautyForeheadLabel, thumb: '额头', effKey: 'basicV7.forehead', range: RANGE_SIGNED },
-      {
-        label: (l) => l.beautyRemovePounchLabel,
-        thumb: '祛皱',
-        effKey: 'beauty.removeWrinkle',
-        range: RANGE_0_1,
-      },
-      {
-        label: (l) => l.beautyWrinkleSmoothLabel,
-        thumb: '祛法令纹',
-        effKey: 'beauty.removeLawLine',
-        range: RANGE_0_1,
-      },
-      {
-        label: (l) => l.beautyThinCheekLabel,
-        thumb: '瘦颧骨',
-        effKey: 'basicV7.cheekboneThin',
-        range: RANGE_SIGNED,
-      },
-    ],
+    children: rows([
+      [(l) => l.beautyNarrowFaceLabel, '窄脸', 'basicV7.thinFace', RANGE_0_1],
+      [(l) => l.beautyThinFace1Label, '瘦脸', 'basicV7.natureFace', RANGE_0_1, 'nature'],
+      [(l) => l.beautyVFaceLabel, 'V脸', 'basicV7.vFace', RANGE_0_1],
+      [(l) => l.beautyChinLabel, '收下颌', 'basicV7.chin', RANGE_SIGNED],
+      [(l) => l.beautyShortFaceLabel, '短脸', 'basicV7.shortFace', RANGE_0_1],
+      [(l) => l.beautyBasicFaceLabel, '脸型', 'liquefaction.basic3', RANGE_0_1],
+      [(l) => l.beautyForeheadLabel, '额头', 'basicV7.forehead', RANGE_SIGNED],
+      [(l) => l.beautyRemovePounchLabel, '祛皱', 'beauty.removeWrinkle', RANGE_0_1],
+      [(l) => l.beautyWrinkleSmoothLabel, '祛法令纹', 'beauty.removeLawLine', RANGE_0_1],
+      [(l) => l.beautyThinCheekLabel, '瘦颧骨', 'basicV7.cheekboneThin', RANGE_SIGNED],
+    ]),
   },
 ]
 
@@ -148,7 +92,7 @@ function makeupGroup(
   name: string,
   effKey: string,
   id: string,
-  children: readonly [(l: AppLocalizations) => string | null, string, string][],
+  children: readonly [Label, string, string][],
 ): BeautyGroup {
   return {
     name,
