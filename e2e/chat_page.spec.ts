@@ -67,6 +67,8 @@ test.describe('chat page', () => {
     const logB = chatLog(pb.page)
     await expect(logB.getByText('你好', { exact: true })).toBeVisible({ timeout: 1000 })
     await expect(pb.page.getByRole('heading', { name: '阿明' })).toBeVisible()
+    // A is signed in and has just written: B's title reads him as online.
+    await expect(pb.page.getByText('在线', { exact: true })).toBeVisible()
     await expect(logB.getByRole('button', { name: '阿明的头像' }).last()).toBeVisible()
 
     // B replies with a quote; A sees the reply and under it the quote.

@@ -60,7 +60,9 @@ test('a new account completes the registration wizard, reaches the main page and
   await expect(page.getByText('设置你的标签')).toBeVisible()
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('请先选择你的标签')).toBeVisible()
-  await page.getByRole('button', { name: '阳光开朗' }).click()
+  // A woman describes herself with women's tags.
+  await expect(page.getByRole('button', { name: '阳光开朗' })).toHaveCount(0)
+  await page.getByRole('button', { name: '温柔可爱' }).click()
   await page.getByRole('tab', { name: /我喜欢/ }).click()
   await page.getByRole('button', { name: '喜欢温柔的' }).click()
   await expect(page.getByRole('tab', { name: /我是\s*\(1\/4\)/ })).toBeVisible()
@@ -92,6 +94,31 @@ test('a new account completes the registration wizard, reaches the main page and
   // A restart goes straight to the main page.
   await page.reload()
   await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+})
+
+test('a new man is offered the self tags of men in step 3', async ({ page }) => {
+  await openSignInPage(page)
+  await consentSheet(page).getByRole('button', { name: '我已阅读并同意' }).click()
+  await signInByPhone(page, '13700137013')
+
+  // Step 1 with a proposed nickname and the man's card, then step 2 as it starts.
+  await expect(page.getByText('完善资料', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '换一个昵称' }).click()
+  await expect(page.getByRole('textbox', { name: '昵称' })).not.toHaveValue('')
+  await page.getByRole('button', { name: '男生' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '选择头像' }).click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE })
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('dialog', { name: '设置生日' }).getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('dialog', { name: '确认性别' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('展示你的身材')).toBeVisible()
+  await page.getByRole('button', { name: '下一步' }).click()
+
+  // "我是" lists what men say of themselves, none of the women's tags.
+  await expect(page.getByText('设置你的标签')).toBeVisible()
+  await expect(page.getByRole('button', { name: '阳光开朗' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '温柔可爱' })).toHaveCount(0)
 })
 
 test('the intro page leads into the wizard, even before its start button has faded in', async ({ page }) => {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
 import Database from 'better-sqlite3'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 
 import { applySchema, tableNames } from './db/schema'
@@ -10,8 +11,10 @@ import { seed } from './db/seed'
 import { ImService } from './im/im_service'
 import type { SandboxContext, SandboxRouters, UpgradeHandler } from './lib/context'
 import { ControlState } from './lib/control'
+import { touchLastActive, userByToken } from './lib/users'
 import { controlRoutes } from './routes/control'
 import { AREAS } from './routes/index'
+import { MAX_UPLOAD_BYTES } from './routes/upload'
 
 export interface SandboxOptions {
   /** SQLite file, or ":memory:" for a fresh world each run. */
@@ -54,28 +57,51 @@ function prefixOf(path: string): { prefix: string; rest: string } | undefined {
   return undefined
 }
 
+/** A body of an upload slot's PUT may carry the file; any other body at most 1 MB. */
+const BODY_LIMIT = 1024 * 1024
+/** What the request log keeps of a body: its first 64 KB. */
+const CAPTURED_BODY_BYTES = 64 * 1024
+
+function bodyLimitOf(method: string, path: string): number {
+  return method === 'PUT' && path.startsWith('/files/upload/') ? MAX_UPLOAD_BYTES : BODY_LIMIT
+}
+
+/**
+ * The body as the request log keeps it: JSON, form fields and text as sent, a file as its size and
+ * type; a body longer than 64 KB only as its first 64 KB of text.
+ */
 async function readBody(req: Request): Promise<unknown> {
   if (req.method === 'GET' || req.method === 'HEAD') {
     return null
   }
   const type = req.headers.get('content-type') ?? ''
   try {
-    if (type.includes('application/json')) {
-      return await req.clone().json()
-    }
-    if (type.includes('application/x-www-form-urlencoded')) {
-      return Object.fromEntries(new URLSearchParams(await req.clone().text()))
-    }
     if (type.includes('multipart/form-data')) {
       const form = await req.clone().formData()
       const out: Record<string, unknown> = {}
       form.forEach((v, k) => {
-        out[k] = typeof v === 'string' ? v : { file: v.name, size: v.size, type: v.type }
+        out[k] =
+          typeof v === 'string'
+            ? v.slice(0, CAPTURED_BODY_BYTES)
+            : { file: v.name, size: v.size, type: v.type }
       })
       return out
     }
     const buf = await req.clone().arrayBuffer()
-    return type.startsWith('text/') ? new TextDecoder().decode(buf) : { bytes: buf.byteLength, type }
+    const json = type.includes('application/json')
+    const form = type.includes('application/x-www-form-urlencoded')
+    if (!json && !form && !type.startsWith('text/')) {
+      return { bytes: buf.byteLength, type }
+    }
+    if (buf.byteLength > CAPTURED_BODY_BYTES) {
+      const head = new TextDecoder().decode(buf.slice(0, CAPTURED_BODY_BYTES))
+      return { truncated: true, bytes: buf.byteLength, head }
+    }
+    const text = new TextDecoder().decode(buf)
+    if (json) {
+      return JSON.parse(text) as unknown
+    }
+    return form ? Object.fromEntries(new URLSearchParams(text)) : text
   } catch {
     return null
   }
@@ -147,6 +173,14 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     }),
   )
 
+  // Bodies are limited before anything reads them.
+  app.use('*', (c, next) =>
+    bodyLimit({
+      maxSize: bodyLimitOf(c.req.method, new URL(c.req.url).pathname),
+      onError: (c) => c.text('request body too large', 413),
+    })(c, next),
+  )
+
   // Capture, log and, when a test scripted it, replace the reply of every API call.
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url)
@@ -167,6 +201,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       body: await readBody(c.req.raw),
       at: Date.now(),
     })
+    const caller = userByToken(db, headers.authorization)
+    if (caller) {
+      touchLastActive(db, caller.id)
+    }
     const scripted = control.takeScript(hit.prefix, hit.rest, headers.authorization)
     if (scripted) {
       if (scripted.delayMs > 0) {

@@ -104,4 +104,19 @@ describe('sandbox control API', () => {
     expect(part.status).toBe(206)
     expect(new TextDecoder().decode(await part.arrayBuffer()).slice(0, 3)).toBe('PNG')
   })
+
+  it('refuses a body over 1 MB before anything reads it, and keeps only the first 64 KB of a captured one', async () => {
+    const post = (body: string) =>
+      call('/main/user/completeInfo', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'nope' },
+        body,
+      })
+    expect((await post(JSON.stringify({ a: 'x'.repeat(1024 * 1024) }))).status).toBe(413)
+
+    await post(JSON.stringify({ a: 'y'.repeat(200 * 1024) }))
+    const [captured] = sb.ctx.control.requests('/user/completeInfo')
+    const body = captured.body as { truncated: boolean; bytes: number; head: string }
+    expect([body.truncated, body.bytes, body.head.length]).toEqual([true, 200 * 1024 + 8, 64 * 1024])
+  })
 })

@@ -79,4 +79,44 @@ describe('sandbox uploads', () => {
     expect((await slots([{ filename: 'a.jpg' }])).code).not.toBe(0)
     expect((await slots([])).code).not.toBe(0)
   })
+
+  it.each([
+    ['a web page', 'text/html'],
+    ['an SVG picture', 'image/svg+xml'],
+    ['a script', 'application/javascript'],
+    ['a picture the app never uploads', 'image/png'],
+  ])('refuses a slot for %s', async (_, contentType) => {
+    expect((await slots([{ ...picture('a.html'), contentType }])).code).not.toBe(0)
+  })
+
+  it('accepts the pictures, videos and recordings the app uploads', async () => {
+    const reply = await slots(
+      ['image/jpeg', 'video/mp4', 'audio/mpeg'].map((t) => ({ ...picture('a'), contentType: t })),
+    )
+    expect(reply.code).toBe(0)
+  })
+
+  it('serves every stored file as bytes only: no sniffing, no script', async () => {
+    const [slot] = (await slots([picture('a.jpg')])).data!
+    await put(slot, 'hello')
+    const got = await call(slot.finalUrl)
+    expect([got.headers.get('x-content-type-options'), got.headers.get('content-security-policy')]).toEqual([
+      'nosniff',
+      'sandbox',
+    ])
+  })
+
+  it.each(['/files/avatar/%E0%A4%A', '/files/%'])(
+    'answers a malformed escape in %s with 400',
+    async (path) => {
+      expect((await call(path)).status).toBe(400)
+    },
+  )
+
+  it('refuses a file larger than 10 MB with 413', async () => {
+    const big = { ...picture('a.jpg'), size: String(10 * 1024 * 1024 + 1) }
+    expect((await slots([big])).code).not.toBe(0)
+    const [slot] = (await slots([picture('a.jpg')])).data!
+    expect((await put(slot, 'x'.repeat(10 * 1024 * 1024 + 1))).status).toBe(413)
+  })
 })

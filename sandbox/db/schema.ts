@@ -15,7 +15,9 @@ CREATE TABLE IF NOT EXISTS users (
   coins INTEGER NOT NULL DEFAULT 0,
   points INTEGER NOT NULL DEFAULT 0,
   profile TEXT NOT NULL DEFAULT '{}',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- The last sign-in, IM login or request of the account, in the server's date form.
+  last_active_at TEXT
 );
 
 CREATE TABLE IF NOT EXISTS files (
@@ -64,7 +66,9 @@ CREATE TABLE IF NOT EXISTS sign_ins (
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
+  sent_at INTEGER NOT NULL,
+  -- Wrong codes typed against this one; at five it is void.
+  attempts INTEGER NOT NULL DEFAULT 0
 );
 
 -- IM service: profiles, groups, messages, per-account mailboxes and conversations.
@@ -344,6 +348,16 @@ CREATE TABLE IF NOT EXISTS im_uploads (
 
 export function applySchema(db: Database.Database): void {
   db.exec(SCHEMA)
+  addColumnIfMissing(db, 'users', 'last_active_at', 'TEXT')
+  addColumnIfMissing(db, 'sms_codes', 'attempts', 'INTEGER NOT NULL DEFAULT 0')
+}
+
+/** A store file written before a column existed gets it here. */
+function addColumnIfMissing(db: Database.Database, table: string, column: string, type: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`)
+  }
 }
 
 /** Every table name, for the reset that empties the store before seeding it again. */

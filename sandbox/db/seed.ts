@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 
 import { avatarPng, iconPng } from '../lib/png'
-import { createUser, serverTime } from '../lib/users'
+import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
 import { seedStickerLibrary } from './sticker_library'
@@ -171,7 +171,7 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
 ]
 
 /** A fixed moment, so the seed is the same on every run. */
-const SEED_TIME = serverTime(new Date(2026, 0, 1, 9, 0, 0))
+const SEED_TIME = '2026-01-01 09:00:00'
 
 export interface SeedOptions {
   /** The public address of a stored file, e.g. "http://localhost:8800/files/avatar/100001.png". */

@@ -23,15 +23,21 @@ export function isServiceAccount(identifier: string): boolean {
 }
 
 /** True for the service accounts and for "SNS_qoh_" + the id of an existing user. */
+/** The app user id of a user's IM account; null for any other account name. */
+export function userIdOfAccount(identifier: string): number | null {
+  const m = new RegExp(`^${IM_PREFIX}(\\d{1,15})$`).exec(identifier)
+  return m ? Number(m[1]) : null
+}
+
 export function accountExists(db: Database.Database, identifier: string): boolean {
   if (isServiceAccount(identifier)) {
     return true
   }
-  const m = new RegExp(`^${IM_PREFIX}(\\d{1,15})$`).exec(identifier)
-  if (!m) {
+  const id = userIdOfAccount(identifier)
+  if (id == null) {
     return false
   }
-  return db.prepare('SELECT 1 FROM users WHERE id = ?').get(Number(m[1])) !== undefined
+  return db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined
 }
 
 export interface ImProfile {

@@ -6,8 +6,12 @@ import { accountExists } from './im_accounts'
 import { ElemError, type Obj, buildServerElem, isObj } from './im_elems'
 import { groupExists } from './im_profile_group_ops'
 
-/** Media frames carry their bytes; the sandbox takes files up to about 50 MB. */
-const MAX_FRAME_BYTES = 80 * 1024 * 1024
+/**
+ * The largest frame the service reads: a media frame carries its file's bytes in base64 (files up
+ * to 10 MB, see `MAX_UPLOAD_BYTES`). A longer frame, or one the protocol forbids, closes that
+ * connection and nothing else.
+ */
+const MAX_FRAME_BYTES = 16 * 1024 * 1024
 
 /** The IM service at "/im" (WebSocket) and its control verbs "POST /__sandbox/im/send" and "GET /__sandbox/im/online". */
 export const imArea: AreaModule = (r, ctx) => {

@@ -7,7 +7,8 @@ import { groupExists, isGroupMember } from './im_profile_group_ops'
 import type { ImOp, ImService, LoggedIn } from './im_service'
 import { STATUS, newMsgId, nowSec } from './im_store'
 
-const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
+/** As the files origin takes them: a media file of at most 10 MB. */
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 const MAX_CLOUD_DATA = 12_000
 
 function text(v: unknown, max = MAX_CLOUD_DATA): string | null {

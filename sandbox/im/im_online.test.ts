@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
+import { getUser, serverTime } from '../lib/users'
+
 import { type ImTestSandbox, startImSandbox } from '@/test/im_sandbox'
 
 let sb: ImTestSandbox
@@ -19,5 +21,14 @@ describe('sandbox "GET /__sandbox/im/online"', () => {
     expect(await online('SNS_qoh_100001')).toBe(true)
     await im.logout()
     expect(await online('SNS_qoh_100001')).toBe(false)
+  })
+})
+
+describe('sandbox IM login', () => {
+  it("marks the account active, so its profile's last activity is now", async () => {
+    const before = serverTime()
+    await sb.signIn(100006)
+    const at = getUser(sb.running.sandbox.ctx.db, 100006)?.last_active_at ?? ''
+    expect(at >= before && at <= serverTime()).toBe(true)
   })
 })

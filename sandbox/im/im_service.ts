@@ -14,9 +14,10 @@
 import type { WebSocket } from 'ws'
 
 import type { SandboxContext } from '../lib/context'
+import { touchLastActive } from '../lib/users'
 import { checkUserSig } from '../lib/usersig'
 
-import { accountExists } from './im_accounts'
+import { accountExists, userIdOfAccount } from './im_accounts'
 import { CALL_OPS } from './im_call_ops'
 import { CallService } from './im_call_service'
 import { CODE, type Reply, err, ok } from './im_codes'
@@ -78,6 +79,12 @@ export class ImService {
     ws.on('close', () => {
       this.open.delete(session)
       this.unregister(session)
+    })
+    // A frame that breaks the protocol (bad UTF-8, a reserved opcode, an oversized length) ends
+    // this connection; without a listener the error would end the whole process.
+    ws.on('error', (e) => {
+      this.ctx.log('IM connection dropped:', e.message)
+      ws.terminate()
     })
   }
 
@@ -166,6 +173,10 @@ export class ImService {
       this.byAccount.set(userID, set)
     }
     set.add(session)
+    const userId = userIdOfAccount(userID)
+    if (userId != null) {
+      touchLastActive(this.ctx.db, userId)
+    }
     this.ctx.log('IM login', userID)
     return ok()
   }

@@ -39,3 +39,12 @@ export function pageOf<T>(rows: T[], page: unknown, size: unknown, defaultSize =
   const s = Math.max(1, Number(size) || defaultSize)
   return rows.slice((p - 1) * s, p * s)
 }
+
+/** A percent-decoded text, or null when its escapes are malformed ("%E0%A4%A"), so callers answer 400, not 500. */
+export function tryDecode(text: string, decode: (t: string) => string): string | null {
+  try {
+    return decode(text)
+  } catch {
+    return null
+  }
+}

@@ -9,7 +9,7 @@ const option = (type: number, text: string, desc = ''): ProfileOption => ({ type
 
 const numbered = (first: number, texts: readonly string[]) => texts.map((t, i) => option(first + i, t))
 
-/** What a user says of themself, by the sex the configuration is asked for. */
+/** What a user says of themself, by the user's own sex. */
 const ME_TAGS: Record<1 | 2, ProfileOption[]> = {
   1: numbered(101, [
     '阳光开朗',
@@ -57,7 +57,7 @@ const ME_TAGS: Record<1 | 2, ProfileOption[]> = {
   ]),
 }
 
-/** What a user likes in others, by the sex the configuration is asked for. */
+/** What a user likes in others, by the sex of those others. */
 const PLAY_TAGS: Record<1 | 2, ProfileOption[]> = {
   1: numbered(151, [
     '喜欢温柔的',
@@ -105,7 +105,7 @@ const PLAY_TAGS: Record<1 | 2, ProfileOption[]> = {
   ]),
 }
 
-/** What a user does not want, by the sex the configuration is asked for. */
+/** What a user does not want, by the sex of those others. */
 const REFUSE_TAGS: Record<1 | 2, ProfileOption[]> = {
   1: numbered(181, ['不回消息', '脾气暴躁', '爱撒谎', '抽烟', '酗酒', '不守时']),
   2: numbered(281, ['不回消息', '脾气暴躁', '爱撒谎', '抽烟', '酗酒', '不守时']),
@@ -124,15 +124,20 @@ export const SOCIAL_PURPOSE: readonly ProfileOption[] = [
   option(4, '扩展人脉', '多认识些朋友'),
 ]
 
-/** The configuration reply for a sex (1 or 2; anything else is taken as 1). */
-export function configurationFor(sex: number): Record<string, ProfileOption[]> {
-  const s = sex === 2 ? 2 : 1
+/**
+ * The configuration reply. The app asks with the sex the user looks for, the opposite of the
+ * user's own (a man asks for 2, a woman for 1; anything else is taken as 1): the self tags
+ * describe the asker, the other lists the people the asker looks for.
+ */
+export function configurationFor(soughtSex: number): Record<string, ProfileOption[]> {
+  const sought = soughtSex === 2 ? 2 : 1
+  const own = sought === 2 ? 1 : 2
   return {
     targetSex: [...TARGET_SEX],
     socialPurpose: [...SOCIAL_PURPOSE],
-    circleMeTag: ME_TAGS[s],
-    circlePlayTag: PLAY_TAGS[s],
-    circleRefuseTag: REFUSE_TAGS[s],
+    circleMeTag: ME_TAGS[own],
+    circlePlayTag: PLAY_TAGS[sought],
+    circleRefuseTag: REFUSE_TAGS[sought],
   }
 }
 

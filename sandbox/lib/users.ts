@@ -20,6 +20,7 @@ export interface UserRow {
   points: number
   profile: string
   created_at: string
+  last_active_at: string | null
 }
 
 export interface NewUser {
@@ -42,10 +43,30 @@ export function newToken(): string {
   return randomBytes(24).toString('hex')
 }
 
-/** "YYYY-MM-DD HH:MM:SS", the server's date form. */
+const OPERATOR_CLOCK = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
+
+/**
+ * "YYYY-MM-DD HH:MM:SS" on the operator's clock (Asia/Shanghai), the server's date form, whatever
+ * the zone of the machine the sandbox runs on: the client reads these times as its local ones.
+ */
 export function serverTime(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  const parts = OPERATOR_CLOCK.formatToParts(d)
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '00'
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`
+}
+
+/** Marks the account active now: on sign-in, IM login and every request that carries its token. */
+export function touchLastActive(db: Database.Database, id: number, now = new Date()): void {
+  db.prepare('UPDATE users SET last_active_at = ? WHERE id = ?').run(serverTime(now), id)
 }
 
 export function createUser(db: Database.Database, u: NewUser, avatarUrl?: (id: number) => string): UserRow {
@@ -114,6 +135,7 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
     photos: profile.photos ?? [],
     intimacy: profile.intimacy ?? 0,
     hot: profile.hot ?? 0,
+    last_actived_at: row.last_active_at,
   }
   if (opts.own) {
     rec.usersig = row.usersig
@@ -143,6 +165,7 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     location: profile.location ?? null,
     liveAddress: profile.liveAddress ?? null,
     createdAt: row.created_at,
+    lastActivedAt: row.last_active_at,
     complete: row.is_complete,
     completeUser: profile.complete_user ?? row.is_complete,
     admin: row.is_super_admin,

@@ -4,7 +4,7 @@ import { EncryptUtil } from '@/util/encrypt_util'
 
 import { createSandbox, type Sandbox } from '../app'
 import { decryptField, encryptField } from '../lib/field_cipher'
-import { SMS_CODE_TTL_MS } from '../lib/sms'
+import { SMS_CODE_TTL_MS, SMS_RESEND_MS } from '../lib/sms'
 
 let sb: Sandbox
 
@@ -53,15 +53,61 @@ afterEach(() => {
 })
 
 describe('sandbox sign-in', () => {
-  it('sends a fresh six-digit code for each request and shows the latest on the control API', async () => {
+  it('sends a fresh six-digit code a minute after the last, and shows the latest on the control API', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const codes = new Set<string>()
     for (let i = 0; i < 6; i++) {
       expect(await sendCode('13800138000')).toMatchObject({ code: 0, msg: '验证码已发送' })
       const code = await smsOf('13800138000')
       expect(code).toMatch(/^\d{6}$/)
       codes.add(code!)
+      vi.setSystemTime(Date.now() + SMS_RESEND_MS)
     }
     expect(codes.size).toBeGreaterThan(1)
+  })
+
+  it('sends one number at most one code a minute, the first staying good', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await sendCode('13800138000')
+    const first = await smsOf('13800138000')
+    vi.setSystemTime(Date.now() + SMS_RESEND_MS - 1000)
+    expect(await sendCode('13800138000')).toMatchObject({ code: 1, msg: '验证码发送太频繁，请稍后再试' })
+    expect(await smsOf('13800138000')).toBe(first)
+    expect((await loginCode('13800138000', first)).code).toBe(0)
+  })
+
+  it('voids a code after five wrong ones, even when the right one follows', async () => {
+    await sendCode('13800138000')
+    const code = (await smsOf('13800138000'))!
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) {
+      expect(await loginCode('13800138000', wrong)).toMatchObject({ code: 1, msg: '验证码错误' })
+    }
+    expect(await loginCode('13800138000', code)).toMatchObject({ code: 1, msg: '验证码已失效，请重新获取' })
+  })
+
+  it.each([
+    ['a mainland number', '86', '13800138000', '138****8000'],
+    ['a Hong Kong number', '852', '91234567', '912****4567'],
+    ['a short number', '376', '31234', '3****4'],
+  ])('prints the code for %s with the number masked', async (_, zeno, phone, masked) => {
+    const lines: string[] = []
+    const box = createSandbox({ dbPath: ':memory:', verbose: true, baseUrl: 'http://localhost:9' })
+    const spy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.join(' '))
+    })
+    await box.app.fetch(
+      new Request('http://localhost:9/main/account/getLoinCode', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: encryptField(phone), zeno }),
+      }),
+    )
+    spy.mockRestore()
+    box.close()
+    const line = lines.find((l) => l.includes('SMS code')) ?? ''
+    expect(line).toContain(masked)
+    expect(line).not.toContain(phone)
   })
 
   it('reads the number as the client encrypts it', async () => {

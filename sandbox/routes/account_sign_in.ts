@@ -3,7 +3,7 @@ import { type SandboxContext, type SandboxRouters, withMainUser } from '../lib/c
 import { fail, ok, params } from '../lib/envelope'
 import { decryptField } from '../lib/field_cipher'
 import { consumeSmsCode, issueSmsCode, isValidPhone, maskPhone } from '../lib/sms'
-import { createUser, newToken, type UserRow } from '../lib/users'
+import { createUser, newToken, touchLastActive, type UserRow } from '../lib/users'
 
 /** The operator's sign-in mini program at WeChat, as the sandbox names it. */
 const MINI_PROGRAM_ID = 'gh_0000sandbox'
@@ -29,7 +29,11 @@ function zenoOf(p: Record<string, unknown>): string {
   return typeof p.zeno === 'string' && p.zeno !== '' ? p.zeno : '86'
 }
 
-const SMS_REFUSAL = { wrong: '验证码错误', expired: '验证码已过期，请重新获取' } as const
+const SMS_REFUSAL = {
+  wrong: '验证码错误',
+  expired: '验证码已过期，请重新获取',
+  void: '验证码已失效，请重新获取',
+} as const
 
 /**
  * Sign-in and phone binding: SMS codes for an encrypted number, sign-in by code or by WeChat
@@ -45,6 +49,9 @@ export function registerSignIn(r: SandboxRouters, ctx: SandboxContext): void {
       return fail(c, CODE_BAD_REQUEST, '请输入正确的手机号码')
     }
     const code = issueSmsCode(ctx.db, phone)
+    if (code == null) {
+      return fail(c, CODE_BAD_REQUEST, '验证码发送太频繁，请稍后再试')
+    }
     // A person trying the app reads the code here (or at /__sandbox/sms).
     ctx.log(`SMS code for +${zeno} ${maskPhone(phone)}: ${code}`)
     return ok(c, null, '验证码已发送')
@@ -61,6 +68,7 @@ export function registerSignIn(r: SandboxRouters, ctx: SandboxContext): void {
       return fail(c, CODE_BAD_REQUEST, SMS_REFUSAL[check])
     }
     const user = userWhere(ctx, 'phone', phone) ?? createUser(ctx.db, { phone, isComplete: 0 })
+    touchLastActive(ctx.db, user.id)
     return ok(c, { token: tokenOf(ctx, user), userId: user.id }, '登录成功')
   })
 
@@ -73,6 +81,7 @@ export function registerSignIn(r: SandboxRouters, ctx: SandboxContext): void {
     const openid = `wx-${p.openId}`
     const user =
       userWhere(ctx, 'wx_openid', openid) ?? createUser(ctx.db, { wxOpenid: openid, isComplete: 0 })
+    touchLastActive(ctx.db, user.id)
     return ok(c, { token: tokenOf(ctx, user), userId: user.id }, '登录成功')
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
-import { getUser, updateProfile } from '../lib/users'
+import { getUser, serverTime, updateProfile } from '../lib/users'
 
 let sb: Sandbox
 
@@ -48,6 +48,20 @@ describe('chat page sandbox', () => {
     expect((await profile(100005)).is_authority).toBe(false)
     updateProfile(sb.ctx.db, 100006, { is_authority: true })
     expect((await profile(100006)).is_authority).toBe(true)
+  })
+
+  it("writes its times on the operator's clock, whatever the machine's zone", () => {
+    expect(serverTime(new Date('2026-01-01T01:02:03Z'))).toBe('2026-01-01 09:02:03')
+    expect(serverTime(new Date('2026-03-31T16:00:00Z'))).toBe('2026-04-01 00:00:00')
+  })
+
+  it("answers a peer's last activity: none before, the server's time of the peer's latest request after", async () => {
+    expect((await profile(100005)).last_actived_at).toBeNull()
+    const before = serverTime()
+    await charge(100005, 100001)
+    const at = (await profile(100005)).last_actived_at as string
+    expect(at >= before && at <= serverTime()).toBe(true)
+    expect(at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
   it('answers 450 to a man whose coins do not cover the message, and takes nothing', async () => {

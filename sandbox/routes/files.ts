@@ -1,18 +1,31 @@
 import type { AreaModule } from '../lib/context'
+import { tryDecode } from '../lib/envelope'
 
 interface FileRow {
   content_type: string
   data: Buffer
 }
 
+/**
+ * Every stored file is served as the bytes it is, never as a page of this origin: the browser may
+ * not guess another type, and a document opened from here runs in a sandbox without script.
+ */
+const SERVED_FILE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': 'sandbox',
+} as const
+
 /** Stored files, served with byte ranges as an object store would. */
 export const filesArea: AreaModule = (r, ctx) => {
   r.files.get('/*', (c) => {
-    const path = decodeURIComponent(c.req.path.replace(/^\/files\//, ''))
+    const path = tryDecode(c.req.path.replace(/^\/files\//, ''), decodeURIComponent)
+    if (path == null) {
+      return c.text('bad path', 400, SERVED_FILE_HEADERS)
+    }
     const row = ctx.db.prepare('SELECT content_type, data FROM files WHERE path = ?').get(path) as
       FileRow | undefined
     if (!row) {
-      return c.text('not found', 404)
+      return c.text('not found', 404, SERVED_FILE_HEADERS)
     }
     const total = row.data.length
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
@@ -20,6 +33,7 @@ export const filesArea: AreaModule = (r, ctx) => {
       'content-type': row.content_type,
       'accept-ranges': 'bytes',
       'cache-control': 'public, max-age=3600',
+      ...SERVED_FILE_HEADERS,
     }
     if (range && (range[1] !== '' || range[2] !== '')) {
       let start = range[1] === '' ? total - Number(range[2]) : Number(range[1])
@@ -27,7 +41,7 @@ export const filesArea: AreaModule = (r, ctx) => {
       start = Math.max(0, start)
       end = Math.min(total - 1, end)
       if (start > end || start >= total) {
-        return c.body(null, 416, { 'content-range': `bytes */${total}` })
+        return c.body(null, 416, { 'content-range': `bytes */${total}`, ...SERVED_FILE_HEADERS })
       }
       const part = row.data.subarray(start, end + 1)
       return c.body(new Uint8Array(part), 206, {

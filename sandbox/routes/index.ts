@@ -13,6 +13,7 @@ import { filesArea } from './files'
 import { giftArea } from './gift'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
+import { popupArea } from './popup'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
@@ -37,6 +38,7 @@ export const AREAS: AreaModule[] = [
   imArea,
   mainPageArea,
   msgCommandsArea,
+  popupArea,
   profileArea,
   reportDeleteArea,
   settingsArea,

@@ -34,26 +34,29 @@ beforeEach(() => {
 })
 
 describe('the profile area', () => {
-  it('answers the option lists of the asked sex', async () => {
-    const men = await call<Record<string, { type: number; text: string }[]>>(
-      'GET',
-      '/config/configuration?sex=1',
-    )
-    const women = await call<Record<string, { type: number; text: string }[]>>(
-      'GET',
-      '/config/configuration?sex=2',
-    )
-    expect(Object.keys(men.data)).toEqual([
-      'targetSex',
-      'socialPurpose',
-      'circleMeTag',
-      'circlePlayTag',
-      'circleRefuseTag',
-    ])
-    expect(men.data.circleMeTag[0].type).toBe(101)
-    expect(women.data.circleMeTag[0].type).toBe(201)
-    expect(women.data.circlePlayTag.length).toBeGreaterThan(15)
-  })
+  it.each([
+    ['a man, who asks with the sex he looks for (2)', 2, '阳光开朗', '温柔可爱', '喜欢可爱的'],
+    ['a woman, who asks with 1', 1, '温柔可爱', '阳光开朗', '喜欢高个子'],
+  ])(
+    'answers %s self tags of the own sex and liked tags of the sought one',
+    async (_, sex, me, notMe, play) => {
+      const reply = await call<Record<string, { type: number; text: string }[]>>(
+        'GET',
+        `/config/configuration?sex=${sex}`,
+      )
+      expect(Object.keys(reply.data)).toEqual([
+        'targetSex',
+        'socialPurpose',
+        'circleMeTag',
+        'circlePlayTag',
+        'circleRefuseTag',
+      ])
+      expect(reply.data.circleMeTag.map((t) => t.text)).toContain(me)
+      expect(reply.data.circleMeTag.map((t) => t.text)).not.toContain(notMe)
+      expect(reply.data.circlePlayTag.map((t) => t.text)).toContain(play)
+      expect(reply.data.circlePlayTag.length).toBeGreaterThan(15)
+    },
+  )
 
   it('stores each step so the own profile reloads with it, and counts a profile with name, sex and birthday as complete', async () => {
     expect(

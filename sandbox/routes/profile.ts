@@ -1,6 +1,6 @@
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
-import { fail, ok, params } from '../lib/envelope'
+import { fail, ok, params, tryDecode } from '../lib/envelope'
 import {
   configurationFor,
   type ProfileOption,
@@ -8,7 +8,7 @@ import {
   TAGS_BY_LIST,
   TARGET_SEX,
 } from '../lib/profile_options'
-import { getUser, type UserRow, updateProfile } from '../lib/users'
+import { getUser, serverTime, type UserRow, updateProfile } from '../lib/users'
 
 const CODE_REFUSED = 1
 const MAX_TAGS = 4
@@ -23,9 +23,9 @@ function nicknameWidth(name: string): number {
   return width
 }
 
-/** Today in the operator's time zone, "YYYY-MM-DD": the server counts ages by its own calendar. */
+/** Today on the operator's calendar, "YYYY-MM-DD": the server counts ages by its own calendar. */
 function serverToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  return serverTime().slice(0, 10)
 }
 
 /** A calendar date "YYYY-MM-DD" that exists and lies at least 18 years back. */
@@ -79,7 +79,8 @@ function avatarUrl(ctx: SandboxContext, value: unknown): string | null {
   if (/^[a-z]+:/i.test(path) || !path.startsWith('files/')) {
     return null
   }
-  const stored = ctx.db.prepare('SELECT 1 FROM files WHERE path = ?').get(decodeURI(path.slice(6)))
+  const file = tryDecode(path.slice(6), decodeURI)
+  const stored = file == null ? null : ctx.db.prepare('SELECT 1 FROM files WHERE path = ?').get(file)
   return stored == null ? null : base + path
 }
 

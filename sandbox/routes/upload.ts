@@ -7,7 +7,13 @@ import { serverTime } from '../lib/users'
 
 /** A slot is good for this long after it was handed out, as a signed upload address is. */
 const SLOT_TTL_MS = 30 * 60 * 1000
-const MAX_BYTES = 50 * 1024 * 1024
+/** An upload's size limit, as the body limit of the files origin. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/**
+ * The kinds the app uploads (pictures compressed to JPEG, videos, voice recordings): nothing that a
+ * browser would run as a page or a script when it is served back.
+ */
+const UPLOAD_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'video/mp4', 'audio/mpeg'])
 const MAX_FILES = 20
 
 interface SlotRow {
@@ -34,6 +40,9 @@ function descriptorOf(value: unknown): Descriptor | null {
   const d = value as Record<string, unknown>
   const keys = ['filename', 'hash', 'size', 'whSize', 'contentType'] as const
   if (keys.some((k) => typeof d[k] !== 'string') || !/^\d+$/.test(d.size as string)) {
+    return null
+  }
+  if (!UPLOAD_TYPES.has(d.contentType as string) || Number(d.size) > MAX_UPLOAD_BYTES) {
     return null
   }
   return d as unknown as Descriptor
@@ -101,7 +110,7 @@ export const uploadArea: AreaModule = (r, ctx) => {
       return c.text('content type does not match the slot', 403)
     }
     const data = Buffer.from(await c.req.arrayBuffer())
-    if (data.length === 0 || data.length > MAX_BYTES) {
+    if (data.length === 0 || data.length > MAX_UPLOAD_BYTES) {
       return c.text('bad size', 400)
     }
     ctx.db.transaction(() => {

@@ -172,7 +172,7 @@ describe('ApiJavaManager', () => {
 
   it('reports code 0 and "请求失败" after the time-out', async () => {
     script('/x/slow', 200, { code: 0 }, { delayMs: 1000 })
-    const { api } = client({ timeoutMs: 100 })
+    const { api } = client({ timeouts: { connectMs: 100, receiveMs: 100 } })
     expect(await send(api, EntityFactory.ANY, HttpMethod.GET, '/x/slow')).toEqual({
       err: new CodeMsgBean({ code: 0, msg: '请求失败' }),
     })
@@ -257,6 +257,7 @@ describe('ApiJavaManager', () => {
     ['a record where a list is asked for', { code: 0, data: { type: 1 } }, { isList: true }],
     ['a record of the wrong kind', { code: 0, data: { type: '1' } }, {}],
     ['a record asked for and no data', { code: 0, data: null }, {}],
+    ['a number out of range', '{"code":0,"data":{"type":1,"x":1e400}}', {}],
   ])('answers %s with -1 and "未知错误"', async (_, body, options) => {
     script('/x/bad', 200, body)
     const { api } = client()

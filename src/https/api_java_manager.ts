@@ -9,6 +9,7 @@ import { createHttpClient, failureStatus, placeParams, type RequestParams } from
 import type { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import { readEnvelope } from '@/https/reply_envelope'
+import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
 import {
   DEFAULT_UPLOAD_DEPS,
   type UploadDeps,
@@ -43,9 +44,6 @@ export const CHAT_HOST_PATHS: readonly string[] = [
   '/clickChat/chatUp',
 ]
 
-/** Connect time-out and receive time-out of the main API. */
-const CONNECT_TIMEOUT_MS = 30_000
-const RECEIVE_TIMEOUT_MS = 25_000
 /** "platform": the Android client. */
 const PLATFORM_ANDROID = 2
 const RES_NO = 'hkn-qww'
@@ -80,8 +78,9 @@ export type AdvertisingPort = Pick<
 
 export interface ApiJavaManagerDeps {
   mainHost: string
-  /** The whole exchange; axios has one time-out, so it is the connect and receive time-outs together. */
-  timeoutMs: number
+  timeouts: RequestTimeouts
+  /** The network under the time-outs (tests may route it elsewhere). */
+  fetch: typeof fetch
   chatHost: string
   loading: () => LoadingDialogPort
   /** Runs after the error callback of a reply with code 10001. */
@@ -95,7 +94,8 @@ export interface ApiJavaManagerDeps {
 
 const DEFAULT_DEPS: ApiJavaManagerDeps = {
   mainHost: BuildSettings.mainHost,
-  timeoutMs: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+  timeouts: REQUEST_TIMEOUTS,
+  fetch: (input, init) => fetch(input, init),
   chatHost: BuildSettings.chatHost,
   loading: () => LoadingDialogManager.getInstance(),
   onInvalidLogin: () => void UserInfoManager.getInstance().removeLoginInfo(),
@@ -125,7 +125,7 @@ export class ApiJavaManager {
   /** The app uses `getInstance()`; tests build their own with other hosts and fakes. */
   constructor(deps: Partial<ApiJavaManagerDeps> = {}) {
     this.deps = { ...DEFAULT_DEPS, ...deps }
-    this.http = createHttpClient({ tag: TAG, timeoutMs: this.deps.timeoutMs })
+    this.http = createHttpClient({ tag: TAG, timeouts: this.deps.timeouts, fetch: this.deps.fetch })
     // Registered after the log interceptor, so it runs before it: the log shows the final headers.
     this.http.interceptors.request.use(async (config) => {
       const contentType = config.headers.getContentType()

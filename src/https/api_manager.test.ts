@@ -252,7 +252,7 @@ describe('ApiManager', () => {
 
   it('answers a reply whose headers do not come in time with -1 "连接超时"', async () => {
     script('/slow', 200, '{}', { delayMs: 300 })
-    const { api } = client({ connectTimeoutMs: 50 })
+    const { api } = client({ timeouts: { connectMs: 50, receiveMs: 1000 } })
     expect(errorOf(await send(api, CodeMsgBean, '/slow'))).toEqual([-1, '连接超时'])
   })
 

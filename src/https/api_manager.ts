@@ -9,7 +9,7 @@ import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_fa
 import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
 import type { HttpMethod } from '@/https/http_method'
 import { showPermanentBanNotice } from '@/https/permanent_ban_notice'
-import { timedFetch } from '@/https/timed_fetch'
+import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
 import { Log } from '@/platform/log/logger'
 import { AdvertisingUtil } from '@/util/advertising_util'
 import { BuildSettings } from '@/util/build_settings'
@@ -69,8 +69,7 @@ export interface ApiManagerDeps {
   chatHost: string
   mainHost: string
   overseaHost: string
-  connectTimeoutMs: number
-  receiveTimeoutMs: number
+  timeouts: RequestTimeouts
   /** The network under the time-outs (tests may route it elsewhere). */
   fetch: typeof fetch
   loading: () => LoadingDialogPort
@@ -87,8 +86,7 @@ const DEFAULT_DEPS: ApiManagerDeps = {
   chatHost: BuildSettings.chatHost,
   mainHost: BuildSettings.mainHost,
   overseaHost: BuildSettings.overseaHost,
-  connectTimeoutMs: 30_000,
-  receiveTimeoutMs: 25_000,
+  timeouts: REQUEST_TIMEOUTS,
   fetch: (input, init) => fetch(input, init),
   loading: () => LoadingDialogManager.getInstance(),
   token: (oversea) =>
@@ -138,13 +136,11 @@ export class ApiManager {
     this.deps = { ...DEFAULT_DEPS, ...deps }
     this.http = createHttpClient({
       tag: TAG,
-      timeoutMs: 0,
       validateStatus: (status) => status < 500,
+      timeouts: this.deps.timeouts,
+      fetch: this.deps.fetch,
       // Redirects are not followed: a 302 means the login is gone and must be seen.
-      manualRedirectFetch: timedFetch(
-        { connectMs: this.deps.connectTimeoutMs, receiveMs: this.deps.receiveTimeoutMs },
-        this.deps.fetch,
-      ),
+      manualRedirect: true,
     })
   }
 

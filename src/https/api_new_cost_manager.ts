@@ -8,6 +8,7 @@ import type { EntityType } from '@/https/entity_factory/entity_factory'
 import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
 import { HttpMethod } from '@/https/http_method'
 import { readEnvelope } from '@/https/reply_envelope'
+import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
 import { type Outcome, deliverOutcome, unknownError } from '@/https/request_outcome'
 import { Log } from '@/platform/log/logger'
 import { BuildSettings } from '@/util/build_settings'
@@ -23,8 +24,9 @@ export type ErrorCallback = (error: CodeMsgBean) => void
 
 export interface ApiNewCostManagerDeps {
   callHost: string
-  /** The whole exchange (connect and receive time-outs together, as the main client counts them). */
-  timeoutMs: number
+  timeouts: RequestTimeouts
+  /** The network under the time-outs (tests may route it elsewhere). */
+  fetch: typeof fetch
   loading: () => LoadingDialogPort
   /** The main client's header map, built for each request. */
   appHeaders: () => Promise<Record<string, string>>
@@ -34,7 +36,8 @@ export interface ApiNewCostManagerDeps {
 
 const DEFAULT_DEPS: ApiNewCostManagerDeps = {
   callHost: BuildSettings.callHost,
-  timeoutMs: 30_000 + 25_000,
+  timeouts: REQUEST_TIMEOUTS,
+  fetch: (input, init) => fetch(input, init),
   loading: () => LoadingDialogManager.getInstance(),
   appHeaders: () => ApiJavaManager.getInstance().appHeaders(),
   onInvalidLogin: () => void UserInfoManager.getInstance().removeLoginInfo(),
@@ -54,7 +57,7 @@ export class ApiNewCostManager {
   /** The app uses `getInstance()`; tests build their own with another host and fakes. */
   constructor(deps: Partial<ApiNewCostManagerDeps> = {}) {
     this.deps = { ...DEFAULT_DEPS, ...deps }
-    this.http = createHttpClient({ tag: TAG, timeoutMs: this.deps.timeoutMs })
+    this.http = createHttpClient({ tag: TAG, timeouts: this.deps.timeouts, fetch: this.deps.fetch })
   }
 
   static getInstance(): ApiNewCostManager {

@@ -4,6 +4,7 @@ import { JsonFloat, type JsonValue, encodeJson } from '@/bean/json'
 import { Log, redactParams } from '@/platform/log/logger'
 
 import type { HttpMethod } from './http_method'
+import { REQUEST_TIMEOUTS, type RequestTimeouts, timedFetch } from './timed_fetch'
 
 /** A request's parameter map, as the callers build it. */
 export type RequestParams = Record<string, unknown>
@@ -26,41 +27,47 @@ declare module 'axios' {
 export interface HttpClientOptions {
   /** The log tag of the client. */
   tag: string
-  /** The whole exchange, from connecting to the last byte of the reply; 0 for none. */
-  timeoutMs: number
   /** Which statuses are replies; every other status fails the request. Only 200 when not given. */
   validateStatus?: (status: number) => boolean
-  /**
-   * Sends through this fetch, with redirects not followed, instead of XHR or node's http: XHR
-   * follows every redirect unseen, so a client that must see a 302 asks for it this way.
-   */
-  manualRedirectFetch?: typeof fetch
+  /** The connect and receive limits; the API clients' shared ones when not given. */
+  timeouts?: RequestTimeouts
+  /** The network under the time-outs (tests route it elsewhere); the platform's fetch when not given. */
+  fetch?: typeof fetch
+  /** Redirects are handed back instead of followed: a client that must see a 302 asks for it. */
+  manualRedirect?: boolean
 }
 
 /**
- * One axios instance of an API client: only status 200 is a response unless the client says
- * otherwise, the reply is kept as text (the JSON module decodes it), and the request log is
- * written by interceptors. Without `manualRedirectFetch` the same code runs on XHR in the app and
- * on node's http in tests.
+ * One axios instance of an API client, on fetch with the two time-outs of `timedFetch`: only
+ * status 200 is a response unless the client says otherwise, the reply is kept as text (the JSON
+ * module decodes it), the request log is written by interceptors, and no header goes out that the
+ * client did not set (axios's own "Accept" is dropped).
  */
 export function createHttpClient({
   tag,
-  timeoutMs,
   validateStatus = (status) => status === 200,
-  manualRedirectFetch,
+  timeouts = REQUEST_TIMEOUTS,
+  fetch: base = (input, init) => fetch(input, init),
+  manualRedirect = false,
 }: HttpClientOptions): AxiosInstance {
   const http = axios.create({
-    timeout: timeoutMs,
     responseType: 'text',
     // Bodies leave as the client built them (JSON text or a form); replies stay text.
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     validateStatus,
-    ...(manualRedirectFetch == null
-      ? { adapter: ['xhr', 'http'] }
-      : { adapter: 'fetch', env: { fetch: manualRedirectFetch }, maxRedirects: 0 }),
+    adapter: 'fetch',
+    env: { fetch: timedFetch(timeouts, base) },
+    ...(manualRedirect ? { maxRedirects: 0 } : {}),
   })
   installRequestLog(http, tag)
+  // Runs after the clients' own header interceptors and before the log: axios would add its
+  // "Accept" here and its "User-Agent" in the adapter unless told the header is unset (false).
+  http.interceptors.request.use((config) => {
+    config.headers.delete('Accept')
+    config.headers.set('User-Agent', false)
+    return config
+  })
   return http
 }
 

@@ -1,3 +1,12 @@
+/** How long an API request may wait: for the reply to start, then between two pieces of its body. */
+export interface RequestTimeouts {
+  connectMs: number
+  receiveMs: number
+}
+
+/** The limits of the main, chat and call-service clients: 30 s to connect, 25 s to receive. */
+export const REQUEST_TIMEOUTS: RequestTimeouts = { connectMs: 30_000, receiveMs: 25_000 }
+
 /** Which wait ran out: the reply's headers, or the next piece of its body. */
 export type TimeoutPhase = 'connect' | 'receive'
 
@@ -27,7 +36,7 @@ const NULL_BODY = new Set([101, 204, 205, 304])
  * exchange with a `PhaseTimeoutError`.
  */
 export function timedFetch(
-  { connectMs, receiveMs }: { connectMs: number; receiveMs: number },
+  { connectMs, receiveMs }: RequestTimeouts,
   base: typeof fetch = (input, init) => fetch(input, init),
 ): typeof fetch {
   return async (input, init) => {

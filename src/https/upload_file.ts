@@ -1,4 +1,3 @@
-import axios from 'axios'
 import SparkMD5 from 'spark-md5'
 
 import type { JavaUploadBean } from '@/bean/java_upload_bean'
@@ -56,22 +55,28 @@ export type SlotRequester = (
 export interface UploadDeps {
   requestSlots: SlotRequester
   compress: (picture: Blob) => Promise<Blob>
-  put: (url: string, bytes: Uint8Array, contentType: string) => Promise<{ status: number; text: string }>
+  put: (
+    url: string,
+    bytes: Uint8Array<ArrayBuffer>,
+    contentType: string,
+  ) => Promise<{ status: number; text: string }>
   loading: () => { showDialog(): void; hideDialog(): void }
   ownUserId: () => number | null
   toast: (msg: string | null | undefined) => void
 }
 
-/** The PUT goes through a plain client: no app headers, every status is an answer. */
-const plainHttp = axios.create({
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-  validateStatus: () => true,
-})
-
-export const defaultPut: UploadDeps['put'] = async (url, bytes, contentType) => {
-  const res = await plainHttp.put<unknown>(url, bytes, { headers: { 'Content-Type': contentType } })
-  return { status: res.status, text: typeof res.data === 'string' ? res.data : '' }
+/**
+ * The PUT goes out as the slot was signed for: the one header "Content-Type", none of the app's
+ * headers; every status is an answer.
+ */
+export async function defaultPut(
+  url: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  contentType: string,
+  send: typeof fetch = (input, init) => fetch(input, init),
+): Promise<{ status: number; text: string }> {
+  const res = await send(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body: bytes })
+  return { status: res.status, text: await res.text() }
 }
 
 export const DEFAULT_UPLOAD_DEPS: Omit<UploadDeps, 'requestSlots'> = {

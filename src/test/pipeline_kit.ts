@@ -53,7 +53,7 @@ export function pipelineIm(log: string[], state: { conversations: ImConversation
     messageManager: {
       getC2CHistoryMessageList: (q: { userID: string; count: number }) => {
         log.push(`history ${q.userID} ${q.count}`)
-        return done(state.history)
+        return done(state.history.slice(0, q.count))
       },
       deleteMessages: (ids: string[]) => {
         log.push(`delete messages ${ids.join(',')}`)

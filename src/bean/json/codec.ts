@@ -4,11 +4,16 @@ import { JsonFormatError } from './errors'
 import { JsonFloat, type JsonValue, dartDoubleText } from './json_value'
 
 function parseNumber(text: string): number | JsonFloat {
+  const value = Number(text)
+  // "1e400" would be Infinity, which no record can hold or write back: the reply is refused.
+  if (!Number.isFinite(value)) {
+    throw new JsonFormatError(`number out of range: ${text.slice(0, 32)}`)
+  }
   if (/[.eE]/.test(text)) {
-    return new JsonFloat(Number(text))
+    return new JsonFloat(value)
   }
   // Integers beyond 2^53 would lose precision as numbers; ids and amounts never get there.
-  return Number(text)
+  return value
 }
 
 /** Decodes reply text, keeping integers and floating-point numbers apart. Throws `JsonFormatError`. */
@@ -16,6 +21,9 @@ export function decodeJson(text: string): JsonValue {
   try {
     return parse(text, null, parseNumber) as JsonValue
   } catch (e) {
+    if (e instanceof JsonFormatError) {
+      throw e
+    }
     throw new JsonFormatError(e instanceof Error ? e.message : String(e))
   }
 }

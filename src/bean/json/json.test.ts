@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import {
   JsonFloat,
+  JsonFormatError,
   JsonReader,
   JsonTypeError,
   JsonWriter,
@@ -37,11 +38,12 @@ describe('decodeJson', () => {
     expect(v.d).toEqual(new JsonFloat(-0.5))
   })
 
-  it('fails with a format error on text that is not JSON', () => {
-    for (const bad of ['', '{', 'nope', '{"a":}']) {
-      expect(() => decodeJson(bad)).toThrow(/./)
-    }
-  })
+  it.each(['', '{', 'nope', '{"a":}', '{"a":1e400}', '{"a":-1e400}', `[${'9'.repeat(400)}]`])(
+    'fails with a format error on %s',
+    (bad) => {
+      expect(() => decodeJson(bad)).toThrow(JsonFormatError)
+    },
+  )
 })
 
 describe('JsonReader', () => {

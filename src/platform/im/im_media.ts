@@ -1,7 +1,7 @@
 import type { ImMediaSource } from './im_port'
 
 /** What the sandbox IM takes per file; larger files are refused before any upload. */
-export const MAX_MEDIA_BYTES = 50 * 1024 * 1024
+export const MAX_MEDIA_BYTES = 10 * 1024 * 1024
 
 export interface MediaBytes {
   base64: string

@@ -13,6 +13,7 @@ export const ROUTE_DEMO = '/test/routeDemo'
 export const ROUTE_DEMO_NEXT = '/test/routeDemoNext'
 export const REFRESH_LIST_DEMO = '/test/refreshList'
 export const RECORD_PANEL_DEMO = '/test/recordPanel'
+export const USER_CARDS_DEMO = '/test/userCards'
 
 /** Routes that exist only in development and test builds, for the browser tests of navigation. */
 export const testRoutes: readonly RouteDef[] = [
@@ -20,6 +21,7 @@ export const testRoutes: readonly RouteDef[] = [
   defineRoute(ROUTE_DEMO_NEXT, () => import('./route_demo_page').then((m) => m.RouteDemoNextPage)),
   defineRoute(REFRESH_LIST_DEMO, () => import('./refresh_list_demo_page').then((m) => m.RefreshListDemoPage)),
   defineRoute(RECORD_PANEL_DEMO, () => import('./record_panel_demo_page').then((m) => m.RecordPanelDemoPage)),
+  defineRoute(USER_CARDS_DEMO, () => import('./user_cards_demo_page').then((m) => m.UserCardsDemoPage)),
 ]
 
 /**

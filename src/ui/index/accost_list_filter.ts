@@ -1,4 +1,3 @@
-import { Log } from '@/platform/log/logger'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import type { UserInfoManager } from '@/util/user_info/user_info_manager'
@@ -26,13 +25,7 @@ export class AccostListFilter {
       return
     }
     const key = StorageKeyFamily.accostUsers(this.users().getUserId())
-    let text = ''
-    try {
-      text = StorageUtil.readString(key)
-    } catch (e) {
-      Log.w('AccostListFilter', 'the greeted users were not a text', e)
-    }
-    const ids = text.split(',')
+    const ids = StorageUtil.readString(key).split(',')
     if (!ids.includes(senderId)) {
       ids.push(senderId)
     }

@@ -3,32 +3,16 @@ import { type PointerEvent, useRef } from 'react'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { userSexAgeWidget } from '@/util/user_row_widgets'
 
+import { AnimationOpacityWidget } from '@/view/animation/animation_opacity_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
-import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-
-import './bomb_card_widget.css'
+import { UserPortraitWidget } from '@/view/common_widget/user_portrait_widget'
 
 /** The city shown for a bomb user who names none. */
 export const DEFAULT_BOMB_CITY = '成都'
 
-/** Stand-in of the avatar in its two pulsing rings (90 x 90 around a 50 x 50 avatar). */
-function PulsingPortrait({ url }: { url: string }) {
-  return (
-    <div style={{ position: 'relative', width: 90, height: 90, flexShrink: 0 }}>
-      <div className="bomb-ring" />
-      <div className="bomb-ring bomb-ring-late" />
-      <div style={{ position: 'absolute', left: 20, top: 20 }}>
-        {url === '' ? (
-          <div style={{ width: 50, height: 50, borderRadius: 25, background: '#FFD6E6' }} />
-        ) : (
-          <UrlImageWidget url={url} width={50} height={50} showCircleImage />
-        )}
-      </div>
-    </div>
-  )
-}
+const RING_COLOR = 'rgba(255, 93, 156, 0.35)'
 
 export interface BombCardWidgetProps {
   user: UserInfoBean
@@ -80,7 +64,20 @@ export function BombCardWidget({ user, onClose, onChat }: BombCardWidgetProps) {
         zIndex: 10,
       }}
     >
-      <PulsingPortrait url={user.avatar?.url ?? ''} />
+      <div
+        style={{
+          width: 90,
+          height: 90,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AnimationOpacityWidget width={50} height={50} color={RING_COLOR}>
+          <UserPortraitWidget user={user} width={50} height={50} source="首页" />
+        </AnimationOpacityWidget>
+      </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span

@@ -36,8 +36,11 @@ export const ImSenderRules = {
    */
   bombUserOf(message: ImMessage, payload: JsonObject): UserInfoBean {
     const fromServer = message.sender === SERVER_ACCOUNT
+    const identifier = fromServer ? payloadText(payload, 'userId') : removeUserIdentifier(message.sender)
+    // The identifier is the app user id, which the card's avatar needs to open the user's page.
     const user = new UserInfoBean({
-      identifier: fromServer ? payloadText(payload, 'userId') : removeUserIdentifier(message.sender),
+      identifier,
+      id: /^\d{1,15}$/.test(identifier) ? Number(identifier) : null,
     })
     const city = payloadText(payload, 'city')
     user.city = city === '' ? null : city

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { UserInfoBean } from '@/bean/user_info_bean'
-import { ImElemType } from '@/platform/im/im_types'
+import { ImElemType, type ImMessage } from '@/platform/im/im_types'
+import { setLogQuiet } from '@/platform/log/logger'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
@@ -17,9 +18,14 @@ import {
   storeOwnUser,
 } from '@/test/pipeline_kit'
 
+import type { IncomingMessageDeps } from './incoming_message_pipeline'
 import { MSG_TAB, HOME_TAB, MINE_TAB, DYNAMIC_TAB } from './index_bottom_bean'
 
 const PEER = 'SNS_qoh_100002'
+
+const throws = () => {
+  throw new Error('broken step')
+}
 
 beforeEach(() => {
   storeOwnUser()
@@ -264,6 +270,22 @@ describe('IncomingMessagePipeline', () => {
       expect(kit.events.find((e) => e.code === 3004)?.data).toBe(m)
     })
 
+    it.each([
+      ['the vibration', { vibrate: () => ({ showVibrate: throws }) }],
+      ['the sound', { sound: () => ({ playVoice: throws }) }],
+    ])('still hands the message on when %s throws', async (_what, broken) => {
+      setLogQuiet(true)
+      const kit = pipelineKit(broken as Partial<IncomingMessageDeps>)
+      kit.chat.isHomeTab = false
+      const m = incoming()
+      kit.pipeline.handle(m)
+      await settle()
+      setLogQuiet(false)
+      expect(kit.events.find((e) => e.code === 3004)?.data).toBe(m)
+      expect(kit.host.banners).toEqual([m])
+      expect(StorageUtil.readString(StorageKeyFamily.accostUsers(OWN_ID))).toBe(',100002')
+    })
+
     it("gives no alert for the own account's message from another device", () => {
       const kit = pipelineKit()
       kit.pipeline.handle(incoming({ sender: OWN_IM, userID: PEER }))
@@ -300,29 +322,49 @@ describe('IncomingMessagePipeline', () => {
     const trace = () => incomingCustom({ type: 10002 })
     const signal = () => incomingCustom({ actionType: 1, data: '{}' })
 
-    it('removes the whole conversation when its newest messages are all call records, then fires 6013 and 6504', async () => {
+    const text = () => incoming({ elemType: ImElemType.TEXT })
+    const only = (log: string[]) => log.filter((l) => /^(history|delete|event 6013|event 6504)/.test(l))
+
+    it('removes the whole conversation when it holds nothing but call records, then fires 6013 and 6504', async () => {
       const kit = pipelineKit()
       const m = trace()
-      kit.state.history = [m, signal(), signal()]
+      kit.state.history = [m, signal(), signal(), signal(), signal(), signal()]
       kit.pipeline.handle(m)
       await settle()
-      expect(kit.log.filter((l) => /^(history|delete|event 6013|event 6504)/.test(l))).toEqual([
-        `history ${PEER} 6`,
+      expect(only(kit.log)).toEqual([
+        `history ${PEER} 7`,
         `delete conversation c2c_${PEER}`,
         'event 6013',
         'event 6504',
       ])
     })
 
-    it('keeps the conversation when a real message is among them, deleting only the records', async () => {
+    it.each([
+      ['a real message is among the newest six', (m: ImMessage, s: ImMessage) => [m, s, text()]],
+      [
+        'six records lie on top of earlier texts (three texts, five records and a trace)',
+        (m: ImMessage, s: ImMessage) => [
+          m,
+          s,
+          signal(),
+          signal(),
+          signal(),
+          signal(),
+          text(),
+          text(),
+          text(),
+        ],
+      ],
+    ])('keeps the conversation when %s, deleting only the records', async (_what, history) => {
       const kit = pipelineKit()
       const m = trace()
       const s = signal()
-      kit.state.history = [m, s, incoming({ elemType: ImElemType.TEXT })]
+      kit.state.history = history(m, s)
       kit.pipeline.handle(m)
       await settle()
-      expect(kit.log.filter((l) => /^(delete|event 6013|event 6504)/.test(l))).toEqual([
-        `delete messages ${m.msgID},${s.msgID}`,
+      const records = kit.state.history.slice(0, 6).filter((x) => x.elemType === ImElemType.CUSTOM)
+      expect(only(kit.log).slice(1)).toEqual([
+        `delete messages ${records.map((x) => x.msgID).join(',')}`,
         'event 6504',
       ])
     })

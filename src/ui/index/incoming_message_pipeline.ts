@@ -5,6 +5,7 @@ import { fireEvent } from '@/eventbus/typed_events'
 import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
+import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { isAlertKind } from '@/util/msg_alert/alert_kinds'
@@ -51,6 +52,8 @@ export interface IncomingMessageDeps {
   ) => Promise<void>
   toast: (msg?: string | null) => void
 }
+
+const TAG = 'IncomingMessagePipeline'
 
 const defaultDeps = (): IncomingMessageDeps => ({
   im: () => ImSdk.getInstance(),
@@ -100,24 +103,37 @@ export class IncomingMessagePipeline {
   }
 
   handle(message: ImMessage): void {
-    this.sideEffects.apply(message)
-    if (message.sender !== this.ownImId()) {
-      this.deps.vibrate().showVibrate(message)
-      this.deps.sound().playVoice(message)
+    this.step('side effects', () => this.sideEffects.apply(message))
+    if (this.step('sender check', () => message.sender !== this.ownImId()) === true) {
+      this.step('vibration', () => this.deps.vibrate().showVibrate(message))
+      this.step('sound', () => this.deps.sound().playVoice(message))
     }
-    fireEvent(EventIds.NEW_IM_MESSAGE, { data: message })
-    this.insertGiftMessage(message)
+    this.step('chat page', () => fireEvent(EventIds.NEW_IM_MESSAGE, { data: message }))
+    this.step('gift over a call', () => this.insertGiftMessage(message))
     this.dispatch(message)
-    this.accostFilter.apply(message.sender)
+    this.step('greeted users', () => this.accostFilter.apply(message.sender))
   }
 
   private dispatch(message: ImMessage): void {
-    if (this.loveBomb(message)) {
+    if (this.step('love-talk bomb', () => this.loveBomb(message)) === true) {
       return
     }
-    this.banner(message)
-    this.commands.command(message)
-    this.commands.broadcast(message)
+    this.step('banner', () => this.banner(message))
+    this.step('server command', () => this.commands.command(message))
+    this.step('broadcast', () => this.commands.broadcast(message))
+  }
+
+  /**
+   * Runs one step on its own: a step that throws (a damaged payload, a failing listener) is
+   * logged and the message still reaches the steps after it. Undefined when the step threw.
+   */
+  private step<T>(name: string, run: () => T): T | undefined {
+    try {
+      return run()
+    } catch (e) {
+      Log.e(TAG, `step "${name}" failed`, e)
+      return undefined
+    }
   }
 
   /** The own IM identifier, from the stored own profile. */

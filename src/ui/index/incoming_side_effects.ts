@@ -34,15 +34,6 @@ function intOf(v: JsonValue | undefined): number | null {
   return v instanceof JsonFloat && Number.isInteger(v.value) ? v.value : null
 }
 
-function readIntOrZero(key: string): number {
-  try {
-    return StorageUtil.readInt(key)
-  } catch (e) {
-    Log.w(TAG, `not an integer under ${key}`, e)
-    return 0
-  }
-}
-
 /**
  * The local side effects of an arriving custom message, before anything else sees it: the
  * rock-paper-scissors state with the sender, the answer to a relation request, and the clean-up
@@ -65,14 +56,14 @@ export class IncomingSideEffects {
         this.relationAnswered(payload)
         break
       case SideEffectType.MATCH_TRACE:
-        void this.deleteMatchMessage(message)
+        this.deleteMatchMessage(message).catch((e: unknown) => Log.e(TAG, 'match trace clean-up failed', e))
         break
     }
   }
 
   /** The peer's move: it answers a game the own side opened (back to none), or opens one. */
   caiquanReceived(sender: string, payload: JsonObject): void {
-    const state = readIntOrZero(StorageKeyFamily.caiquan(sender))
+    const state = StorageUtil.readInt(StorageKeyFamily.caiquan(sender))
     StorageUtil.write(
       StorageKeyFamily.caiquan(sender),
       state >= CaiquanState.OWN_FIRST ? CaiquanState.NONE : CaiquanState.PEER_FIRST,
@@ -99,20 +90,24 @@ export class IncomingSideEffects {
   }
 
   /**
-   * `_deleteMatchMessage`: the newest messages with the peer that are call records or match traces
-   * go; when nothing else is among them the whole conversation goes (event 6013). Then the message
-   * centre reloads (6504).
+   * `_deleteMatchMessage`: of the newest messages with the peer, the call records and match traces
+   * go. The whole conversation goes (event 6013) only when it holds nothing else: one message more
+   * than the window is fetched, and when that one exists the conversation is longer than what was
+   * looked at, so only the records are deleted. A peer thus cannot wipe earlier texts by sending
+   * records and a trace. Then the message centre reloads (6504).
    */
   async deleteMatchMessage(message: ImMessage): Promise<void> {
     const { messageManager, conversationManager } = this.im()
     const history = await messageManager.getC2CHistoryMessageList({
       userID: message.userID,
-      count: MATCH_TRACE_WINDOW,
+      count: MATCH_TRACE_WINDOW + 1,
     })
-    const fetched = history.data ?? []
+    const all = history.data ?? []
+    const fetched = all.slice(0, MATCH_TRACE_WINDOW)
+    const longer = all.length > MATCH_TRACE_WINDOW
     if (fetched.length > 0) {
       const traces = fetched.filter(isCallRecord)
-      if (traces.length === fetched.length) {
+      if (traces.length === fetched.length && !longer) {
         const conversationID = `c2c_${message.userID}`
         await conversationManager.deleteConversation(conversationID)
         const gone = await conversationManager.getConversation(conversationID)

@@ -241,6 +241,7 @@ describe('IndexController', () => {
       expect(kit.c.bombShown).toBe(true)
       expect(kit.c.bombUser).toMatchObject({
         identifier: '100002',
+        id: 100002,
         city: '杭州',
         sex: 2,
         avatar: { url: 'https://files.test/b.png' },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 
-import { setLogQuiet } from '@/platform/log/logger'
+import { setLogQuiet, setLogSink } from '@/platform/log/logger'
 import { MemoryKeyValueStore } from '@/platform/storage'
 
 import { StorageKeyFamily, StorageKeys } from './storage_keys'
-import { StorageTypeError, StorageUtil } from './storage_util'
+import { StorageUtil } from './storage_util'
 
 async function restart(store: MemoryKeyValueStore): Promise<void> {
   await StorageUtil.flush()
@@ -75,15 +75,26 @@ describe('StorageUtil', () => {
   })
 
   it.each([
-    ['readString', 5],
-    ['readBool', 'true'],
-    ['readInt', 1.5],
-    ['readInt', '1'],
-    ['readStringList', [1]],
-  ] as const)('%s refuses a stored value of another form (%j)', (op, value) => {
-    StorageUtil.write('k', value as never)
-    expect(() => StorageUtil[op]('k')).toThrow(StorageTypeError)
-  })
+    ['readString', 54321, ''],
+    ['readBool', 'yes', false],
+    ['readBool', 'true', false],
+    ['readInt', 12.75, 0],
+    ['readInt', '77', 0],
+    ['readStringList', [99], []],
+    ['readStringList', 'zz', []],
+  ] as const)(
+    '%s reads a stored value of another kind (%j) as absent, logging the key only',
+    (op, value, absent) => {
+      const lines: string[] = []
+      const restore = setLogSink((_level, _tag, parts) => lines.push(parts.map(String).join(' ')))
+      StorageUtil.write('secretKey', value as never)
+      const got = StorageUtil[op]('secretKey')
+      restore()
+      expect(got).toEqual(absent)
+      expect(lines.join('\n')).toContain('secretKey')
+      expect(lines.join('\n')).not.toContain(JSON.stringify(value).replace(/^"|"$/g, ''))
+    },
+  )
 
   it('reads a damaged entry of the platform store as absent', async () => {
     setLogQuiet(true)

@@ -4,18 +4,6 @@ import { type KeyValueStore, openPlatformStore } from '@/platform/storage'
 /** What the store keeps: JSON-compatible values. Records go in as the text of their JSON. */
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
 
-/** A typed read found a value of another form under its key: a programming error in the caller. */
-export class StorageTypeError extends TypeError {
-  override readonly name = 'StorageTypeError'
-
-  constructor(
-    readonly key: string,
-    readonly expected: string,
-  ) {
-    super(`store key "${key}" does not hold ${expected}`)
-  }
-}
-
 function copyOf<T extends StoredValue>(value: T): T {
   return value !== null && typeof value === 'object' ? structuredClone(value) : value
 }
@@ -112,52 +100,55 @@ export class StorageUtil {
     return v === undefined ? null : copyOf(v)
   }
 
-  /** The stored text; "" when absent. */
+  /** The stored text; "" when absent or not a text. */
   static readString(key: string): string {
-    const v = StorageUtil.read(key)
-    if (v === null) {
-      return ''
-    }
-    if (typeof v !== 'string') {
-      throw new StorageTypeError(key, 'text')
-    }
-    return v
+    return StorageUtil.typed(key, 'text', '', (v): v is string => typeof v === 'string')
   }
 
-  /** The stored boolean; false when absent. */
+  /** The stored boolean; false when absent or not a boolean. */
   static readBool(key: string): boolean {
-    const v = StorageUtil.read(key)
-    if (v === null) {
-      return false
-    }
-    if (typeof v !== 'boolean') {
-      throw new StorageTypeError(key, 'a boolean')
-    }
-    return v
+    return StorageUtil.typed(key, 'a boolean', false, (v): v is boolean => typeof v === 'boolean')
   }
 
-  /** The stored integer; 0 when absent. */
+  /** The stored integer; 0 when absent or not an integer. */
   static readInt(key: string): number {
-    const v = StorageUtil.read(key)
-    if (v === null) {
-      return 0
-    }
-    if (typeof v !== 'number' || !Number.isInteger(v)) {
-      throw new StorageTypeError(key, 'an integer')
-    }
-    return v
+    return StorageUtil.typed(
+      key,
+      'an integer',
+      0,
+      (v): v is number => typeof v === 'number' && Number.isInteger(v),
+    )
   }
 
-  /** The stored list of texts; [] when absent. */
+  /** The stored list of texts; [] when absent or not a list of texts. */
   static readStringList(key: string): string[] {
+    return StorageUtil.typed(
+      key,
+      'a list of texts',
+      [],
+      (v): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+    )
+  }
+
+  /**
+   * A value of another kind (a damaged or hand-edited store) reads as absent, so one bad entry
+   * never stops start-up or a message; only the key is logged, the value may be a secret.
+   */
+  private static typed<T extends StoredValue>(
+    key: string,
+    kind: string,
+    absent: T,
+    isKind: (v: StoredValue) => v is T,
+  ): T {
     const v = StorageUtil.read(key)
     if (v === null) {
-      return []
+      return absent
     }
-    if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) {
-      throw new StorageTypeError(key, 'a list of texts')
+    if (!isKind(v)) {
+      Log.w('StorageUtil', `store key "${key}" does not hold ${kind}; read as absent`)
+      return absent
     }
-    return v as string[]
+    return v
   }
 
   /** Removes a key; reads then give their defaults. */

@@ -52,17 +52,8 @@ function userKey(id: string | number | null | undefined): string | null {
   return StorageKeyFamily.userInfo(text)
 }
 
-/** A text under a key, "" when absent or of another form (a damaged entry reads as nothing). */
-function readText(key: string): string {
-  try {
-    return StorageUtil.readString(key)
-  } catch {
-    return ''
-  }
-}
-
 function readProfile(key: string): UserInfoBean | null {
-  const text = readText(key)
+  const text = StorageUtil.readString(key)
   if (text === '') {
     return null
   }
@@ -183,11 +174,11 @@ export class UserInfoManager {
 
   /** The stored login token exactly as stored; "" when absent. */
   getLoginToken(): string {
-    return readText(StorageKeys.LOGIN_TOKEN)
+    return StorageUtil.readString(StorageKeys.LOGIN_TOKEN)
   }
 
   getOverseaToken(): string {
-    return readText(StorageKeys.OVERSEA_TOKEN)
+    return StorageUtil.readString(StorageKeys.OVERSEA_TOKEN)
   }
 
   /**
@@ -254,11 +245,7 @@ export class UserInfoManager {
   // Per-user facts
 
   isOpenYoungMode(): boolean {
-    try {
-      return StorageUtil.readBool(StorageKeys.TEENAGER)
-    } catch {
-      return false
-    }
+    return StorageUtil.readBool(StorageKeys.TEENAGER)
   }
 
   setOpenYoundMode(open: boolean): void {
@@ -272,7 +259,7 @@ export class UserInfoManager {
 
   /** The stored hash ("" when none). */
   getYoungModePwd(): string {
-    return readText(StorageKeys.TEENAGER_PWD)
+    return StorageUtil.readString(StorageKeys.TEENAGER_PWD)
   }
 
   /** Whether an entered password matches the stored hash; false when none is stored. */
@@ -287,7 +274,7 @@ export class UserInfoManager {
   async getAccostSetting(
     api: ApiJavaManager = ApiJavaManager.getInstance(),
   ): Promise<AccostSettingBean | null> {
-    const text = readText(StorageKeys.ACCOST_SETTING)
+    const text = StorageUtil.readString(StorageKeys.ACCOST_SETTING)
     if (text === '') {
       return null
     }
@@ -317,11 +304,11 @@ export class UserInfoManager {
 
   /** Whether the user confirmed the intimacy level for this partner and chat function (e.g. "照片"). */
   getIntimateLevelEnough(partnerId: string | number, label: string): boolean {
-    return readText(StorageKeys.INTIMATE_LEVEL).split(',').includes(`${partnerId}_${label}`)
+    return StorageUtil.readString(StorageKeys.INTIMATE_LEVEL).split(',').includes(`${partnerId}_${label}`)
   }
 
   saveIntimateLevelEnough(partnerId: string | number, label: string): void {
-    const stored = readText(StorageKeys.INTIMATE_LEVEL)
+    const stored = StorageUtil.readString(StorageKeys.INTIMATE_LEVEL)
     const entries = stored === '' ? [] : stored.split(',')
     const entry = `${partnerId}_${label}`
     if (!entries.includes(entry)) {
@@ -332,7 +319,7 @@ export class UserInfoManager {
 
   /** The day ("yyyy-MM-dd") the verification prompts last ran for the own user; "" when never. */
   getLoginTime(): string {
-    return readText(StorageKeyFamily.loginTime(this.getUserId()))
+    return StorageUtil.readString(StorageKeyFamily.loginTime(this.getUserId()))
   }
 
   saveLoginTime(day: string): void {

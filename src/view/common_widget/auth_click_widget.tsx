@@ -1,18 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react'
 
+import { AuthDialogUtils } from '@/util/auth_dialog_utils'
+
 import { ClickWidget } from './click_widget'
 
 export interface AuthCheckRules {
   /**
-   * The verification-state gate before an action that needs a verified woman; it may show its own
-   * prompts and answers whether to go on. The verification prompts install theirs when they start;
-   * until then everyone is let through, as the server still decides what each account may do.
+   * The verification-state gate before an action that needs a verified woman: it may show its own
+   * prompts (profile completion, real-person verification) and answers whether to go on.
    */
   checkedAuthSate: (answer: (allowed: boolean) => void) => void
 }
 
-/** The gate `AuthClickWidget` asks; the verification prompts replace `checkedAuthSate` with theirs. */
-export const authClickRules: AuthCheckRules = { checkedAuthSate: (answer) => answer(true) }
+/** The gate `AuthClickWidget` asks: the app's verification-state check; tests put their own here. */
+export const authClickRules: AuthCheckRules = {
+  checkedAuthSate: (answer) => AuthDialogUtils.checkedAuthSate(answer),
+}
 
 export interface AuthClickWidgetProps {
   children: ReactNode

@@ -2,8 +2,11 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { UserInfoBean } from '@/bean/user_info_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
+import { AuthDialogUtils } from '@/util/auth_dialog_utils'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { renderRoutes, step } from '@/test/route_test_utils'
 
@@ -44,6 +47,38 @@ describe('AuthClickWidget', () => {
       expect(asked).toHaveBeenCalledTimes(asks)
     },
   )
+})
+
+describe("AuthClickWidget with the app's verification check", () => {
+  afterEach(() => AuthDialogUtils.reset())
+
+  it.each([
+    ['a man', { sex: 1 }, 1, []],
+    ['an unverified woman with an incomplete profile', { sex: 2, complete_user: 0 }, 0, ['profile']],
+    ['an unverified woman with a complete profile', { sex: 2, complete_user: 1 }, 0, ['real-person']],
+    ['a real-person verified woman', { sex: 2, complete_user: 1, is_real_person: 1 }, 1, []],
+  ])('lets %s through %d times, with the prompts %j', async (_, own, taps, prompts) => {
+    UserInfoManager.getInstance().saveUserInfo(UserInfoBean.fromJson({ id: 7, ...own }), { isMine: true })
+    const shown: string[] = []
+    AuthDialogUtils.services = {
+      ...AuthDialogUtils.services,
+      api: () => ({
+        request: (async (_t: unknown, _e: unknown, _m: unknown, _p: string, ok: (l: unknown[]) => void) =>
+          ok([])) as never,
+      }),
+      showPerfectInfoTip: () => shown.push('profile'),
+      showRealPersonTip: () => shown.push('real-person'),
+    }
+    const onTap = vi.fn()
+    render(
+      <AuthClickWidget check onTap={onTap}>
+        打招呼
+      </AuthClickWidget>,
+    )
+    await userEvent.click(screen.getByRole('button', { name: '打招呼' }))
+    expect(onTap).toHaveBeenCalledTimes(taps)
+    expect(shown).toEqual(prompts)
+  })
 })
 
 describe('BottomCancelSureBtnWidget', () => {

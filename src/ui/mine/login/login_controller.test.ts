@@ -50,6 +50,14 @@ describe('LoginController', () => {
       expect(t.f.events).toEqual(['Signin_Page'])
     })
 
+    it('takes a damaged stored agreement ("yes") for a first visit and opens the consent sheet', () => {
+      StorageUtil.write(StorageKeys.LOGIN_AGREE, 'yes')
+      open()
+      vi.advanceTimersByTime(500)
+      expect(stackNames(t.nav)).toEqual(['/login', 'sheet'])
+      expect(c.agree.get()).toBe(false)
+    })
+
     it('ticks the box on acceptance, remembers it, starts the SDKs once and asks for notifications once', async () => {
       open()
       c.onPrivacyAccepted()

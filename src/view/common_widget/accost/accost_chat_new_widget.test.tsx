@@ -1,13 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { SetBean } from '@/bean/user_nested_beans'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { ToastHost } from '@/platform/toast/toast_host'
+import { StorageKeys } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { authClickRules } from '../auth_click_widget'
 import { AccostChatNewWidget } from './accost_chat_new_widget'
 import type { AccostPick, AccostServices } from './accost_services'
 
@@ -47,6 +50,32 @@ const person = (id: number, greeted = false) => {
 const toast = () => screen.findByRole('status')
 
 describe('AccostChatNewWidget', () => {
+  const gate = authClickRules.checkedAuthSate
+  let gateAnswer = true
+  beforeEach(() => {
+    gateAnswer = true
+    authClickRules.checkedAuthSate = (answer) => answer(gateAnswer)
+  })
+  afterEach(() => {
+    authClickRules.checkedAuthSate = gate
+  })
+
+  it.each([
+    ['the greeting', false, '戳一下'],
+    ['the chat', true, '私聊'],
+  ])('sends nothing and opens nothing on %s when the verification gate refuses', async (_, greeted, name) => {
+    signIn()
+    gateAnswer = false
+    const s = fakeServices()
+    render(<AccostChatNewWidget user={person(7, greeted)} services={s} />)
+    await userEvent.click(screen.getByRole('button', { name }))
+    expect(s.accost).not.toHaveBeenCalled()
+    expect(s.openChat).not.toHaveBeenCalled()
+    expect(s.onEvent).not.toHaveBeenCalled()
+    // A refused tap uses none of the greetings of the window.
+    expect(StorageUtil.readInt(StorageKeys.ACCOST_NUM)).toBe(0)
+  })
+
   it('greets a user and turns every button of that user on screen to the chat', async () => {
     signIn()
     const s = fakeServices()

@@ -5,14 +5,6 @@ import { StorageUtil } from '@/util/storage/storage_util'
 const DEFAULT_WINDOW_SECONDS = 10
 const DEFAULT_GREETINGS = 2
 
-function readCount(key: string): number {
-  try {
-    return StorageUtil.readInt(key)
-  } catch {
-    return 0
-  }
-}
-
 /**
  * Counts one greeting against the limit shared by every greeting button: at most N greetings in a
  * window of W seconds ("accostNum" and "accostTime"; 2 and 10 when not set). The window starts
@@ -22,8 +14,8 @@ function readCount(key: string): number {
 export function takeAccostSlot(setting: AccostSettingBean | null, nowSeconds: number): boolean {
   const window = setting?.accostTime ?? DEFAULT_WINDOW_SECONDS
   const limit = setting?.accostNum ?? DEFAULT_GREETINGS
-  const start = readCount(StorageKeys.ACCOST_LAST_TIME)
-  const count = readCount(StorageKeys.ACCOST_NUM)
+  const start = StorageUtil.readInt(StorageKeys.ACCOST_LAST_TIME)
+  const count = StorageUtil.readInt(StorageKeys.ACCOST_NUM)
   if (nowSeconds - start > window) {
     StorageUtil.write(StorageKeys.ACCOST_LAST_TIME, nowSeconds)
     StorageUtil.write(StorageKeys.ACCOST_NUM, 1)

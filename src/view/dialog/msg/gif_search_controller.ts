@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { AlbumBean, GifFaceBean, type GifFaceDataBean } from '@/bean/sticker_beans'
 import { HttpMethod } from '@/https/http_method'
-import { Log } from '@/platform/log/logger'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
@@ -15,15 +14,6 @@ import { type GifSheetServices, gifSheetServices, sendGifFace } from './gif_face
 export const HISTORY_LIMIT = 20
 /** The search field takes this many characters. */
 export const KEYWORDS_MAX_LENGTH = 10
-
-function readHistory(): string[] {
-  try {
-    return StorageUtil.readStringList(StorageKeys.GIF_FACE_HISTORY_SEARCH)
-  } catch (e) {
-    Log.w('GifSearch', `${StorageKeys.GIF_FACE_HISTORY_SEARCH} is no list of texts`, e)
-    return []
-  }
-}
 
 /**
  * The sticker search: the keyword history from the store, then albums and single stickers of the
@@ -60,7 +50,7 @@ export class GifSearchController extends BaseStatelessWidgetController {
   }
 
   override onInit(): void {
-    runInAction(() => (this.history = readHistory()))
+    runInAction(() => (this.history = StorageUtil.readStringList(StorageKeys.GIF_FACE_HISTORY_SEARCH)))
   }
 
   get hasResults(): boolean {

@@ -124,16 +124,17 @@ describe('PerfectInfoNewController', () => {
       birth: '2000-01-01',
       height: 175,
       weight: 65,
-      circle_me_tag_text: [tag('999', '温柔可爱')],
+      circle_me_tag_text: [tag('999', '阳光开朗')],
       circle_play_tag_text: [tag('999', '喜欢可爱的')],
     })
     const c = await openWizard()
     expect(c.step).toBe(PerfectInfoStep.tendency)
     await vi.waitFor(() => expect(c.targetSexOptions.length).toBeGreaterThan(0))
-    // A man is offered the women's pools; his stored labels are found in them by text.
+    // A man asks with the sex he looks for and is offered men's self tags; his stored labels are
+    // found in the pools by text.
     expect(requests('/config/configuration').map((r) => r.query)).toEqual([{ sex: '2' }])
-    expect(c.meTags.map((t) => [t.type, t.preset])).toEqual([['201', true]])
-    expect(c.meShown[0].text).toBe('温柔可爱')
+    expect(c.meTags.map((t) => [t.type, t.preset])).toEqual([['101', true]])
+    expect(c.meShown[0].text).toBe('阳光开朗')
     expect(kit.loadingShown).toBe(0)
     expect(c.meShown).toHaveLength(15)
     expect(c.tabTitles).toEqual(['我是\n(1/4)', '我喜欢\n(1/4)'])
@@ -231,11 +232,11 @@ describe('PerfectInfoNewController', () => {
 
     expect(bodies('/user/completeInfo').slice(1)).toEqual([
       { height: '165', weight: '48' },
-      { circleMeTag: [101], circlePlayTag: [152] },
+      { circleMeTag: [201], circlePlayTag: [152] },
       { targetSex: '1', socialPurpose: '2' },
     ])
     expect(own().height).toBe(165)
-    expect(own().circleMeTagText?.map((t) => t.text)).toEqual(['阳光开朗'])
+    expect(own().circleMeTagText?.map((t) => t.text)).toEqual(['温柔可爱'])
     expect(own().socialPurposeText).toBe('找玩伴')
     expect(own().isComplete).toBe(1)
     expect(toasts.texts).toContain('保存成功')
