@@ -22,16 +22,6 @@ export interface EffectManagerDeps {
   beauty: () => BeautyDataManager
 }
 
-/** The stored text, or "" when the key is absent or holds something else. */
-function storedText(key: string): string {
-  const v = StorageUtil.read(key)
-  if (v != null && typeof v !== 'string') {
-    Log.w(TAG, `${key} is not a text; read as absent`)
-    return ''
-  }
-  return v ?? ''
-}
-
 /**
  * The app's side of the beauty-effect engine: starts it once the main page is up, keeps the
  * user's slider values ("newEffectInfo") and filter ("lutName"), and applies them all again when
@@ -105,7 +95,7 @@ export class EffectManager {
     if (key === '') {
       return 0
     }
-    const stored = tryDecodeJson(storedText(StorageKeys.NEW_EFFECT_INFO))
+    const stored = tryDecodeJson(StorageUtil.readString(StorageKeys.NEW_EFFECT_INFO))
     if (!isJsonObject(stored)) {
       return 0
     }
@@ -138,7 +128,7 @@ export class EffectManager {
 
   /** The id of the chosen filter ("ID_NONE" for "关闭"); "" before the first choice. */
   getLutName(): string {
-    return storedText(StorageKeys.LUT_NAME)
+    return StorageUtil.readString(StorageKeys.LUT_NAME)
   }
 
   /**
