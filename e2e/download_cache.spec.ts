@@ -29,7 +29,8 @@ async function cacheIndex(page: Page, name: string): Promise<IndexReport> {
 }
 
 test('a downloaded file is kept in the browser and reused after a restart of the app', async ({ page }) => {
-  const path = '/files/avatar/100001.png'
+  // A picture no screen of the other tests shows: they run beside this one and share the sandbox.
+  const path = '/files/popup/perfect_bio.png'
   const url = `${SANDBOX_URL}${path}`
   await page.goto('/')
   // Counted, not cleared: tests in other workers share the sandbox.

@@ -21,10 +21,11 @@ test.describe('main page', () => {
       await expect(tabs.getByRole('button', { name })).toBeVisible()
     }
     // The home tab's page shows; a tap on "我的" shows that tab's page instead.
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
+    const homeCard = page.getByText('语音匹配')
+    await expect(homeCard).toBeVisible()
     await tabs.getByRole('button', { name: '我的' }).click()
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible()
-    await expect(page.getByRole('heading', { name: '首页' })).toBeHidden()
+    await expect(homeCard).toBeHidden()
   })
 
   test('a message from another user raises the unread badge', async ({ page }) => {

@@ -60,6 +60,16 @@ export const disc =
   (cx: number, cy: number, r: number): Shape =>
   (x, y) =>
     Math.hypot(x - cx, y - cy) - r
+/** A filled rounded rectangle. */
+export const box =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    const [cx, cy, hx, hy] = [(x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) / 2 - r, (y1 - y0) / 2 - r]
+    const [qx, qy] = [Math.abs(x - cx) - hx, Math.abs(y - cy) - hy]
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+
+/** The outline of a rounded rectangle, `w` wide. */
 export const roundRect =
   (x0: number, y0: number, x1: number, y1: number, r: number, w: number): Shape =>
   (x, y) => {

@@ -6,7 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, roundRect, type Shape, segment } from './asset_drawing'
+import { box, disc, png, type Rgb, ring, roundRect, type Shape, segment } from './asset_drawing'
 
 const GREY: Rgb = [0x99, 0x99, 0x99]
 const DARK: Rgb = [0x2e, 0x2e, 0x2e]
@@ -14,15 +14,6 @@ const GREEN: Rgb = [0xae, 0xff, 0x5f]
 const PINK: Rgb = [0xff, 0x5d, 0x9c]
 const BLUSH: Rgb = [0xff, 0xe4, 0xef]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
-
-/** A filled rounded rectangle. */
-const box =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  (x, y) => {
-    const [cx, cy, hx, hy] = [(x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) / 2 - r, (y1 - y0) / 2 - r]
-    const [qx, qy] = [Math.abs(x - cx) - hx, Math.abs(y - cy) - hy]
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-  }
 
 type Drawing = (ink: Rgb) => { shape: Shape; color: Rgb }[]
 

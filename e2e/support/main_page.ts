@@ -1,6 +1,6 @@
 import { type Browser, type Page, expect } from '@playwright/test'
 
-import { sandbox } from './sandbox'
+import { SANDBOX_URL, sandbox } from './sandbox'
 
 /** A new sandbox user as the control API gives it: the stored own record with its token and IM signature. */
 export interface SandboxUser extends Record<string, unknown> {
@@ -10,8 +10,10 @@ export interface SandboxUser extends Record<string, unknown> {
   usersig: string
 }
 
+/** A new user, a man unless told; a woman is verified as a real person unless told. */
 export function createUser(fields: Record<string, unknown> = {}): Promise<SandboxUser> {
-  return sandbox.createUser<SandboxUser>({ name: '测试用户', sex: 1, ...fields })
+  const woman = fields.sex === 2 ? { is_real_person: 1 } : {}
+  return sandbox.createUser<SandboxUser>({ name: '测试用户', sex: 1, ...woman, ...fields })
 }
 
 /** A page in a browser context of its own: one more person using the app. */
@@ -24,26 +26,86 @@ export function mainPageTabs(page: Page) {
   return page.getByRole('navigation')
 }
 
-/** Stores the user's login as sign-in does and restarts the app with it. */
-export async function storeLoginAndReload(page: Page, user: SandboxUser): Promise<void> {
+/**
+ * Signs the user in for today's reward on the server, as the daily sign-in page would; a second
+ * call the same day is refused, which changes nothing.
+ */
+export async function signInToday(user: SandboxUser): Promise<void> {
+  await fetch(`${SANDBOX_URL}/main/task/signIn`, { method: 'POST', headers: { Authorization: user.token } })
+}
+
+/**
+ * Stores the user's login as sign-in does and restarts the app with it. Unless `remindersDone` is
+ * false, today's reminders count as seen and today as signed in, so the home tab's check at start
+ * opens nothing for a man (a woman still gets her reminders, see `homeReminders`).
+ */
+export async function storeLoginAndReload(
+  page: Page,
+  user: SandboxUser,
+  { remindersDone = true }: { remindersDone?: boolean } = {},
+): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => window.__lanqiTest?.storage != null)
+  if (remindersDone) {
+    await signInToday(user)
+  }
   const { token, coins: _coins, ...record } = user
   await page.evaluate(
-    async ([t, r]) => {
+    async ([t, r, id, done]) => {
       const storage = window.__lanqiTest?.storage as { write(k: string, v: unknown): Promise<void> }
       await storage.write('loginToken', t)
       await storage.write('loginUserInfo', r)
+      if (done) {
+        // The day the reminders last ran, in the phone's own calendar.
+        const d = new Date()
+        const p = (n: number) => String(n).padStart(2, '0')
+        await storage.write(`loginTime_${id}`, `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`)
+      }
     },
-    [token, JSON.stringify(record)] as const,
+    [token, JSON.stringify(record), user.id, remindersDone] as const,
   )
   await page.reload()
 }
 
-/** Stores the user's login as sign-in does, restarts the app and waits for the main page and its IM login. */
+/** The reminder pop-ups the home tab's check opens. */
+export function reminderPopup(page: Page, name: string) {
+  return page.getByRole('dialog', { name })
+}
+
+/**
+ * The reminder pop-ups the home check shows a woman at start, in order, each opened by the
+ * closing of the one before: the completion sheet, the real-person pop-up, the invitation. A man
+ * whose reminders ran today sees none.
+ */
+export function homeReminders(user: SandboxUser): string[] {
+  if (user.sex !== 2) {
+    return []
+  }
+  const person = user.is_real_person === 1
+  const people = user.is_real_people === 1
+  const complete = (user.complete_user ?? user.is_complete) === 1
+  if (!complete) {
+    return person || people ? ['完善资料', '邀请好友'] : ['完善资料']
+  }
+  if (!person) {
+    return people ? ['真人认证', '邀请好友'] : ['真人认证']
+  }
+  return ['邀请好友']
+}
+
+/**
+ * Stores the user's login as sign-in does, restarts the app and waits for the main page and its IM
+ * login. The reminders of the home check at start are closed one after the other (the chain then
+ * ends at today's sign-in, done already), so the test goes on from the bare main page.
+ */
 export async function openMainPageAs(page: Page, user: SandboxUser): Promise<void> {
   await storeLoginAndReload(page, user)
   await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+  for (const name of homeReminders(user)) {
+    const popup = reminderPopup(page, name)
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await expect(popup).toBeHidden()
+  }
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
   await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)
 }

@@ -63,6 +63,12 @@ CREATE TABLE IF NOT EXISTS sign_ins (
   PRIMARY KEY (user_id, day)
 );
 
+-- The reminder notices of "/popup/popupList" as JSON records; user 0 holds everyone's defaults.
+CREATE TABLE IF NOT EXISTS popups (
+  user_id INTEGER NOT NULL,
+  body TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,

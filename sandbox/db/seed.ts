@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 
-import { avatarPng, iconPng } from '../lib/png'
+import { avatarPng, iconPng, posterPng } from '../lib/png'
 import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
@@ -95,6 +95,40 @@ export const PERSONAS: Persona[] = [
   },
 ]
 
+/**
+ * The people the home lists show beside the personas: no phone and no token (nobody signs in as
+ * them), every other one a woman, each with a position near Shanghai for the nearby list.
+ */
+export const LIVELY_NAMES = [
+  '一颗柠檬',
+  '阿木',
+  '夏天的风',
+  '老周',
+  '栗子',
+  '大熊',
+  '七七',
+  '石头',
+  '桃桃',
+  '阿杰',
+  '若水',
+  '川哥',
+  '米粒',
+  '海边的卡夫卡',
+  '安然',
+  '阿飞',
+  '糖糖',
+  '老白',
+  '苏苏',
+  '小北',
+  '朵朵',
+  '阿泽',
+  '鹿鸣',
+  '大树',
+]
+export const LIVELY_FIRST_ID = 100101
+
+const BIOS_OF_WOMEN = ['想找个能一起看海的人', '周末喜欢做饭和看展', '爱笑，也爱听别人讲故事']
+const BIOS_OF_MEN = ['喜欢爬山和咖啡', '程序员，会修电脑', '健身三年，想认识新朋友']
 /** The gift catalogue, in server order: groups, then gifts within each. */
 export const GIFT_GROUPS: { groupName: string; gifts: { id: number; title: string; beans: number }[] }[] = [
   {
@@ -206,6 +240,61 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
           bio: p.sex === 1 ? '喜欢爬山和咖啡' : '想找个能一起看海的人',
         },
       })
+    }
+    const insertGeo = db.prepare('INSERT INTO user_geo (user_id, lon, lat, updated_at) VALUES (?, ?, ?, ?)')
+    LIVELY_NAMES.forEach((name, i) => {
+      const id = LIVELY_FIRST_ID + i
+      const woman = i % 2 === 0
+      const avatarPath = `avatar/${id}.png`
+      insertFile.run(avatarPath, 'image/png', avatarPng(id, woman), SEED_TIME)
+      createUser(db, {
+        id,
+        sex: woman ? 2 : 1,
+        name,
+        isComplete: 1,
+        createdAt: SEED_TIME,
+        profile: {
+          birth: `${1990 + (i % 10)}-0${1 + (i % 9)}-1${i % 10}`,
+          avatar: { url: opts.fileUrl(avatarPath) },
+          complete_user: 1,
+          face_image: [],
+          location: i % 3 === 0 ? '杭州' : '上海',
+          height: woman ? 158 + (i % 8) : 172 + (i % 10),
+          weight: woman ? 45 + (i % 6) : 62 + (i % 12),
+          bio: (woman ? BIOS_OF_WOMEN : BIOS_OF_MEN)[i % 3],
+          is_real_person: woman ? 1 : 0,
+        },
+      })
+      // A few kilometres apart around the centre of Shanghai, further out with each one.
+      insertGeo.run(
+        id,
+        121.47 + ((i % 5) - 2) * 0.01 * (1 + i / 6),
+        31.23 + ((i % 3) - 1) * 0.01 * (1 + i / 6),
+        SEED_TIME,
+      )
+    })
+    const insertPopup = db.prepare('INSERT INTO popups (user_id, body) VALUES (0, ?)')
+    for (const [key, hue] of [
+      ['invite', 330],
+      ['real_person', 200],
+    ] as const) {
+      insertFile.run(`popup/${key}.png`, 'image/png', posterPng(hue), SEED_TIME)
+    }
+    for (const [key, hue] of [
+      ['avatar', 20],
+      ['photos', 90],
+      ['voice', 160],
+      ['bio', 260],
+    ] as const) {
+      insertFile.run(`popup/perfect_${key}.png`, 'image/png', posterPng(hue, 60), SEED_TIME)
+    }
+    const popups = [
+      { type: 1, title: '邀请好友', context: '', url: opts.fileUrl('popup/invite.png'), isPlay: 1 },
+      { type: 2, title: '完善资料', context: '完善以下资料，聊天收益可获得20%收益加成呢。', isPlay: 1 },
+      { type: 3, title: '真人认证', context: '', url: opts.fileUrl('popup/real_person.png'), isPlay: 1 },
+    ]
+    for (const p of popups) {
+      insertPopup.run(JSON.stringify(p))
     }
     seedShop(db, insertFile.run.bind(insertFile))
     // The man with coins owns a red-line card, so his backpack has something in it.

@@ -57,6 +57,20 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ])
 }
 
+/** A generated square picture for notices and icons: a soft gradient with a round light spot. */
+export function posterPng(hue: number, size = 300): Buffer {
+  const top = hsl(hue, 0.7, 0.85)
+  const bottom = hsl((hue + 30) % 360, 0.65, 0.6)
+  const c = size / 2
+  return encodePng(size, size, (x, y) => {
+    if ((x - c) ** 2 + (y - size * 0.42) ** 2 < (size * 0.22) ** 2) {
+      return [255, 255, 255]
+    }
+    const t = y / size
+    return [0, 1, 2].map((i) => Math.round(top[i] * (1 - t) + bottom[i] * t)) as Rgb
+  })
+}
+
 /** A generated avatar: a two-colour gradient with a head-and-shoulders silhouette. */
 export function avatarPng(seed: number, woman: boolean, size = 160): Buffer {
   const hue = (seed * 47) % 360

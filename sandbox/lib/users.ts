@@ -168,6 +168,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     lastActivedAt: row.last_active_at,
     complete: row.is_complete,
     completeUser: profile.complete_user ?? row.is_complete,
+    realPerson: profile.is_real_person ?? 0,
+    realPeople: profile.is_real_people ?? 0,
     admin: row.is_super_admin,
     // The newer API's account state: 0 normal, 1 banned, 2 cancelled.
     states: profile.state === 0 ? 1 : 0,

@@ -11,9 +11,9 @@ import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { giftArea } from './gift'
+import { homeArea } from './home'
 import { mainPageArea } from './main_page'
 import { msgCommandsArea } from './msg_commands'
-import { popupArea } from './popup'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
@@ -35,10 +35,10 @@ export const AREAS: AreaModule[] = [
   uploadArea,
   filesArea,
   giftArea,
+  homeArea,
   imArea,
   mainPageArea,
   msgCommandsArea,
-  popupArea,
   profileArea,
   reportDeleteArea,
   settingsArea,

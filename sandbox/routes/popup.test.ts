@@ -21,8 +21,8 @@ describe('sandbox "/popup/popupList"', () => {
     const reply = await popups('seed-token-100005')
     expect(reply.code).toBe(0)
     expect(reply.data.map((p) => p.type)).toEqual([1, 2, 3])
-    // The seeded woman has an avatar and a complete profile.
-    expect(reply.data[1].perfects?.slice(0, 2).map((t) => t.status)).toEqual([1, 1])
+    // The seeded woman has an avatar.
+    expect(reply.data[1].perfects?.[0].status).toBe(1)
   })
 
   it('refuses a call without a valid token', async () => {

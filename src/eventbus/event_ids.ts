@@ -27,6 +27,8 @@ export const EventIds = {
   MATCH_PAGE_CLOSED: 8,
   /** Matching was cancelled on the match page. */
   MATCHING_CANCELLED: 9,
+  /** The home lists' hidden users are replaced. */
+  HOME_HIDDEN_USERS_SET: 11,
   /** A user was put on the blacklist (home lists). */
   USER_BLACKLISTED: 12,
   /** A user was taken off the blacklist (home lists). */
@@ -259,6 +261,8 @@ export interface EventPayloadMap {
   7: None
   8: None
   9: None
+  /** data: the user ids the home lists hide from now on */
+  11: { data: number[] }
   /** data: the user id */
   12: { data: number | string }
   13: { data: number | string }

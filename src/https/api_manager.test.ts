@@ -5,11 +5,11 @@ import { setLogQuiet, setLogSink } from '@/platform/log/logger'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { ApiManager, type ApiManagerDeps, type ApiManagerRequestOptions } from './api_manager'
+import { type ApiManager, type ApiManagerDeps, type ApiManagerRequestOptions } from './api_manager'
 import { CodeMsgBean } from './code_msg_bean'
 import type { EntityType } from './entity_factory/entity_factory'
 import { HttpMethod } from './http_method'
-import { startTestSandbox } from '@/test/sandbox_server'
+import { sandboxApiManager, startTestSandbox } from '@/test/sandbox_server'
 
 const TOKEN = 'seed-token-100001'
 
@@ -18,16 +18,7 @@ const sb = startTestSandbox()
 function client(deps: Partial<ApiManagerDeps> = {}) {
   const logout = vi.fn()
   const showBanNotice = vi.fn()
-  const api = new ApiManager({
-    chatHost: `${sb().url}/chat`,
-    mainHost: `${sb().url}/main`,
-    overseaHost: `${sb().url}/oversea`,
-    appVersion: () => Promise.resolve('2.3.4'),
-    appChannelCode: () => '13',
-    logout,
-    showBanNotice,
-    ...deps,
-  })
+  const api = sandboxApiManager(sb(), { logout, showBanNotice, ...deps })
   return { api, logout, showBanNotice }
 }
 

@@ -7,17 +7,13 @@ import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
 import { ServiceLocator } from '@/platform/route/service_locator'
 
-import { chatStart } from '@/ui/home/home_page_stay'
+import { HomePageStay } from '@/ui/home/home_page_stay'
 
 import { appRoutingCallback, resetAppRouting } from './app_routing'
 import { RoutersUtil } from './routers_util'
 
-vi.mock('@/ui/home/home_page_stay', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
-  chatStart: vi.fn(),
-}))
-
 const page = () => Promise.resolve(() => null)
+const chatStart = vi.spyOn(HomePageStay, 'chatStart')
 const nav = RouteNavigator.getInstance()
 
 /** The ids fired while `act` runs and the bus delivers. */
@@ -42,7 +38,7 @@ beforeEach(() => {
   nav.routingCallback = appRoutingCallback
   RoutersUtil.routes = []
   nav.start('/login')
-  vi.mocked(chatStart).mockClear()
+  chatStart.mockClear()
 })
 afterEach(() => {
   nav.reset()

@@ -3,7 +3,7 @@ import { fireEvent } from '@/eventbus/typed_events'
 import type { Routing } from '@/platform/route/navigator'
 import type { RouteEntry } from '@/platform/route/route_entry'
 
-import { chatStart } from '@/ui/home/home_page_stay'
+import { HomePageStay } from '@/ui/home/home_page_stay'
 
 import { INDEX, NORMAL_CHAT } from './route_names'
 import { RoutersUtil } from './routers_util'
@@ -24,7 +24,7 @@ export function appRoutingCallback(routing: Routing): void {
     if (routing.current === INDEX) {
       fireEvent(EventIds.BACK_TO_INDEX)
     } else if (routing.current === NORMAL_CHAT) {
-      chatStart()
+      HomePageStay.chatStart()
     }
   }
   lastRoute = routing.route

@@ -4,7 +4,7 @@ import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
 
 import { WarningDialog } from '@/view/dialog/warning_dialog'
-import { chatEnd, homeEnd } from '@/ui/home/home_page_stay'
+import { HomePageStay } from '@/ui/home/home_page_stay'
 
 import { BottomTitlesSheet } from './bottom_titles_sheet'
 import { USER_HOME_PAGE, USER_HOME_PAGE_BLACK_GOLD } from './route_names'
@@ -79,8 +79,8 @@ export class RoutersUtil {
     if (current === USER_HOME_PAGE_BLACK_GOLD || current === USER_HOME_PAGE) {
       new EventBusBean(EVENT_USER_HOME_PAUSE).send()
     }
-    homeEnd()
-    chatEnd()
+    HomePageStay.homeEnd()
+    HomePageStay.chatEnd()
     if (nav().routeDef(name)?.tagged === true) {
       deliver(nav().toNamed(name, { arguments: params, preventDuplicates: false }), backResult)
       RoutersUtil.routes.push(name)

@@ -70,7 +70,7 @@ export function fakeSignIn(): FakeSignIn {
     wechat: wechat as unknown as SignInServices['wechat'],
     registerWechat,
     device: { obtainOaid: () => 'oaid-1', getMyOaid, appStoreName: 'xiaomi', appChannelCode: '13' },
-    analytics: { start: () => {}, onEvent: (name) => events.push(name) },
+    analytics: { init: () => {}, onEvent: (name) => events.push(name) },
     requestNotificationPermission,
     exitCallKit: () => {},
   }

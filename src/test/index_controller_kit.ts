@@ -4,12 +4,14 @@
  */
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
+import { WebAnalytics } from '@/platform/analytics'
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle'
 import type { ImManager } from '@/platform/im/im_port'
 import type { MethodCallHandler, MethodChannel } from '@/platform/native_channel/method_channel'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 
+import { createMainTabStay } from '@/ui/home/main_tab_stay'
 import { IndexController } from '@/ui/index/index_controller'
 import type { IndexControllerDeps } from '@/ui/index/index_controller_deps'
 import type { IndexRequests } from '@/ui/index/index_requests'
@@ -41,6 +43,8 @@ export interface IndexKit {
   /** The own profile the next "/user/getOwnInfo" answers, or the failure. */
   ownInfo: { reply: UserInfoBean | CodeMsgBean }
   exits: number
+  /** The analytics events the tab stopwatches sent. */
+  analytics: WebAnalytics
   /** Starts the controller as its route would (onInit now, onReady after a frame). */
   start(): void
   close(): void
@@ -56,6 +60,7 @@ export function indexKit(im: ImManager, overrides: Partial<IndexControllerDeps> 
   let handler: MethodCallHandler | null = null
   const ownInfo: IndexKit['ownInfo'] = { reply: new CodeMsgBean({ code: 1, msg: '未登录' }) }
   let exits = 0
+  const analytics = new WebAnalytics()
 
   const requests: IndexRequests = {
     getLoginUserInfo: (error, success) => {
@@ -90,6 +95,11 @@ export function indexKit(im: ImManager, overrides: Partial<IndexControllerDeps> 
     requests,
     services: () => IndexServices.get(),
     chat: ChatManager.getInstance(),
+    stay: createMainTabStay({
+      analytics: () => analytics,
+      ownUser: () => UserInfoManager.getInstance().getUserInfo(''),
+      now: () => Date.now(),
+    }),
     lifecycle: {
       addObserver: (o) => {
         lifecycleObserver = o
@@ -158,6 +168,7 @@ export function indexKit(im: ImManager, overrides: Partial<IndexControllerDeps> 
     lifecycle: (s) => lifecycleObserver?.(s),
     command: (method) => handler?.({ method, arguments: null }) ?? Promise.resolve('no handler'),
     ownInfo,
+    analytics,
     get exits() {
       return exits
     },

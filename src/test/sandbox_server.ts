@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 
+import { ApiManager, type ApiManagerDeps } from '@/https/api_manager'
+
 import { type RunningSandbox, startSandbox } from '../../sandbox/app'
 
 /**
@@ -21,4 +23,16 @@ export function startTestSandbox(): () => RunningSandbox {
     }
     return sb
   }
+}
+
+/** The older API client on the sandbox's hosts, with a fixed app version and channel. */
+export function sandboxApiManager(sb: RunningSandbox, deps: Partial<ApiManagerDeps> = {}): ApiManager {
+  return new ApiManager({
+    chatHost: `${sb.url}/chat`,
+    mainHost: `${sb.url}/main`,
+    overseaHost: `${sb.url}/oversea`,
+    appVersion: () => Promise.resolve('2.3.4'),
+    appChannelCode: () => '13',
+    ...deps,
+  })
 }

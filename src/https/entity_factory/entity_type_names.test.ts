@@ -95,6 +95,7 @@ const BUILT = new Set([
   'MineReputationTaskBean',
   'MedalBean',
   'SignBean',
+  'RegionBean',
   'JavaSetBean',
   'PrivacyGuard',
   'Member',

@@ -1,70 +1,32 @@
-/**
- * The stay stopwatches: the home tab, the message tab and the chat. Navigation ends the home and
- * chat stays before it opens a page by name; a chat page restarts its own. The analytics report of a stay comes with the
- * analytics port; until then a stopwatch only keeps whether it runs and since when.
- */
-interface Stopwatch {
-  running: boolean
-  since: number
+import { type StayDeps, StayStopwatch, defaultStayDeps } from './stay_stopwatch'
+
+/** The home-page stopwatches: the home stay, and the stay on a chat page. */
+export interface HomePageStayModule {
+  homeStart(): void
+  homeEnd(): void
+  /** Forces the home stopwatch off without a report and starts it now. */
+  homeRestart(): void
+  chatStart(): void
+  chatEnd(): void
 }
 
-const home: Stopwatch = { running: false, since: 0 }
-const chat: Stopwatch = { running: false, since: 0 }
-const msg: Stopwatch = { running: false, since: 0 }
-
-function start(watch: Stopwatch): void {
-  if (!watch.running) {
-    watch.running = true
-    watch.since = Date.now()
+export function createHomePageStay(deps: StayDeps = defaultStayDeps()): HomePageStayModule {
+  const home = new StayStopwatch('home', deps)
+  const chat = new StayStopwatch('chat', deps)
+  return {
+    homeStart: () => home.start(),
+    homeEnd: () => home.end(),
+    homeRestart: () => {
+      home.reset()
+      home.start()
+    },
+    chatStart: () => chat.start(),
+    chatEnd: () => chat.end(),
   }
 }
-
-/** Stops the stopwatch; the stay in seconds, or null when it was not running. */
-function end(watch: Stopwatch): number | null {
-  if (!watch.running) {
-    return null
-  }
-  watch.running = false
-  return (Date.now() - watch.since) / 1000
-}
-
-export function homeStart(): void {
-  start(home)
-}
-
-export function homeEnd(): void {
-  end(home)
-}
-
-export function chatStart(): void {
-  start(chat)
-}
-
-export function chatEnd(): void {
-  end(chat)
-}
-
-export function msgStart(): void {
-  start(msg)
-}
-
-export function msgEnd(): void {
-  end(msg)
-}
-
-/** An account younger than this counts as new (12 hours). */
-const NEW_USER_SECONDS = 43_200
 
 /**
- * Whether the account of `createdAt` ("year-month-day hour:minute:second", local time) was made
- * less than 12 hours before `now`; false when it is absent or of another form.
+ * The process-wide home-page stopwatches: the home tab starts the home stay, opening any page by
+ * name ends it and the chat stay, and a chat page starts its own when it loads or is returned to.
  */
-export function newUser(createdAt: string | null | undefined, now = Date.now()): boolean {
-  const m = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)$/.exec(createdAt ?? '')
-  if (m == null) {
-    return false
-  }
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const made = new Date(y, mo - 1, d, h, mi, s).getTime()
-  return !Number.isNaN(made) && (now - made) / 1000 < NEW_USER_SECONDS
-}
+export const HomePageStay: HomePageStayModule = createHomePageStay()

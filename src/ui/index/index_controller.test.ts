@@ -189,6 +189,34 @@ describe('IndexController', () => {
     })
   })
 
+  describe('stay stopwatches', () => {
+    it.each([
+      ['a man', 1, ['Ahome_Page.M', 'Anews_Page.M']],
+      ['a woman', 2, ['Ahome_Page.F']],
+    ])(
+      'reports the home stay on leaving for the message tab, and for %s the message stay on coming back',
+      (_who, sex, names) => {
+        storeOwn({ sex, created_at: '2020-01-01 00:00:00' })
+        kit.c.clickBottomTab(0)
+        kit.c.clickBottomTab(2)
+        kit.c.clickBottomTab(0)
+        expect(kit.analytics.events.map((e) => e.name)).toEqual(names)
+        expect(kit.analytics.events[0].params.OperatorID).toBe('7')
+      },
+    )
+
+    it('restarts the stay of the tab shown when navigation comes back to the main page', () => {
+      storeOwn({ sex: 1 })
+      kit.c.clickBottomTab(2)
+      kit.c.clickBottomTab(3)
+      bus(EventIds.BACK_TO_INDEX)
+      kit.c.clickBottomTab(2)
+      bus(EventIds.BACK_TO_INDEX)
+      kit.c.clickBottomTab(0)
+      expect(kit.analytics.events.map((e) => e.name)).toEqual(['Anews_Page.M', 'Anews_Page.M'])
+    })
+  })
+
   describe('unread badge', () => {
     it.each([
       [{ num: 99 }, '99', true],

@@ -13,7 +13,6 @@ import type { BuildContext } from '@/platform/route/route_context'
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { HOME_TASK } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
-import { homeEnd, homeStart, msgEnd, msgStart } from '@/ui/home/home_page_stay'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { adsRegisterArgs } from './index_ads'
@@ -175,9 +174,9 @@ export class IndexController extends BasePageController implements PlayVoiceList
       }
     } else if (isEvent(e, EventIds.BACK_TO_INDEX)) {
       if (this.currentTab === HOME_TAB) {
-        homeStart()
+        this.deps.stay.homeStart()
       } else if (this.currentTab === MSG_TAB) {
-        msgStart()
+        this.deps.stay.msgStart()
       }
     } else if (isEvent(e, EventIds.SWITCH_MAIN_TAB)) {
       if (typeof e.data === 'number' && e.data !== MSG_TAB && this.tabItems[e.data] != null) {
@@ -259,14 +258,14 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   clickBottomTab(index: number): void {
     if (index === HOME_TAB) {
-      homeStart()
+      this.deps.stay.homeStart()
     } else {
-      homeEnd()
+      this.deps.stay.homeEnd()
     }
     if (index === MSG_TAB) {
-      msgStart()
+      this.deps.stay.msgStart()
     } else {
-      msgEnd()
+      this.deps.stay.msgEnd()
     }
     const previous = this.currentTab
     if (previous !== index && (previous === HOME_TAB || previous === DYNAMIC_TAB) && this.isVoicePlaying) {

@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/util/screen_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
 
+import { MainTabStay, type MainTabStayModule } from '@/ui/home/main_tab_stay'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
@@ -25,6 +26,8 @@ export interface IndexControllerDeps {
   requests: IndexRequests
   services: () => IndexServiceHooks
   chat: ChatManager
+  /** The stay stopwatches of the home and message tabs. */
+  stay: MainTabStayModule
   lifecycle: AppLifecycle
   commandChannel: () => MethodChannel
   /** The native call channel, the WeChat registration and the device-identifier lookup. */
@@ -48,6 +51,7 @@ export const defaultIndexControllerDeps = (): IndexControllerDeps => ({
   requests: indexRequests(),
   services: () => IndexServices.get(),
   chat: ChatManager.getInstance(),
+  stay: MainTabStay,
   lifecycle: appLifecycle,
   commandChannel: () => new MethodChannel(BuildSettings.nativeCommandChannel),
   startDeviceServices: {

@@ -13,6 +13,8 @@ import { type IndexKit, indexKit } from '@/test/index_controller_kit'
 import { renderRoutes, step } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
+import { HomeTabNewsController } from '@/ui/home/home_tab_news/home_tab_news_controller'
+import { HomeUserListController } from '@/ui/home/home_user_list/home_user_list_controller'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 
 import { IndexController } from './index_controller'
@@ -32,8 +34,30 @@ async function openIndex(): Promise<void> {
   ])
   kit = indexKit(fakeIm().im)
   ServiceLocator.put(kit.c, { type: IndexController, owner: null })
+  quietHomeTab()
   step(() => RoutersUtil.toNamed('/index'))
   await screen.findByRole('button', { name: '首页' })
+}
+
+/** The home tab's controllers, put in before the page opens: no server answers them here. */
+function quietHomeTab(): void {
+  const api = { requestList: () => Promise.resolve() }
+  const home = new HomeTabNewsController({
+    api: () => api,
+    checkAuth: () => {},
+    startLocation: () => {},
+    stay: { homeRestart: () => {} },
+    showFilter: () => {},
+    toNamed: () => {},
+  })
+  ServiceLocator.put(home, { type: HomeTabNewsController, owner: null })
+  for (const tag of ['0', '1']) {
+    const list = new HomeUserListController({
+      api: () => api,
+      window: () => ({ width: 375, height: 812, insetsPhysical: 0 }),
+    })
+    ServiceLocator.put(list, { type: HomeUserListController, tag, owner: null })
+  }
 }
 
 beforeEach(() => IndexServices.install({ createCallManager: () => {} }))
@@ -54,7 +78,11 @@ describe('IndexPage', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['首页', '发现', '消息', '我的'])
-    const shownPage = () => screen.getAllByRole('heading').map((h) => h.textContent)
+    // The home tab is known by its list tabs, the placeholder tabs by their headings.
+    const shownPage = () => [
+      ...screen.queryAllByRole('tab', { name: '推荐' }).map(() => '首页'),
+      ...screen.queryAllByRole('heading').map((h) => h.textContent),
+    ]
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))

@@ -1,3 +1,4 @@
+import { analytics } from '@/platform/analytics'
 import { ImSdk } from '@/platform/im'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
@@ -81,7 +82,7 @@ const DEFAULTS: IndexServiceHooks = {
   initXmagic: () => Promise.resolve(false),
   setEffectContext: () => {},
   registerAds: () => Promise.resolve(false),
-  initAnalytics: () => {},
+  initAnalytics: () => analytics().init(),
   showQueuePage: () => {},
   hideQueuePage: () => {},
   pushMiniProgramExchange: () => Log.i('IndexServices', 'the points exchange is not part of this build yet'),

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react'
 
 import { useController } from '@/platform/route/use_controller'
 
+import { HomeTabNewsPage } from '@/ui/home/home_tab_news/home_tab_news_page'
+
 import { MsgUnreadStandInController } from './msg_unread_stand_in'
 
 /** A tab whose page is not built yet: its name on the app's light background. */
@@ -19,10 +21,6 @@ function TabPlaceholder({ title }: { title: string }) {
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#2E2E2E' }}>{title}</h2>
     </div>
   )
-}
-
-function HomeTabNewsPage() {
-  return <TabPlaceholder title="首页" />
 }
 
 function DynamicTabPage() {

@@ -4,11 +4,12 @@ import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { Log } from '@/platform/log/logger'
 import type { WebViewController } from '@/platform/web_view/web_view'
+import { isWebAddress } from '@/util/web_address'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { isWebAddress, webTitleOf } from './web_title'
+import { webTitleOf } from './web_title'
 
 /** "/mine/web": one web address under the title bar, with the page's own title. */
 export class WebController extends BasePageController {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
-import { isWebAddress, webTitleOf } from './web_title'
+import { isWebAddress } from '@/util/web_address'
+
+import { webTitleOf } from './web_title'
 
 describe('webTitleOf', () => {
   it.each([

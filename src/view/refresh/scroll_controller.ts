@@ -4,6 +4,7 @@
  */
 export class ScrollController {
   private element: HTMLElement | null = null
+  private stopAnimation: (() => void) | null = null
   private readonly listeners = new Set<() => void>()
   private readonly notify = () => {
     for (const l of this.listeners) {
@@ -29,8 +30,39 @@ export class ScrollController {
     this.element?.scrollTo({ top: offset })
   }
 
-  animateTo(offset: number): void {
-    this.element?.scrollTo({ top: offset, behavior: 'smooth' })
+  /**
+   * Scrolls to `offset`: smoothly as the browser does it, or at an even pace over `durationMs`
+   * (at once where there are no animation frames).
+   */
+  animateTo(offset: number, durationMs?: number): void {
+    const el = this.element
+    if (el == null) {
+      return
+    }
+    if (durationMs == null) {
+      el.scrollTo({ top: offset, behavior: 'smooth' })
+      return
+    }
+    this.stopAnimation?.()
+    if (durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
+      el.scrollTo({ top: offset })
+      return
+    }
+    const from = el.scrollTop
+    let started: number | null = null
+    let frame = 0
+    const step = (time: number) => {
+      started ??= time
+      const t = Math.min(1, (time - started) / durationMs)
+      el.scrollTo({ top: from + (offset - from) * t })
+      if (t < 1) {
+        frame = requestAnimationFrame(step)
+      } else {
+        this.stopAnimation = null
+      }
+    }
+    frame = requestAnimationFrame(step)
+    this.stopAnimation = () => cancelAnimationFrame(frame)
   }
 
   /** Called by the scrolling box; returns the function that detaches it. */
@@ -38,6 +70,7 @@ export class ScrollController {
     this.element = element
     element.addEventListener('scroll', this.notify, { passive: true })
     return () => {
+      this.stopAnimation?.()
       element.removeEventListener('scroll', this.notify)
       if (this.element === element) {
         this.element = null

@@ -6,6 +6,16 @@ export interface WheelColumn {
   /** What the column picks, for assistive technology ("身高"). */
   ariaLabel: string
   entries: readonly string[]
+  /**
+   * What each entry stands for in `value` and `onChange`, when the entries alone do not tell
+   * them apart (two places of one name): the entries themselves when not given.
+   */
+  values?: readonly string[]
+}
+
+/** The values of a column by position ("0", "1", …), for wheels whose entries may repeat. */
+export function indexValues(entries: readonly string[]): string[] {
+  return entries.map((_, i) => String(i))
 }
 
 export interface WheelPickerProps {
@@ -20,6 +30,8 @@ export interface WheelPickerProps {
   itemHeight?: number
   /** 20 for the selected row, 16 for the others, when not given. */
   selectedFontSize?: number
+  /** The selected row's weight; the others' own when not given. */
+  selectedFontWeight?: number
   fontSize?: number
   color?: string
 }
@@ -35,12 +47,15 @@ export function WheelPicker({
   height = 200,
   itemHeight = 40,
   selectedFontSize = 20,
+  selectedFontWeight,
   fontSize = 16,
   color = '#2E2E2E',
 }: WheelPickerProps) {
+  const valuesOf = (column: WheelColumn) => column.values ?? column.entries
   const step = (column: WheelColumn, by: number) => {
-    const at = column.entries.indexOf(value[column.key] ?? '')
-    const next = column.entries[Math.min(column.entries.length - 1, Math.max(0, at + by))]
+    const values = valuesOf(column)
+    const at = values.indexOf(value[column.key] ?? '')
+    const next = values[Math.min(values.length - 1, Math.max(0, at + by))]
     if (next != null && next !== value[column.key]) {
       onChange(column.key, next)
     }
@@ -70,13 +85,19 @@ export function WheelPicker({
           onKeyDown={onKeyDown(column)}
           style={{ outline: 'none', cursor: 'grab' }}
         >
-          {column.entries.map((entry) => (
-            <Picker.Item key={entry} value={entry} role="option" aria-selected={value[column.key] === entry}>
+          {column.entries.map((entry, i) => (
+            <Picker.Item
+              key={valuesOf(column)[i]}
+              value={valuesOf(column)[i]}
+              role="option"
+              aria-selected={value[column.key] === valuesOf(column)[i]}
+            >
               {({ selected }) => (
                 <span
                   style={{
                     color,
                     fontSize: selected ? selectedFontSize : fontSize,
+                    fontWeight: selected ? selectedFontWeight : undefined,
                     opacity: selected ? 1 : 0.4,
                     whiteSpace: 'pre',
                   }}

@@ -1,5 +1,3 @@
-import { Log } from '@/platform/log/logger'
-
 /** The banner's analytics events: shown to a new man, and "回复" by a woman, a new man or any other man. */
 export const BannerEvents = {
   shownToNewMan: 'Floating_Page.nweM',
@@ -9,13 +7,3 @@ export const BannerEvents = {
 } as const
 
 export type BannerEvent = (typeof BannerEvents)[keyof typeof BannerEvents]
-
-/**
- * The banner's analytics events. The analytics SDK is not part of this build yet; until it is,
- * an event is only logged, by name and its "OperatorID".
- */
-export const BannerAnalytics = {
-  onEvent(name: BannerEvent, params: { OperatorID: string }): void {
-    Log.d('Analytics', name, params)
-  },
-}

@@ -5,6 +5,7 @@ import { UserInfoBean } from '@/bean/user_info_bean'
 import { Avatar } from '@/bean/user_nested_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
+import { webAnalytics } from '@/platform/analytics'
 import { AppOverlay } from '@/platform/route/overlay'
 import { OverlayHost } from '@/platform/route/overlay_host'
 import { ServiceLocator } from '@/platform/route/service_locator'
@@ -16,19 +17,17 @@ import { incoming } from '@/test/incoming_messages'
 
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
-import { BannerAnalytics } from './banner_analytics'
 import { NewMsgAlerts } from './new_msg_alerts'
 
 let overlay: AppOverlay
 let alerts: NewMsgAlerts
-const events: string[] = []
+const events = () => webAnalytics().events.map((e) => e.name)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  events.length = 0
+  webAnalytics().clear()
   overlay = new AppOverlay()
   vi.setSystemTime(new Date('2026-03-01T12:00:00+08:00'))
-  vi.spyOn(BannerAnalytics, 'onEvent').mockImplementation((name) => void events.push(name))
   alerts = new NewMsgAlerts({ overlay: () => overlay })
   const own = new UserInfoBean({ id: 100001, identifier: '100001', sex: 1 })
   own.createdAt = '2026-03-01 08:00:00'
@@ -80,7 +79,7 @@ describe('NewMsgAlerts', () => {
 
   it('counts the banner for a man registered less than 12 hours ago', () => {
     act(() => alerts.show(incoming()))
-    expect(events).toEqual(['Floating_Page.nweM'])
+    expect(events()).toEqual(['Floating_Page.nweM'])
   })
 
   it('stacks two banners, each leaving on its own timer', async () => {
@@ -124,9 +123,9 @@ describe('NewMsgAlerts', () => {
     own.createdAt = createdAt
     UserInfoManager.getInstance().saveUserInfo(own, { isMine: true })
     act(() => alerts.show(incoming()))
-    events.length = 0
+    webAnalytics().clear()
     act(() => screen.getByRole('button', { name: '回复' }).click())
-    expect(events).toEqual([event])
+    expect(events()).toEqual([event])
   })
 
   it('goes also when the chat cannot be opened, which shows why', async () => {

@@ -1,16 +1,17 @@
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { isEvent } from '@/eventbus/typed_events'
+import { analytics } from '@/platform/analytics'
 import type { ImMessage } from '@/platform/im/im_types'
+import { newUser } from '@/util/user_info/new_user'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
-import { newUser } from '@/ui/home/new_user'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
 import { BannerScrollController } from '@/view/common_widget/top_banner_strip'
 
-import { BannerAnalytics, BannerEvents } from './banner_analytics'
+import { BannerEvents } from './banner_analytics'
 
 /**
  * The life of one banner: it slides in, stays, slides out and is dismissed, or goes at once on
@@ -56,7 +57,7 @@ export class NewMsgAlertController extends BasePageController {
         : newUser(own)
           ? BannerEvents.replyByNewMan
           : BannerEvents.replyByMan
-    BannerAnalytics.onEvent(event, { OperatorID: own?.identifier ?? '' })
+    analytics().onEvent(event, { OperatorID: own?.identifier ?? '' })
     void ChatUtil.toSingleChatPage({ identifier: removeUserIdentifier(this.msg.sender) })
     this.dismiss()
   }

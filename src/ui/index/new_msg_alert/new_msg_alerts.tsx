@@ -1,13 +1,14 @@
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { Avatar } from '@/bean/user_nested_beans'
+import { analytics } from '@/platform/analytics'
 import type { ImMessage } from '@/platform/im/im_types'
 import { AppOverlay, OverlayEntry } from '@/platform/route/overlay'
+import { newUser } from '@/util/user_info/new_user'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { newUser } from '@/ui/home/new_user'
 import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
 
-import { BannerAnalytics } from './banner_analytics'
+import { BannerEvents } from './banner_analytics'
 import { NewMsgAlert } from './new_msg_alert'
 
 export interface NewMsgAlertsDeps {
@@ -42,7 +43,7 @@ export class NewMsgAlerts {
       return
     }
     if (own?.sex === 1 && newUser(own)) {
-      BannerAnalytics.onEvent('Floating_Page.nweM', { OperatorID: own.identifier ?? '' })
+      analytics().onEvent(BannerEvents.shownToNewMan, { OperatorID: own.identifier ?? '' })
     }
     const user = users().getUserInfo(senderId) ?? senderOf(message, senderId)
     const id = message.msgID ?? ''

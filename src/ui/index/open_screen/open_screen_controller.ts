@@ -4,10 +4,10 @@ import { ActivityBean } from '@/bean/notice_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import type { Disposer } from '@/platform/route/controller'
+import { isWebAddress } from '@/util/web_address'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
-import { isWebAddress } from '@/ui/web/web_title'
 
 /** The splash counts down from this many seconds. */
 export const OPEN_SCREEN_SECONDS = 5

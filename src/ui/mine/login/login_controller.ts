@@ -90,7 +90,7 @@ export class LoginController extends BasePageController {
       this.alive((resp: BaseResp) => this._listenResp(resp)),
     )
     void this.s.device.getMyOaid()
-    this.s.analytics.start()
+    this.s.analytics.init()
   }
 
   /** The WeChat button: reported, then the WeChat sign-in. */

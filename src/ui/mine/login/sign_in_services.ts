@@ -1,5 +1,5 @@
 import { ApiJavaManager } from '@/https/api_java_manager'
-import { Log } from '@/platform/log/logger'
+import { type AnalyticsPort, analytics } from '@/platform/analytics'
 import { AdvertisingUtil } from '@/util/advertising_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
@@ -22,12 +22,6 @@ export type SignInDevice = Pick<
   'obtainOaid' | 'getMyOaid' | 'appStoreName' | 'appChannelCode'
 >
 
-/** Analytics as the sign-in pages use it: the SDK start and named events. */
-export interface SignInAnalytics {
-  start(): void
-  onEvent(name: string): void
-}
-
 /** Everything the sign-in controllers reach outside themselves. */
 export interface SignInServices {
   api: MainApi
@@ -36,18 +30,11 @@ export interface SignInServices {
   /** Registers the app with WeChat once per process. */
   registerWechat: () => void
   device: SignInDevice
-  analytics: SignInAnalytics
+  analytics: Pick<AnalyticsPort, 'init' | 'onEvent'>
   /** Asks for the notification permission and resolves once the user has answered. */
   requestNotificationPermission: () => Promise<unknown>
   /** Leaves a call state the call kit may still hold, without closing any page. */
   exitCallKit: () => void
-}
-
-// Stand-ins for services whose subsystems are not in the app yet: the analytics SDK and the call
-// kit. Each is one small function, to be pointed at the real one.
-const analyticsStandIn: SignInAnalytics = {
-  start: () => {},
-  onEvent: (name) => Log.d('Analytics', name),
 }
 
 /** The app's own services. */
@@ -58,7 +45,7 @@ export function signInServices(): SignInServices {
     wechat: Wechat.getInstance(),
     registerWechat: () => TenceRegistryManager.getInstance().init(),
     device: AdvertisingUtil.getInstance(),
-    analytics: analyticsStandIn,
+    analytics: analytics(),
     requestNotificationPermission: () =>
       PermissionManager.storage({ type: PermissionStorageType.notification }),
     exitCallKit: () => {},

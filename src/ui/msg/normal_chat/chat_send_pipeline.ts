@@ -11,8 +11,8 @@ import {
 } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
+import { newUser } from '@/util/user_info/new_user'
 
-import { newUser } from '@/ui/home/home_page_stay'
 import { payloadText, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
 
 import { ChatBurnUtil } from './chat_burn_util'
@@ -72,7 +72,7 @@ export async function sendMsg(
   const receiver = userID != null && userID !== '' ? userID : c.peerId
   m.status = ImMessageStatus.SENDING
   const own = c.ownUserInfo
-  if (own?.sex === 1 && newUser(own.createdAt, c.s.now())) {
+  if (own?.sex === 1 && newUser(own, c.s.now())) {
     c.s.analytics('Bnews_private_send_Form.nweM', { OperatorID: own.identifier ?? '' })
   }
   if (receiver === c.peerId) {

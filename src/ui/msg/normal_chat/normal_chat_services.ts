@@ -3,12 +3,12 @@ import type { IntimacyLevelBean } from '@/bean/relation_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { ApiManager } from '@/https/api_manager'
+import { analytics } from '@/platform/analytics'
 import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
 import type { ImConversation, ImMessage } from '@/platform/im/im_types'
 import { clipboard } from '@/platform/clipboard/clipboard'
 import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard'
-import { Log } from '@/platform/log/logger'
 import { type NavigatorObserver, RouteNavigator } from '@/platform/route/navigator'
 import type { RouteEntry } from '@/platform/route/route_entry'
 import { BuildSettings } from '@/util/build_settings'
@@ -19,7 +19,7 @@ import { VibrateUtil } from '@/util/msg_alert/vibrate_util'
 import { IMPlayVoiceManager } from '@/util/voice/im_play_voice_manager'
 
 import { RoutersUtil } from '@/routers/routers_util'
-import { chatEnd, chatStart } from '@/ui/home/home_page_stay'
+import { HomePageStay } from '@/ui/home/home_page_stay'
 
 import { ChatManager } from './chat_manager'
 import { chatSheets } from './chat_sheets'
@@ -117,9 +117,9 @@ export function normalChatServices(overrides: Partial<NormalChatServices> = {}):
       VibrateUtil.getInstance().chatUserId = id
     },
     stopVoicePlayback: () => IMPlayVoiceManager.getInstance().stopPlay(),
-    chatStart,
-    chatEnd,
-    analytics: (event) => Log.d('Analytics', event),
+    chatStart: () => HomePageStay.chatStart(),
+    chatEnd: () => HomePageStay.chatEnd(),
+    analytics: (event, params) => analytics().onEvent(event, params),
     sheets: chatSheets,
     routes: RouteNavigator.getInstance(),
     leave: () => RoutersUtil.back(),

@@ -4,13 +4,14 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
+import { newUser } from '@/util/user_info/new_user'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
 
 import { AuthClickWidget } from '../auth_click_widget'
 import { LocalImageWidget } from '../local_image_widget'
 import { takeAccostSlot } from './accost_rate_limit'
-import { type AccostServices, accostServices, isNewUser } from './accost_services'
+import { type AccostServices, accostServices } from './accost_services'
 
 export interface AccostChatNewWidgetProps {
   user: UserInfoBean
@@ -33,7 +34,7 @@ function ownId(oversea: boolean): number {
 function greetEventName(): string {
   const me = own().getUserInfo('')
   if (me?.sex === 1) {
-    return isNewUser(me) ? 'Ahome_list_follow_Click.nweM' : 'Ahome_list_follow_Click.M'
+    return newUser(me) ? 'Ahome_list_follow_Click.nweM' : 'Ahome_list_follow_Click.M'
   }
   return 'Ahome_list_follow_Click.F'
 }

@@ -2,8 +2,7 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ApiManager } from '@/https/api_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
-import { Log } from '@/platform/log/logger'
-import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import { analytics } from '@/platform/analytics'
 
 import { openSingleChat } from '../user_links'
 
@@ -49,23 +48,6 @@ export const accostServices: AccostServices = {
   // The greeting picker belongs to the mine pages; until it exists a greeting goes without a pick.
   pickGreeting: (_oversea, onPick) => onPick({ accostId: null }),
   openChat: (identifier, user) => void openSingleChat(identifier, user),
-  // The analytics SDK is not in the app yet: events go to the log.
-  onEvent: (name, attributes) => Log.d('Analytics', name, attributes),
+  onEvent: (name, attributes) => analytics().onEvent(name, attributes),
   nowSeconds: () => Math.floor(Date.now() / 1000),
-}
-
-const NEW_USER_SECONDS = 43_200
-
-/** Whether the own account was created less than 12 hours ago ("created_at" as Y-M-D h:m:s). */
-export function isNewUser(
-  user: UserInfoBean | null = UserInfoManager.getInstance().getUserInfo(''),
-  nowMs: number = Date.now(),
-): boolean {
-  const m = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)$/.exec(user?.createdAt ?? '')
-  if (m == null) {
-    return false
-  }
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const created = new Date(y, mo - 1, d, h, mi, s).getTime()
-  return (nowMs - created) / 1000 < NEW_USER_SECONDS
 }

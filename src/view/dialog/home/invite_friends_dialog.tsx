@@ -1,7 +1,9 @@
 import type { PopupBean } from '@/bean/notice_beans'
+import { ScreenUtil } from '@/util/screen_util'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
-import { TextWidget } from '@/view/common_widget/text_widget'
+import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { usePromptClose } from './use_prompt_close'
@@ -13,45 +15,52 @@ export interface PromptDialogProps {
   onDismiss?: () => void
 }
 
-/** The invitation prompt: the pop-up's picture opens the invitation page; the close icon dismisses. */
-export function InviteFriendsDialog({ popup, onDismiss }: PromptDialogProps) {
-  const { dismiss, leave } = usePromptClose(onDismiss)
-  return (
-    <div role="dialog" aria-label="邀请好友" style={COLUMN}>
-      <ClickWidget ariaLabel="邀请好友" onTap={() => leave(() => RoutersUtil.toNamed('/mine/invitation'))}>
-        <PromptPicture url={popup?.url} />
-      </ClickWidget>
-      <CloseIcon onTap={dismiss} />
-    </div>
-  )
+/** The picture pop-ups stand 9 from each side of the screen; their picture is as high as it is wide. */
+export function promptPictureSize(): number {
+  return ScreenUtil.getScreenWidth() - 18
 }
 
-/** The pop-up's picture, or a plain card while the server sends none. */
+/** The notice's picture, stretched over the square; an empty box while the notice has none. */
 export function PromptPicture({ url }: { url: string | null | undefined }) {
-  if (url != null && url !== '') {
-    return <img src={url} alt="" style={{ width: 300, borderRadius: 16 }} />
-  }
-  return <div style={{ width: 300, height: 360, borderRadius: 16, background: '#FFFFFF' }} />
+  const size = promptPictureSize()
+  return <UrlImageWidget url={url ?? ''} width={size} height={size} fit="fill" compress={false} />
 }
 
-export function CloseIcon({ onTap }: { onTap: () => void }) {
+/** The white close cross at the top of a picture pop-up, `right` from the screen's right edge. */
+export function CloseIcon({ onTap, right }: { onTap: () => void; right: number }) {
   return (
     <ClickWidget
       ariaLabel="关闭"
       onTap={onTap}
       style={{
-        marginTop: 20,
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        border: '1px solid #FFFFFF',
+        position: 'absolute',
+        top: 0,
+        // The pop-up itself stands 9 in from the edge.
+        right: right - 9 - 12,
+        width: 36,
+        height: 36,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <TextWidget text="×" color="#FFFFFF" fontSize={20} />
+      <LocalImageWidget name="icon_close_white" width={12} height={12} />
     </ClickWidget>
   )
 }
 
-export const COLUMN = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const
+/** The invitation prompt: the whole picture opens the invitation page; the close icon dismisses. */
+export function InviteFriendsDialog({ popup, onDismiss }: PromptDialogProps) {
+  const { dismiss, leave } = usePromptClose(onDismiss)
+  return (
+    <div
+      role="dialog"
+      aria-label="邀请好友"
+      style={{ position: 'relative', margin: '0 9px', paddingTop: 20 }}
+    >
+      <ClickWidget ariaLabel="邀请好友" onTap={() => leave(() => RoutersUtil.toNamed('/mine/invitation'))}>
+        <PromptPicture url={popup?.url} />
+      </ClickWidget>
+      <CloseIcon onTap={dismiss} right={20} />
+    </div>
+  )
+}

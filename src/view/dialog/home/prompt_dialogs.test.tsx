@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ComponentType } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -13,7 +13,7 @@ import { renderRoutes, step } from '@/test/route_test_utils'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { InviteFriendsDialog, type PromptDialogProps } from './invite_friends_dialog'
-import { PerfectInfoTipDialog } from './perfect_info_tip_dialog'
+import { BONUS, PerfectInfoTipDialog, perfectInfoLead } from './perfect_info_tip_dialog'
 import { RealPersonAuthTipsDialog } from './real_person_auth_tips_dialog'
 
 const nav = RouteNavigator.getInstance()
@@ -85,14 +85,40 @@ describe('verification prompts', () => {
     expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'dialog'])
   })
 
-  it('shows the profile tasks with their states and the notice without its bonus sentence', () => {
+  it('shows the profile items with their states and the body ending once in the highlighted bonus', () => {
     open()
     step(() => RoutersUtil.showDialog(<PerfectInfoTipDialog popup={popup} />))
-    expect(screen.getByText('完善资料')).toBeTruthy()
-    expect(screen.getByText('（20%收益加成）')).toBeTruthy()
-    expect(screen.getByText('完善资料可获得')).toBeTruthy()
-    expect(screen.getByText('已完成')).toBeTruthy()
-    expect(screen.getByText('未完成')).toBeTruthy()
+    const sheet = screen.getByRole('dialog', { name: '完善资料' })
+    expect(within(sheet).getByText('（20%收益加成）')).toBeTruthy()
+    const body = within(sheet).getByText(BONUS, { selector: 'span' })
+    expect([body.parentElement?.textContent, body.style.color]).toEqual([
+      '完善资料可获得20%收益加成呢。',
+      '#FF5151',
+    ])
+    expect(within(sheet).getByText('已完成')).toBeTruthy()
+    expect(within(sheet).getByText('未完成')).toBeTruthy()
+  })
+
+  it('shows without a notice the title "完善资料", only the bonus as body, and no item rows', () => {
+    open()
+    step(() => RoutersUtil.showDialog(<PerfectInfoTipDialog popup={null} />))
+    const sheet = screen.getByRole('dialog', { name: '完善资料' })
+    expect(within(sheet).getByText(BONUS, { selector: 'span' }).parentElement?.textContent).toBe(
+      '20%收益加成呢。',
+    )
+    expect(within(sheet).queryByText('未完成')).toBeNull()
+  })
+})
+
+describe('perfectInfoLead', () => {
+  it.each([
+    ['完善资料可获得20%收益加成呢。', '完善资料可获得'],
+    ['完善资料可获得更多曝光，', '完善资料可获得更多曝光，'],
+    ['20%收益加成呢。再说一遍20%收益加成呢。', '再说一遍'],
+    ['', ''],
+    [null, ''],
+  ])('takes %j as %j before the bonus', (context, lead) => {
+    expect(perfectInfoLead(context)).toBe(lead)
   })
 })
 

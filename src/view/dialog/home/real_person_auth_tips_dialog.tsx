@@ -1,9 +1,8 @@
 import { ClickWidget } from '@/view/common_widget/click_widget'
-import { TextWidget } from '@/view/common_widget/text_widget'
-import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
+import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { COLUMN, CloseIcon, type PromptDialogProps, PromptPicture } from './invite_friends_dialog'
+import { CloseIcon, type PromptDialogProps, PromptPicture, promptPictureSize } from './invite_friends_dialog'
 import { usePromptClose } from './use_prompt_close'
 
 /** The mode of the women's verification page that verifies a real person. */
@@ -15,23 +14,16 @@ export function RealPersonAuthTipsDialog({ popup, onDismiss }: PromptDialogProps
   const goToAuth = () =>
     leave(() => RoutersUtil.toNamed('/mine/auth/womanRealAuth', { params: { womanAuthType: REAL_AUTH } }))
   return (
-    <div role="dialog" aria-label="真人认证" style={COLUMN}>
+    <div
+      role="dialog"
+      aria-label="真人认证"
+      style={{ position: 'relative', margin: '0 9px', display: 'flex', flexDirection: 'column' }}
+    >
       <PromptPicture url={popup?.url} />
-      <ClickWidget
-        onTap={goToAuth}
-        style={{
-          marginTop: -64,
-          width: 220,
-          height: 44,
-          borderRadius: 22,
-          background: PRIMARY_GRADIENT,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <TextWidget text="去认证" color="#2E2E2E" fontSize={16} fontWeight={600} />
+      <ClickWidget ariaLabel="去认证" onTap={goToAuth} style={{ justifyContent: 'center' }}>
+        <LocalImageWidget name="btn_go_to_auth" height={46} style={{ maxWidth: promptPictureSize() }} />
       </ClickWidget>
-      <CloseIcon onTap={dismiss} />
+      <CloseIcon onTap={dismiss} right={50} />
     </div>
   )
 }

@@ -1,5 +1,5 @@
 import { ApiJavaManager } from '@/https/api_java_manager'
-import { Log } from '@/platform/log/logger'
+import { analytics } from '@/platform/analytics'
 import { assetPicker, type PickedAsset } from '@/platform/media/asset_picker'
 import type { PermissionStatus } from '@/platform/permissions'
 import { BuildSettings } from '@/util/build_settings'
@@ -39,11 +39,6 @@ export interface PerfectInfoServices {
   now: () => Date
 }
 
-// The analytics SDK is not in the app yet; its events go to the log until it is.
-const analyticsStandIn: WizardAnalytics = {
-  onEvent: (name, attributes) => Log.d('Analytics', name, attributes),
-}
-
 const dialogs: PerfectInfoDialogs = {
   sexTip: (sex, onSure) => RoutersUtil.showDialog(<SexTipDialog sex={sex} onSure={onSure} />).result,
   birth: (props) => RoutersUtil.showBottomDialog(<ChooseBirthDialog {...props} />),
@@ -66,7 +61,7 @@ export function perfectInfoServices(): PerfectInfoServices {
           pathThumbnailSize: 80,
         })
       )[0] ?? null,
-    analytics: analyticsStandIn,
+    analytics: analytics(),
     dialogs,
     cdnHost: BuildSettings.cdnHost,
     random: Math.random,

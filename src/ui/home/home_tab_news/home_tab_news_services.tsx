@@ -1,0 +1,30 @@
+import { ApiManager } from '@/https/api_manager'
+import { AuthDialogUtils } from '@/util/auth_dialog_utils'
+import { LocationManager } from '@/util/location_manager'
+
+import { type HomeFilter, HomeFilterDialog } from '@/view/dialog/home/home_filter_dialog'
+import { RoutersUtil } from '@/routers/routers_util'
+import { HomePageStay, type HomePageStayModule } from '@/ui/home/home_page_stay'
+
+/** What the home tab reaches outside itself; tests put fakes in. */
+export interface HomeTabNewsServices {
+  api: () => Pick<ApiManager, 'requestList'>
+  /** The verification-state check; in home mode it may open the reminder pop-ups. */
+  checkAuth: (callback: (ok: boolean) => void, options: { isHome: boolean }) => void
+  /** Asks for the location permission once per installation and reports the position. */
+  startLocation: () => void
+  stay: Pick<HomePageStayModule, 'homeRestart'>
+  /** The filter sheet over `filter`; `onConfirm` gets the new filter after the sheet closed. */
+  showFilter: (filter: Readonly<Record<string, unknown>>, onConfirm: (filter: HomeFilter) => void) => void
+  toNamed: (route: string) => void
+}
+
+export const homeTabNewsServices = (): HomeTabNewsServices => ({
+  api: () => ApiManager.getInstance(),
+  checkAuth: (callback, options) => AuthDialogUtils.checkedAuthSate(callback, options),
+  startLocation: () => void LocationManager.getInstance().init(),
+  stay: HomePageStay,
+  showFilter: (filter, onConfirm) =>
+    void RoutersUtil.showBottomDialog(<HomeFilterDialog params={filter} onConfirm={onConfirm} />),
+  toNamed: (route) => RoutersUtil.toNamed(route),
+})
