@@ -30,7 +30,7 @@ test.describe('the verification gate before greeting and chatting', () => {
   test('an unverified woman gets the real-person prompt and neither greets nor opens a chat', async ({
     page,
   }) => {
-    const woman = await createUser({ sex: 2, name: '未认证的她', complete_user: 1 })
+    const woman = await createUser({ sex: 2, name: '未认证的她', complete_user: 1, is_real_person: 0 })
     const stranger = await createUser({ sex: 1, name: '陌生人' })
     const greeted = await createUser({ sex: 1, name: '打过招呼的人', accost_type: true })
     await openMainPageAs(page, woman)
@@ -52,7 +52,7 @@ test.describe('the verification gate before greeting and chatting', () => {
   })
 
   test('an unverified woman whose profile is incomplete is asked to complete it first', async ({ page }) => {
-    const woman = await createUser({ sex: 2, name: '资料未完善', complete_user: 0 })
+    const woman = await createUser({ sex: 2, name: '资料未完善', complete_user: 0, is_real_person: 0 })
     await openMainPageAs(page, woman)
     await openUserCards(page, [await createUser({ sex: 1, name: '陌生人' })])
     await page.getByRole('button', { name: '戳一下' }).click()
