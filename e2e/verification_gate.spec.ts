@@ -7,7 +7,7 @@ interface Captured {
   headers: Record<string, string>
 }
 
-/** The user cards of these people, as the home lists will show them (no list is built yet). */
+/** The user cards of these people, on the test page that shows them over the main page. */
 async function openUserCards(page: Page, users: SandboxUser[]): Promise<void> {
   const records = users.map(({ token: _t, usersig: _s, ...record }) => record)
   await page.evaluate(
@@ -19,6 +19,9 @@ async function openUserCards(page: Page, users: SandboxUser[]): Promise<void> {
   )
   await expect(page.getByText('用户卡片')).toBeVisible()
 }
+
+/** A button of the user cards: the cards page lies over the home tab's lists, whose buttons come first. */
+const cardButton = (page: Page, name: string) => page.getByRole('button', { name }).last()
 
 /** The greetings the sandbox received from this user. */
 const greetingsBy = async (user: SandboxUser) =>
@@ -37,14 +40,14 @@ test.describe('the verification gate before greeting and chatting', () => {
     await openUserCards(page, [stranger, greeted])
 
     // The greeting: the prompt rises, nothing goes to the server.
-    await page.getByRole('button', { name: '戳一下' }).click()
+    await cardButton(page, '戳一下').click()
     const prompt = page.getByRole('dialog', { name: '真人认证' })
     await expect(prompt).toBeVisible()
     await prompt.getByRole('button', { name: '关闭' }).click()
     await expect(prompt).toBeHidden()
 
     // The chat of a greeted user: the prompt again, and no chat page.
-    await page.getByRole('button', { name: '私聊' }).click()
+    await cardButton(page, '私聊').click()
     await expect(prompt).toBeVisible()
     await prompt.getByRole('button', { name: '关闭' }).click()
     await expect(page.getByPlaceholder('请输入内容')).toHaveCount(0)
@@ -55,7 +58,7 @@ test.describe('the verification gate before greeting and chatting', () => {
     const woman = await createUser({ sex: 2, name: '资料未完善', complete_user: 0, is_real_person: 0 })
     await openMainPageAs(page, woman)
     await openUserCards(page, [await createUser({ sex: 1, name: '陌生人' })])
-    await page.getByRole('button', { name: '戳一下' }).click()
+    await cardButton(page, '戳一下').click()
     await expect(page.getByRole('dialog', { name: '完善资料' })).toBeVisible()
     expect(await greetingsBy(woman)).toEqual([])
   })
@@ -64,9 +67,9 @@ test.describe('the verification gate before greeting and chatting', () => {
     const man = await createUser({ sex: 1, name: '他' })
     await openMainPageAs(page, man)
     await openUserCards(page, [await createUser({ sex: 2, name: '她' })])
-    await page.getByRole('button', { name: '戳一下' }).click()
+    await cardButton(page, '戳一下').click()
     await expect(page.getByText('搭讪成功')).toBeVisible()
-    await expect(page.getByRole('button', { name: '私聊' })).toBeVisible()
+    await expect(cardButton(page, '私聊')).toBeVisible()
     expect(await greetingsBy(man)).toHaveLength(1)
   })
 })

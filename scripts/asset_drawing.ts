@@ -79,13 +79,22 @@ export const roundRect =
     return Math.abs(d) - w / 2
   }
 
-/** A filled rounded box. */
-export const filledRoundRect =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+/** A filled convex polygon, points in order. */
+export const polygon =
+  (points: [number, number][]): Shape =>
   (x, y) => {
-    const [cx, cy, hx, hy] = [(x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) / 2 - r, (y1 - y0) / 2 - r]
-    const [qx, qy] = [Math.abs(x - cx) - hx, Math.abs(y - cy) - hy]
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+    let inside = true
+    let d = Infinity
+    for (let i = 0; i < points.length; i++) {
+      const [ax, ay] = points[i]
+      const [bx, by] = points[(i + 1) % points.length]
+      const cross = (bx - ax) * (y - ay) - (by - ay) * (x - ax)
+      if (cross < 0) {
+        inside = false
+      }
+      d = Math.min(d, segment(ax, ay, bx, by, 0)(x, y))
+    }
+    return inside ? -d : d
   }
 
 export type Stroke = { shape: Shape; color: Rgb }
@@ -115,7 +124,7 @@ export function scaledPen(scale: number) {
       color,
     }),
     fill: (x0: number, y0: number, x1: number, y1: number, r: number, color: Rgb): Stroke => ({
-      shape: filledRoundRect(s(x0), s(y0), s(x1), s(y1), s(r)),
+      shape: box(s(x0), s(y0), s(x1), s(y1), s(r)),
       color,
     }),
     /** Any region given as a test in logical pixels. */
@@ -124,6 +133,16 @@ export function scaledPen(scale: number) {
       color,
     }),
   }
+}
+
+/** The transform of a Lottie shape group that leaves its shapes as they are drawn. */
+export const LOTTIE_GROUP_TRANSFORM = {
+  ty: 'tr',
+  p: { a: 0, k: [0, 0] },
+  a: { a: 0, k: [0, 0] },
+  s: { a: 0, k: [100, 100] },
+  r: { a: 0, k: 0 },
+  o: { a: 0, k: 100 },
 }
 
 /** A zip of deflated files, as a dotLottie archive lays them out. */

@@ -6,7 +6,7 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, roundRect, segment, zip } from './asset_drawing'
+import { disc, png, type Rgb, ring, roundRect, segment, zip, LOTTIE_GROUP_TRANSFORM } from './asset_drawing'
 
 const DARK: Rgb = [0x33, 0x33, 0x33]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
@@ -87,14 +87,7 @@ const loadingAnimation = {
               lc: 2,
               lj: 2,
             },
-            {
-              ty: 'tr',
-              p: { a: 0, k: [0, 0] },
-              a: { a: 0, k: [0, 0] },
-              s: { a: 0, k: [100, 100] },
-              r: { a: 0, k: 0 },
-              o: { a: 0, k: 100 },
-            },
+            LOTTIE_GROUP_TRANSFORM,
           ],
         },
       ],

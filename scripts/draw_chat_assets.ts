@@ -5,7 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, roundRect, segment, type Shape } from './asset_drawing'
+import { box, disc, png, type Rgb, ring, roundRect, segment, type Shape } from './asset_drawing'
 
 const S = 3
 const WHITE: Rgb = [0xff, 0xff, 0xff]
@@ -22,13 +22,6 @@ const ORANGE: Rgb = [0xff, 0x9f, 0x2e]
 const STONE: Rgb = [0xb8, 0xbc, 0xc4]
 
 type Stroke = { shape: Shape; color: Rgb }
-
-/** A filled rounded box. */
-const box = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => {
-  const outline = roundRect(x0, y0, x1, y1, r, 0)
-  const inside = (x: number, y: number) => x > x0 && x < x1 && y > y0 && y < y1
-  return (x, y) => (inside(x, y) ? -outline(x, y) : outline(x, y))
-}
 
 /** An arc of a circle from angle a0 to a1 (radians, y pointing down), w wide. */
 const arcShape =

@@ -5,7 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, segment, zip } from './asset_drawing'
+import { disc, png, type Rgb, ring, segment, zip, LOTTIE_GROUP_TRANSFORM } from './asset_drawing'
 
 const TEXT: Rgb = [0x2e, 0x2e, 0x2e]
 const GREEN: Rgb = [0x7b, 0xcd, 0x00]
@@ -56,14 +56,7 @@ function dot(index: number) {
         it: [
           { ty: 'el', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: [9, 9] } },
           { ty: 'fl', c: { a: 0, k: [1, 0.365, 0.612, 1] }, o: { a: 0, k: 100 }, r: 1 },
-          {
-            ty: 'tr',
-            p: { a: 0, k: [0, 0] },
-            a: { a: 0, k: [0, 0] },
-            s: { a: 0, k: [100, 100] },
-            r: { a: 0, k: 0 },
-            o: { a: 0, k: 100 },
-          },
+          LOTTIE_GROUP_TRANSFORM,
         ],
       },
     ],

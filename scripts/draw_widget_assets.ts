@@ -5,7 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, roundRect, segment, type Shape } from './asset_drawing'
+import { box, disc, png, polygon, type Rgb, ring, roundRect, segment, type Shape } from './asset_drawing'
 
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 const TEXT: Rgb = [0x2e, 0x2e, 0x2e]
@@ -14,31 +14,6 @@ const PINK: Rgb = [0xff, 0x5d, 0x9c]
 const BLUE: Rgb = [0x74, 0x91, 0xff]
 const ORANGE: Rgb = [0xff, 0x9f, 0x2e]
 const S = 3
-
-/** A filled rounded box (the helper's `roundRect` is an outline of width w; a huge w fills it). */
-const box = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => {
-  const outline = roundRect(x0, y0, x1, y1, r, 0)
-  const inside = (x: number, y: number) => x > x0 && x < x1 && y > y0 && y < y1
-  return (x, y) => (inside(x, y) ? -outline(x, y) : outline(x, y))
-}
-
-/** A filled convex polygon, points in order. */
-const polygon =
-  (points: [number, number][]): Shape =>
-  (x, y) => {
-    let inside = true
-    let d = Infinity
-    for (let i = 0; i < points.length; i++) {
-      const [ax, ay] = points[i]
-      const [bx, by] = points[(i + 1) % points.length]
-      const cross = (bx - ax) * (y - ay) - (by - ay) * (x - ax)
-      if (cross < 0) {
-        inside = false
-      }
-      d = Math.min(d, segment(ax, ay, bx, by, 0)(x, y))
-    }
-    return inside ? -d : d
-  }
 
 const files: Record<string, Buffer> = {}
 const draw = (name: string, w: number, h: number, shapes: { shape: Shape; color: Rgb }[]) => {

@@ -132,22 +132,44 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   PRIMARY KEY (owner, peer)
 );
 
--- Moments and their comments; publishing adds its columns when it comes.
+-- Moments and their comments. \`pictures\` is a JSON list of {file?, id?, size, mime, url};
+-- a reply keeps the top-level comment it sits under in parent_id and whom it answers in reply_user_id.
 CREATE TABLE IF NOT EXISTS dynamics (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL,
   content TEXT NOT NULL DEFAULT '',
+  pictures TEXT NOT NULL DEFAULT '[]',
+  audio_url TEXT,
+  video_url TEXT,
+  video_time TEXT,
+  cover_url TEXT,
+  cover_size TEXT,
   created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS dynamics_by_user ON dynamics (user_id);
+
+CREATE TABLE IF NOT EXISTS dynamic_likes (
+  dynamic_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  PRIMARY KEY (dynamic_id, user_id)
 );
 
 CREATE TABLE IF NOT EXISTS dynamic_comments (
   id INTEGER PRIMARY KEY,
   dynamic_id INTEGER NOT NULL,
   user_id INTEGER NOT NULL,
+  parent_id INTEGER,
+  reply_user_id INTEGER,
   body TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS dynamic_comments_by_dynamic ON dynamic_comments (dynamic_id);
+
+CREATE TABLE IF NOT EXISTS comment_likes (
+  comment_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  PRIMARY KEY (comment_id, user_id)
+);
 
 -- Staff punishments of a moment or a comment: level as the sheet sends it, status 1 moment, 0 comment.
 CREATE TABLE IF NOT EXISTS content_punishments (

@@ -4,6 +4,7 @@ import { avatarPng, iconPng, posterPng } from '../lib/png'
 import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 
+import { seedMoments } from './moment_seed'
 import { seedStickerLibrary } from './sticker_library'
 
 /** A seeded person: tests and people trying the app sign in as these. */
@@ -314,6 +315,11 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       insertProfile.run(a.identifier, a.nickName, '')
     }
     seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
+    seedMoments(db, {
+      fileUrl: opts.fileUrl,
+      insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
+      seedTime: SEED_TIME,
+    })
   })
   run()
 }

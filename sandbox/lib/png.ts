@@ -90,7 +90,8 @@ export function avatarPng(seed: number, woman: boolean, size = 160): Buffer {
   })
 }
 
-function hsl(h: number, s: number, l: number): Rgb {
+/** An RGB colour from hue (degrees), saturation and lightness (0 to 1). */
+export function hsl(h: number, s: number, l: number): Rgb {
   const k = (n: number) => (n + h / 30) % 12
   const a = s * Math.min(l, 1 - l)
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))

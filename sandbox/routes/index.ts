@@ -13,6 +13,7 @@ import { filesArea } from './files'
 import { giftArea } from './gift'
 import { homeArea } from './home'
 import { mainPageArea } from './main_page'
+import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
 import { reportDeleteArea } from './report_delete'
@@ -38,6 +39,7 @@ export const AREAS: AreaModule[] = [
   homeArea,
   imArea,
   mainPageArea,
+  momentsArea,
   msgCommandsArea,
   profileArea,
   reportDeleteArea,

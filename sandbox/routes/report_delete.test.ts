@@ -34,8 +34,14 @@ async function moment(): Promise<{ id: number; commentIds: number[] }> {
   return (await res.json()) as { id: number; commentIds: number[] }
 }
 
-const count = (table: string) =>
-  (sb.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+const countOf = (sql: string, id: number) => (sb.ctx.db.prepare(sql).get(id) as { n: number }).n
+
+/** What is left of one moment in the store. */
+const rowsOf = (id: number) => ({
+  moments: countOf('SELECT COUNT(*) AS n FROM dynamics WHERE id = ?', id),
+  comments: countOf('SELECT COUNT(*) AS n FROM dynamic_comments WHERE dynamic_id = ?', id),
+  likes: countOf('SELECT COUNT(*) AS n FROM dynamic_likes WHERE dynamic_id = ?', id),
+})
 
 beforeEach(() => {
   sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: 'http://localhost:9' })
@@ -43,30 +49,46 @@ beforeEach(() => {
 afterEach(() => sb.close())
 
 describe('sandbox report and delete area', () => {
-  it('lets only the author delete a moment, with its comments', async () => {
+  it.each([
+    ['the author', 0, AUTHOR],
+    ['a super administrator', 0, MODERATOR],
+    ['someone else', 403, OTHER],
+  ])('answers %s deleting a moment with code %i (with its comments and likes)', async (_who, code, by) => {
     const m = await moment()
-    expect(
-      (await envelope(await call('/main/discover/delDynamic', as(OTHER), { dynamicId: m.id }))).code,
-    ).toBe(403)
-    expect(count('dynamics')).toBe(1)
-    const done = await envelope(await call('/main/discover/delDynamic', as(AUTHOR), { dynamicId: m.id }))
-    expect(done).toMatchObject({ code: 0, msg: '删除成功' })
-    expect([count('dynamics'), count('dynamic_comments')]).toEqual([0, 0])
-    expect(
-      (await envelope(await call('/main/discover/delDynamic', as(AUTHOR), { dynamicId: m.id }))).code,
-    ).toBe(404)
+    await call('/main/discover/likeDynamic', as(OTHER), { dynamicId: m.id, type: 1 })
+    const done = await envelope(await call('/main/discover/delDynamic', as(by), { dynamicId: m.id }))
+    expect(done.code).toBe(code)
+    const left = rowsOf(m.id)
+    expect(left).toEqual(
+      code === 0 ? { moments: 0, comments: 0, likes: 0 } : { moments: 1, comments: 1, likes: 1 },
+    )
+    if (code === 0) {
+      expect(
+        (await envelope(await call('/main/discover/delDynamic', as(AUTHOR), { dynamicId: m.id }))).code,
+      ).toBe(404)
+    }
   })
 
-  it('lets only the comment author delete a comment, and only under its own moment', async () => {
+  it.each([
+    ['the comment author', 0, OTHER],
+    ['the moment author', 0, AUTHOR],
+    ['a super administrator', 0, MODERATOR],
+    ['someone else', 403, 100003],
+  ])('answers %s deleting a comment with code %i (with the replies under it)', async (_who, code, by) => {
     const m = await moment()
     const [commentId] = m.commentIds
-    const byMomentAuthor = await call('/main/discover/delComment', as(AUTHOR), { dynamicId: m.id, commentId })
-    expect((await envelope(byMomentAuthor)).code).toBe(403)
+    await call('/main/discover/commentDynamic', as(AUTHOR), { dynamicId: m.id, commentId, content: '谢谢' })
+    const done = await call('/main/discover/delComment', as(by), { dynamicId: m.id, commentId })
+    expect((await envelope(done)).code).toBe(code)
+    expect(rowsOf(m.id).comments).toBe(code === 0 ? 0 : 2)
+  })
+
+  it('deletes a comment only under its own moment', async () => {
+    const m = await moment()
+    const [commentId] = m.commentIds
     const wrongMoment = await call('/main/discover/delComment', as(OTHER), { dynamicId: m.id + 1, commentId })
     expect((await envelope(wrongMoment)).code).toBe(404)
-    const done = await call('/main/discover/delComment', as(OTHER), { dynamicId: m.id, commentId })
-    expect((await envelope(done)).code).toBe(0)
-    expect(count('dynamic_comments')).toBe(0)
+    expect(rowsOf(m.id).comments).toBe(1)
   })
 
   it('refuses a call without a valid token', async () => {

@@ -164,14 +164,14 @@ describe('CommentsBean', () => {
     ['constructed', () => new CommentsBean()],
   ])('starts its reply paging state when %s, and never writes it', (_, make) => {
     const c = make()
-    expect([c.needLoadReplies, c.replyList, c.replyPage, c.replyLoading, c.showReplies]).toEqual([
+    expect([c.needLoadReplies, c.replies, c.replyPage, c.loadingReplies, c.showReplies]).toEqual([
       true,
       [],
       0,
       false,
       true,
     ])
-    expect(c.toJson()).not.toHaveProperty('replyList')
+    expect(c.toJson()).not.toHaveProperty('replies')
   })
 
   it('builds from its constructor with only an id and an author', () => {

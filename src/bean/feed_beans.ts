@@ -84,11 +84,14 @@ export class CommentsBean {
   subCommentChilds: CommentsBean[] | null = null
 
   // Never on the wire: the detail page pages the replies into these.
+  /** The replies loaded so far. */
+  replies: CommentsBean[] = []
+  /** How many reply pages have been loaded. */
+  replyPage = 0
   /** The next tap on the expander loads a page instead of showing or hiding. */
   needLoadReplies = true
-  replyList: CommentsBean[] = []
-  replyPage = 0
-  replyLoading = false
+  /** A reply page is on its way. */
+  loadingReplies = false
   showReplies = true
 
   constructor(init: { id?: number | null; user?: UserInfoBean | null } = {}) {

@@ -177,7 +177,7 @@ describe('JavaCommentBean', () => {
     expect(c.user?.member?.level).toBe(3)
     expect([c.reply?.id, c.reply?.name]).toEqual([100001, '小澜'])
     expect([c.pid, c.createdAt, c.updatedAt, c.subCommentChilds]).toEqual([null, null, null, null])
-    expect([c.needLoadReplies, c.replyPage, c.replyLoading, c.showReplies, c.replyList]).toEqual([
+    expect([c.needLoadReplies, c.replyPage, c.loadingReplies, c.showReplies, c.replies]).toEqual([
       true,
       0,
       false,

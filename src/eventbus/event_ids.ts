@@ -1,3 +1,4 @@
+import type { CommentsBean, Feed } from '@/bean/feed_beans'
 import type { AlbumBean } from '@/bean/sticker_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
@@ -346,9 +347,9 @@ export interface EventPayloadMap {
   /** num: comment id; flag: liked */
   5003: { num: number; flag: boolean }
   /** data: the comment replied to */
-  5004: { data: unknown }
+  5004: { data: CommentsBean }
   /** none: the moment itself; data: a comment; extra: a reply within it */
-  5005: { data?: unknown; extra?: unknown }
+  5005: { data?: CommentsBean; extra?: CommentsBean }
   /** data: the input's current text */
   5500: { data: string }
   5501: None
@@ -379,7 +380,7 @@ export interface EventPayloadMap {
   /** data: the deleted conversation */
   6013: { data: unknown }
   /** data: the reloaded Feed */
-  6014: { data: unknown }
+  6014: { data: Feed }
   6015: None
   6501: None
   6502: None

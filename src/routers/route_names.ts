@@ -19,6 +19,16 @@ export const MSG_REPORT = '/msg/report'
 export const HOME_OVERSEA = '/homeOversea'
 /** The task centre. */
 export const HOME_TASK = '/home/task'
+/** The video player page. */
+export const MSG_PLAY_VIDEO = '/msg/playVideo'
+/** Publishing a moment. */
+export const DYNAMIC_PUBLISH = '/dynamic/publish'
+/** One moment with its comments. */
+export const DYNAMIC_DETAIL = '/dynamic/detail'
+/** One comment on a moment by itself. */
+export const DYNAMIC_COMMENT_DETAIL = '/dynamic/comment_detail'
+/** One user's moments. */
+export const DYNAMIC_LIST = '/dynamic/dynamic_list'
 /** The user search page. */
 export const HOME_SEARCH = '/home/search'
 /** The app's own wallet page. */

@@ -1,15 +1,26 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { placeholderPage } from '@/routers/placeholder/placeholder_route'
+import { DYNAMIC_COMMENT_DETAIL, DYNAMIC_DETAIL, DYNAMIC_LIST, DYNAMIC_PUBLISH } from '@/routers/route_names'
 /**
  * Routes of moments.
  * One line per route: a page not built yet points at the placeholder until its line is replaced.
  */
 export class DynamicRoutersPage {
   static readonly dynamicPages: readonly RouteDef[] = [
-    defineRoute('/dynamic/publish', placeholderPage), // DynamicPublishPage
-    defineRoute('/dynamic/detail', placeholderPage, { tagged: true }), // DynamicDetailPage
-    defineRoute('/dynamic/comment_detail', placeholderPage), // DynamicCommentDetailPage
-    defineRoute('/dynamic/dynamic_list', placeholderPage), // SingleDynamicPage
+    defineRoute(DYNAMIC_PUBLISH, placeholderPage), // DynamicPublishPage
+    defineRoute(
+      DYNAMIC_DETAIL,
+      () => import('@/ui/dynamic/dynamic_detail/dynamic_detail_page').then((m) => m.DynamicDetailPage),
+      { tagged: true },
+    ),
+    defineRoute(DYNAMIC_COMMENT_DETAIL, () =>
+      import('@/ui/dynamic/dynamic_detail/dynamic_comment_detail_page').then(
+        (m) => m.DynamicCommentDetailPage,
+      ),
+    ),
+    defineRoute(DYNAMIC_LIST, () =>
+      import('@/ui/dynamic/single_dynamic_page/single_dynamic_page').then((m) => m.SingleDynamicPage),
+    ),
   ]
 }

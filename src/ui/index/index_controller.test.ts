@@ -9,6 +9,9 @@ import { ImLoginStatus } from '@/platform/im/im_types'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
+import { VoicePlayerState } from '@/util/voice/voice_player_state'
+import { FakeVoicePlayer } from '@/test/fake_players'
 import { customMessage, type FakeIm, fakeIm, imMessage } from '@/test/fake_im'
 import { type IndexKit, indexKit } from '@/test/index_controller_kit'
 
@@ -17,7 +20,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 
-import { IndexServices, type VoicePlayerState } from './index_services'
+import { IndexServices } from './index_services'
 
 const nav = RouteNavigator.getInstance()
 const users = UserInfoManager.getInstance()
@@ -181,11 +184,69 @@ describe('IndexController', () => {
     ])('leaving tab %i for tab %i while a voice intro plays stops it: %s', (from, to, stops) => {
       kit.c.clickBottomTab(from)
       kit.c.playVoice('https://files.test/v.mp3')
-      kit.c.playStateChanged('playing' satisfies VoicePlayerState)
+      kit.c.playStateChanged(VoicePlayerState.playing)
       calls.length = 0
       kit.c.clickBottomTab(to)
       expect(calls.includes('stop')).toBe(stops)
       expect(kit.c.voiceUrl).toBe(stops ? '' : 'https://files.test/v.mp3')
+    })
+  })
+
+  describe('voice clips', () => {
+    /** The controller over the app's voice-intro player, on a clip player the test ends. */
+    function realPlayer() {
+      vi.useFakeTimers()
+      const clips = new FakeVoicePlayer()
+      const manager = new PlayVoiceManager(clips)
+      IndexServices.install({
+        voicePlayer: {
+          play: (url, listener, onEnd) => manager.playVoice(url, listener, { callBack: onEnd }),
+          pause: () => manager.pausePlayer(),
+          resume: () => manager.resumePlayer(),
+          stop: () => manager.stopPlay(),
+        },
+      })
+      const state = () => [kit.c.voiceUrl, kit.c.isVoicePlaying, kit.c.voiceSeconds]
+      return { clips, manager, state }
+    }
+
+    it('counts the seconds of the clip, pauses and resumes it on a second and third tap', async () => {
+      const { clips, state } = realPlayer()
+      kit.c.playVoice('https://files.test/a.wav')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(state()).toEqual(['https://files.test/a.wav', true, 2])
+      kit.c.playVoice('https://files.test/a.wav')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect([...state(), clips.state]).toEqual(['https://files.test/a.wav', false, 2, 'paused'])
+      kit.c.playVoice('https://files.test/a.wav')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(state()).toEqual(['https://files.test/a.wav', true, 3])
+    })
+
+    it('replaces the clip by another from 0 s, and forgets it when it plays to its end', async () => {
+      const { clips, state } = realPlayer()
+      kit.c.playVoice('https://files.test/a.wav')
+      await vi.advanceTimersByTimeAsync(3000)
+      kit.c.playVoice('https://files.test/b.wav')
+      expect(state()).toEqual(['https://files.test/b.wav', true, 0])
+      clips.end()
+      expect(state()).toEqual(['', false, 0])
+    })
+
+    it('lets a clip that another view started stop this one, so a tap on it starts it afresh', async () => {
+      const { clips, manager, state } = realPlayer()
+      kit.c.playVoice('https://files.test/a.wav')
+      manager.playVoice('https://files.test/intro.wav', {
+        playStateChanged: () => {},
+        playPositionChanged: () => {},
+      })
+      expect(state().slice(0, 2)).toEqual(['', false])
+      kit.c.playVoice('https://files.test/a.wav')
+      expect([...state().slice(0, 2), clips.played.at(-1)]).toEqual([
+        'https://files.test/a.wav',
+        true,
+        'https://files.test/a.wav',
+      ])
     })
   })
 
@@ -336,7 +397,7 @@ describe('IndexController', () => {
       expect(f.calls.filter((c) => c.startsWith('login'))).toHaveLength(logins)
     })
 
-    it('stops the voice intro on 6503', () => {
+    it('stops the voice clip on 6503', () => {
       kit.c.playVoice('https://files.test/v.mp3')
       bus(EventIds.STOP_VOICE_PLAYBACK)
       expect([kit.c.voiceUrl, calls.at(-1)]).toEqual(['', 'stop'])

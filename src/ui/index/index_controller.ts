@@ -9,6 +9,7 @@ import type { ImAdvancedMsgListener, ImConversationListener, ImSdkListener } fro
 import { ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
+import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { HOME_TASK } from '@/routers/route_names'
@@ -27,7 +28,6 @@ import {
 import { type IndexControllerDeps, defaultIndexControllerDeps } from './index_controller_deps'
 import { IndexImLogin } from './index_im_login'
 import { nativeCommandHandler } from './index_native_commands'
-import type { PlayVoiceListener, VoicePlayerState } from './index_services'
 import { IncomingMessagePipeline } from './incoming_message_pipeline'
 import { NewMsgAlerts } from './new_msg_alert/new_msg_alerts'
 
@@ -52,9 +52,10 @@ export class IndexController extends BasePageController implements PlayVoiceList
   unreadCount = 0
   bombUser: UserInfoBean | null = null
   bombShown = false
-  /** The voice intro played through the main page ("" when none) and whether it plays. */
+  /** The voice clip played through the main page ("" when none), whether it plays, and its whole seconds played. */
   voiceUrl = ''
   isVoicePlaying = false
+  voiceSeconds = 0
 
   _listener: ImAdvancedMsgListener | null = null
   _listenerConversation: ImConversationListener | null = null
@@ -87,6 +88,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
       bombShown: observable,
       voiceUrl: observable,
       isVoicePlaying: observable,
+      voiceSeconds: observable,
       unreadText: computed,
       hasUnread: computed,
       clickBottomTab: action,
@@ -95,6 +97,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
       stopVoice: action,
       playVoice: action,
       playStateChanged: action,
+      playPositionChanged: action,
       setUnreadCount: action,
     })
   }
@@ -317,9 +320,12 @@ export class IndexController extends BasePageController implements PlayVoiceList
     this.closeBomb()
   }
 
-  // Voice intro
+  // Voice clips of moments and voice intros
 
-  /** Plays a voice intro; the same URL pauses and resumes it, another one replaces it. */
+  /**
+   * Plays a clip: the current one pauses or resumes, another one stops what plays and starts. The
+   * clip stays current until it ends or stops.
+   */
   playVoice(url: string): void {
     const player = this.deps.services().voicePlayer
     if (url === this.voiceUrl && url !== '') {
@@ -330,8 +336,11 @@ export class IndexController extends BasePageController implements PlayVoiceList
       }
       return
     }
-    this.voiceUrl = url
-    player.play(url, this)
+    // Started before it becomes current: the clip it replaces reports its stop to this listener too.
+    player.play(url, this, () => this.clearVoice())
+    if (url !== '') {
+      this.voiceUrl = url
+    }
   }
 
   stopVoice(): void {
@@ -340,10 +349,23 @@ export class IndexController extends BasePageController implements PlayVoiceList
   }
 
   playStateChanged(state: VoicePlayerState): void {
-    this.isVoicePlaying = state === 'playing'
+    this.isVoicePlaying = state === VoicePlayerState.playing
+    // A clip stopped (by another player's clip too) is no longer current: a tap on it starts it afresh.
+    if (state === VoicePlayerState.stopped) {
+      this.voiceUrl = ''
+    }
   }
 
-  playPositionChanged(_positionMs: number): void {}
+  playPositionChanged(seconds: number): void {
+    this.voiceSeconds = seconds
+  }
+
+  private clearVoice(): void {
+    runInAction(() => {
+      this.voiceUrl = ''
+      this.isVoicePlaying = false
+    })
+  }
 
   // Rules
 

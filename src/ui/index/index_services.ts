@@ -4,19 +4,12 @@ import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
 import { BuildSettings } from '@/util/build_settings'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
-
-/** The state of a voice clip as its player tells its listener. */
-export type VoicePlayerState = 'stopped' | 'playing' | 'paused'
-
-/** What the main page's voice intro is told by the player. */
-export interface PlayVoiceListener {
-  playStateChanged(state: VoicePlayerState): void
-  playPositionChanged(positionMs: number): void
-}
+import type { PlayVoiceListener } from '@/util/voice/voice_player_state'
 
 /** The shared voice-intro player (one clip at a time). */
 export interface VoicePlayer {
-  play(url: string, listener: PlayVoiceListener): void
+  /** Starts `url` (or pauses or resumes it when it is the current clip); `onEnd` runs when it plays to its end. */
+  play(url: string, listener: PlayVoiceListener, onEnd: () => void): void
   pause(): void
   resume(): void
   stop(): void
@@ -65,7 +58,8 @@ let imInitialised = false
 
 /** The voice intros of the main page go through the app's one voice-intro player. */
 const voiceIntroPlayer: VoicePlayer = {
-  play: (url, listener) => PlayVoiceManager.getInstance().playVoice(url, listener),
+  play: (url, listener, onEnd) =>
+    PlayVoiceManager.getInstance().playVoice(url, listener, { callBack: onEnd }),
   pause: () => PlayVoiceManager.getInstance().pausePlayer(),
   resume: () => PlayVoiceManager.getInstance().resumePlayer(),
   stop: () => PlayVoiceManager.getInstance().stopPlay(),

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react'
 
 import { useController } from '@/platform/route/use_controller'
 
+import { DynamicTabPage } from '@/ui/dynamic/dynamic_tab_page'
 import { HomeTabNewsPage } from '@/ui/home/home_tab_news/home_tab_news_page'
 
 import { MsgUnreadStandInController } from './msg_unread_stand_in'
@@ -21,10 +22,6 @@ function TabPlaceholder({ title }: { title: string }) {
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#2E2E2E' }}>{title}</h2>
     </div>
   )
-}
-
-function DynamicTabPage() {
-  return <TabPlaceholder title="发现" />
 }
 
 function MsgTabPage() {

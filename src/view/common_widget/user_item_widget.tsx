@@ -2,7 +2,7 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { userName } from '@/util/user_row_widgets'
-import { DynamicVoiceWidget } from '@/ui/dynamic/widget/dynamic_voice_widget'
+import { DynamicVoiceWidget } from '@/ui/dynamic/widgets/dynamic_voice_widget'
 
 import { AccostChatNewWidget } from './accost/accost_chat_new_widget'
 import { ClickWidget } from './click_widget'
@@ -56,7 +56,7 @@ export function UserItemWidget({ user, oversea = false, source }: UserItemWidget
           />
           {audio?.addressOrNull() != null && (
             <div style={{ position: 'absolute', left: 22, bottom: 6 }} onClick={(e) => e.stopPropagation()}>
-              <DynamicVoiceWidget audio={audio} fromCard />
+              <DynamicVoiceWidget audio={audio} compact />
             </div>
           )}
         </div>

@@ -6,6 +6,7 @@ import { useController } from '@/platform/route/use_controller'
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { PerfectInfoNewController, PerfectInfoStep } from './perfect_info_new_controller'
@@ -50,12 +51,7 @@ export const PerfectInfoNewPage = observer(function PerfectInfoNewPage() {
       customLayout
       backgroundColor={step === PerfectInfoStep.info ? '#F7F7F7' : '#FFFFFF'}
     >
-      <LocalImageWidget
-        name="dynamic_bg"
-        suffix=".svg"
-        fit="cover"
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 260 }}
-      />
+      <TopBackgroundWidget />
       <div
         style={{
           position: 'absolute',

@@ -7,6 +7,7 @@ import { useController } from '@/platform/route/use_controller'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { BackPressExit } from './back_press_exit'
@@ -49,12 +50,7 @@ export const PerfectInfoTipPage = observer(function PerfectInfoTipPage() {
   const { opacity1, opacity2, opacity3 } = logic.state
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#F9FAFD' }}>
-      <LocalImageWidget
-        name="dynamic_bg"
-        suffix=".svg"
-        fit="cover"
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 260 }}
-      />
+      <TopBackgroundWidget />
       <div
         style={{
           position: 'absolute',

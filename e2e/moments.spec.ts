@@ -1,0 +1,157 @@
+import { type Browser, type Locator, type Page, expect, test } from '@playwright/test'
+
+import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import { sandbox } from './support/sandbox'
+
+const SEASIDE = '周末去海边走了走，风很大，心情很好。'
+
+async function signedIn(browser: Browser, user: SandboxUser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage()
+  await openMainPageAs(page, user)
+  return page
+}
+
+/** The moments tab, from the main page's bottom bar. */
+async function openMoments(page: Page): Promise<void> {
+  await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
+  await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible()
+}
+
+/** The seaside moment's item in the shown list. */
+const seasideItem = (page: Page) => page.getByRole('button').filter({ hasText: SEASIDE }).first()
+
+/** Opens the seaside moment's detail by a tap on its author's name. */
+async function openSeasideDetail(page: Page): Promise<void> {
+  await seasideItem(page).getByText('晚晴', { exact: true }).click()
+  await expect(page.getByText('动态详情', { exact: true })).toBeVisible()
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
+
+/** Holds a press on the element until `shown` appears, as a finger would. */
+async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (box == null) {
+    throw new Error('nothing to press')
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await expect(shown).toBeVisible()
+  await page.mouse.up()
+}
+
+test('two users like, comment, reply to and delete a comment on a moment', async ({ browser }) => {
+  const a = await createUser({ name: '阿甲', sex: 1 })
+  const b = await createUser({ name: '阿乙', sex: 1 })
+  const pa = await signedIn(browser, a)
+  await sandbox.clearRequests()
+
+  // "发现" loads its first list, the recommended one, and no other.
+  await openMoments(pa)
+  const item = seasideItem(pa)
+  await expect(item).toBeVisible()
+  const lists = await sandbox.requests<{ body: unknown }>('/main/discover/list')
+  expect(lists.map((r) => r.body)).toEqual([{ type: 0, currentPage: 1 }])
+
+  // A like shows one more, in red, once the server agreed.
+  const like = item.getByRole('button', { name: '点赞', exact: true })
+  await expect(like).toHaveText('3')
+  await like.click()
+  await expect(toast(pa, '点赞成功')).toBeVisible()
+  await expect(like).toHaveText('4')
+  await expect(like.getByText('4')).toHaveCSS('color', 'rgb(246, 100, 67)')
+
+  // A opens the moment and comments on it; the comments reload with it on top.
+  await openSeasideDetail(pa)
+  await expect(pa.getByText('全部评论(19)')).toBeVisible()
+  await expect(pa.getByText('长按评论可进行举报删除')).toBeVisible()
+  const field = pa.getByPlaceholder('请输入评论内容')
+  await field.fill('真好看')
+  await field.press('Enter')
+  await expect(toast(pa, '评论成功')).toBeVisible()
+  await expect(pa.getByText('真好看', { exact: true })).toBeVisible()
+  await expect(field).toHaveValue('')
+
+  // B opens the same moment, sees A's comment and replies to it.
+  const pb = await signedIn(browser, b)
+  await openMoments(pb)
+  await openSeasideDetail(pb)
+  await expect(pb.getByText('真好看', { exact: true })).toBeVisible()
+  await pb.getByRole('button', { name: '回复', exact: true }).first().click()
+  const answer = pb.getByPlaceholder('回复：阿甲')
+  await answer.fill('谢谢夸奖')
+  await answer.press('Enter')
+  await expect(toast(pb, '回复成功')).toBeVisible()
+  await expect(pb.getByText('谢谢夸奖', { exact: true })).toBeVisible()
+  await expect(pb.getByPlaceholder('回复：阿甲')).toBeVisible()
+
+  // A opens the moment again and unfolds the reply under the own comment.
+  await pa.getByRole('button', { name: '返回' }).last().click()
+  await expect(pa.getByText('动态详情', { exact: true })).toHaveCount(0)
+  await openSeasideDetail(pa)
+  await pa.getByRole('button', { name: '展开1条回复' }).click()
+  await expect(pa.getByText('@阿甲：')).toBeVisible()
+  await expect(pa.getByText('谢谢夸奖', { exact: true })).toBeVisible()
+
+  // A deletes the own comment: the moment and its comments load again without it.
+  await longPress(
+    pa,
+    pa.getByText('真好看', { exact: true }),
+    pa.getByRole('button', { name: '删除该条评论' }),
+  )
+  await pa.getByRole('button', { name: '删除该条评论' }).click()
+  await pa.getByRole('button', { name: '确定删除' }).click()
+  await expect(toast(pa, '删除成功')).toBeVisible()
+  await expect(pa.getByText('真好看', { exact: true })).toHaveCount(0)
+  await expect(pa.getByText('全部评论(19)')).toBeVisible()
+})
+
+test('the other lists load when first shown, a clip plays with its seconds and a video opens', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openMainPageAs(page, await createUser({ name: '阿丙', sex: 1 }))
+  await openMoments(page)
+  await expect(seasideItem(page)).toBeVisible()
+
+  // "最新" and "关注" ask for their own types the first time they are shown, once.
+  await sandbox.clearRequests()
+  await page.getByRole('tab', { name: '最新' }).click()
+  await expect(page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()).toBeVisible()
+  const asked = async () =>
+    (await sandbox.requests<{ body: unknown }>('/main/discover/list')).map((r) => r.body)
+  await page.getByRole('tab', { name: '关注' }).click()
+  await expect.poll(asked).toEqual([
+    { type: 1, currentPage: 1 },
+    { type: 3, currentPage: 1 },
+  ])
+  await page.getByRole('tab', { name: '最新' }).click()
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
+  expect(await asked()).toHaveLength(2)
+
+  // The clip counts its seconds while it plays; a second tap pauses it at its length again.
+  const clip = page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()
+  await clip.scrollIntoViewIfNeeded()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await clip.getByRole('button', { name: '播放', exact: true }).click()
+  const playing = clip.getByRole('button', { name: '暂停', exact: true })
+  await expect(playing).toHaveText('0S')
+  await page.clock.runFor(2000)
+  await expect(playing).toHaveText('2S')
+  await playing.click()
+  await expect(clip.getByRole('button', { name: '播放', exact: true })).toHaveText('0S')
+
+  // Leaving the tab stops a playing clip.
+  await clip.getByRole('button', { name: '播放', exact: true }).click()
+  await expect(playing).toBeVisible()
+  await mainPageTabs(page).getByRole('button', { name: '首页' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
+  await expect(clip.getByRole('button', { name: '播放', exact: true })).toBeVisible()
+  await page.clock.resume()
+
+  // The video's play mark opens the player with its address.
+  const video = page.getByRole('button').filter({ hasText: '随手录的一段' }).first()
+  await video.scrollIntoViewIfNeeded()
+  await video.getByRole('button', { name: '播放视频' }).click()
+  await expect(page.locator('video')).toHaveAttribute('src', /\/files\/moments\/clip\.webm$/)
+})
