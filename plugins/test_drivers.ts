@@ -3,6 +3,7 @@ import { faceVerifyBridgeWeb } from '@plugins/face_verify_bridge/index'
 import { locationBridgeWeb } from '@plugins/location_bridge/index'
 import { oaidBridgeWeb } from '@plugins/oaid_bridge/index'
 import { screenshotGuardWeb } from '@plugins/screenshot_guard/index'
+import { tuiCallKitWeb } from '@plugins/tuicall_kit/index'
 import { vapViewWeb } from '@plugins/vap_view/index'
 import { wechatPayBridgeWeb } from '@plugins/wechat_pay_bridge/index'
 
@@ -18,4 +19,5 @@ export function installPluginTestDrivers(): void {
   screenshotGuardWeb()
   tencentEffectBridgeWeb()
   vapViewWeb()
+  tuiCallKitWeb()
 }

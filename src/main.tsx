@@ -6,10 +6,7 @@ import { Orientation } from '@/platform/screen/orientation'
 import { SystemBar } from '@/platform/system_bar/system_bar'
 import { IS_TEST_BUILD } from '@/util/build_settings'
 import { cachedImageLoader } from '@/util/cached_image_loader'
-import { EffectManager } from '@/util/effect/effect_manager'
 import { StorageUtil } from '@/util/storage/storage_util'
-
-import { IndexServices } from '@/ui/index/index_services'
 
 import { AppRoot } from '@/app_root'
 import { MyApp } from '@/my_app'
@@ -25,15 +22,6 @@ SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' }
 await StorageUtil.init()
 setNetworkImageLoader(cachedImageLoader())
 await MyApp.loadLocalizations()
-
-// The main page starts the beauty engine among its first requests and hands over its context.
-const effects = EffectManager._getInstance()
-IndexServices.install({
-  initXmagic: () => new Promise((resolve) => effects.initXmagic(resolve)),
-  setEffectContext: (context) => {
-    effects.context = context
-  },
-})
 
 // `IS_TEST_BUILD` is a constant the bundler folds: production builds carry no drivers.
 if (IS_TEST_BUILD) {

@@ -4,10 +4,14 @@ import {
   networkConnectivity,
 } from '@/platform/connectivity/connectivity'
 import { deviceLocalePort } from '@/platform/locale/device_locale'
+import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { APPLocalizationDelegate, AppLocalizationsScope } from '@/util/effect/app_localizations'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { TUICallKit } from '@/callkit/tui_call_kit'
+import { installCallKitHooks } from '@/ui/index/call_kit_hooks'
+import { installEffectHooks } from '@/ui/index/effect_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -27,6 +31,8 @@ export const APP_LOCALE = 'zh'
 export const MyApp = {
   /** Opens the first route and starts the connectivity watch; once per process. */
   build(connectivity: Connectivity = networkConnectivity): void {
+    MyApp.initCallKit()
+    installEffectHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)
@@ -43,6 +49,15 @@ export const MyApp = {
     delegate: APPLocalizationDelegate = new APPLocalizationDelegate(),
   ): Promise<void> {
     await AppLocalizationsScope.load(MyApp.localeResolution(deviceLocale), delegate)
+  },
+
+  /**
+   * The call kit's page keeper is the navigator's observer (which also opens the kit's native
+   * channel), and the message hub hands the kit the call's gifts, warnings and tips.
+   */
+  initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): void {
+    TUICallKit.navigatorObserver.attach(navigator)
+    installCallKitHooks()
   },
 
   /** "/login" without a readable own profile, "/mine/perfectInfo" for an incomplete one, then youngsters mode, else "/index". */

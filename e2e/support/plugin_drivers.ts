@@ -14,6 +14,7 @@ export type PluginDriverName =
   | 'nativeChannels'
   | 'device'
   | 'calls'
+  | 'tuicallKit'
   | 'qxChannel'
 
 /** Waits until the app has put its plugin drivers in place (they load with the app). */

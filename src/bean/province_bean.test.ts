@@ -6,11 +6,11 @@ import { JsonFormatError, JsonTypeError, encodeJson } from '@/bean/json'
 import { City, PROVINCE_ASSET, ProvinceBean } from '@/bean/province_bean'
 import { type AssetReader, appAssets } from '@/platform/assets/app_assets'
 
-const shipped: AssetReader = {
+const shipped: Pick<AssetReader, 'readText'> = {
   readText: (path) => readFile(new URL(`../../public/${path}`, import.meta.url), 'utf8'),
 }
 
-const fake = (text: string): AssetReader => ({ readText: async () => text })
+const fake = (text: string): Pick<AssetReader, 'readText'> => ({ readText: async () => text })
 
 describe('ProvinceBean', () => {
   afterEach(() => {

@@ -44,7 +44,7 @@ export class ProvinceBean {
    * Reads and decodes the province file afresh, one record per entry. Fails with the reader's error,
    * a `JsonFormatError` or a `JsonTypeError`.
    */
-  static async loadAll(assets: AssetReader = appAssets): Promise<ProvinceBean[]> {
+  static async loadAll(assets: Pick<AssetReader, 'readText'> = appAssets): Promise<ProvinceBean[]> {
     const text = await assets.readText(PROVINCE_ASSET)
     return parseList(decodeJson(text), ProvinceBean.fromJson, PROVINCE_ASSET)
   }

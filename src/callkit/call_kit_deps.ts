@@ -12,6 +12,7 @@ import { BuildSettings } from '@/util/build_settings'
 import { type CallingBell, CallingBellFeature } from './extensions/calling_bell_feature'
 import { CallKit_t } from './i18n/call_kit_i18n'
 import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
+import { TUICallKitNavigatorObserver } from './tui_call_kit_navigator_observer'
 import { type EventBus, eventBus } from './utils/event_bus'
 import { PreferenceUtils } from './utils/preference_utils'
 
@@ -20,20 +21,6 @@ export interface CallingPageKeeper {
   enterCallingPage(): void
   exit(ignorePage?: boolean): void
   fakeAccept(accepted: boolean): void
-}
-
-/** Until the page keeper is installed the calling page has no navigator to go on. */
-const detachedPageKeeper: CallingPageKeeper = {
-  enterCallingPage() {},
-  exit() {},
-  fakeAccept() {},
-}
-
-let pageKeeper: CallingPageKeeper = detachedPageKeeper
-
-/** Installs the page keeper (the app root does, once). */
-export function setCallingPageKeeper(keeper: CallingPageKeeper): void {
-  pageKeeper = keeper
 }
 
 /** What the kit's call record and call manager stand on; tests pass fakes. */
@@ -72,9 +59,11 @@ export const appCallKitDeps: CallKitDeps = {
   get platform() {
     return TUICallKitPlatform.instance
   },
-  bell: CallingBellFeature,
+  get bell() {
+    return CallingBellFeature
+  },
   get pageKeeper() {
-    return pageKeeper
+    return TUICallKitNavigatorObserver.instance
   },
   bus: eventBus,
   t: CallKit_t,

@@ -1,4 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+
+import type { JsonObject } from '@/bean/json'
 
 import {
   TUIAudioPlaybackDevice,
@@ -22,6 +24,7 @@ import { Log, redact } from '@/platform/log/logger'
 
 import { type CallKitDeps, appCallKitDeps } from './call_kit_deps'
 import { CALL_KIT_VERSION, CallState, type CallStateHost, MAX_CALLEES, fillUser } from './call_state'
+import type { CallMessageLine } from './data/call_message_line'
 import { User } from './data/user'
 import { TRTCLogger } from './extensions/trtc_logger'
 import { CallKitEvent } from './utils/event_bus'
@@ -58,9 +61,9 @@ export class CallManager implements CallStateHost {
   private static _instance: CallManager | null = null
 
   /** The price view of the current call (set by the app). */
-  costInfo: Record<string, unknown> | null = null
+  costInfo: JsonObject | null = null
   /** The last cost signal (set by the app). */
-  incomeInfo: Record<string, unknown> | null = null
+  incomeInfo: JsonObject | null = null
   /** Content warning: the call screens hide the video views. */
   isPorn = false
   /** The call comes from the random match: no ring, and the page only at call begin. */
@@ -69,13 +72,24 @@ export class CallManager implements CallStateHost {
   isFake = false
   fakeAccepted = false
   /** The in-call message list, newest first (gift lines and system tips, filled by the screens). */
-  callMessages: unknown[] = []
+  callMessages: CallMessageLine[] = []
+  private nextMessageKey = 1
 
   constructor(
     readonly state: CallState = CallState.instance,
     private readonly deps: CallKitDeps = appCallKitDeps,
   ) {
-    makeAutoObservable<this, 'deps'>(this, { state: false, deps: false }, { autoBind: true })
+    makeAutoObservable<this, 'deps' | 'nextMessageKey'>(
+      this,
+      {
+        state: false,
+        deps: false,
+        nextMessageKey: false,
+        costInfo: observableRef,
+        incomeInfo: observableRef,
+      },
+      { autoBind: true },
+    )
     state.host = this
     deps.bus.register(CallKitEvent.fakeAnswer, (accepted) => this.onFakeAnswer(accepted === true))
     deps.bus.register(CallKitEvent.setStateEventCallBegin, () => this.onCallBegin())
@@ -330,6 +344,11 @@ export class CallManager implements CallStateHost {
   async startRemoteView(userId: string, viewId: number): Promise<void> {
     this.log(`CallManager startRemoteView(userId:${userId}, viewId:${viewId})`)
     await this.deps.engine.startRemoteView(userId, viewId)
+  }
+
+  /** A new first line of the in-call message list. */
+  insertCallMessage(text: string, iconUrl: string | null = null): void {
+    this.callMessages.unshift({ key: this.nextMessageKey++, text, iconUrl })
   }
 
   enableFloatWindow(enable: boolean): void {

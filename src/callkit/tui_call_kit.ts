@@ -1,40 +1,193 @@
-import { Log } from '@/platform/log/logger'
+import { runInAction } from 'mobx'
 
-/** The outcome of a call-kit operation: code 0 is success. */
-export interface CallKitResult {
-  code: number
-  message: string
-}
+import type { JsonObject, JsonValue } from '@/bean/json'
+import type { TUICallMediaType, TUICallParams, TUIResult } from '@/platform/call/call_types'
+
+import { CallManager } from './call_manager'
+import type { CallKitDeps } from './call_kit_deps'
+import { GroupGift } from './data/group_gift'
+import { MinePayStyleItemBean } from './data/mine_pay_style_item_bean'
+import { RechargeBean } from './data/recharge_bean'
+import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
+import { TUICallKitNavigatorObserver } from './tui_call_kit_navigator_observer'
+import { CallKitEvent, eventBus } from './utils/event_bus'
 
 /** The call kit's media types. */
 export const CallMediaType = { AUDIO: 1, VIDEO: 2 } as const
 export type CallMediaType = (typeof CallMediaType)[keyof typeof CallMediaType]
 
-const TAG = 'TUICallKit'
-const NOT_BUILT: CallKitResult = { code: -1, message: 'the call kit is not part of this build yet' }
+/** The app's answers to what happens on the call screens. */
+export interface TUICallKitCallbacks {
+  /** The incoming-call page was answered (true, after the permission check) or refused. */
+  accept: (accepted: boolean) => void
+  /** The calling page closes because the call ended. */
+  endCall: () => void
+  /** The incoming-call page of a fake call was answered or refused. */
+  fakeAccept: (accepted: boolean) => void
+  /** The user hung up. */
+  hangup: () => void
+  /** A product was picked in the recharge sheet: the ways to pay are wanted. */
+  paySet: () => void
+  /** A way to pay was picked for the product (its id; null when none was picked). */
+  paying: (orderTypeId: number | null, orderId: number | null) => void
+  /** The recharge sheet is wanted. */
+  recharge: () => void
+  /** A gift was sent from the gift sheet: the app's gift record {"id", "title", "icon_url", "beans"}. */
+  sendGift: (gift: JsonObject) => void
+  /** The gift sheet is wanted. */
+  showGift: () => void
+  /** The stored beauty effects are wanted again. */
+  updateBeauty: () => void
+}
+
+export interface TUICallKitDeps {
+  manager: () => CallManager
+  observer: () => TUICallKitNavigatorObserver
+  bus: CallKitDeps['bus']
+  platform: () => Pick<CallKitDeps['platform'], 'porn'>
+}
+
+const appDeps: TUICallKitDeps = {
+  manager: () => CallManager.instance,
+  observer: () => TUICallKitNavigatorObserver.instance,
+  bus: eventBus,
+  platform: () => TUICallKitPlatform.instance,
+}
+
+function listOf(value: readonly JsonValue[] | null | undefined): readonly JsonValue[] {
+  return value ?? []
+}
 
 /**
- * The call screens kit as the chat side calls it. Until the call kit is built these only log:
- * sign-in answers a failure (which its callers only log), and no call is placed or shown.
+ * The call kit as the app uses it: sign-in, placing and answering calls, the end of a call, and
+ * what the app pushes into the open call screens (prices, cost and income, tips, the content
+ * warning, gifts and the pay-method, recharge and gift sheets). The screens read the stored
+ * values when they are built and hear the kit's events after that.
  */
-export const TUICallKit = {
-  login(_sdkAppId: number, _userId: string, _userSig: string): Promise<CallKitResult> {
-    return Promise.resolve(NOT_BUILT)
-  },
+export class TUICallKit {
+  private static _instance: TUICallKit | null = null
 
-  setSelfInfo(_nickName: string, _avatar: string): Promise<CallKitResult> {
-    return Promise.resolve(NOT_BUILT)
-  },
+  constructor(private readonly deps: TUICallKitDeps = appDeps) {}
 
-  /** Places a call to an IM identifier. */
-  call(userId: string, mediaType: CallMediaType, _params?: unknown): Promise<void> {
-    Log.w(TAG, 'no call placed to', userId, mediaType)
-    return Promise.resolve()
-  },
+  static get instance(): TUICallKit {
+    TUICallKit._instance ??= new TUICallKit()
+    return TUICallKit._instance
+  }
+
+  /** The kit's page keeper, which the app root attaches to its navigator. */
+  static get navigatorObserver(): TUICallKitNavigatorObserver {
+    return TUICallKitNavigatorObserver.instance
+  }
+
+  private get manager(): CallManager {
+    return this.deps.manager()
+  }
+
+  login(sdkAppId: number, userId: string, userSig: string): Promise<TUIResult> {
+    return this.manager.login(sdkAppId, userId, userSig)
+  }
+
+  setSelfInfo(nickname: string, avatar: string): Promise<TUIResult> {
+    return this.manager.setSelfInfo(nickname, avatar)
+  }
+
+  /** Places a call to an IM identifier; the last call's message lines and content warning go first. */
+  call(userId: string, mediaType: TUICallMediaType, params?: TUICallParams): Promise<TUIResult> {
+    this.freshScreens()
+    return this.manager.call(userId, mediaType, params)
+  }
+
+  groupCall(groupId: string, userIdList: string[], mediaType: TUICallMediaType): Promise<TUIResult> {
+    return this.manager.groupCall(groupId, userIdList, mediaType)
+  }
+
+  enableFloatWindow(enable: boolean): void {
+    this.manager.enableFloatWindow(enable)
+  }
+
+  /** Registers the app's callbacks, once; the app gets a sent gift as its own gift record. */
+  addObserver(callbacks: TUICallKitCallbacks): void {
+    this.deps.observer().addObserver({
+      ...callbacks,
+      sendGift: (gift) => callbacks.sendGift(gift.toAppGift()),
+    })
+  }
+
+  /** Answers (true) or refuses the incoming call; the last call's message lines and content warning go first. */
+  answerCall(accept: boolean): Promise<TUIResult> {
+    this.freshScreens()
+    return accept ? this.manager.accept() : this.manager.reject()
+  }
+
+  /** The kit's end of a call; with `ignorePage` the calling page is left to whoever reset the routes. */
+  exit(options: { ignorePage?: boolean } = {}): void {
+    this.manager.exit(options.ignorePage ?? false)
+  }
+
+  /** The next call comes from the random match: no ring, and the page only at call begin. */
+  isRandomVideo(flag: boolean): void {
+    runInAction(() => (this.manager.randomVideo = flag))
+  }
 
   /** Shows the incoming-call page for an IM identifier without a real call. */
-  fakeCall(userId: string, mediaType: CallMediaType): Promise<void> {
-    Log.w(TAG, 'no incoming-call page for', userId, mediaType)
-    return Promise.resolve()
-  },
+  async fakeCall(userId: string, mediaType: TUICallMediaType): Promise<void> {
+    runInAction(() => (this.manager.isFake = true))
+    await this.manager.fakeCall(userId, mediaType)
+  }
+
+  /** The price view of the call: "is_free", "bean" {"originalStr", "content" [{"pic", "name"}]}. */
+  updateCostInfo(info: JsonObject | null): void {
+    runInAction(() => (this.manager.costInfo = info))
+    this.deps.bus.notify(CallKitEvent.setStateEventMinutesCost, info)
+  }
+
+  /** The last cost signal of the call. */
+  updateIncomeInfo(info: JsonObject): void {
+    runInAction(() => (this.manager.incomeInfo = info))
+    this.deps.bus.notify(CallKitEvent.setStateEventIncomeOrCost, info)
+  }
+
+  updateSystemTips(title: string, content: string): void {
+    this.deps.bus.notify(CallKitEvent.tips, [title, content])
+  }
+
+  /** The content warning: while it is on the call screens hide the video. */
+  pornWarning(flag: boolean): void {
+    runInAction(() => (this.manager.isPorn = flag))
+    this.deps.bus.notify(CallKitEvent.setStateEventPorn)
+    void this.deps.platform().porn(flag)
+  }
+
+  /** A gift message of the call, sent by this side or received. */
+  playGift(gift: JsonObject, sentByMe: boolean): void {
+    this.deps.bus.notify(CallKitEvent.setStateEventPlayGift, [gift, sentByMe])
+  }
+
+  showPaySet(list: readonly JsonValue[] | null): void {
+    this.deps.bus.notify(
+      CallKitEvent.setStateEventShowPaySet,
+      listOf(list).map((m) => MinePayStyleItemBean.fromJson(m)),
+    )
+  }
+
+  showGift(balance: number, list: readonly JsonValue[] | null): void {
+    this.deps.bus.notify(CallKitEvent.setStateEventShowGift, [
+      listOf(list).map((m) => GroupGift.fromJson(m)),
+      balance,
+    ])
+  }
+
+  showRecharge(list: readonly JsonValue[] | null): void {
+    this.deps.bus.notify(
+      CallKitEvent.setStateEventShowRecharge,
+      listOf(list).map((m) => RechargeBean.fromJson(m)),
+    )
+  }
+
+  private freshScreens(): void {
+    runInAction(() => {
+      this.manager.callMessages = []
+      this.manager.isPorn = false
+    })
+  }
 }

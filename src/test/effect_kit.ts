@@ -15,11 +15,13 @@ import { TencentEffectBridgeWeb } from '@plugins/effects_bridge/web'
 /** The app's own shipped files, read from `public/`. */
 export const publicAssets: AssetReader = {
   readText: (path) => readFile(resolve('public', path), 'utf8'),
+  readBlob: async (path) => new Blob([await readFile(resolve('public', path))]),
 }
 
 /** A label file with this content (an object is written as its JSON text). */
 export function labelFile(content: unknown): AssetReader {
-  return { readText: () => Promise.resolve(typeof content === 'string' ? content : JSON.stringify(content)) }
+  const text = typeof content === 'string' ? content : JSON.stringify(content)
+  return { readText: () => Promise.resolve(text), readBlob: () => Promise.resolve(new Blob([text])) }
 }
 
 /** Loads the app's label table as start-up does, from the given file, for the given locale. */

@@ -159,6 +159,11 @@ export function fakeCallKit(): CallKitFakes {
   }
 
   const platform: TUICallKitPlatform = {
+    startRing: async (filePath) => void timeline.push(`native startRing ${filePath}`),
+    stopRing: async () => void timeline.push('native stopRing'),
+    startFloatWindow: async () => void timeline.push('startFloatWindow'),
+    hasFloatPermission: async () => false,
+    porn: async (porn) => void timeline.push(`porn ${porn}`),
     updateCallStateToNative: () => timeline.push('mirror'),
     initResources: async (resources) => {
       timeline.push(`initResources ${JSON.stringify(resources)}`)

@@ -1,10 +1,14 @@
 import { Log } from '@/platform/log/logger'
 
 /**
- * The kit's native side: the call-state mirror, the texts it shows by itself, the foreground
- * service, bringing the app to the front for an incoming call, and the kit's log writer.
+ * The kit's native side: the ring, the call-state mirror, the texts it shows by itself, the
+ * foreground service, bringing the app to the front for an incoming call, the floating window, the
+ * kit's log writer and the content warning.
  */
 export interface TUICallKitPlatform {
+  /** Plays the audio file at `filePath` until `stopRing`. */
+  startRing(filePath: string): Promise<void>
+  stopRing(): Promise<void>
   /** Sends the current call record to the native side; nobody waits for it. */
   updateCallStateToNative(): void
   /** The texts the native side shows by itself, by key; false when the native side failed. */
@@ -14,15 +18,24 @@ export interface TUICallKitPlatform {
   isAppInForeground(): Promise<boolean>
   /** False when the app could not be brought to the front. */
   moveAppToFront(event: string): Promise<boolean>
+  /** Fails where there is no floating window. */
+  startFloatWindow(): Promise<void>
+  hasFloatPermission(): Promise<boolean>
   /** Writes one line to the native log (level 0 is info). */
   apiLog(level: number, logString: string): Promise<void>
+  /** The content warning of the call, on or off. */
+  porn(porn: boolean): Promise<void>
 }
 
 /**
- * Until a native side is attached: log lines go to the app's logger, the app counts as in front,
- * and the rest has nothing to reach.
+ * Before the kit's channel exists (the app root makes it): log lines go to the app's logger, the
+ * app counts as in front, and the rest has nothing to reach.
  */
 class DetachedCallKitPlatform implements TUICallKitPlatform {
+  async startRing(_filePath: string): Promise<void> {}
+
+  async stopRing(): Promise<void> {}
+
   updateCallStateToNative(): void {}
 
   async initResources(_resources: Record<string, string>): Promise<boolean> {
@@ -41,9 +54,19 @@ class DetachedCallKitPlatform implements TUICallKitPlatform {
     return false
   }
 
+  async startFloatWindow(): Promise<void> {
+    throw new Error('no floating window before the kit is attached')
+  }
+
+  async hasFloatPermission(): Promise<boolean> {
+    return false
+  }
+
   async apiLog(_level: number, logString: string): Promise<void> {
     Log.i('TUICallKit', logString)
   }
+
+  async porn(_porn: boolean): Promise<void> {}
 }
 
 let current: TUICallKitPlatform = new DetachedCallKitPlatform()

@@ -1,3 +1,5 @@
+import type { SendGiftBean } from '@/callkit/data/group_gift'
+
 /** What the calling page hands its screens: the app's callbacks and the kit's own actions. */
 export interface CallScreenActions {
   /** The app's answer (true after the permission check) or refusal. */
@@ -11,5 +13,5 @@ export interface CallScreenActions {
   updateBeauty: () => void
   paying: (orderTypeId: number | null, orderId: number | null) => void
   showGift: () => void
-  sendGift: (gift: Record<string, unknown>) => void
+  sendGift: (gift: SendGiftBean) => void
 }

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { TUICallScene, TUICallStatus } from '@/platform/call/call_types'
+import { TUICallRole, TUICallScene, TUICallStatus } from '@/platform/call/call_types'
 import { fakeCallKit, type CallKitFakes } from '@/test/fake_call_kit'
 import { renderRoutes } from '@/test/route_test_utils'
 
+import { CallManager } from '@/callkit/call_manager'
 import { CallState } from '@/callkit/call_state'
 import { CallKitEvent } from '@/callkit/utils/event_bus'
 
@@ -13,6 +14,7 @@ import { TUICallKitWidget } from './tui_call_kit_widget'
 
 let kit: CallKitFakes
 let state: CallState
+let manager: CallManager
 let closed: number
 
 function actions(): CallScreenActions {
@@ -34,23 +36,27 @@ beforeEach(() => {
   kit = fakeCallKit()
   state = new CallState(kit.deps)
   state.selfUser.callStatus = TUICallStatus.waiting
+  state.selfUser.callRole = TUICallRole.called
+  manager = new CallManager(state, kit.deps)
   closed = 0
 })
 
 describe('TUICallKitWidget', () => {
   it.each([
-    [TUICallScene.singleCall, 'SingleCallWidget'],
+    [TUICallScene.singleCall, '接听'],
     [TUICallScene.multiCall, 'GroupCallWidget'],
     [TUICallScene.groupCall, 'GroupCallWidget'],
   ])('shows the screen of scene %s', (scene, shown) => {
     state.scene = scene
-    render(<TUICallKitWidget actions={actions()} state={state} deps={kit.deps} />)
+    render(<TUICallKitWidget actions={actions()} state={state} manager={manager} deps={kit.deps} />)
     expect(screen.getByText(shown)).toBeTruthy()
   })
 
   it('closes at once when it opens without a call, and on the end event until it is gone', () => {
     state.selfUser.callStatus = TUICallStatus.none
-    const view = render(<TUICallKitWidget actions={actions()} state={state} deps={kit.deps} />)
+    const view = render(
+      <TUICallKitWidget actions={actions()} state={state} manager={manager} deps={kit.deps} />,
+    )
     expect(closed).toBe(1)
     act(() => kit.deps.bus.notify(CallKitEvent.setStateEventOnCallEnd))
     expect(closed).toBe(2)
@@ -63,10 +69,15 @@ describe('TUICallKitWidget', () => {
 
   it('ignores the back key', async () => {
     const { nav } = renderRoutes([{ name: '/index', page: () => <p>主页</p> }])
-    act(() => void nav.push(<TUICallKitWidget actions={actions()} state={state} deps={kit.deps} />))
-    await screen.findByText('SingleCallWidget')
+    act(
+      () =>
+        void nav.push(
+          <TUICallKitWidget actions={actions()} state={state} manager={manager} deps={kit.deps} />,
+        ),
+    )
+    await screen.findByText('接听')
     act(() => void nav.handleBackKey())
-    expect(screen.getByText('SingleCallWidget')).toBeTruthy()
+    expect(screen.getByText('接听')).toBeTruthy()
     expect(closed).toBe(0)
   })
 })

@@ -6,6 +6,7 @@ import { usePopScope } from '@/platform/route/route_context'
 import { Orientation } from '@/platform/screen/orientation'
 import { ScreenWakeLock } from '@/platform/screen/wake_lock'
 
+import { CallManager } from '@/callkit/call_manager'
 import { type CallKitDeps, appCallKitDeps } from '@/callkit/call_kit_deps'
 import { CallState } from '@/callkit/call_state'
 import { TRTCLogger } from '@/callkit/extensions/trtc_logger'
@@ -18,18 +19,20 @@ import { SingleCallWidget } from './single_call_widget'
 export interface TUICallKitWidgetProps {
   actions: CallScreenActions
   state?: CallState
-  deps?: Pick<CallKitDeps, 'bus' | 'platform'>
+  manager?: CallManager
+  deps?: Pick<CallKitDeps, 'bus' | 'platform' | 'toast' | 'permission' | 't'>
 }
 
 /**
  * The calling page: portrait, the single-call or the group-call screen by the call's scene, over
  * the whole screen (the keyboard does not resize it). The back key does nothing: only the screen's
  * own buttons end a call. The page closes itself when the call ends, and at once when it opens
- * without a call; the screen stays on while it is open.
+ * without a call; the screen stays on while it is open (taken again whenever the page shows).
  */
 export const TUICallKitWidget = observer(function TUICallKitWidget({
   actions,
   state = CallState.instance,
+  manager = CallManager.instance,
   deps = appCallKitDeps,
 }: TUICallKitWidgetProps) {
   usePopScope(() => false)
@@ -45,22 +48,19 @@ export const TUICallKitWidget = observer(function TUICallKitWidget({
       onEnd()
     }
     deps.bus.register(CallKitEvent.setStateEventOnCallEnd, onEnd)
-    let letSleep: (() => void) | null = null
-    let closed = false
-    void ScreenWakeLock.keepOn().then((release) => (closed ? release() : (letSleep = release)))
+    const letSleep = ScreenWakeLock.keepOn()
     return () => {
-      closed = true
       TRTCLogger.info('TUICallKitWidget dispose', deps.platform)
       deps.bus.unregister(CallKitEvent.setStateEventOnCallEnd, onEnd)
-      letSleep?.()
+      letSleep()
     }
   }, [state, deps])
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#1b1b1f' }}>
       {state.scene === TUICallScene.singleCall ? (
-        <SingleCallWidget actions={actions} state={state} />
+        <SingleCallWidget actions={actions} state={state} manager={manager} deps={deps} />
       ) : (
-        <GroupCallWidget close={actions.close} state={state} />
+        <GroupCallWidget close={actions.close} state={state} manager={manager} />
       )}
     </div>
   )

@@ -13,11 +13,20 @@ import {
   TUIToastGravity as Gravity,
 } from './call_types'
 
+/** Told of the kits' sign-ins and sign-outs, as the native kits hear of them. */
+export interface TUILoginListener {
+  onLoginSuccess?(sdkAppId: number, userId: string, userSig: string): void
+  onLogoutSuccess?(): void
+}
+
 /**
  * The kits' sign-in: the IM account the call engine and the kits work for. Signing in as the
- * account the IM session already has succeeds at once. Exactly one of the callbacks runs.
+ * account the IM session already has succeeds at once. Exactly one of the callbacks runs; the
+ * listeners hear of a success after it.
  */
 export class TUILoginCore {
+  private readonly listeners = new Set<TUILoginListener>()
+
   constructor(private readonly im: () => ImManager) {}
 
   async login(sdkAppId: number, userId: string, userSig: string, callback: TUICallback = {}): Promise<void> {
@@ -28,9 +37,27 @@ export class TUILoginCore {
     const r = await im.login(userId, userSig)
     if (r.code === 0) {
       callback.onSuccess?.()
+      this.listeners.forEach((l) => l.onLoginSuccess?.(sdkAppId, userId, userSig))
     } else {
       callback.onError?.(r.code, r.desc)
     }
+  }
+
+  /** Signs the IM account out; the listeners hear of a success. */
+  async logout(callback: TUICallback = {}): Promise<void> {
+    const r = await this.im().logout()
+    if (r.code === 0) {
+      callback.onSuccess?.()
+      this.listeners.forEach((l) => l.onLogoutSuccess?.())
+    } else {
+      callback.onError?.(r.code, r.desc)
+    }
+  }
+
+  /** The returned function removes the listener. */
+  addListener(listener: TUILoginListener): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
   }
 }
 

@@ -1,33 +1,78 @@
 import { Log } from '@/platform/log/logger'
 
+const TAG = 'ScreenWakeLock'
+
 interface WakeLockSentinelLike {
+  readonly released?: boolean
   release(): Promise<void>
 }
 
-interface WakeLockNavigator {
-  wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> }
+export interface WakeLockApi {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>
+}
+
+/** Where the lock is asked for, and the page whose visibility tells when to ask again. */
+export interface WakeLockEnv {
+  wakeLock: WakeLockApi | undefined
+  document: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'> | undefined
+}
+
+function browserEnv(): WakeLockEnv {
+  return {
+    wakeLock:
+      typeof navigator === 'undefined' ? undefined : (navigator as { wakeLock?: WakeLockApi }).wakeLock,
+    document: typeof document === 'undefined' ? undefined : document,
+  }
 }
 
 /**
  * Keeps the screen on while a call page is open. `keepOn` answers the function that lets it sleep
- * again; where the platform cannot hold the screen (an older web view, a hidden page) it logs that
- * and the screen follows its own timeout.
+ * again. The platform drops the lock whenever the page is hidden, so it is taken again each time
+ * the page becomes visible. A refusal (no wake-lock API, a hidden page, a denied request) is
+ * logged and the screen follows its own timeout.
  *
  * Platforms: the Screen Wake Lock API of the browser and the web view.
  */
 export const ScreenWakeLock = {
-  async keepOn(): Promise<() => void> {
-    const lock = typeof navigator === 'undefined' ? undefined : (navigator as WakeLockNavigator).wakeLock
+  keepOn(env: WakeLockEnv = browserEnv()): () => void {
+    const lock = env.wakeLock
     if (lock == null) {
-      Log.i('ScreenWakeLock', 'unavailable on this platform')
+      Log.i(TAG, 'unavailable on this platform')
       return () => {}
     }
-    try {
-      const sentinel = await lock.request('screen')
-      return () => void sentinel.release().catch(() => {})
-    } catch (e) {
-      Log.i('ScreenWakeLock', 'not held', e instanceof Error ? e.message : e)
-      return () => {}
+    let sentinel: WakeLockSentinelLike | null = null
+    let asking = false
+    let done = false
+    const take = async (): Promise<void> => {
+      if (done || asking || (sentinel != null && sentinel.released !== true)) {
+        return
+      }
+      asking = true
+      try {
+        const s = await lock.request('screen')
+        if (done) {
+          await s.release()
+        } else {
+          sentinel = s
+        }
+      } catch (e) {
+        Log.i(TAG, 'not held', e instanceof Error ? e.message : e)
+      } finally {
+        asking = false
+      }
+    }
+    const onVisibility = (): void => {
+      if (env.document?.visibilityState === 'visible') {
+        void take()
+      }
+    }
+    env.document?.addEventListener('visibilitychange', onVisibility)
+    void take()
+    return () => {
+      done = true
+      env.document?.removeEventListener('visibilitychange', onVisibility)
+      void sentinel?.release().catch(() => {})
+      sentinel = null
     }
   },
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { JavaUserBean } from '@/bean/java_user_bean'
 import { UserInfoBean } from '@/bean/user_info_bean'
+import { TUI_SUCCESS } from '@/platform/call/call_types'
 import type { ApiJavaManager } from '@/https/api_java_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import type { ImResult } from '@/platform/im/im_types'
@@ -12,7 +13,7 @@ import { BuildSettings } from '@/util/build_settings'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { fakeIm, imConversation } from '@/test/fake_im'
 
-import { CallMediaType, TUICallKit } from '@/callkit/tui_call_kit'
+import { CallMediaType } from '@/callkit/tui_call_kit'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { ChatUtil } from './chat_util'
@@ -174,6 +175,9 @@ describe('ChatUtil', () => {
   })
 
   describe('call kit', () => {
+    const unused = () => Promise.reject(new Error('not expected here'))
+    const unusedKit = { login: unused, setSelfInfo: unused, call: unused, fakeCall: unused }
+
     it('signs the call kit in as the stored own user, then sets its name and avatar', async () => {
       signIn({
         identifier: '100001',
@@ -185,12 +189,9 @@ describe('ChatUtil', () => {
       ChatUtil.deps = {
         ...ChatUtil.deps,
         callKit: {
-          ...TUICallKit,
-          login: (...a) => (seen.push(['login', ...a]), Promise.resolve({ code: 0, message: 'ok' })),
-          setSelfInfo: (...a) => (
-            seen.push(['setSelfInfo', ...a]),
-            Promise.resolve({ code: 0, message: 'ok' })
-          ),
+          ...unusedKit,
+          login: (...a) => (seen.push(['login', ...a]), Promise.resolve(TUI_SUCCESS)),
+          setSelfInfo: (...a) => (seen.push(['setSelfInfo', ...a]), Promise.resolve(TUI_SUCCESS)),
         },
       }
       await ChatUtil.loginTUICallKit()
@@ -205,15 +206,19 @@ describe('ChatUtil', () => {
       ChatUtil.deps = {
         ...ChatUtil.deps,
         callKit: {
-          ...TUICallKit,
-          call: (...a) => (seen.push(['call', ...a]), Promise.resolve()),
+          ...unusedKit,
+          call: (...a) => (seen.push(['call', ...a]), Promise.resolve(TUI_SUCCESS)),
           fakeCall: (...a) => (seen.push(['fakeCall', ...a]), Promise.resolve()),
         },
       }
-      await ChatUtil.sendCall(UserInfoBean.fromJson({ identifier: '100002' } as never), { price: 1 }, true)
+      await ChatUtil.sendCall(
+        UserInfoBean.fromJson({ identifier: '100002' } as never),
+        { userData: 'u' },
+        true,
+      )
       await ChatUtil.fakeCall('100003', CallMediaType.VIDEO)
       expect(seen).toEqual([
-        ['call', 'SNS_qoh_100002', CallMediaType.AUDIO, { price: 1 }],
+        ['call', 'SNS_qoh_100002', CallMediaType.AUDIO, { userData: 'u' }],
         ['fakeCall', 'SNS_qoh_100003', CallMediaType.VIDEO],
       ])
     })

@@ -2,6 +2,7 @@ import { JavaUserBean } from '@/bean/java_user_bean'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
+import type { TUICallParams } from '@/platform/call/call_types'
 import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
 import type { ImConversation, ImMessage } from '@/platform/im/im_types'
@@ -24,14 +25,14 @@ export interface ChatUtilDeps {
   im: () => ImManager
   users: () => UserInfoManager
   api: () => ApiJavaManager
-  callKit: typeof TUICallKit
+  callKit: Pick<TUICallKit, 'login' | 'setSelfInfo' | 'call' | 'fakeCall'>
 }
 
 const defaultDeps = (): ChatUtilDeps => ({
   im: () => ImSdk.getInstance(),
   users: () => UserInfoManager.getInstance(),
   api: () => ApiJavaManager.getInstance(),
-  callKit: TUICallKit,
+  callKit: TUICallKit.instance,
 })
 
 /** The chat side's shared helpers: IM identifiers, opening a chat or a user's page, calls, summaries. */
@@ -129,9 +130,13 @@ export class ChatUtil {
   }
 
   /** Places a call to the user through the call kit: voice with `audio`, else video. */
-  static sendCall(user: UserInfoBean, params: unknown, audio: boolean): Promise<void> {
+  static async sendCall(
+    user: UserInfoBean,
+    params: TUICallParams | undefined,
+    audio: boolean,
+  ): Promise<void> {
     const type = audio ? CallMediaType.AUDIO : CallMediaType.VIDEO
-    return ChatUtil.deps.callKit.call(getUserIdentifier(user.identifier), type, params)
+    await ChatUtil.deps.callKit.call(getUserIdentifier(user.identifier), type, params)
   }
 
   /** Shows the call kit's incoming-call page for the user without a real call. */
