@@ -26,6 +26,14 @@ async function openSeasideDetail(page: Page): Promise<void> {
   await expect(page.getByText('动态详情', { exact: true })).toBeVisible()
 }
 
+/** The moment lists this user asked for, oldest first (tests in parallel ask for theirs too). */
+async function listsAskedBy(user: SandboxUser): Promise<unknown[]> {
+  const asked = await sandbox.requests<{ headers: Record<string, string>; body: unknown }>(
+    '/main/discover/list',
+  )
+  return asked.filter((r) => r.headers.authorization === user.token).map((r) => r.body)
+}
+
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
 /** Holds a press on the element until `shown` appears, as a finger would. */
@@ -50,8 +58,7 @@ test('two users like, comment, reply to and delete a comment on a moment', async
   await openMoments(pa)
   const item = seasideItem(pa)
   await expect(item).toBeVisible()
-  const lists = await sandbox.requests<{ body: unknown }>('/main/discover/list')
-  expect(lists.map((r) => r.body)).toEqual([{ type: 0, currentPage: 1 }])
+  expect(await listsAskedBy(a)).toEqual([{ type: 0, currentPage: 1 }])
 
   // A like shows one more, in red, once the server agreed.
   const like = item.getByRole('button', { name: '点赞', exact: true })
@@ -110,7 +117,8 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   page,
 }) => {
   await page.clock.install()
-  await openMainPageAs(page, await createUser({ name: '阿丙', sex: 1 }))
+  const user = await createUser({ name: '阿丙', sex: 1 })
+  await openMainPageAs(page, user)
   await openMoments(page)
   await expect(seasideItem(page)).toBeVisible()
 
@@ -118,8 +126,7 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   await sandbox.clearRequests()
   await page.getByRole('tab', { name: '最新' }).click()
   await expect(page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()).toBeVisible()
-  const asked = async () =>
-    (await sandbox.requests<{ body: unknown }>('/main/discover/list')).map((r) => r.body)
+  const asked = () => listsAskedBy(user)
   await page.getByRole('tab', { name: '关注' }).click()
   await expect.poll(asked).toEqual([
     { type: 1, currentPage: 1 },

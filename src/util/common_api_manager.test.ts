@@ -153,17 +153,22 @@ describe('CommonApiManager', () => {
     expect(got).toEqual([[10, 2], 5, false])
   })
 
-  it('hands the wallet to getGoldNum, and a failure only to the error callback given', async () => {
-    const c = common()
+  it('hands the wallet to getGoldNum', async () => {
     const wallets: WalletInfoBean[] = []
-    await c.getGoldNum((w) => wallets.push(w))
-    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 0]])
+    await common().getGoldNum((w) => wallets.push(w))
+    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 12345]])
+  })
 
+  it.each([
+    ['getGoldNum', '/wallet/getWallet'],
+    ['getBindInfo', '/authentication/checkBind'],
+  ] as const)('%s hands a failure only to the error callback given', async (method, path) => {
+    const c = common()
     const errors: (number | null)[] = []
-    scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
-    await c.getGoldNum(() => errors.push(0), { error: (e) => errors.push(e.code) })
-    scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
-    await c.getGoldNum(() => errors.push(0))
+    scriptMain(path, { code: 1, msg: '稍后再试', data: null })
+    await c[method](() => errors.push(0), { error: (e) => errors.push(e.code) })
+    scriptMain(path, { code: 1, msg: '稍后再试', data: null })
+    await c[method](() => errors.push(0))
     expect(errors).toEqual([1])
   })
 

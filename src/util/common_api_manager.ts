@@ -164,11 +164,14 @@ export class CommonApiManager {
     )
   }
 
-  /** The account's binding state; failures are ignored. */
-  getBindInfo(success: (state: MineBindStatusBean) => void): Promise<void> {
+  /** The account's binding state; a failure goes to `error` when given. */
+  getBindInfo(
+    success: (state: MineBindStatusBean) => void,
+    { error }: { error?: (e: CodeMsgBean) => void } = {},
+  ): Promise<void> {
     return this.api.request(
       MineBindStatusBean.fromJson,
-      () => {},
+      (e) => error?.(e),
       HttpMethod.GET,
       '/authentication/checkBind',
       success,

@@ -6,7 +6,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
-export { num2KW, num2Wan, numK, str2Int, getDistance } from './number_utils'
+export { num2KW, num2Wan, numK, str2Int, getDistance, yuanText } from './number_utils'
 export {
   timeStr2Mill,
   millisecondsToHMS,

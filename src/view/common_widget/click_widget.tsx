@@ -16,6 +16,8 @@ export interface ClickWidgetProps {
   ariaPressed?: boolean
   /** For a switch: whether it is on. */
   ariaChecked?: boolean
+  /** For a row that opens more under it: whether it is open. */
+  ariaExpanded?: boolean
   /** A control that cannot act now: it says so and ignores taps. */
   disabled?: boolean
   style?: CSSProperties
@@ -31,6 +33,7 @@ export function ClickWidget({
   ariaSelected,
   ariaPressed,
   ariaChecked,
+  ariaExpanded,
   disabled = false,
   style,
 }: ClickWidgetProps) {
@@ -82,6 +85,7 @@ export function ClickWidget({
       aria-selected={ariaSelected}
       aria-pressed={ariaPressed}
       aria-checked={ariaChecked}
+      aria-expanded={ariaExpanded}
       aria-disabled={disabled || undefined}
       onClick={onClick}
       onKeyDown={onKeyDown}
