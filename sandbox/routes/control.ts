@@ -29,7 +29,17 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
       times: typeof b.times === 'number' ? b.times : 1,
       authorization: typeof b.authorization === 'string' ? b.authorization : undefined,
+      hold: typeof b.hold === 'string' && b.hold !== '' ? b.hold : undefined,
     })
+    return c.json({ ok: true })
+  })
+
+  r.post('/release', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    if (typeof b.hold !== 'string' || b.hold === '') {
+      return c.json({ error: 'hold is required' }, 400)
+    }
+    ctx.control.release(b.hold)
     return c.json({ ok: true })
   })
 

@@ -11,7 +11,7 @@ import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { CommonApiManager } from './common_api_manager'
 
@@ -61,7 +61,7 @@ function signIn(extra?: Record<string, number>) {
 
 describe('CommonApiManager', () => {
   describe('followUser', () => {
-    it('raises an absent following count to 1, stores it and fires 6012 before done', async () => {
+    it('raises an absent following count to 1, stores it and fires STORED_PROFILE_UPDATED before done', async () => {
       signIn({})
       let count: number | null = null
       await common().followUser(
@@ -83,7 +83,7 @@ describe('CommonApiManager', () => {
       expect(users.getUserInfo('')?.extra?.followingsCount).toBe(0)
     })
 
-    it('leaves a profile without an "extra" block as it is but still stores it and fires 6012', async () => {
+    it('leaves a profile without an "extra" block as it is but still stores it and fires STORED_PROFILE_UPDATED', async () => {
       signIn()
       let done = false
       await common().followUser(true, () => (done = true), 100002)

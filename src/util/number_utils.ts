@@ -1,4 +1,4 @@
-import { dartDoubleText } from '@/bean/json'
+import { doubleText } from '@/bean/json'
 
 /** Rounded to one digit after the point, always printed with it ("1.0"). */
 function oneDecimal(x: number): string {
@@ -81,5 +81,5 @@ export function getDistance(metres: number | null | undefined): string {
   if (metres < 1000) {
     return `${metres}m`
   }
-  return `${dartDoubleText(metres / 1000)}km`
+  return `${doubleText(metres / 1000)}km`
 }

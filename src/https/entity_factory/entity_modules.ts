@@ -1,6 +1,6 @@
 /**
  * Loads every record module, so each has registered its records before the factory is asked.
- * A subsystem that adds records adds its modules here.
+ * A feature that adds records adds its modules here.
  */
 import '@/bean/account_beans'
 import '@/bean/account_one_field_beans'

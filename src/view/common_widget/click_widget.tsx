@@ -14,6 +14,8 @@ export interface ClickWidgetProps {
   ariaSelected?: boolean
   /** For an option that stays chosen (a chip): whether it is. */
   ariaPressed?: boolean
+  /** For an item of a navigation bar: "page" while it is the one shown. */
+  ariaCurrent?: 'page'
   /** For a switch: whether it is on. */
   ariaChecked?: boolean
   /** For a row that opens more under it: whether it is open. */
@@ -32,6 +34,7 @@ export function ClickWidget({
   role = 'button',
   ariaSelected,
   ariaPressed,
+  ariaCurrent,
   ariaChecked,
   ariaExpanded,
   disabled = false,
@@ -84,6 +87,7 @@ export function ClickWidget({
       aria-label={ariaLabel}
       aria-selected={ariaSelected}
       aria-pressed={ariaPressed}
+      aria-current={ariaCurrent}
       aria-checked={ariaChecked}
       aria-expanded={ariaExpanded}
       aria-disabled={disabled || undefined}

@@ -24,10 +24,10 @@ describe('MyWalletController', () => {
 
   it('asks for the binding state first, then the balances, and shows the tabs with the binding reply', async () => {
     const c = await t.start(new MyWalletController({}, t.kit.services), (c) =>
-      expect(c.status.get()).toBe(StatusWidgetEnum.loading),
+      expect(c.status).toBe(StatusWidgetEnum.loading),
     )
     expect(t.kit.paths()).toEqual(['/authentication/checkBind', '/wallet/getWallet'])
-    expect([c.status.get(), c.loveDouText]).toEqual([StatusWidgetEnum.content, '1.2W'])
+    expect([c.status, c.loveDouText]).toEqual([StatusWidgetEnum.content, '1.2W'])
   })
 
   it.each<[string, FakeAnswer, PointsTab]>([
@@ -52,7 +52,7 @@ describe('MyWalletController', () => {
   it('keeps the chip at 0 and says nothing when the balances fail', async () => {
     t.answer({ '/wallet/getWallet': { error: { code: 1, msg: '稍后再试' } } })
     const c = await openPage()
-    expect([c.status.get(), c.loveDouText, t.kit.log]).toEqual([StatusWidgetEnum.content, '0', []])
+    expect([c.status, c.loveDouText, t.kit.log]).toEqual([StatusWidgetEnum.content, '0', []])
   })
 
   it('shows the error view when the binding state fails, and its retry sends both again', async () => {
@@ -63,7 +63,7 @@ describe('MyWalletController', () => {
       ],
     })
     const c = await openPage()
-    expect([c.status.get(), c.errorMsg]).toEqual([StatusWidgetEnum.error, '网络开小差了'])
+    expect([c.status, c.errorMsg]).toEqual([StatusWidgetEnum.error, '网络开小差了'])
     c.showLoadingView()
     c.loadNetData()
     await t.kit.advance(0)
@@ -73,7 +73,7 @@ describe('MyWalletController', () => {
       '/authentication/checkBind',
       '/wallet/getWallet',
     ])
-    expect([c.status.get(), c.pointsTab]).toEqual([StatusWidgetEnum.content, PointsTab.hasAuth])
+    expect([c.status, c.pointsTab]).toEqual([StatusWidgetEnum.content, PointsTab.hasAuth])
   })
 
   it('opens the task centre from the chip', async () => {

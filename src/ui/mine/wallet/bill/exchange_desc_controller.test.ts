@@ -22,7 +22,7 @@ describe('ExchangeDescController', () => {
     c.toggle(0)
     c.toggle(2)
     c.toggle(0)
-    expect([c.status.get(), c.questions.map((q) => q.isOpen)]).toEqual([
+    expect([c.status, c.questions.map((q) => q.isOpen)]).toEqual([
       StatusWidgetEnum.content,
       [false, false, true],
     ])
@@ -35,11 +35,11 @@ describe('ExchangeDescController', () => {
       { data: QUESTIONS },
     )
     const c = await openPage(api)
-    expect([c.status.get(), c.errorMsg]).toEqual([StatusWidgetEnum.error, '网络繁忙'])
+    expect([c.status, c.errorMsg]).toEqual([StatusWidgetEnum.error, '网络繁忙'])
     c.showLoadingView()
     c.loadNetData()
     await vi.advanceTimersByTimeAsync(0)
-    expect([c.status.get(), c.questions.map((q) => q.title)]).toEqual([
+    expect([c.status, c.questions.map((q) => q.title)]).toEqual([
       StatusWidgetEnum.content,
       QUESTIONS.map((q) => q.title),
     ])

@@ -33,7 +33,7 @@ async function openTab(type: 1 | -1 = 1): Promise<StatementTabController> {
 
 const shown = (c: StatementTabController) => ({
   rows: c.list.rows.map((r) => r.title),
-  status: c.status.get(),
+  status: c.status,
   footer: c.list.refreshController.footerStatus,
 })
 
@@ -173,7 +173,7 @@ describe('the statement list', () => {
       opened.push(c)
       // A page loads when it is ready, a frame after it opened.
       c.onStart()
-      await vi.waitFor(() => expect(c.status.get()).toBe(StatusWidgetEnum.content))
+      await vi.waitFor(() => expect(c.status).toBe(StatusWidgetEnum.content))
       expect(c.list.rows.map((r) => [r.title, r.coins, r.times])).toEqual([
         ['收到礼物', '+495', '2026-01-01 08:00:00'],
         ['收到礼物', '+4440', '2026-01-01 07:00:00'],
@@ -194,7 +194,7 @@ describe('the statement list', () => {
       opened.push(c)
       // A page loads when it is ready, a frame after it opened.
       c.onStart()
-      await vi.waitFor(() => expect(c.status.get()).toBe(StatusWidgetEnum.error))
+      await vi.waitFor(() => expect(c.status).toBe(StatusWidgetEnum.error))
       expect([c.errorMsg, c.list.refreshController.footerStatus]).toEqual(['未知错误', LoadStatus.failed])
     })
   })

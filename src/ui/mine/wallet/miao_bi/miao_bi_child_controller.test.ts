@@ -18,7 +18,7 @@ const openTab = () => t.start(new MiaoBiChildController(t.kit.services), (c) => 
 describe('MiaoBiChildController', () => {
   it('shows its content at once, listens for payments, and loads the balance, the products and the flag in order', async () => {
     const c = await openTab()
-    expect(c.status.get()).toBe(StatusWidgetEnum.content)
+    expect(c.status).toBe(StatusWidgetEnum.content)
     expect(t.kit.api.calls.map((call) => [call.path, call.showDialog])).toEqual([
       ['/wallet/getWallet', false],
       ['/wallet/rechargeList', false],

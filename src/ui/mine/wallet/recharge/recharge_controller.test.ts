@@ -19,11 +19,7 @@ const openPage = () => t.start(new RechargeController(t.kit.services))
 describe('RechargeController', () => {
   it('shows its content at once and loads the products with the loading dialog, then the balance', async () => {
     const c = await t.start(new RechargeController(t.kit.services), (c) =>
-      expect([c.status.get(), t.kit.log, t.kit.paths()]).toEqual([
-        StatusWidgetEnum.content,
-        ['subscribed'],
-        [],
-      ]),
+      expect([c.status, t.kit.log, t.kit.paths()]).toEqual([StatusWidgetEnum.content, ['subscribed'], []]),
     )
     expect(t.kit.api.calls.map((call) => [call.path, call.showDialog])).toEqual([
       ['/wallet/rechargeList', true],

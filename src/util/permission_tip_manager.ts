@@ -4,19 +4,28 @@ import {
   PermissionStatus,
   permissionPort,
 } from '@/platform/permissions'
+import { Log } from '@/platform/log/logger'
 
-import { type ShownDialog, RoutersUtil } from '@/routers/routers_util'
-import { PermissionTipAlert } from '@/view/dialog/permission_tip_alert'
+/** An open banner: it closes through its handle; `result` settles once it has closed, whatever closed it. */
+export interface TipHandle {
+  close(): void
+  readonly result: Promise<unknown>
+}
 
-/** Opens a banner and answers its handle; `RoutersUtil.showDialog` unless a test passes its own. */
-export type TipOpener = (permission: Permission, onClose: () => void) => ShownDialog
+/** Opens a banner and answers its handle; the view layer installs the app's (`installTipOpener`). */
+export type TipOpener = (permission: Permission, onClose: () => void) => TipHandle
 
-const openBanner: TipOpener = (permission, onClose) =>
-  RoutersUtil.showDialog(<PermissionTipAlert permission={permission} onClose={onClose} />, {
-    barrierColor: 'transparent',
-    barrierDismissible: false,
-    useSafeArea: false,
-  })
+const CLOSED: TipHandle = { close: () => {}, result: Promise.resolve() }
+
+let installedOpener: TipOpener = (permission) => {
+  Log.w('PermissionTip', `no banner installed for ${permission}`)
+  return CLOSED
+}
+
+/** Puts in the app's banner (drawn by the view layer); called once at start. */
+export function installTipOpener(opener: TipOpener): void {
+  installedOpener = opener
+}
 
 /**
  * The explaining banners over the system's permission dialogs. Each banner is closed through its
@@ -27,11 +36,11 @@ export class PermissionTipManager {
 
   /** Banners open and not yet closed. */
   tipCount = 0
-  private readonly open: ShownDialog[] = []
+  private readonly open: TipHandle[] = []
 
   constructor(
     private readonly port: PermissionPort = permissionPort(),
-    private readonly opener: TipOpener = openBanner,
+    private readonly opener: TipOpener = (permission, onClose) => installedOpener(permission, onClose),
   ) {}
 
   static getInstance(): PermissionTipManager {
@@ -69,7 +78,7 @@ export class PermissionTipManager {
     }
   }
 
-  private forget(handle: ShownDialog): void {
+  private forget(handle: TipHandle): void {
     const at = this.open.indexOf(handle)
     if (at >= 0) {
       this.open.splice(at, 1)

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { decodeJson, toPlain } from '@/bean/json'
 import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { type ChatKit, type OpenedChat, settle, startChatKit, until } from '@/test/chat_page_kit'
+import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page_kit'
 
-import { avatarPng } from '../../../../sandbox/lib/png'
+import { avatarPng } from '@sandbox/lib/png'
 
 import { SAME_SEX_NOTICE_TEXT } from './chat_payloads'
 
@@ -16,13 +16,7 @@ const MAN = 100001
 const POOR_MAN = 100002
 const WOMAN = 100005
 
-let kit: ChatKit
-
-beforeAll(async () => {
-  kit = await startChatKit()
-})
-afterAll(() => kit.close())
-beforeEach(() => kit.reset())
+const kit = chatKitForFile()
 
 const db = () => kit.ims.running.sandbox.ctx.db
 
@@ -108,10 +102,10 @@ describe('NormalChatController send pipeline', () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       kit.script('/chat', CHARGE, row.reply.status, row.reply.body)
       const created = await createText(chat, '在吗')
-      await chat.c._sendMsg(created)
+      await chat.c.sender.sendMsg(created)
 
       const m = created.messageInfo
-      expect(chat.c.msgList[0]).toBe(m)
+      expect(chat.c.history.msgList[0]).toBe(m)
       expect(m.status).toBe(row.status)
       expect(chat.toasts).toEqual(row.toast == null ? [] : [row.toast])
       expect(chat.sheets.recharge).toBe(row.recharge)
@@ -138,7 +132,7 @@ describe('NormalChatController send pipeline', () => {
     it('draws on the coins of a man writing to a woman and sends the cleared data with the offline push', async () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       const created = await createText(chat, '你好')
-      await chat.c._sendMsg(created)
+      await chat.c.sender.sendMsg(created)
 
       const m = created.messageInfo
       expect(m.status).toBe(ImMessageStatus.SENT)
@@ -158,7 +152,7 @@ describe('NormalChatController send pipeline', () => {
     it('refuses a man without coins with 450: no toast, a failed bubble and the recharge sheet', async () => {
       const chat = await kit.openChat({ own: POOR_MAN, peer: WOMAN })
       const created = await createText(chat, '你好')
-      await chat.c._sendMsg(created)
+      await chat.c.sender.sendMsg(created)
       expect([created.messageInfo.status, chat.toasts, chat.sheets.recharge]).toEqual([
         ImMessageStatus.FAILED,
         [],
@@ -173,7 +167,7 @@ describe('NormalChatController send pipeline', () => {
       const replied = await receivedText(chat, '周末去爬山吗')
       kit.script('/chat', CHARGE, 200, { code: 0, message: '{"type":1,"money":50}' })
       const created = await createText(chat, '好呀')
-      await chat.c._sendMsg(created, { reply: replied })
+      await chat.c.sender.sendMsg(created, { reply: replied })
 
       const expected = `{"type":1,"money":50,"replyMsgId":"${replied.msgID}","userId":"SNS_qoh_${WOMAN}","replyContent":"周末去爬山吗"}`
       expect(stored(created.messageInfo.msgID)!.cloud).toBe(expected)
@@ -185,7 +179,7 @@ describe('NormalChatController send pipeline', () => {
       const replied = await receivedText(chat, '嗨')
       kit.script('/chat', CHARGE, 200, { code: 0, message: '成功' })
       const created = await createText(chat, '嗨嗨')
-      await chat.c._sendMsg(created, { reply: replied })
+      await chat.c.sender.sendMsg(created, { reply: replied })
 
       const expected = `{"replyMsgId":"${replied.msgID}","userId":"SNS_qoh_${WOMAN}","replyContent":"嗨"}`
       expect(stored(created.messageInfo.msgID)!.cloud).toBe(expected)
@@ -203,7 +197,7 @@ describe('NormalChatController send pipeline', () => {
       voice.soundElem = { path: '', UUID: '', url: '', localUrl: '', dataSize: 0, duration: 7 }
       kit.script('/chat', CHARGE, 200, { code: 0, message: '{}' })
       const created = await createText(chat, '听听这个')
-      await chat.c._sendMsg(created, { reply: voice })
+      await chat.c.sender.sendMsg(created, { reply: voice })
       expect(stored(created.messageInfo.msgID)!.cloud).toBe(
         '{"replyMsgId":"own-voice","userId":"","replyContent":"[语音] 7\\""}',
       )
@@ -218,36 +212,36 @@ describe('NormalChatController send pipeline', () => {
       'sends a dice throw (random %f gives %i) straight through the IM service, without the charge check',
       async (r, num) => {
         const chat = await kit.openChat({ own: MAN, peer: WOMAN, services: { random: () => r } })
-        await chat.c._sendNum()
+        await chat.c.writers.sendNum()
         await until(() => chat.peer.events.messages.length === 1, 'the dice at the peer')
         expect(chat.peer.events.messages[0].customElem!.data).toBe(`{"type":21,"num":${num}}`)
-        expect(chat.c.msgList[0].status).toBe(ImMessageStatus.SENT)
+        expect(chat.c.history.msgList[0].status).toBe(ImMessageStatus.SENT)
         expect(kit.requests(CHARGE)).toEqual([])
       },
     )
 
     it.each([
-      ['a truth question', (chat: OpenedChat) => chat.c._sendQuestion('你最怕什么')],
+      ['a truth question', (chat: OpenedChat) => chat.c.writers.sendQuestion('你最怕什么')],
       [
         'a sticker',
         (chat: OpenedChat) =>
           chat.own.messageManager
             .createCustomMessage('{"type":"chat_gif_face","data":{"url":"http://x/a.gif","md5":"m"}}')
-            .then((r) => chat.c._sendMsg(r.data!)),
+            .then((r) => chat.c.sender.sendMsg(r.data!)),
       ],
     ])('puts %s through the charge check', async (_name, send) => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       await send(chat)
       await until(() => kit.requests(CHARGE).length === 1, 'the charge check')
-      await until(() => chat.c.msgList[0]?.status === ImMessageStatus.SENT, 'the send')
+      await until(() => chat.c.history.msgList[0]?.status === ImMessageStatus.SENT, 'the send')
     })
 
     it('refuses a dice throw to the same sex locally with the "131" notice and asks no server', async () => {
       const chat = await kit.openChat({ own: MAN, peer: POOR_MAN })
-      await chat.c._sendNum()
-      await until(() => chat.c.msgList.length === 2, 'the notice')
+      await chat.c.writers.sendNum()
+      await until(() => chat.c.history.msgList.length === 2, 'the notice')
 
-      const [notice, dice] = chat.c.msgList
+      const [notice, dice] = chat.c.history.msgList
       expect(dice.status).toBe(ImMessageStatus.FAILED)
       expect(notice.status).toBe(ImMessageStatus.SENT)
       expect(notice.customElem!.data).toBe(
@@ -265,22 +259,22 @@ describe('NormalChatController send pipeline', () => {
 
     it('lets a diamond member throw dice to the same sex', async () => {
       const chat = await kit.openChat({ own: MAN, peer: POOR_MAN, ownExtra: { member: { level: 3 } } })
-      await chat.c._sendNum()
+      await chat.c.writers.sendNum()
       await until(() => chat.peer.events.messages.length === 1, 'the dice at the peer')
     })
 
     it('opens a rock-paper-scissors bout with the first gesture and refuses a second one', async () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN, services: { now: () => 1_700_000_000_123 } })
-      await chat.c._sendGuess(2)
-      await until(() => chat.c.msgList[0]?.status === ImMessageStatus.SENT, 'the gesture')
-      expect(chat.c.msgList[0].customElem!.data).toBe('{"type":22,"num":2,"time":1700000000123}')
+      await chat.c.writers.sendGuess(2)
+      await until(() => chat.c.history.msgList[0]?.status === ImMessageStatus.SENT, 'the gesture')
+      expect(chat.c.history.msgList[0].customElem!.data).toBe('{"type":22,"num":2,"time":1700000000123}')
       const peer = `SNS_qoh_${WOMAN}`
       expect(StorageUtil.readInt(StorageKeyFamily.caiquan(peer))).toBe(10)
       expect(StorageUtil.readInt(StorageKeyFamily.caiquanShow(peer))).toBe(1_700_000_000_123)
 
-      await chat.c._sendGuess(1)
+      await chat.c.writers.sendGuess(1)
       expect(chat.toasts).toEqual(['等待对方出拳'])
-      expect(chat.c.msgList).toHaveLength(1)
+      expect(chat.c.history.msgList).toHaveLength(1)
     })
   })
 
@@ -292,7 +286,7 @@ describe('NormalChatController send pipeline', () => {
         await chat.own.messageManager.createImageMessage({ path: 'p.png', file: png, width: 8, height: 8 })
       ).data!
       created.messageInfo.cloudCustomData = '{"readBurn":true}'
-      await chat.c._sendMsg(created)
+      await chat.c.sender.sendMsg(created)
 
       const sentTo = stored(created.messageInfo.msgID)!
       expect(sentTo.receiver).toBe('administrator')
@@ -307,7 +301,7 @@ describe('NormalChatController send pipeline', () => {
         fileUrl: url,
         cloudCustomData: '{"type":0,"money":50}',
       })
-      expect(chat.c.msgList.map((m) => m.elemType)).toEqual([ImElemType.CUSTOM])
+      expect(chat.c.history.msgList.map((m) => m.elemType)).toEqual([ImElemType.CUSTOM])
     })
   })
 })

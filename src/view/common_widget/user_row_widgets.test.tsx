@@ -7,7 +7,13 @@ import { Member } from '@/bean/user_nested_beans'
 import { type ClipboardPort, setClipboard } from '@/platform/clipboard/clipboard'
 import { ToastService } from '@/platform/toast/toast'
 
-import { lastActiveTip, levelIcon, textSpanWidget, userInfoWidget, userName } from './user_row_widgets'
+import {
+  lastActiveTip,
+  levelIcon,
+  textSpanWidget,
+  userInfoWidget,
+  userName,
+} from '@/view/common_widget/user_row_widgets'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0)
 

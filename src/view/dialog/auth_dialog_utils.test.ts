@@ -8,7 +8,7 @@ import { CodeMsgBean } from '@/https/code_msg_bean'
 import { setLogQuiet } from '@/platform/log/logger'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { AuthDialogUtils, HOME_CHECK_DELAY_MS } from './auth_dialog_utils'
+import { AuthDialogUtils, HOME_CHECK_DELAY_MS } from '@/view/dialog/auth_dialog_utils'
 
 const TODAY = '2024-03-07'
 const POPUPS: JsonValue[] = [

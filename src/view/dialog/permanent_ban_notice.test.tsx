@@ -7,7 +7,7 @@ import { ServiceLocator } from '@/platform/route/service_locator'
 
 import { renderRoutes } from '@/test/route_test_utils'
 
-import { showPermanentBanNotice } from './permanent_ban_notice'
+import { showPermanentBanNotice } from '@/view/dialog/permanent_ban_notice'
 
 const nav = RouteNavigator.getInstance()
 const dialogsOpen = () => nav.stack.filter((r) => r.kind === 'dialog').length

@@ -1,9 +1,9 @@
 import { JsonTypeError, encodeJson, fromPlain, isJsonObject, kindOf } from '@/bean/json'
 import { Log } from '@/platform/log/logger'
 
-import { EFFECT_EVENT, type TencentEffectBridgePlugin } from '@plugins/effects_bridge/definitions'
-import { TencentEffectChannel } from '@plugins/effects_bridge/index'
-import type { XmagicProperty } from '@plugins/effects_bridge/model/xmagic_property'
+import { EFFECT_EVENT, type TencentEffectBridgePlugin } from './definitions'
+import { TencentEffectChannel } from './index'
+import type { XmagicProperty } from './model/xmagic_property'
 import { argReader, requiredInt, requiredStr } from '@plugins/native_args'
 
 const TAG = 'TencentEffectApiAndroid'
@@ -88,5 +88,14 @@ export class TencentEffectApiAndroid {
         // The face, hand and body data and "onYTDataUpdate" are not used; other names are unknown.
         return
     }
+  }
+}
+
+/** The effects facade: hands out the one engine bridge. */
+export class TencentEffectApi {
+  private static api: TencentEffectApiAndroid | null = null
+
+  static getApi(): TencentEffectApiAndroid {
+    return (TencentEffectApi.api ??= new TencentEffectApiAndroid())
   }
 }

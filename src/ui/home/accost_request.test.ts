@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ApiManager } from '@/https/api_manager'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
 
-import { type RunningSandbox, startSandbox } from '../../../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
-import { accostRequest } from './accost_services'
+import { accostRequest } from './accost_request'
 
 let sb: RunningSandbox
 

@@ -8,7 +8,7 @@ import { UserInfoBean } from '@/bean/user_info_bean'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
-import { type ReportDeleteDeps, ReportDeleteUtil } from '@/util/user_info/report_delete_util'
+import { type ReportDeleteDeps, ReportDeleteUtil } from '@/view/dialog/report_delete_util'
 import { type ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 

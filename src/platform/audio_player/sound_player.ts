@@ -1,14 +1,19 @@
 import { Log } from '@/platform/log/logger'
+import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 
 /** What the sound player reports: `completed` when a clip has played to its end. */
 export type SoundPlayerState = 'stopped' | 'playing' | 'paused' | 'completed'
 
-/** A network address, or a sound shipped with the app under "assets/" (by its file name). */
+/**
+ * A network address (or a file of the temporary directory, such as a fresh recording), or a sound
+ * shipped with the app under "assets/" (by its file name).
+ */
 export type SoundSource = { url: string } | { asset: string }
 
 /**
- * The platform audio player for addresses and shipped sounds: one clip at a time, with its state
- * changes and the clip's duration reported to listeners.
+ * The platform audio player, the one every player of the app plays through: one clip at a time,
+ * from an address, a temporary file or a shipped sound, with its state changes and the clip's
+ * duration reported to listeners.
  */
 export interface SoundPlayer {
   readonly state: SoundPlayerState
@@ -53,7 +58,7 @@ export class WebSoundPlayer implements SoundPlayer {
 
   async play(source: SoundSource): Promise<void> {
     this.release()
-    const src = 'url' in source ? source.url : assetSoundUrl(source.asset)
+    const src = 'url' in source ? mediaSourceOf(source.url) : assetSoundUrl(source.asset)
     if (typeof Audio === 'undefined') {
       // No media elements here (a test runner, a worker): nothing can sound.
       Log.w(TAG, `no audio element for ${src}`)

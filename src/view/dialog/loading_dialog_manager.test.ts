@@ -9,9 +9,9 @@ import { defineRoute } from '@/platform/route/route_entry'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
-import { LoadingDialogManager } from './loading_dialog_manager'
+import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
 
 const nav = RouteNavigator.getInstance()
 const loading = LoadingDialogManager.getInstance()

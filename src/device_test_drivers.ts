@@ -9,7 +9,7 @@ import { LocationManager } from '@/util/location_manager'
 import { NativeManager } from '@/util/native_manager'
 import { PermissionManager, type PermissionStorageType } from '@/util/permission_manager'
 import { exposeTestDriver } from '@/util/test_driver'
-import { ReportDeleteUtil } from '@/util/user_info/report_delete_util'
+import { ReportDeleteUtil } from '@/view/dialog/report_delete_util'
 import type { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 
 /**
