@@ -9,7 +9,7 @@ import { BeautyDataManager } from '@/util/effect/beauty_data_manager'
 import { BeautyPropertyProducerAndroid } from '@/util/effect/beauty_property_producer'
 import { EffectManager } from '@/util/effect/effect_manager'
 
-import { TencentEffectApiAndroid } from '@plugins/effects_bridge/api/android/tencent_effect_api_android'
+import { TencentEffectApiAndroid } from '@plugins/effects_bridge/tencent_effect_api'
 import { TencentEffectBridgeWeb } from '@plugins/effects_bridge/web'
 
 /** The app's own shipped files, read from `public/`. */

@@ -4,8 +4,7 @@ import type { BuildContext } from '@/platform/route/route_context'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { TencentEffectApi } from '@plugins/effects_bridge/api/tencent_effect_api'
-import type { TencentEffectApiAndroid } from '@plugins/effects_bridge/api/android/tencent_effect_api_android'
+import { TencentEffectApi, type TencentEffectApiAndroid } from '@plugins/effects_bridge/tencent_effect_api'
 import type { XmagicUIProperty } from '@plugins/effects_bridge/model/xmagic_property'
 
 import { BeautyDataManager } from './beauty_data_manager'

@@ -48,7 +48,7 @@ describe('EffectSetController', () => {
       kind === 'cloud' ? fakeCloud().cloud : kind === 'fails' ? Promise.reject(new Error('no engine')) : null,
     )
     await flush()
-    expect(c.status.get()).toBe(status)
+    expect(c.status).toBe(status)
     c.onDelete()
   })
 
