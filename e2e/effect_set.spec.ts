@@ -8,7 +8,8 @@ test('the beauty settings show the live front camera, open the beauty panel over
 }) => {
   const user = await createUser({ name: '美颜用户' })
   await openMainPageAs(page, user)
-  // The mine tab's "美颜设置" entry is not in this build yet: the route driver opens the page.
+  // The mine tab shows no tile for its "美颜设置" entry (its gate and permission steps are unit-tested
+  // there): the route driver opens the page over the main page.
   await pushRoute(page, '/mine/effectSet')
 
   // The fake camera's picture plays in the full-page preview.
