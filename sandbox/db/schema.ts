@@ -307,6 +307,15 @@ CREATE TABLE IF NOT EXISTS collected_albums (
   UNIQUE (user_id, aid)
 );
 
+-- CP applications from the chat's more panel: one pending application per pair and direction.
+CREATE TABLE IF NOT EXISTS cp_applications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
 -- The gift catalogue: groups in group_sort order, gifts by sort within their group; screen_url is
 -- the full-screen animation, '' for a gift without one.
 CREATE TABLE IF NOT EXISTS gifts (

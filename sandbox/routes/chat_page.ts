@@ -16,7 +16,7 @@ export const MESSAGE_PRICE = 10
 export const EARNED_PER_COIN = 5
 
 /** A user id as the client sends it: a number, a decimal text, or an IM identifier. */
-function userIdOf(value: unknown): number | null {
+export function userIdOf(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
   const bare = text.startsWith(IM_PREFIX) ? text.slice(IM_PREFIX.length) : text
   return /^\d{1,15}$/.test(bare) ? Number(bare) : null

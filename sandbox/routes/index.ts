@@ -7,6 +7,7 @@ import { agreementPagesArea } from './agreement_pages'
 import { chatPageArea } from './chat_page'
 import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
+import { cpArea } from './cp'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { exposureArea } from './exposure'
@@ -35,6 +36,7 @@ export const AREAS: AreaModule[] = [
   chatPageArea,
   chatSheetsArea,
   commonArea,
+  cpArea,
   demoListArea,
   deviceArea,
   exposureArea,

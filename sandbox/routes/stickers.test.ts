@@ -115,6 +115,70 @@ describe('sandbox sticker area', () => {
     expect(kitten.summary).toEqual({ tag: '萌宠', count: 4 })
   })
 
+  it('pages the hot stickers and albums in the library’s order, with an empty page past the end', async () => {
+    const hot = async (page: number) =>
+      ((await call('/album/searchHot', { currentPage: page })).data as { list: Sticker[] }).list
+    const pages = [await hot(1), await hot(2), await hot(3), await hot(4)]
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 8, 0])
+    expect(pages[0][0].name).toBe('猫咪 打招呼')
+    const hotAlbums = (await call('/album/albumHot', { currentPage: 1 })).data as { list: Album[] }
+    expect(hotAlbums.list.map((a) => a.aid)).toEqual([
+      'album_cat',
+      'album_kitten',
+      'album_bear',
+      'album_rabbit',
+    ])
+    expect((await call('/album/searchHot', { currentPage: 0 })).code).toBe(1)
+  })
+
+  it('removes only the caller’s own collected album', async () => {
+    const [bear] = await albums('小熊')
+    await call('/album/collectAlbum', { aid: bear.aid })
+    const [mine] = (await call('/album/albumList', { pageSize: 9999 })).data as Album[]
+    expect(await call('/album/delCollectAlbum', { albumId: mine.albumId }, as(OTHER))).toMatchObject({
+      code: 1,
+    })
+    expect(await call('/album/delCollectAlbum', { albumId: mine.albumId })).toMatchObject({ code: 0 })
+    expect((await call('/album/albumList', { pageSize: 9999 })).data).toEqual([])
+    expect(await call('/album/delCollectAlbum', { albumId: mine.albumId })).toMatchObject({ code: 1 })
+  })
+
+  it('keeps favourites per user, newest first, once per md5, and deletes only the caller’s own', async () => {
+    const collect = (md5: string, token?: string) =>
+      call(
+        '/album/collectFace',
+        { type: 1, md5, url: `http://localhost:9/files/${md5}.gif`, width: 60, height: 40 },
+        token,
+      )
+    const list = async (token?: string) =>
+      (await call('/album/faceList', { currentPage: 1 }, token)).data as { faceId: number; url: string }[]
+    expect(await collect('aaa')).toMatchObject({ code: 0 })
+    expect(await collect('bbb')).toMatchObject({ code: 0 })
+    expect(await collect('aaa')).toMatchObject({ code: 1, msg: '已经添加过该表情' })
+    await collect('ccc', as(OTHER))
+    const mine = await list()
+    expect(mine.map((f) => f.url.slice(-7))).toEqual(['bbb.gif', 'aaa.gif'])
+    expect(mine[0]).toMatchObject({ width: 60, height: 40 })
+    expect((await call('/album/faceList', { currentPage: 2 })).data).toEqual([])
+    const [theirs] = await list(as(OTHER))
+    // One foreign id refuses the whole request.
+    expect(await call('/album/delCollectFace', { faceId: [mine[0].faceId, theirs.faceId] })).toMatchObject({
+      code: 1,
+    })
+    expect(await call('/album/delCollectFace', { faceId: [] })).toMatchObject({ code: 1 })
+    expect(await call('/album/delCollectFace', { faceId: [mine[0].faceId] })).toMatchObject({ code: 0 })
+    expect((await list()).map((f) => f.faceId)).toEqual([mine[1].faceId])
+    expect(await list(as(OTHER))).toHaveLength(1)
+  })
+
+  it('takes one pending CP application per pair, never to oneself or nobody', async () => {
+    expect(await call('/cp/applyCp', { userId: OTHER })).toMatchObject({ code: 0, msg: 'CP申请已发送' })
+    expect((await call('/cp/applyCp', { userId: OTHER })).code).toBe(1)
+    expect((await call('/cp/applyCp', { userId: ME })).code).toBe(1)
+    expect((await call('/cp/applyCp', { userId: 999999999 })).code).toBe(1)
+    expect((await call('/cp/applyCp', { userId: ME }, as(OTHER))).code).toBe(0)
+  })
+
   it('asks for the token on every path', async () => {
     for (const path of [
       '/album/searchAlbum',
@@ -122,6 +186,12 @@ describe('sandbox sticker area', () => {
       '/album/getAlbumsFace',
       '/album/collectAlbum',
       '/album/albumList',
+      '/album/searchHot',
+      '/album/albumHot',
+      '/album/delCollectAlbum',
+      '/album/faceList',
+      '/album/delCollectFace',
+      '/cp/applyCp',
     ]) {
       expect((await call(path, { keywords: '猫咪', currentPage: 1, aid: 'album_cat' }, null)).code).toBe(
         10001,

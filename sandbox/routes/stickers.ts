@@ -7,6 +7,10 @@ import { type UserRow, serverTime } from '../lib/users'
 
 /** Stickers per page of "/album/searchFace". */
 export const SEARCH_FACE_PAGE_SIZE = 10
+/** Stickers per page of "/album/searchHot", albums per page of "/album/albumHot". */
+export const HOT_PAGE_SIZE = 10
+/** Favourites per page of "/album/faceList". */
+export const FACE_LIST_PAGE_SIZE = 20
 /** Longest keyword the search accepts (the client's field takes 10 characters). */
 const MAX_KEYWORDS = 20
 
@@ -27,6 +31,17 @@ interface StickerRow {
   thumb_size: number
   md5: string
 }
+
+interface FaceRow {
+  face_id: number
+  aid: string | null
+  url: string
+  width: number | null
+  height: number | null
+}
+
+/** A page number from 1, or null. */
+const pageNumberOf = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : null)
 
 /** SQLite LIKE with the keyword taken literally. */
 const likeOf = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`
@@ -153,5 +168,93 @@ export const stickersArea: AreaModule = (r, ctx) => {
         albums(user, 'c.album_id IS NOT NULL').sort((x, y) => (x.albumId ?? 0) - (y.albumId ?? 0)),
       ),
     ),
+  )
+
+  // The library's stickers in their order, paged.
+  r.main.post(
+    '/album/searchHot',
+    withMainUser(ctx, async (c) => {
+      const page = pageNumberOf((await params(c)).currentPage)
+      if (page == null) {
+        return fail(c, 1, '参数错误')
+      }
+      const rows = ctx.db
+        .prepare(
+          `SELECT s.* FROM stickers s JOIN sticker_albums a ON a.aid = s.album_aid
+           ORDER BY a.rowid, s.position LIMIT ? OFFSET ?`,
+        )
+        .all(HOT_PAGE_SIZE, (page - 1) * HOT_PAGE_SIZE) as StickerRow[]
+      return ok(c, { list: rows.map(stickerRecord) })
+    }),
+  )
+
+  // The library's albums, paged, each saying whether the caller collected it.
+  r.main.post(
+    '/album/albumHot',
+    withMainUser(ctx, async (c, user) => {
+      const page = pageNumberOf((await params(c)).currentPage)
+      if (page == null) {
+        return fail(c, 1, '参数错误')
+      }
+      return ok(c, { list: pageOf(albums(user, '1 = 1'), page, HOT_PAGE_SIZE) })
+    }),
+  )
+
+  // Only the caller's own collection entry goes.
+  r.main.post(
+    '/album/delCollectAlbum',
+    withMainUser(ctx, async (c, user) => {
+      const id = (await params(c)).albumId
+      const done =
+        typeof id === 'number' && Number.isInteger(id)
+          ? ctx.db.prepare('DELETE FROM collected_albums WHERE album_id = ? AND user_id = ?').run(id, user.id)
+          : null
+      return done == null || done.changes === 0 ? fail(c, 1, '专辑不存在') : ok(c, null, '移除成功')
+    }),
+  )
+
+  // The caller's favourite stickers, newest first, paged.
+  r.main.post(
+    '/album/faceList',
+    withMainUser(ctx, async (c, user) => {
+      const page = pageNumberOf((await params(c)).currentPage)
+      if (page == null) {
+        return fail(c, 1, '参数错误')
+      }
+      const rows = ctx.db
+        .prepare(
+          `SELECT face_id, aid, url, width, height FROM collected_faces WHERE user_id = ?
+           ORDER BY face_id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.id, FACE_LIST_PAGE_SIZE, (page - 1) * FACE_LIST_PAGE_SIZE) as FaceRow[]
+      return ok(
+        c,
+        rows.map((f) => ({ faceId: f.face_id, aid: f.aid, url: f.url, width: f.width, height: f.height })),
+      )
+    }),
+  )
+
+  // Deletes the listed favourites, all or none: each must be the caller's own.
+  r.main.post(
+    '/album/delCollectFace',
+    withMainUser(ctx, async (c, user) => {
+      const ids = (await params(c)).faceId
+      const valid =
+        Array.isArray(ids) &&
+        ids.length > 0 &&
+        ids.length <= 9999 &&
+        ids.every((id) => typeof id === 'number' && Number.isInteger(id))
+      if (!valid) {
+        return fail(c, 1, '参数错误')
+      }
+      const own = ctx.db.prepare('SELECT 1 FROM collected_faces WHERE face_id = ? AND user_id = ?')
+      const unique = [...new Set(ids as number[])]
+      if (!unique.every((id) => own.get(id, user.id) != null)) {
+        return fail(c, 1, '表情不存在')
+      }
+      const del = ctx.db.prepare('DELETE FROM collected_faces WHERE face_id = ? AND user_id = ?')
+      ctx.db.transaction(() => unique.forEach((id) => del.run(id, user.id)))()
+      return ok(c, null, '删除成功')
+    }),
   )
 }
