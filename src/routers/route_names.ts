@@ -35,3 +35,7 @@ export const HOME_SEARCH = '/home/search'
 export const MINE_WALLET = '/mine/mineWallet'
 /** The coin bill. */
 export const MINE_BILL_LIST = '/mine/mineBillList'
+/** The editor of the favourite stickers. */
+export const MSG_EDIT_GIF = '/msg/editGif'
+/** The own relations page. */
+export const MINE_RELATION = '/mine/relation'

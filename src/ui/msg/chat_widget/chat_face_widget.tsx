@@ -1,4 +1,5 @@
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { expressionSrc } from './chat_rich_text'
 import { type Expression, ExpressionData } from './expression_data'
@@ -27,20 +28,10 @@ export function AExpression({
   )
 }
 
-/** The expressions in a scrolling grid of six columns, in the table's order. */
+/** The expressions in a grid of six columns, spacing 2, in the table's order. */
 export function WeChatExpression({ onSelect }: { onSelect: (e: Expression) => void }) {
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(6, 1fr)',
-        gap: 4,
-        padding: '8px 12px',
-        maxHeight: 220,
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: 2 }}>
       {ExpressionData.expressionList.map((e) => (
         <AExpression key={e.name} expression={e} onSelect={onSelect} />
       ))}
@@ -53,11 +44,14 @@ export interface ChatFaceWidgetProps {
   onSelect: (e: Expression) => void
 }
 
-/** The emoji panel under the input row. */
+/** The emoji panel under the input row: the caption "全部表情" over a box 208 high that scrolls. */
 export function ChatFaceWidget({ onSelect }: ChatFaceWidgetProps) {
   return (
-    <section aria-label="表情" style={{ background: '#F7F7F9' }}>
-      <WeChatExpression onSelect={onSelect} />
+    <section aria-label="表情" style={{ background: '#F7F7F9', padding: '8px 12px 0' }}>
+      <TextWidget text="全部表情" color="rgba(51, 51, 51, 0.6)" fontSize={12} />
+      <div style={{ height: 208, overflowY: 'auto', marginTop: 6, boxSizing: 'border-box' }}>
+        <WeChatExpression onSelect={onSelect} />
+      </div>
     </section>
   )
 }

@@ -17,7 +17,7 @@ export function GifGrid({ children }: { children: ReactNode }) {
 }
 
 /** A square picture with rounded corners; stickers keep their animation (no image-service resize). */
-function SquarePicture({ url }: { url: string }) {
+export function SquarePicture({ url }: { url: string }) {
   return (
     <UrlImageWidget url={url} width="100%" allRadius={10} compress={false} style={{ aspectRatio: '1 / 1' }} />
   )

@@ -35,15 +35,29 @@ export async function sendGifFace(
   s: GifSheetServices,
   sheet: { close: () => void; isClosed: () => boolean },
 ): Promise<void> {
-  const payload = AssembleGifFaceBean.fromCatalogue(face, withId).toMessageJson()
-  const r = await s.im().createCustomMessage(encodeJson(payload))
-  if (sheet.isClosed()) {
-    return
+  if (await sendAssembledGifFace(AssembleGifFaceBean.fromCatalogue(face, withId), s, sheet.isClosed)) {
+    sheet.close()
+  }
+}
+
+/**
+ * Creates the sticker message of `bean` and hands it to the open chat (event `SEND_CHAT_MESSAGE`);
+ * true once handed on. A creation failure shows the IM service's reason; a view closed meanwhile
+ * sends nothing.
+ */
+export async function sendAssembledGifFace(
+  bean: AssembleGifFaceBean,
+  s: Pick<GifSheetServices, 'im' | 'toast'>,
+  isClosed: () => boolean,
+): Promise<boolean> {
+  const r = await s.im().createCustomMessage(encodeJson(bean.toMessageJson()))
+  if (isClosed()) {
+    return false
   }
   if (r.code !== 0 || r.data == null) {
     s.toast(createFailedText(r.desc))
-    return
+    return false
   }
-  sheet.close()
   fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: r.data })
+  return true
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react'
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage } from '@/platform/im/im_types'
@@ -15,6 +15,8 @@ import { fireEvent } from '@/eventbus/typed_events'
 import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 
 import { ChatFaceWidget } from '../chat_face_widget'
+import { GifFacePage } from '../gif_face/gif_face_page'
+import { MoreFuncWidget } from '../more_func/more_func_widget'
 
 import { ChatBottomController, type ChatBottomServices, type ShowBottomView } from './chat_bottom_controller'
 
@@ -23,9 +25,14 @@ const MIN_HEIGHT = 40
 /** Five lines and the field's padding. */
 const MAX_HEIGHT = 5 * LINE + 18
 
-/** Panels of other features (stickers, more functions), drawn when their state is chosen. */
+/** The panels under the input row, by the state that shows them. */
 export const chatBottomPanels: Partial<Record<ShowBottomView, ComponentType<{ bar: ChatBottomController }>>> =
-  {}
+  {
+    face: ({ bar }) => <ChatFaceWidget onSelect={(e) => bar.chooseExpression(e)} />,
+    gif: () => <GifFacePage />,
+    // Made with the peer record of that moment, and kept.
+    more: ({ bar }) => <MoreFuncWidget peer={bar.userInfoBean} />,
+  }
 
 type Props = { c: ChatBottomController }
 
@@ -51,6 +58,10 @@ const InputField = observer(function InputField({ c }: Props) {
     }
     el.style.height = 'auto'
     el.style.height = `${text === '' ? MIN_HEIGHT : Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, el.scrollHeight))}px`
+    // A text put in from outside (an expression, a recalled text) leaves the cursor at its end.
+    if (el.ownerDocument.activeElement !== el) {
+      el.setSelectionRange(el.value.length, el.value.length)
+    }
   }, [text])
   return (
     <textarea
@@ -203,16 +214,25 @@ const FuncRow = observer(function FuncRow({ c }: Props) {
   )
 })
 
+/** Each panel is built the first time it shows and then kept, hidden, while the bar lives. */
 const PanelArea = observer(function PanelArea({ c }: Props) {
-  const view = c.showBottomView
-  if (c.hasFocus) {
-    return null
+  const view = c.hasFocus ? 'nothing' : c.showBottomView
+  const [built, setBuilt] = useState<readonly ShowBottomView[]>([])
+  if (chatBottomPanels[view] != null && !built.includes(view)) {
+    setBuilt([...built, view])
   }
-  if (view === 'face') {
-    return <ChatFaceWidget onSelect={(e) => c.chooseExpression(e)} />
-  }
-  const Panel = chatBottomPanels[view]
-  return Panel == null ? null : <Panel bar={c} />
+  return (
+    <>
+      {built.map((v) => {
+        const Panel = chatBottomPanels[v]
+        return Panel == null ? null : (
+          <div key={v} hidden={v !== view}>
+            <Panel bar={c} />
+          </div>
+        )
+      })}
+    </>
+  )
 })
 
 export interface ChatBottomWidgetProps {
