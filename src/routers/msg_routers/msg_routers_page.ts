@@ -31,7 +31,9 @@ export class MsgRoutersPage {
     defineRoute('/msg/playVideo', () =>
       import('@/ui/preview_pic/video/play_video_page').then((m) => m.PlayVideoPage),
     ), // PlayVideoPage
-    defineRoute('/msg/editGif', placeholderPage), // EditCollectGifPage
+    defineRoute('/msg/editGif', () =>
+      import('@/ui/msg/edit_collect_gif/edit_collect_gif_page').then((m) => m.EditCollectGifPage),
+    ), // EditCollectGifPage
     defineRoute('/msg/preview_burn_img', () =>
       import('@/ui/preview_pic/burn/preview_burn_pic_page').then((m) => m.PreviewBurnPicPage),
     ), // PreviewBurnPicPage
