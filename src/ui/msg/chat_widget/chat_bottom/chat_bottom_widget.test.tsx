@@ -140,6 +140,8 @@ describe('ChatBottomWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: '吃惊' }))
     await settle()
     expect(field().value).toBe('你好[吃惊]')
+    expect(field().selectionStart).toBe('你好[吃惊]'.length)
+    expect(screen.getByRole('region', { name: '表情' }).textContent).toContain('全部表情')
     expect(sent()).toEqual([])
     // The emoji icon became the keyboard icon while the panel is open.
     expect(screen.getByRole('button', { name: '键盘' })).toBeTruthy()
