@@ -43,15 +43,14 @@ async function editor(
 ) {
   api.answer('/album/faceList', ...pages)
   const asked: PermissionStorageType[] = []
+  const upload = vi.fn(
+    (_source: unknown, _type: unknown, o: { nodeListCallback?: (u: string[]) => void }) => {
+      o.nodeListCallback?.(['http://files/up.png'])
+      return Promise.resolve()
+    },
+  )
   const s = {
-    api: Object.assign(api, {
-      getUploadFileParams: vi.fn(
-        (_source: unknown, _type: unknown, o: { nodeListCallback?: (u: string[]) => void }) => {
-          o.nodeListCallback?.(['http://files/up.png'])
-          return Promise.resolve()
-        },
-      ),
-    }),
+    api: Object.assign(api, { getUploadFileParams: upload }),
     toast: vi.fn(),
     askPermission: (type: PermissionStorageType) => {
       asked.push(type)
@@ -65,7 +64,7 @@ async function editor(
   // As the page's list does: a pull starts page 0. The first page is asked for once the page is ready.
   c.refreshController.attach({ onRefresh: () => c.onRefresh(), onLoading: () => c.onLoading() })
   await settle()
-  return { c, s, api, asked }
+  return { c, s, api, asked, upload }
 }
 
 const shownIds = (c: EditCollectGifController) => c.faceList.map((f) => (f.isAddButton ? 'add' : f.faceId))
@@ -150,11 +149,11 @@ describe('EditCollectGifController', () => {
 
   it('adds a camera picture: storage and camera permission, upload as an avatar image, collect, refresh', async () => {
     const api = new FakeMainApi().answer('/album/collectFace', { msg: '添加成功' })
-    const { c, s, asked } = await editor([faces(1), faces(9, 1)], {}, api)
+    const { c, s, asked, upload } = await editor([faces(1), faces(9, 1)], {}, api)
     await c.chooseImage()
     await settle()
     expect(asked).toEqual([PermissionStorageType.photo, PermissionStorageType.camera])
-    expect(s.api.getUploadFileParams.mock.calls[0].slice(0, 2)).toEqual([FileSource.avatar, FileType.img])
+    expect(upload.mock.calls[0].slice(0, 2)).toEqual([FileSource.avatar, FileType.img])
     expect(api.callsTo('/album/collectFace')[0]).toMatchObject({
       params: {
         type: 1,
