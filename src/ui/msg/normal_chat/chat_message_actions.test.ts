@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { GiftBean } from '@/bean/gift_upload_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import type { ImManager, ImMessageManager } from '@/platform/im/im_port'
+import type { ImManager } from '@/platform/im/im_port'
 import { ImMessageStatus } from '@/platform/im/im_types'
 
-import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page_kit'
+import { type OpenedChat, settle, chatKitForFile, overrideIm, until } from '@/test/chat_page_kit'
 
 import { updateProfile } from '@sandbox/lib/users'
 
@@ -136,12 +136,8 @@ describe('NormalChatController resend and read marks', () => {
 
   it('leaves a burn card unread when the service refuses the change, to be viewed again', async () => {
     await kit.sendCustom(WOMAN, MAN, { type: 'readBurn', elemType: 3, fileUrl: 'http://x/p.png' })
-    const refusing = (im: ImManager): ImManager => ({
-      ...im,
-      messageManager: Object.assign(Object.create(im.messageManager) as ImMessageManager, {
-        modifyMessage: () => Promise.resolve({ code: 6022, desc: 'refused' }),
-      }),
-    })
+    const refusing = (im: ImManager): ImManager =>
+      overrideIm(im, { messages: { modifyMessage: () => Promise.resolve({ code: 6022, desc: 'refused' }) } })
     const chat = await kit.openChat({ own: MAN, peer: WOMAN, wrapIm: refusing })
     await until(() => chat.c.history.msgList.length === 1, 'the card')
     const burn = chat.c.history.msgList[0]

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 
 import { decodeJson, toPlain } from '@/bean/json'
-import type { ImManager, ImMessageManager } from '@/platform/im/im_port'
-import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
+import type { ImManager } from '@/platform/im/im_port'
+import { ImElemType, ImLoginStatus, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page_kit'
+import { type OpenedChat, chatKitForFile, overrideIm, settle, until } from '@/test/chat_page_kit'
 
 import { avatarPng } from '@sandbox/lib/png'
 
@@ -162,6 +162,46 @@ describe('NormalChatController send pipeline', () => {
     })
   })
 
+  describe('when the message cannot go out', () => {
+    it.each([
+      ['signed out', ImLoginStatus.LOGGED_OUT],
+      ['reconnecting', ImLoginStatus.LOGGING_IN],
+    ])('fails a text at once and charges nothing while the IM service is %s', async (_state, status) => {
+      const chat = await kit.openChat({
+        own: MAN,
+        peer: WOMAN,
+        wrapIm: (im) => overrideIm(im, { top: { getLoginStatus: () => status } }),
+      })
+      const created = await createText(chat, '在吗')
+      await chat.c.sender.sendMsg(created)
+      expect([chat.c.history.msgList[0], created.messageInfo.status]).toEqual([
+        created.messageInfo,
+        ImMessageStatus.FAILED,
+      ])
+      expect(kit.requests(CHARGE)).toEqual([])
+      const coins = db().prepare('SELECT coins FROM users WHERE id = ?').get(MAN) as { coins: number }
+      expect(coins.coins).toBe(5000)
+    })
+
+    it('keeps a text the IM service refused after the charge check, so the next opening shows it failed', async () => {
+      const refused = { code: 80001, desc: '内容不合规' }
+      const chat = await kit.openChat({
+        own: MAN,
+        peer: WOMAN,
+        wrapIm: (im) => overrideIm(im, { messages: { sendMessage: () => Promise.resolve(refused) } }),
+      })
+      await chat.c.sender.sendMsg(await createText(chat, '在吗'))
+      expect(await localCopies(chat)).toEqual([
+        expect.objectContaining({ status: ImMessageStatus.FAILED, textElem: { text: '在吗' } }),
+      ])
+
+      const again = await kit.openChat({ own: MAN, peer: WOMAN })
+      expect(again.c.history.msgList.map((m) => [m.textElem?.text, m.status])).toEqual([
+        ['在吗', ImMessageStatus.FAILED],
+      ])
+    })
+  })
+
   describe('replies', () => {
     it('adds the three reply keys to the cleared data of a reply to a received text', async () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
@@ -313,12 +353,8 @@ describe('NormalChatController send pipeline', () => {
       },
       { media: 'a video without its online address', kind: ImElemType.VIDEO, fails: 'getMessageOnlineUrl' },
     ] as const)('keeps $media as a failed row with its local copy', async ({ kind, fails }) => {
-      const failing = (im: ImManager): ImManager => ({
-        ...im,
-        messageManager: Object.assign(Object.create(im.messageManager) as ImMessageManager, {
-          [fails]: () => Promise.resolve({ code: 6023, desc: 'unavailable' }),
-        }),
-      })
+      const failing = (im: ImManager): ImManager =>
+        overrideIm(im, { messages: { [fails]: () => Promise.resolve({ code: 6023, desc: 'unavailable' }) } })
       const chat = await kit.openChat({ own: MAN, peer: WOMAN, wrapIm: failing })
       const png = new Blob([new Uint8Array(avatarPng(1, false))], { type: 'image/png' })
       const mp4 = new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], { type: 'video/mp4' })
