@@ -14,8 +14,7 @@ export const NoticeColor = { base: '#969DAC', pink: '#FD317E', link: '#8EEFE7', 
 
 /** One piece of a notice line: a text in a colour (a link when it has a `url`), or a small picture. */
 export type NoticeSegment =
-  | { text: string; color: string; url?: string }
-  | { icon: string; width: number; height: number }
+  { text: string; color: string; url?: string } | { icon: string; width: number; height: number }
 
 export type CentredRow =
   | { kind: 'empty' }
@@ -43,9 +42,7 @@ const warnIcon = (icon: string): NoticeSegment => ({ icon, width: 16, height: 14
 
 /** The kinds shown as one line of plain text, and on which side. */
 const PLAIN_TO_ALL: ReadonlySet<string> = new Set(['50', '51', '35'])
-const PLAIN_TO_RECEIVER: ReadonlySet<string> = new Set(
-  '30 31 121 131 132 141 44 133 134 45'.split(' '),
-)
+const PLAIN_TO_RECEIVER: ReadonlySet<string> = new Set('30 31 121 131 132 141 44 133 134 45'.split(' '))
 
 /** An id of the payload as a JSON number; a text (or anything else) is no id. */
 function idOf(payload: JsonObject, key: string): number | null {

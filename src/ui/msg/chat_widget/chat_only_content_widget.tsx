@@ -11,6 +11,7 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { MsgLimitDialog } from '@/view/dialog/msg/msg_limit_dialog'
+import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { ChatBomUserWidget } from './chat_bom_user_widget'
 import { type CentredRow, centredRowOf, NoticeColor, type NoticeSegment } from './chat_only_content_rules'
@@ -169,6 +170,12 @@ export const ChatOnlyContentWidget = observer(function ChatOnlyContentWidget({
         </Across>
       )
     case 'cp':
+      // The application card with its answer comes with the relation cards; until then, its summary.
+      return (
+        <Across>
+          <TextWidget text={ChatUtil.getLastMsgStr(message)} color={NoticeColor.base} fontSize={12} />
+        </Across>
+      )
     case 'empty':
       return null
   }
