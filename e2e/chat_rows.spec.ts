@@ -83,6 +83,11 @@ test.describe('chat rows', () => {
     await sandbox.imSend({
       from: b.identifier,
       to: a.identifier,
+      elem: { elemType: 2, customElem: { data: JSON.stringify({ type: '9527', types: 1 }) } },
+    })
+    await sandbox.imSend({
+      from: b.identifier,
+      to: a.identifier,
       elem: {
         elemType: 10,
         mergerElem: {
@@ -97,6 +102,7 @@ test.describe('chat rows', () => {
     })
     await openConversation(pa, '念念', /转发消息/)
     await expect(chatLog(pa).getByText('你们已互相关注')).toBeVisible()
+    await expect(chatLog(pa).getByLabel('相遇成功')).toContainText('来自情话炸弹')
     await chatLog(pa)
       .getByRole('button', { name: /念念和朋友的聊天记录/ })
       .last()
