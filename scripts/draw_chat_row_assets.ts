@@ -5,7 +5,14 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { LOTTIE_GROUP_TRANSFORM, polygon, type Rgb, scaledPen, zip } from './asset_drawing'
+import {
+  LOTTIE_GROUP_TRANSFORM,
+  lottieStroke,
+  lottieZip,
+  polygon,
+  type Rgb,
+  scaledPen,
+} from './asset_drawing'
 
 const S = 3
 const { files, draw, line, dot, circle, fill, shape } = scaledPen(S)
@@ -112,14 +119,7 @@ const bombIntro = {
           nm: 'ring',
           it: [
             { ty: 'el', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: [110, 110] } },
-            {
-              ty: 'st',
-              c: { a: 0, k: [0.99, 0.19, 0.49, 1] },
-              o: { a: 0, k: 100 },
-              w: { a: 0, k: 6 },
-              lc: 2,
-              lj: 2,
-            },
+            lottieStroke([0.99, 0.19, 0.49, 1], 6),
             LOTTIE_GROUP_TRANSFORM,
           ],
         },
@@ -137,11 +137,5 @@ mkdirSync('public/assets', { recursive: true })
 for (const [name, bytes] of Object.entries(files)) {
   writeFileSync(`public/images/${name}.png`, bytes)
 }
-writeFileSync(
-  'public/assets/bom背景动画.zip',
-  zip({
-    'manifest.json': JSON.stringify({ version: '1', generator: 'lanqi', animations: [{ id: 'bom' }] }),
-    'animations/bom.json': JSON.stringify(bombIntro),
-  }),
-)
+writeFileSync('public/assets/bom背景动画.zip', lottieZip('bom', bombIntro))
 console.log('chat row assets drawn')
