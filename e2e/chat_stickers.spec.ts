@@ -1,0 +1,96 @@
+import { type Browser, type Page, expect, test } from '@playwright/test'
+
+import { chatLog, chatPage, mainApi, seedTexts } from './support/chat_page'
+import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+
+/** A 2 × 2 PNG: the camera's picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4XxEARAwQCgA0jgcd0tNl0AAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+interface Sticker {
+  name: string
+  origin: { gif: string; w: number; h: number }
+}
+
+async function newPhone(browser: Browser): Promise<Page> {
+  return (await browser.newContext()).newPage()
+}
+
+/** From the main page: the message tab, then the conversation with `peer` (its last text `last`). */
+async function openChatByTaps(page: Page, peer: SandboxUser, last: string): Promise<void> {
+  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: String(peer.name) })
+    .getByRole('button', { name: new RegExp(last) })
+    .click()
+  await expect(chatPage(page).getByPlaceholder('请输入内容')).toBeVisible()
+}
+
+test('stickers: a hot one and a favourite reach the peer; the editor adds a camera picture and deletes it', async ({
+  browser,
+}) => {
+  // A man with coins and one favourite sticker, a woman who wrote first.
+  const a = await createUser({ name: '阿川', sex: 1, coins: 100 })
+  const b = await createUser({ name: '小满', sex: 2 })
+  const hot = (await mainApi<{ list: Sticker[] }>(a, '/album/searchHot', { currentPage: 1 })).list
+  const favourite = hot[5]
+  await mainApi(a, '/album/collectFace', {
+    type: 1,
+    md5: 'e2e-favourite',
+    url: favourite.origin.gif,
+    width: favourite.origin.w,
+    height: favourite.origin.h,
+  })
+  await seedTexts(b, a, ['在吗'])
+  const pa = await newPhone(browser)
+  const pb = await newPhone(browser)
+  await openMainPageAs(pa, a)
+  await openMainPageAs(pb, b)
+  await openChatByTaps(pb, a, '在吗')
+  await openChatByTaps(pa, b, '在吗')
+  const logB = chatLog(pb)
+  const stickersAtB = logB
+    .getByRole('img', { name: '动画表情' })
+    .or(logB.getByText('「动画表情」', { exact: true }))
+
+  // "动图" opens the sticker panel on "热门"; a tap sends the sticker, which B's open chat shows.
+  await chatPage(pa).getByRole('button', { name: '动图' }).click()
+  const panel = pa.getByRole('region', { name: '表情包' })
+  await expect(panel.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true')
+  await panel.getByRole('button', { name: hot[0].name }).click()
+  await expect(stickersAtB).toHaveCount(1)
+
+  // "收藏": the edit tile first, then the favourite, which is sent as well.
+  await panel.getByRole('tab', { name: '收藏' }).click()
+  const favourites = panel.getByRole('tabpanel', { name: '收藏' })
+  await expect(favourites.getByRole('button').first()).toHaveAccessibleName('添加表情')
+  await favourites.getByRole('button', { name: '收藏的表情' }).click()
+  await expect(stickersAtB).toHaveCount(2)
+
+  // The edit tile opens the editor with the one favourite; the camera's picture joins it.
+  await favourites.getByRole('button', { name: '添加表情' }).click()
+  const editor = pa.locator('[data-route="/msg/editGif"]')
+  await expect(editor.getByText('添加的表情包')).toBeVisible()
+  const cells = editor.getByRole('button', { name: '收藏的表情' })
+  await expect(cells).toHaveCount(1)
+  const chooser = pa.waitForEvent('filechooser')
+  await editor.getByRole('button', { name: '添加表情' }).click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+  await expect(pa.getByRole('status').getByText('添加成功')).toBeVisible()
+  await expect(cells).toHaveCount(2)
+
+  // Edit mode: the new sticker (first) is chosen and deleted; the editor is back to viewing.
+  await editor.getByRole('button', { name: '编辑' }).click()
+  await cells.first().click()
+  await expect(cells.first()).toHaveAttribute('aria-pressed', 'true')
+  await editor.getByRole('button', { name: '删除' }).click()
+  await expect(pa.getByRole('status').getByText('删除成功')).toBeVisible()
+  await expect(cells).toHaveCount(1)
+  await expect(editor.getByRole('button', { name: '编辑' })).toBeVisible()
+  await expect(editor.getByRole('button', { name: '删除' })).toHaveCount(0)
+  const left = await mainApi<{ url: string }[]>(a, '/album/faceList', { currentPage: 1 })
+  expect(left.map((f) => f.url)).toEqual([favourite.origin.gif])
+})
