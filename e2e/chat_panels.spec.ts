@@ -29,7 +29,7 @@ async function openChatByTaps(page: Page, peer: SandboxUser, last: string): Prom
   await expect(chatPage(page).getByPlaceholder('请输入内容')).toBeVisible()
 }
 
-test('stickers: a hot one and a favourite reach the peer; the editor adds a camera picture and deletes it', async ({
+test('input-bar panels: a CP application, a hot sticker and a favourite reach the peer; the editor adds a camera picture and deletes it', async ({
   browser,
 }) => {
   // A man with coins and one favourite sticker, a woman who wrote first.
@@ -55,6 +55,11 @@ test('stickers: a hot one and a favourite reach the peer; the editor adds a came
   const stickersAtB = logB
     .getByRole('img', { name: '动画表情' })
     .or(logB.getByText('「动画表情」', { exact: true }))
+
+  // "更多功能" opens the six functions; "CP" applies to B and toasts the server's answer.
+  await chatPage(pa).getByRole('button', { name: '更多功能' }).click()
+  await pa.getByRole('region', { name: '更多功能' }).getByRole('button', { name: 'CP' }).click()
+  await expect(pa.getByRole('status').getByText('CP申请已发送')).toBeVisible()
 
   // "动图" opens the sticker panel on "热门"; a tap sends the sticker, which B's open chat shows.
   await chatPage(pa).getByRole('button', { name: '动图' }).click()
