@@ -170,14 +170,17 @@ export const stickersArea: AreaModule = (r, ctx) => {
     ),
   )
 
+  /** A paged read: "currentPage" must be a page number from 1. */
+  const withPage = (handler: (c: Context, user: UserRow, page: number) => Response) =>
+    withMainUser(ctx, async (c, user) => {
+      const page = pageNumberOf((await params(c)).currentPage)
+      return page == null ? fail(c, 1, '参数错误') : handler(c, user, page)
+    })
+
   // The library's stickers in their order, paged.
   r.main.post(
     '/album/searchHot',
-    withMainUser(ctx, async (c) => {
-      const page = pageNumberOf((await params(c)).currentPage)
-      if (page == null) {
-        return fail(c, 1, '参数错误')
-      }
+    withPage((c, _user, page) => {
       const rows = ctx.db
         .prepare(
           `SELECT s.* FROM stickers s JOIN sticker_albums a ON a.aid = s.album_aid
@@ -191,13 +194,7 @@ export const stickersArea: AreaModule = (r, ctx) => {
   // The library's albums, paged, each saying whether the caller collected it.
   r.main.post(
     '/album/albumHot',
-    withMainUser(ctx, async (c, user) => {
-      const page = pageNumberOf((await params(c)).currentPage)
-      if (page == null) {
-        return fail(c, 1, '参数错误')
-      }
-      return ok(c, { list: pageOf(albums(user, '1 = 1'), page, HOT_PAGE_SIZE) })
-    }),
+    withPage((c, user, page) => ok(c, { list: pageOf(albums(user, '1 = 1'), page, HOT_PAGE_SIZE) })),
   )
 
   // Only the caller's own collection entry goes.
@@ -216,11 +213,7 @@ export const stickersArea: AreaModule = (r, ctx) => {
   // The caller's favourite stickers, newest first, paged.
   r.main.post(
     '/album/faceList',
-    withMainUser(ctx, async (c, user) => {
-      const page = pageNumberOf((await params(c)).currentPage)
-      if (page == null) {
-        return fail(c, 1, '参数错误')
-      }
+    withPage((c, user, page) => {
       const rows = ctx.db
         .prepare(
           `SELECT face_id, aid, url, width, height FROM collected_faces WHERE user_id = ?

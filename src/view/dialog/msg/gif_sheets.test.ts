@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decodeJson, fromPlain, toPlain } from '@/bean/json'
 import { AlbumBean, GifFaceDataBean } from '@/bean/sticker_beans'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
-import type { ImMessage, ImMsgCreateInfoResult, ImResult } from '@/platform/im/im_types'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
+import { fakeCustomMessages } from '@/test/fake_custom_messages'
 import { FakeMainApi, flushReplies } from '@/test/fake_main_api'
 
 import { LoadStatus } from '@/view/refresh/refresh_controller'
@@ -25,25 +25,6 @@ const sticker = (aid: string) => ({
 const page = (from: number, count: number) => ({
   data: { list: Array.from({ length: count }, (_, i) => sticker(`s${from + i}`)) },
 })
-
-/** Creates custom messages as the IM service would, or fails as told. */
-function fakeIm(result: Partial<ImResult<ImMsgCreateInfoResult>> = {}) {
-  const created: string[] = []
-  return {
-    created,
-    im: () => ({
-      createCustomMessage: (data: string) => {
-        created.push(data)
-        return Promise.resolve({
-          code: 0,
-          desc: 'ok',
-          data: { id: 'c1', messageInfo: { msgID: 'c1', elemType: 2 } as ImMessage },
-          ...result,
-        })
-      },
-    }),
-  }
-}
 
 let events: { code: number; data: unknown }[] = []
 let stop = () => {}
@@ -66,7 +47,7 @@ function searchSheet(over: Partial<GifSheetServices> = {}) {
     .answer('/album/searchAlbum', { data: [] })
     .answer('/album/searchFace', page(0, 10))
   const toast = vi.fn()
-  const c = ServiceLocator.put(new GifSearchController({ api, toast, ...fakeIm(), ...over }), {
+  const c = ServiceLocator.put(new GifSearchController({ api, toast, ...fakeCustomMessages(), ...over }), {
     tag: `search${Math.random()}`,
   })
   return { c, api, toast }
@@ -162,7 +143,7 @@ describe('sending a sticker from the sheets', () => {
     ['the search sheet, with the sticker id', 'search', 's7'],
     ['an album sheet, without it', 'album', null],
   ])('from %s: all six keys, then the sheet closes and the chat gets it', async (_what, sheet, shanId) => {
-    const im = fakeIm()
+    const im = fakeCustomMessages()
     const close = vi.fn()
     const c =
       sheet === 'search'
@@ -185,7 +166,7 @@ describe('sending a sticker from the sheets', () => {
       new GifSearchController({
         api: new FakeMainApi(),
         toast,
-        ...fakeIm({ code: 6017, desc: '参数错误', data: undefined }),
+        ...fakeCustomMessages({ code: 6017, desc: '参数错误', data: undefined }),
       }),
       { tag: 's' },
     )
@@ -211,7 +192,7 @@ describe('GifAblumsController', () => {
 
   function albumSheet(api: FakeMainApi, toast = vi.fn()) {
     return {
-      c: ServiceLocator.put(new GifAblumsController({ api, toast, ...fakeIm() }), { tag: 'a' }),
+      c: ServiceLocator.put(new GifAblumsController({ api, toast, ...fakeCustomMessages() }), { tag: 'a' }),
       toast,
     }
   }

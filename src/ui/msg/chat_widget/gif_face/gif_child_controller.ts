@@ -8,6 +8,7 @@ import {
   type GifFaceDataBean,
   HotAlbumBean,
 } from '@/bean/sticker_beans'
+import type { JsonObject, JsonValue } from '@/bean/json'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { isEvent } from '@/eventbus/typed_events'
@@ -113,7 +114,10 @@ export class GifChildController extends BaseChildController {
       <T>(apply: (reply: T) => void) =>
       (reply: T) =>
         current(() => this._onPage(n, () => apply(reply)))
-    const currentPage = n + 1
+    const params = { currentPage: n + 1 }
+    const load = <T>(type: (json: JsonValue) => T, path: string, p: JsonObject, apply: (reply: T) => void) =>
+      void this.s.api.request(type, fail, HttpMethod.POST, path, onPage(apply), { params: p })
+    const more = <T>(list: T[], page: T[]) => (n === 0 ? page : [...list, ...page])
     switch (this.title) {
       case GifTab.collect:
         void this.s.api.request(
@@ -122,46 +126,36 @@ export class GifChildController extends BaseChildController {
           HttpMethod.POST,
           '/album/faceList',
           onPage((list: CollectGifFaceBean[]) => {
-            this.collectList =
-              n === 0 ? [CollectGifFaceBean.addButton(), ...list] : [...this.collectList, ...list]
+            this.collectList = more(
+              this.collectList,
+              n === 0 ? [CollectGifFaceBean.addButton(), ...list] : list,
+            )
           }),
-          { params: { currentPage }, isList: true },
+          { params, isList: true },
         )
         return
       case GifTab.hot:
-        void this.s.api.request(
+        load(
           GifFaceBean.fromJson,
-          fail,
-          HttpMethod.POST,
           '/album/searchHot',
-          onPage((reply: GifFaceBean) => {
-            this.gifList = n === 0 ? reply.list : [...this.gifList, ...reply.list]
-          }),
-          { params: { currentPage } },
+          params,
+          (r) => (this.gifList = more(this.gifList, r.list)),
         )
         return
       case GifTab.albums:
-        void this.s.api.request(
+        load(
           HotAlbumBean.fromJson,
-          fail,
-          HttpMethod.POST,
           '/album/albumHot',
-          onPage((reply: HotAlbumBean) => {
-            this.albumList = n === 0 ? reply.list : [...this.albumList, ...reply.list]
-          }),
-          { params: { currentPage } },
+          params,
+          (r) => (this.albumList = more(this.albumList, r.list)),
         )
         return
       default:
-        void this.s.api.request(
+        load(
           GifFaceBean.fromJson,
-          fail,
-          HttpMethod.POST,
           '/album/getAlbumsFace',
-          onPage((reply: GifFaceBean) => {
-            this.gifList = reply.list
-          }),
-          { params: { aid: this.collectAlbumBean?.aid ?? null, pageSize: 9999 } },
+          { aid: this.collectAlbumBean?.aid ?? null, pageSize: 9999 },
+          (r) => (this.gifList = r.list),
         )
     }
   }

@@ -5,9 +5,9 @@ import { AlbumBean } from '@/bean/sticker_beans'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import type { ImMessage } from '@/platform/im/im_types'
 import { ServiceLocator } from '@/platform/route/service_locator'
 
+import { fakeCustomMessages } from '@/test/fake_custom_messages'
 import { FakeMainApi, type FakeReply, flushReplies } from '@/test/fake_main_api'
 
 import { GifChildController, GifTab } from './gif_child_controller'
@@ -32,24 +32,6 @@ const favourite = (faceId: number) => ({
   height: 60,
 })
 
-/** Creates custom messages as the IM service would; keeps the data texts. */
-function fakeIm() {
-  const created: string[] = []
-  return {
-    created,
-    im: () => ({
-      createCustomMessage: (data: string) => {
-        created.push(data)
-        return Promise.resolve({
-          code: 0,
-          desc: 'ok',
-          data: { id: 'c1', messageInfo: { msgID: 'c1', elemType: 2 } as ImMessage },
-        })
-      },
-    }),
-  }
-}
-
 let events: number[] = []
 let stop = () => {}
 beforeEach(() => {
@@ -73,7 +55,7 @@ function services(api: FakeMainApi, over: Partial<GifFaceServices> = {}) {
     openSearch: vi.fn(),
     openAlbum: vi.fn(),
     openEditor: vi.fn(),
-    ...fakeIm(),
+    ...fakeCustomMessages(),
     ...over,
   }
 }
