@@ -62,9 +62,13 @@ export class GifChildController extends BaseChildController {
     return this.collectAlbumBean?.title ?? ''
   }
 
-  /** The tab's album (a fixed tab's carries only its title); loads page 0. */
+  /** The tab's album (a fixed tab's carries only its title). */
   init(album: AlbumBean): void {
     this.collectAlbumBean = album
+  }
+
+  /** Page 0, a turn after the tab was built. */
+  loadNetData(): void {
     this._getGifListByIndex(0)
   }
 

@@ -67,6 +67,7 @@ async function panel(removed: FakeReply = { msg: '移除成功' }) {
   const s = services(api)
   const c = ServiceLocator.put(new GifFaceController(s), { tag: `gif${Math.random()}` })
   c.init()
+  c.loadNetData()
   await settle()
   return { c, api, s }
 }
@@ -78,6 +79,7 @@ async function tab(title: string, api: FakeMainApi, over: Partial<GifFaceService
   const c = ServiceLocator.put(new GifChildController(s), { tag: `child${Math.random()}` })
   const a = AlbumBean.fromJson(fromPlain(title in TAB_ALBUMS ? TAB_ALBUMS[title] : { title }))
   c.init(a)
+  c.loadNetData()
   await settle()
   return { c, s }
 }

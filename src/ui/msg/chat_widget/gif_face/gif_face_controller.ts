@@ -43,7 +43,7 @@ export class GifFaceController extends BaseChildController {
     })
   }
 
-  /** The three fixed tabs at tab 0, then the collected albums are asked for. */
+  /** The three fixed tabs at tab 0. */
   init(): void {
     this.currentIndex = 0
     this.tabList = []
@@ -54,6 +54,10 @@ export class GifFaceController extends BaseChildController {
         return album
       }),
     )
+  }
+
+  /** The collected albums, a turn after the panel was built. */
+  loadNetData(): void {
     this._getCollectAlbumList()
   }
 

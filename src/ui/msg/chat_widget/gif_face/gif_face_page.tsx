@@ -65,6 +65,7 @@ export const GifChildPage = observer(function GifChildPage({
     controllerTag: tag,
     initController: () => new GifChildController(services),
     initView: (controller) => controller.init(album),
+    loadNetData: (controller) => controller.loadNetData(),
   })
   const tiles = c.getFaceListByType()
   return (
@@ -175,6 +176,7 @@ export const GifFacePage = observer(function GifFacePage({ services }: Services)
     controllerTag: tag,
     initController: () => new GifFaceController(services),
     initView: (controller) => controller.init(),
+    loadNetData: (controller) => controller.loadNetData(),
   })
   const current = c.currentTab?.key
   const [visited, setVisited] = useState<ReadonlySet<string>>(new Set())
