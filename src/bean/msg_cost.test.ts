@@ -14,7 +14,13 @@ const COST_VIEW = {
   current_str: '',
   content: [{ pic: 'p.png', name: '玫瑰' }],
 }
-const EARN_VIEW = { originalStr: '50积分/分钟', current_num: 0, original_num: 0, current_str: '', content: [] }
+const EARN_VIEW = {
+  originalStr: '50积分/分钟',
+  current_num: 0,
+  original_num: 0,
+  current_str: '',
+  content: [],
+}
 
 describe('call cost records', () => {
   it('writes the full clearance with both views, a view of pictures only when it was a list', () => {

@@ -72,7 +72,10 @@ export class NewCall {
    * earning view.
    */
   toJson(full: boolean, { me = false }: { me?: boolean } = {}): JsonObject {
-    const w = new JsonWriter().str('callId', this.callId).bool('is_free', this.isFree).int('isCost', this.isCost)
+    const w = new JsonWriter()
+      .str('callId', this.callId)
+      .bool('is_free', this.isFree)
+      .int('isCost', this.isCost)
     if (full) {
       return w
         .raw('costContent', this.costContent?.toJson() ?? null)

@@ -14,12 +14,14 @@ export interface SureTipsDialogProps {
   /** CSS background of the confirm button. */
   gradient?: string
   rightCallback?: () => void
+  /** Runs after the left button closed the dialog. */
+  leftCallback?: () => void
   onlyShowSure?: boolean
 }
 
 /**
- * The confirm-or-cancel card. With two buttons the right one closes the dialog and then calls
- * `rightCallback`; with `onlyShowSure` the single button calls it first and then closes.
+ * The confirm-or-cancel card. With two buttons each closes the dialog and then calls its callback;
+ * with `onlyShowSure` the single button calls `rightCallback` first and then closes.
  */
 export function SureTipsDialog({
   content,
@@ -30,6 +32,7 @@ export function SureTipsDialog({
   rightBtnColor = '#2E2E2E',
   gradient = PRIMARY_GRADIENT,
   rightCallback,
+  leftCallback,
   onlyShowSure = false,
 }: SureTipsDialogProps) {
   const close = useCloseRoute()
@@ -73,7 +76,13 @@ export function SureTipsDialog({
         <div style={{ display: 'flex', width: '100%' }}>{sure}</div>
       ) : (
         <div style={{ display: 'flex', width: '100%', gap: 12 }}>
-          <ClickWidget onTap={() => close()} style={{ ...BUTTON, background: '#F4F4F6' }}>
+          <ClickWidget
+            onTap={() => {
+              close()
+              leftCallback?.()
+            }}
+            style={{ ...BUTTON, background: '#F4F4F6' }}
+          >
             <TextWidget text={leftBtnStr} color={leftBtnColor} fontSize={16} />
           </ClickWidget>
           {sure}

@@ -25,7 +25,7 @@ import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
 import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
 
 import type { Expression } from '../expression_data'
-import { FEATURE_FLOWS } from './chat_bottom_flows'
+import { FEATURE_FLOWS, startChatCall } from './chat_bottom_flows'
 
 /** What the panel area under the input row holds. */
 export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 'more'
@@ -85,7 +85,7 @@ const defaultFlows: ChatBottomFlows = {
       Log.i('ChatBottom', `"${label}" comes with its own feature`)
     }
   },
-  call: (kind) => Log.i('ChatBottom', `a call of kind ${kind} comes with the call feature`),
+  call: startChatCall,
 }
 
 export interface ChatBottomServices {
