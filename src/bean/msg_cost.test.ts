@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { type JsonObject, encodeJson } from '@/bean/json'
-import { MsgCostBean, NewCall, NewCallCost } from '@/bean/msg_cost'
+import { type MsgCostBean, NewCall, type NewCallCost } from '@/bean/msg_cost'
 import { EntityFactory } from '@/https/entity_factory/entity_factory'
 
 const COST = { originalStr: '50爱意币/分钟', content: [{ pic: 'p.png', name: '玫瑰' }] }

@@ -38,8 +38,12 @@ function recordOf<T>(build: (json: JsonObject) => T, json: JsonObject | null): T
  * Puts the call manager in: its dialogs and the chat's call helpers, the main page's creation of
  * it and the peer of the call, its part of the server's call signals, and the logout's match stop.
  */
-export function installVideoChatHooks(): void {
-  const manager = () => VideoChatManager._getInstance()
+export function installVideoChatHooks(
+  manager: () => Pick<
+    VideoChatManager,
+    'peerIdentifier' | 'hangup' | 'checkCost' | 'receivedVideoChatCostMsg' | 'startCall' | 'cancelMatchUser'
+  > = () => VideoChatManager._getInstance(),
+): void {
   installVideoChatPorts({
     sendCall: (user, params, voice) => ChatUtil.sendCall(user, params, voice),
     fakeCall: (identifier, mediaType) => ChatUtil.fakeCall(identifier, mediaType),
