@@ -4,6 +4,28 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+const CAPACITOR = {
+  group: ['@capacitor/*'],
+  message: 'Use the port in src/platform/ (storage, connectivity, haptics, …) instead.',
+}
+
+/** The imports of a lower layer that reach up into the named folders of src/. */
+function layer(upper) {
+  return {
+    group: upper.flatMap((dir) => [`@/${dir}/**`, `**/src/${dir}/**`, `../${dir}/**`, `../../${dir}/**`]),
+    message: `A lower layer imports nothing from src/${upper.join(', src/')}: move the helper down or take it through a port.`,
+  }
+}
+
+const LOWER_LAYER = layer(['ui', 'view', 'base', 'routers'])
+
+const SANDBOX = {
+  group: ['@sandbox/*'],
+  message: 'Only tests reach the sandbox; the app talks to it over the network.',
+}
+
+const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_kit.ts', 'src/test/**']
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,19 +60,30 @@ export default tseslint.config(
     // Feature code reaches device facilities through src/platform or a plugin facade.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*'],
-              message: 'Use the port in src/platform/ (storage, connectivity, haptics, …) instead.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, SANDBOX] }] },
+  },
+  {
+    // Layers point down: records, clients, ports, helpers and the bus know no page, widget or route.
+    // Tests may assemble the layers above to follow a road through them.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [LOWER_LAYER, SANDBOX] }] },
+  },
+  {
+    files: ['src/{bean,https,util,eventbus}/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, LOWER_LAYER, SANDBOX] }] },
+  },
+  {
+    // Shared widgets know no feature page.
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, layer(['ui']), SANDBOX] }] },
   },
   {
     // The sandbox, scripts and tests run in Node and print to the console by design.

@@ -7,6 +7,8 @@ import { defineConfig } from 'vite'
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
   '@plugins': fileURLToPath(new URL('./plugins', import.meta.url)),
+  // Tests only: the app never imports the sandbox.
+  '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
 }
 
 // Times in tests are read in the app's home time zone.

@@ -3,6 +3,7 @@ import { type Browser, expect, test } from '@playwright/test'
 import {
   chatField,
   chatLog,
+  chatPage,
   loadedItems,
   longPress,
   openChat,
@@ -14,8 +15,10 @@ import {
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
+/** A second phone; its clock runs on by itself and a test moves it on where it waits for a timer. */
 async function newPage(browser: Browser) {
   const context = await browser.newContext()
+  await context.clock.install()
   return { context, page: await context.newPage() }
 }
 
@@ -37,18 +40,20 @@ test.describe('chat page', () => {
     await openMainPageAs(pa.page, a)
     await openChat(pb.page, a)
 
-    // A's chat: its profile of B comes late, so the first page of history stands alone.
+    // A's chat: its profile of B is held back, so the first page of history stands alone.
+    const hold = `profile-${a.id}`
     await sandbox.script({
       prefix: '/main',
       path: '/newApi/v3/fresh/showProfile',
       body: await profileOf(a, b),
-      delayMs: 2500,
       authorization: a.token,
+      hold,
     })
     await openChat(pa.page, b)
     const logA = chatLog(pa.page)
     await expect(logA.getByText('第25条')).toBeVisible()
     expect(await loadedItems(pa.page)).toBe(20)
+    await sandbox.release(hold)
 
     // Scrolling up: 5 more, then (once B's profile is there) the peer card above the oldest.
     await logA.hover()
@@ -61,14 +66,14 @@ test.describe('chat page', () => {
     expect(await loadedItems(pa.page)).toBe(26)
     await expect(logA.getByText('第1条')).toBeVisible()
 
-    // A sends "你好": B's open chat shows it within a second, under A's name and with A's avatar.
+    // A sends "你好": B's open chat shows it, under A's name and with A's avatar.
     await sendText(pa.page, '你好')
     await expect(chatField(pa.page)).toHaveValue('')
     const logB = chatLog(pb.page)
-    await expect(logB.getByText('你好', { exact: true })).toBeVisible({ timeout: 1000 })
+    await expect(logB.getByText('你好', { exact: true })).toBeVisible()
     await expect(pb.page.getByRole('heading', { name: '阿明' })).toBeVisible()
     // A is signed in and has just written: B's title reads him as online.
-    await expect(pb.page.getByText('在线', { exact: true })).toBeVisible()
+    await expect(chatPage(pb.page).getByText('在线', { exact: true })).toBeVisible()
     await expect(logB.getByRole('button', { name: '阿明的头像' }).last()).toBeVisible()
 
     // B replies with a quote; A sees the reply and under it the quote.

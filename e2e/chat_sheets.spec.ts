@@ -166,14 +166,14 @@ test.describe('chat sheets', () => {
 
     // "立即充电": the token goes to the native channel only; the web has the app's own wallet page.
     await dialog.getByRole('button', { name: '立即充电' }).click()
-    await expect(page.getByText('/mine/mineWallet')).toBeVisible()
+    await expect(page.getByRole('region', { name: '我的钱包' })).toBeVisible()
     await expect(dialog).toHaveCount(0)
     expect(await callDriver(page, 'qxChannel', 'calls')).toEqual([
       { method: 'wallet', args: { token: a.token } },
     ])
     expect(page.url()).not.toContain(a.token)
     await page.goBack()
-    await expect(page.getByText('/mine/mineWallet')).toHaveCount(0)
+    await expect(page.getByRole('region', { name: '我的钱包' })).toHaveCount(0)
 
     // "去做任务" opens the task centre.
     await openSheet(page, 'msgLimit', '60', b.id)

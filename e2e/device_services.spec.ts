@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
 import { declineConsent, openSignInPage, signInPage } from './support/sign_in'
+import { pauseClock } from './support/clock'
 
 const USER = 100002
 const NATIVE_CALL_CHANNEL = 'com.lanqi.app/native_call'
@@ -28,15 +29,20 @@ async function openSignedIn(page: Page): Promise<void> {
 test('a permission banner explains the request and closes itself, leaving the page under it', async ({
   page,
 }) => {
+  await page.clock.install()
   await openSignedIn(page)
-  // The browser refuses the position: the answer comes back as it is.
+  // The test moves the clock from here. The browser refuses the position: the answer comes back as it is.
+  await pauseClock(page)
   const answer = callDriver(page, 'device', 'storage', 'location')
   const banner = page.getByRole('alert', { name: '位置权限使用说明' })
   await expect(banner).toBeVisible()
   await expect(banner.getByText('根据您的位置信息为您推荐周边的生活服务')).toBeVisible()
   expect(await answer).not.toBe('granted')
-  // About 2.6 s later it has slid out and closed; the first page is still there.
-  await expect(banner).toBeHidden({ timeout: 4_000 })
+  // It stays 2.5 s, then it has slid out and closed; the first page is still there.
+  await page.clock.runFor(2500)
+  await expect(banner).toBeVisible()
+  await page.clock.runFor(200)
+  await expect(banner).toBeHidden()
   await expect(signInPage(page)).toBeVisible()
 })
 

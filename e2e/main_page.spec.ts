@@ -28,6 +28,27 @@ test.describe('main page', () => {
     await expect(homeCard).toBeHidden()
   })
 
+  test('the bar marks the tab that was tapped, and only that one', async ({ page }) => {
+    await openMainPageAs(page, await createUser())
+    const tabs = mainPageTabs(page)
+    const names = ['首页', '发现', '消息', '我的']
+    // Each tap marks its tab: the current page for assistive technology, the selected icon on screen.
+    for (const tapped of ['我的', '发现', '消息', '首页', '我的']) {
+      await tabs.getByRole('button', { name: tapped }).click()
+      for (const name of names) {
+        const tab = tabs.getByRole('button', { name })
+        const icon = tab.locator('img')
+        if (name === tapped) {
+          await expect(tab).toHaveAttribute('aria-current', 'page')
+          await expect(icon).toHaveAttribute('src', new RegExp(`/images/${name}2\\.png$`))
+        } else {
+          await expect(tab).not.toHaveAttribute('aria-current')
+          await expect(icon).toHaveAttribute('src', new RegExp(`/images/${name}\\.png$`))
+        }
+      }
+    }
+  })
+
   test('a message from another user raises the unread badge', async ({ page }) => {
     const user = await createUser()
     await openMainPageAs(page, user)

@@ -26,6 +26,14 @@ async function openSeasideDetail(page: Page): Promise<void> {
   await expect(page.getByText('动态详情', { exact: true })).toBeVisible()
 }
 
+/** The moment lists this user asked for, oldest first (tests in parallel ask for theirs too). */
+async function listsAskedBy(user: SandboxUser): Promise<unknown[]> {
+  const asked = await sandbox.requests<{ headers: Record<string, string>; body: unknown }>(
+    '/main/discover/list',
+  )
+  return asked.filter((r) => r.headers.authorization === user.token).map((r) => r.body)
+}
+
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
 /** Holds a press on the element until `shown` appears, as a finger would. */
@@ -44,22 +52,22 @@ test('two users like, comment, reply to and delete a comment on a moment', async
   const a = await createUser({ name: '阿甲', sex: 1 })
   const b = await createUser({ name: '阿乙', sex: 1 })
   const pa = await signedIn(browser, a)
-  await sandbox.clearRequests()
 
   // "发现" loads its first list, the recommended one, and no other.
   await openMoments(pa)
   const item = seasideItem(pa)
   await expect(item).toBeVisible()
-  const lists = await sandbox.requests<{ body: unknown }>('/main/discover/list')
-  expect(lists.map((r) => r.body)).toEqual([{ type: 0, currentPage: 1 }])
+  expect(await listsAskedBy(a)).toEqual([{ type: 0, currentPage: 1 }])
 
-  // A like shows one more, in red, once the server agreed.
+  // A like shows one more (the seed's 3 and those of earlier runs), in red, once the server agreed.
   const like = item.getByRole('button', { name: '点赞', exact: true })
-  await expect(like).toHaveText('3')
+  await expect(like).toHaveText(/^\d+$/)
+  const likes = Number(await like.textContent())
+  expect(likes).toBeGreaterThanOrEqual(3)
   await like.click()
   await expect(toast(pa, '点赞成功')).toBeVisible()
-  await expect(like).toHaveText('4')
-  await expect(like.getByText('4')).toHaveCSS('color', 'rgb(246, 100, 67)')
+  await expect(like).toHaveText(String(likes + 1))
+  await expect(like.getByText(String(likes + 1))).toHaveCSS('color', 'rgb(246, 100, 67)')
 
   // A opens the moment and comments on it; the comments reload with it on top.
   await openSeasideDetail(pa)
@@ -110,24 +118,24 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   page,
 }) => {
   await page.clock.install()
-  await openMainPageAs(page, await createUser({ name: '阿丙', sex: 1 }))
+  const user = await createUser({ name: '阿丙', sex: 1 })
+  await openMainPageAs(page, user)
   await openMoments(page)
   await expect(seasideItem(page)).toBeVisible()
 
   // "最新" and "关注" ask for their own types the first time they are shown, once.
-  await sandbox.clearRequests()
   await page.getByRole('tab', { name: '最新' }).click()
   await expect(page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()).toBeVisible()
-  const asked = async () =>
-    (await sandbox.requests<{ body: unknown }>('/main/discover/list')).map((r) => r.body)
+  const asked = () => listsAskedBy(user)
   await page.getByRole('tab', { name: '关注' }).click()
   await expect.poll(asked).toEqual([
+    { type: 0, currentPage: 1 },
     { type: 1, currentPage: 1 },
     { type: 3, currentPage: 1 },
   ])
   await page.getByRole('tab', { name: '最新' }).click()
   await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
-  expect(await asked()).toHaveLength(2)
+  expect(await asked()).toHaveLength(3)
 
   // The clip counts its seconds while it plays; a second tap pauses it at its length again.
   const clip = page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()

@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test'
 
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { sandbox } from './support/sandbox'
+import { pauseClock } from './support/clock'
 
 /** A text to the user from another account, as the server can deliver it. */
 const textTo = (user: SandboxUser, text: string) =>
@@ -22,6 +23,7 @@ async function openSignedIn(page: Page): Promise<SandboxUser> {
 
 test.describe('new-message banner', () => {
   test('shows on the message tab for about 2.6 s, and not on the home or mine tab', async ({ page }) => {
+    await page.clock.install()
     // Home tab: the message arrives (the badge counts it) without a banner.
     const user = await openSignedIn(page)
     await expect(banner(page)).toHaveCount(0)
@@ -32,17 +34,16 @@ test.describe('new-message banner', () => {
     await expect(banner(page)).toHaveCount(0)
 
     await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    // From here the test moves the clock: the banner is there 2.5 s after it came, and gone 0.2 s later.
+    await pauseClock(page)
     await textTo(user, '消息页上的消息')
     await expect(banner(page)).toBeVisible()
-    const shownAt = Date.now()
     await expect(banner(page).getByText('消息页上的消息')).toBeVisible()
     await expect(banner(page).getByRole('button', { name: '回复' })).toBeVisible()
-    await page.waitForTimeout(1800)
+    await page.clock.runFor(2500)
     await expect(banner(page)).toBeVisible()
-    await expect(banner(page)).toHaveCount(0, { timeout: 3000 })
-    const shownFor = Date.now() - shownAt
-    expect(shownFor).toBeGreaterThan(2000)
-    expect(shownFor).toBeLessThan(3300)
+    await page.clock.runFor(200)
+    await expect(banner(page)).toHaveCount(0)
   })
 
   test('"回复" opens the chat with the sender and the banner goes', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 
 import { mainPageTabs } from './support/main_page'
 import { sandbox } from './support/sandbox'
-import { consentSheet, declineConsent, openSignInPage, signInByPhone } from './support/sign_in'
+import { consentSheet, declineConsent, newPhone, openSignInPage, signInByPhone } from './support/sign_in'
 
 /** A 2 × 2 PNG, as a gallery would hand it over. */
 const PICTURE = Buffer.from(
@@ -18,7 +18,7 @@ interface Captured {
 test('a new account completes the registration wizard, reaches the main page and starts there after a reload', async ({
   page,
 }) => {
-  const phone = '13700137012'
+  const phone = newPhone()
   await openSignInPage(page)
   await consentSheet(page).getByRole('button', { name: '我已阅读并同意' }).click()
   await signInByPhone(page, phone)
@@ -99,7 +99,7 @@ test('a new account completes the registration wizard, reaches the main page and
 test('a new man is offered the self tags of men in step 3', async ({ page }) => {
   await openSignInPage(page)
   await consentSheet(page).getByRole('button', { name: '我已阅读并同意' }).click()
-  await signInByPhone(page, '13700137013')
+  await signInByPhone(page, newPhone())
 
   // Step 1 with a proposed nickname and the man's card, then step 2 as it starts.
   await expect(page.getByText('完善资料', { exact: true })).toBeVisible()

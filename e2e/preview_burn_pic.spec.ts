@@ -3,13 +3,16 @@ import { expect, type Page, test } from '@playwright/test'
 import { callDriver } from './support/plugin_drivers'
 import { openRoute } from './support/routes'
 import { SANDBOX_URL } from './support/sandbox'
+import { pauseClock } from './support/clock'
 
 const picture = `${SANDBOX_URL}/files/avatar/100002.png`
 
 const burnEvents = (page: Page) =>
   page.evaluate(() => (window.__lanqiTest?.eventBus as { events(code: number): unknown[] }).events(3027))
 
+/** Opens the viewer over the test's clock, which stands still until the test moves it. */
 async function openBurnViewer(page: Page) {
+  await page.clock.install()
   await openRoute(page, '/msg/preview_burn_img', {
     images: [picture],
     heroTags: [picture],
@@ -18,6 +21,7 @@ async function openBurnViewer(page: Page) {
     msgId: 'msg-burn-1',
   })
   await expect(page.getByText('长按查看图片')).toBeVisible()
+  await pauseClock(page)
   const frame = (await page.getByTestId('phone-frame').boundingBox())!
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2)
 }
@@ -28,10 +32,13 @@ test('a burn-after-reading picture shows while held, counts down and burns once 
   await openBurnViewer(page)
   expect(await callDriver(page, 'screenshotGuard', 'canShot')).toBe(false)
 
+  // Held a second, the picture shows with its countdown; two seconds on it says 8 s.
   await page.mouse.down()
-  await expect(page.getByText('焚毁倒计时')).toBeVisible({ timeout: 2000 })
+  await page.clock.runFor(1000)
+  await expect(page.getByText('焚毁倒计时')).toBeVisible()
   await expect(page.locator('[data-route="/msg/preview_burn_img"] img')).toBeVisible()
-  await expect(page.getByText('8s', { exact: true })).toBeVisible({ timeout: 4000 })
+  await page.clock.runFor(2000)
+  await expect(page.getByText('8s', { exact: true })).toBeVisible()
   await page.mouse.up()
 
   await expect(page.getByText('内容已焚')).toBeVisible()
@@ -39,7 +46,7 @@ test('a burn-after-reading picture shows while held, counts down and burns once 
   await expect.poll(() => burnEvents(page)).toEqual([{ code: 3027, msg: 'msg-burn-1', num: null }])
   // Burnt for good: holding again shows nothing and sends nothing more.
   await page.mouse.down()
-  await page.waitForTimeout(1500)
+  await page.clock.runFor(1500)
   await page.mouse.up()
   await expect(page.getByText('内容已焚')).toBeVisible()
   expect(await burnEvents(page)).toHaveLength(1)
@@ -48,9 +55,9 @@ test('a burn-after-reading picture shows while held, counts down and burns once 
 test('a tap under a second on a burn-after-reading picture does nothing', async ({ page }) => {
   await openBurnViewer(page)
   await page.mouse.down()
-  await page.waitForTimeout(500)
+  await page.clock.runFor(500)
   await page.mouse.up()
-  await page.waitForTimeout(1200)
+  await page.clock.runFor(1200)
   await expect(page.getByText('长按查看图片')).toBeVisible()
   await expect(page.getByText('焚毁倒计时')).toBeHidden()
   expect(await burnEvents(page)).toEqual([])

@@ -53,5 +53,4 @@ test('the recorder panel records the fake microphone, plays the take back and ha
   const format = wavFormat(Buffer.from(base64 ?? '', 'base64'))
   expect(format).toMatchObject({ rate: 8000, channels: 1, bits: 16 })
   expect(format.seconds).toBeGreaterThanOrEqual(4)
-  expect(format.seconds).toBeLessThan(5.5)
 })

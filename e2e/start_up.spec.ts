@@ -59,13 +59,19 @@ test.describe('start-up', () => {
   test('without a network at start, the warning comes about 3 s later and only its buttons close it', async ({
     page,
   }) => {
-    // The phone reports no connection from the start; nothing reports a change.
+    // The phone reports no connection from the start; nothing reports a change. The test moves the clock.
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
-    const started = Date.now()
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now())
     await page.goto('/')
+    // The app has started once its test drivers are in (start-up installs them just before).
+    await expect.poll(() => page.evaluate(() => window.__lanqiTest?.device != null)).toBe(true)
     const warning = page.getByRole('dialog', { name: '提示' })
-    await expect(warning.getByText(WARNING)).toBeVisible({ timeout: 6000 })
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2500)
+    await page.clock.runFor(2900)
+    await expect(warning).toHaveCount(0)
+    await page.clock.runFor(200)
+    await expect(warning.getByText(WARNING)).toBeVisible()
+    await page.clock.resume()
 
     // Neither the back key nor a tap beside it closes it.
     await page.evaluate(() => history.back())
@@ -76,9 +82,10 @@ test.describe('start-up', () => {
   })
 
   test('each loss of the network while the app runs stacks one more warning', async ({ page, context }) => {
+    await page.clock.install()
     await openSignInPage(page)
     // Past the first check, so only the change reports count.
-    await page.waitForTimeout(3200)
+    await page.clock.runFor(3200)
     await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0)
 
     await context.setOffline(true)

@@ -207,6 +207,9 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     }
     const scripted = control.takeScript(hit.prefix, hit.rest, headers.authorization)
     if (scripted) {
+      if (scripted.hold != null) {
+        await control.held(scripted.hold)
+      }
       if (scripted.delayMs > 0) {
         await new Promise((r) => setTimeout(r, scripted.delayMs))
       }

@@ -53,6 +53,25 @@ describe('sandbox control API', () => {
     expect((await own('seed-token-100002')).status).toBe(200)
   })
 
+  it('holds a scripted reply until its hold is released', async () => {
+    await call('/__sandbox/script', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/user/getOwnInfo', status: 503, hold: 'profile' }),
+    })
+    let status = 0
+    const pending = Promise.resolve(own('seed-token-100001')).then((res) => (status = res.status))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(status).toBe(0)
+    await call('/__sandbox/release', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ hold: 'profile' }),
+    })
+    await pending
+    expect(status).toBe(503)
+  })
+
   it('captures requests with their headers, query and body', async () => {
     await call('/main/user/somewhere?a=1', {
       method: 'POST',

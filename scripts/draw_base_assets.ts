@@ -1,5 +1,5 @@
 /**
- * Draws the stand-in assets of the base pages (our own drawings, not the original app's files):
+ * Draws the stand-in assets of the base pages (our own drawings):
  * the back arrows, the empty and load-error pictures as PNG, and the "loading" animation as a
  * zipped Lottie file. Run with `npx tsx scripts/draw_base_assets.ts`; the results are committed.
  */

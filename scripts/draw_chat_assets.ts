@@ -1,5 +1,5 @@
 /**
- * Draws the stand-in pictures of the chat page (our own drawings, not the original app's): the 24
+ * Draws the stand-in pictures of the chat page (our own drawings): the 24
  * expressions, the input bar's icons, the title and row marks, the floating badges and the peer
  * card's icons. Run with `npx tsx scripts/draw_chat_assets.ts`; the results are committed.
  */

@@ -1,5 +1,5 @@
 /**
- * Draws the stand-in assets of the main page (our own drawings, not the original app's files): the
+ * Draws the stand-in assets of the main page (our own drawings): the
  * four bottom-tab icons in their normal and selected forms, and the love-talk bomb card's
  * background, bell and close icons. Run with `npx tsx scripts/draw_index_assets.ts`; the results
  * are committed.

@@ -1,5 +1,5 @@
 /**
- * Draws the stand-in assets of the shared views (our own drawings, not the original app's files):
+ * Draws the stand-in assets of the shared views (our own drawings):
  * the search glass, the tab-selection mark and the "new_loading" animation of the loading box.
  * Run with `npx tsx scripts/draw_view_assets.ts`; the results are committed.
  */

@@ -1,6 +1,6 @@
 /**
  * Draws the stand-in pictures of the user badges, the greeting button, the message menu, the
- * recorder panel and the burn-after-reading covers (our own drawings, not the original app's).
+ * recorder panel and the burn-after-reading covers (our own drawings).
  * Run with `npx tsx scripts/draw_widget_assets.ts`; the results are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'

@@ -9,6 +9,7 @@ import { cachedImageLoader } from '@/util/cached_image_loader'
 import { StorageUtil } from '@/util/storage/storage_util'
 
 import { AppRoot } from '@/app_root'
+import { installAppPorts } from '@/app_ports'
 import { MyApp } from '@/my_app'
 
 import './main.css'
@@ -20,6 +21,7 @@ await Orientation.lockPortrait()
 SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' })
 // No key is read before the store is open: the first route depends on it.
 await StorageUtil.init()
+installAppPorts()
 setNetworkImageLoader(cachedImageLoader())
 
 // `IS_TEST_BUILD` is a constant the bundler folds: production builds carry no drivers.
@@ -32,7 +34,7 @@ if (IS_TEST_BUILD) {
   installNetworkTestHook()
   const { installPluginTestDrivers } = await import('@plugins/test_drivers')
   installPluginTestDrivers()
-  const { installDeviceTestDrivers } = await import('@/util/device_test_drivers')
+  const { installDeviceTestDrivers } = await import('@/device_test_drivers')
   installDeviceTestDrivers()
   const { callKitTestDriver } = await import('@/callkit/call_kit_test_driver')
   const { exposeTestDriver } = await import('@/util/test_driver')

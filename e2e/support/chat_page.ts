@@ -13,6 +13,8 @@ export async function openChat(page: Page, peer: SandboxUser): Promise<void> {
 }
 
 export const chatField = (page: Page) => page.getByPlaceholder('请输入内容')
+/** The open chat page alone, not the pages it lies over. */
+export const chatPage = (page: Page) => page.locator('[data-route="/msg/normal_chat"]').last()
 export const chatLog = (page: Page) => page.getByRole('log', { name: '聊天记录' })
 export const peerCard = (page: Page) => page.getByRole('region', { name: '对方资料' })
 
@@ -50,7 +52,7 @@ export async function profileOf(viewer: SandboxUser, peer: SandboxUser): Promise
   return res.json()
 }
 
-/** Holds a long press on an element, as a finger would. */
+/** Holds a long press on an element, as a finger would; the page's clock must be installed. */
 export async function longPress(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
   const box = await target.boundingBox()
   if (box == null) {
@@ -58,7 +60,8 @@ export async function longPress(page: Page, target: ReturnType<Page['getByText']
   }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  // Past the long-press threshold of half a second.
+  await page.clock.runFor(600)
   await page.mouse.up()
 }
 

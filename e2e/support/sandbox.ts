@@ -28,7 +28,11 @@ export function sandboxControl(base: string) {
       times?: number
       /** Only calls with this Authorization value (a user's token) take the reply. */
       authorization?: string
+      /** The reply waits until `release` lets this name go. */
+      hold?: string
     }) => control('POST', '/script', s),
+    /** Lets the replies held under `hold` go. */
+    release: (hold: string) => control('POST', '/release', { hold }),
     requests: <T = unknown>(path: string) =>
       control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
     clearRequests: () => control('DELETE', '/requests'),

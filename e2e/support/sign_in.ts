@@ -39,6 +39,11 @@ export async function declineConsent(page: Page): Promise<void> {
   await expect(sheet).toBeHidden()
 }
 
+/** A mainland number no earlier run has signed in with, so its account is new. */
+export function newPhone(): string {
+  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
 /** The phone road from the sign-in page: number, code from the sandbox's SMS, typed into the box. */
 export async function signInByPhone(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '手机号登录' }).click()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { setLogQuiet } from '@/platform/log/logger'
 
-import { TencentEffectApiAndroid } from './api/android/tencent_effect_api_android'
+import { TencentEffectApiAndroid } from '@plugins/effects_bridge/tencent_effect_api'
 import { XmagicProperty, XmagicPropertyValues, XmagicUIProperty } from './model/xmagic_property'
 import { TencentEffectBridgeWeb } from './web'
 

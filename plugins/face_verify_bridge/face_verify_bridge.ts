@@ -1,9 +1,14 @@
-import { FaceVerifyPlatform } from './face_verify_bridge_platform_interface'
+import type { FaceVerifyBridgePlugin } from './definitions'
+import { FaceVerifyBridge } from './index'
 
 /** Face capture for the verification pages. */
 export class FaceVerify {
-  /** Runs the capture; its result text (sent as "image" to the verification server), or null. A native error fails the call. */
-  static starAuth(): Promise<string | null> {
-    return FaceVerifyPlatform.instance.startAuth()
+  /**
+   * Runs the capture on the bridge (a test passes its own plugin); its result text (sent as "image"
+   * to the verification server), or null. A native error fails the call.
+   */
+  static async starAuth(plugin: FaceVerifyBridgePlugin = FaceVerifyBridge): Promise<string | null> {
+    const reply = await plugin.startAuth()
+    return reply?.value ?? null
   }
 }

@@ -1,27 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { LocationBean } from './location_bean'
 import { LocationBridge } from './location_bridge'
-import { MethodChannelLocationBridge } from './location_bridge_method_channel'
-import { LocationBridgePlatform } from './location_bridge_platform_interface'
 import { LocationBridgeWeb } from './web'
 
-const original = LocationBridgePlatform.instance
+let web = new LocationBridgeWeb()
 
 function withWeb(): LocationBridgeWeb {
-  const web = new LocationBridgeWeb()
-  LocationBridgePlatform.instance = new MethodChannelLocationBridge(web)
+  web = new LocationBridgeWeb()
   return web
 }
-
-afterEach(() => {
-  LocationBridgePlatform.instance = original
-})
 
 describe('LocationBridge', () => {
   it('reads the test position, whole-numbered values included', async () => {
     withWeb().driver.setPosition(31, 121.47)
-    expect(await new LocationBridge().getLocation()).toEqual(new LocationBean(31, 121.47))
+    expect(await new LocationBridge(web).getLocation()).toEqual(new LocationBean(31, 121.47))
   })
 
   it.each([
@@ -33,16 +26,16 @@ describe('LocationBridge', () => {
     ['a JSON number', '5', null],
   ])('answers a reply of %s', async (_what, reply, expected) => {
     withWeb().driver.setReply(reply)
-    expect(await new LocationBridge().getLocation()).toEqual(expected)
+    expect(await new LocationBridge(web).getLocation()).toEqual(expected)
   })
 
   it('fails the call on a refusal', async () => {
     withWeb().driver.refuse()
-    await expect(new LocationBridge().getLocation()).rejects.toThrow(/denied/)
+    await expect(new LocationBridge(web).getLocation()).rejects.toThrow(/denied/)
   })
 
   it('refuses as unavailable when no position was chosen', async () => {
     withWeb()
-    await expect(new LocationBridge().getLocation()).rejects.toMatchObject({ code: 'UNAVAILABLE' })
+    await expect(new LocationBridge(web).getLocation()).rejects.toMatchObject({ code: 'UNAVAILABLE' })
   })
 })

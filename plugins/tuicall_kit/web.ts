@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 
 import { TUILogin } from '@/platform/call/tui_core'
-import { type AudioPlayerPort, createAudioPlayer } from '@/platform/audio_player'
+import { type SoundPlayer, createSoundPlayer } from '@/platform/audio_player'
 import { Log } from '@/platform/log/logger'
 import { type NativeReply, nativeChannelsWeb } from '@/platform/native_channel/native_channels'
 
@@ -34,7 +34,7 @@ export class TUICallKitWeb extends WebPlugin implements TUICallKitPlugin {
   private lastMirror: CallStateMirror | null = null
   private readonly pornHistory: boolean[] = []
   private service = false
-  private player: AudioPlayerPort | null = null
+  private player: SoundPlayer | null = null
 
   readonly driver: TUICallKitWebDriver = {
     ringing: () => this.ring,
@@ -58,13 +58,17 @@ export class TUICallKitWeb extends WebPlugin implements TUICallKitPlugin {
     const file = options.filePath
     this.ring = file
     this.ringHistory.push(file)
-    this.player ??= createAudioPlayer()
-    const loop = (): void => {
-      if (this.ring === file) {
-        void this.player?.play(file, loop)
-      }
+    if (this.player == null) {
+      const player = createSoundPlayer()
+      // The ring starts again each time it has played through, until it is stopped.
+      player.onStateChanged((state) => {
+        if (state === 'completed' && this.ring != null) {
+          void player.play({ url: this.ring })
+        }
+      })
+      this.player = player
     }
-    await this.player.play(file, loop)
+    await this.player.play({ url: file })
   }
 
   async stopRing(): Promise<void> {

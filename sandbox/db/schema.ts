@@ -14,6 +14,7 @@ CREATE TABLE IF NOT EXISTS users (
   is_super_admin INTEGER NOT NULL DEFAULT 0,
   coins INTEGER NOT NULL DEFAULT 0,
   points INTEGER NOT NULL DEFAULT 0,
+  love_dou INTEGER NOT NULL DEFAULT 0,
   profile TEXT NOT NULL DEFAULT '{}',
   created_at TEXT NOT NULL,
   -- The last sign-in, IM login or request of the account, in the server's date form.
@@ -311,13 +312,16 @@ CREATE TABLE IF NOT EXISTS user_props (
 );
 
 -- Coin products; bonus is a JSON list of {type, num, title, iconPath, propId?}: type 0 is extra
--- coins, the others are props credited to the backpack.
+-- coins, the others are props credited to the backpack. A first-recharge pack has its pack type
+-- (1 the 6-yuan pack, 2 the 12-yuan one) and title: it is offered apart and sold only as a first order.
 CREATE TABLE IF NOT EXISTS recharge_products (
   order_id INTEGER PRIMARY KEY,
   sort INTEGER NOT NULL,
   re_num INTEGER NOT NULL,
   gold_beans INTEGER NOT NULL,
-  bonus TEXT NOT NULL DEFAULT '[]'
+  bonus TEXT NOT NULL DEFAULT '[]',
+  first_pack INTEGER,
+  title TEXT
 );
 
 -- The ways to pay; channel is the payment channel an order by this method starts.
@@ -340,6 +344,25 @@ CREATE TABLE IF NOT EXISTS pay_orders (
   status INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,
   paid_at TEXT
+);
+
+-- Statement rows, written whenever coins or points really move: currency 'coin' or 'point',
+-- amount signed (income above 0), balance the account's balance of that currency after the move.
+CREATE TABLE IF NOT EXISTS wallet_bills (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  title TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  balance INTEGER NOT NULL,
+  created_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wallet_bills_by_user ON wallet_bills (user_id, currency, id);
+
+-- The legal name of each account whose real-name verification passed.
+CREATE TABLE IF NOT EXISTS real_names (
+  user_id INTEGER PRIMARY KEY,
+  true_name TEXT NOT NULL
 );
 
 -- Each user's privacy and anti-harassment switches, one row per key the user has set: a key
@@ -399,6 +422,9 @@ export function applySchema(db: Database.Database): void {
   db.exec(SCHEMA)
   addColumnIfMissing(db, 'users', 'last_active_at', 'TEXT')
   addColumnIfMissing(db, 'sms_codes', 'attempts', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'users', 'love_dou', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'recharge_products', 'first_pack', 'INTEGER')
+  addColumnIfMissing(db, 'recharge_products', 'title', 'TEXT')
 }
 
 /** A store file written before a column existed gets it here. */

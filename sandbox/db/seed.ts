@@ -1,8 +1,10 @@
 import type Database from 'better-sqlite3'
 
+import { insertBill } from '../lib/bills'
 import { avatarPng, iconPng, posterPng } from '../lib/png'
 import { createUser } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
+import { EARNED_PER_COIN } from '../routes/chat_page'
 
 import { seedMoments } from './moment_seed'
 import { seedStickerLibrary } from './sticker_library'
@@ -17,9 +19,16 @@ export interface Persona {
   coins: number
   birth: string
   isSuperAdmin?: number
+  /** Love beans, the task currency. */
+  loveDou?: number
+  /** The legal name of a verified account. */
+  trueName?: string
 }
 
-/** The deterministic world: four men and four women; the first man has coins, the first woman is a moderator. */
+/**
+ * The deterministic world: four men and four women; the first man has coins (and has never
+ * recharged), the first woman is a moderator, the second has a verified legal name.
+ */
 export const PERSONAS: Persona[] = [
   {
     id: 100001,
@@ -29,6 +38,7 @@ export const PERSONAS: Persona[] = [
     token: 'seed-token-100001',
     coins: 5000,
     birth: '1995-04-12',
+    loveDou: 12345,
   },
   {
     id: 100002,
@@ -75,6 +85,7 @@ export const PERSONAS: Persona[] = [
     token: 'seed-token-100006',
     coins: 0,
     birth: '1999-03-08',
+    trueName: '陆小鹿',
   },
   {
     id: 100007,
@@ -158,6 +169,33 @@ export const PROPS = [
   { propId: 16, name: '曝光卡', content: '使用后你的资料将在首页优先展示30分钟' },
 ]
 
+/** The first-recharge packs, sold as products of their own: the pack type 1 is the 6-yuan one. */
+export const FIRST_RECHARGE_PACKS = [
+  {
+    orderId: 101,
+    firstPack: 1,
+    title: '首充6元，超值礼包立即到账',
+    reNum: 6,
+    goldBeans: 60,
+    bonus: [
+      { type: 0, num: 60, title: '爱意币' },
+      { type: 1, num: 1, title: '红线卡', propId: 15 },
+    ],
+  },
+  {
+    orderId: 102,
+    firstPack: 2,
+    title: '首充12元，双倍礼包限时领取',
+    reNum: 12,
+    goldBeans: 120,
+    bonus: [
+      { type: 0, num: 120, title: '爱意币' },
+      { type: 1, num: 1, title: '曝光卡', propId: 16 },
+      { type: 1, num: 1, title: '红线卡', propId: 15 },
+    ],
+  },
+]
+
 /** Coin products: bonus items of type 0 are extra coins, the others props; one product has none. */
 export const RECHARGE_PRODUCTS = [
   { orderId: 1, reNum: 6, goldBeans: 60, bonus: [] },
@@ -207,6 +245,9 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
 
 /** A fixed moment, so the seed is the same on every run. */
 const SEED_TIME = '2026-01-01 09:00:00'
+/** The same moment on the operator's clock (Asia/Shanghai), in epoch milliseconds. */
+const SEED_MS = Date.parse('2026-01-01T09:00:00+08:00')
+const HOUR_MS = 3_600_000
 
 export interface SeedOptions {
   /** The public address of a stored file, e.g. "http://localhost:8800/files/avatar/100001.png". */
@@ -230,6 +271,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
         isComplete: 1,
         isSuperAdmin: p.isSuperAdmin ?? 0,
         coins: p.coins,
+        loveDou: p.loveDou ?? 0,
         createdAt: SEED_TIME,
         profile: {
           birth: p.birth,
@@ -304,6 +346,13 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const g of SEED_GUARDS) {
       insertGuard.run(...g)
     }
+    seedGiftHistory(db)
+    const insertRealName = db.prepare('INSERT INTO real_names (user_id, true_name) VALUES (?, ?)')
+    for (const p of PERSONAS) {
+      if (p.trueName != null) {
+        insertRealName.run(p.id, p.trueName)
+      }
+    }
     const insertGroup = db.prepare('INSERT OR REPLACE INTO im_groups (group_id, name) VALUES (?, ?)')
     for (const g of BROADCAST_GROUPS) {
       insertGroup.run(g.groupID, g.name)
@@ -322,6 +371,42 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     })
   })
   run()
+}
+
+/**
+ * The guards' gifts as they happened before the seed's moment, an hour apart: each receiver's points
+ * and both sides' statement rows. The senders' coins are today's balances, so their rows count back.
+ */
+function seedGiftHistory(db: Database.Database): void {
+  const start = SEED_MS - SEED_GUARDS.length * HOUR_MS
+  const coinsAfter = new Map(PERSONAS.map((p) => [p.id, p.coins]))
+  const spent = SEED_GUARDS.map(([, sender, coins]) => ({ sender, coins }))
+  const sendersBalance: number[] = []
+  for (let i = spent.length - 1; i >= 0; i--) {
+    const { sender, coins } = spent[i]
+    const after = coinsAfter.get(sender) ?? 0
+    sendersBalance[i] = after
+    coinsAfter.set(sender, after + coins)
+  }
+  const points = new Map<number, number>()
+  SEED_GUARDS.forEach(([receiver, sender, coins], i) => {
+    const at = start + i * HOUR_MS
+    const earned = coins * EARNED_PER_COIN
+    const balance = (points.get(receiver) ?? 0) + earned
+    points.set(receiver, balance)
+    insertBill(db, {
+      userId: sender,
+      currency: 'coin',
+      title: '赠送礼物',
+      amount: -coins,
+      balance: sendersBalance[i],
+      at,
+    })
+    insertBill(db, { userId: receiver, currency: 'point', title: '收到礼物', amount: earned, balance, at })
+  })
+  for (const [id, balance] of points) {
+    db.prepare('UPDATE users SET points = ? WHERE id = ?').run(balance, id)
+  }
 }
 
 /** The gift catalogue, the props, the coin products and the ways to pay, with their icons. */
@@ -344,14 +429,18 @@ function seedShop(db: Database.Database, insertFile: (...args: unknown[]) => unk
   }
   insertFile('prop/coins.png', 'image/png', iconPng(7), SEED_TIME)
   const insertProduct = db.prepare(
-    'INSERT INTO recharge_products (order_id, sort, re_num, gold_beans, bonus) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO recharge_products (order_id, sort, re_num, gold_beans, bonus, first_pack, title) VALUES (?, ?, ?, ?, ?, ?, ?)',
   )
-  RECHARGE_PRODUCTS.forEach((p, i) => {
+  const products = [
+    ...RECHARGE_PRODUCTS.map((p) => ({ ...p, firstPack: null, title: null })),
+    ...FIRST_RECHARGE_PACKS,
+  ]
+  products.forEach((p, i) => {
     const bonus = p.bonus.map((b) => ({
       ...b,
       iconPath: 'propId' in b ? `prop/${b.propId}.png` : 'prop/coins.png',
     }))
-    insertProduct.run(p.orderId, i, p.reNum, p.goldBeans, JSON.stringify(bonus))
+    insertProduct.run(p.orderId, i, p.reNum, p.goldBeans, JSON.stringify(bonus), p.firstPack, p.title)
   })
   const insertMethod = db.prepare(
     'INSERT INTO pay_methods (order_type_id, sort, type, title, discount, channel) VALUES (?, ?, ?, ?, ?, ?)',

@@ -105,7 +105,7 @@ export function buildElem(
     const file = upload(db, owner, fileUrl, uuid)
     const width = int(src, 'width')
     const height = int(src, 'height')
-    // Original, large and thumbnail entries, as clients expect; the sandbox keeps one file.
+    // Full-size, large and thumbnail entries, as clients expect; the sandbox keeps one file.
     const imageList = [0, 1, 2].map((type) => ({ type, uuid, url: file.url, width, height, size: file.size }))
     return { elemType, elem: { path: str(src, 'path', 2000), imageList } }
   }

@@ -10,6 +10,8 @@ export interface ScriptedReply {
   times: number
   /** Only calls with this Authorization value take the reply (tests running side by side). */
   authorization?: string
+  /** The reply waits until the control API releases this name. */
+  hold?: string
 }
 
 export interface CapturedRequest {
@@ -27,6 +29,7 @@ const MAX_CAPTURED = 5000
 export class ControlState {
   private scripts: ScriptedReply[] = []
   private captured: CapturedRequest[] = []
+  private readonly holds = new Map<string, { released: boolean; waiters: (() => void)[] }>()
 
   addScript(s: ScriptedReply): void {
     this.scripts.push(s)
@@ -52,6 +55,28 @@ export class ControlState {
     return s
   }
 
+  /** Resolves once `name` is released (at once when it already was). */
+  held(name: string): Promise<void> {
+    const hold = this.hold(name)
+    return hold.released ? Promise.resolve() : new Promise((resolve) => hold.waiters.push(resolve))
+  }
+
+  /** Lets every reply held under `name` go, and those that come later. */
+  release(name: string): void {
+    const hold = this.hold(name)
+    hold.released = true
+    hold.waiters.splice(0).forEach((go) => go())
+  }
+
+  private hold(name: string) {
+    let hold = this.holds.get(name)
+    if (hold == null) {
+      hold = { released: false, waiters: [] }
+      this.holds.set(name, hold)
+    }
+    return hold
+  }
+
   capture(r: CapturedRequest): void {
     this.captured.push(r)
     if (this.captured.length > MAX_CAPTURED) {
@@ -75,5 +100,10 @@ export class ControlState {
   reset(): void {
     this.scripts = []
     this.captured = []
+    // Nothing stays held past a reset.
+    for (const name of this.holds.keys()) {
+      this.release(name)
+    }
+    this.holds.clear()
   }
 }

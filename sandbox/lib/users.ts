@@ -18,6 +18,7 @@ export interface UserRow {
   is_super_admin: number
   coins: number
   points: number
+  love_dou: number
   profile: string
   created_at: string
   last_active_at: string | null
@@ -34,6 +35,7 @@ export interface NewUser {
   isSuperAdmin?: number
   coins?: number
   points?: number
+  loveDou?: number
   /** Further keys of the user record, stored as they are. */
   profile?: Record<string, unknown>
   createdAt?: string
@@ -79,8 +81,8 @@ export function createUser(db: Database.Database, u: NewUser, avatarUrl?: (id: n
     profile.avatar = { url: avatarUrl(next) }
   }
   db.prepare(
-    `INSERT INTO users (id, phone, wx_openid, token, usersig, sex, name, is_complete, is_super_admin, coins, points, profile, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO users (id, phone, wx_openid, token, usersig, sex, name, is_complete, is_super_admin, coins, points, love_dou, profile, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     next,
     u.phone ?? null,
@@ -93,6 +95,7 @@ export function createUser(db: Database.Database, u: NewUser, avatarUrl?: (id: n
     u.isSuperAdmin ?? 0,
     u.coins ?? 0,
     u.points ?? 0,
+    u.loveDou ?? 0,
     JSON.stringify(profile),
     createdAt,
   )

@@ -73,13 +73,14 @@ describe('chat page sandbox', () => {
   })
 
   it('credits the receiver and counts a point of intimacy per cleared message', async () => {
+    const pointsBefore = getUser(sb.ctx.db, 100005)!.points
     await charge(100001, '100005')
     await charge(100001, 'SNS_qoh_100005')
     const pair = sb.ctx.db
       .prepare('SELECT intimacy FROM intimacy WHERE user_a = 100001 AND user_b = 100005')
       .get()
     expect(pair).toEqual({ intimacy: 2 })
-    expect(getUser(sb.ctx.db, 100005)!.points).toBe(100)
+    expect(getUser(sb.ctx.db, 100005)!.points).toBe(pointsBefore + 100)
   })
 
   it.each([

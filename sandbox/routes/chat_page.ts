@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { Context } from 'hono'
 
 import { bare, bareFail, withChatUser } from '../lib/bare'
+import { writeBill } from '../lib/bills'
 import { isBlocked } from '../lib/blocks'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
@@ -66,8 +67,12 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       }
       const money = price * EARNED_PER_COIN
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET coins = coins - ? WHERE id = ?').run(price, user.id)
-        ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(money, target.id)
+        if (price > 0) {
+          ctx.db.prepare('UPDATE users SET coins = coins - ? WHERE id = ?').run(price, user.id)
+          ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(money, target.id)
+          writeBill(ctx.db, { userId: user.id, currency: 'coin', title: '私信消息', amount: -price })
+          writeBill(ctx.db, { userId: target.id, currency: 'point', title: '私信收益', amount: money })
+        }
         addIntimacy(ctx.db, user.id, target.id, 1)
       })()
       return bare(c, { code: 0, message: JSON.stringify({ type: 0, money }) })

@@ -10,7 +10,9 @@ const NICKNAMES = ['晚风', '南栀', '星河入梦', '半夏', '知否', '清�
 export const commonArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/wallet/getWallet',
-    withMainUser(ctx, (c, user) => ok(c, { giftPoint: user.points, goldBeans: user.coins, loveDou: 0 })),
+    withMainUser(ctx, (c, user) =>
+      ok(c, { giftPoint: user.points, goldBeans: user.coins, loveDou: user.love_dou }),
+    ),
   )
 
   r.main.post(
@@ -66,9 +68,19 @@ export const commonArea: AreaModule = (r, ctx) => {
 
   r.main.get(
     '/authentication/checkBind',
-    withMainUser(ctx, (c, user) =>
-      ok(c, { acOne: 0, acTwo: 0, acThree: 0, acFour: 0, acSix: 0, nickName: user.name ?? '' }),
-    ),
+    withMainUser(ctx, (c, user) => {
+      // "nickName" is the verified legal name, "" until real-name verification has passed.
+      const realName = ctx.db.prepare('SELECT true_name FROM real_names WHERE user_id = ?').get(user.id) as
+        { true_name: string } | undefined
+      return ok(c, {
+        acOne: 0,
+        acTwo: 0,
+        acThree: 0,
+        acFour: 0,
+        acSix: 0,
+        nickName: realName?.true_name ?? '',
+      })
+    }),
   )
 
   r.main.post(

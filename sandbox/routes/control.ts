@@ -29,7 +29,17 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
       times: typeof b.times === 'number' ? b.times : 1,
       authorization: typeof b.authorization === 'string' ? b.authorization : undefined,
+      hold: typeof b.hold === 'string' && b.hold !== '' ? b.hold : undefined,
     })
+    return c.json({ ok: true })
+  })
+
+  r.post('/release', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    if (typeof b.hold !== 'string' || b.hold === '') {
+      return c.json({ error: 'hold is required' }, 400)
+    }
+    ctx.control.release(b.hold)
     return c.json({ ok: true })
   })
 
@@ -42,7 +52,19 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
 
   r.post('/users', async (c) => {
     const b = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>
-    const { sex, name, phone, coins, is_complete, is_super_admin, token, ...profile } = b
+    const {
+      sex,
+      name,
+      phone,
+      coins,
+      points,
+      loveDou,
+      trueName,
+      is_complete,
+      is_super_admin,
+      token,
+      ...profile
+    } = b
     const row = createUser(
       ctx.db,
       {
@@ -50,6 +72,8 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
         name: typeof name === 'string' ? name : null,
         phone: typeof phone === 'string' ? phone : null,
         coins: typeof coins === 'number' ? coins : 0,
+        points: typeof points === 'number' ? points : 0,
+        loveDou: typeof loveDou === 'number' ? loveDou : 0,
         isComplete: typeof is_complete === 'number' ? is_complete : 1,
         isSuperAdmin: typeof is_super_admin === 'number' ? is_super_admin : 0,
         token: typeof token === 'string' ? token : undefined,
@@ -57,6 +81,10 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
       },
       (id) => ctx.fileUrl(`avatar/${PERSONAS[id % PERSONAS.length].id}.png`),
     )
+    // A legal name given makes the account one whose real-name verification has passed.
+    if (typeof trueName === 'string' && trueName !== '') {
+      ctx.db.prepare('INSERT INTO real_names (user_id, true_name) VALUES (?, ?)').run(row.id, trueName)
+    }
     return c.json({ ...userRecord(row, { own: true }), token: row.token, coins: row.coins })
   })
 

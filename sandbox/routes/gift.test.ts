@@ -53,11 +53,12 @@ describe('gift sandbox', () => {
   })
 
   it('charges the sender, credits the receiver and writes the gift into both conversations', async () => {
+    const [, pointsBefore] = balances(100005)
     expect(await main('/gift/sendGift', { giftId: 4, num: 1, type: 1, userId: 100005 })).toMatchObject({
       code: 0,
     })
     expect(balances(100001)).toEqual([4900, 0])
-    expect(balances(100005)).toEqual([100, 500])
+    expect(balances(100005)).toEqual([100, pointsBefore + 500])
     // The one-to-one message is kept for both sides; the broadcast groups keep none.
     expect(imPayloads()).toEqual([
       {

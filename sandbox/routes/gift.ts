@@ -1,6 +1,7 @@
 import { BROADCAST_GROUPS } from '../im/im_accounts'
 import { ELEM } from '../im/im_elems'
 import type { Content } from '../im/im_service'
+import { writeBill } from '../lib/bills'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -90,6 +91,18 @@ export const giftArea: AreaModule = (r, ctx) => {
           return false
         }
         ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(earned, receiver.id)
+        writeBill(ctx.db, {
+          userId: user.id,
+          currency: 'coin',
+          title: `赠送礼物·${gift.title}`,
+          amount: -gift.beans,
+        })
+        writeBill(ctx.db, {
+          userId: receiver.id,
+          currency: 'point',
+          title: `收到礼物·${gift.title}`,
+          amount: earned,
+        })
         ctx.db
           .prepare(
             'INSERT INTO gift_sends (from_id, to_id, gift_id, num, beans, type, created_at) VALUES (?, ?, ?, 1, ?, ?, ?)',

@@ -22,6 +22,7 @@ import { settingsArea } from './settings'
 import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
+import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
@@ -48,5 +49,6 @@ export const AREAS: AreaModule[] = [
   settingsArea,
   stickersArea,
   walletArea,
+  walletBillsArea,
   webPagesArea,
 ]

@@ -128,4 +128,31 @@ describe('wallet sandbox', () => {
     expect((await complete()).body).toMatchObject({ ok: true })
     expect(coins(100002)).toBe(330)
   })
+
+  it('offers the first recharge until the first paid order, and sells its packs only before that', async () => {
+    const firstPay = async () => (await call('GET', '/main/wallet/firstPay')).body.data
+    const packs = (await call('GET', '/main/wallet/firstTopUp')).body.data as {
+      type: number
+      productId: string
+      gifts: { giftName: string; num: string }[]
+    }[]
+    expect(packs.map((p) => [p.type, p.productId, p.gifts.map((g) => `${g.giftName}x${g.num}`)])).toEqual([
+      [1, '101', ['爱意币x60', '爱意币x60', '红线卡x1']],
+      [2, '102', ['爱意币x120', '爱意币x120', '曝光卡x1', '红线卡x1']],
+    ])
+    // The packs are no products of the ordinary list.
+    const list = (await call('GET', '/main/wallet/rechargeList')).body.data as { orderId: number }[]
+    expect(list.map((p) => p.orderId)).toEqual([1, 2, 3, 4])
+
+    // An order that is never paid changes nothing.
+    await order(102, 1)
+    expect(await firstPay()).toEqual({ show: false })
+
+    const pack = (await order(101, 1)).data as { wech: { prepayid: string } }
+    await complete(pack.wech.prepayid)
+    expect(coins(100001)).toBe(5000 + 60 + 60)
+    expect(await backpack()).toEqual([expect.objectContaining({ propId: 15, num: 2 })])
+    expect(await firstPay()).toEqual({ show: true })
+    expect(await order(102, 1)).toMatchObject({ code: 1, msg: '首充礼包仅限首次充值' })
+  })
 })

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3'
 
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
+import { writeBill } from '../lib/bills'
 import { fail, ok, params } from '../lib/envelope'
 import { serverTime } from '../lib/users'
 
@@ -20,6 +21,9 @@ interface ProductRow {
   re_num: number
   gold_beans: number
   bonus: string
+  /** The pack type of a first-recharge pack, null for the other products. */
+  first_pack: number | null
+  title: string | null
 }
 
 interface MethodRow {
@@ -61,6 +65,11 @@ function productOf(db: Database.Database, id: unknown): ProductRow | undefined {
 
 function bonusOf(p: ProductRow): Bonus[] {
   return JSON.parse(p.bonus) as Bonus[]
+}
+
+/** Whether the user has paid an order before (the first-recharge offer then no longer applies). */
+function hasPaidOrder(db: Database.Database, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM pay_orders WHERE user_id = ? AND status = 1 LIMIT 1').get(userId) != null
 }
 
 /** The answer to an order: the channel its method starts, with that channel's parameters. */
@@ -115,6 +124,12 @@ function completeOrder(db: Database.Database, order: OrderRow): void {
       order.order_no,
     )
     db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(coins, order.user_id)
+    writeBill(db, {
+      userId: order.user_id,
+      currency: 'coin',
+      title: product.first_pack == null ? `充值${product.re_num}元` : `首充礼包${product.re_num}元`,
+      amount: coins,
+    })
     for (const b of bonus) {
       if (b.type !== 0 && b.propId != null) {
         db.prepare(
@@ -133,7 +148,8 @@ const escapeHtml = (s: string) =>
   )
 
 /**
- * Coin products and their purchase: "/wallet/rechargeList", the ways to pay "/recharge/getReSet",
+ * Coin products and their purchase: "/wallet/rechargeList", the first-recharge flag
+ * "/wallet/firstPay" and packs "/wallet/firstTopUp", the ways to pay "/recharge/getReSet",
  * the order "/recharge/commodityCoins", the recharge box settings "/company/box/open" and the
  * backpack "/wallet/ownBackpack"; the cashier pages that address payments open; and the control
  * verb POST "/__sandbox/pay/complete" {"orderNo"?}, standing for the payment service's notice.
@@ -142,7 +158,9 @@ export const walletArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/wallet/rechargeList',
     withMainUser(ctx, (c) => {
-      const rows = ctx.db.prepare('SELECT * FROM recharge_products ORDER BY sort').all() as ProductRow[]
+      const rows = ctx.db
+        .prepare('SELECT * FROM recharge_products WHERE first_pack IS NULL ORDER BY sort')
+        .all() as ProductRow[]
       return ok(
         c,
         rows.map((p) => ({
@@ -156,6 +174,38 @@ export const walletArea: AreaModule = (r, ctx) => {
             title: b.title,
           })),
         })),
+      )
+    }),
+  )
+
+  r.main.get(
+    '/wallet/firstPay',
+    withMainUser(ctx, (c, user) => ok(c, { show: hasPaidOrder(ctx.db, user.id) })),
+  )
+
+  r.main.get(
+    '/wallet/firstTopUp',
+    withMainUser(ctx, (c) => {
+      const packs = ctx.db
+        .prepare('SELECT * FROM recharge_products WHERE first_pack IS NOT NULL ORDER BY sort')
+        .all() as ProductRow[]
+      const coinsIcon = ctx.fileUrl('prop/coins.png')
+      return ok(
+        c,
+        packs.map((p) => {
+          const items = bonusOf(p).map((b) => ({
+            giftName: b.title,
+            giftUrl: ctx.fileUrl(b.iconPath),
+            num: String(b.num),
+          }))
+          return {
+            title: p.title,
+            type: p.first_pack,
+            productId: String(p.order_id),
+            // The pack's own coins come first, then what it gives besides.
+            gifts: [{ giftName: '爱意币', giftUrl: coinsIcon, num: String(p.gold_beans) }, ...items],
+          }
+        }),
       )
     }),
   )
@@ -188,6 +238,9 @@ export const walletArea: AreaModule = (r, ctx) => {
       const product = productOf(ctx.db, p.orderId)
       if (product == null) {
         return fail(c, 1, '充值商品不存在')
+      }
+      if (product.first_pack != null && hasPaidOrder(ctx.db, user.id)) {
+        return fail(c, 1, '首充礼包仅限首次充值')
       }
       const method = Number.isSafeInteger(p.orderTypeId)
         ? (ctx.db.prepare('SELECT * FROM pay_methods WHERE order_type_id = ?').get(p.orderTypeId) as

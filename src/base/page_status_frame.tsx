@@ -31,7 +31,7 @@ export const PageStatusFrame = observer(function PageStatusFrame({
   return (
     <Scaffold backgroundColor={backgroundColor} resizeToAvoidBottomInset={resizeToAvoidBottomInset}>
       <StatusWidget
-        status={controller.status.get()}
+        status={controller.status}
         errorMsg={controller.errorMsg}
         onRetry={() => {
           controller.showLoadingView()

@@ -1,4 +1,4 @@
-import { observable, type IObservableValue, runInAction } from 'mobx'
+import { action, makeObservable, observable } from 'mobx'
 
 import { Controller } from '@/platform/route/controller'
 import type { BuildContext } from '@/platform/route/route_context'
@@ -22,14 +22,24 @@ export abstract class StatusController extends Controller {
   context: BuildContext = null
   /** The subscription to the event bus while the controller listens. */
   subscription: (() => void) | null = null
-  readonly status: IObservableValue<StatusWidgetEnum> = observable.box(StatusWidgetEnum.loading)
+  status: StatusWidgetEnum = StatusWidgetEnum.loading
+
+  constructor() {
+    super()
+    makeObservable<StatusController, 'setStatus'>(this, {
+      status: observable,
+      errorMsg: observable,
+      setStatus: action,
+      showErrorView: action,
+    })
+  }
 
   setContext(context: BuildContext): void {
     this.context = context
   }
 
   showContentView(): void {
-    if (this.status.get() !== StatusWidgetEnum.content) {
+    if (this.status !== StatusWidgetEnum.content) {
       this.setStatus(StatusWidgetEnum.content)
     }
   }
@@ -47,7 +57,7 @@ export abstract class StatusController extends Controller {
    * else shows (a button, a next page) is only a toast, and the content stays.
    */
   showErrorView(error: ErrorMessage): void {
-    if (this.status.get() === StatusWidgetEnum.loading) {
+    if (this.status === StatusWidgetEnum.loading) {
       this.errorMsg = error.msg ?? null
       this.setStatus(StatusWidgetEnum.error)
     } else {
@@ -56,6 +66,6 @@ export abstract class StatusController extends Controller {
   }
 
   private setStatus(status: StatusWidgetEnum): void {
-    runInAction(() => this.status.set(status))
+    this.status = status
   }
 }

@@ -104,7 +104,7 @@ export class Score {
   }
 }
 
-// Dart's double.parse: an optional sign, digits with an optional fraction, an optional exponent.
+// A decimal number text: an optional sign, digits with an optional fraction, an optional exponent.
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /** The result that the result page shows. */

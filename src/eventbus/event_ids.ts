@@ -249,8 +249,8 @@ type None = { [F in keyof EventBusPayload]?: never }
 
 /**
  * The payload fields of each id, as senders set them and listeners read them. `unknown` marks a
- * record whose type lives in a subsystem that is not built yet (named in the comment); the
- * subsystem that builds it narrows the entry here.
+ * record whose type lives in a feature that is not built yet (named in the comment); the
+ * feature that builds it narrows the entry here.
  */
 export interface EventPayloadMap {
   1: { data: Record<string, unknown> }

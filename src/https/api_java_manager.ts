@@ -8,6 +8,7 @@ import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_fa
 import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
 import type { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
+import { type LoadingDialogPort, apiSession } from '@/https/api_session'
 import { readEnvelope } from '@/https/reply_envelope'
 import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
 import {
@@ -21,8 +22,6 @@ import { Log } from '@/platform/log/logger'
 import { PackageInfo } from '@/platform/package_info/package_info'
 import { AdvertisingUtil } from '@/util/advertising_util'
 import { BuildSettings } from '@/util/build_settings'
-import { LoadingDialogManager } from '@/util/loading_dialog_manager'
-import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import {
   INVALID_LOGIN_CODE,
   type Outcome,
@@ -64,12 +63,6 @@ export interface RequestOptions {
 /** The result of a request: a record, a list of records, or a `CodeMsgBean` when none was asked for. */
 export type ResultType<T> = EntityType<T> | typeof CodeMsgBean
 
-/** What the loading dialog offers the clients. */
-export interface LoadingDialogPort {
-  showDialog(): void
-  hideDialog(): void
-}
-
 /** What a client reads of the device and distribution channel. */
 export type AdvertisingPort = Pick<
   AdvertisingUtil,
@@ -97,9 +90,9 @@ const DEFAULT_DEPS: ApiJavaManagerDeps = {
   timeouts: REQUEST_TIMEOUTS,
   fetch: (input, init) => fetch(input, init),
   chatHost: BuildSettings.chatHost,
-  loading: () => LoadingDialogManager.getInstance(),
-  onInvalidLogin: () => void UserInfoManager.getInstance().removeLoginInfo(),
-  loginToken: () => UserInfoManager.getInstance().getLoginToken(),
+  loading: () => apiSession().loading,
+  onInvalidLogin: () => apiSession().logout(),
+  loginToken: () => apiSession().loginToken(),
   versionName: () => PackageInfo.versionName(),
   advertising: () => AdvertisingUtil.getInstance(),
   upload: DEFAULT_UPLOAD_DEPS,

@@ -1,20 +1,18 @@
 import type { AxiosInstance } from 'axios'
 
 import { type JsonValue, decodeJson, isJsonObject, textOf, tryDecodeJson } from '@/bean/json'
-import { ApiJavaManager, type LoadingDialogPort, UNKNOWN_ERROR } from '@/https/api_java_manager'
+import { ApiJavaManager, UNKNOWN_ERROR } from '@/https/api_java_manager'
+import { type LoadingDialogPort, apiSession } from '@/https/api_session'
 import { createErrorByCode, createErrorEntity, statusText } from '@/https/api_manager_errors'
 import { BaseListEntity } from '@/https/base_entity'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_factory'
 import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
 import type { HttpMethod } from '@/https/http_method'
-import { showPermanentBanNotice } from '@/https/permanent_ban_notice'
 import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
 import { Log } from '@/platform/log/logger'
 import { AdvertisingUtil } from '@/util/advertising_util'
 import { BuildSettings } from '@/util/build_settings'
-import { LoadingDialogManager } from '@/util/loading_dialog_manager'
-import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 export { createErrorByCode, createErrorEntity } from '@/https/api_manager_errors'
 
@@ -88,13 +86,12 @@ const DEFAULT_DEPS: ApiManagerDeps = {
   overseaHost: BuildSettings.overseaHost,
   timeouts: REQUEST_TIMEOUTS,
   fetch: (input, init) => fetch(input, init),
-  loading: () => LoadingDialogManager.getInstance(),
-  token: (oversea) =>
-    oversea ? UserInfoManager.getInstance().getOverseaToken() : UserInfoManager.getInstance().getLoginToken(),
+  loading: () => apiSession().loading,
+  token: (oversea) => (oversea ? apiSession().overseaToken() : apiSession().loginToken()),
   appVersion: () => ApiJavaManager.getInstance().appVersion(),
   appChannelCode: () => AdvertisingUtil.getInstance().appChannelCode,
-  logout: () => void UserInfoManager.getInstance().removeLoginInfo(),
-  showBanNotice: showPermanentBanNotice,
+  logout: () => apiSession().logout(),
+  showBanNotice: (logout) => apiSession().showBanNotice(logout),
 }
 
 /** What came back: a reply of a status below 500, or a failure (no response, a status of 500 or above). */

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios'
 
 import { decodeJson } from '@/bean/json'
-import { ApiJavaManager, type LoadingDialogPort, REQUEST_FAILED } from '@/https/api_java_manager'
+import { ApiJavaManager, REQUEST_FAILED } from '@/https/api_java_manager'
+import { type LoadingDialogPort, apiSession } from '@/https/api_session'
 import { BaseEntity } from '@/https/base_entity'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import type { EntityType } from '@/https/entity_factory/entity_factory'
@@ -12,8 +13,6 @@ import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
 import { type Outcome, deliverOutcome, unknownError } from '@/https/request_outcome'
 import { Log } from '@/platform/log/logger'
 import { BuildSettings } from '@/util/build_settings'
-import { LoadingDialogManager } from '@/util/loading_dialog_manager'
-import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 const TAG = 'ApiNewCostManager'
 
@@ -38,9 +37,9 @@ const DEFAULT_DEPS: ApiNewCostManagerDeps = {
   callHost: BuildSettings.callHost,
   timeouts: REQUEST_TIMEOUTS,
   fetch: (input, init) => fetch(input, init),
-  loading: () => LoadingDialogManager.getInstance(),
+  loading: () => apiSession().loading,
   appHeaders: () => ApiJavaManager.getInstance().appHeaders(),
-  onInvalidLogin: () => void UserInfoManager.getInstance().removeLoginInfo(),
+  onInvalidLogin: () => apiSession().logout(),
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { PhaseTimeoutError, timedFetch } from './timed_fetch'
 
-/** A server whose headers come at once and whose body sends one piece, then stalls. */
+/** A server whose headers come at once and whose body sends one chunk, then stalls. */
 const stallingBody: typeof fetch = async (_input, init) => {
   const body = new ReadableStream<Uint8Array>({
     start(controller) {

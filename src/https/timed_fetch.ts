@@ -1,4 +1,4 @@
-/** How long an API request may wait: for the reply to start, then between two pieces of its body. */
+/** How long an API request may wait: for the reply to start, then between two chunks of its body. */
 export interface RequestTimeouts {
   connectMs: number
   receiveMs: number
@@ -7,7 +7,7 @@ export interface RequestTimeouts {
 /** The limits of the main, chat and call-service clients: 30 s to connect, 25 s to receive. */
 export const REQUEST_TIMEOUTS: RequestTimeouts = { connectMs: 30_000, receiveMs: 25_000 }
 
-/** Which wait ran out: the reply's headers, or the next piece of its body. */
+/** Which wait ran out: the reply's headers, or the next chunk of its body. */
 export type TimeoutPhase = 'connect' | 'receive'
 
 /** A time-out of `timedFetch`; its `code` travels on into the axios error. */
@@ -32,7 +32,7 @@ const NULL_BODY = new Set([101, 204, 205, 304])
 
 /**
  * A fetch with two time-outs, as the API clients specify them: `connectMs` until the reply's
- * headers arrive, then `receiveMs` at most between two pieces of its body. Running out aborts the
+ * headers arrive, then `receiveMs` at most between two chunks of its body. Running out aborts the
  * exchange with a `PhaseTimeoutError`.
  */
 export function timedFetch(

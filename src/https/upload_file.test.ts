@@ -7,7 +7,7 @@ import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { ApiJavaManager } from './api_java_manager'
 import { FileSource, FileType } from './file_source'

@@ -2,13 +2,12 @@ import SparkMD5 from 'spark-md5'
 
 import type { JavaUploadBean } from '@/bean/java_upload_bean'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
+import { apiSession } from '@/https/api_session'
 import { FileSource, FileType } from '@/https/file_source'
 import { compressToJpeg } from '@/platform/media/image_compress'
 import { Log } from '@/platform/log/logger'
 import { getFileMD5 } from '@/util/file_utils'
-import { LoadingDialogManager } from '@/util/loading_dialog_manager'
-import { UserInfoManager } from '@/util/user_info/user_info_manager'
-import { showToast } from '@/util/utils'
+import { showToast } from '@/util/toast_util'
 
 const TAG = 'Upload'
 
@@ -82,8 +81,8 @@ export async function defaultPut(
 export const DEFAULT_UPLOAD_DEPS: Omit<UploadDeps, 'requestSlots'> = {
   compress: compressToJpeg,
   put: defaultPut,
-  loading: () => LoadingDialogManager.getInstance(),
-  ownUserId: () => UserInfoManager.getInstance().getUserInfo('')?.id ?? null,
+  loading: () => apiSession().loading,
+  ownUserId: () => apiSession().ownUserId(),
   toast: showToast,
 }
 

@@ -46,7 +46,7 @@ afterEach(() => {
 })
 
 describe('appRoutingCallback', () => {
-  it('fires event 100 when a pop comes back to "/index", and not when "/index" is opened by clearing the stack', async () => {
+  it('fires event BACK_TO_INDEX when a pop comes back to "/index", and not when "/index" is opened by clearing the stack', async () => {
     expect(await firedDuring(() => RoutersUtil.offAllNamed('/index'))).not.toContain(EventIds.BACK_TO_INDEX)
     RoutersUtil.toNamed('/a')
     expect(await firedDuring(() => RoutersUtil.back())).toEqual([EventIds.BACK_TO_INDEX])

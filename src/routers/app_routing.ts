@@ -13,7 +13,7 @@ let lastRoute: RouteEntry | null = null
 /**
  * The app root's routing callback: keeps the name stack in step with pops. A pop that closed a page
  * opened by name drops one name; closing a dialog, a sheet or a page pushed directly drops none.
- * Coming back to the main page fires event 100 (its dwell timers restart); coming back to a chat
+ * Coming back to the main page fires event `BACK_TO_INDEX` (its dwell timers restart); coming back to a chat
  * restarts the chat dwell timer. Arriving there any other way does neither.
  */
 export function appRoutingCallback(routing: Routing): void {

@@ -33,3 +33,5 @@ export const DYNAMIC_LIST = '/dynamic/dynamic_list'
 export const HOME_SEARCH = '/home/search'
 /** The app's own wallet page. */
 export const MINE_WALLET = '/mine/mineWallet'
+/** The coin bill. */
+export const MINE_BILL_LIST = '/mine/mineBillList'

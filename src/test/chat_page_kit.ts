@@ -3,7 +3,7 @@
  * for the own user, the peer signed in on a second IM client, and fakes for the sheets, toasts,
  * clipboard and navigation. Each `openChat` puts the chat route on a fresh navigator.
  */
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 
 import { fromPlain } from '@/bean/json'
 import { UserInfoBean } from '@/bean/user_info_bean'
@@ -28,7 +28,7 @@ import { IMImageBigShowUtil } from '@/ui/msg/normal_chat/im_image_big_show_util'
 import { NormalChatController } from '@/ui/msg/normal_chat/normal_chat_controller'
 import type { ChatSheets, NormalChatServices } from '@/ui/msg/normal_chat/normal_chat_services'
 
-import { getUser, userRecord } from '../../sandbox/lib/users'
+import { getUser, userRecord } from '@sandbox/lib/users'
 
 import { type ImEvents, type ImTestSandbox, startImSandbox } from './im_sandbox'
 
@@ -216,7 +216,7 @@ export async function startChatKit(): Promise<ChatKit> {
       c.setChatTag(NormalChatController.newChatTag())
       if (start) {
         c.onStart()
-        await until(() => c.status.get() === StatusWidgetEnum.content, 'the first history page')
+        await until(() => c.status === StatusWidgetEnum.content, 'the first history page')
       }
       opened.push(c)
       return { c, own: ownIm.im, ownEvents: ownIm.events, peer: peerIm, toasts, sheets, leave, conversation }
@@ -260,4 +260,25 @@ export async function startChatKit(): Promise<ChatKit> {
       await ims.close()
     },
   }
+}
+
+/**
+ * One chat kit for the test file: started before its tests, back to the seed before each, closed
+ * after them. The answer stands for the kit from the first test on.
+ */
+export function chatKitForFile(): ChatKit {
+  let started: ChatKit | null = null
+  beforeAll(async () => {
+    started = await startChatKit()
+  })
+  afterAll(() => started?.close())
+  beforeEach(() => started?.reset())
+  return new Proxy({} as ChatKit, {
+    get: (_target, key) => {
+      if (started == null) {
+        throw new Error('the chat kit starts before the first test')
+      }
+      return Reflect.get(started, key) as unknown
+    },
+  })
 }

@@ -1,34 +1,8 @@
-import type { AudioPlayerPort, AudioPlayerState } from '@/platform/audio_player'
 import type { HapticsPort } from '@/platform/haptics/haptics'
-import type { SoundPlayer, SoundPlayerState, SoundSource } from '@/platform/media/sound_player'
+import type { VideoPlayerPort } from '@/platform/media/video_player'
+import type { SoundPlayer, SoundPlayerState, SoundSource } from '@/platform/audio_player'
 
-/** A voice-clip player whose clip ends when the test says so. */
-export class FakeVoicePlayer implements AudioPlayerPort {
-  state: AudioPlayerState = 'stopped'
-  played: string[] = []
-  private onEnd: (() => void) | null = null
-  async play(source: string, onEnd: () => void) {
-    this.played.push(source)
-    this.state = 'playing'
-    this.onEnd = onEnd
-  }
-  async pause() {
-    this.state = 'paused'
-  }
-  async resume() {
-    this.state = 'playing'
-  }
-  async stop() {
-    this.state = 'stopped'
-  }
-  /** The clip plays to its end. */
-  end() {
-    this.state = 'stopped'
-    this.onEnd?.()
-  }
-}
-
-/** A sound player that reports its state changes at once, as the web player does. */
+/** The audio port, reporting its state changes at once as the web player does; clips end when the test says so. */
 export class FakeSoundPlayer implements SoundPlayer {
   state: SoundPlayerState = 'stopped'
   readonly played: SoundSource[] = []
@@ -36,11 +10,19 @@ export class FakeSoundPlayer implements SoundPlayer {
   private readonly durationListeners: ((ms: number) => void)[] = []
   onStateChanged(l: (s: SoundPlayerState) => void) {
     this.stateListeners.push(l)
-    return () => {}
+    return () => {
+      this.stateListeners.splice(this.stateListeners.indexOf(l), 1)
+    }
   }
   onDurationChanged(l: (ms: number) => void) {
     this.durationListeners.push(l)
-    return () => {}
+    return () => {
+      this.durationListeners.splice(this.durationListeners.indexOf(l), 1)
+    }
+  }
+  /** The addresses (or asset names) played, in order. */
+  get playedUrls(): string[] {
+    return this.played.map((s) => ('url' in s ? s.url : s.asset))
   }
   async play(source: SoundSource) {
     this.played.push(source)
@@ -67,6 +49,39 @@ export class FakeSoundPlayer implements SoundPlayer {
       this.state = s
       this.stateListeners.forEach((l) => l(s))
     }
+  }
+}
+
+/** A video player whose position moves one second per second of (fake) time while it plays. */
+export class FakeVideoPlayer implements VideoPlayerPort {
+  log: string[] = []
+  position = 0
+  private ends = new Set<() => void>()
+  private timer: ReturnType<typeof setInterval> | null = null
+  setSource(url: string, { autoplay }: { autoplay: boolean }) {
+    this.log.push(`source ${url} ${autoplay ? 'autoplay' : ''}`.trim())
+  }
+  play() {
+    this.log.push('play')
+    this.timer = setInterval(() => this.position++, 1000)
+  }
+  pause() {
+    this.log.push('pause')
+    if (this.timer != null) {
+      clearInterval(this.timer)
+    }
+  }
+  addCompletionListener(fn: () => void) {
+    this.ends.add(fn)
+    return () => this.ends.delete(fn)
+  }
+  dispose() {
+    this.log.push('dispose')
+  }
+  attach() {}
+  /** The video has played to its end. */
+  end() {
+    this.ends.forEach((fn) => fn())
   }
 }
 

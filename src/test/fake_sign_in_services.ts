@@ -113,10 +113,10 @@ export function stackNames(nav: RouteNavigator): string[] {
 export function collectToasts(): { texts: string[]; stop: () => void } {
   const texts: string[] = []
   const toasts = ToastService.getInstance()
-  const original = toasts.show.bind(toasts)
+  const show = toasts.show.bind(toasts)
   const spy = vi.spyOn(toasts, 'show').mockImplementation((text: string, ms?: number) => {
     texts.push(text)
-    original(text, ms)
+    show(text, ms)
   })
   return { texts, stop: () => spy.mockRestore() }
 }

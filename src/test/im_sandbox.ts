@@ -9,10 +9,10 @@ import type { ImConversation, ImMessage, ImMessageReceipt } from '@/platform/im/
 import { SandboxImManager, type SandboxImOptions } from '@/platform/im/sandbox_im_manager'
 import { setLogQuiet } from '@/platform/log/logger'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 /** Signatures as the sandbox makes them (service accounts, expired ones). */
-export { makeUserSig } from '../../sandbox/lib/usersig'
+export { makeUserSig } from '@sandbox/lib/usersig'
 
 export const nodeSocketFactory = (url: string): ImSocket => new NodeWebSocket(url) as unknown as ImSocket
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 
 import { ApiManager, type ApiManagerDeps } from '@/https/api_manager'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 /**
  * Starts one in-memory sandbox on a free port for the test file, back to its seed before each test.

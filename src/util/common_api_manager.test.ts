@@ -11,7 +11,7 @@ import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { CommonApiManager } from './common_api_manager'
 
@@ -61,7 +61,7 @@ function signIn(extra?: Record<string, number>) {
 
 describe('CommonApiManager', () => {
   describe('followUser', () => {
-    it('raises an absent following count to 1, stores it and fires 6012 before done', async () => {
+    it('raises an absent following count to 1, stores it and fires STORED_PROFILE_UPDATED before done', async () => {
       signIn({})
       let count: number | null = null
       await common().followUser(
@@ -83,7 +83,7 @@ describe('CommonApiManager', () => {
       expect(users.getUserInfo('')?.extra?.followingsCount).toBe(0)
     })
 
-    it('leaves a profile without an "extra" block as it is but still stores it and fires 6012', async () => {
+    it('leaves a profile without an "extra" block as it is but still stores it and fires STORED_PROFILE_UPDATED', async () => {
       signIn()
       let done = false
       await common().followUser(true, () => (done = true), 100002)
@@ -153,17 +153,22 @@ describe('CommonApiManager', () => {
     expect(got).toEqual([[10, 2], 5, false])
   })
 
-  it('hands the wallet to getGoldNum, and a failure only to the error callback given', async () => {
-    const c = common()
+  it('hands the wallet to getGoldNum', async () => {
     const wallets: WalletInfoBean[] = []
-    await c.getGoldNum((w) => wallets.push(w))
-    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 0]])
+    await common().getGoldNum((w) => wallets.push(w))
+    expect(wallets.map((w) => [w.goldBeans, w.giftPoint, w.loveDou])).toEqual([[5000, 0, 12345]])
+  })
 
+  it.each([
+    ['getGoldNum', '/wallet/getWallet'],
+    ['getBindInfo', '/authentication/checkBind'],
+  ] as const)('%s hands a failure only to the error callback given', async (method, path) => {
+    const c = common()
     const errors: (number | null)[] = []
-    scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
-    await c.getGoldNum(() => errors.push(0), { error: (e) => errors.push(e.code) })
-    scriptMain('/wallet/getWallet', { code: 1, msg: '稍后再试', data: null })
-    await c.getGoldNum(() => errors.push(0))
+    scriptMain(path, { code: 1, msg: '稍后再试', data: null })
+    await c[method](() => errors.push(0), { error: (e) => errors.push(e.code) })
+    scriptMain(path, { code: 1, msg: '稍后再试', data: null })
+    await c[method](() => errors.push(0))
     expect(errors).toEqual([1])
   })
 

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs'
+
 import { AccostSettingBean } from '@/bean/chat_set_beans'
 import { MineBindStatusBean, RandNickNameNewBean } from '@/bean/account_beans'
 import { JavaUserBean } from '@/bean/java_user_bean'
@@ -13,7 +15,7 @@ import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
-import { IM_USER_PREFIX, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { IM_USER_PREFIX, removeUserIdentifier } from '@/platform/im/im_identifier'
 
 /** The users fetched today for the conversation list: {"time": "y-M-d", "ids": user id texts}. */
 export interface RefreshedUsers {
@@ -23,8 +25,7 @@ export interface RefreshedUsers {
 
 /** Today's local date without leading zeros ("2024-3-7"). */
 function todayText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  return dayjs().format('YYYY-M-D')
 }
 
 function readRefreshedUsers(key: string): RefreshedUsers | null {
@@ -109,7 +110,7 @@ export class CommonApiManager {
 
   /**
    * Follows (`follow` true) or unfollows a user. On success the stored own profile's following
-   * count moves by one, never below 0, event 6012 is fired, then `done` runs; an overseas follow
+   * count moves by one, never below 0, event `STORED_PROFILE_UPDATED` is fired, then `done` runs; an overseas follow
    * only runs `done`. A failure shows its message.
    */
   followUser(
@@ -164,11 +165,14 @@ export class CommonApiManager {
     )
   }
 
-  /** The account's binding state; failures are ignored. */
-  getBindInfo(success: (state: MineBindStatusBean) => void): Promise<void> {
+  /** The account's binding state; a failure goes to `error` when given. */
+  getBindInfo(
+    success: (state: MineBindStatusBean) => void,
+    { error }: { error?: (e: CodeMsgBean) => void } = {},
+  ): Promise<void> {
     return this.api.request(
       MineBindStatusBean.fromJson,
-      () => {},
+      (e) => error?.(e),
       HttpMethod.GET,
       '/authentication/checkBind',
       success,

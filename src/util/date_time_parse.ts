@@ -1,5 +1,5 @@
 /**
- * ISO 8601 date-times as the original app reads them: a date ("2024-03-07" or "20240307"), an
+ * ISO 8601 date-times as the server writes them: a date ("2024-03-07" or "20240307"), an
  * optional time after a space or "T" ("10:05", "10:05:09.123"), an optional zone ("Z", "+08:00").
  * Fields out of range roll over as the calendar does. The date is local unless a zone is given.
  */

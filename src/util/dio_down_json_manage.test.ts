@@ -9,7 +9,7 @@ import {
 } from '@/platform/file_cache'
 import { setLogQuiet } from '@/platform/log/logger'
 
-import { type RunningSandbox, startSandbox } from '../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { cacheFileName } from './cache_file_name'
 import { type CachedFile, DioDownJsonManage } from './dio_down_json_manage'

@@ -1,6 +1,6 @@
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 
-import { parseCustomPayload, payloadText, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 /** One queued gift animation: the animation file's address and the message it belongs to. */
 export interface LottieBean {
@@ -15,7 +15,7 @@ const GIFT_TYPE = '61'
 /**
  * The queue of the chat's gift animations. This holds what the chat page asks of it: switching the
  * animations on and off and queueing the gifts of a list once. Downloading and playing them, each
- * announced with event 3026, belong to the gift player.
+ * announced with event `PLAY_CHAT_GIFT_ANIMATION`, belong to the gift player.
  */
 export class MsgGiftLottieUtil {
   private static instance: MsgGiftLottieUtil | null = null

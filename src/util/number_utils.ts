@@ -1,4 +1,4 @@
-import { dartDoubleText } from '@/bean/json'
+import { doubleText } from '@/bean/json'
 
 /** Rounded to one digit after the point, always printed with it ("1.0"). */
 function oneDecimal(x: number): string {
@@ -49,6 +49,11 @@ export function numK(num: number | null | undefined): string {
   })
 }
 
+/** A price in yuan as the shop shows it: "¥" and two decimals ("¥6.00"); a missing price is 0. */
+export function yuanText(yuan: number | null | undefined): string {
+  return `¥${(yuan ?? 0).toFixed(2)}`
+}
+
 /** Decimal digits with a sign, or a "0x" hexadecimal, with spaces around allowed. */
 const INT_TEXT = /^\s*([+-]?)(?:(\d+)|0x([0-9a-f]+))\s*$/i
 
@@ -76,5 +81,5 @@ export function getDistance(metres: number | null | undefined): string {
   if (metres < 1000) {
     return `${metres}m`
   }
-  return `${dartDoubleText(metres / 1000)}km`
+  return `${doubleText(metres / 1000)}km`
 }

@@ -180,7 +180,7 @@ describe('PayUtil', () => {
     expect(toasts).toEqual([])
   })
 
-  it('fires 4003 once per subscribed owner for every bridge answer, and hides the loading dialog', async () => {
+  it('fires PAYMENT_FINISHED once per subscribed owner for every bridge answer, and hides the loading dialog', async () => {
     const a = payUtil()
     const b = payUtil()
     const never = payUtil()
@@ -207,7 +207,7 @@ describe('PayUtil', () => {
     expect(paid).toBe(3)
   })
 
-  it('gives no 4003 for a purchase whose util never subscribed', async () => {
+  it('gives no PAYMENT_FINISHED for a purchase whose util never subscribed', async () => {
     web.driver.setInstalled(true)
     web.driver.answer('pay', { errorCode: 0 })
     await order({ type: 1, wech: SIGNED })

@@ -3,10 +3,10 @@ import { type MineWXBean, PayResultBean } from '@/bean/pay_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { ApiJavaManager } from '@/https/api_java_manager'
+import { apiSession } from '@/https/api_session'
 import { HttpMethod } from '@/https/http_method'
 import { Log } from '@/platform/log/logger'
 import { type UrlLauncherPort, urlLauncher } from '@/platform/url_launcher/url_launcher'
-import { LoadingDialogManager } from '@/util/loading_dialog_manager'
 import { showToast } from '@/util/utils'
 
 import { SDPPaymentBean } from '@plugins/wechat_pay_bridge/sdp_payment_bean'
@@ -82,7 +82,7 @@ export interface PayUtilDeps {
   loading: { hideDialog(): void }
   launcher: () => UrlLauncherPort
   toast: (text: string | null) => void
-  /** Tells the pages that a payment may have ended (event 4003). */
+  /** Tells the pages that a payment may have ended (event `PAYMENT_FINISHED`). */
   paymentFinished: () => void
 }
 
@@ -90,7 +90,8 @@ function defaultDeps(): PayUtilDeps {
   return {
     api: ApiJavaManager.getInstance(),
     wechat: Wechat.getInstance(),
-    loading: LoadingDialogManager.getInstance(),
+    // The loading box the API clients raise for the payment request.
+    loading: apiSession().loading,
     launcher: urlLauncher,
     toast: showToast,
     paymentFinished: () => fireEvent(EventIds.PAYMENT_FINISHED),
@@ -100,7 +101,7 @@ function defaultDeps(): PayUtilDeps {
 /**
  * The one way the client pays: the server makes the order and names the channel, this starts it.
  * One per owner: the owner subscribes it to the bridge's answers when it opens (each answer, of any
- * kind, then fires 4003) and disposes it when it closes. Whether a payment went through is never
+ * kind, then fires `PAYMENT_FINISHED`) and disposes it when it closes. Whether a payment went through is never
  * decided here: the pages reload what the server says.
  */
 export class PayUtil {
@@ -111,7 +112,7 @@ export class PayUtil {
     this.deps = { ...defaultDeps(), ...deps }
   }
 
-  /** Registers the app with WeChat and turns every bridge answer into 4003 until `dispose`; once only. */
+  /** Registers the app with WeChat and turns every bridge answer into `PAYMENT_FINISHED` until `dispose`; once only. */
   _wechatListence(): void {
     if (this._auth != null) {
       return

@@ -4,7 +4,7 @@ export class StringBufferUtil {
   /** The texts joined by the separator ("、" gives "a、b"); an empty list gives "". */
   static splicingStr(separator: string, texts: readonly string[]): string {
     const all = texts.map((t) => t + separator).join('')
-    // As the original: only the last separator is cut, and only when the text ends with it.
+    // Only the last separator is cut, and only when the text ends with it.
     if (separator !== '' && all.endsWith(separator)) {
       return all.slice(0, all.lastIndexOf(separator))
     }

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs'
+
 import type { UserInfoBean } from '@/bean/user_info_bean'
 
 import { Color } from './color'
@@ -22,12 +24,8 @@ export function millisecondsToHMS(ms: number): string {
 
 /** "2024-03-07 09:05:03" in local time; "时间错误" outside the calendar's range. */
 export function millTime2Str(ms: number): string {
-  const d = new Date(ms)
-  if (Number.isNaN(d.getTime())) {
-    return '时间错误'
-  }
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  const d = dayjs(ms)
+  return d.isValid() ? `${d.year()}-${d.format('MM-DD HH:mm:ss')}` : '时间错误'
 }
 
 /** "00:05", "01:05", "100:00": minutes (not wrapped) and seconds; "" on failure. */

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs'
+
 /** Time texts of the conversation list and the chat's time separators, in local time. */
 export class TimeUtil {
   private constructor() {}
@@ -7,14 +9,12 @@ export class TimeUtil {
    * date. Takes epoch milliseconds.
    */
   static getMsgTimeStr(millis: number): string {
-    const t = new Date(millis)
-    if (Number.isNaN(t.getTime())) {
+    const t = dayjs(millis)
+    if (!t.isValid()) {
       return ''
     }
-    const now = new Date()
-    const hm = `${pad2(t.getHours())}:${pad2(t.getMinutes())}`
-    const daysBefore = (n: number) =>
-      sameDay(t, new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
+    const hm = t.format('HH:mm')
+    const daysBefore = (n: number) => t.isSame(dayjs().subtract(n, 'day'), 'day')
     if (daysBefore(0)) {
       return hm
     }
@@ -24,7 +24,8 @@ export class TimeUtil {
     if (daysBefore(2)) {
       return `前天 ${hm}`
     }
-    return `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())} ${hm}`
+    // The year unpadded: a year of few digits keeps its digits.
+    return `${t.year()}-${t.format('MM-DD HH:mm')}`
   }
 
   /**
@@ -49,12 +50,4 @@ export class TimeUtil {
     // "|| 0" turns -0 into 0.
     return Math.trunc((laterMillis - earlierMillis) / 60_000) || 0
   }
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 }

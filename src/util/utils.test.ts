@@ -36,6 +36,7 @@ import {
   str2Int,
   timeStr2Mill,
   toAuthPage,
+  yuanText,
 } from './utils'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
@@ -72,6 +73,9 @@ describe('utils', () => {
       [numK, 1000, '1.0k'],
       [numK, 25400, '25.4k'],
       [numK, null, '0'],
+      [yuanText, 6, '¥6.00'],
+      [yuanText, 1298, '¥1298.00'],
+      [yuanText, null, '¥0.00'],
     ])('%o of %o is "%s"', (fn, value, text) => {
       expect(fn(value)).toBe(text)
     })

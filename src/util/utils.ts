@@ -1,12 +1,13 @@
 import { clipboard } from '@/platform/clipboard/clipboard'
 import { Log } from '@/platform/log/logger'
+import { appNavigation } from '@/platform/route/app_navigation'
 import { safeAreaInsets } from '@/platform/screen/safe_area'
-import { ToastService } from '@/platform/toast/toast'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { RoutersUtil } from '@/routers/routers_util'
+import { showToast } from './toast_util'
 
-export { num2KW, num2Wan, numK, str2Int, getDistance } from './number_utils'
+export { showToast } from './toast_util'
+export { num2KW, num2Wan, numK, str2Int, getDistance, yuanText } from './number_utils'
 export {
   timeStr2Mill,
   millisecondsToHMS,
@@ -24,18 +25,6 @@ export {
 export { phoneStar, phoneNumHide4, showIdCardLast4, showNameLast } from './mask_utils'
 export { getFileMD5, checkIsPng } from './file_utils'
 export { levelColor, levelIconName, levelTier } from './level_utils'
-
-/** Shows a short toast centred on the screen; nothing for an absent or empty message. */
-export function showToast(msg?: string | null): void {
-  if (msg == null || msg === '') {
-    return
-  }
-  try {
-    ToastService.getInstance().show(msg)
-  } catch (e) {
-    Log.w('Toast', 'toast not shown', e)
-  }
-}
 
 /**
  * Puts a non-empty text on the clipboard, then shows "复制成功". A clipboard that refuses shows
@@ -67,5 +56,5 @@ export function getSafeBottomHeight(): number {
 /** Opens the verification centre of the own sex: the men's for sex 1, else (also without a stored user) the women's. */
 export function toAuthPage(): void {
   const sex = UserInfoManager.getInstance().getUserInfo('')?.sex
-  RoutersUtil.toNamed(sex === 1 ? '/mine/auth/manAuthCenter' : '/mine/auth/womanAuthCenter')
+  appNavigation().toNamed(sex === 1 ? '/mine/auth/manAuthCenter' : '/mine/auth/womanAuthCenter')
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonWriter, dartDoubleText } from '@/bean/json'
+import { type JsonObject, JsonWriter, doubleText } from '@/bean/json'
 import { Log } from '@/platform/log/logger'
 
 const TAG = 'XmagicPropertyValues'
@@ -23,12 +23,12 @@ export class XmagicPropertyValues {
   /** Sets the slider value, clamped to the slider's range, and the engine value that follows from it. */
   setCurrentDisplayValue(value: number): void {
     this.currentDisplayValue = Math.min(Math.max(value, this.displayMinValue), this.displayMaxValue)
-    Log.d(TAG, `setCurrentDisplayValue  ${dartDoubleText(this.currentDisplayValue)}`)
+    Log.d(TAG, `setCurrentDisplayValue  ${doubleText(this.currentDisplayValue)}`)
     this.updateCurrentInnerValue()
   }
 
   getCurrentDisplayValue(): number {
-    Log.d(TAG, `getCurrentDisplayValue  ${dartDoubleText(this.currentDisplayValue)}`)
+    Log.d(TAG, `getCurrentDisplayValue  ${doubleText(this.currentDisplayValue)}`)
     return this.currentDisplayValue
   }
 

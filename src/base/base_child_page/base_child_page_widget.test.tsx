@@ -55,7 +55,7 @@ describe('BaseChildPageWidget', () => {
   it('shows its content at once, whatever the status, when it does not use the status view', () => {
     render(<Tab tag="a" statusView={false} />)
     expect(screen.getByText('内容 a')).toBeTruthy()
-    expect(ServiceLocator.find(TabController, 'a').status.get()).toBe(1)
+    expect(ServiceLocator.find(TabController, 'a').status).toBe(1)
   })
 
   it('loads once a turn after it is created, and again on every retry, without a back button', async () => {
@@ -68,7 +68,7 @@ describe('BaseChildPageWidget', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
     await userEvent.click(screen.getByRole('button', { name: '重试' }))
     expect(c.loads).toBe(2)
-    expect(c.status.get()).toBe(1)
+    expect(c.status).toBe(1)
   })
 
   it.each([

@@ -92,7 +92,7 @@ export const BaseChildPageWidget = observer(function BaseChildPageWidget<C exten
     return <>{children}</>
   }
   return (
-    <StatusWidget status={controller.status.get()} errorMsg={controller.errorMsg} hideBack onRetry={retry}>
+    <StatusWidget status={controller.status} errorMsg={controller.errorMsg} hideBack onRetry={retry}>
       <FullSizeBox>{children}</FullSizeBox>
     </StatusWidget>
   )

@@ -34,7 +34,7 @@ class ShowController extends BasePageController {
     log.push(`bus ${event.code}`)
   }
   override loadNetData(): void {
-    log.push(`loadNetData while ${this.status.get()}`)
+    log.push(`loadNetData while ${this.status}`)
   }
   override closePage(): void {
     log.push('closePage')

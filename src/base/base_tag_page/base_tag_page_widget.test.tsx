@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { observable, runInAction } from 'mobx'
+import { makeObservable, observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -20,7 +20,12 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { BaseTagPageWidget } from './base_tag_page_widget'
 
 class ChatController extends BasePageController {
-  readonly draft = observable.box('')
+  draft = ''
+
+  constructor() {
+    super()
+    makeObservable(this, { draft: observable })
+  }
   partner = ''
   closed = false
   override initData(): void {
@@ -39,7 +44,7 @@ const ChatPage = observer(function ChatPage() {
   const c = useController(ChatController, { tag })
   return (
     <BaseTagPageWidget controller={c} titleStr={`与${c.partner}聊天`}>
-      <p>{`草稿 ${c.draft.get()}`}</p>
+      <p>{`草稿 ${c.draft}`}</p>
     </BaseTagPageWidget>
   )
 })
@@ -64,7 +69,9 @@ describe('BaseTagPageWidget', () => {
     step(() => RoutersUtil.toNamed('/msg/normal_chat', { params: { partner: 'A' } }))
     await screen.findByText('与A聊天')
     const first = ServiceLocator.find(ChatController, 'chat_A')
-    runInAction(() => first.draft.set('你好'))
+    runInAction(() => {
+      first.draft = '你好'
+    })
     step(() => RoutersUtil.toNamed('/msg/normal_chat', { params: { partner: 'B' } }))
     await screen.findByText('与B聊天')
     const second = ServiceLocator.find(ChatController, 'chat_B')
@@ -82,7 +89,7 @@ describe('BaseTagPageWidget', () => {
         <p>横幅</p>
       </BaseTagPageWidget>,
     )
-    expect(c.status.get()).toBe(1)
+    expect(c.status).toBe(1)
     expect(screen.getByText('横幅')).toBeTruthy()
     expect(screen.queryByText('加载中...请稍后')).toBeNull()
   })

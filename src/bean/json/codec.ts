@@ -1,7 +1,7 @@
 import { parse, stringify } from 'lossless-json'
 
 import { JsonFormatError } from './errors'
-import { JsonFloat, type JsonValue, dartDoubleText } from './json_value'
+import { JsonFloat, type JsonValue, doubleText } from './json_value'
 
 function parseNumber(text: string): number | JsonFloat {
   const value = Number(text)
@@ -45,7 +45,7 @@ const floatStringifier = {
   stringify: (v: unknown) => {
     const x = (v as JsonFloat).value
     // JSON has no NaN or Infinity.
-    return Number.isFinite(x) ? dartDoubleText(x) : 'null'
+    return Number.isFinite(x) ? doubleText(x) : 'null'
   },
 }
 

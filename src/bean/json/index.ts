@@ -6,8 +6,8 @@ export {
   type JsonObject,
   type JsonPrimitive,
   type JsonValue,
-  dartDoubleText,
-  dartNumText,
+  doubleText,
+  numText,
   isJsonObject,
   numValue,
 } from './json_value'

@@ -7,7 +7,7 @@ import {
   JsonTypeError,
   JsonWriter,
   type JsonValue,
-  dartDoubleText,
+  doubleText,
   decodeJson,
   encodeJson,
 } from '@/bean/json'
@@ -127,7 +127,7 @@ describe('JsonWriter and encodeJson', () => {
     [1e21, '1e+21'],
     [1e20, '100000000000000000000.0'],
     [-2, '-2.0'],
-  ])('Dart prints the double %s as %s', (x, text) => {
-    expect(dartDoubleText(x)).toBe(text)
+  ])('prints the double %s as %s', (x, text) => {
+    expect(doubleText(x)).toBe(text)
   })
 })

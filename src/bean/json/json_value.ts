@@ -12,7 +12,7 @@ export class JsonFloat {
   }
 
   toString(): string {
-    return dartDoubleText(this.value)
+    return doubleText(this.value)
   }
 }
 
@@ -37,10 +37,10 @@ export function numValue(n: JsonNumber | null | undefined): number | null {
 }
 
 /**
- * How the original app prints a floating-point value: integral values keep ".0" ("3.0", "60.0"),
+ * How the app prints a floating-point value: integral values keep ".0" ("3.0", "60.0"),
  * others print as JavaScript does ("0.5", "1e+21", "1e-7").
  */
-export function dartDoubleText(x: number): string {
+export function doubleText(x: number): string {
   if (!Number.isFinite(x)) {
     return Number.isNaN(x) ? 'NaN' : x > 0 ? 'Infinity' : '-Infinity'
   }
@@ -51,7 +51,7 @@ export function dartDoubleText(x: number): string {
   return Number.isInteger(x) && !/[e.]/.test(s) ? `${s}.0` : s
 }
 
-/** The original app's text of a number: an integer as is, a floating-point value by `dartDoubleText`. */
-export function dartNumText(n: JsonNumber): string {
-  return typeof n === 'number' ? String(n) : dartDoubleText(n.value)
+/** The app's text of a number: an integer as is, a floating-point value by `doubleText`. */
+export function numText(n: JsonNumber): string {
+  return typeof n === 'number' ? String(n) : doubleText(n.value)
 }

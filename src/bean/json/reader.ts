@@ -4,7 +4,7 @@ import {
   type JsonNumber,
   type JsonObject,
   type JsonValue,
-  dartNumText,
+  numText,
   isJsonObject,
 } from './json_value'
 
@@ -30,7 +30,7 @@ export function kindOf(v: JsonValue | undefined): string {
   return typeof v === 'object' ? 'object' : typeof v
 }
 
-/** The text of any JSON value, as the original app's string interpolation prints it. */
+/** The text of any JSON value, as the app's texts print it. */
 export function textOf(v: JsonValue | undefined): string {
   if (v == null) {
     return 'null'
@@ -39,7 +39,7 @@ export function textOf(v: JsonValue | undefined): string {
     return v
   }
   if (typeof v === 'number' || v instanceof JsonFloat) {
-    return dartNumText(v)
+    return numText(v)
   }
   if (typeof v === 'boolean') {
     return String(v)

@@ -12,7 +12,7 @@ import {
 import { EntityFactory, EntityNotRegisteredError } from './entity_factory'
 import { registerEntities } from './entity_registry'
 
-/** A small record of a later subsystem, registered here the way its module will register it. */
+/** A small record of a later feature, registered here the way its module will register it. */
 class ThrowBottleMoneyBean {
   money: number | null = null
   static fromJson(json: JsonValue, path = 'ThrowBottleMoneyBean'): ThrowBottleMoneyBean {

@@ -43,7 +43,7 @@ export class EntityFactory {
     const parser = EntityFactory.recordParser(type)
 
     if (json == null) {
-      // The original answered null with "{}" cast to the requested type: fine for any value or a
+      // A null answer becomes "{}" of the requested type: fine for any value or a
       // JSON object, a type mismatch for a record (no empty record is made up).
       if (parser == null && (type === EntityFactory.ANY || type === EntityFactory.JSON_OBJECT)) {
         return {} as T

@@ -1,6 +1,6 @@
 /**
  * Loads every record module, so each has registered its records before the factory is asked.
- * A subsystem that adds records adds its modules here.
+ * A feature that adds records adds its modules here.
  */
 import '@/bean/account_beans'
 import '@/bean/account_one_field_beans'
@@ -35,6 +35,7 @@ import '@/bean/region_bean'
 import '@/bean/relation_bean'
 import '@/bean/relation_beans'
 import '@/bean/sign_bean'
+import '@/bean/statement_beans'
 import '@/bean/sticker_beans'
 import '@/bean/store_beans'
 import '@/bean/type_bean'

@@ -2,7 +2,7 @@ import type { JsonParser } from '@/bean/json'
 
 /**
  * The entity factory's table from record name to parser. Each record module registers its own
- * records when it loads (`registerEntities`), so later subsystems add theirs without touching the factory.
+ * records when it loads (`registerEntities`), so later features add theirs without touching the factory.
  * The factory builds only the names of `ENTITY_TYPE_NAMES`; a module joins by being imported from
  * `entity_modules.ts`.
  */

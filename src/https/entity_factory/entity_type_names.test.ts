@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { unregisteredEntityNames } from './entity_factory'
 import { ENTITY_TYPE_NAMES } from './entity_type_names'
 
-// The names whose records exist. Each subsystem that lands records adds their names here and
+// The names whose records exist. A feature that adds records adds their names here and
 // their modules to entity_modules.ts; a record left out of either fails the test below.
 const BUILT = new Set([
   'MsgDeductionBean',
@@ -123,6 +123,9 @@ const BUILT = new Set([
   'ShowRechargeInfo',
   'WalletInfoBean',
   'EarnNumBean',
+  'IntegralPointWater',
+  'ExchangeDescBean',
+  'PointWater',
   'MineNewStoreBean',
   'PropRootBean',
   'BorderRootBean',

@@ -2,7 +2,7 @@
  * Every record name the entity factory can build, in the order of its table. Only these names
  * select a record; any other requested type decodes text instead (see `EntityFactory`).
  * Each record module registers its parser under its name (`registerEntities`); the names whose
- * records are not built yet stay unregistered until their subsystem lands.
+ * records are not built yet stay unregistered until their feature is built.
  */
 export const ENTITY_TYPE_NAMES = [
   'CountBean',

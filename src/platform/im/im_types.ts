@@ -48,7 +48,7 @@ export interface ImCustomElem {
   extension: string
 }
 
-/** One size of a sent picture: type 0 original, 1 large, 2 thumbnail. */
+/** One size of a sent picture: type 0 full size, 1 large, 2 thumbnail. */
 export interface ImImage {
   type: number
   uuid: string

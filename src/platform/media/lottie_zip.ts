@@ -1,5 +1,8 @@
 import { readZip } from './zip_reader'
 
+/** The largest archive fetched: its address comes from a peer's message. */
+export const MAX_LOTTIE_ZIP_BYTES = 16 * 1024 * 1024
+
 type LottieAsset = { id?: string; u?: string; p?: string; e?: number }
 type LottieJson = { assets?: LottieAsset[] } & Record<string, unknown>
 
@@ -24,7 +27,15 @@ async function fetchAnimation(url: string): Promise<LottieJson> {
   if (!res.ok) {
     throw new Error(`lottie asset ${url}: HTTP ${res.status}`)
   }
-  const files = await readZip(new Uint8Array(await res.arrayBuffer()))
+  const declared = Number(res.headers.get('content-length') ?? 0)
+  if (declared > MAX_LOTTIE_ZIP_BYTES) {
+    throw new Error(`lottie asset ${url}: ${declared} bytes is too large`)
+  }
+  const bytes = new Uint8Array(await res.arrayBuffer())
+  if (bytes.byteLength > MAX_LOTTIE_ZIP_BYTES) {
+    throw new Error(`lottie asset ${url}: ${bytes.byteLength} bytes is too large`)
+  }
+  const files = readZip(bytes)
   const jsonName = [...files.keys()].find((n) => n.endsWith('.json') && !n.endsWith('manifest.json'))
   if (jsonName == null) {
     throw new Error(`lottie asset ${url}: no animation inside`)

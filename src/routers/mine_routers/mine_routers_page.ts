@@ -75,11 +75,19 @@ export class MineRoutersPage {
         (m) => m.SeletectCountryAreaPage,
       ),
     ),
-    defineRoute('/mine/mineWallet', placeholderPage), // MyWalletPage
-    defineRoute('/mine/mineRecharge', placeholderPage), // RechargePage
-    defineRoute('/mine/mineBillList', placeholderPage), // BillListPage
+    defineRoute('/mine/mineWallet', () =>
+      import('@/ui/mine/wallet/my_wallet_page').then((m) => m.MyWalletPage),
+    ),
+    defineRoute('/mine/mineRecharge', () =>
+      import('@/ui/mine/wallet/recharge/recharge_page').then((m) => m.RechargePage),
+    ),
+    defineRoute('/mine/mineBillList', () =>
+      import('@/ui/mine/wallet/bill/bill_pages').then((m) => m.BillListPage),
+    ),
     defineRoute('/mine/mineManIntegral', placeholderPage), // ManIntegralPage
-    defineRoute('/mine/integralList', placeholderPage), // IntegralListPage
+    defineRoute('/mine/integralList', () =>
+      import('@/ui/mine/wallet/bill/integral_list_page').then((m) => m.IntegralListPage),
+    ),
     defineRoute('/mine/myVip', placeholderPage), // MineVipPage
     defineRoute('/youngstersMode', placeholderPage), // YoungstersModePage
     defineRoute('/mine/youngstersModePwd', placeholderPage), // YoungstersModePwdPage
@@ -99,7 +107,9 @@ export class MineRoutersPage {
     defineRoute('/mine/harass', () =>
       import('@/ui/mine/mine_sys_settings/mine_harass_page').then((m) => m.MineHarassPage),
     ),
-    defineRoute('/mine/wallet/integralBill', placeholderPage), // IntegralBillPage
+    defineRoute('/mine/wallet/integralBill', () =>
+      import('@/ui/mine/wallet/bill/bill_pages').then((m) => m.IntegralBillPage),
+    ),
     defineRoute('/mine/auth/manAuthCenter', placeholderPage), // ManAuthCenterPage
     defineRoute('/mine/auth/womanAuthCenter', placeholderPage), // WomanAuthCenterPage
     defineRoute('/mine/auth/manRealAuth', placeholderPage), // ManRealAuthPage
@@ -111,6 +121,8 @@ export class MineRoutersPage {
     defineRoute('/mine/auth/womanAuthSuccess', placeholderPage), // WomanAuthSuccessPage
     defineRoute('/mine/wallet/bindAlipayVerify', placeholderPage), // BindVerifyPage
     defineRoute('/mine/wallet/couponList', placeholderPage), // CouponPage
-    defineRoute('/mine/wallet/exchangeDesc', placeholderPage), // ExchangeDescPage
+    defineRoute('/mine/wallet/exchangeDesc', () =>
+      import('@/ui/mine/wallet/bill/exchange_desc_page').then((m) => m.ExchangeDescPage),
+    ),
   ]
 }

@@ -1,4 +1,3 @@
-import { observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 
@@ -28,14 +27,13 @@ exposeTestDriver('tempFiles', {
   },
 })
 
-const confirmed = observable.box<RecordBean | null>(null, { deep: false })
-
 /**
  * Test builds only: the voice recorder panel as its openers show it, after asking for the audio
  * and microphone permissions; the confirmed take is written under the panel.
  */
 export const RecordPanelDemoPage = observer(function RecordPanelDemoPage() {
   const [allowed, setAllowed] = useState<boolean | null>(null)
+  const [take, setTake] = useState<RecordBean | null>(null)
   const min = Number(RoutersUtil.getParams().minSeconds ?? 3)
   useEffect(() => {
     void (async () => {
@@ -47,12 +45,9 @@ export const RecordPanelDemoPage = observer(function RecordPanelDemoPage() {
       setAllowed(mic === PermissionStatus.granted)
     })()
   }, [])
-  const take = confirmed.get()
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', paddingTop: 80 }}>
-      {allowed === true && (
-        <RecordWidget minSeconds={min} onFinish={(bean) => runInAction(() => confirmed.set(bean))} />
-      )}
+      {allowed === true && <RecordWidget minSeconds={min} onFinish={setTake} />}
       {allowed === false && <TextWidget text="没有录音权限" color="#2E2E2E" fontSize={14} />}
       {take != null && (
         <div data-testid="confirmed-take">

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx'
+import { action, makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 
@@ -14,14 +14,19 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { ROUTE_DEMO_NEXT } from './test_routes'
 
 class RouteDemoController extends BasePageController {
-  readonly log = observable.box('无')
+  log = '无'
+
+  constructor() {
+    super()
+    makeObservable(this, { log: observable, note: action })
+  }
 
   override loadNetData(): void {
     this.showContentView()
   }
 
   note(text: string): void {
-    runInAction(() => this.log.set(text))
+    this.log = text
   }
 
   openNext(): void {
@@ -50,7 +55,7 @@ export const RouteDemoPage = observer(function RouteDemoPage() {
   return (
     <BasePageWidget controller={c} titleStr="路由演示">
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <TextWidget text={`记录：${c.log.get()}`} color="#333333" fontSize={14} />
+        <TextWidget text={`记录：${c.log}`} color="#333333" fontSize={14} />
         <DemoButton text={`计数 ${count}`} onTap={() => setCount(count + 1)} />
         <DemoButton text="打开下一页" onTap={() => c.openNext()} />
         <DemoButton text="打开对话框" onTap={() => c.openDialog()} />

@@ -7,6 +7,7 @@ import { useController } from '@/platform/route/use_controller'
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { UserItemWidget } from '@/view/common_widget/user_item_widget'
+import { userCardParts } from '@/ui/home/user_card_parts'
 import { RoutersUtil } from '@/routers/routers_util'
 
 class UserCardsDemoController extends BasePageController {
@@ -30,7 +31,7 @@ export const UserCardsDemoPage = observer(function UserCardsDemoPage() {
   return (
     <BasePageWidget controller={c} titleStr="用户卡片">
       {c.users.map((user, i) => (
-        <UserItemWidget key={i} user={user} source="首页" />
+        <UserItemWidget key={i} user={user} source="首页" {...userCardParts} />
       ))}
     </BasePageWidget>
   )

@@ -46,13 +46,13 @@ describe('SingleDynamicController', () => {
     const c = started(new SingleDynamicController(kit.apiAs(100001), own))
     c.userId = 100006
     c.getList(0)
-    await vi.waitFor(() => expect(c.status.get()).toBe(StatusWidgetEnum.content))
+    await vi.waitFor(() => expect(c.status).toBe(StatusWidgetEnum.content))
     expect(c.list.data.map((f) => f.feedContent)).toEqual(['新拍的照片', '听听今天的雨声'])
 
     const none = started(new SingleDynamicController(kit.apiAs(100001), own))
     none.userId = await kit.newUserId()
     none.getList(0)
-    await vi.waitFor(() => expect(none.status.get()).toBe(StatusWidgetEnum.empty))
+    await vi.waitFor(() => expect(none.status).toBe(StatusWidgetEnum.empty))
   })
 })
 
@@ -60,7 +60,7 @@ describe('DynamicTabChildController', () => {
   it('loads its own type from page 1, and keeps counting pages past an empty one', async () => {
     const c = started(new DynamicTabChildController(3, kit.apiAs(100001)))
     c.getList(0)
-    await vi.waitFor(() => expect(c.status.get()).toBe(StatusWidgetEnum.content))
+    await vi.waitFor(() => expect(c.status).toBe(StatusWidgetEnum.content))
     expect(new Set(c.data.map((f) => f.userId))).toEqual(new Set([100005, 100007]))
     c.onLoading()
     await vi.waitFor(() => expect(c.page).toBe(1))
@@ -84,15 +84,13 @@ describe('DynamicTabChildController', () => {
     const c = started(new DynamicTabChildController(0, kit.apiAs(100001)))
     kit.failNext('/discover/list', 500, '服务器开小差了')
     c.getList(0)
-    await vi.waitFor(() =>
-      expect([c.status.get(), c.errorMsg]).toEqual([StatusWidgetEnum.error, '服务器开小差了']),
-    )
+    await vi.waitFor(() => expect([c.status, c.errorMsg]).toEqual([StatusWidgetEnum.error, '服务器开小差了']))
     c.showLoadingView()
     c.getList(0)
     await vi.waitFor(() => expect(c.data).toHaveLength(10))
     kit.failNext('/discover/list', 500, '服务器开小差了')
     c.onLoading()
     await vi.waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.failed))
-    expect([c.status.get(), c.data.length, c.page]).toEqual([StatusWidgetEnum.content, 10, 0])
+    expect([c.status, c.data.length, c.page]).toEqual([StatusWidgetEnum.content, 10, 0])
   })
 })

@@ -2,7 +2,7 @@ import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import type { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { removeUserIdentifier } from '@/platform/im/im_identifier'
 
 /**
  * `_accostListFilter`: the senders without intimacy with the own user are kept in a set in the

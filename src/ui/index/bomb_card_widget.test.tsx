@@ -27,7 +27,7 @@ describe('BombCardWidget', () => {
     ChatUtil.deps = deps
   })
 
-  it('pulses two rings 1.2 s apart around the avatar until the card closes (107)', async () => {
+  it('pulses two rings 1.2 s apart around the avatar until the card closes (BOMB_CARD_CLOSED)', async () => {
     render(<BombCardWidget user={bombUser()} onClose={() => {}} onChat={() => {}} />)
     expect(screen.getByText('她想找你聊天·来自成都')).toBeTruthy()
     await pass(100)

@@ -1,7 +1,7 @@
 import { type PointerEvent, useRef } from 'react'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { userSexAgeWidget } from '@/util/user_row_widgets'
+import { userSexAgeWidget } from '@/view/common_widget/user_row_widgets'
 
 import { AnimationOpacityWidget } from '@/view/animation/animation_opacity_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'

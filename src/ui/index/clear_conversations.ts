@@ -18,7 +18,7 @@ export type MsgDealRequest = (userId: number) => Promise<void>
 
 /**
  * The server's "10000": every conversation goes, in batches of 100 one after another; then the
- * message centre hears of it (3033) and the server is told ("/msg/deal", reply ignored).
+ * message centre hears of it (`ALL_CONVERSATIONS_DELETED`) and the server is told ("/msg/deal", reply ignored).
  */
 export async function clearAllConversations(
   im: ImManager,

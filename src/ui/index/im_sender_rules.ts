@@ -4,8 +4,8 @@ import { Avatar } from '@/bean/user_nested_beans'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 import { BuildSettings } from '@/util/build_settings'
 
-import { payloadText } from '@/ui/msg/chat_widget/custom_msg_payload'
-import { removeUserIdentifier, SERVER_ACCOUNT } from '@/ui/msg/normal_chat/im_identifier'
+import { payloadText } from '@/platform/im/custom_msg_payload'
+import { removeUserIdentifier, SERVER_ACCOUNT } from '@/platform/im/im_identifier'
 
 import { BROADCAST_GROUPS } from './index_im_login'
 

@@ -10,7 +10,7 @@ const TAG = 'IncomingCallHooks'
 
 /**
  * What the message hub asks of the call manager and the call kit: gifts over a call, the server's
- * call commands and its fake incoming calls. The call subsystem puts its own in with `install`;
+ * call commands and its fake incoming calls. The call feature puts its own in with `install`;
  * until then the hooks only log, and no call page is ever shown.
  */
 export interface IncomingCallHooks {
@@ -60,7 +60,7 @@ export const IncomingCalls = {
   get(): IncomingCallHooks {
     return hooks
   },
-  /** Puts the call subsystem's hooks in; those not given stay as they are. */
+  /** Puts the call feature's hooks in; those not given stay as they are. */
   install(partial: Partial<IncomingCallHooks>): void {
     hooks = { ...hooks, ...partial }
   },

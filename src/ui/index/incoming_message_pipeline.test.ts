@@ -82,7 +82,7 @@ describe('IncomingMessagePipeline', () => {
     const clearAll = () =>
       incomingCustom({ type: '10000' }, { sender: 'administrator', userID: 'administrator' })
 
-    it('deletes 250 conversations in batches of 100, 100 and 50, then fires 3033, then tells the server', async () => {
+    it('deletes 250 conversations in batches of 100, 100 and 50, then fires ALL_CONVERSATIONS_DELETED, then tells the server', async () => {
       const kit = pipelineKit()
       kit.state.conversations = Array.from({ length: 250 }, (_, i) => conversation(`SNS_qoh_${200000 + i}`))
       kit.pipeline.handle(clearAll())
@@ -164,14 +164,14 @@ describe('IncomingMessagePipeline', () => {
       expect(calls).toEqual([])
     })
 
-    it('"8888" passes its content to the message centre with event 3040', async () => {
+    it('"8888" passes its content to the message centre with event BOUNTY_PUBLISHED', async () => {
       const kit = pipelineKit()
       kit.pipeline.handle(command({ type: '8888', content: '悬赏令发布成功' }))
       await settle()
       expect(kit.events.find((e) => e.code === 3040)?.msg).toBe('悬赏令发布成功')
     })
 
-    it('"9997" stores the reloaded own profile and fires 6012', async () => {
+    it('"9997" stores the reloaded own profile and fires STORED_PROFILE_UPDATED', async () => {
       const kit = pipelineKit()
       kit.pipeline.handle(command({ type: '9997' }))
       await settle()
@@ -262,7 +262,7 @@ describe('IncomingMessagePipeline', () => {
   })
 
   describe('alerts and the chat page', () => {
-    it("vibrates and sounds for the peer's message, and fires 3004 with it", async () => {
+    it("vibrates and sounds for the peer's message, and fires NEW_IM_MESSAGE with it", async () => {
       const kit = pipelineKit()
       const m = incoming()
       kit.pipeline.handle(m)
@@ -326,7 +326,7 @@ describe('IncomingMessagePipeline', () => {
     const text = () => incoming({ elemType: ImElemType.TEXT })
     const only = (log: string[]) => log.filter((l) => /^(history|delete|event 6013|event 6504)/.test(l))
 
-    it('removes the whole conversation when it holds nothing but call records, then fires 6013 and 6504', async () => {
+    it('removes the whole conversation when it holds nothing but call records, then fires MATCH_CONVERSATION_DELETED and MATCH_CONVERSATIONS_DELETED', async () => {
       const kit = pipelineKit()
       const m = trace()
       kit.state.history = [m, signal(), signal(), signal(), signal(), signal()]

@@ -14,10 +14,10 @@ import { VibrateUtil } from '@/util/msg_alert/vibrate_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
 
-import { parseCustomPayload, payloadText, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 import { CustomMsgType } from '@/ui/msg/chat_widget/custom_msg_types'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { GiftTopToastUtil } from '@/view/dialog/msg/gift_top_toast_util'
 
 import { AccostListFilter } from './accost_list_filter'
@@ -70,7 +70,7 @@ const defaultDeps = (): IncomingMessageDeps => ({
 
 /**
  * The one road of every message the IM service delivers to the app, in this order: its local side
- * effects, the vibration and sound, the chat page (event 3004), a gift over a call, the dispatch
+ * effects, the vibration and sound, the chat page (event `NEW_IM_MESSAGE`), a gift over a call, the dispatch
  * (bomb card, banner, server commands, broadcasts), and the greeted-users bookkeeping. A dispatch
  * step answers true when it took the message and the later dispatch steps are to be skipped.
  */

@@ -8,7 +8,7 @@ import { MATCH_TRACE_TYPE, MATCH_TRACE_WINDOW, isCallRecord } from '@/util/chat_
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { parseCustomPayload, payloadTypeNumber } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadTypeNumber } from '@/platform/im/custom_msg_payload'
 
 const TAG = 'IncomingSideEffects'
 
@@ -89,10 +89,11 @@ export class IncomingSideEffects {
 
   /**
    * `_deleteMatchMessage`: of the newest messages with the peer, the call records and match traces
-   * go. The whole conversation goes (event 6013) only when it holds nothing else: one message more
+   * go. The whole conversation goes (event `MATCH_CONVERSATION_DELETED`) only when it holds nothing else: one message more
    * than the window is fetched, and when that one exists the conversation is longer than what was
    * looked at, so only the records are deleted. A peer thus cannot wipe earlier texts by sending
-   * records and a trace. Then the message centre reloads (6504).
+   * records and a trace. Then the message centre reloads
+   * (`MATCH_CONVERSATIONS_DELETED`).
    */
   async deleteMatchMessage(message: ImMessage): Promise<void> {
     const { messageManager, conversationManager } = this.im()

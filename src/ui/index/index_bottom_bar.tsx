@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite'
+
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -42,7 +44,7 @@ function UnreadBadge({ text }: { text: string }) {
 }
 
 /** The bar of the four tabs: a thin line on top, then icon over name for each tab. */
-export function IndexBottomBar({ items, badge, onTap }: IndexBottomBarProps) {
+export const IndexBottomBar = observer(function IndexBottomBar({ items, badge, onTap }: IndexBottomBarProps) {
   return (
     <nav
       style={{
@@ -62,6 +64,7 @@ export function IndexBottomBar({ items, badge, onTap }: IndexBottomBarProps) {
         <div key={item.name} style={{ position: 'relative', flex: 1, display: 'flex' }}>
           <ClickWidget
             onTap={() => onTap(index)}
+            ariaCurrent={item.selected ? 'page' : undefined}
             style={{
               flex: 1,
               flexDirection: 'column',
@@ -82,4 +85,4 @@ export function IndexBottomBar({ items, badge, onTap }: IndexBottomBarProps) {
       ))}
     </nav>
   )
-}
+})

@@ -1,4 +1,6 @@
-/** One tab of the main page's bottom bar. */
+import { makeObservable, observable } from 'mobx'
+
+/** One tab of the main page's bottom bar; only its selected flag changes, and the bar follows it. */
 export class IndexBottomBean {
   constructor(
     /** The label under the icon. */
@@ -8,7 +10,9 @@ export class IndexBottomBean {
     /** Image name shown otherwise. */
     readonly normalIcon: string,
     public selected: boolean,
-  ) {}
+  ) {
+    makeObservable(this, { selected: observable })
+  }
 }
 
 export const HOME_TAB = 0

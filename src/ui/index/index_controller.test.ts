@@ -11,7 +11,7 @@ import { defineRoute } from '@/platform/route/route_entry'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 import { VoicePlayerState } from '@/util/voice/voice_player_state'
-import { FakeVoicePlayer } from '@/test/fake_players'
+import { FakeSoundPlayer } from '@/test/fake_players'
 import { customMessage, type FakeIm, fakeIm, imMessage } from '@/test/fake_im'
 import { type IndexKit, indexKit } from '@/test/index_controller_kit'
 
@@ -103,7 +103,7 @@ describe('IndexController', () => {
       expect(kit.steps).toEqual(expect.arrayContaining(['command channel on', 'device id']))
       expect(f.calls[0]).toBe('login SNS_qoh_7 s')
       expect(ChatManager.getInstance().isHomeTab).toBe(true)
-      expect(kit.c.status.get()).toBe(StatusWidgetEnum.content)
+      expect(kit.c.status).toBe(StatusWidgetEnum.content)
     })
 
     it('loads the reward switch, the beauty kit and the greeting limits when the page is ready', async () => {
@@ -115,7 +115,7 @@ describe('IndexController', () => {
       expect(calls).toContain('effects')
     })
 
-    it('fires 3045 when the reward switch is on', async () => {
+    it('fires REWARDED_AD_WATCHED when the reward switch is on', async () => {
       kit.close()
       kit = indexKit(f.im, {
         requests: {
@@ -146,7 +146,7 @@ describe('IndexController', () => {
   })
 
   describe('tabs', () => {
-    it('starts on the home tab and switches as a tap does, firing 6502', async () => {
+    it('starts on the home tab and switches as a tap does, firing SCREENSHOT_STATE_CHANGED', async () => {
       kit.start()
       expect(selected()).toEqual([true, false, false, false])
       kit.c.clickBottomTab(3)
@@ -164,13 +164,16 @@ describe('IndexController', () => {
       [1, 1],
       [3, 3],
       [2, 1],
-    ])('switches to tab %i on event 1000, except the message tab (now on %i)', (data, expected) => {
-      kit.c.clickBottomTab(1)
-      bus(EventIds.SWITCH_MAIN_TAB, { data })
-      expect(kit.c.currentTab).toBe(expected)
-    })
+    ])(
+      'switches to tab %i on event SWITCH_MAIN_TAB, except the message tab (now on %i)',
+      (data, expected) => {
+        kit.c.clickBottomTab(1)
+        bus(EventIds.SWITCH_MAIN_TAB, { data })
+        expect(kit.c.currentTab).toBe(expected)
+      },
+    )
 
-    it('goes back to the home tab on 3044', () => {
+    it('goes back to the home tab on SHOW_HOME_TAB', () => {
       kit.c.clickBottomTab(2)
       bus(EventIds.SHOW_HOME_TAB)
       expect(kit.c.currentTab).toBe(0)
@@ -196,7 +199,7 @@ describe('IndexController', () => {
     /** The controller over the app's voice-intro player, on a clip player the test ends. */
     function realPlayer() {
       vi.useFakeTimers()
-      const clips = new FakeVoicePlayer()
+      const clips = new FakeSoundPlayer()
       const manager = new PlayVoiceManager(clips)
       IndexServices.install({
         voicePlayer: {
@@ -229,7 +232,7 @@ describe('IndexController', () => {
       await vi.advanceTimersByTimeAsync(3000)
       kit.c.playVoice('https://files.test/b.wav')
       expect(state()).toEqual(['https://files.test/b.wav', true, 0])
-      clips.end()
+      clips.complete()
       expect(state()).toEqual(['', false, 0])
     })
 
@@ -242,7 +245,7 @@ describe('IndexController', () => {
       })
       expect(state().slice(0, 2)).toEqual(['', false])
       kit.c.playVoice('https://files.test/a.wav')
-      expect([...state().slice(0, 2), clips.played.at(-1)]).toEqual([
+      expect([...state().slice(0, 2), clips.playedUrls.at(-1)]).toEqual([
         'https://files.test/a.wav',
         true,
         'https://files.test/a.wav',
@@ -285,7 +288,7 @@ describe('IndexController', () => {
       [{ num: 1 }, '1', true],
       [{ num: 0 }, '0', false],
       [{}, '0', false],
-    ])('takes 3022 %j as %j (shown: %s)', (payload, text, shown) => {
+    ])('takes UNREAD_TOTAL_CHANGED %j as %j (shown: %s)', (payload, text, shown) => {
       bus(EventIds.UNREAD_TOTAL_CHANGED, { num: 5 })
       bus(EventIds.UNREAD_TOTAL_CHANGED, payload)
       expect([kit.c.unreadText, kit.c.hasUnread]).toEqual([text, shown])
@@ -353,7 +356,7 @@ describe('IndexController', () => {
       expect(kit.events.map((e) => e.code)).toContain(EventIds.NEW_IM_MESSAGE)
     })
 
-    it('is closed once by the user, not again by its timer, firing 107', async () => {
+    it('is closed once by the user, not again by its timer, firing BOMB_CARD_CLOSED', async () => {
       kit.c.showBomb(new UserInfoBean({ identifier: '100002' }))
       kit.c.closeBomb()
       await vi.advanceTimersByTimeAsync(3000)
@@ -372,7 +375,7 @@ describe('IndexController', () => {
   })
 
   describe('bus events', () => {
-    it('reloads and stores the own profile on 4001, ignoring a failure', async () => {
+    it('reloads and stores the own profile on VERIFICATION_SUBMITTED, ignoring a failure', async () => {
       kit.ownInfo.reply = UserInfoBean.fromJson({ id: 7, identifier: '7', name: '新名字' } as never)
       bus(EventIds.VERIFICATION_SUBMITTED)
       expect(users.getUserInfo('')?.name).toBe('新名字')
@@ -381,7 +384,7 @@ describe('IndexController', () => {
       expect([users.getUserInfo('')?.name, kit.toasts]).toEqual(['新名字', []])
     })
 
-    it('stores the profile of 6005 as the own user', () => {
+    it('stores the profile of OWN_PROFILE_CHANGED as the own user', () => {
       bus(EventIds.OWN_PROFILE_CHANGED, { data: UserInfoBean.fromJson({ id: 7, name: '六零零五' } as never) })
       expect(users.getUserInfo('')?.name).toBe('六零零五')
     })
@@ -390,14 +393,14 @@ describe('IndexController', () => {
       [ImLoginStatus.LOGGED_IN, 0],
       [ImLoginStatus.LOGGING_IN, 0],
       [ImLoginStatus.LOGGED_OUT, 1],
-    ])('on 6501 with IM status %i starts %i login', async (status, logins) => {
+    ])('on SIGNED_IN with IM status %i starts %i login', async (status, logins) => {
       f.status = status
       bus(EventIds.SIGNED_IN)
       await flush()
       expect(f.calls.filter((c) => c.startsWith('login'))).toHaveLength(logins)
     })
 
-    it('stops the voice clip on 6503', () => {
+    it('stops the voice clip on STOP_VOICE_PLAYBACK', () => {
       kit.c.playVoice('https://files.test/v.mp3')
       bus(EventIds.STOP_VOICE_PLAYBACK)
       expect([kit.c.voiceUrl, calls.at(-1)]).toEqual(['', 'stop'])
@@ -416,7 +419,7 @@ describe('IndexController', () => {
         () => IndexServices.install({ currentCallPeer: () => 'SNS_qoh_2' }),
         false,
       ],
-    ])('applies the screenshot rule on 6502: %s', (_name, arrange, allowed) => {
+    ])('applies the screenshot rule on SCREENSHOT_STATE_CHANGED: %s', (_name, arrange, allowed) => {
       arrange()
       bus(EventIds.SCREENSHOT_STATE_CHANGED)
       expect(kit.canShot.at(-1)).toBe(allowed)
@@ -466,7 +469,7 @@ describe('IndexController', () => {
   describe('native commands', () => {
     beforeEach(() => kit.start())
 
-    it('"refreshUser" stores the reloaded profile and fires 6005 with it', async () => {
+    it('"refreshUser" stores the reloaded profile and fires OWN_PROFILE_CHANGED with it', async () => {
       const user = UserInfoBean.fromJson({ id: 7, name: '刷新' } as never)
       kit.ownInfo.reply = user
       expect(await kit.command('refreshUser')).toBeNull()

@@ -215,7 +215,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   // IM
 
-  /** The IM login; started at start-up, by event 6501 when IM is logged out, and by its retries. */
+  /** The IM login; started at start-up, by event `SIGNED_IN` when IM is logged out, and by its retries. */
   _loginTencentIM(): void {
     this.imLogin.start()
   }

@@ -41,7 +41,7 @@ export interface IndexControllerDeps {
   setCanShot: (canShot: boolean) => void
   toast: (msg?: string | null) => void
   now: () => number
-  /** The IM login's timers (retries, event 3001). */
+  /** The IM login's timers (retries, event `CONVERSATIONS_RELOAD`). */
   schedule: (ms: number, fn: () => void) => () => void
 }
 

@@ -68,7 +68,7 @@ describe('IndexController IM login', () => {
         avatar: { url: 'https://files.test/a.png' },
       })
 
-    it('signs in, joins the two groups in order, sets the own profile and fires 3001 1500 ms later', async () => {
+    it('signs in, joins the two groups in order, sets the own profile and fires CONVERSATIONS_RELOAD 1500 ms later', async () => {
       signedInUser()
       const { im } = sb.client()
       const joins = vi.spyOn(im, 'joinGroup')
@@ -97,7 +97,7 @@ describe('IndexController IM login', () => {
       expect(kit.events.map((e) => e.code)).toContain(EventIds.CONVERSATIONS_RELOAD)
     })
 
-    it('fires 3001 and registers push also when a group join fails', async () => {
+    it('fires CONVERSATIONS_RELOAD and registers push also when a group join fails', async () => {
       signedInUser()
       const { im } = sb.client()
       vi.spyOn(im, 'joinGroup').mockResolvedValueOnce({ code: ImCode.GROUP_NOT_FOUND, desc: 'no such group' })
@@ -135,7 +135,7 @@ describe('IndexController IM login', () => {
       expect(StorageUtil.readString(StorageKeys.LOGIN_TOKEN)).toBe('')
     })
 
-    it('passes new messages on as 3004 and recalls as 3034 with the message id', async () => {
+    it('passes new messages on as NEW_IM_MESSAGE and recalls as MESSAGE_RECALLED with the message id', async () => {
       signedInUser()
       const { im } = sb.client()
       kit = indexKit(im)
@@ -221,7 +221,7 @@ describe('IndexController IM login', () => {
       expect(kit.pending()).toEqual([])
     })
 
-    it('starts a login on event 6501 only while IM is logged out, bringing a pending retry forward', async () => {
+    it('starts a login on event SIGNED_IN only while IM is logged out, bringing a pending retry forward', async () => {
       const f = failing(1)
       kit = indexKit(f.im)
       kit.start()

@@ -5,7 +5,7 @@ import { ImCode } from '@/platform/im/im_codes'
 import type { ImManager } from '@/platform/im/im_port'
 import { Log } from '@/platform/log/logger'
 
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 
 const TAG = 'IndexImLogin'
 
@@ -13,7 +13,7 @@ const TAG = 'IndexImLogin'
 export const BROADCAST_GROUPS = ['@TGS#aZWIXAQPG', 'DorvaneUsersGroup'] as const
 export const JOIN_GROUP_MESSAGE = '加入流星大群'
 export const LOGIN_EXPIRED_TOAST = '您的登录信息已过期，请重新登录'
-/** Bus event 3001 follows a successful login after this long. */
+/** Bus event `CONVERSATIONS_RELOAD` follows a successful login after this long. */
 export const CONVERSATIONS_RELOAD_DELAY_MS = 1500
 /** The first retry of a failed login waits this long; each next one twice as long, up to the cap. */
 export const LOGIN_RETRY_FIRST_MS = 1000
@@ -34,7 +34,7 @@ export interface IndexImLoginDeps {
 
 /**
  * The IM login of the main page: sign-in with the own signature, the two group joins, the own IM
- * profile, event 3001 and push registration. 6206 and 6208 log the user out; any other failure is
+ * profile, event `CONVERSATIONS_RELOAD` and push registration. 6206 and 6208 log the user out; any other failure is
  * tried again after 1 s, 2 s, 4 s … up to 60 s between attempts, until a success, `stop` (logout,
  * or the main page closing) or a logout answer.
  */

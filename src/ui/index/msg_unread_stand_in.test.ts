@@ -16,7 +16,7 @@ describe('MsgUnreadStandInController', () => {
   it.each([
     ['changed conversations', () => fireEvent(EventIds.CONVERSATIONS_CHANGED, { data: [] })],
     ['a reload of the list', () => fireEvent(EventIds.CONVERSATIONS_RELOAD)],
-  ])('answers %s with the unread total as 3022, until it closes', async (_name, fire) => {
+  ])('answers %s with the unread total as UNREAD_TOTAL_CHANGED, until it closes', async (_name, fire) => {
     const f = fakeIm()
     f.unreadTotal = 12
     const c = new MsgUnreadStandInController(f.im)

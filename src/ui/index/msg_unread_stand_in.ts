@@ -7,7 +7,7 @@ import { Controller } from '@/platform/route/controller'
 
 /**
  * Stands in for the message centre's part in the unread badge until the message tab is built:
- * changed conversations (3021) and a reload (3001) lead to the unread total as event 3022.
+ * changed conversations (`CONVERSATIONS_CHANGED`) and a reload (`CONVERSATIONS_RELOAD`) lead to the unread total as event `UNREAD_TOTAL_CHANGED`.
  */
 export class MsgUnreadStandInController extends Controller {
   constructor(private readonly im: ImManager = ImSdk.getInstance()) {

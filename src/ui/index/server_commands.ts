@@ -15,7 +15,7 @@ import {
   payloadText,
   payloadTypeNumber,
   payloadTypeText,
-} from '@/ui/msg/chat_widget/custom_msg_payload'
+} from '@/platform/im/custom_msg_payload'
 import { type GiftTopToastUtil, TopToastType } from '@/view/dialog/msg/gift_top_toast_util'
 
 import type { IncomingCallHooks } from './incoming_call_hooks'

@@ -83,5 +83,5 @@ export function installVideoChatHooks(
         call: recordOf(NewCall.fromJson, call),
       }),
   })
-  UserInfoManager.getInstance().setLogoutHooks({ cancelMatchUser: () => manager().cancelMatchUser() })
+  UserInfoManager.installDefaultLogoutHooks({ cancelMatchUser: () => manager().cancelMatchUser() })
 }

@@ -11,7 +11,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 
 import { loadingPercent, zoomRange } from './picture_zoom'
 import { PreviewPicPage } from './preview_pic_page'
-import { PREVIEW_PIC, PreviewPicUtil } from './preview_pic_util'
+import { PREVIEW_PIC, PreviewPicUtil } from '@/view/preview_pic_util'
 
 function Home() {
   return <p>首页</p>

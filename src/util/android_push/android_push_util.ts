@@ -1,9 +1,8 @@
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { Log } from '@/platform/log/logger'
 import { TencentPush, type TencentPushPlugin } from '@/platform/push/push_service'
 import { BuildSettings } from '@/util/build_settings'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
-
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 const TAG = 'AndroidPushUtil'
 
@@ -52,7 +51,7 @@ export class AndroidPushUtil {
   async initAndroidPush(): Promise<void> {
     const { push, appId, appKey } = this.deps
     try {
-      await push.setRegistrationId({ registrationId: ChatUtil.getUserIdentifier(this.deps.ownIdentifier()) })
+      await push.setRegistrationId({ registrationId: getUserIdentifier(this.deps.ownIdentifier()) })
       const { code } = await push.register({ appId, appKey })
       if (code !== 0) {
         Log.i(TAG, `push registration answered ${code}`)

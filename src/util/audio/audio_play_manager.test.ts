@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { SoundPlayerState } from '@/platform/media/sound_player'
+import type { SoundPlayerState } from '@/platform/audio_player'
 
 import { FakeSoundPlayer } from '@/test/fake_players'
 

@@ -1,4 +1,4 @@
-import { type SoundPlayer, type SoundPlayerState, createSoundPlayer } from '@/platform/media/sound_player'
+import { type SoundPlayer, type SoundPlayerState, createSoundPlayer } from '@/platform/audio_player'
 
 /** A view that follows the voice-bubble player. */
 export interface OnPlayAudioListener {

@@ -1,7 +1,7 @@
 import { isJsonObject, tryDecodeJson } from '@/bean/json'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 
-import { payloadTypeNumber } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { payloadTypeNumber } from '@/platform/im/custom_msg_payload'
 
 /** The custom type of the message that asks a random-match partner to clear the call records. */
 export const MATCH_TRACE_TYPE = 10002

@@ -9,7 +9,7 @@ import { HttpMethod } from '@/https/http_method'
 import { Log } from '@/platform/log/logger'
 import { MATCH_TRACE_TYPE, MATCH_TRACE_WINDOW, isCallRecord } from '@/util/chat_util/call_records'
 
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 
 import type { VideoChatDeps } from './video_chat_deps'
 

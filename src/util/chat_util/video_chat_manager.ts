@@ -22,7 +22,7 @@ import type { ImSdkListener } from '@/platform/im/im_port'
 import { Log } from '@/platform/log/logger'
 
 import { CallMediaType } from '@/callkit/tui_call_kit'
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 
 import { type MatchHost, RandomCallMatch } from './random_call_match'
 import { type VideoChatDeps, appVideoChatDeps } from './video_chat_deps'

@@ -1,6 +1,6 @@
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 
-import { parseCustomPayload, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 /** The custom kinds that sound, vibrate and raise the banner, by their "type" in text form. */
 export const ALERT_CUSTOM_TYPES: ReadonlySet<string> = new Set([

@@ -1,5 +1,5 @@
 import type { ImMessage } from '@/platform/im/im_types'
-import { type SoundPlayer, createSoundPlayer } from '@/platform/media/sound_player'
+import { type SoundPlayer, createSoundPlayer } from '@/platform/audio_player'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 

@@ -1,6 +1,6 @@
 import { type HapticsPort, capacitorHaptics } from '@/platform/haptics/haptics'
 import type { ImMessage } from '@/platform/im/im_types'
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 

@@ -1,8 +1,8 @@
-import { getUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 
 /**
  * Every key of the local store. Fixed keys are constants; the computed families are functions, so
- * each writer and reader of a key builds it the same way. Pieces that add keys add them here.
+ * each writer and reader of a key builds it the same way. A feature that adds keys adds them here.
  * Under each key: the value form, and what the typed read gives when the key is absent.
  */
 export const StorageKeys = {

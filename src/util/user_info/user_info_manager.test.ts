@@ -9,7 +9,7 @@ import type { ApiJavaManager } from '@/https/api_java_manager'
 import { setLogQuiet } from '@/platform/log/logger'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
-import { AuthDialogUtils } from '@/util/auth_dialog_utils'
+import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
 import { ScreenUtil } from '@/util/screen_util'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -165,7 +165,7 @@ describe('UserInfoManager', () => {
   })
 
   describe('removeLoginInfo', () => {
-    it('removes the login, logs IM out, cancels the match, hides the bubble, fires 3041, opens "/login", then clears the pop-ups', async () => {
+    it('removes the login, logs IM out, cancels the match, hides the bubble, fires LOGGED_OUT, opens "/login", then clears the pop-ups', async () => {
       signIn()
       StorageUtil.write(StorageKeys.INTIMATE_LEVEL, '7_照片')
       StorageUtil.write(StorageKeys.OVERSEA, '{}')

@@ -5,26 +5,22 @@ import { UserInfoBean, bindOwnUserLookup } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
 import { ImSdk } from '@/platform/im'
+import { IM_USER_PREFIX } from '@/platform/im/im_identifier'
 import { Log } from '@/platform/log/logger'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import { AuthDialogUtils } from '@/util/auth_dialog_utils'
 import { ScreenUtil } from '@/util/screen_util'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { LOGIN } from '@/routers/route_names'
-import { RoutersUtil } from '@/routers/routers_util'
-
 import { hashYoungModePwd, verifyYoungModePwd } from './young_mode_pwd'
-import { IM_USER_PREFIX } from '@/ui/msg/normal_chat/im_identifier'
 
 const TAG = 'UserInfoManager'
 
 /** The longest a logout waits for the IM service before it goes on to the sign-in page. */
 export const IM_LOGOUT_TIMEOUT_MS = 5000
 
-/** What logout asks of the subsystems that own them; each fills its own slot when it starts. */
+/** What logout asks of the features that own them; each fills its own slot when it starts. */
 export interface LogoutHooks {
   /** Logs the IM service out; awaited for at most `IM_LOGOUT_TIMEOUT_MS`, its answer not inspected. */
   imLogout: () => Promise<unknown>
@@ -32,12 +28,19 @@ export interface LogoutHooks {
   cancelMatchUser: () => void
   /** Removes the floating match-queue bubble. */
   hideQueuePage: () => void
+  /** Replaces the whole route stack by the sign-in page. */
+  openSignIn: () => void
+  /** Empties the verification prompts' pop-up list, so the next user loads it afresh. */
+  cleaPopList: () => void
 }
 
-const DEFAULT_HOOKS: LogoutHooks = {
+/** The hooks a manager starts with; the app puts in its route helper and prompts at start. */
+let defaultHooks: LogoutHooks = {
   imLogout: () => ImSdk.getInstance().logout(),
   cancelMatchUser: () => {},
   hideQueuePage: () => {},
+  openSignIn: () => Log.w(TAG, 'no sign-in page installed'),
+  cleaPopList: () => {},
 }
 
 /**
@@ -77,7 +80,7 @@ export class UserInfoManager {
   /** True while a logout with the return to sign-in runs; further logouts are ignored meanwhile. */
   isLoggingOut = false
 
-  private hooks: LogoutHooks = { ...DEFAULT_HOOKS }
+  private hooks: LogoutHooks = { ...defaultHooks }
 
   private constructor() {}
 
@@ -91,9 +94,15 @@ export class UserInfoManager {
     this.hooks = { ...this.hooks, ...hooks }
   }
 
-  /** Back to the built-in hooks (tests). */
+  /** Back to the hooks every manager starts with (tests). */
   resetLogoutHooks(): void {
-    this.hooks = { ...DEFAULT_HOOKS }
+    this.hooks = { ...defaultHooks }
+  }
+
+  /** The hooks every manager starts with, and this one's; the app fills the sign-in and prompt slots at start. */
+  static installDefaultLogoutHooks(hooks: Partial<LogoutHooks>): void {
+    defaultHooks = { ...defaultHooks, ...hooks }
+    UserInfoManager._instance?.setLogoutHooks(hooks)
   }
 
   // Profiles
@@ -184,7 +193,7 @@ export class UserInfoManager {
   /**
    * Logout. Removes the stored login; with `jumpToLogin` (the default) also logs the IM service
    * out (waiting at most `IM_LOGOUT_TIMEOUT_MS`), cancels a random match, hides the queue bubble,
-   * fires event 3041 and replaces the whole stack by "/login", then clears the prompts' pop-up
+   * fires event `LOGGED_OUT` and replaces the whole stack by "/login", then clears the prompts' pop-up
    * list. Ignored while another logout runs. Never rejects.
    */
   async removeLoginInfo({ jumpToLogin = true }: { jumpToLogin?: boolean } = {}): Promise<void> {
@@ -204,11 +213,11 @@ export class UserInfoManager {
       this.runHook('cancelMatchUser', () => this.hooks.cancelMatchUser())
       this.runHook('hideQueuePage', () => this.hooks.hideQueuePage())
       fireEvent(EventIds.LOGGED_OUT)
-      RoutersUtil.offAllNamed(LOGIN)
+      this.hooks.openSignIn()
     } finally {
       this.isLoggingOut = false
     }
-    this.runHook('cleaPopList', () => AuthDialogUtils.cleaPopList())
+    this.runHook('cleaPopList', () => this.hooks.cleaPopList())
   }
 
   private async imLogoutBounded(): Promise<void> {
@@ -237,7 +246,7 @@ export class UserInfoManager {
     try {
       fn()
     } catch (e) {
-      // One failing subsystem must not keep the user from the sign-in page.
+      // One failing feature must not keep the user from the sign-in page.
       Log.e(TAG, `logout step ${name} failed`, e)
     }
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { FakeVoicePlayer } from '@/test/fake_players'
+import { FakeSoundPlayer } from '@/test/fake_players'
 
 import { ChatVoiceLogic } from './chat_voice_logic'
 import { type IMPlayVoiceListener, IMPlayVoiceManager } from './im_play_voice_manager'
@@ -18,14 +18,14 @@ afterEach(() => vi.useRealTimers())
 
 describe('IMPlayVoiceManager', () => {
   it('counts seconds into the logic while the clip plays, and holds stopped and the last second after its end', async () => {
-    const player = new FakeVoicePlayer()
+    const player = new FakeSoundPlayer()
     const logic = new ChatVoiceLogic()
     const m = new IMPlayVoiceManager(player, logic)
     m.playVoice('a.m4a', 'msg1', bubble('A', logic, []))
     expect(logic.state).toBe('playing')
     await vi.advanceTimersByTimeAsync(3000)
     expect(logic.seconds).toBe(3)
-    player.end()
+    player.complete()
     expect(logic.state).toBe('stopped')
     await vi.advanceTimersByTimeAsync(2000)
     expect(logic.state).toBe('stopped')
@@ -36,7 +36,7 @@ describe('IMPlayVoiceManager', () => {
 
   it('tells the old bubble when another clip starts, and the new bubble then hears every second', async () => {
     const logic = new ChatVoiceLogic()
-    const m = new IMPlayVoiceManager(new FakeVoicePlayer(), logic)
+    const m = new IMPlayVoiceManager(new FakeSoundPlayer(), logic)
     const heard: string[] = []
     m.playVoice('a.m4a', 'msg1', bubble('A', logic, heard))
     await vi.advanceTimersByTimeAsync(3000)
@@ -47,7 +47,7 @@ describe('IMPlayVoiceManager', () => {
   })
 
   it('pauses on a second tap of the same clip and resumes on a third, counting on', async () => {
-    const player = new FakeVoicePlayer()
+    const player = new FakeSoundPlayer()
     const logic = new ChatVoiceLogic()
     const m = new IMPlayVoiceManager(player, logic)
     const a = bubble('A', logic, [])
@@ -62,18 +62,18 @@ describe('IMPlayVoiceManager', () => {
   })
 
   it('stops with no clip without telling anyone, and ignores an empty address', () => {
-    const player = new FakeVoicePlayer()
+    const player = new FakeSoundPlayer()
     const logic = new ChatVoiceLogic()
     const m = new IMPlayVoiceManager(player, logic)
     const heard: string[] = []
     m.playVoice('', 'msg1', bubble('A', logic, heard))
     m.stopPlay()
     expect(heard).toEqual([])
-    expect(player.played).toEqual([])
+    expect(player.playedUrls).toEqual([])
   })
 
   it('goes on stopping when a bubble fails while it is told', () => {
-    const player = new FakeVoicePlayer()
+    const player = new FakeSoundPlayer()
     const logic = new ChatVoiceLogic()
     const m = new IMPlayVoiceManager(player, logic)
     m.playVoice('a.m4a', null, {

@@ -1,4 +1,4 @@
-import { type AudioPlayerPort, createAudioPlayer } from '@/platform/audio_player'
+import { type SoundPlayer, createSoundPlayer } from '@/platform/audio_player'
 import { ServiceLocator } from '@/platform/route/service_locator'
 
 import { ChatVoiceLogic } from './chat_voice_logic'
@@ -20,7 +20,7 @@ export class IMPlayVoiceManager extends OneClipPlayer<IMPlayVoiceListener> {
 
   readonly logic: ChatVoiceLogic
 
-  constructor(player: AudioPlayerPort = createAudioPlayer(), logic: ChatVoiceLogic = new ChatVoiceLogic()) {
+  constructor(player: SoundPlayer = createSoundPlayer(), logic: ChatVoiceLogic = new ChatVoiceLogic()) {
     super(player)
     this.logic = logic
   }

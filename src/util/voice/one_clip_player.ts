@@ -1,4 +1,4 @@
-import type { AudioPlayerPort } from '@/platform/audio_player'
+import type { SoundPlayer } from '@/platform/audio_player'
 import { Log } from '@/platform/log/logger'
 
 import { VoicePlayerState } from './voice_player_state'
@@ -17,8 +17,18 @@ export abstract class OneClipPlayer<L> {
   private timer: ReturnType<typeof setInterval> | null = null
   protected readonly listeners = new Map<string, L>()
   private playing = false
+  /** What the current clip does when it has played to its end. */
+  private clipEnd: (() => void) | null = null
 
-  constructor(private readonly player: AudioPlayerPort) {}
+  constructor(private readonly player: SoundPlayer) {
+    player.onStateChanged((state) => {
+      if (state === 'completed') {
+        const end = this.clipEnd
+        this.clipEnd = null
+        end?.()
+      }
+    })
+  }
 
   /** The current clip's address; "" when none. */
   get currentUrl(): string {
@@ -48,10 +58,11 @@ export abstract class OneClipPlayer<L> {
       this.stopPlay()
     }
     this.url = url
-    void this.player.play(url, () => {
+    this.clipEnd = () => {
       this.stopPlay()
       onEnd?.()
-    })
+    }
+    void this.player.play({ url })
     this.listeners.set(url, listener)
     this.seconds = 0
     this.playing = true
@@ -80,6 +91,7 @@ export abstract class OneClipPlayer<L> {
       Log.w(TAG, 'a voice view failed on stop', e)
     }
     this.url = ''
+    this.clipEnd = null
     this.onStopped()
     void this.player.stop()
   }

@@ -1,32 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { AudioPlayerPort, AudioPlayerState } from '@/platform/audio_player'
+import { FakeSoundPlayer } from '@/test/fake_players'
 
 import { PlayVoiceManager } from './play_voice_manager'
 import type { PlayVoiceListener } from './voice_player_state'
-
-class FakePlayer implements AudioPlayerPort {
-  state: AudioPlayerState = 'stopped'
-  onEnd: (() => void) | null = null
-  async play(_source: string, onEnd: () => void) {
-    this.state = 'playing'
-    this.onEnd = onEnd
-  }
-  async pause() {
-    this.state = 'paused'
-  }
-  async resume() {
-    this.state = 'playing'
-  }
-  async stop() {
-    this.state = 'stopped'
-  }
-  /** The clip plays to its end. */
-  end() {
-    this.state = 'stopped'
-    this.onEnd?.()
-  }
-}
 
 function listener(name: string, heard: string[]): PlayVoiceListener {
   return {
@@ -40,7 +17,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('PlayVoiceManager', () => {
   it('pauses the current clip on a second tap and resumes it, counting on from where it was', async () => {
-    const player = new FakePlayer()
+    const player = new FakeSoundPlayer()
     const m = new PlayVoiceManager(player)
     const heard: string[] = []
     const a = listener('A', heard)
@@ -66,7 +43,7 @@ describe('PlayVoiceManager', () => {
   })
 
   it('stops the current clip when another starts, and the new one counts from 0', async () => {
-    const m = new PlayVoiceManager(new FakePlayer())
+    const m = new PlayVoiceManager(new FakeSoundPlayer())
     const heard: string[] = []
     m.playVoice('a.mp3', listener('A', heard))
     await vi.advanceTimersByTimeAsync(3000)
@@ -77,13 +54,13 @@ describe('PlayVoiceManager', () => {
   })
 
   it('reports stopped at the end and again at the next tick, and runs the callback once', async () => {
-    const player = new FakePlayer()
+    const player = new FakeSoundPlayer()
     const m = new PlayVoiceManager(player)
     const heard: string[] = []
     const done = vi.fn()
     m.playVoice('a.mp3', listener('A', heard), { callBack: done })
     await vi.advanceTimersByTimeAsync(1000)
-    player.end()
+    player.complete()
     await vi.advanceTimersByTimeAsync(3000)
     expect(heard).toEqual(['A 0s', 'A playing', 'A 1s', 'A playing', 'A stopped', 'A stopped'])
     expect(done).toHaveBeenCalledTimes(1)
@@ -91,7 +68,7 @@ describe('PlayVoiceManager', () => {
   })
 
   it('ignores an empty address', () => {
-    const m = new PlayVoiceManager(new FakePlayer())
+    const m = new PlayVoiceManager(new FakeSoundPlayer())
     const heard: string[] = []
     m.playVoice('', listener('A', heard))
     m.stopPlay()

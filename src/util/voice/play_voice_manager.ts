@@ -1,4 +1,4 @@
-import { type AudioPlayerPort, createAudioPlayer } from '@/platform/audio_player'
+import { type SoundPlayer, createSoundPlayer } from '@/platform/audio_player'
 
 import { OneClipPlayer } from './one_clip_player'
 import type { PlayVoiceListener, VoicePlayerState } from './voice_player_state'
@@ -11,7 +11,7 @@ import type { PlayVoiceListener, VoicePlayerState } from './voice_player_state'
 export class PlayVoiceManager extends OneClipPlayer<PlayVoiceListener> {
   private static _instance: PlayVoiceManager | null = null
 
-  constructor(player: AudioPlayerPort = createAudioPlayer()) {
+  constructor(player: SoundPlayer = createSoundPlayer()) {
     super(player)
   }
 

@@ -34,7 +34,7 @@ export interface AnimationOpacityWidgetProps {
 }
 
 /**
- * Rings that grow and fade behind a button, two at a time half a cycle apart, until event 107
+ * Rings that grow and fade behind a button, two at a time half a cycle apart, until event `BOMB_CARD_CLOSED`
  * (the love-words bomb was closed) or until it leaves the screen; the rings then stay where they
  * stopped.
  */

@@ -41,7 +41,7 @@ describe('AnimationOpacityWidget', () => {
     expect(rings()).toHaveLength(2)
   })
 
-  it('stops growing and adds no ring after event 107', async () => {
+  it('stops growing and adds no ring after event BOMB_CARD_CLOSED', async () => {
     render(
       <AnimationOpacityWidget width={50} height={50} color="#FF5D9C">
         <span>炸弹</span>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 
-import { AuthDialogUtils } from '@/util/auth_dialog_utils'
+import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
 
 import { ClickWidget } from './click_widget'
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
-import { AuthDialogUtils } from '@/util/auth_dialog_utils'
+import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { renderRoutes, step } from '@/test/route_test_utils'

@@ -14,8 +14,12 @@ export interface ClickWidgetProps {
   ariaSelected?: boolean
   /** For an option that stays chosen (a chip): whether it is. */
   ariaPressed?: boolean
+  /** For an item of a navigation bar: "page" while it is the one shown. */
+  ariaCurrent?: 'page'
   /** For a switch: whether it is on. */
   ariaChecked?: boolean
+  /** For a row that opens more under it: whether it is open. */
+  ariaExpanded?: boolean
   /** A control that cannot act now: it says so and ignores taps. */
   disabled?: boolean
   style?: CSSProperties
@@ -30,7 +34,9 @@ export function ClickWidget({
   role = 'button',
   ariaSelected,
   ariaPressed,
+  ariaCurrent,
   ariaChecked,
+  ariaExpanded,
   disabled = false,
   style,
 }: ClickWidgetProps) {
@@ -81,7 +87,9 @@ export function ClickWidget({
       aria-label={ariaLabel}
       aria-selected={ariaSelected}
       aria-pressed={ariaPressed}
+      aria-current={ariaCurrent}
       aria-checked={ariaChecked}
+      aria-expanded={ariaExpanded}
       aria-disabled={disabled || undefined}
       onClick={onClick}
       onKeyDown={onKeyDown}

@@ -1,5 +1,5 @@
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { lastActiveTip } from '@/util/user_row_widgets'
+import { lastActiveTip } from '@/view/common_widget/user_row_widgets'
 
 import { LocalImageWidget } from './local_image_widget'
 import { TextWidget } from './text_widget'

@@ -1,10 +1,13 @@
+import type { ReactNode } from 'react'
+
 import type { UserInfoBean } from '@/bean/user_info_bean'
+import type { Audio } from '@/bean/user_nested_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import { userName } from '@/util/user_row_widgets'
-import { DynamicVoiceWidget } from '@/ui/dynamic/widgets/dynamic_voice_widget'
+import { userName } from '@/view/common_widget/user_row_widgets'
 
 import { AccostChatNewWidget } from './accost/accost_chat_new_widget'
+import type { AccostServices } from './accost/accost_services'
 import { ClickWidget } from './click_widget'
 import { TextWidget } from './text_widget'
 import { UserBaseInfoWidget } from './user_base_info_widget'
@@ -17,6 +20,10 @@ export interface UserItemWidgetProps {
   oversea?: boolean
   /** Where the card is shown, passed to the pages it opens. */
   source?: string | null
+  /** What the greeting button greets and opens with, from the list that shows the card. */
+  accost: AccostServices
+  /** The small player of the voice intro over the avatar, from the list that shows the card. */
+  voiceIntro: (audio: Audio) => ReactNode
 }
 
 /** A user's bio line: "Ta很懒，什么都没有留下" without one. */
@@ -29,7 +36,7 @@ export function bioText(user: UserInfoBean): string {
  * voice intro, name row, card lines, photos or bio, and the greeting button. A tap elsewhere stops
  * voice intros and opens the user's page.
  */
-export function UserItemWidget({ user, oversea = false, source }: UserItemWidgetProps) {
+export function UserItemWidget({ user, oversea = false, source, accost, voiceIntro }: UserItemWidgetProps) {
   const audio = user.audio
   return (
     <div style={{ position: 'relative', margin: '24px 20px 0' }}>
@@ -56,7 +63,7 @@ export function UserItemWidget({ user, oversea = false, source }: UserItemWidget
           />
           {audio?.addressOrNull() != null && (
             <div style={{ position: 'absolute', left: 22, bottom: 6 }} onClick={(e) => e.stopPropagation()}>
-              <DynamicVoiceWidget audio={audio} compact />
+              {voiceIntro(audio)}
             </div>
           )}
         </div>
@@ -75,7 +82,7 @@ export function UserItemWidget({ user, oversea = false, source }: UserItemWidget
         </div>
       </ClickWidget>
       <div style={{ position: 'absolute', top: 40, right: 0 }}>
-        <AccostChatNewWidget user={user} homeList oversea={oversea} />
+        <AccostChatNewWidget user={user} homeList oversea={oversea} services={accost} />
       </div>
     </div>
   )

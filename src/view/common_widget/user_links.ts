@@ -1,10 +1,27 @@
 import type { UserInfoBean } from '@/bean/user_info_bean'
+import { Log } from '@/platform/log/logger'
 
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
+/**
+ * Where the user views lead: the chat with a user and a user's home page. The chat feature puts its
+ * openers in at start (`installUserLinks`), so the shared views know no feature page.
+ */
+export interface UserLinks {
+  /** Opens the one-to-one chat with a user (app user id or IM identifier), caching the user's record. */
+  openSingleChat(identifier: string, user: UserInfoBean | null): Promise<void>
+  /** Opens a user's home page: the black-gold page for a verified person, else the overseas or normal one. */
+  openUserHomePage(userId: number, opts: { oversea?: boolean; source?: string | null }): Promise<void>
+}
 
-// Where the user views lead: the chat utilities' openers, named for the views that call them.
+let links: UserLinks = {
+  openSingleChat: async (identifier) => Log.w('UserLinks', `no chat installed for ${identifier}`),
+  openUserHomePage: async (userId) => Log.w('UserLinks', `no home page installed for ${userId}`),
+}
 
-/** Opens the one-to-one chat with a user (app user id or IM identifier), caching the user's record. */
+export function installUserLinks(installed: UserLinks): void {
+  links = installed
+}
+
+/** Opens the one-to-one chat with a user; nothing without an identifier. */
 export async function openSingleChat(
   identifier: string | null | undefined,
   user?: UserInfoBean | null,
@@ -12,10 +29,10 @@ export async function openSingleChat(
   if (identifier == null || identifier === '') {
     return
   }
-  await ChatUtil.toSingleChatPage({ identifier, userInfoBean: user ?? null })
+  await links.openSingleChat(identifier, user ?? null)
 }
 
-/** Opens a user's home page: the black-gold page for a verified person, else the overseas or normal one. */
+/** Opens a user's home page; nothing without a user id. */
 export async function openUserHomePage(
   userId: number | null | undefined,
   opts: { oversea?: boolean; source?: string | null } = {},
@@ -23,5 +40,5 @@ export async function openUserHomePage(
   if (userId == null) {
     return
   }
-  await ChatUtil.toUserHomePage(userId, opts)
+  await links.openUserHomePage(userId, opts)
 }

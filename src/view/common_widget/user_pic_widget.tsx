@@ -1,5 +1,5 @@
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { PreviewPicUtil } from '@/ui/preview_pic/preview_pic_util'
+import { PreviewPicUtil } from '@/view/preview_pic_util'
 
 import { HeroWidget } from '@/view/hero/hero_widget'
 

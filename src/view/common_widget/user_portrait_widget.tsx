@@ -1,6 +1,6 @@
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { checkIsPng } from '@/util/file_utils'
-import { PreviewPicUtil } from '@/ui/preview_pic/preview_pic_util'
+import { PreviewPicUtil } from '@/view/preview_pic_util'
 
 import { ClickWidget } from './click_widget'
 import { LocalImageWidget } from './local_image_widget'

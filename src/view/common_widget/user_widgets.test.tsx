@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { Avatar, ChatTypeArr, Face_image, Member, Picture } from '@/bean/user_nested_beans'
-import { PreviewPicUtil } from '@/ui/preview_pic/preview_pic_util'
+import { PreviewPicUtil } from '@/view/preview_pic_util'
 
 import { UserBaseInfoWidget } from './user_base_info_widget'
 import { UserNameWidget } from './user_name_widget'

@@ -4,12 +4,14 @@ import { useLayoutEffect } from 'react'
 import type { Permission } from '@/platform/permissions'
 import { useController } from '@/platform/route/use_controller'
 import { getStatusBarHeight } from '@/util/utils'
+import type { TipOpener } from '@/util/permission_tip_manager'
 
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { TopBannerStrip } from '@/view/common_widget/top_banner_strip'
+import { RoutersUtil } from '@/routers/routers_util'
 
 import { PermissionTipAlertController, permissionTipTag } from './permission_tip_alert_controller'
 
@@ -58,3 +60,11 @@ export const PermissionTipAlert = observer(function PermissionTipAlert({
     </BaseTagPageWidget>
   )
 })
+
+/** The app's banner opener for `PermissionTipManager`: a dialog without barrier or safe area. */
+export const openPermissionTip: TipOpener = (permission, onClose) =>
+  RoutersUtil.showDialog(<PermissionTipAlert permission={permission} onClose={onClose} />, {
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    useSafeArea: false,
+  })

@@ -1,7 +1,7 @@
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
-import { ClickWidget } from '@/view/common_widget/click_widget'
+import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 export interface SureTipsDialogProps {
@@ -37,7 +37,8 @@ export function SureTipsDialog({
 }: SureTipsDialogProps) {
   const close = useCloseRoute()
   const sure = (
-    <ClickWidget
+    <PillButtonWidget
+      text={rightBtnStr}
       onTap={() => {
         if (onlyShowSure) {
           rightCallback?.()
@@ -47,10 +48,10 @@ export function SureTipsDialog({
           rightCallback?.()
         }
       }}
-      style={{ ...BUTTON, background: gradient }}
-    >
-      <TextWidget text={rightBtnStr} color={rightBtnColor} fontSize={16} />
-    </ClickWidget>
+      background={gradient}
+      color={rightBtnColor}
+      height={50}
+    />
   )
   return (
     <div
@@ -76,26 +77,19 @@ export function SureTipsDialog({
         <div style={{ display: 'flex', width: '100%' }}>{sure}</div>
       ) : (
         <div style={{ display: 'flex', width: '100%', gap: 12 }}>
-          <ClickWidget
+          <PillButtonWidget
+            text={leftBtnStr}
             onTap={() => {
               close()
               leftCallback?.()
             }}
-            style={{ ...BUTTON, background: '#F4F4F6' }}
-          >
-            <TextWidget text={leftBtnStr} color={leftBtnColor} fontSize={16} />
-          </ClickWidget>
+            background="#F4F4F6"
+            color={leftBtnColor}
+            height={50}
+          />
           {sure}
         </div>
       )}
     </div>
   )
 }
-
-const BUTTON = {
-  flex: 1,
-  height: 50,
-  borderRadius: 25,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const

@@ -2,7 +2,7 @@ import { usePopScope } from '@/platform/route/route_context'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
 import { ClickGradientWiget } from '@/view/common_widget/btn_widget'
-import { ClickWidget } from '@/view/common_widget/click_widget'
+import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 export interface WarningDialogProps {
@@ -45,9 +45,15 @@ export function WarningDialog({ text, sureStr, cancelStr, sureFunc }: WarningDia
       />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', width: '100%' }}>
-        <ClickWidget onTap={() => close()} style={{ ...BUTTON, marginRight: 10, background: '#F6F8FD' }}>
-          <TextWidget text={cancelStr ?? '取消'} color="#B0B5C1" fontSize={16} />
-        </ClickWidget>
+        <PillButtonWidget
+          text={cancelStr ?? '取消'}
+          onTap={() => close()}
+          background="#F6F8FD"
+          color="#B0B5C1"
+          height={40}
+          radius={10}
+          style={{ marginRight: 10 }}
+        />
         <ClickGradientWiget
           onTap={() => {
             sureFunc?.()
@@ -61,11 +67,3 @@ export function WarningDialog({ text, sureStr, cancelStr, sureFunc }: WarningDia
     </div>
   )
 }
-
-const BUTTON = {
-  flex: 1,
-  height: 40,
-  borderRadius: 10,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const

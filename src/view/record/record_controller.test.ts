@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { AudioPlayerPort, AudioPlayerState } from '@/platform/audio_player'
 import { TempFileStore } from '@/platform/temp_files/temp_file_store'
 import { RecordManager } from '@/util/record/record_manager'
 import { RecordStatus } from '@/util/record/record_status'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 
 import { FakeAudioRecorder } from '@/test/fake_audio_recorder'
+import { FakeSoundPlayer } from '@/test/fake_players'
 
 import { RecordController } from './record_controller'
-
-class SilentPlayer implements AudioPlayerPort {
-  state: AudioPlayerState = 'stopped'
-  async play() {
-    this.state = 'playing'
-  }
-  async pause() {
-    this.state = 'paused'
-  }
-  async resume() {
-    this.state = 'playing'
-  }
-  async stop() {
-    this.state = 'stopped'
-  }
-}
 
 function setUp(min = 3) {
   const platform = new FakeAudioRecorder()
@@ -36,7 +20,7 @@ function setUp(min = 3) {
     now: () => 1000,
     tempFiles: new TempFileStore(),
   })
-  const c = new RecordController(recorder, new PlayVoiceManager(new SilentPlayer()))
+  const c = new RecordController(recorder, new PlayVoiceManager(new FakeSoundPlayer()))
   c.onStart()
   const finished = vi.fn()
   c.init(min, finished)

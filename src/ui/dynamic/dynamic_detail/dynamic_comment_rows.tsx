@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import type { CommentsBean, Feed } from '@/bean/feed_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import { ReportDeleteUtil } from '@/util/user_info/report_delete_util'
+import { ReportDeleteUtil } from '@/view/dialog/report_delete_util'
 import { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'

@@ -7,12 +7,13 @@ import { fireEvent } from '@/eventbus/typed_events'
 import { useRouteEntry } from '@/platform/route/route_context'
 import { useController } from '@/platform/route/use_controller'
 import { num2Wan } from '@/util/number_utils'
-import { ReportDeleteUtil } from '@/util/user_info/report_delete_util'
+import { ReportDeleteUtil } from '@/view/dialog/report_delete_util'
 import { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 import { ScreenUtil } from '@/util/screen_util'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { AccostChatNewWidget } from '@/view/common_widget/accost/accost_chat_new_widget'
+import { accostServices } from '@/ui/home/accost_request'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -175,7 +176,7 @@ export const DynamicDetailPage = observer(function DynamicDetailPage() {
           </RefreshWidget>
           {feed.user != null && (
             <div style={{ position: 'absolute', right: 16, bottom: 72 }}>
-              <AccostChatNewWidget user={feed.user} oversea={c.oversea} />
+              <AccostChatNewWidget user={feed.user} oversea={c.oversea} services={accostServices} />
             </div>
           )}
           <DynamicInputWidget feed={feed} oversea={c.oversea} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 
 import type { CommentsBean } from '@/bean/feed_beans'
 import { num2Wan } from '@/util/number_utils'
-import { userName } from '@/util/user_row_widgets'
+import { userName } from '@/view/common_widget/user_row_widgets'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'

@@ -1,5 +1,5 @@
 import type { CommentsBean, Feed } from '@/bean/feed_beans'
-import { ReportDeleteUtil } from '@/util/user_info/report_delete_util'
+import { ReportDeleteUtil } from '@/view/dialog/report_delete_util'
 import type { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'

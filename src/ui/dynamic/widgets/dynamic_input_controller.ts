@@ -14,7 +14,7 @@ export const COMMENT_MAX_LENGTH = 160
 
 /**
  * The detail page's comment field: what it answers (the moment, a comment or a reply, set by
- * 5005 and kept after sending), its hint, and sending the text.
+ * `MOMENT_INPUT_TARGET` and kept after sending), its hint, and sending the text.
  */
 export class DynamicInputController {
   text = ''

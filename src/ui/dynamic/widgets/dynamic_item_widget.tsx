@@ -5,6 +5,7 @@ import { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 import { ScreenUtil } from '@/util/screen_util'
 
 import { AccostChatNewWidget } from '@/view/common_widget/accost/accost_chat_new_widget'
+import { accostServices } from '@/ui/home/accost_request'
 import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -125,7 +126,7 @@ export function DynamicItemWidget({
       </AuthClickWidget>
       {!fromUserHome && feed.user != null && (
         <div style={{ position: 'absolute', top: 20, right: 0 }}>
-          <AccostChatNewWidget user={feed.user} oversea={oversea} />
+          <AccostChatNewWidget user={feed.user} oversea={oversea} services={accostServices} />
         </div>
       )}
     </div>

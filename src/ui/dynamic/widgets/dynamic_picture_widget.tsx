@@ -9,7 +9,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { HeroWidget } from '@/view/hero/hero_widget'
 
-import { PreviewPicUtil } from '@/ui/preview_pic/preview_pic_util'
+import { PreviewPicUtil } from '@/view/preview_pic_util'
 
 import { DynamicServiceHooks, webAddressOrEmpty } from './dynamic_services'
 import { OwnTap } from './dynamic_praise_widget'

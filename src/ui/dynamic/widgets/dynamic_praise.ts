@@ -53,7 +53,7 @@ function sendLike(
 
 /**
  * Likes a moment, or unlikes it when `hasLike`. Nothing changes before the reply; on success every
- * like control of the moment hears 5001 with the count shown at the tap.
+ * like control of the moment hears `MOMENT_LIKED` with the count shown at the tap.
  */
 export function dynamicClickPraise(
   id: number | null,
@@ -90,7 +90,7 @@ function useRecordState<R, S>(record: R, make: (record: R) => S): S {
   return held.state
 }
 
-/** The like state of a moment's control: follows 5001 for its moment and writes it into the record. */
+/** The like state of a moment's control: follows `MOMENT_LIKED` for its moment and writes it into the record. */
 export function useMomentLike(feed: Feed): LikeState {
   const state = useRecordState(feed, (f) => new LikeState(f.hasLike, f.likeCount))
   useBaseWidgetBus((e: EventBusBean) => {
@@ -103,7 +103,7 @@ export function useMomentLike(feed: Feed): LikeState {
   return state
 }
 
-/** The like state of a comment's control: follows 5003 for its comment. */
+/** The like state of a comment's control: follows `COMMENT_LIKED` for its comment. */
 export function useCommentLike(comment: CommentsBean): LikeState {
   const state = useRecordState(comment, (c) => new LikeState(c.hasLike, c.praiseNum))
   useBaseWidgetBus((e: EventBusBean) => {

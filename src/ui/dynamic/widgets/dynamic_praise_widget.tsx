@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 
 import type { Feed } from '@/bean/feed_beans'
 import { num2Wan } from '@/util/number_utils'
-import { ReportDeleteUtil } from '@/util/user_info/report_delete_util'
+import { ReportDeleteUtil } from '@/view/dialog/report_delete_util'
 import { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 
 import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'

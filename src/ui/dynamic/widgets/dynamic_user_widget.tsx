@@ -1,5 +1,5 @@
 import type { Feed } from '@/bean/feed_beans'
-import { userName } from '@/util/user_row_widgets'
+import { userName } from '@/view/common_widget/user_row_widgets'
 
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'

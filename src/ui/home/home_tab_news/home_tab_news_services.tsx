@@ -1,5 +1,5 @@
 import { ApiManager } from '@/https/api_manager'
-import { AuthDialogUtils } from '@/util/auth_dialog_utils'
+import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
 import { LocationManager } from '@/util/location_manager'
 
 import { type HomeFilter, HomeFilterDialog } from '@/view/dialog/home/home_filter_dialog'

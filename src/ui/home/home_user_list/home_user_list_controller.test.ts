@@ -67,7 +67,7 @@ describe('HomeUserListController', () => {
     const c = listOf(0)
     await c.loadUserList(0)
     expect(queries(LIVELY)[0]).toMatchObject({ page: '0' })
-    expect([c.status.get(), c.userList.length, ids(c)[0]]).toEqual([StatusWidgetEnum.content, 10, 100002])
+    expect([c.status, c.userList.length, ids(c)[0]]).toEqual([StatusWidgetEnum.content, 10, 100002])
     await c.loadMore()
     expect(queries(LIVELY).map((q) => q.page)).toEqual(['0', '1'])
     expect([c.page, c.userList.length]).toEqual([1, 20])
@@ -123,12 +123,12 @@ describe('HomeUserListController', () => {
     const empty = listOf(0)
     script([])
     await empty.loadUserList(0)
-    expect(empty.status.get()).toBe(StatusWidgetEnum.empty)
+    expect(empty.status).toBe(StatusWidgetEnum.empty)
 
     const failed = listOf(0)
     script({ message: '服务器开小差了' }, { status: 400 })
     await failed.loadUserList(0)
-    expect([failed.status.get(), failed.errorMsg]).toEqual([StatusWidgetEnum.error, '服务器开小差了'])
+    expect([failed.status, failed.errorMsg]).toEqual([StatusWidgetEnum.error, '服务器开小差了'])
   })
 
   it('keeps its rows and toasts the failure of a later load', async () => {
@@ -136,7 +136,7 @@ describe('HomeUserListController', () => {
     await c.loadUserList(0)
     script({ message: '网络不好' }, { status: 400 })
     await c.loadMore()
-    expect([c.status.get(), c.userList.length, c.page]).toEqual([StatusWidgetEnum.content, 10, 0])
+    expect([c.status, c.userList.length, c.page]).toEqual([StatusWidgetEnum.content, 10, 0])
     expect(c.refreshController.footerStatus).toBe(LoadStatus.failed)
     expect(ToastService.getInstance().current?.text).toBe('网络不好')
   })

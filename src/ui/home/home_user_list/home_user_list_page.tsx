@@ -7,6 +7,7 @@ import { BannerWidget } from '@/view/common_widget/banner_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { UserItemWidget } from '@/view/common_widget/user_item_widget'
+import { userCardParts } from '@/ui/home/user_card_parts'
 import { RefreshWidget } from '@/view/refresh/refresh_widget'
 import { VirtualListView } from '@/view/refresh/virtual_list_view'
 
@@ -28,7 +29,7 @@ const Row = observer(function Row({ c, index }: { c: HomeUserListController; ind
       </div>
     )
   }
-  return <UserItemWidget user={row.user} oversea={c.oversea} source={c.listType.source} />
+  return <UserItemWidget user={row.user} oversea={c.oversea} source={c.listType.source} {...userCardParts} />
 })
 
 const BackTop = observer(function BackTop({ c }: { c: HomeUserListController }) {

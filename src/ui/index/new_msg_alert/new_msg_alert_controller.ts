@@ -8,7 +8,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
-import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { removeUserIdentifier } from '@/platform/im/im_identifier'
 import { BannerScrollController } from '@/view/common_widget/top_banner_strip'
 
 import { BannerEvents } from './banner_analytics'

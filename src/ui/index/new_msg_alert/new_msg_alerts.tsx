@@ -6,7 +6,7 @@ import { AppOverlay, OverlayEntry } from '@/platform/route/overlay'
 import { newUser } from '@/util/user_info/new_user'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { removeUserIdentifier } from '@/platform/im/im_identifier'
 
 import { BannerEvents } from './banner_analytics'
 import { NewMsgAlert } from './new_msg_alert'

@@ -71,7 +71,7 @@ afterEach(() => {
 })
 
 describe('OpenScreen', () => {
-  it('counts down 5, 4, 3, 2, 1 and closes 5 s after opening with {"b": true} and one 3043', async () => {
+  it('counts down 5, 4, 3, 2, 1 and closes 5 s after opening with {"b": true} and one WEB_PAGE_CLOSED', async () => {
     await openSplash()
     const shown: (string | null)[] = [countdown()]
     for (let i = 0; i < 4; i++) {
@@ -102,7 +102,7 @@ describe('OpenScreen', () => {
     expect(closedEvents).toBe(1)
   })
 
-  it('gives way to the activity in the web page on a tap on the picture, with no 3043 of its own', async () => {
+  it('gives way to the activity in the web page on a tap on the picture, with no WEB_PAGE_CLOSED of its own', async () => {
     await openSplash()
     step(() => screen.getByRole('button', { name: '查看活动' }).click())
     await advance(6000)

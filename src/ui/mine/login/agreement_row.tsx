@@ -2,7 +2,7 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
-import { openPrivacyPolicy, openUserAgreement } from './agreement_links'
+import { openPrivacyPolicy, openUserAgreement } from '@/view/dialog/login/agreement_links'
 
 export interface AgreementRowProps {
   agree: boolean

@@ -55,14 +55,14 @@ describe('LoginController', () => {
       open()
       vi.advanceTimersByTime(500)
       expect(stackNames(t.nav)).toEqual(['/login', 'sheet'])
-      expect(c.agree.get()).toBe(false)
+      expect(c.agree).toBe(false)
     })
 
     it('ticks the box on acceptance, remembers it, starts the SDKs once and asks for notifications once', async () => {
       open()
       c.onPrivacyAccepted()
       await settle()
-      expect(c.agree.get()).toBe(true)
+      expect(c.agree).toBe(true)
       expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(true)
       expect(t.f.registerWechat).toHaveBeenCalledTimes(1)
       expect(t.f.getMyOaid).toHaveBeenCalledTimes(1)
@@ -70,7 +70,7 @@ describe('LoginController', () => {
       expect(StorageUtil.readInt(StorageKeys.LOGIN_NOTIFITION_COUNT)).toBe(1)
       // A second sheet accepted later keeps the box ticked.
       c.onPrivacyAccepted()
-      expect(c.agree.get()).toBe(true)
+      expect(c.agree).toBe(true)
     })
 
     it('opens no sheet when the box was ticked by hand within the 500 ms', () => {
@@ -84,7 +84,7 @@ describe('LoginController', () => {
       StorageUtil.write(StorageKeys.LOGIN_AGREE, true)
       StorageUtil.write(StorageKeys.LOGIN_NOTIFITION_COUNT, 1)
       open()
-      expect(c.agree.get()).toBe(true)
+      expect(c.agree).toBe(true)
       expect(t.f.registerWechat).toHaveBeenCalledTimes(1)
       await vi.advanceTimersByTimeAsync(500)
       expect(stackNames(t.nav)).toEqual(['/login'])

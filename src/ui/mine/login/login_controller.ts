@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx'
+import { makeObservable, observable, runInAction } from 'mobx'
 
 import { BindWechatMiniParamsBean, LoginTokenOtherBean } from '@/bean/account_beans'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
@@ -31,16 +31,17 @@ const RESP_RELEASE_MS = 2000
 /**
  * The sign-in page ("/login"): the agreement, and three ways in (WeChat, the sign-in mini
  * program, phone and SMS code), which all end by storing the token, loading the own profile,
- * firing 6501 and opening the main page or the registration wizard.
+ * firing `SIGNED_IN` and opening the main page or the registration wizard.
  */
 export class LoginController extends BasePageController {
   /** The agreement box is ticked. */
-  readonly agree = observable.box(false)
+  agree = false
   /** The WeChat answers' subscription; also the guard that the SDKs start once per page. */
   respSubscription: (() => void) | null = null
 
   constructor(private readonly s: SignInServices = signInServices()) {
     super()
+    makeObservable(this, { agree: observable })
   }
 
   override listenEventBus(): boolean {
@@ -53,8 +54,10 @@ export class LoginController extends BasePageController {
 
   override loadNetData(): void {
     this.startTimer(AGREEMENT_CHECK_MS, () => this.checkAgreement())
-    runInAction(() => this.agree.set(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)))
-    if (this.agree.get()) {
+    runInAction(() => {
+      this.agree = StorageUtil.readBool(StorageKeys.LOGIN_AGREE)
+    })
+    if (this.agree) {
       this.listenceAuth()
     }
     this.showContentView()
@@ -73,8 +76,10 @@ export class LoginController extends BasePageController {
 
   /** Ticks or unticks the box; ticking is remembered and starts the SDKs. */
   clickAgreeBox(): void {
-    runInAction(() => this.agree.set(!this.agree.get()))
-    if (this.agree.get()) {
+    runInAction(() => {
+      this.agree = !this.agree
+    })
+    if (this.agree) {
       StorageUtil.write(StorageKeys.LOGIN_AGREE, true)
       this.listenceAuth()
     }
@@ -106,7 +111,7 @@ export class LoginController extends BasePageController {
   }
 
   loginByWx(): void {
-    if (!this.agree.get()) {
+    if (!this.agree) {
       this._showPrivacy()
       return
     }
@@ -115,7 +120,7 @@ export class LoginController extends BasePageController {
   }
 
   autoLogin(): void {
-    if (!this.agree.get()) {
+    if (!this.agree) {
       this._showPrivacy()
       return
     }
@@ -130,7 +135,7 @@ export class LoginController extends BasePageController {
   }
 
   jumpToCodeLogin(): void {
-    if (!this.agree.get()) {
+    if (!this.agree) {
       this._showPrivacy()
       return
     }
@@ -152,7 +157,7 @@ export class LoginController extends BasePageController {
   /** "我已阅读并同意" on the consent sheet: the box ticks (and is remembered), then the notification step. */
   onPrivacyAccepted(): void {
     // A second sheet accepted after the first must not untick the box.
-    if (!this.agree.get()) {
+    if (!this.agree) {
       this.clickAgreeBox()
     }
     void this._requestNotifition()

@@ -49,7 +49,7 @@ export const LoginPage = observer(function LoginPage() {
         </div>
         <div style={{ paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
           <AgreementRow
-            agree={c.agree.get()}
+            agree={c.agree}
             onTapBox={() => c.clickAgreeBox()}
             lead="我已阅读并同意 "
             joiner="及"

@@ -1,7 +1,10 @@
 import { CodeMsgBean } from '@/https/code_msg_bean'
+import { HttpMethod } from '@/https/http_method'
 import { Log } from '@/platform/log/logger'
 import { EncryptUtil } from '@/util/encrypt_util'
 import { showToast } from '@/util/utils'
+
+import type { SignInServices } from './sign_in_services'
 
 /** The failure toast shared by the sign-in requests. */
 export function onRequestFailed(e: CodeMsgBean): void {
@@ -23,4 +26,38 @@ export async function encryptPhone(phone: string): Promise<string | null> {
     onRequestFailed(new CodeMsgBean({ code: -1, msg: '未知错误' }))
     return null
   }
+}
+
+/** What a sign-in page lends a request: whether it is still open, and its reply guard. */
+export interface SignInScope {
+  readonly isClosed: boolean
+  alive<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void
+}
+
+/**
+ * Has the server text an SMS code to `phone` (sent encrypted) in area `areaCode`: POST
+ * "/account/getLoinCode". The reply's message is shown, then `onSent` runs; a failure shows its
+ * message. Nothing runs once the page has closed.
+ */
+export async function requestSmsCode(
+  api: SignInServices['api'],
+  page: SignInScope,
+  { phone, areaCode, showDialog = false }: { phone: string; areaCode: string; showDialog?: boolean },
+  onSent: () => void,
+): Promise<void> {
+  const mobile = await encryptPhone(phone)
+  if (mobile == null || page.isClosed) {
+    return
+  }
+  api.request(
+    CodeMsgBean,
+    page.alive(onRequestFailed),
+    HttpMethod.POST,
+    '/account/getLoinCode',
+    page.alive((reply: CodeMsgBean) => {
+      showToast(reply.msg)
+      onSent()
+    }),
+    { params: { mobile, zeno: areaCode }, showDialog },
+  )
 }

@@ -11,7 +11,7 @@ import { type FakeSignIn, fakeSignIn, stackNames, startSignInRoutes } from '@/te
 
 import { AuthResp } from '@plugins/wechat_pay_bridge/src/model/resp'
 
-import { type RunningSandbox, startSandbox } from '../../../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { InputCodeController } from './input_code/input_code_controller'
 import { bindAutoPhone } from './input_phone/bind_phone'
@@ -66,7 +66,7 @@ describe('the sign-in roads against the sandbox', () => {
     StorageUtil.write(StorageKeys.LOGIN_AGREE, true)
     const login = started(new LoginController(f.services))
     // The data hook, after the first frame, reads the stored agreement.
-    await vi.waitFor(() => expect(login.agree.get()).toBe(true))
+    await vi.waitFor(() => expect(login.agree).toBe(true))
     login.jumpToCodeLogin()
     const phonePage = started(new InputPhoneController(f.services))
     phonePage.changePhone('13800138000')

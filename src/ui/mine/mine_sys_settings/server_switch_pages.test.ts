@@ -57,7 +57,7 @@ describe('MinePrivacyController', () => {
     api.answer(RECORD, { data: { lookMsg: 1, onlineTime: 2, hideIntimate: 0, hideWealth: 1 } })
     const c = await privacy()
     expect(api.callsTo(RECORD)).toMatchObject([{ method: 'GET', params: undefined, showDialog: false }])
-    expect(c.status.get()).toBe(StatusWidgetEnum.content)
+    expect(c.status).toBe(StatusWidgetEnum.content)
     expect(shown(c)).toMatchObject({
       隐身查看消息: false,
       隐藏在线状态: true,
@@ -115,14 +115,14 @@ describe('MinePrivacyController', () => {
       { error: { code: 0, msg: '请求失败' } },
     )
     const c = await privacy()
-    expect([c.status.get(), c.errorMsg]).toEqual([StatusWidgetEnum.error, '请求失败'])
+    expect([c.status, c.errorMsg]).toEqual([StatusWidgetEnum.error, '请求失败'])
     c.showLoadingView()
     c.loadNetData()
     await flushReplies()
-    expect(c.status.get()).toBe(StatusWidgetEnum.content)
+    expect(c.status).toBe(StatusWidgetEnum.content)
     fireEvent(EventIds.PRIVACY_GUARDS_UPDATED)
     await flushReplies()
-    expect(c.status.get()).toBe(StatusWidgetEnum.content)
+    expect(c.status).toBe(StatusWidgetEnum.content)
     expect(toasts.texts).toEqual(['请求失败'])
   })
 
@@ -209,7 +209,7 @@ describe('MineHarassController', () => {
   it('shows a failed first load as the error view', async () => {
     api.answer(RECORD, { error: { code: 500, msg: '请求失败' } })
     const c = await harass(2)
-    expect([c.status.get(), c.errorMsg]).toEqual([StatusWidgetEnum.error, '请求失败'])
+    expect([c.status, c.errorMsg]).toEqual([StatusWidgetEnum.error, '请求失败'])
     expect(toasts.texts).toEqual([])
   })
 })

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 
 import type { ImMessage } from '@/platform/im/im_types'
@@ -11,7 +12,13 @@ import { useChatRowScope } from './chat_row_context'
 const TEXT = '#2E2E2E'
 
 /** "已读" beside an own message the peer has read (unless the peer hides it). */
-export function ReadWidget({ left, message }: { left: boolean; message: ImMessage }) {
+export const ReadWidget = observer(function ReadWidget({
+  left,
+  message,
+}: {
+  left: boolean
+  message: ImMessage
+}) {
   const { peer } = useChatRowScope()
   if (!showsReadMark(left, message, peer)) {
     return null
@@ -21,10 +28,16 @@ export function ReadWidget({ left, message }: { left: boolean; message: ImMessag
       <TextWidget text="已读" color="rgba(46, 46, 46, 0.4)" fontSize={12} />
     </div>
   )
-}
+})
 
 /** The red dot beside a voice of the peer that was not played yet. */
-export function UnReadVoiceWidget({ left, message }: { left: boolean; message: ImMessage }) {
+export const UnReadVoiceWidget = observer(function UnReadVoiceWidget({
+  left,
+  message,
+}: {
+  left: boolean
+  message: ImMessage
+}) {
   if (!showsUnreadDot(left, message)) {
     return null
   }
@@ -34,10 +47,10 @@ export function UnReadVoiceWidget({ left, message }: { left: boolean; message: I
       style={{ width: 6, height: 6, borderRadius: 3, background: '#FF0000', marginLeft: 6, flexShrink: 0 }}
     />
   )
-}
+})
 
 /** What the message earned (the peer's) or that a chat card paid it (the own). */
-function CostLine({ left, message }: { left: boolean; message: ImMessage }) {
+const CostLine = observer(function CostLine({ left, message }: { left: boolean; message: ImMessage }) {
   const line = costLineOf(left, message)
   if (line == null) {
     return null
@@ -56,7 +69,7 @@ function CostLine({ left, message }: { left: boolean; message: ImMessage }) {
       <TextWidget text={`¥${line.yuan}`} color={TEXT} fontSize={12} />
     </div>
   )
-}
+})
 
 export interface ChatBubbleWidgetProps {
   /** The peer's message (left side). */
@@ -71,7 +84,12 @@ export interface ChatBubbleWidgetProps {
  * The bubble of a chat row: white on the peer's side, light green on the own, the corner towards
  * the sender sharper; the read mark before it, the unread dot after it, the cost line under it.
  */
-export function ChatBubbleWidget({ left, maxWidth, children, message }: ChatBubbleWidgetProps) {
+export const ChatBubbleWidget = observer(function ChatBubbleWidget({
+  left,
+  maxWidth,
+  children,
+  message,
+}: ChatBubbleWidgetProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: left ? 'flex-start' : 'flex-end' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -93,4 +111,4 @@ export function ChatBubbleWidget({ left, maxWidth, children, message }: ChatBubb
       {message != null && <CostLine left={left} message={message} />}
     </div>
   )
-}
+})

@@ -1,6 +1,6 @@
 import { ExpressionData } from './expression_data'
 
-/** A piece of a chat text: plain text, or an expression's picture. */
+/** A span of a chat text: plain text, or an expression's picture. */
 export type RichSpan = { kind: 'text'; text: string } | { kind: 'face'; name: string; picture: string }
 
 /** An opening bracket, one to four characters (as few as possible), a closing bracket. */

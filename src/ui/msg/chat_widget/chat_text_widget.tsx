@@ -10,7 +10,7 @@ import { IMPlayVoiceManager } from '@/util/voice/im_play_voice_manager'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { RoutersUtil } from '@/routers/routers_util'
-import { PreviewPicUtil } from '@/ui/preview_pic/preview_pic_util'
+import { PreviewPicUtil } from '@/view/preview_pic_util'
 
 import { ChatBubbleWidget } from './chat_bubble_widget'
 import { ChatRichText } from './chat_rich_text'
@@ -41,7 +41,7 @@ export const ReplyWidget = observer(function ReplyWidget({ message }: { message:
   useEffect(() => {
     quote.getInfo(message)
   }, [quote, message, message.cloudCustomData])
-  const { name, content, msgId } = quote.info.get()
+  const { name, content, msgId } = quote.info
   if (content == null) {
     return null
   }
@@ -75,7 +75,11 @@ export interface ChatTextWidgetProps {
 }
 
 /** A text message: its rich text in the bubble, and the quote under it when it replies to one. */
-export function ChatTextWidget({ left, maxWidth, message }: ChatTextWidgetProps) {
+export const ChatTextWidget = observer(function ChatTextWidget({
+  left,
+  maxWidth,
+  message,
+}: ChatTextWidgetProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: left ? 'flex-start' : 'flex-end' }}>
       <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
@@ -87,4 +91,4 @@ export function ChatTextWidget({ left, maxWidth, message }: ChatTextWidgetProps)
       <ReplyWidget message={message} />
     </div>
   )
-}
+})

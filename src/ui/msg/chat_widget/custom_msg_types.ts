@@ -1,6 +1,6 @@
 import { type JsonObject, isJsonObject, tryDecodeJson } from '@/bean/json'
 
-import { payloadText, payloadTypeNumber, payloadTypeString } from './custom_msg_payload'
+import { payloadText, payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_payload'
 
 /** Who writes a kind: the client, the server only, or a local copy that is never sent. */
 export type CustomMsgWriter = 'client' | 'server' | 'local'

@@ -25,20 +25,20 @@ describe('FrameAnimation', () => {
   it('cycles a fresh die for 59 frames of 50 ms and stops on its number', () => {
     const f = new FrameAnimation(() => NOW_MS)
     f.update(game({ type: 21, num: 6 }, 0), PEER)
-    expect(f.picture.get()).toBe('骰子1')
+    expect(f.picture).toBe('骰子1')
     vi.advanceTimersByTime(50)
-    expect(f.picture.get()).toBe('骰子2')
+    expect(f.picture).toBe('骰子2')
     vi.advanceTimersByTime(58 * 50 - 1)
-    expect(f.picture.get()).not.toBe('骰子6')
+    expect(f.picture).not.toBe('骰子6')
     vi.advanceTimersByTime(1)
-    expect(f.picture.get()).toBe('骰子6')
+    expect(f.picture).toBe('骰子6')
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('shows the face of a die thrown 10 seconds ago at once', () => {
     const f = new FrameAnimation(() => NOW_MS)
     f.update(game({ type: 21, num: 4 }, 10), PEER)
-    expect([f.picture.get(), vi.getTimerCount()]).toEqual(['骰子4', 0])
+    expect([f.picture, vi.getTimerCount()]).toEqual(['骰子4', 0])
   })
 
   it('keeps cycling an own gesture that waits for the peer, until the mark changes and the row rebuilds', () => {
@@ -52,7 +52,7 @@ describe('FrameAnimation', () => {
     StorageUtil.write(StorageKeyFamily.caiquanShow(PEER), 0)
     f.update(message, PEER)
     vi.advanceTimersByTime(80 * 60)
-    expect([f.picture.get(), vi.getTimerCount()]).toEqual(['剪刀', 0])
+    expect([f.picture, vi.getTimerCount()]).toEqual(['剪刀', 0])
   })
 
   it.each([
@@ -61,6 +61,6 @@ describe('FrameAnimation', () => {
   ])('shows a picture of the list for a result outside it (%j)', (payload, picture) => {
     const f = new FrameAnimation(() => NOW_MS)
     f.update(game(payload, 30), PEER)
-    expect(f.picture.get()).toBe(picture)
+    expect(f.picture).toBe(picture)
   })
 })

@@ -1,11 +1,11 @@
-import { observable, runInAction } from 'mobx'
+import { makeObservable, observable, runInAction } from 'mobx'
 
 import { JsonFloat, type JsonObject, numValue } from '@/bean/json'
 import type { ImMessage } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { parseCustomPayload, payloadTypeText } from './custom_msg_payload'
+import { parseCustomPayload, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 /** The asset pictures (".png", drawn 30 by 30) of a die and of the three gestures. */
 export const DICE_PICTURES = ['骰子1', '骰子2', '骰子3', '骰子4', '骰子5', '骰子6'] as const
@@ -33,7 +33,7 @@ function intOf(payload: JsonObject, key: string, fallback: number): number {
  */
 export class FrameAnimation {
   /** The picture shown now. */
-  readonly picture = observable.box('')
+  picture = ''
   private timer: ReturnType<typeof setTimeout> | null = null
   private frame = 1
   private index = 1
@@ -43,7 +43,9 @@ export class FrameAnimation {
   private pictures: readonly string[] = DICE_PICTURES
   private intervalMs = DICE_FRAME_MS
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    makeObservable(this, { picture: observable })
+  }
 
   /** Starts again from the message (on creation and every rebuild of its row). */
   update(message: ImMessage, peerId: string): void {
@@ -94,7 +96,9 @@ export class FrameAnimation {
     }
     // A result outside the pictures shows the nearest one instead of none.
     const at = Math.min(Math.max(this.index, 1), this.pictures.length) - 1
-    runInAction(() => this.picture.set(this.pictures[at]))
+    runInAction(() => {
+      this.picture = this.pictures[at]
+    })
     this.frame++
     this.index++
   }

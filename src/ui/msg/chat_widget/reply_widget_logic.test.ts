@@ -9,7 +9,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { until } from '@/test/chat_page_kit'
 
-import { type RunningSandbox, startSandbox } from '../../../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { openReplyQuote, ReplyQuote } from './reply_widget_logic'
 
@@ -49,13 +49,13 @@ describe('ReplyQuote', () => {
   it.each([[''], ['abc'], ['[1]'], ['{"type":1}']])('shows no quote for the cloud data %j', (cloud) => {
     const q = quote()
     q.getInfo(message(PEER, cloud))
-    expect(q.info.get()).toEqual({ name: '', content: null, msgId: null })
+    expect(q.info).toEqual({ name: '', content: null, msgId: null })
   })
 
   it('names the own user for a quote of an own message in an own reply', () => {
     const q = quote()
     q.getInfo(message(ME, reply('')))
-    expect(q.info.get()).toEqual({ name: '林间清风：', content: '周末去爬山吗', msgId: 'r1' })
+    expect(q.info).toEqual({ name: '林间清风：', content: '周末去爬山吗', msgId: 'r1' })
   })
 
   it('names the peer, never the own user, for the peer quoting its own message', () => {
@@ -64,21 +64,21 @@ describe('ReplyQuote', () => {
     )
     const q = quote()
     q.getInfo(message(PEER, reply('')))
-    expect(q.info.get().name).toBe('晴天：')
+    expect(q.info.name).toBe('晴天：')
   })
 
   it('names the own user when the peer quotes an own message', () => {
     const q = quote()
     q.getInfo(message(PEER, reply(ME)))
-    expect(q.info.get().name).toBe('林间清风：')
+    expect(q.info.name).toBe('林间清风：')
   })
 
   it('looks an author that is not cached up once, caches it and shows the name', async () => {
     const q = quote()
     q.getInfo(message(ME, reply(PEER)))
-    expect(q.info.get().name).toBe('')
-    await until(() => q.info.get().name !== '', 'the looked-up name')
-    expect(q.info.get().name).toBe('晚晴：')
+    expect(q.info.name).toBe('')
+    await until(() => q.info.name !== '', 'the looked-up name')
+    expect(q.info.name).toBe('晚晴：')
     expect(users.getUserInfo(PEER)?.name).toBe('晚晴')
     expect(requests().map((r) => r.body)).toEqual([{ identifyIds: ['100005'], pageSize: 1 }])
   })
@@ -91,7 +91,7 @@ describe('ReplyQuote', () => {
     await new Promise((r) => setTimeout(r, 30))
     q.getInfo(m)
     await new Promise((r) => setTimeout(r, 30))
-    expect([requests().length, q.info.get().name]).toEqual([1, ''])
+    expect([requests().length, q.info.name]).toEqual([1, ''])
   })
 })
 

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx'
+import { makeObservable, observableRef, runInAction } from 'mobx'
 
 import { isJsonObject, textOf, tryDecodeJson } from '@/bean/json'
 import { JavaUserBean } from '@/bean/java_user_bean'
@@ -10,7 +10,7 @@ import { Log } from '@/platform/log/logger'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { voiceAddress } from '@/ui/msg/normal_chat/chat_page_rules'
-import { getUserIdentifier, removeUserIdentifier } from '@/ui/msg/normal_chat/im_identifier'
+import { getUserIdentifier, removeUserIdentifier } from '@/platform/im/im_identifier'
 
 /** What the quote under a text bubble shows: the author's name with "：", the quoted content and its message id. */
 export interface ReplyQuoteInfo {
@@ -38,7 +38,7 @@ function displayName(user: UserInfoBean): string {
  * not in the user cache is looked up once.
  */
 export class ReplyQuote {
-  readonly info = observable.box<ReplyQuoteInfo>(EMPTY, { deep: false })
+  info: ReplyQuoteInfo = EMPTY
   private readonly asked = new Set<string>()
 
   constructor(
@@ -48,7 +48,9 @@ export class ReplyQuote {
       users: UserInfoManager.getInstance(),
       java: ApiJavaManager.getInstance(),
     },
-  ) {}
+  ) {
+    makeObservable(this, { info: observableRef })
+  }
 
   /** Recomputes the quote of `message` (on creation and every rebuild of its row). */
   getInfo(message: ImMessage): void {
@@ -63,7 +65,7 @@ export class ReplyQuote {
     const author = getUserIdentifier(userId !== '' ? userId : message.sender)
     const own = author === '' || author === getUserIdentifier(this.ownImId())
     const user = this.deps.users.getUserInfo(own ? '' : author)
-    const current = this.info.get()
+    const current = this.info
     this.set({
       name: user != null ? displayName(user) : current.name,
       content: text('replyContent'),
@@ -95,7 +97,9 @@ export class ReplyQuote {
   }
 
   private set(info: ReplyQuoteInfo): void {
-    runInAction(() => this.info.set(info))
+    runInAction(() => {
+      this.info = info
+    })
   }
 }
 

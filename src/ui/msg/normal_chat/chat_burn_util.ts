@@ -10,7 +10,7 @@ import { burnPayload } from './chat_payloads'
 export const ChatBurnUtil = {
   /**
    * Creates the "readBurn" placeholder of a sent picture or video (its URL and cloud data) and
-   * hands it to the send road for `receiver` (event 3008). Nothing without a URL; a create
+   * hands it to the send road for `receiver` (event `SEND_CHAT_MESSAGE`). Nothing without a URL; a create
    * failure is silent.
    */
   async createBurnMsg(

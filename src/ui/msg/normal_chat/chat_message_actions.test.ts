@@ -1,31 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { GiftBean } from '@/bean/gift_upload_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { ImMessageStatus } from '@/platform/im/im_types'
 
-import { type ChatKit, type OpenedChat, settle, startChatKit, until } from '@/test/chat_page_kit'
+import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page_kit'
 
-import { updateProfile } from '../../../../sandbox/lib/users'
+import { updateProfile } from '@sandbox/lib/users'
 
 const MAN = 100001
 const WOMAN = 100005
 
-let kit: ChatKit
-
-beforeAll(async () => {
-  kit = await startChatKit()
-})
-afterAll(() => kit.close())
-beforeEach(() => kit.reset())
+const kit = chatKitForFile()
 
 const db = () => kit.ims.running.sandbox.ctx.db
 
 async function openWithTexts(count: number): Promise<OpenedChat> {
   await kit.sendTexts(WOMAN, MAN, count)
   const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-  await until(() => chat.c.intimacyLoaded && !chat.c.isLoadingHistory, 'the opening loads')
+  await until(() => chat.c.peer.intimacyLoaded && !chat.c.history.loading, 'the opening loads')
   return chat
 }
 
@@ -34,9 +28,9 @@ const gift = () => GiftBean.fromJson({ giftId: 7, title: '玫瑰', iconUrl: 'htt
 describe('NormalChatController long-press actions', () => {
   it('deletes a message from the local store and the list', async () => {
     const chat = await openWithTexts(2)
-    const newest = chat.c.msgList[0]
-    await chat.c.clickMsgMoreFunc('删除', newest)
-    expect(chat.c.msgList.map((m) => m.textElem?.text)).toEqual(['第1条'])
+    const newest = chat.c.history.msgList[0]
+    await chat.c.actions.clickMsgMoreFunc('删除', newest)
+    expect(chat.c.history.msgList.map((m) => m.textElem?.text)).toEqual(['第1条'])
     const h = await chat.own.messageManager.getC2CHistoryMessageList({ userID: chat.c.peerId, count: 5 })
     expect(h.data!.map((m) => m.msgID)).not.toContain(newest.msgID)
   })
@@ -49,26 +43,26 @@ describe('NormalChatController long-press actions', () => {
       peer: WOMAN,
       services: { copy: (t) => Promise.resolve(void copied.push(t)) },
     })
-    await chat.c.clickMsgMoreFunc('复制', chat.c.msgList[0])
+    await chat.c.actions.clickMsgMoreFunc('复制', chat.c.history.msgList[0])
     expect([copied, chat.toasts]).toEqual([[''], ['复制成功']])
   })
 
-  it('makes the message the reply target until the input bar finishes the quote (event 14)', async () => {
+  it('makes the message the reply target until the input bar finishes the quote (event REPLY_QUOTE_FINISHED)', async () => {
     const chat = await openWithTexts(1)
-    await chat.c.clickMsgMoreFunc('回复', chat.c.msgList[0])
-    expect(chat.c.replyMessage).toBe(chat.c.msgList[0])
+    await chat.c.actions.clickMsgMoreFunc('回复', chat.c.history.msgList[0])
+    expect(chat.c.input.replyMessage).toBe(chat.c.history.msgList[0])
     fireEvent(EventIds.REPLY_QUOTE_FINISHED)
     await settle()
-    expect(chat.c.replyMessage).toBeNull()
+    expect(chat.c.input.replyMessage).toBeNull()
   })
 
   it('refuses recall below gold membership and sends nothing', async () => {
     updateProfile(db(), MAN, { member: { level: 1, rest_days: 3 } })
     const chat = await kit.openChat({ own: MAN, peer: WOMAN })
     const created = (await chat.own.messageManager.createTextMessage('发错了')).data!
-    await chat.c._sendMsg(created)
-    await until(() => chat.c.member != null, 'the membership')
-    await chat.c.clickMsgMoreFunc('撤回', created.messageInfo)
+    await chat.c.sender.sendMsg(created)
+    await until(() => chat.c.peer.member != null, 'the membership')
+    await chat.c.actions.clickMsgMoreFunc('撤回', created.messageInfo)
     expect(chat.toasts).toEqual(['需要黄金以上VIP才可使用撤回功能'])
     expect(created.messageInfo.status).toBe(ImMessageStatus.SENT)
   })
@@ -77,9 +71,9 @@ describe('NormalChatController long-press actions', () => {
     updateProfile(db(), MAN, { member: { level: 2, rest_days: 3 } })
     const chat = await kit.openChat({ own: MAN, peer: WOMAN })
     const created = (await chat.own.messageManager.createTextMessage('发错了')).data!
-    await chat.c._sendMsg(created)
-    await until(() => chat.c.member != null, 'the membership')
-    await chat.c.clickMsgMoreFunc('撤回', created.messageInfo)
+    await chat.c.sender.sendMsg(created)
+    await until(() => chat.c.peer.member != null, 'the membership')
+    await chat.c.actions.clickMsgMoreFunc('撤回', created.messageInfo)
     expect(created.messageInfo.status).toBe(ImMessageStatus.REVOKED)
     await until(() => chat.peer.events.revoked.includes(created.messageInfo.msgID), 'the recall at the peer')
   })
@@ -87,7 +81,7 @@ describe('NormalChatController long-press actions', () => {
   it('shows "撤回失败" when the service refuses the recall of a peer’s message', async () => {
     updateProfile(db(), MAN, { member: { level: 3 } })
     const chat = await openWithTexts(1)
-    await chat.c.clickMsgMoreFunc('撤回', chat.c.msgList[0])
+    await chat.c.actions.clickMsgMoreFunc('撤回', chat.c.history.msgList[0])
     expect(chat.toasts).toEqual(['撤回失败'])
   })
 
@@ -97,7 +91,7 @@ describe('NormalChatController long-press actions', () => {
       data: { url: 'http://x/a.gif', class_type: 1, md5: 'abc', shan_id: '88', w: 100, h: 90 },
     })
     const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-    await chat.c.clickMsgMoreFunc('添加', chat.c.msgList[0])
+    await chat.c.actions.clickMsgMoreFunc('添加', chat.c.history.msgList[0])
     await until(() => chat.toasts.length === 1, 'the answer')
     expect(chat.toasts).toEqual(['添加成功'])
     expect(kit.requests('/album/collectFace')[0].body).toEqual({
@@ -116,10 +110,10 @@ describe('NormalChatController resend and read marks', () => {
     const chat = await kit.openChat({ own: MAN, peer: WOMAN })
     kit.script('/chat', '/newApi/v4/message/timeDayGoing', 200, { code: 443, message: '' })
     const created = (await chat.own.messageManager.createTextMessage('再试一次')).data!
-    await chat.c._sendMsg(created)
+    await chat.c.sender.sendMsg(created)
     expect(created.messageInfo.status).toBe(ImMessageStatus.FAILED)
-    await chat.c.resendMessage(created.messageInfo)
-    expect(chat.c.msgList.map((m) => [m.textElem?.text, m.status])).toEqual([
+    await chat.c.actions.resendMessage(created.messageInfo)
+    expect(chat.c.history.msgList.map((m) => [m.textElem?.text, m.status])).toEqual([
       ['再试一次', ImMessageStatus.SENT],
       ['再试一次', ImMessageStatus.FAILED],
     ])
@@ -128,7 +122,7 @@ describe('NormalChatController resend and read marks', () => {
   it('marks a viewed burn-after-reading message read for both sides, once', async () => {
     await kit.sendCustom(WOMAN, MAN, { type: 'readBurn', elemType: 3, fileUrl: 'http://x/p.png' })
     const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-    const burn = chat.c.msgList[0]
+    const burn = chat.c.history.msgList[0]
     fireEvent(EventIds.BURN_MESSAGE_VIEWED, { msg: burn.msgID })
     await until(() => chat.peer.events.modified.length === 1, 'the change at the peer')
     expect(JSON.parse(chat.peer.events.modified[0].cloudCustomData)).toEqual({ hasRead: true })
@@ -140,9 +134,9 @@ describe('NormalChatController resend and read marks', () => {
 
   it('marks a played voice message once (local custom int 1)', async () => {
     const chat = await openWithTexts(1)
-    const m = chat.c.msgList[0]
-    chat.c.voiceEditStatus(m)
-    chat.c.voiceEditStatus(m)
+    const m = chat.c.history.msgList[0]
+    chat.c.actions.voiceEditStatus(m)
+    chat.c.actions.voiceEditStatus(m)
     await settle()
     const found = await chat.own.messageManager.findMessages([m.msgID])
     expect([m.localCustomInt, found.data![0].localCustomInt]).toEqual([1, 1])
@@ -166,11 +160,11 @@ describe('NormalChatController love game', () => {
   it('shows the server’s message and sends nothing when the application fails', async () => {
     const chat = await kit.openChat({ own: MAN, peer: WOMAN })
     kit.script('/main', '/intimate/applyIntimate', 200, { code: 1, msg: '爱意币不足', data: null })
-    chat.c._willSendLoveGame(gift())
+    chat.c.writers.willSendLoveGame(gift())
     await until(() => chat.toasts.length === 1, 'the toast')
     await settle()
     expect(chat.toasts).toEqual(['爱意币不足'])
-    expect(chat.c.msgList).toEqual([])
+    expect(chat.c.history.msgList).toEqual([])
   })
 
   it('turns the game down when the pair has another intimate relation', async () => {

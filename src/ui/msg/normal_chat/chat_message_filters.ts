@@ -1,11 +1,7 @@
 import { type JsonObject, type JsonValue, isJsonObject, tryDecodeJson } from '@/bean/json'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 
-import {
-  parseCustomPayload,
-  payloadTypeNumber,
-  payloadTypeText,
-} from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadTypeNumber, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 /** The call-kit actions a signalling record marked for exclusion still shows: cancelled, refused, not answered. */
 const SHOWN_EXCLUDED_ACTIONS: ReadonlySet<number> = new Set([2, 4, 5])

@@ -1,12 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 
 import type { ImMessage } from '@/platform/im/im_types'
 
 import { OverScrollBehaviorWidget } from '@/view/refresh/over_scroll_behavior_widget'
+import { ChatRowProvider } from '@/ui/msg/chat_widget/chat_row_context'
 
 import { ChatMessageRow } from './chat_message_row'
+import { timeLabelOf } from './chat_page_rules'
 import { ChatUserDescWidget } from './chat_user_desc_widget'
 import type { NormalChatController } from './normal_chat_controller'
 
@@ -32,12 +34,11 @@ function keyOf(m: ImMessage): number {
 }
 
 const PeerCard = observer(function PeerCard({ c }: { c: NormalChatController }) {
-  c.watch('userItem')
   return (
     <ChatUserDescWidget
-      peer={c.userInfoBean}
+      peer={c.peer.userInfoBean}
       own={c.ownUserInfo}
-      intimacy={c.intimacyLevelBean}
+      intimacy={c.peer.intimacyLevelBean}
       onIntimacyInfo={() => c.openIntimacyDialog()}
     />
   )
@@ -52,14 +53,15 @@ export interface ChatMessageListProps {
 /**
  * The messages, newest at the bottom and older ones above; only the rows in view are built.
  * Reaching the top asks for the next older page, which is added above without moving what is in
- * view; while the list is at the bottom it follows new messages.
+ * view; while the list is at the bottom it follows new messages. The list redraws when messages
+ * come or go; each row follows its own message.
  */
 export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }: ChatMessageListProps) {
-  c.watch('msgList')
-  c.watch('userItem')
-  const jump = c.jumpToNewest.get()
   const count = c.itemCount
-  const messages = c.msgList
+  const messages = c.history.msgList
+  const peer = c.peer.userInfoBean
+  const ownImId = c.ownImId
+  const rowScope = useMemo(() => ({ peer, ownImId }), [peer, ownImId])
   const scroller = useRef<HTMLDivElement>(null)
   const list = useRef<HTMLDivElement>(null)
   const atBottom = useRef(true)
@@ -131,11 +133,7 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     return () => ro.disconnect()
   }, [toBottom])
 
-  useEffect(() => {
-    if (jump > 0) {
-      toBottom()
-    }
-  }, [jump, toBottom])
+  useEffect(() => c.onJumpToNewest(toBottom), [c, toBottom])
 
   const onScroll = () => {
     const el = scroller.current
@@ -163,39 +161,46 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
         <div
           style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
         >
-          <div
-            ref={list}
-            role="log"
-            aria-label="聊天记录"
-            style={{ position: 'relative', width: '100%', height: total, flexShrink: 0 }}
-          >
-            {virtualizer.getVirtualItems().map((row) => {
-              const i = itemOf(row.index)
-              return (
-                <div
-                  key={row.key}
-                  data-index={row.index}
-                  ref={virtualizer.measureElement}
-                  role="article"
-                  aria-posinset={row.index + 1}
-                  aria-setsize={count}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${row.start}px)`,
-                  }}
-                >
-                  {i < messages.length ? (
-                    <ChatMessageRow c={c} index={i} maxWidth={maxWidth} />
-                  ) : (
-                    <PeerCard c={c} />
-                  )}
-                </div>
-              )
-            })}
-          </div>
+          <ChatRowProvider value={rowScope}>
+            <div
+              ref={list}
+              role="log"
+              aria-label="聊天记录"
+              style={{ position: 'relative', width: '100%', height: total, flexShrink: 0 }}
+            >
+              {virtualizer.getVirtualItems().map((row) => {
+                const i = itemOf(row.index)
+                return (
+                  <div
+                    key={row.key}
+                    data-index={row.index}
+                    ref={virtualizer.measureElement}
+                    role="article"
+                    aria-posinset={row.index + 1}
+                    aria-setsize={count}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      width: '100%',
+                      transform: `translateY(${row.start}px)`,
+                    }}
+                  >
+                    {i < messages.length ? (
+                      <ChatMessageRow
+                        c={c}
+                        message={messages[i]}
+                        timeLabel={timeLabelOf(messages, i)}
+                        maxWidth={maxWidth}
+                      />
+                    ) : (
+                      <PeerCard c={c} />
+                    )}
+                  </div>
+                )
+              })}
+            </div>
+          </ChatRowProvider>
         </div>
       </div>
     </OverScrollBehaviorWidget>

@@ -10,7 +10,10 @@ import { EventIds } from '@/eventbus/event_ids'
 import type { ImMessage } from '@/platform/im/im_types'
 import { imMessage } from '@/test/fake_im'
 
+import { ChatRowProvider } from '@/ui/msg/chat_widget/chat_row_context'
+
 import { ChatMessageRow } from './chat_message_row'
+import { timeLabelOf } from './chat_page_rules'
 import { NormalChatController } from './normal_chat_controller'
 
 const PEER = 'SNS_qoh_100005'
@@ -49,14 +52,15 @@ function renderRows(
   peer: Record<string, unknown> | null = { id: 100005, name: '晚晴' },
 ) {
   const c = new NormalChatController()
-  c.msgList.push(...messages)
-  c.userInfoBean = peer == null ? null : UserInfoBean.fromJson(fromPlain({ identifier: PEER, ...peer }))
+  ;[...messages].reverse().forEach((m) => c.history.insertMsg(m))
+  c.peer.setUser(peer == null ? null : UserInfoBean.fromJson(fromPlain({ identifier: PEER, ...peer })))
+  const list = c.history.msgList
   render(
-    <div>
-      {messages.map((_, i) => (
-        <ChatMessageRow key={i} c={c} index={i} maxWidth={240} />
+    <ChatRowProvider value={{ peer: c.peer.userInfoBean, ownImId: c.ownImId }}>
+      {list.map((m, i) => (
+        <ChatMessageRow key={i} c={c} message={m} timeLabel={timeLabelOf(list, i)} maxWidth={240} />
       ))}
-    </div>,
+    </ChatRowProvider>,
   )
   return c
 }

@@ -11,10 +11,16 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
 import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
 import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
-import { ChatRowProvider } from '@/ui/msg/chat_widget/chat_row_context'
 import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
 
-import { fixedAvatarOf, isSilentCentred, revokedTip, timeLabelOf, unpackStoredCopy } from './chat_page_rules'
+import {
+  checkOnlyContentMsg,
+  fixedAvatarOf,
+  isSilentCentred,
+  msgSendFail,
+  msgSending,
+  revokedTip,
+} from './chat_page_rules'
 import { ChatUtil } from './chat_util'
 import type { NormalChatController } from './normal_chat_controller'
 
@@ -27,7 +33,7 @@ function CentredLine({ children }: { children: ReactNode }) {
 }
 
 /** "您撤回了一条消息", with " 重新编辑" for an own text, which puts the text back into the field. */
-function RevokedTip({ message }: { message: ImMessage }) {
+const RevokedTip = observer(function RevokedTip({ message }: { message: ImMessage }) {
   return (
     <CentredLine>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -46,10 +52,10 @@ function RevokedTip({ message }: { message: ImMessage }) {
       </div>
     </CentredLine>
   )
-}
+})
 
 /** The notices of the server across the list; their own rows come with the system rows. */
-function CentredNotice({ message }: { message: ImMessage }) {
+const CentredNotice = observer(function CentredNotice({ message }: { message: ImMessage }) {
   if (isSilentCentred(message)) {
     return null
   }
@@ -58,18 +64,17 @@ function CentredNotice({ message }: { message: ImMessage }) {
       <TextWidget text={ChatUtil.getLastMsgStr(message)} color={GREY} fontSize={12} textAlign="center" />
     </CentredLine>
   )
-}
+})
 
-/** A kind whose own row comes with its feature: its summary in a plain bubble. */
-function FallbackBubble({
-  left,
-  maxWidth,
-  message,
-}: {
+/** A bubble: on which side, how wide at most, of which message. */
+interface BubbleProps {
   left: boolean
   maxWidth: number
   message: ImMessage
-}) {
+}
+
+/** A kind whose own row comes with its feature: its summary in a plain bubble. */
+const FallbackBubble = observer(function FallbackBubble({ left, maxWidth, message }: BubbleProps) {
   return (
     <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
       <div style={{ padding: '8px 12px' }}>
@@ -77,10 +82,10 @@ function FallbackBubble({
       </div>
     </ChatBubbleWidget>
   )
-}
+})
 
 /** The bubble's content by the message's element type. */
-function Content({ left, maxWidth, message }: { left: boolean; maxWidth: number; message: ImMessage }) {
+const Content = observer(function Content({ left, maxWidth, message }: BubbleProps) {
   switch (message.elemType) {
     case ImElemType.TEXT:
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
@@ -93,7 +98,7 @@ function Content({ left, maxWidth, message }: { left: boolean; maxWidth: number;
     default:
       return null
   }
-}
+})
 
 interface RowProps {
   c: NormalChatController
@@ -101,33 +106,39 @@ interface RowProps {
   maxWidth: number
 }
 
-function PeerAvatar({ c, message }: { c: NormalChatController; message: ImMessage }) {
+const PeerAvatar = observer(function PeerAvatar({
+  c,
+  message,
+}: {
+  c: NormalChatController
+  message: ImMessage
+}) {
   const fixed = fixedAvatarOf(message.userID)
   if (fixed != null) {
     return <LocalImageWidget name={fixed} width={AVATAR} height={AVATAR} />
   }
-  const peer = c.userInfoBean
+  const peer = c.peer.userInfoBean
   return peer == null ? (
     <div style={{ width: AVATAR, height: AVATAR, flexShrink: 0 }} />
   ) : (
     <UserPortraitBoxWidget user={peer} width={AVATAR} height={AVATAR} source="私信" />
   )
-}
+})
 
 /** The peer's message: avatar, then the bubble with its menu. */
-function LeftRow({ c, message, maxWidth }: RowProps) {
+const LeftRow = observer(function LeftRow({ c, message, maxWidth }: RowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '6px 12px' }}>
       <PeerAvatar c={c} message={message} />
-      <MessagePopMenu message={message} onSelect={(title) => void c.clickMsgMoreFunc(title, message)}>
+      <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
         <Content left message={message} maxWidth={maxWidth} />
       </MessagePopMenu>
     </div>
   )
-}
+})
 
 /** The own message: the sending or failure mark, the bubble with its menu, the own avatar. */
-function RightRow({
+const RightRow = observer(function RightRow({
   c,
   message,
   maxWidth,
@@ -148,12 +159,12 @@ function RightRow({
       <div style={{ alignSelf: 'center', display: 'flex', gap: 4 }}>
         {sending && <div role="progressbar" aria-label="发送中" className="chat-sending" />}
         {failed && (
-          <ClickWidget ariaLabel="重新发送" onTap={() => void c.resendMessage(message)}>
+          <ClickWidget ariaLabel="重新发送" onTap={() => void c.actions.resendMessage(message)}>
             <LocalImageWidget name="msg_send_failure" width={20} height={20} />
           </ClickWidget>
         )}
       </div>
-      <MessagePopMenu message={message} onSelect={(title) => void c.clickMsgMoreFunc(title, message)}>
+      <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
         <Content left={false} message={message} maxWidth={maxWidth} />
       </MessagePopMenu>
       {own == null ? (
@@ -163,49 +174,51 @@ function RightRow({
       )}
     </div>
   )
-}
+})
 
 export interface ChatMessageRowProps {
   c: NormalChatController
-  /** The message's index in the newest-first list. */
-  index: number
+  message: ImMessage
+  /** The time label above the message ("" for none): it depends on the next older message. */
+  timeLabel: string
   maxWidth: number
 }
 
-/** One message of the list: a revoked tip, a centred notice, or the time label over its bubble row. */
-export const ChatMessageRow = observer(function ChatMessageRow({ c, index, maxWidth }: ChatMessageRowProps) {
-  c.watch('msgList')
-  c.watch('userItem')
-  c.watch('refresh')
-  const message = c.msgList[index]
-  if (message == null) {
-    return null
-  }
+/**
+ * One message of the list: a revoked tip, a centred notice, or the time label over its bubble row.
+ * It observes its own message only, so a new message, a send status or a read mark redraws just
+ * the rows whose message changed.
+ */
+export const ChatMessageRow = observer(function ChatMessageRow({
+  c,
+  message,
+  timeLabel,
+  maxWidth,
+}: ChatMessageRowProps) {
   if (message.status === ImMessageStatus.REVOKED) {
     return <RevokedTip message={message} />
   }
-  if (c.checkOnlyContentMsg(message)) {
+  if (checkOnlyContentMsg(message)) {
     return <CentredNotice message={message} />
   }
-  // The marks read the message as it came; a stored copy then becomes what it holds.
-  const sending = c.msgSending(message)
-  const failed = c.msgSendFail(message)
-  unpackStoredCopy(message)
-  const label = timeLabelOf(c.msgList, index)
   return (
-    <ChatRowProvider value={{ peer: c.userInfoBean, ownImId: c.ownImId }}>
-      <div>
-        {label !== '' && (
-          <CentredLine>
-            <TextWidget text={label} color={GREY} fontSize={12} />
-          </CentredLine>
-        )}
-        {message.isSelf ? (
-          <RightRow c={c} message={message} maxWidth={maxWidth} sending={sending} failed={failed} />
-        ) : (
-          <LeftRow c={c} message={message} maxWidth={maxWidth} />
-        )}
-      </div>
-    </ChatRowProvider>
+    <div>
+      {timeLabel !== '' && (
+        <CentredLine>
+          <TextWidget text={timeLabel} color={GREY} fontSize={12} />
+        </CentredLine>
+      )}
+      {message.isSelf ? (
+        <RightRow
+          c={c}
+          message={message}
+          maxWidth={maxWidth}
+          sending={msgSending(message)}
+          failed={msgSendFail(message)}
+        />
+      ) : (
+        <LeftRow c={c} message={message} maxWidth={maxWidth} />
+      )}
+    </div>
   )
 })

@@ -28,7 +28,6 @@ function NoPlayer({ onEnd }: { onEnd: () => void }) {
 }
 
 export const GiftAnimationOverlay = observer(function GiftAnimationOverlay({ c }: Props) {
-  c.watch('lottieShow')
   if (!c.lottieShow) {
     return null
   }
@@ -44,7 +43,6 @@ export const GiftAnimationOverlay = observer(function GiftAnimationOverlay({ c }
 })
 
 export const RecordOverlay = observer(function RecordOverlay({ c }: Props) {
-  c.watch('record')
   const Panel = chatOverlays.record
   if (!c.recordShow || Panel == null) {
     return null
@@ -58,8 +56,7 @@ export const RecordOverlay = observer(function RecordOverlay({ c }: Props) {
 
 /** The lovers' task button at the bottom left, for a pretend couple. */
 export const LoversTaskButton = observer(function LoversTaskButton({ c }: Props) {
-  c.watch('love')
-  if (!c.isLove) {
+  if (!c.peer.isLove) {
     return null
   }
   return (
@@ -77,11 +74,10 @@ export const LoversTaskButton = observer(function LoversTaskButton({ c }: Props)
 
 /** The intimacy level at the bottom right, once it is known. */
 export const IntimacyBadge = observer(function IntimacyBadge({ c }: Props) {
-  c.watch('qinmi')
-  if (!c.intimacyLoaded) {
+  if (!c.peer.intimacyLoaded) {
     return null
   }
-  const bean = c.intimacyLevelBean
+  const bean = c.peer.intimacyLevelBean
   return (
     <div style={{ position: 'absolute', right: 12, bottom: 12 }}>
       <ClickWidget

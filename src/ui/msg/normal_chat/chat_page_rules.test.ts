@@ -123,7 +123,7 @@ describe('chat page rules', () => {
     expect(costLineOf(true, msg({ cloudCustomData: '{oops' }))).toBeNull()
   })
 
-  it('draws a stored copy as the text it holds: failed on its first build, then as its stored status', () => {
+  it('draws a stored copy as the text it holds, with its stored status', () => {
     const stored = custom(imMessageToJson(msg({ status: 2, textElem: { text: '留着' } })), { status: 5 })
     expect(msgSendFail(stored)).toBe(true)
     unpackStoredCopy(stored)

@@ -1,4 +1,4 @@
-import { JsonFloat, type JsonValue, dartDoubleText, isJsonObject, numValue } from '@/bean/json'
+import { JsonFloat, type JsonValue, doubleText, isJsonObject, numValue } from '@/bean/json'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import {
   parseCustomElem,
@@ -11,10 +11,10 @@ import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_ty
 import { getDayAgoNum } from '@/util/time_text_utils'
 import { TimeUtil } from '@/util/time_util'
 
-import { parseCustomPayload, payloadTypeText } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 import { cloudDataOf } from './chat_message_filters'
-import { SERVICE_ACCOUNTS } from './im_identifier'
+import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 import { peerHidesReadMark } from './last_msg_str'
 
 /*
@@ -62,17 +62,19 @@ export function timeLabelOf(messages: readonly ImMessage[], i: number): string {
   return TimeUtil.getChatTimeStr(messages[i]?.timestamp, messages[i + 1]?.timestamp)
 }
 
+/** A local copy (status 5, custom): it holds a message that never went out. */
+function isStoredCopy(m: ImMessage): boolean {
+  return m.status === ImMessageStatus.LOCAL_IMPORTED && m.elemType === ImElemType.CUSTOM
+}
+
 /** The spinning mark of an own message. */
 export function msgSending(m: ImMessage): boolean {
   return m.status === ImMessageStatus.SENDING
 }
 
-/** The failure mark: a failed send, or a local copy not yet unpacked. */
+/** The failure mark: a failed send, or a local copy that could not be unpacked. */
 export function msgSendFail(m: ImMessage): boolean {
-  return (
-    m.status === ImMessageStatus.FAILED ||
-    (m.status === ImMessageStatus.LOCAL_IMPORTED && m.elemType === ImElemType.CUSTOM)
-  )
+  return m.status === ImMessageStatus.FAILED || isStoredCopy(m)
 }
 
 function tryRead<T>(read: (json: JsonValue) => T, json: JsonValue | undefined): T | undefined {
@@ -88,10 +90,11 @@ function tryRead<T>(read: (json: JsonValue) => T, json: JsonValue | undefined): 
 
 /**
  * A local copy (status 5, custom) holds a whole message in its custom data: the message takes on
- * the copy's kind, status and element, so it is drawn as what it copies, on this and later builds.
+ * the copy's kind, status and element, so it is drawn as what it copies. Done once, where the
+ * message enters the list, never while a row draws.
  */
 export function unpackStoredCopy(m: ImMessage): void {
-  if (m.status !== ImMessageStatus.LOCAL_IMPORTED || m.elemType !== ImElemType.CUSTOM) {
+  if (!isStoredCopy(m)) {
     return
   }
   const data = m.customElem?.data
@@ -233,7 +236,7 @@ export function costLineOf(left: boolean, m: ImMessage): CostLine {
   if (typeof money !== 'number' || typeof type !== 'number') {
     return null
   }
-  return money > 0 ? { kind: 'earned', card: type === 1, yuan: dartDoubleText(money / 100) } : null
+  return money > 0 ? { kind: 'earned', card: type === 1, yuan: doubleText(money / 100) } : null
 }
 
 /** The voice address of a sound message: the remote URL, else the local one, else the path. */

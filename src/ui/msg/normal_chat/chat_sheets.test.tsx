@@ -51,7 +51,7 @@ describe('chatSheets', () => {
     expect(nav.top?.sheet?.isDismissible).toBe(false)
   })
 
-  it('fires 5505 with the gesture chosen in the rock-paper-scissors sheet and closes it', async () => {
+  it('fires CAIQUAN_HAND_CHOSEN with the gesture chosen in the rock-paper-scissors sheet and closes it', async () => {
     openChat()
     const got: unknown[] = []
     const off = EventBusUtil.getInstance().listen((e) => got.push([e.code, e.data]))

@@ -8,7 +8,7 @@ import type { ImConversation } from '@/platform/im/im_types'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
 import { BaseBottomDialog } from '@/base/base_bottom_dialog'
-import { ClickWidget } from '@/view/common_widget/click_widget'
+import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { showRechargeDialog } from '@/view/dialog/msg/recharge/recharge_dialog'
 import { IntimacyDialog } from '@/view/dialog/msg/intimacy_dialog'
@@ -20,16 +20,12 @@ import type { ChatSheets } from './normal_chat_services'
 /*
  * The sheets the chat opens that belong to the gifts and games features: the recharge sheet, the
  * intimacy card, and until the games come, the least the chat relies on of theirs (the gesture sheet
- * confirms a gesture with event 5505; the question sheet takes a typed question; the lovers' task
+ * confirms a gesture with event `CAIQUAN_HAND_CHOSEN`; the question sheet takes a typed question; the lovers' task
  * sheet names what it is about).
  */
 
-const BUTTON = {
-  padding: '10px 16px',
-  borderRadius: 20,
-  background: '#F4F4F6',
-  textAlign: 'center' as const,
-}
+/** The sheets' plain buttons: grey, 40 high, a 14-pixel label. */
+const SHEET_BUTTON = { background: '#F4F4F6', height: 40, radius: 20, fontSize: 14 }
 
 const GESTURES = [
   { num: 1, name: '石头' },
@@ -37,7 +33,7 @@ const GESTURES = [
   { num: 3, name: '布' },
 ] as const
 
-/** Rock-paper-scissors: pick a gesture, "确定" closes the sheet and fires 5505 with it. */
+/** Rock-paper-scissors: pick a gesture, "确定" closes the sheet and fires `CAIQUAN_HAND_CHOSEN` with it. */
 export function GameCaiquanDialog() {
   const close = useCloseRoute()
   const [chosen, setChosen] = useState<1 | 2 | 3 | null>(null)
@@ -45,16 +41,19 @@ export function GameCaiquanDialog() {
     <BaseBottomDialog>
       <div style={{ display: 'flex', gap: 12, marginBottom: 16 }}>
         {GESTURES.map((g) => (
-          <ClickWidget
+          <PillButtonWidget
             key={g.num}
+            text={g.name}
             onTap={() => setChosen(g.num)}
-            style={{ ...BUTTON, background: chosen === g.num ? '#FFE3EA' : BUTTON.background }}
-          >
-            <TextWidget text={g.name} color="#2E2E2E" fontSize={14} />
-          </ClickWidget>
+            {...SHEET_BUTTON}
+            background={chosen === g.num ? '#FFE3EA' : SHEET_BUTTON.background}
+            fill={false}
+            pressed={chosen === g.num}
+          />
         ))}
       </div>
-      <ClickWidget
+      <PillButtonWidget
+        text="确定"
         onTap={() => {
           if (chosen == null) {
             return
@@ -62,10 +61,8 @@ export function GameCaiquanDialog() {
           close()
           fireEvent(EventIds.CAIQUAN_HAND_CHOSEN, { data: chosen })
         }}
-        style={BUTTON}
-      >
-        <TextWidget text="确定" color="#2E2E2E" fontSize={14} />
-      </ClickWidget>
+        {...SHEET_BUTTON}
+      />
     </BaseBottomDialog>
   )
 }
@@ -82,7 +79,8 @@ export function GameQuestionDialog({ onSend }: { type: number; onSend: (question
         onChange={(e) => setQuestion(e.target.value)}
         style={{ width: '100%', boxSizing: 'border-box', padding: 10, marginBottom: 16 }}
       />
-      <ClickWidget
+      <PillButtonWidget
+        text="发送"
         onTap={() => {
           const text = question.trim()
           if (text === '') {
@@ -91,10 +89,8 @@ export function GameQuestionDialog({ onSend }: { type: number; onSend: (question
           close()
           onSend(text)
         }}
-        style={BUTTON}
-      >
-        <TextWidget text="发送" color="#2E2E2E" fontSize={14} />
-      </ClickWidget>
+        {...SHEET_BUTTON}
+      />
     </BaseBottomDialog>
   )
 }
@@ -106,9 +102,7 @@ export function GameLoveDialog(_props: { user: UserInfoBean | null; onSend: (gif
     <BaseBottomDialog>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <TextWidget text="假装情侣" color="#2E2E2E" fontSize={16} />
-        <ClickWidget onTap={() => close()} style={BUTTON}>
-          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
-        </ClickWidget>
+        <PillButtonWidget text="关闭" onTap={() => close()} {...SHEET_BUTTON} />
       </div>
     </BaseBottomDialog>
   )
@@ -124,9 +118,7 @@ export function GameMissionDialog(_props: {
     <BaseBottomDialog>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <TextWidget text="情侣任务" color="#2E2E2E" fontSize={16} />
-        <ClickWidget onTap={() => close()} style={BUTTON}>
-          <TextWidget text="关闭" color="#2E2E2E" fontSize={14} />
-        </ClickWidget>
+        <PillButtonWidget text="关闭" onTap={() => close()} {...SHEET_BUTTON} />
       </div>
     </BaseBottomDialog>
   )

@@ -5,7 +5,7 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
-import { userSexAgeWidget } from '@/util/user_row_widgets'
+import { userSexAgeWidget } from '@/view/common_widget/user_row_widgets'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { fixedTitleOf, nameColor } from './chat_page_rules'
@@ -13,8 +13,7 @@ import type { NormalChatController } from './normal_chat_controller'
 
 /** The title: the peer's name with the sex-and-age and VIP badges over the activity line; fixed for the service accounts. */
 const TitleRow = observer(function TitleRow({ c }: { c: NormalChatController }) {
-  c.watch('user')
-  const peer = c.userInfoBean
+  const peer = c.peer.userInfoBean
   const color = nameColor(peer)
   const fixed = fixedTitleOf(c.peerId)
   if (fixed != null) {
@@ -47,8 +46,7 @@ const TitleRow = observer(function TitleRow({ c }: { c: NormalChatController }) 
 
 /** The chat settings, except for staff accounts. */
 const MoreButton = observer(function MoreButton({ c }: { c: NormalChatController }) {
-  c.watch('user')
-  if (c.userInfoBean?.isAuthority === true) {
+  if (c.peer.userInfoBean?.isAuthority === true) {
     return null
   }
   return (
@@ -56,7 +54,7 @@ const MoreButton = observer(function MoreButton({ c }: { c: NormalChatController
       ariaLabel="聊天设置"
       onTap={() =>
         RoutersUtil.toNamed('/msg/chat_set', {
-          params: { user: c.userInfoBean, v2timConversation: c.conversation },
+          params: { user: c.peer.userInfoBean, v2timConversation: c.conversation },
         })
       }
       style={{ width: 45, height: 45, alignItems: 'center', justifyContent: 'center' }}

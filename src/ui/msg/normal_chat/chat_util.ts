@@ -15,7 +15,7 @@ import { CallMediaType, TUICallKit } from '@/callkit/tui_call_kit'
 import { HOME_OVERSEA, NORMAL_CHAT, USER_HOME_PAGE, USER_HOME_PAGE_BLACK_GOLD } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { getUserIdentifier, removeUserIdentifier } from './im_identifier'
+import { getUserIdentifier, removeUserIdentifier } from '@/platform/im/im_identifier'
 import { lastMsgStr } from './last_msg_str'
 
 const TAG = 'ChatUtil'

@@ -3,7 +3,7 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { parseImageElem, parseSoundElem, parseTextElem } from '@/platform/im/im_records'
 import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
 
-import { parseCustomPayload } from '@/ui/msg/chat_widget/custom_msg_payload'
+import { parseCustomPayload } from '@/platform/im/custom_msg_payload'
 import { CustomMsgTypes, OTHER_MSG_SUMMARY } from '@/ui/msg/chat_widget/custom_msg_types'
 
 const READ_MARK = '「已读」'

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
@@ -9,25 +9,19 @@ import { RouteNavigator } from '@/platform/route/navigator'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { type ChatKit, type OpenedChat, NORMAL_CHAT, settle, startChatKit, until } from '@/test/chat_page_kit'
+import { type OpenedChat, NORMAL_CHAT, settle, chatKitForFile, until } from '@/test/chat_page_kit'
 
-import { getUser, updateProfile, userRecord } from '../../../../sandbox/lib/users'
+import { getUser, updateProfile, userRecord } from '@sandbox/lib/users'
 
 const MAN = 100001
 const WOMAN = 100005
 const OTHER_WOMAN = 100006
 const PROFILE = '/newApi/v3/fresh/showProfile'
 
-let kit: ChatKit
-
-beforeAll(async () => {
-  kit = await startChatKit()
-})
-afterAll(() => kit.close())
-beforeEach(() => kit.reset())
+const kit = chatKitForFile()
 
 const db = () => kit.ims.running.sandbox.ctx.db
-const texts = (chat: OpenedChat) => chat.c.msgList.map((m) => m.textElem?.text ?? m.customElem?.data)
+const texts = (chat: OpenedChat) => chat.c.history.msgList.map((m) => m.textElem?.text ?? m.customElem?.data)
 
 /** The own IM client with history answers held back by `ms`; `calls` records each page's anchor. */
 function slowHistory(ms: number, calls: string[]) {
@@ -60,11 +54,11 @@ function slowHistory(ms: number, calls: string[]) {
 
 /** Waits until the loads of the opening (profile, its history page, intimacy) are done. */
 async function idle(chat: OpenedChat) {
-  await until(() => chat.c.intimacyLoaded && !chat.c.isLoadingHistory, 'the opening loads')
+  await until(() => chat.c.peer.intimacyLoaded && !chat.c.history.loading, 'the opening loads')
   await settle()
 }
 
-/** Delivers payloads from the peer and hands each, as the hub does, to the chat (event 3004). */
+/** Delivers payloads from the peer and hands each, as the hub does, to the chat (event `NEW_IM_MESSAGE`). */
 async function receive(chat: OpenedChat, from: number, payloads: unknown[]) {
   const before = chat.ownEvents.messages.length
   for (const p of payloads) {
@@ -93,20 +87,20 @@ describe('NormalChatController', () => {
       await kit.sendTexts(WOMAN, MAN, 45)
       kit.script('/main', PROFILE, 200, userRecord(getUser(db(), WOMAN)!, { own: false }), 150)
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-      expect(chat.c.msgList).toHaveLength(20)
+      expect(chat.c.history.msgList).toHaveLength(20)
       expect(texts(chat)[0]).toBe('第45条')
 
-      await until(() => chat.c.msgList.length === 40, 'the page the profile brings')
-      expect(chat.c.historyExhausted).toBe(false)
+      await until(() => chat.c.history.msgList.length === 40, 'the page the profile brings')
+      expect(chat.c.history.exhausted).toBe(false)
       chat.c.onListScroll(800, 800)
-      await until(() => chat.c.msgList.length === 45, 'the last page')
+      await until(() => chat.c.history.msgList.length === 45, 'the last page')
       expect(texts(chat).at(-1)).toBe('第1条')
-      expect(chat.c.historyExhausted).toBe(true)
+      expect(chat.c.history.exhausted).toBe(true)
 
       chat.c.onListScroll(900, 900)
-      await until(() => !chat.c.isLoadingHistory)
+      await until(() => !chat.c.history.loading)
       await settle()
-      expect(chat.c.msgList).toHaveLength(45)
+      expect(chat.c.history.msgList).toHaveLength(45)
     })
 
     it('skips the profile reply’s page while the first page is still loading', async () => {
@@ -116,7 +110,7 @@ describe('NormalChatController', () => {
       await until(() => kit.requests(PROFILE).length === 1)
       await settle(100)
       expect(calls).toEqual([''])
-      expect(chat.c.msgList).toHaveLength(20)
+      expect(chat.c.history.msgList).toHaveLength(20)
     })
 
     it('never lists call records, "10002" traces or hidden call signalling', async () => {
@@ -126,7 +120,7 @@ describe('NormalChatController', () => {
       await kit.sendTexts(WOMAN, MAN, 1)
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       expect(texts(chat)).toEqual(['第1条', JSON.stringify(SHOWN_SIGNAL)])
-      expect(chat.c.historyExhausted).toBe(true)
+      expect(chat.c.history.exhausted).toBe(true)
     })
 
     it('goes on past a whole page of hidden messages', async () => {
@@ -135,20 +129,20 @@ describe('NormalChatController', () => {
         await kit.sendCustom(WOMAN, MAN, { type: 999 })
       }
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-      expect(chat.c.msgList).toEqual([])
+      expect(chat.c.history.msgList).toEqual([])
       chat.c.onListScroll(0, 0)
-      await until(() => chat.c.msgList.length === 1, 'the text under the call records')
-      expect(chat.c.historyExhausted).toBe(true)
+      await until(() => chat.c.history.msgList.length === 1, 'the text under the call records')
+      expect(chat.c.history.exhausted).toBe(true)
     })
 
-    it('empties the list and loads it anew when the history was cleared (3003)', async () => {
+    it('empties the list and loads it anew when the history was cleared (CHAT_HISTORY_CLEARED)', async () => {
       await kit.sendTexts(WOMAN, MAN, 3)
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       await idle(chat)
-      chat.c.msgList[0].status = ImMessageStatus.FAILED
+      chat.c.history.msgList[0].status = ImMessageStatus.FAILED
       fireEvent(EventIds.CHAT_HISTORY_CLEARED, { data: chat.conversation.conversationID })
-      await until(() => chat.c.msgList[0]?.status === ImMessageStatus.SENT, 'the reload')
-      expect(chat.c.msgList).toHaveLength(3)
+      await until(() => chat.c.history.msgList[0]?.status === ImMessageStatus.SENT, 'the reload')
+      expect(chat.c.history.msgList).toHaveLength(3)
     })
   })
 
@@ -169,33 +163,31 @@ describe('NormalChatController', () => {
 
     it('takes {"input": "1"} as the peer typing and {"input": "0"} as stopped, listing neither', async () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-      const before = chat.c.watch('user')
       await receive(chat, WOMAN, [{ input: '1' }])
-      expect([chat.c.peerTyping, chat.c.watch('user') > before]).toEqual([true, true])
+      expect([chat.c.input.peerTyping, chat.c.topUserStatus()]).toEqual([true, '对方正在输入...'])
       await receive(chat, WOMAN, [{ input: '0' }])
-      expect(chat.c.peerTyping).toBe(false)
-      expect(chat.c.msgList).toEqual([])
+      expect(chat.c.input.peerTyping).toBe(false)
+      expect(chat.c.history.msgList).toEqual([])
     })
 
     it('marks the own sent messages read when the peer’s receipt comes', async () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       const created = (await chat.own.messageManager.createTextMessage('看到了吗')).data!
-      await chat.c._sendMsg(created)
+      await chat.c.sender.sendMsg(created)
       await chat.peer.im.messageManager.markC2CMessageAsRead(`SNS_qoh_${MAN}`)
       await until(() => created.messageInfo.isPeerRead, 'the read mark')
     })
 
-    it('shows a message recalled by the peer (3034), and only redraws for an unknown id', async () => {
+    it('shows a message recalled by the peer (MESSAGE_RECALLED), and changes nothing for an unknown id', async () => {
       await kit.sendTexts(WOMAN, MAN, 1)
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       await idle(chat)
-      const before = chat.c.watch('msgList')
       fireEvent(EventIds.MESSAGE_RECALLED, { data: 'no-such-id' })
       await settle()
-      expect(chat.c.watch('msgList')).toBe(before + 1)
-      fireEvent(EventIds.MESSAGE_RECALLED, { data: chat.c.msgList[0].msgID })
+      expect(chat.c.history.msgList.map((m) => m.status)).toEqual([ImMessageStatus.SENT])
+      fireEvent(EventIds.MESSAGE_RECALLED, { data: chat.c.history.msgList[0].msgID })
       await settle()
-      expect(chat.c.msgList[0].status).toBe(ImMessageStatus.REVOKED)
+      expect(chat.c.history.msgList[0].status).toBe(ImMessageStatus.REVOKED)
     })
   })
 
@@ -203,9 +195,9 @@ describe('NormalChatController', () => {
     it('sends "1" and "0" once each while a word is typed and deleted, and "0" when the page closes', async () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       for (const text of ['你', '你好', '你', '']) {
-        await chat.c._sendInput(text)
+        await chat.c.input.sendInput(text)
       }
-      await chat.c._sendInput('在')
+      await chat.c.input.sendInput('在')
       chat.c.onDelete()
       await until(() => chat.peer.events.messages.length === 4, 'the indicators')
       expect(chat.peer.events.messages.map((m) => m.customElem!.data)).toEqual([
@@ -226,9 +218,9 @@ describe('NormalChatController', () => {
   describe('the peer profile', () => {
     it('keeps the cached intimacy and the remark it had, and stores the fresh record', async () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-      await until(() => chat.c.intimacyLoaded, 'the intimacy')
+      await until(() => chat.c.peer.intimacyLoaded, 'the intimacy')
       expect(kit.requests(PROFILE)[0].body).toMatchObject({ user_id: WOMAN })
-      expect(chat.c.userInfoBean?.name).toBe('晚晴')
+      expect(chat.c.peer.userInfoBean?.name).toBe('晚晴')
       expect(StorageUtil.readString(`SNS_qoh_${WOMAN}`)).toContain('晚晴')
     })
 
@@ -239,7 +231,7 @@ describe('NormalChatController', () => {
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
       await until(() => chat.sheets.tips.length === 1, 'the tip')
       expect(chat.sheets.tips[0].text).toBe('对方已将你拉黑')
-      expect(chat.c.session.get()).toBe('refused')
+      expect(chat.c.session).toBe('refused')
       chat.sheets.tips[0].onTap()
       await settle()
       off()
@@ -276,10 +268,10 @@ describe('NormalChatController', () => {
       const events: number[] = []
       const off = EventBusUtil.getInstance().listen((e) => events.push(e.code))
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-      await until(() => chat.c.intimacyLoaded, 'the intimacy')
+      await until(() => chat.c.peer.intimacyLoaded, 'the intimacy')
       await settle()
       off()
-      expect(chat.c.userInfoBean?.intimacy).toBe(5)
+      expect(chat.c.peer.userInfoBean?.intimacy).toBe(5)
       expect(events).toContain(EventIds.CONVERSATIONS_RELOAD)
       expect(StorageUtil.readString(set)).toBe(',100007')
     })
@@ -290,7 +282,7 @@ describe('NormalChatController', () => {
     ])('with intimacy %i gives truth questions %s', async (points, _what, opens) => {
       kit.ims.running.sandbox.ctx.db.exec(`INSERT INTO intimacy VALUES (${MAN}, ${WOMAN}, ${points})`)
       const chat = await kit.openChat({ own: MAN, peer: WOMAN })
-      await until(() => chat.c.intimacyLoaded, 'the intimacy')
+      await until(() => chat.c.peer.intimacyLoaded, 'the intimacy')
       fireEvent(EventIds.TRUTH_CHOSEN)
       await settle()
       expect(chat.sheets.questions.length).toBe(opens ? 1 : 0)
@@ -316,10 +308,10 @@ describe('NormalChatController', () => {
         services: { now: () => 1_700_000_000_000, setVibrationPartner: (id) => partners.push(id) },
       })
       expect(StorageUtil.readString(StorageKeys.BOM_UUID)).toBe('1700000000000')
-      expect(chat.c.session.get()).toBe('open')
+      expect(chat.c.session).toBe('open')
       expect(kit.presence.chattingUser?.id).toBe(WOMAN)
       chat.c.onDelete()
-      expect(chat.c.session.get()).toBe('closed')
+      expect(chat.c.session).toBe('closed')
       expect(kit.presence.chattingUser).toBeNull()
       expect(partners).toEqual([`SNS_qoh_${WOMAN}`, ''])
     })
@@ -330,15 +322,15 @@ describe('NormalChatController', () => {
       const first = await kit.openChat({ own: MAN, peer: WOMAN })
       await kit.openChat({ own: MAN, peer: OTHER_WOMAN, keepStack: true })
       const held = (await first.own.messageManager.createTextMessage('还在吗')).data!
-      await first.c._sendMsg(held)
-      expect([first.c.msgList.length, held.messageInfo.status]).toEqual([0, ImMessageStatus.SENDING])
+      await first.c.sender.sendMsg(held)
+      expect([first.c.history.msgList.length, held.messageInfo.status]).toEqual([0, ImMessageStatus.SENDING])
 
       RouteNavigator.getInstance().back()
       expect(RouteNavigator.getInstance().currentRoute).toBe(NORMAL_CHAT)
       expect(first.c.isCurrentChat).toBe(true)
       expect(kit.presence.chattingUser?.id).toBe(WOMAN)
       const text = (await first.own.messageManager.createTextMessage('我回来了')).data!
-      await first.c._sendMsg(text)
+      await first.c.sender.sendMsg(text)
       expect(text.messageInfo.status).toBe(ImMessageStatus.SENT)
     })
 
@@ -348,7 +340,7 @@ describe('NormalChatController', () => {
       fireEvent(EventIds.DICE_CHOSEN)
       await until(() => second.peer.events.messages.length === 1, 'the dice')
       await settle()
-      expect([first.c.msgList.length, second.c.msgList.length]).toEqual([0, 1])
+      expect([first.c.history.msgList.length, second.c.history.msgList.length]).toEqual([0, 1])
       expect(first.peer.events.messages).toEqual([])
     })
   })

@@ -1,78 +1,31 @@
-import { observable, runInAction } from 'mobx'
+import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 
-import type { GiftBean } from '@/bean/gift_upload_beans'
-import type { IntimacyLevelBean } from '@/bean/relation_beans'
-import type { RelationType } from '@/bean/type_bean'
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import type { Member } from '@/bean/user_nested_beans'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds, type TouchPosition } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
-import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
+import { payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_payload'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
+import { type ImConversation, ImElemType, type ImMessage } from '@/platform/im/im_types'
+import type { Disposer } from '@/platform/route/controller'
+import type { LottieBean } from '@/util/msg_gift_lottie_util'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
-import type { LottieBean } from '@/util/msg_gift_lottie_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { clickMsgMoreFunc, resendMessage, voiceEditStatus } from './chat_message_actions'
-import {
-  getChatMsg,
-  insertMsg,
-  onReadReceipts,
-  onRecvNewMessage,
-  revokeListed,
-  setHasDestroyPicState,
-} from './chat_history'
+import { ChatHistory } from './chat_history'
+import { ChatInput } from './chat_input'
+import { ChatMessageActions } from './chat_message_actions'
+import { _isTUICallignore, customPayloadOf } from './chat_message_filters'
+import { calculateMaxWidth, chatItemCount, getUserName, topUserStatus } from './chat_page_rules'
+import { ChatPeer } from './chat_peer'
+import { ChatSender } from './chat_sender'
+import { ChatWriters } from './chat_writers'
+import { type ChatContext, type NormalChatServices, normalChatServices } from './normal_chat_services'
 
 export { HISTORY_PAGE_SIZE } from './chat_history'
-import {
-  checkLevel,
-  checkLoveGame,
-  getHot,
-  getIntimacyLevel,
-  getLoveGame,
-  getMember,
-  getUserInfo,
-} from './chat_profile'
-import {
-  calculateMaxWidth,
-  chatItemCount,
-  checkOnlyContentMsg,
-  getUserName,
-  msgSendFail,
-  msgSending,
-  topUserStatus,
-} from './chat_page_rules'
-import { sendMsg } from './chat_send_pipeline'
-import {
-  sendGuess,
-  sendInput,
-  sendLoveGame,
-  sendNum,
-  sendQuestion,
-  sendVipErrorMsg,
-  showQuestion,
-  willSendLoveGame,
-} from './chat_writers'
-import { getUserIdentifier, removeUserIdentifier } from './im_identifier'
-import { type NormalChatServices, normalChatServices } from './normal_chat_services'
-
-/** The parts of the page that redraw on their own; "refresh" is the centred rows' own. */
-export type ChatSection =
-  'msgList' | 'user' | 'userItem' | 'qinmi' | 'love' | 'record' | 'lottieShow' | 'refresh'
-
-const SECTIONS: readonly ChatSection[] = [
-  'msgList',
-  'user',
-  'userItem',
-  'qinmi',
-  'love',
-  'record',
-  'lottieShow',
-  'refresh',
-]
 
 /**
  * The chat's session: opening until the first history page is back, open, refused once the profile
@@ -83,48 +36,36 @@ export type ChatSessionStatus = 'opening' | 'open' | 'refused' | 'closed'
 /** The relation check waits this long after the page starts loading. */
 const LOVE_CHECK_DELAY_MS = 500
 
-/**
- * The one-to-one chat page ("/msg/normal_chat"): the peer's profile, intimacy and relation, the
- * history in pages of 20, the live messages of this conversation, the long-press actions, the
- * games and the typing indicator, and every send through the server's charge check.
- *
- * State is plain data (messages change in place as the IM service answers); the page reads it
- * after `watch(section)`, which re-renders it whenever the controller refreshes that section.
- */
-export class NormalChatController extends BasePageController {
-  readonly s: NormalChatServices
-  private readonly revisions = new Map(SECTIONS.map((k) => [k, observable.box(0)]))
-  /** Bumps when the list is to jump to its newest end (offset 0). */
-  readonly jumpToNewest = observable.box(0)
-  readonly session = observable.box<ChatSessionStatus>('opening')
+/** The profile code of a user the server will not show. */
+const PROFILE_REFUSED = 10003
+const DEREGISTERED = 0
+const BANNED = 1
 
+/** Intimacy notices: the open chat reloads the intimacy instead of listing them. */
+const INTIMACY_NOTICES: ReadonlySet<string> = new Set(['50', '51'])
+
+/**
+ * The one-to-one chat page ("/msg/normal_chat"). It keeps the page's lifecycle, the session and
+ * the bus, and composes the parts that own the chat's state: the history (the list and its
+ * paging), the peer (profile, intimacy, relation), the input (reply target, typing), the sender
+ * (every send through the server's charge check), the writers (games, local notices) and the row
+ * actions. Everything a view reads is observable, so each view follows what it reads.
+ */
+export class NormalChatController extends BasePageController implements ChatContext {
+  readonly s: NormalChatServices
+  readonly history: ChatHistory
+  readonly peer: ChatPeer
+  readonly input: ChatInput
+  readonly writers: ChatWriters
+  readonly sender: ChatSender
+  readonly actions: ChatMessageActions
+
+  session: ChatSessionStatus = 'opening'
   conversation: ImConversation | null = null
-  /** The peer: the cached record, then the fresh profile. */
-  userInfoBean: UserInfoBean | null = null
   /** The own cached record. */
   ownUserInfo: UserInfoBean | null = null
-  /** The own membership, for the recall rule. */
-  member: Member | null = null
-  intimacyLevelBean: IntimacyLevelBean | null = null
-  /** The intimacy has been loaded once (the badge shows from then on). */
-  intimacyLoaded = false
-  relationType: RelationType | null = null
-  /** The pair is a pretend couple (relation type 2). */
-  isLove = false
-  /** Newest first: index 0 is the newest message. */
-  readonly msgList: ImMessage[] = []
-  isLoadingHistory = false
-  /** A history page came back with fewer than 20 messages. */
-  historyExhausted = false
-  /** The oldest message a history page returned: where the next page starts. */
-  historyAnchor: string | null = null
   /** "chat" + the opening time in ms; only the chat whose tag is current sends. */
   chatTag = ''
-  /** The message chosen with "回复"; the input bar quotes it with the next text. */
-  replyMessage: ImMessage | null = null
-  peerTyping = false
-  /** The typing state this side sent last. */
-  sentTyping = false
   recordShow = false
   recordOffset: TouchPosition | null = null
   lottieShow = false
@@ -133,11 +74,35 @@ export class NormalChatController extends BasePageController {
   /** The one-shot notice of the first scroll. */
   scrollNoticeArmed = true
   readonly ownUserId: number
+  private readonly jumpListeners = new Set<() => void>()
 
   constructor(services: Partial<NormalChatServices> = {}) {
     super()
-    this.s = normalChatServices(services)
-    this.ownUserId = this.s.users.getUserId()
+    const s = (this.s = normalChatServices(services))
+    this.ownUserId = s.users.getUserId()
+    this.history = new ChatHistory(this, s)
+    this.peer = new ChatPeer(this, this.ownUserId, s, (user) => this.onProfile(user))
+    this.input = new ChatInput(this, s.im)
+    this.writers = new ChatWriters(this, { history: this.history, peer: this.peer }, s)
+    const parts = { history: this.history, peer: this.peer, input: this.input, writers: this.writers }
+    this.sender = new ChatSender(this, parts, s)
+    this.actions = new ChatMessageActions(this, { ...parts, sender: this.sender }, s)
+    makeObservable<NormalChatController, 'onLottieShow' | 'setRecord'>(this, {
+      session: observable,
+      conversation: observableRef,
+      ownUserInfo: observableRef,
+      recordShow: observable,
+      recordOffset: observableRef,
+      lottieShow: observable,
+      lottieFile: observableRef,
+      lottieBean: observableRef,
+      itemCount: computed,
+      setSession: action,
+      onLottieEnd: action,
+      onLottieShow: action,
+      setRecord: action,
+      initData: action,
+    })
   }
 
   /** A new page's tag. */
@@ -145,41 +110,29 @@ export class NormalChatController extends BasePageController {
     return `chat${now}`
   }
 
-  // State the page reads
-
-  /** Reads a section's revision, so that an observer re-renders when the section is refreshed. */
-  watch(section: ChatSection): number {
-    return this.revisions.get(section)!.get()
-  }
-
-  /** Refreshes the named sections. */
-  update(...sections: ChatSection[]): void {
-    runInAction(() => sections.forEach((k) => this.revisions.get(k)!.set(this.revisions.get(k)!.get() + 1)))
-  }
-
   /** The one transition of the session; a closed session stays closed, a refused one only closes. */
   setSession(next: ChatSessionStatus): void {
-    const now = this.session.get()
+    const now = this.session
     if (now === 'closed' || (now === 'refused' && next !== 'closed') || now === next) {
       return
     }
-    runInAction(() => this.session.set(next))
+    this.session = next
   }
 
-  /** Asks the page to show the newest end of the list. */
+  /** Asks the list to show its newest end (offset 0). */
   requestJumpToNewest(): void {
-    runInAction(() => this.jumpToNewest.set(this.jumpToNewest.get() + 1))
+    this.jumpListeners.forEach((l) => l())
+  }
+
+  /** The list's way to hear `requestJumpToNewest`; the returned function stops it. */
+  onJumpToNewest(listener: () => void): Disposer {
+    this.jumpListeners.add(listener)
+    return () => this.jumpListeners.delete(listener)
   }
 
   /** The peer's IM identifier ("" when the conversation names none). */
   get peerId(): string {
     return this.conversation?.userID ?? ''
-  }
-
-  /** The peer's app user id: the record's id, else the number in the identifier. */
-  get peerUserId(): number | null {
-    const fromId = Number(removeUserIdentifier(this.peerId))
-    return this.userInfoBean?.id ?? (this.peerId !== '' && Number.isSafeInteger(fromId) ? fromId : null)
   }
 
   /** The own IM identifier. */
@@ -208,8 +161,8 @@ export class NormalChatController extends BasePageController {
     StorageUtil.write(StorageKeys.BOM_UUID, String(this.s.now()))
     const conversation = RoutersUtil.getParams().v2timConversation
     this.conversation = isConversation(conversation) ? conversation : null
-    this.userInfoBean = this.s.users.getUserInfo(this.peerId)
-    this.s.presence.setChattingUser(this.userInfoBean)
+    this.peer.setUser(this.s.users.getUserInfo(this.peerId))
+    this.s.presence.setChattingUser(this.peer.userInfoBean)
     this.ownUserInfo = this.s.users.getUserInfo('')
     this.s.setVibrationPartner(this.peerId)
     this._setListener()
@@ -217,17 +170,17 @@ export class NormalChatController extends BasePageController {
   }
 
   override loadNetData(): void {
-    this._getUserInfo()
+    this.peer.getUserInfo()
     void this._getChatMsg()
-    this._getMember()
-    this.startTimer(LOVE_CHECK_DELAY_MS, () => this._getLoveGame())
+    this.peer.getMember()
+    this.startTimer(LOVE_CHECK_DELAY_MS, () => this.peer.getLoveGame())
     this.s.chatStart()
   }
 
   override closePage(): void {
     this.setSession('closed')
-    if (this.sentTyping) {
-      void this._sendInput('')
+    if (this.input.sentTyping) {
+      void this.input.sendInput('')
     }
     this.s.chatEnd()
     this.s.images.resetImgList()
@@ -235,28 +188,59 @@ export class NormalChatController extends BasePageController {
     this.s.setVibrationPartner('')
     this.s.giftAnimations.changeStatus(false)
     this.s.stopVoicePlayback()
+    this.jumpListeners.clear()
   }
 
   _setListener(): void {
     this.track(
       this.s.im.messageManager.addAdvancedMsgListener({
-        onRecvC2CReadReceipt: this.alive((receipts) => onReadReceipts(this, receipts)),
+        onRecvC2CReadReceipt: this.alive((receipts) => this.history.markPeerRead(receipts)),
       }),
     )
     // A page the user comes back to is the chat on top again: it takes back the tag and the peer.
     const reassert = () => {
       if (this.context != null && this.s.routes.top === this.context && !this.isCurrentChat) {
         this.setChatTag(this.chatTag)
-        this.s.presence.setChattingUser(this.userInfoBean)
+        this.s.presence.setChattingUser(this.peer.userInfoBean)
         this.s.setVibrationPartner(this.peerId)
       }
     }
     this.track(this.s.routes.addObserver({ didPop: this.alive(reassert), didRemove: this.alive(reassert) }))
   }
 
+  /** The next older page of history (a no-op while one loads); the first answer opens the session. */
+  async _getChatMsg(): Promise<void> {
+    const page = await this.history.loadNextPage()
+    if (page === 'loaded' || page === 'failed') {
+      this.showContentView()
+      this.setSession('open')
+    }
+  }
+
   /**
-   * The list's scroll listener: the first scroll spends the notice (event 3005); reaching the
-   * oldest end (`position` equal to `maxExtent`) loads the next page.
+   * A fresh profile was taken in: one more history page; a refused, deregistered or banned account
+   * leaves the chat.
+   */
+  private onProfile(user: UserInfoBean): void {
+    void this._getChatMsg()
+    if (user.code === PROFILE_REFUSED) {
+      this.setSession('refused')
+      this.s.sheets.showLeaveTip(user.msg ?? '', () => this.s.leave())
+    } else if (user.state === 0 && (user.isDestroy === DEREGISTERED || user.isDestroy === BANNED)) {
+      const deregistered = user.isDestroy === DEREGISTERED
+      this.setSession('refused')
+      this.s.sheets.showLeaveTip(deregistered ? '该用户已注销' : '该用户已被封禁', () => {
+        fireEvent(deregistered ? EventIds.PARTNER_ACCOUNT_CLOSED : EventIds.PARTNER_BANNED, {
+          msg: user.identifier ?? '',
+        })
+        this.s.leave()
+      })
+    }
+  }
+
+  /**
+   * The list's scroll listener: the first scroll spends the notice (event `SCROLL_NOTICE_DISARMED`);
+   * reaching the oldest end (`position` equal to `maxExtent`) loads the next page.
    */
   onListScroll(position: number, maxExtent: number): void {
     if (this.isClosed) {
@@ -273,147 +257,147 @@ export class NormalChatController extends BasePageController {
 
   override receiveBusMsg(event: EventBusBean): void {
     if (isEvent(event, EventIds.NEW_IM_MESSAGE)) {
-      onRecvNewMessage(this, event.data)
-      if (event.data.userID === this.peerId) {
-        this._checkLevel()
-      }
+      this.onRecvNewMessage(event.data)
     } else if (isEvent(event, EventIds.SEND_CHAT_MESSAGE)) {
-      void this._sendMsg(event.data, { userID: event.extra, reply: event.reply })
+      void this.sender.sendMsg(event.data, { userID: event.extra, reply: event.reply })
     } else if (isEvent(event, EventIds.CHAT_HISTORY_CLEARED)) {
-      this.msgList.splice(0)
-      this.historyAnchor = null
-      this.update('msgList')
+      this.history.clear()
       void this._getChatMsg()
     } else if (isEvent(event, EventIds.SCROLL_NOTICE_DISARMED)) {
       this.scrollNoticeArmed = false
     } else if (isEvent(event, EventIds.SCROLL_NOTICE_REARMED)) {
       this.scrollNoticeArmed = true
     } else if (isEvent(event, EventIds.REMARK_SET)) {
-      this.userInfoBean = this.s.users.getUserInfo(this.peerId) ?? this.userInfoBean
-      this.update('user')
+      this.peer.setUser(this.s.users.getUserInfo(this.peerId) ?? this.peer.userInfoBean)
     } else if (isEvent(event, EventIds.PLAY_CHAT_GIFT_ANIMATION)) {
-      this.lottieFile = event.data
-      this.lottieBean = event.extra
-      this.lottieShow = true
+      this.onLottieShow(event.data, event.extra)
       this.s.dismissKeyboard()
-      this.update('lottieShow')
     } else if (isEvent(event, EventIds.BURN_MESSAGE_VIEWED)) {
-      void this._setHasDestroyPicState(event.msg)
+      void this.history.setHasDestroyPicState(event.msg)
     } else if (isEvent(event, EventIds.MESSAGE_RECALLED)) {
-      revokeListed(this, event.data)
+      this.history.markRevoked(event.data)
     } else if (this.isCurrentChat) {
       this.receiveInputEvent(event)
     }
   }
 
+  /**
+   * A live message (event `NEW_IM_MESSAGE`): only this conversation's. The peer's typing indicator and
+   * the intimacy notices are not listed; every message of the conversation asks for the intimacy
+   * while it is 0.
+   */
+  private onRecvNewMessage(message: ImMessage): void {
+    const peerId = this.peerId
+    if (message.userID !== peerId || peerId === '') {
+      return
+    }
+    if (this.listsIncoming(message)) {
+      this.history.insertMsg(message)
+      void this.s.im.messageManager.markC2CMessageAsRead(peerId)
+    }
+    this.peer.checkLevel()
+  }
+
+  private listsIncoming(message: ImMessage): boolean {
+    if (message.elemType !== ImElemType.CUSTOM) {
+      return true
+    }
+    const payload = customPayloadOf(message)
+    if (payload.input !== undefined) {
+      // Only the peer's own indicator counts, not one the own account sent from elsewhere.
+      if (message.sender === this.peerId) {
+        this.input.setPeerTyping(payload.input === '1')
+      }
+      return false
+    }
+    const typeString = payloadTypeString(payload)
+    if (typeString != null && INTIMACY_NOTICES.has(typeString)) {
+      if (this.peer.userInfoBean != null) {
+        this.peer.getIntimacyLevel()
+      }
+      return false
+    }
+    return !(typeString === '55' || payloadTypeNumber(payload) === 999 || _isTUICallignore(message))
+  }
+
   /** Events of the input bar and its panels: only the chat on top acts on them. */
   private receiveInputEvent(event: EventBusBean): void {
     if (isEvent(event, EventIds.REPLY_QUOTE_FINISHED)) {
-      this.replyMessage = null
-      this.update('user')
+      this.input.clearReply()
     } else if (isEvent(event, EventIds.CHAT_VOICE_RECORD_PRESSED)) {
-      this.recordShow = true
-      this.recordOffset = event.data
-      this.update('record')
+      this.setRecord(true, event.data)
     } else if (isEvent(event, EventIds.CHAT_VOICE_RECORD_LAYER_CLOSE)) {
-      this.recordShow = false
-      this.update('record')
+      this.setRecord(false, this.recordOffset)
     } else if (isEvent(event, EventIds.CHAT_INPUT_CHANGED)) {
-      void this._sendInput(event.data)
+      void this.input.sendInput(event.data)
     } else if (isEvent(event, EventIds.TRUTH_CHOSEN)) {
-      if ((this.intimacyLevelBean?.level ?? 0) > 2) {
-        this._showQuestion()
+      if ((this.peer.intimacyLevelBean?.level ?? 0) > 2) {
+        this.writers.showQuestion()
       } else {
         this.s.toast('为避免骚扰，亲密等级三级以后才能发送真心话')
       }
     } else if (isEvent(event, EventIds.LOVE_GAME_CHOSEN)) {
-      this._checkLoveGame()
+      this.writers.checkLoveGame()
     } else if (isEvent(event, EventIds.DICE_CHOSEN)) {
-      void this._sendNum()
+      void this.writers.sendNum()
     } else if (isEvent(event, EventIds.CAIQUAN_CHOSEN)) {
       this.s.sheets.openCaiquan()
     } else if (isEvent(event, EventIds.CAIQUAN_HAND_CHOSEN)) {
-      void this._sendGuess(event.data)
+      void this.writers.sendGuess(event.data)
     }
+  }
+
+  private setRecord(show: boolean, offset: TouchPosition | null): void {
+    this.recordShow = show
+    this.recordOffset = offset
+  }
+
+  private onLottieShow(file: unknown, bean: LottieBean | null): void {
+    this.lottieFile = file
+    this.lottieBean = bean
+    this.lottieShow = true
   }
 
   // What the page draws from
 
   /** The list's items: the messages, then the peer card once the history is all there. */
   get itemCount(): number {
-    return chatItemCount(this.msgList.length, this.historyExhausted, this.userInfoBean)
+    return chatItemCount(this.history.msgList.length, this.history.exhausted, this.peer.userInfoBean)
   }
 
-  checkOnlyContentMsg = (m: ImMessage | null | undefined): boolean => checkOnlyContentMsg(m)
-  msgSending = (m: ImMessage): boolean => msgSending(m)
-  msgSendFail = (m: ImMessage): boolean => msgSendFail(m)
   calculateMaxWidth = (screenWidth: number): number => calculateMaxWidth(screenWidth)
 
   /** The title's name. */
   getUserName(): string {
-    return getUserName(this.userInfoBean)
+    return getUserName(this.peer.userInfoBean)
   }
 
   /** The line under the title's name: typing, or the peer's last activity. */
   topUserStatus(): string {
-    return topUserStatus(this.userInfoBean, this.peerTyping)
+    return topUserStatus(this.peer.userInfoBean, this.input.peerTyping)
   }
 
   /** The intimacy badge: the intimacy is reloaded while the sheet shows what is known now. */
   openIntimacyDialog(): void {
-    this._getIntimacyLevel()
-    this.s.sheets.openIntimacy(this.userInfoBean, this.intimacyLevelBean)
+    this.peer.getIntimacyLevel()
+    this.s.sheets.openIntimacy(this.peer.userInfoBean, this.peer.intimacyLevelBean)
   }
 
   /** The lovers' task button. */
   openLoversTask(): void {
-    this.s.sheets.openLoversTask(this.userInfoBean, this.conversation)
+    this.s.sheets.openLoversTask(this.peer.userInfoBean, this.conversation)
   }
 
-  /** The gift animation player reported its end. */
+  /** The gift animation player reported its end: its message counts as played (local custom int 1). */
   onLottieEnd(): void {
     this.lottieShow = false
-    this.changeMsgLottieStatus()
-    this.update('lottieShow')
-  }
-
-  /** The gift animation ended: its message counts as played (local custom int 1). */
-  changeMsgLottieStatus(): void {
-    const id = this.lottieBean?.msgID
-    const m = this.msgList.find((x) => x.msgID === id)
+    const m = this.history.find(this.lottieBean?.msgID)
     if (m != null) {
-      m.localCustomInt = 1
+      this.history.edit(m, (x) => {
+        x.localCustomInt = 1
+      })
     }
   }
-
-  // The steps, one module each
-
-  _getUserInfo = (): void => getUserInfo(this)
-  _getHot = (): void => getHot(this)
-  _getMember = (): void => getMember(this)
-  _getIntimacyLevel = (): void => getIntimacyLevel(this)
-  _checkLevel = (): void => checkLevel(this)
-  _getLoveGame = (check = false, showDialog = false): void => getLoveGame(this, check, showDialog)
-  _checkLoveGame = (): void => checkLoveGame(this)
-  _getChatMsg = (): Promise<void> => getChatMsg(this)
-  _insertMsg = (message: ImMessage): void => insertMsg(this, message)
-  _setHasDestroyPicState = (msgID: string | null): Promise<void> => setHasDestroyPicState(this, msgID)
-  clickMsgMoreFunc = (title: string, message: ImMessage): Promise<void> =>
-    clickMsgMoreFunc(this, title, message)
-  resendMessage = (message: ImMessage): Promise<void> => resendMessage(this, message)
-  voiceEditStatus = (message: ImMessage): void => voiceEditStatus(this, message)
-  _sendMsg = (
-    result: ImMsgCreateInfoResult | null,
-    named: { userID?: string | null; reply?: ImMessage | null } = {},
-  ): Promise<void> => sendMsg(this, result, named)
-  _sendInput = (text: string): Promise<void> => sendInput(this, text)
-  _sendNum = (): Promise<void> => sendNum(this)
-  _sendGuess = (gesture: number): Promise<void> => sendGuess(this, gesture)
-  _showQuestion = (): void => showQuestion(this)
-  _sendQuestion = (question: string): Promise<void> => sendQuestion(this, question)
-  _willSendLoveGame = (gift: GiftBean): void => willSendLoveGame(this, gift)
-  _sendLoveGame = (gift: GiftBean, dataId: string): Promise<void> => sendLoveGame(this, gift, dataId)
-  _sendVipErrorMsg = (): Promise<void> => sendVipErrorMsg(this)
 }
 
 function isConversation(v: unknown): v is ImConversation {

@@ -18,8 +18,9 @@ type Props = { c: NormalChatController }
 
 /** The input bar, given the conversation, the peer and the chosen reply again whenever they change. */
 const Bottom = observer(function Bottom({ c }: Props) {
-  c.watch('user')
-  return <ChatBottomWidget conversation={c.conversation} peer={c.userInfoBean} reply={c.replyMessage} />
+  return (
+    <ChatBottomWidget conversation={c.conversation} peer={c.peer.userInfoBean} reply={c.input.replyMessage} />
+  )
 })
 
 /** The list with its two floating buttons; a tap on it closes the panel and the keyboard. */

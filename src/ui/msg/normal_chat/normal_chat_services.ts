@@ -26,6 +26,27 @@ import { chatSheets } from './chat_sheets'
 import { ChatUtil } from './chat_util'
 import { IMImageBigShowUtil } from './im_image_big_show_util'
 
+/** What the chat's parts know of the page they serve: whether it is still open, and with whom. */
+export interface ChatScope {
+  readonly isClosed: boolean
+  /** Wraps a reply callback so that it does nothing once the page has closed. */
+  alive<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void
+  /** The peer's IM identifier ("" when the conversation names none). */
+  readonly peerId: string
+}
+
+/** What the parts that write and send read of the open chat besides their own state. */
+export interface ChatContext extends ChatScope {
+  /** The own IM identifier. */
+  readonly ownImId: string
+  /** The own cached record. */
+  readonly ownUserInfo: UserInfoBean | null
+  /** This page is the chat on top, the one that sends. */
+  readonly isCurrentChat: boolean
+  /** Asks the list to show its newest end. */
+  requestJumpToNewest(): void
+}
+
 /** What the chat page tells the app about itself: the current chat tag and the chatting user. */
 export interface ChatPresence {
   chatTag: string | null
@@ -48,7 +69,7 @@ export interface ChatGiftAnimations {
 export interface ChatSheets {
   /** The recharge sheet "recharge3", which a tap outside does not close. */
   openRecharge(): void
-  /** The rock-paper-scissors sheet; its confirm fires 5505 with the gesture. */
+  /** The rock-paper-scissors sheet; its confirm fires `CAIQUAN_HAND_CHOSEN` with the gesture. */
   openCaiquan(): void
   /** The truth-question sheet of `type`; the chosen question goes to `onSend`. */
   openQuestion(type: number, onSend: (question: string) => void): void

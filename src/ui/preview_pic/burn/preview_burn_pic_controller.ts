@@ -22,7 +22,7 @@ export const BURN_SECONDS = 10
 
 /**
  * A burn-after-reading picture: hidden until held for a second, shown for at most ten seconds
- * while held, burnt for good on release (or when the time is up), once, with event 3027.
+ * while held, burnt for good on release (or when the time is up), once, with event `BURN_MESSAGE_VIEWED`.
  */
 export class PreviewBurnPicController extends PreviewPicController {
   hasRead = false

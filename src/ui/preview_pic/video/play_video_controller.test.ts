@@ -1,52 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { EventBusUtil } from '@/eventbus/event_bus_util'
-import type { VideoPlayerPort } from '@/platform/media/video_player'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { PlayBurnVideoController, PlayVideoController, VideoContentView } from './play_video_controller'
+import { FakeVideoPlayer } from '@/test/fake_players'
 
-class FakeVideo implements VideoPlayerPort {
-  log: string[] = []
-  position = 0
-  private ends = new Set<() => void>()
-  private timer: ReturnType<typeof setInterval> | null = null
-  setSource(url: string, { autoplay }: { autoplay: boolean }) {
-    this.log.push(`source ${url} ${autoplay ? 'autoplay' : ''}`.trim())
-  }
-  play() {
-    this.log.push('play')
-    this.timer = setInterval(() => this.position++, 1000)
-  }
-  pause() {
-    this.log.push('pause')
-    if (this.timer != null) {
-      clearInterval(this.timer)
-    }
-  }
-  addCompletionListener(fn: () => void) {
-    this.ends.add(fn)
-    return () => this.ends.delete(fn)
-  }
-  dispose() {
-    this.log.push('dispose')
-  }
-  attach() {}
-  end() {
-    this.ends.forEach((fn) => fn())
-  }
-}
+import { PlayBurnVideoController, PlayVideoController, VideoContentView } from './play_video_controller'
 
 let events: (string | null | undefined)[] = []
 let cancel = () => {}
 const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 function open<C extends PlayBurnVideoController | PlayVideoController>(
-  make: (p: FakeVideo) => C,
+  make: (p: FakeVideoPlayer) => C,
   params: Record<string, unknown>,
 ) {
   vi.spyOn(RoutersUtil, 'getParams').mockReturnValue(params)
-  const player = new FakeVideo()
+  const player = new FakeVideoPlayer()
   const c = make(player)
   c.onStart()
   return { c, player }
@@ -67,7 +37,7 @@ afterEach(() => {
 })
 
 describe('PlayVideoController', () => {
-  it('plays at once and, closed, sends one 3027 with an empty id when opened with a URL only', async () => {
+  it('plays at once and, closed, sends one BURN_MESSAGE_VIEWED with an empty id when opened with a URL only', async () => {
     const { c, player } = open((p) => new PlayVideoController(p), { url: 'http://v.example/a.mp4' })
     c.onDelete()
     await pass(0)

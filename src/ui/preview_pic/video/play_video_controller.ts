@@ -10,7 +10,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** "/msg/playVideo": plays a video at once; closing it counts the message as seen (event 3027). */
+/** "/msg/playVideo": plays a video at once; closing it counts the message as seen (event `BURN_MESSAGE_VIEWED`). */
 export class PlayVideoController extends BasePageController {
   url = ''
   isReadDestroy = false
@@ -50,7 +50,7 @@ export type VideoContentView = (typeof VideoContentView)[keyof typeof VideoConte
 
 /**
  * "/msg/preview_burn_video": a burn-after-reading video that plays only while held (after a
- * second), pauses on release, and is burnt when it ends or the page closes, once (event 3027).
+ * second), pauses on release, and is burnt when it ends or the page closes, once (event `BURN_MESSAGE_VIEWED`).
  */
 export class PlayBurnVideoController extends BasePageController {
   hasRead = false

@@ -11,7 +11,7 @@ import { showToast } from '@/util/utils'
 import { AuthClickWidget } from '../auth_click_widget'
 import { LocalImageWidget } from '../local_image_widget'
 import { takeAccostSlot } from './accost_rate_limit'
-import { type AccostServices, accostServices } from './accost_services'
+import type { AccostServices } from './accost_services'
 
 export interface AccostChatNewWidgetProps {
   user: UserInfoBean
@@ -21,7 +21,8 @@ export interface AccostChatNewWidgetProps {
   oversea?: boolean
   /** Where the chat was opened from, for analytics. */
   pathSource?: string | null
-  services?: AccostServices
+  /** The greeting request, the picker and the chat opener, from the button's owner. */
+  services: AccostServices
 }
 
 const own = () => UserInfoManager.getInstance()
@@ -42,14 +43,14 @@ function greetEventName(): string {
 /**
  * The greeting button beside a user: "戳一下" greets (within the shared rate limit, through the
  * greeting picker when the viewer's setting asks for it), "私聊" opens the chat. Every button of
- * the same user on screen turns to "私聊" together (event 6007).
+ * the same user on screen turns to "私聊" together (event `ACCOST_CHANGED`).
  */
 export function AccostChatNewWidget({
   user,
   homeList = false,
   oversea = false,
   pathSource,
-  services = accostServices,
+  services,
 }: AccostChatNewWidgetProps) {
   const [greeted, setGreeted] = useState({ user, value: user.accostType === true })
   if (greeted.user !== user) {

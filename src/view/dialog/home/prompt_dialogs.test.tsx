@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PopupBean } from '@/bean/notice_beans'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
-import { LoadingDialogManager } from '@/util/loading_dialog_manager'
+import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
 
 import { renderRoutes, step } from '@/test/route_test_utils'
 

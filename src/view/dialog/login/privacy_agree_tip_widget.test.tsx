@@ -8,7 +8,7 @@ import { ServiceLocator } from '@/platform/route/service_locator'
 import { renderRoutes, step } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
-import { USER_AGREEMENT_URL } from '@/ui/mine/login/agreement_links'
+import { USER_AGREEMENT_URL } from '@/view/dialog/login/agreement_links'
 
 import { PrivacyAgreeTipWidget } from './privacy_agree_tip_widget'
 

@@ -2,10 +2,11 @@ import { useCloseRoute } from '@/platform/route/use_close_route'
 
 import { BaseBottomDialog } from '@/base/base_bottom_dialog'
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 
-import { openPrivacyPolicy, openUserAgreement } from '@/ui/mine/login/agreement_links'
+import { openPrivacyPolicy, openUserAgreement } from '@/view/dialog/login/agreement_links'
 
 export interface PrivacyAgreeTipWidgetProps {
   /** Runs when the user accepts, before the sheet closes. */
@@ -14,14 +15,6 @@ export interface PrivacyAgreeTipWidgetProps {
 
 const BODY = 'rgba(46, 46, 46, 0.6)'
 const LINK = '#2E2E2E'
-
-const BUTTON = {
-  flex: 1,
-  height: 44,
-  borderRadius: 22,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const
 
 /** A link inside the running text (the paragraph's rich-text span with a tap). */
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
@@ -48,18 +41,15 @@ export function PrivacyAgreeTipWidget({ onAgree }: PrivacyAgreeTipWidgetProps) {
           ，点击同意表示您已全部阅读并同意全部条款。为保障您的账号安全及内容储存，请授权我们使用设备信息、储存权限。设备信息仅用于生成设备号。
         </div>
         <div style={{ display: 'flex', gap: 12, marginTop: 24, marginBottom: 8 }}>
-          <ClickWidget onTap={() => close()} style={{ ...BUTTON, background: '#F4F4F6' }}>
-            <TextWidget text="拒绝" color="#2E2E2E" fontSize={16} />
-          </ClickWidget>
-          <ClickWidget
+          <PillButtonWidget text="拒绝" onTap={() => close()} background="#F4F4F6" />
+          <PillButtonWidget
+            text="我已阅读并同意"
             onTap={() => {
               onAgree()
               close()
             }}
-            style={{ ...BUTTON, background: PRIMARY_GRADIENT }}
-          >
-            <TextWidget text="我已阅读并同意" color="#2E2E2E" fontSize={16} />
-          </ClickWidget>
+            background={PRIMARY_GRADIENT}
+          />
         </div>
       </div>
     </BaseBottomDialog>

@@ -67,8 +67,8 @@ const defaultServices = (): FriendBottomServices => ({
 
 /**
  * Blocks the user (label "拉黑") or unblocks it ("取消拉黑"). On success the record's flag follows,
- * the server's message shows, `succBack` gets the label and the bus tells the lists (12 or 13 with
- * the id, 3011 with the IM identifier); on failure the server's message shows and the flag stays.
+ * the server's message shows, `succBack` gets the label and the bus tells the lists (`USER_BLACKLISTED` or
+ * `USER_UNBLACKLISTED` with the id, `CONVERSATION_USER_BLACKLISTED` with the IM identifier); on failure the server's message shows and the flag stays.
  */
 export function blockOther(
   user: UserInfoBean,

@@ -43,7 +43,7 @@ export class GifAblumsController extends BaseStatelessWidgetController {
 
   /**
    * "添加": collects the album with its own values; on success the album counts as saved, the
-   * panel learns of it (event 3018) and the sheet closes.
+   * panel learns of it (event `STICKER_ALBUM_COLLECTED`) and the sheet closes.
    */
   collectMyAlbum(album: AlbumBean, close: () => void): Promise<void> {
     return this.s.api.request(

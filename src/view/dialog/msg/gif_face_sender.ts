@@ -26,7 +26,7 @@ export function gifSheetServices(over: Partial<GifSheetServices> = {}): GifSheet
 
 /**
  * Creates the sticker message of `face` ("shan_id" its id only `withId`) and, once created, closes
- * the sheet and hands the message to the open chat (event 3008), which sends it. A creation failure
+ * the sheet and hands the message to the open chat (event `SEND_CHAT_MESSAGE`), which sends it. A creation failure
  * shows the IM service's reason and the sheet stays; a sheet closed meanwhile sends nothing.
  */
 export async function sendGifFace(

@@ -28,7 +28,7 @@ export function topToastText({ type, data }: TopToastItem): string {
   return `${oneLine(data.from)} 送给 ${oneLine(data.name)} ${textOf(data.num)}个 ${textOf(data.title)}`
 }
 
-/** A plain banner near the top that ignores touches, until the gift toasts of the gift subsystem come. */
+/** A plain banner near the top that ignores touches, until the gift toasts of the gift feature come. */
 const overlayPresenter: TopToastPresenter = (item, gone) => {
   const overlay = AppOverlay.getInstance()
   const entry = new OverlayEntry(() => (

@@ -76,7 +76,7 @@ describe('InputCodeController', () => {
       },
     ])
     expect(t.toasts.texts).toEqual(['验证码已发送'])
-    expect(c.countdown.get()).toBe(60)
+    expect(c.countdown).toBe(60)
 
     vi.advanceTimersByTime(60_000)
     await c.onTapResend()
@@ -154,6 +154,6 @@ describe('InputCodeController', () => {
     open({ phone: '13800138000' })
     c.onDelete()
     vi.advanceTimersByTime(5000)
-    expect(c.countdown.get()).toBe(60)
+    expect(c.countdown).toBe(60)
   })
 })

@@ -4,14 +4,13 @@ import { LoginTokenOtherBean } from '@/bean/account_beans'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { Disposer } from '@/platform/route/controller'
-import { showToast } from '@/util/utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { getLoginUserInfo } from '../own_info_request'
 import { phoneStar } from '@/util/mask_utils'
-import { encryptPhone, onRequestFailed } from '../sign_in_helpers'
+import { encryptPhone, onRequestFailed, requestSmsCode } from '../sign_in_helpers'
 import { type SignInServices, signInServices } from '../sign_in_services'
 
 /** Seconds before a new code may be asked for. */
@@ -27,16 +26,16 @@ export class InputCodeController extends BasePageController {
   areaCode = '86'
   bindPhone = false
   /** Seconds left before a resend; 0 when it is possible. */
-  readonly countdown = observable.box(0)
+  countdown = 0
   private stopTimer: Disposer | null = null
 
   constructor(private readonly s: SignInServices = signInServices()) {
     super()
-    makeObservable(this, { isCounting: computed, maskedPhone: computed })
+    makeObservable(this, { countdown: observable, isCounting: computed, maskedPhone: computed })
   }
 
   get isCounting(): boolean {
-    return this.countdown.get() > 0
+    return this.countdown > 0
   }
 
   get maskedPhone(): string {
@@ -58,12 +57,16 @@ export class InputCodeController extends BasePageController {
 
   startCount(): void {
     this.stopCount()
-    runInAction(() => this.countdown.set(COUNTDOWN_S))
+    runInAction(() => {
+      this.countdown = COUNTDOWN_S
+    })
     this.stopTimer = this.startPeriodic(1000, () => {
-      if (this.countdown.get() < 1) {
+      if (this.countdown < 1) {
         this.stopCount()
       } else {
-        runInAction(() => this.countdown.set(this.countdown.get() - 1))
+        runInAction(() => {
+          this.countdown = this.countdown - 1
+        })
       }
     })
   }
@@ -74,7 +77,7 @@ export class InputCodeController extends BasePageController {
   }
 
   getCurrentCountStr(): string {
-    return this.isCounting ? `重新获取(${this.countdown.get()}s)` : '重新获取'
+    return this.isCounting ? `重新获取(${this.countdown}s)` : '重新获取'
   }
 
   /** The resend button: reported every time, acted on only when the countdown is over. */
@@ -84,23 +87,11 @@ export class InputCodeController extends BasePageController {
   }
 
   async getCode(): Promise<void> {
-    if (this.countdown.get() >= 1) {
+    if (this.countdown >= 1) {
       return
     }
-    const mobile = await encryptPhone(this.phone)
-    if (mobile == null || this.isClosed) {
-      return
-    }
-    this.s.api.request(
-      CodeMsgBean,
-      this.alive(onRequestFailed),
-      HttpMethod.POST,
-      '/account/getLoinCode',
-      this.alive((reply: CodeMsgBean) => {
-        showToast(reply.msg)
-        this.startCount()
-      }),
-      { params: { mobile, zeno: this.areaCode } },
+    await requestSmsCode(this.s.api, this, { phone: this.phone, areaCode: this.areaCode }, () =>
+      this.startCount(),
     )
   }
 

@@ -92,7 +92,7 @@ describe('InputPhoneController', () => {
       RoutersUtil.back()
       await flushReplies()
       expect(stackNames(t.nav)).toEqual(['/login', '/mine/inputPhone'])
-      expect(c.phone.get()).toBe('13800138000')
+      expect(c.phone).toBe('13800138000')
       expect(opened).not.toHaveBeenCalled()
     })
   })
@@ -123,7 +123,7 @@ describe('InputPhoneController', () => {
     it('ticks the box on acceptance for this visit only, while ticking it by hand is remembered', async () => {
       open()
       c.onPrivacyAccepted()
-      expect(c.agree.get()).toBe(true)
+      expect(c.agree).toBe(true)
       expect(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)).toBe(false)
 
       c.clickAgreeBox()

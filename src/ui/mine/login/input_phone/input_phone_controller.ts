@@ -1,7 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx'
 
-import { CodeMsgBean } from '@/https/code_msg_bean'
-import { HttpMethod } from '@/https/http_method'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { showToast } from '@/util/utils'
@@ -10,7 +8,7 @@ import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { showPrivacyAgreeTip } from '../privacy_agree_tip'
-import { encryptPhone, onRequestFailed } from '../sign_in_helpers'
+import { requestSmsCode } from '../sign_in_helpers'
 import { type SignInServices, signInServices } from '../sign_in_services'
 
 /** The keyboard needs this long to close before the consent sheet rises. */
@@ -27,9 +25,9 @@ export interface FocusNode {
  * it binds a number to the signed-in account instead of signing in.
  */
 export class InputPhoneController extends BasePageController {
-  readonly agree = observable.box(false)
+  agree = false
   /** The typed number. */
-  readonly phone = observable.box('')
+  phone = ''
   /** Nothing on the sign-in and binding roads changes it. */
   readonly areaCode = '86'
   bindPhone = false
@@ -38,15 +36,17 @@ export class InputPhoneController extends BasePageController {
 
   constructor(private readonly s: SignInServices = signInServices()) {
     super()
-    makeObservable(this, { hasPhone: computed })
+    makeObservable(this, { agree: observable, phone: observable, hasPhone: computed })
   }
 
   get hasPhone(): boolean {
-    return this.phone.get() !== ''
+    return this.phone !== ''
   }
 
   override initData(): void {
-    runInAction(() => this.agree.set(StorageUtil.readBool(StorageKeys.LOGIN_AGREE)))
+    runInAction(() => {
+      this.agree = StorageUtil.readBool(StorageKeys.LOGIN_AGREE)
+    })
     this.bindPhone = RoutersUtil.getParams()['bind_phone'] === true
     this.showContentView()
   }
@@ -65,19 +65,23 @@ export class InputPhoneController extends BasePageController {
   }
 
   changePhone(text: string): void {
-    runInAction(() => this.phone.set(text))
+    runInAction(() => {
+      this.phone = text
+    })
   }
 
   /** Ticks or unticks the box; ticking is remembered. No SDK starts on this page. */
   clickAgreeBox(): void {
-    runInAction(() => this.agree.set(!this.agree.get()))
-    if (this.agree.get()) {
+    runInAction(() => {
+      this.agree = !this.agree
+    })
+    if (this.agree) {
       StorageUtil.write(StorageKeys.LOGIN_AGREE, true)
     }
   }
 
   async next(): Promise<void> {
-    if (!this.agree.get()) {
+    if (!this.agree) {
       const hadFocus = this.hasFocus
       this.field?.blur()
       if (hadFocus) {
@@ -87,28 +91,16 @@ export class InputPhoneController extends BasePageController {
       }
       return
     }
-    const phone = this.phone.get()
+    const phone = this.phone
     if (phone === '' || !phone.startsWith('1')) {
       showToast('请输入正确的11位手机号码')
       return
     }
-    const mobile = await encryptPhone(phone)
-    if (mobile == null || this.isClosed) {
-      return
-    }
-    this.s.api.request(
-      CodeMsgBean,
-      this.alive(onRequestFailed),
-      HttpMethod.POST,
-      '/account/getLoinCode',
-      this.alive((reply: CodeMsgBean) => {
-        showToast(reply.msg)
-        RoutersUtil.toNamed('/mine/inputCode', {
-          params: { phone, bind_phone: this.bindPhone, area_code: this.areaCode },
-          backResult: this.alive((result) => RoutersUtil.back({ backParams: result })),
-        })
+    await requestSmsCode(this.s.api, this, { phone, areaCode: this.areaCode, showDialog: true }, () =>
+      RoutersUtil.toNamed('/mine/inputCode', {
+        params: { phone, bind_phone: this.bindPhone, area_code: this.areaCode },
+        backResult: this.alive((result) => RoutersUtil.back({ backParams: result })),
       }),
-      { params: { mobile, zeno: this.areaCode }, showDialog: true },
     )
   }
 
@@ -118,6 +110,8 @@ export class InputPhoneController extends BasePageController {
 
   /** Accepting the consent sheet here ticks the box for this visit only: nothing is stored. */
   onPrivacyAccepted(): void {
-    runInAction(() => this.agree.set(true))
+    runInAction(() => {
+      this.agree = true
+    })
   }
 }

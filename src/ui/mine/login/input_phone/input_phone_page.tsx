@@ -66,7 +66,7 @@ export const InputPhonePage = observer(function InputPhonePage() {
           <div style={{ width: 1, height: 16, background: '#D8D8D8', margin: '0 6px' }} />
           <input
             ref={field}
-            value={c.phone.get()}
+            value={c.phone}
             onChange={(e) => c.changePhone(e.target.value)}
             onFocus={() => c.onFocusChange(true)}
             onBlur={() => c.onFocusChange(false)}
@@ -99,12 +99,7 @@ export const InputPhonePage = observer(function InputPhonePage() {
         </ClickWidget>
         <div style={{ flex: 1 }} />
         <div style={{ paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-          <AgreementRow
-            agree={c.agree.get()}
-            onTapBox={() => c.clickAgreeBox()}
-            lead="阅读并同意"
-            joiner="和"
-          />
+          <AgreementRow agree={c.agree} onTapBox={() => c.clickAgreeBox()} lead="阅读并同意" joiner="和" />
         </div>
       </div>
     </BasePageWidget>

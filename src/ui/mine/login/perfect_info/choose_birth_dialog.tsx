@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { useState } from 'react'
 
 import { useCloseRoute } from '@/platform/route/use_close_route'
@@ -9,11 +10,9 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { DateWheelPicker, type Ymd } from '@/view/wheel_picker/date_wheel_picker'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A wheel day as the sheet hands it on: "YYYY-MM-DD 00:00:00.000". */
 export function chosenDateText({ year, month, day }: Ymd): string {
-  return `${year}-${pad(month)}-${pad(day)} 00:00:00.000`
+  return dayjs(new Date(year, month - 1, day)).format('YYYY-MM-DD HH:mm:ss.SSS')
 }
 
 export interface ChooseBirthDialogProps {

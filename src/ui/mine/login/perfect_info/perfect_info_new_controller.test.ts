@@ -12,7 +12,7 @@ import { collectToasts, stackNames, startSignInRoutes } from '@/test/fake_sign_i
 
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { type RunningSandbox, startSandbox } from '../../../../../sandbox/app'
+import { type RunningSandbox, startSandbox } from '@sandbox/app'
 
 import { OptionKind, PerfectInfoNewController, PerfectInfoStep } from './perfect_info_new_controller'
 import { pickedPng, signUp, type WizardKit, wizardKit } from './perfect_info_test_kit'

@@ -9,8 +9,8 @@ import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import type { RunningSandbox } from '../../../../../sandbox/app'
-import { createUser, javaUserRecord, type NewUser } from '../../../../../sandbox/lib/users'
+import type { RunningSandbox } from '@sandbox/app'
+import { createUser, javaUserRecord, type NewUser } from '@sandbox/lib/users'
 
 import type { ChooseBirthDialogProps } from './choose_birth_dialog'
 import type { PerfectInfoServices } from './perfect_info_services'

@@ -1,16 +1,8 @@
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
-import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
-
-const BUTTON = {
-  flex: 1,
-  height: 44,
-  borderRadius: 22,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const
+import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 
 /** The last word before the sex is saved for good: "确定" closes the card, then confirms. */
 export function SexTipDialog({ sex, onSure }: { sex: number; onSure: () => void }) {
@@ -42,18 +34,15 @@ export function SexTipDialog({ sex, onSure }: { sex: number; onSure: () => void 
         textAlign="center"
       />
       <div style={{ display: 'flex', width: '100%', gap: 12, marginTop: 8 }}>
-        <ClickWidget onTap={() => close()} style={{ ...BUTTON, background: '#F4F4F6' }}>
-          <TextWidget text="取消" color="#2E2E2E" fontSize={16} />
-        </ClickWidget>
-        <ClickWidget
+        <PillButtonWidget text="取消" onTap={() => close()} background="#F4F4F6" />
+        <PillButtonWidget
+          text="确定"
           onTap={() => {
             close()
             onSure()
           }}
-          style={{ ...BUTTON, background: PRIMARY_GRADIENT }}
-        >
-          <TextWidget text="确定" color="#2E2E2E" fontSize={16} />
-        </ClickWidget>
+          background={PRIMARY_GRADIENT}
+        />
       </div>
     </div>
   )

@@ -50,7 +50,7 @@ describe('SeletectCountryAreaController', () => {
       '[U] 美国',
       '[#] 三岛',
     ])
-    expect(controller.status.get()).toBe(StatusWidgetEnum.content)
+    expect(controller.status).toBe(StatusWidgetEnum.content)
   })
 
   it('lists each dialling code once when searching, the popular copy first', async () => {
@@ -81,12 +81,12 @@ describe('SeletectCountryAreaController', () => {
   it('shows an empty index without the popular group for an empty list', async () => {
     await load([])
     expect(controller.allAreas).toEqual([])
-    expect(controller.status.get()).toBe(StatusWidgetEnum.content)
+    expect(controller.status).toBe(StatusWidgetEnum.content)
   })
 
   it('shows the empty status when the list cannot be loaded', async () => {
     await load({ error: { code: 0, msg: '请求失败' } })
-    expect(controller.status.get()).toBe(StatusWidgetEnum.empty)
+    expect(controller.status).toBe(StatusWidgetEnum.empty)
   })
 
   it.each([

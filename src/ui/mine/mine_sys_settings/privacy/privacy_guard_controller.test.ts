@@ -64,7 +64,7 @@ describe('PrivacyGuardController', () => {
     expect(api.callsTo(LIST)).toMatchObject([
       { method: 'POST', params: { currentPage: 1 }, showDialog: false },
     ])
-    expect([c.hideAll, c.status.get()]).toEqual([false, StatusWidgetEnum.content])
+    expect([c.hideAll, c.status]).toEqual([false, StatusWidgetEnum.content])
     expect(rowsShown(c)).toEqual([
       [1, false],
       [2, true],
@@ -110,7 +110,7 @@ describe('PrivacyGuardController', () => {
     expect(toasts.texts).toEqual(['该用户不是你的守护'])
   })
 
-  it('ends hide-all without a toast, fires 6006, and shows each row’s own value again', async () => {
+  it('ends hide-all without a toast, fires PRIVACY_GUARDS_UPDATED, and shows each row’s own value again', async () => {
     api.answer(LIST, { data: { type: 2, guards: [guard(1, 1), guard(2, 2)] } })
     api.answer(HIDE, { msg: '设置成功' })
     const c = await open()
@@ -178,7 +178,7 @@ describe('PrivacyGuardController', () => {
   it('shows a failed first page as the error view', async () => {
     api.answer(LIST, { error: { code: 0, msg: '请求失败' } })
     const c = await open()
-    expect([c.status.get(), c.errorMsg, c.hideAll]).toEqual([StatusWidgetEnum.error, '请求失败', null])
+    expect([c.status, c.errorMsg, c.hideAll]).toEqual([StatusWidgetEnum.error, '请求失败', null])
     expect(c.refreshController.footerStatus).toBe(LoadStatus.failed)
   })
 

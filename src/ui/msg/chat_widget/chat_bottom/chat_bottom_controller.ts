@@ -1,4 +1,4 @@
-import { type IObservableValue, observable, runInAction } from 'mobx'
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
@@ -21,17 +21,15 @@ import { showToast } from '@/util/utils'
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { showChatTrtcChooseDialog } from '@/view/dialog/msg/chat_trtc_choose_dialog'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
+import { replyContentOf } from '@/ui/msg/normal_chat/chat_sender'
 import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
-import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
+import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 
 import type { Expression } from '../expression_data'
 import { FEATURE_FLOWS, startChatCall } from './chat_bottom_flows'
 
 /** What the panel area under the input row holds. */
 export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 'more'
-
-/** The parts of the bar that redraw on their own. */
-export type ChatBottomSection = 'limit' | 'func' | 'bottom' | 'height' | 'input'
 
 /** The taps whose whole flow belongs to another feature (each checks what it needs itself). */
 const HANDED_ON: ReadonlySet<string> = new Set(['礼物', '照片', '语音'])
@@ -43,20 +41,6 @@ const PANELS: Partial<Record<string, ShowBottomView>> = {
   GIF2: 'gif',
   加号: 'more',
   搭讪: 'accost',
-}
-
-/** What a reply quotes: a text, "[图片]", "[语音] " with the seconds, or nothing. */
-function replyContentOf(m: ImMessage): string {
-  switch (m.elemType) {
-    case ImElemType.TEXT:
-      return m.textElem?.text ?? ''
-    case ImElemType.IMAGE:
-      return '[图片]'
-    case ImElemType.SOUND:
-      return `[语音] ${m.soundElem?.duration ?? 0}"`
-    default:
-      return ''
-  }
 }
 
 /** The field takes the focus this long after a truth question was answered by text. */
@@ -115,12 +99,11 @@ export function chatBottomServices(over: Partial<ChatBottomServices> = {}): Chat
 
 /**
  * The chat's input bar (`ChatBottomWidget`): it only creates messages and hands each to the chat
- * controller as event 3008 (then event 14, which clears the chosen reply). It acts on chat events
+ * controller as event `SEND_CHAT_MESSAGE` (then event `REPLY_QUOTE_FINISHED`, which clears the chosen reply). It acts on chat events
  * only while its chat is the one on top.
  */
 export class ChatBottomController extends BaseChildController {
   readonly s: ChatBottomServices
-  private readonly revisions = new Map<ChatBottomSection, IObservableValue<number>>()
 
   conversation: ImConversation | null = null
   userInfoBean: UserInfoBean | null = null
@@ -129,33 +112,38 @@ export class ChatBottomController extends BaseChildController {
   chatTag: string | null = null
   showBottomView: ShowBottomView = 'nothing'
   /** The field's text. */
-  readonly text = observable.box('')
+  text = ''
   /** The field holds the focus (the on-screen keyboard is up). */
   hasFocus = false
-  /** What the field is to do with the focus next; `seq` tells one request from the next. */
-  readonly focusCommand = observable.box<{ take: boolean; seq: number }>({ take: false, seq: 0 })
+  private readonly focusListeners = new Set<(take: boolean) => void>()
 
   constructor(services: Partial<ChatBottomServices> = {}) {
     super()
     this.s = chatBottomServices(services)
-  }
-
-  watch(section: ChatBottomSection): number {
-    let box = this.revisions.get(section)
-    if (box == null) {
-      box = observable.box(0)
-      this.revisions.set(section, box)
-    }
-    return box.get()
-  }
-
-  update(...sections: ChatBottomSection[]): void {
-    runInAction(() => {
-      for (const s of sections) {
-        const box = this.revisions.get(s)
-        box?.set(box.get() + 1)
-      }
+    makeObservable<ChatBottomController, '_setText'>(this, {
+      conversation: observableRef,
+      userInfoBean: observableRef,
+      replyMessage: observableRef,
+      showBottomView: observable,
+      text: observable,
+      hasFocus: observable,
+      isCustomerService: computed,
+      hasText: computed,
+      init: action,
+      init1: action,
+      receiveEventbusMsg: action,
+      onTextChanged: action,
+      onFocusChanged: action,
+      _closeKeyboard: action,
+      _clickFunc: action,
+      _setText: action,
     })
+  }
+
+  /** The field's way to hear that it is to take (true) or let go of (false) the focus; the returned function stops it. */
+  onFocusCommand(listener: (take: boolean) => void): () => void {
+    this.focusListeners.add(listener)
+    return () => this.focusListeners.delete(listener)
   }
 
   get peerId(): string {
@@ -168,14 +156,14 @@ export class ChatBottomController extends BaseChildController {
   }
 
   get hasText(): boolean {
-    return this.text.get() !== ''
+    return this.text !== ''
   }
 
   /** The bar was made: the chat's tag of the moment, the inputs, the conversation's draft. */
   init(conversation: ImConversation | null, peer: UserInfoBean | null, reply: ImMessage | null): void {
     this.chatTag = this.s.presence.chatTag
     this.init1(conversation, peer, reply)
-    runInAction(() => this.text.set(conversation?.draftText ?? ''))
+    this.text = conversation?.draftText ?? ''
   }
 
   /** The page rebuilt the bar with its current inputs. */
@@ -194,17 +182,13 @@ export class ChatBottomController extends BaseChildController {
       return
     }
     if (isEvent(event, EventIds.CHAT_LIST_TAPPED)) {
-      if (this.showBottomView !== 'nothing') {
-        this.showBottomView = 'nothing'
-        this.update('bottom')
-      }
+      this.showBottomView = 'nothing'
       this._closeKeyboard()
     } else if (isEvent(event, EventIds.REEDIT_RECALLED_MESSAGE)) {
       this.onTextChanged(event.msg ?? '')
       this.requestFocus()
     } else if (isEvent(event, EventIds.TRUTH_ANSWER_TEXT)) {
       this.showBottomView = 'nothing'
-      this.update('limit')
       this.startTimer(REFOCUS_AFTER_ANSWER_MS, () => this.requestFocus())
     }
   }
@@ -212,7 +196,7 @@ export class ChatBottomController extends BaseChildController {
   override onClose(): void {
     const conversation = this.conversation
     if (conversation != null) {
-      void this.s.im.conversationManager.setConversationDraft(conversation.conversationID, this.text.get())
+      void this.s.im.conversationManager.setConversationDraft(conversation.conversationID, this.text)
     }
     super.onClose()
   }
@@ -232,22 +216,19 @@ export class ChatBottomController extends BaseChildController {
 
   /** Every change of the field: a line break sends, then the send button and the typing notice follow. */
   onTextChanged(text: string): void {
-    runInAction(() => this.text.set(text))
+    this.text = text
     if (text.includes('\n')) {
       void this.createTextMsg()
     }
-    this.update('input', 'height')
-    fireEvent(EventIds.CHAT_INPUT_CHANGED, { data: this.text.get() })
+    fireEvent(EventIds.CHAT_INPUT_CHANGED, { data: this.text })
   }
 
   /** The field gained or lost the focus; the keyboard coming up closes any panel. */
   onFocusChanged(focused: boolean): void {
     this.hasFocus = focused
-    if (focused && this.showBottomView !== 'nothing') {
+    if (focused) {
       this.showBottomView = 'nothing'
-      this.update('bottom')
     }
-    this.update('limit')
   }
 
   /** The field takes the focus (the keyboard comes up). */
@@ -259,16 +240,19 @@ export class ChatBottomController extends BaseChildController {
   _closeKeyboard(): void {
     this.hasFocus = false
     this.commandFocus(false)
-    this.update('limit')
   }
 
   private commandFocus(take: boolean): void {
-    runInAction(() => this.focusCommand.set({ take, seq: this.focusCommand.get().seq + 1 }))
+    this.focusListeners.forEach((l) => l(take))
+  }
+
+  private _setText(text: string): void {
+    this.text = text
   }
 
   /** An expression of the emoji panel: its code goes to the end of the field; nothing is sent. */
   chooseExpression(e: Expression): void {
-    this.onTextChanged(`${this.text.get()}[${e.name}]`)
+    this.onTextChanged(`${this.text}[${e.name}]`)
   }
 
   /**
@@ -282,7 +266,7 @@ export class ChatBottomController extends BaseChildController {
     if (!sendFace) {
       this.requestFocus()
     }
-    const text = str === '' ? this.text.get().trim() : str
+    const text = str === '' ? this.text.trim() : str
     if (text === '') {
       return
     }
@@ -291,12 +275,11 @@ export class ChatBottomController extends BaseChildController {
     if (this.isClosed) {
       return
     }
-    runInAction(() => this.text.set(''))
-    this.update('input', 'height')
+    this._setText('')
     this._createV2timValueCallback(r, { reply })
   }
 
-  /** Hands a created message to the chat (3008), then clears the chosen reply (14). */
+  /** Hands a created message to the chat (`SEND_CHAT_MESSAGE`), then clears the chosen reply (`REPLY_QUOTE_FINISHED`). */
   _createV2timValueCallback(
     r: ImResult<ImMsgCreateInfoResult>,
     { isReadDestroy = false, reply = null }: { isReadDestroy?: boolean; reply?: ImMessage | null } = {},
@@ -317,14 +300,15 @@ export class ChatBottomController extends BaseChildController {
 
   /** A tap on an icon of the bar: without the peer's record it is fetched first, once. */
   checkUserId(label: string, fetched = false): void {
-    this.update('func')
     if (this.userInfoBean == null) {
       const conversation = this.conversation
       if (fetched || conversation == null) {
         return
       }
       this.s.fetchPeer(conversation, () => {
-        this.userInfoBean = this.s.users.getUserInfo(conversation.userID)
+        runInAction(() => {
+          this.userInfoBean = this.s.users.getUserInfo(conversation.userID)
+        })
         this.checkUserId(label, true)
       })
       return
@@ -348,7 +332,6 @@ export class ChatBottomController extends BaseChildController {
       return
     }
     this.showBottomView = this.showBottomView === view ? 'nothing' : view
-    this.update('bottom')
     if (view === 'accost') {
       this.s.flows.open(label, this)
     }

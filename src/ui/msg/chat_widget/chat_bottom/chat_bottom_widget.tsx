@@ -11,7 +11,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 
-import { SERVICE_ACCOUNTS } from '@/ui/msg/normal_chat/im_identifier'
+import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 import { useRouteTag } from '@/ui/msg/normal_chat/use_route_tag'
 
 import { ChatFaceWidget } from '../chat_face_widget'
@@ -32,18 +32,18 @@ type Props = { c: ChatBottomController }
 /** The text field: it grows with its text up to five lines; a line break sends. */
 const InputField = observer(function InputField({ c }: Props) {
   const ref = useRef<HTMLTextAreaElement>(null)
-  const text = c.text.get()
-  const command = c.focusCommand.get()
-  useEffect(() => {
-    if (command.seq === 0) {
-      return
-    }
-    if (command.take) {
-      ref.current?.focus()
-    } else {
-      ref.current?.blur()
-    }
-  }, [command])
+  const text = c.text
+  useEffect(
+    () =>
+      c.onFocusCommand((take) => {
+        if (take) {
+          ref.current?.focus()
+        } else {
+          ref.current?.blur()
+        }
+      }),
+    [c],
+  )
   useLayoutEffect(() => {
     const el = ref.current
     if (el == null) {
@@ -82,7 +82,7 @@ const InputField = observer(function InputField({ c }: Props) {
 })
 
 /** The quoted message under the field, while a reply is chosen. */
-function ReplyBanner({ c, reply }: Props & { reply: ImMessage | null }) {
+const ReplyBanner = observer(function ReplyBanner({ c, reply }: Props & { reply: ImMessage | null }) {
   if (reply == null) {
     return null
   }
@@ -112,13 +112,10 @@ function ReplyBanner({ c, reply }: Props & { reply: ImMessage | null }) {
       </ClickWidget>
     </div>
   )
-}
+})
 
 /** The voice icon, the pill with the greeting icon, the field and the emoji icon, and the send button. */
 const InputRow = observer(function InputRow({ c, reply }: Props & { reply: ImMessage | null }) {
-  c.watch('limit')
-  c.watch('bottom')
-  c.watch('input')
   const face = c.showBottomView === 'face'
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 12px 0' }}>
@@ -186,8 +183,6 @@ const InputRow = observer(function InputRow({ c, reply }: Props & { reply: ImMes
 
 /** 照片, 语音通话, 礼物, the sticker icon and 加号 (not in the customer-service chat), sharing the width. */
 const FuncRow = observer(function FuncRow({ c }: Props) {
-  c.watch('func')
-  c.watch('bottom')
   const labels = ['照片', '语音通话', '礼物', c.showBottomView === 'gif' ? 'GIF2' : 'GIF']
   if (!c.isCustomerService) {
     labels.push('加号')
@@ -209,7 +204,6 @@ const FuncRow = observer(function FuncRow({ c }: Props) {
 })
 
 const PanelArea = observer(function PanelArea({ c }: Props) {
-  c.watch('bottom')
   const view = c.showBottomView
   if (c.hasFocus) {
     return null
@@ -242,7 +236,7 @@ export const ChatBottomWidget = observer(function ChatBottomWidget({
     initController: () => new ChatBottomController(services),
     initView: (bar) => bar.init(conversation, peer, reply),
   })
-  c.init1(conversation, peer, reply)
+  useEffect(() => c.init1(conversation, peer, reply), [c, conversation, peer, reply])
   if (conversation?.userID === SERVICE_ACCOUNTS.SYSTEM_NOTICES) {
     return <div style={{ height: 20 }} />
   }

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 
 import type { Disposer } from '@/platform/route/controller'
+import { LocalUrl } from '@/util/local_url'
 
 import { BaseStatelessWidgetController } from '@/base/base_stateless_widget/base_stateless_widget'
 
@@ -20,6 +21,11 @@ export interface VipChooseTypeArgs {
   agreed?: boolean
   /** Sent as "key_num"; empty when not given. */
   keyNum?: number | null
+}
+
+/** The chooser as a coin purchase opens it: the recharge agreement, already ticked. */
+export function rechargeChooserArgs(callback: VipChooseTypeArgs['callback']): VipChooseTypeArgs {
+  return { agreementTitle: '澜栖充值服务协议', agreementUrl: LocalUrl.recharge, agreed: true, callback }
 }
 
 export interface VipChooseTypeServices extends PaySheetServices {

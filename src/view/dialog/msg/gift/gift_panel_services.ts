@@ -12,7 +12,7 @@ export interface GiftPanelServices {
   toast: (text: string | null) => void
   /** The recharge sheet, which a tap outside does not close. */
   openRecharge: () => void
-  /** Tells the app a gift was sent (event 4010). */
+  /** Tells the app a gift was sent (event `GIFT_SENT`). */
   giftSent: () => void
   /** The detail card of a backpack prop. */
   showPropDetail: (prop: MineNewStoreBean) => void

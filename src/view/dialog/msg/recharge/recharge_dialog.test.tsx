@@ -5,9 +5,9 @@ import type { ShowRechargeInfo } from '@/bean/pay_beans'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { LocalUrl } from '@/util/local_url'
-import type { PayUtil } from '@/util/pay_util'
 
 import { FakeMainApi } from '@/test/fake_main_api'
+import { fakePayUtil } from '@/test/fake_pay_util'
 import { renderRoutes, step } from '@/test/route_test_utils'
 
 import type { VipChooseTypeArgs } from '@/view/dialog/mine/wallet/vip_choose_type_controller'
@@ -31,13 +31,7 @@ function Home() {
 }
 
 /** A payment helper that only says what was asked of it. */
-const payUtil = () =>
-  ({
-    _wechatListence: () => log.push('subscribed'),
-    dispose: () => log.push('disposed'),
-    buyItem: async (orderId: number, orderTypeId: number | null) =>
-      void log.push(`buy ${orderId} ${orderTypeId}`),
-  }) as unknown as PayUtil
+const payUtil = () => fakePayUtil(log)
 
 async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms))

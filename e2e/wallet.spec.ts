@@ -1,0 +1,122 @@
+import { type Page, expect, test } from '@playwright/test'
+
+import { createUser, openMainPageAs } from './support/main_page'
+import { callDriver } from './support/plugin_drivers'
+import { pushRoute } from './support/routes'
+import { sandbox } from './support/sandbox'
+
+/**
+ * The pay sheet was confirmed: WeChat is asked to pay the order, the payment service tells the
+ * server, and WeChat answers while the page's clock stands still. (Other tests clear the sandbox's
+ * request log at any time, so the order is known by WeChat's call, and by what it credits.)
+ */
+async function payWithWechat(page: Page): Promise<void> {
+  const payCall = async () =>
+    (await callDriver<{ method: string; options: { prepayId: string } }[]>(page, 'wechat', 'calls')).find(
+      (c) => c.method === 'pay',
+    )
+  await expect.poll(payCall).toBeTruthy()
+  await sandbox.payComplete((await payCall())!.options.prepayId)
+  // Paused a moment ahead of the page's time, which runs on until the pause is reached.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
+  await callDriver(page, 'wechat', 'emit', 'onPayResp', { errorCode: 0 })
+}
+
+test.describe('the wallet', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install()
+  })
+
+  test('a man buys love coins on the love-coin tab and finds the recharge in the coin bill', async ({
+    page,
+  }) => {
+    const man = await createUser({ name: '阿哲', sex: 1, coins: 5000, loveDou: 12345 })
+    await openMainPageAs(page, man)
+    await callDriver(page, 'wechat', 'setInstalled', true)
+    // The mine tab's wallet card is not built yet: the test builds' route driver opens the wallet.
+    await pushRoute(page, '/mine/mineWallet')
+
+    // His balance, his love beans, and the first-recharge badge of one who never recharged.
+    const balance = page.getByRole('group', { name: '爱意币余额' })
+    await expect(balance).toContainText('5000')
+    await expect(page.getByRole('button', { name: '爱心糖 1.2W' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '爱意币充值' })).toHaveAttribute('aria-selected', 'true')
+
+    // The badge offers the two first-recharge packs; he closes the sheet.
+    await page.getByRole('button', { name: '首充' }).click()
+    const offer = page.getByRole('dialog', { name: '首充礼包' })
+    await expect(offer.getByRole('tab')).toHaveText(['6元礼包', '12元礼包'])
+    await offer.getByRole('button', { name: '关闭' }).click()
+    await expect(offer).toHaveCount(0)
+
+    // He picks the 30-yuan tile; its gifts show; "立即充值" opens the chooser already ticked.
+    await page.getByRole('button', { name: '300 爱意币 ¥30.00' }).click()
+    await expect(page.getByText('另送：')).toBeVisible()
+    await page.getByRole('button', { name: '立即充值' }).click()
+    const chooser = page.getByRole('dialog', { name: '选择支付方式' })
+    await expect(chooser.getByRole('button', { name: '微信' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(chooser.getByRole('button', { name: '我已阅读同意' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await chooser.getByRole('button', { name: '确认支付' }).click()
+    await expect(chooser).toHaveCount(0)
+
+    await payWithWechat(page)
+    // Nothing yet; a second later the credited coins (300 and 30 extra), and the badge is gone.
+    await expect(balance).toContainText('5000')
+    await page.clock.runFor(1000)
+    await expect(balance).toContainText('5330')
+    await expect(page.getByRole('button', { name: '首充' })).toHaveCount(0)
+    await page.clock.resume()
+
+    // "明细": the recharge under "收入", with its time; "支出" loads when first shown, and is empty.
+    await page.getByRole('button', { name: '明细' }).click()
+    const bill = page.getByRole('region', { name: '撩币账单' })
+    await expect(page.getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true')
+    await expect(bill.getByRole('listitem')).toHaveText([/^充值30元\+330\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/])
+    await page.getByRole('tab', { name: '支出' }).click()
+    await expect(bill.getByText('什么东西都没有')).toBeVisible()
+  })
+
+  test('the recharge page asks for the agreement before it buys when its tick is unset', async ({ page }) => {
+    const man = await createUser({ name: '北辰', sex: 1, coins: 100 })
+    await openMainPageAs(page, man)
+    await callDriver(page, 'wechat', 'setInstalled', true)
+    // Only the chat's activity messages open this page, which are not built yet: the route driver does.
+    await pushRoute(page, '/mine/mineRecharge')
+    const balance = page.getByRole('group', { name: '撩币' })
+    await expect(balance).toContainText('100')
+
+    // The 98-yuan product: its bonus tag and its bonus row.
+    await page.getByRole('button', { name: '980 ¥98.00 +100 撩币' }).click()
+    await expect(page.getByText('当前金额赠送')).toBeVisible()
+
+    // Unticked: the agreement dialog first; accepting ticks the page and opens the chooser ticked.
+    await page.getByRole('button', { name: '确认充值' }).click()
+    await page
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '我已阅读并同意' })
+      .click()
+    await expect(page.getByRole('button', { name: '我已阅读并同意' })).toHaveAttribute('aria-pressed', 'true')
+    const chooser = page.getByRole('dialog', { name: '选择支付方式' })
+    await expect(chooser.getByRole('button', { name: '我已阅读同意' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await chooser.getByRole('button', { name: '确认支付' }).click()
+
+    await payWithWechat(page)
+    await page.clock.runFor(1000)
+    await expect(balance).toContainText(String(100 + 980 + 100))
+    await page.clock.resume()
+  })
+
+  test('a woman with a verified legal name gets the points tab with withdrawal', async ({ page }) => {
+    const woman = await createUser({ name: '若溪', sex: 2, trueName: '林若溪', points: 800 })
+    await openMainPageAs(page, woman)
+    await pushRoute(page, '/mine/mineWallet', { index: 1 })
+    await expect(page.getByRole('tab', { name: '积分兑换' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('region', { name: 'HasAuthCandyChild' })).toBeVisible()
+  })
+})
