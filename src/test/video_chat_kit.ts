@@ -11,6 +11,7 @@ import { ApiJavaManager } from '@/https/api_java_manager'
 import { ApiNewCostManager } from '@/https/api_new_cost_manager'
 import { TRTCCloudListener, type TRTCCloudListenerFn } from '@/platform/call'
 import type { SandboxImManager } from '@/platform/im'
+import type { ImSdkListener } from '@/platform/im/im_port'
 import { CommonApiManager } from '@/util/common_api_manager'
 import type { VideoChatDeps, VideoChatKit } from '@/util/chat_util/video_chat_deps'
 import { VideoChatManager } from '@/util/chat_util/video_chat_manager'
@@ -43,6 +44,8 @@ export interface VideoChatTest {
   kit: () => TUICallKitCallbacks
   /** The own session's IM client. */
   im: SandboxImManager
+  /** The account listener the manager gave the IM SDK. */
+  sdkListener: () => ImSdkListener
   imEvents: ImEvents
   /** The bodies the sandbox received for a call-service (or, with `prefix`, another) path. */
   sent(path: string, prefix?: string): unknown[]
@@ -71,6 +74,20 @@ export async function videoChatTest(
   const engineLines: string[] = []
   const engine = new FakeCallEngine(engineLines)
   const { im, events: imEvents } = await sb.signIn(own.id)
+  let sdkListener: ImSdkListener | null = null
+  // The manager's own IM port: the session's, with the account listener kept for the test.
+  const imPort = new Proxy(im, {
+    get(target, prop) {
+      if (prop === 'initSDK') {
+        return (appId: number, listener?: ImSdkListener) => {
+          sdkListener = listener ?? null
+          return target.initSDK(appId, listener)
+        }
+      }
+      const value: unknown = Reflect.get(target, prop, target)
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value
+    },
+  })
   let callbacks: TUICallKitCallbacks | null = null
   const cloudListeners: TRTCCloudListenerFn[] = []
   const stored = new UserInfoBean({
@@ -129,7 +146,7 @@ export async function videoChatTest(
     onInvalidLogin: () => {},
   })
   const deps: VideoChatDeps = {
-    im: () => im,
+    im: () => imPort,
     engine: () => engine,
     cloud: () =>
       Promise.resolve({
@@ -171,6 +188,12 @@ export async function videoChatTest(
     lines,
     im,
     imEvents,
+    sdkListener: () => {
+      if (sdkListener == null) {
+        throw new Error('the manager gave the IM SDK no listener')
+      }
+      return sdkListener
+    },
     users,
     kit: () => {
       if (callbacks == null) {

@@ -400,5 +400,12 @@ describe('VideoChatManager', () => {
       t.clock.advance(KICKED_OFF_DIALOG_DELAY_MS)
       expect(t.lines).toContain('kickedOffDialog')
     })
+
+    it('asks to sign in again when the signature expired, and logs out only from its buttons', async () => {
+      t.sdkListener().onUserSigExpired?.()
+      expect(t.lines).toContain('sigExpiredDialog')
+      await t.until(() => expect(codes()).toContain(3025))
+      expect(t.users.logouts).toBe(0)
+    })
   })
 })
