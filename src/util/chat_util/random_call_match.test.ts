@@ -10,7 +10,7 @@ import { type ImTestSandbox, startImSandbox } from '@/test/im_sandbox'
 import { type SandboxUser, type VideoChatTest, sandboxUser, videoChatTest } from '@/test/video_chat_kit'
 
 import { MATCH_CALL_WAIT_MS, MATCH_TIMEOUT_MS, TRACE_CLEANUP_DELAY_MS } from './random_call_match'
-import { FAKE_CALL_MS } from './video_chat_manager'
+import { FAKE_CALL_MS } from './fake_incoming_call'
 
 let sb: ImTestSandbox
 let man: SandboxUser

@@ -6,10 +6,9 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { HttpMethod } from '@/https/http_method'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { Log } from '@/platform/log/logger'
 import { MATCH_TRACE_TYPE, MATCH_TRACE_WINDOW, isCallRecord } from '@/util/chat_util/call_records'
-
-import { getUserIdentifier } from '@/platform/im/im_identifier'
 
 import type { VideoChatDeps } from './video_chat_deps'
 

@@ -10,7 +10,8 @@ import { setLogQuiet, setLogSink } from '@/platform/log/logger'
 import { type ImTestSandbox, startImSandbox } from '@/test/im_sandbox'
 import { type SandboxUser, type VideoChatTest, sandboxUser, videoChatTest } from '@/test/video_chat_kit'
 
-import { FailType, HEARTBEAT_MS, KICKED_OFF_DIALOG_DELAY_MS, OLD_APP_TOAST } from './video_chat_manager'
+import { FailType } from './call_codes'
+import { HEARTBEAT_MS, KICKED_OFF_DIALOG_DELAY_MS, OLD_APP_TOAST } from './video_chat_manager'
 
 let sb: ImTestSandbox
 let man: SandboxUser

@@ -1,16 +1,13 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 
 import { type JsonObject, type JsonValue, encodeJson, isJsonObject, tryDecodeJson } from '@/bean/json'
-import { GroupGift } from '@/bean/gift_upload_beans'
 import { NewCall, type NewCallCost } from '@/bean/msg_cost'
-import { MinePayStyleItemBean, RechargeBean } from '@/bean/pay_beans'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { Member } from '@/bean/user_nested_beans'
 import type { EarnNumBean } from '@/bean/wallet_info_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { CodeMsgBean } from '@/https/code_msg_bean'
-import { HttpMethod } from '@/https/http_method'
 import {
   type TRTCCloud,
   TRTCCloudListener,
@@ -19,33 +16,24 @@ import {
   type TUIRoomId,
 } from '@/platform/call'
 import type { ImSdkListener } from '@/platform/im/im_port'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { Log } from '@/platform/log/logger'
 
-import { CallMediaType } from '@/callkit/tui_call_kit'
-import { getUserIdentifier } from '@/platform/im/im_identifier'
-
+import { CALL_STATUS_VOICE, CallType, FailType } from './call_codes'
+import { type FakeCallHost, FakeIncomingCall } from './fake_incoming_call'
+import { InCallSheets } from './in_call_sheets'
 import { type MatchHost, RandomCallMatch } from './random_call_match'
 import { type VideoChatDeps, appVideoChatDeps } from './video_chat_deps'
 
 const TAG = 'VideoChatManager'
 
-/** The server's call types: 1 random match, 2 ordinary call, 3 server-pushed fake call. */
-export const CallType = { MATCH: 1, ORDINARY: 2, FAKE: 3 } as const
-/** The server's call status: 1 voice; any other value is a video call. */
-export const CALL_STATUS_VOICE = 1
-/** How a call that rang ended without being answered: 0 no answer, 1 cancelled by the caller, 2 busy. */
-export const FailType = { NO_ANSWER: 0, CANCELLED: 1, BUSY: 2 } as const
-
 export const HEARTBEAT_MS = 3000
-/** A fake incoming call closes after this long. */
-export const FAKE_CALL_MS = 10_000
 /** The earning side hangs up once its income has not changed for longer than this. */
 export const NO_INCOME_LIMIT_SECONDS = 60
 /** The dialog of a session ended on another device follows the logout after this long. */
 export const KICKED_OFF_DIALOG_DELAY_MS = 1000
 
 export const OLD_APP_TOAST = '对方不是新版本，请提醒对方升级版本'
-export const RECHARGE_LIST_FAILED = '获取充值列表失败，请重新打开弹窗'
 export const CALL_PUSH_DESC = '发起了通话邀请'
 /** The server's codes of a refused clearance. */
 const NEED_RECHARGE = 422
@@ -84,10 +72,10 @@ function readOr<T>(build: () => T, what: string): T | null {
  * The app's call manager: no one-to-one call is placed or answered without the call service
  * clearing it first; while a call lasts it reports its start and a heartbeat every 3 seconds, and
  * at the end how it ended or why it failed. It serves the call kit's callbacks (answering, ending,
- * the in-call sheets, beauty), acts on the server's call signals, and hosts the random match, the
- * server-pushed fake calls and the no-income watch.
+ * the in-call sheets, beauty), acts on the server's call signals and watches the earning side's
+ * income, and hosts the random match and the server-pushed fake calls.
  */
-export class VideoChatManager implements MatchHost {
+export class VideoChatManager implements MatchHost, FakeCallHost {
   private static _instance: VideoChatManager | null = null
 
   phase: CallPhase = 'idle'
@@ -100,31 +88,32 @@ export class VideoChatManager implements MatchHost {
   /** The voice-match page's price copy, which that page fills and clears. */
   earnInfo: EarnNumBean | null = null
   trtcCloud: TRTCCloud | null = null
-  fakeUser: UserInfoBean | null = null
-  fakeCallStatus = CALL_STATUS_VOICE
   /** The last income of the call and when it changed; cleared at every call begin. */
   lastTotalFee: number | null = null
   lastFeeChangeTime: number | null = null
 
   readonly match: RandomCallMatch
+  readonly fake: FakeIncomingCall
+  readonly sheets: InCallSheets
   private ownImId = ''
   private heartTimer: (() => void) | null = null
-  private fakeTimer: (() => void) | null = null
 
   constructor(private readonly deps: VideoChatDeps = appVideoChatDeps()) {
     this.match = new RandomCallMatch(this, deps)
-    makeAutoObservable<this, 'deps' | 'ownImId' | 'heartTimer' | 'fakeTimer'>(
+    this.fake = new FakeIncomingCall(this, deps)
+    this.sheets = new InCallSheets(deps, () => this.peerUser)
+    makeAutoObservable<this, 'deps' | 'ownImId' | 'heartTimer'>(
       this,
       {
         deps: false,
         match: false,
+        fake: false,
+        sheets: false,
         ownImId: false,
         heartTimer: false,
-        fakeTimer: false,
         trtcCloud: false,
         peerUser: observableRef,
         earnInfo: observableRef,
-        fakeUser: observableRef,
       },
       { autoBind: true },
     )
@@ -159,6 +148,7 @@ export class VideoChatManager implements MatchHost {
     void deps.im().initSDK(deps.imAppId, this.sdkListener())
     this.ownImId = getUserIdentifier(deps.users().getUserInfo('')?.identifier)
     const kit = deps.kit()
+    const { sheets } = this
     kit.enableFloatWindow(true)
     deps.engine().addObserver(this.engineObserver())
     kit.addObserver({
@@ -167,16 +157,16 @@ export class VideoChatManager implements MatchHost {
         this._endCall()
         this._cleanCall()
       },
-      fakeAccept: (accepted) => this._fake(accepted),
+      fakeAccept: (accepted) => this.fake._fake(accepted),
       hangup: () => {
         this._endCall({ uid: deps.users().getUserId() })
         this._cleanCall()
       },
-      paySet: () => this._getPaySet(),
-      paying: (orderTypeId, orderId) => this.paying(orderTypeId, orderId),
-      recharge: () => this._rechargeList(),
-      sendGift: (gift) => this._sendGift(gift),
-      showGift: () => this._getGiftList(),
+      paySet: () => sheets._getPaySet(),
+      paying: (orderTypeId, orderId) => sheets.paying(orderTypeId, orderId),
+      recharge: () => sheets._rechargeList(),
+      sendGift: (gift) => sheets._sendGift(gift),
+      showGift: () => sheets._getGiftList(),
       updateBeauty: () => this._updateBeauty(),
     })
     void this._initCloud()
@@ -270,7 +260,7 @@ export class VideoChatManager implements MatchHost {
     { call = null }: { call?: NewCall | null } = {},
   ): void {
     if (callType === CallType.FAKE) {
-      this.startFakeCall(user, callStatus, call)
+      this.fake.start(user, callStatus, call)
       return
     }
     const path = callType === CallType.MATCH ? '/call/matchBefore' : '/call/callBefore'
@@ -492,59 +482,6 @@ export class VideoChatManager implements MatchHost {
     Log.i(TAG, 'chatSound', obj.type ?? null, obj.room_number ?? null)
   }
 
-  // Fake calls
-
-  private startFakeCall(user: UserInfoBean, callStatus: number, call: NewCall | null): void {
-    this.fakeUser = user
-    this.fakeCallStatus = callStatus
-    const media = callStatus === CALL_STATUS_VOICE ? CallMediaType.AUDIO : CallMediaType.VIDEO
-    void this.deps
-      .ports()
-      .fakeCall(user.identifier ?? '', media)
-      .catch((e: unknown) => Log.w(TAG, 'the kit did not show the fake call', e))
-    this.fakeTimer ??= this.deps.timers.every(FAKE_CALL_MS, () => {
-      this.stopFakeTimer()
-      this.deps.kit().exit()
-    })
-    this._updateCostBean(call?.toJson(false, { me: true }) ?? null)
-  }
-
-  /** The fake call answered: accepting places a real call to that user, paid by this side. */
-  _fake(accepted: boolean): void {
-    this.stopFakeTimer()
-    const user = this.fakeUser
-    if (!accepted) {
-      void this.deps.mainApi().request(
-        CodeMsgBean,
-        () => {},
-        HttpMethod.GET,
-        '/callPush/isAgreeCall',
-        () => {},
-      )
-      return
-    }
-    if (user == null) {
-      return
-    }
-    const callStatus = this.fakeCallStatus
-    void this.deps.costApi().request(
-      NewCall.fromJson,
-      (e) => {
-        this.deps.kit().exit()
-        this.deps.toast(e.msg)
-      },
-      { userId: user.id, callType: CallType.ORDINARY, callStatus },
-      '/call/callBefore',
-      (cleared) => this._callUser(cleared, user, callStatus === CALL_STATUS_VOICE),
-      { showDialog: true },
-    )
-  }
-
-  private stopFakeTimer(): void {
-    this.fakeTimer?.()
-    this.fakeTimer = null
-  }
-
   // The random match
 
   matchUser(): void {
@@ -553,71 +490,5 @@ export class VideoChatManager implements MatchHost {
 
   cancelMatchUser(options: { call?: boolean } = {}): void {
     this.match.cancelMatchUser(options)
-  }
-
-  // The in-call sheets
-
-  _getPaySet(): void {
-    void this.deps.mainApi().request(
-      MinePayStyleItemBean.fromJson,
-      () => {},
-      HttpMethod.GET,
-      '/recharge/getReSet',
-      (list) => this.deps.kit().showPaySet(list.map((m) => m.toJson())),
-      { isList: true, showDialog: true },
-    )
-  }
-
-  /** A product and a way to pay were picked in the recharge sheet. */
-  paying(orderTypeId: number | null, orderId: number | null): void {
-    if (orderId == null) {
-      Log.w(TAG, 'a payment without a product')
-      return
-    }
-    void this.deps.buyItem(orderId, orderTypeId)
-  }
-
-  _rechargeList(): void {
-    void this.deps.mainApi().request(
-      RechargeBean.fromJson,
-      () => this.deps.toast(RECHARGE_LIST_FAILED),
-      HttpMethod.GET,
-      '/wallet/rechargeList',
-      (list) => this.deps.kit().showRecharge(list.map((p) => p.toJson())),
-      { isList: true, showDialog: true },
-    )
-  }
-
-  _getGiftList(): void {
-    void this.deps.mainApi().request(
-      GroupGift.fromJson,
-      (e) => this.deps.toast(e.msg),
-      HttpMethod.POST,
-      '/gift/listNew',
-      (groups) => this._getGoldNum(groups),
-      { isList: true },
-    )
-  }
-
-  _getGoldNum(groups: GroupGift[]): void {
-    const json = groups.map((g) => g.toJson())
-    void this.deps.wallet().getGoldNum((wallet) => this.deps.kit().showGift(wallet.goldBeans ?? 0, json), {
-      error: (e) => this.deps.toast(e.msg),
-    })
-  }
-
-  /** A gift of the in-call sheet, to the other side of the call. */
-  _sendGift(gift: JsonObject): void {
-    void this.deps.mainApi().request(
-      CodeMsgBean,
-      () => {},
-      HttpMethod.POST,
-      '/gift/sendGift',
-      () => fireEvent(EventIds.GIFT_SENT),
-      {
-        params: { giftId: gift.id ?? null, num: 1, type: 0, userId: this.peerUser?.id ?? null },
-        showDialog: true,
-      },
-    )
   }
 }
