@@ -21,6 +21,12 @@ interface KitState {
 }
 
 const state = (page: Page) => calls<KitState>(page, 'state')
+
+/** The bodies of one user's requests of a path; the other tests share the sandbox. */
+async function sentBy<T = Record<string, unknown>>(user: SandboxUser, path: string): Promise<T[]> {
+  const all = await sandbox.requests<{ headers: Record<string, string>; body: T }>(path)
+  return all.filter((r) => r.headers.authorization === user.token).map((r) => r.body)
+}
 const NONE = 0
 const WAITING = 1
 const ACCEPT = 2
@@ -97,7 +103,6 @@ test.describe('calls', () => {
     browser,
   }) => {
     const { a, b, pa, pb } = await twoPeople(browser, { coins: 1000 }, { voice_price: 50, video_price: 80 })
-    await sandbox.clearRequests()
     await openChat(pa, b)
 
     // "语音通话" → "心动连麦": her price first, then "继续呼叫" places the call.
@@ -109,25 +114,21 @@ test.describe('calls', () => {
 
     // His calling page waits; hers rings.
     await expect(pa.getByRole('button', { name: '挂断' })).toBeVisible()
-    const cleared = await sandbox.requests<{ body: unknown }>('/call/callBefore')
-    expect(cleared.map((r) => r.body)).toEqual([{ userId: b.id, callType: 2, callStatus: 1 }])
+    expect(await sentBy(a, '/call/callBefore')).toEqual([{ userId: b.id, callType: 2, callStatus: 1 }])
     await pb.getByRole('button', { name: '接听' }).click()
 
     // The server agreed to her answer; both report the start with the room as text; each side sees
     // its own view of the price, and the first minute is charged.
     await expect(pb.getByRole('button', { name: '充值' })).toBeVisible()
     await expect(pa.getByRole('button', { name: '充值' })).toBeVisible()
-    const answers = await sandbox.requests<{ body: { callId: string; answerType: number } }>(
-      '/call/answerCall',
-    )
-    expect(answers.map((r) => r.body.answerType)).toEqual([1])
-    const callId = answers[0].body.callId
-    await expect
-      .poll(async () => (await sandbox.requests<{ body: unknown }>('/call/callStart')).map((r) => r.body))
-      .toEqual([
-        { callId, houseId: expect.stringMatching(/^\d+$/) },
-        { callId, houseId: expect.stringMatching(/^\d+$/) },
-      ])
+    const answers = await sentBy<{ callId: string; answerType: number }>(b, '/call/answerCall')
+    expect(answers.map((r) => r.answerType)).toEqual([1])
+    const { callId } = answers[0]
+    for (const who of [a, b]) {
+      await expect
+        .poll(() => sentBy(who, '/call/callStart'))
+        .toEqual([{ callId, houseId: expect.stringMatching(/^\d+$/) }])
+    }
     await expect(pa.getByLabel('通话价格')).toHaveText('50爱意币/分钟')
     await expect(pb.getByLabel('通话价格')).toHaveText('通话收益50积分/分钟')
     await expect(pa.getByLabel('通话费用')).toHaveText('余额：950消耗：50')
@@ -137,9 +138,9 @@ test.describe('calls', () => {
     for (const page of [pa, pb]) {
       await page.clock.runFor(3000)
     }
-    await expect
-      .poll(async () => (await sandbox.requests<{ body: unknown }>('/call/callHeart')).map((r) => r.body))
-      .toEqual([{ callId }, { callId }])
+    for (const who of [a, b]) {
+      await expect.poll(async () => (await sentBy(who, '/call/callHeart'))[0]).toEqual({ callId })
+    }
 
     // He hangs up: one end report, with his id; her call page closes.
     await pa.getByRole('button', { name: '挂断' }).click()
@@ -148,19 +149,17 @@ test.describe('calls', () => {
     }
     await expect(pa.getByPlaceholder('请输入内容')).toBeVisible()
     await expect(mainPageTabs(pb).getByRole('button', { name: '首页' })).toBeVisible()
-    const ends = async () =>
-      (await sandbox.requests<{ body: { userId?: number } }>('/call/callEnd')).map((r) => r.body)
-    await expect
-      .poll(async () => (await ends()).filter((e) => e.userId != null))
-      .toEqual([{ callId, userId: a.id }])
+    await expect.poll(() => sentBy(a, '/call/callEnd')).toEqual([{ callId, userId: a.id }])
     // Her side reports the end it heard at most once, without an id (the server already closed the call).
-    expect((await ends()).filter((e) => e.userId == null).length).toBeLessThanOrEqual(1)
+    const hers = await sentBy(b, '/call/callEnd')
+    expect(hers.length).toBeLessThanOrEqual(1)
+    expect(hers.filter((e) => 'userId' in e)).toEqual([])
   })
 
   test('A video-calls B from the chat; in the call he gives a gift, runs short, picks a recharge and a way to pay, then hangs up', async ({
     browser,
   }) => {
-    const { b, pa, pb } = await twoPeople(browser, { coins: 100 })
+    const { a, b, pa, pb } = await twoPeople(browser, { coins: 100 })
     await openChat(pa, b)
 
     // "心动视频" to a peer without a price places the call at once: his page rings the caller
@@ -190,7 +189,7 @@ test.describe('calls', () => {
     await gifts.getByRole('button', { name: '赠送' }).click()
     await expect(gifts).toHaveCount(0)
     await expect
-      .poll(async () => (await sandbox.requests<{ body: unknown }>('/gift/sendGift')).map((r) => r.body))
+      .poll(() => sentBy(a, '/gift/sendGift'))
       .toEqual([{ giftId: 4, num: 1, type: 0, userId: b.id }])
 
     // Opened again, the sheet shows the coins the gift took; a rose is now too dear.
@@ -220,9 +219,7 @@ test.describe('calls', () => {
     await pay.getByRole('button', { name: '确认支付' }).click()
     await expect(pay).toHaveCount(0)
     await expect
-      .poll(async () =>
-        (await sandbox.requests<{ body: unknown }>('/recharge/commodityCoins')).map((r) => r.body),
-      )
+      .poll(() => sentBy(a, '/recharge/commodityCoins'))
       .toEqual([{ orderTypeId: 2, orderId: 2, appMark: 1 }])
 
     // A hangs up: both calling pages close, the services stop.

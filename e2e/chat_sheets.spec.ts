@@ -39,7 +39,8 @@ test.describe('chat sheets', () => {
     const checks = await sandbox.requests<{ method: string; headers: Record<string, string> }>(
       '/call/callCheck',
     )
-    expect(checks.map((r) => [r.method, r.headers.authorization])).toEqual([['GET', a.token]])
+    // Only this user's asks count: other browser tests call in parallel.
+    expect(checks.filter((r) => r.headers.authorization === a.token).map((r) => r.method)).toEqual(['GET'])
     await choice.getByRole('button', { name: '取消' }).click()
     await expect(choice).toHaveCount(0)
 

@@ -396,10 +396,12 @@ describe('VideoChatManager', () => {
       // A second session of the same account takes over.
       await sb.signIn(man.id)
       await t.until(() => expect(codes()).toContain(3025))
+      t.clock.advance(0)
       expect(t.users.logouts).toBe(1)
       expect(t.lines).not.toContain('kickedOffDialog')
       t.clock.advance(KICKED_OFF_DIALOG_DELAY_MS)
       expect(t.lines).toContain('kickedOffDialog')
+      expect(t.users.logouts).toBe(1)
     })
 
     it('asks to sign in again when the signature expired, and logs out only from its buttons', async () => {

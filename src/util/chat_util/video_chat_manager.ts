@@ -187,7 +187,9 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
     return {
       onKickedOffline: () => {
         fireEvent(EventIds.IM_LOGIN_LOST)
-        void deps.users().removeLoginInfo()
+        // After the other listeners: the main page's IM login logs out with its own notice first,
+        // and this logout then finds one running.
+        deps.timers.later(0, () => void deps.users().removeLoginInfo())
         deps.timers.later(KICKED_OFF_DIALOG_DELAY_MS, () => deps.ports().showKickedOffDialog())
       },
       onUserSigExpired: () => {
