@@ -1,6 +1,7 @@
 /**
- * The app's side of the beauty-effect engine, as far as calls need it: the gate before a video
- * call and the refresh of the stored effects when a picture starts.
+ * The app's side of the beauty-effect engine. For now the gate before the beauty settings page and
+ * video calls, and the refresh of the stored effects when a picture starts; the engine start and
+ * the stored effect values join it here.
  */
 export class EffectManager {
   private static _instance: EffectManager | null = null
