@@ -99,11 +99,22 @@ test.describe('calls', () => {
     expect(await calls<number>(pb, 'endEvents')).toBeGreaterThan(0)
   })
 
-  test('A voice-calls B from the chat at her price; she answers, the call is charged and beats, he hangs up and both end', async ({
+  test('A opens her chat from his message list and voice-calls her at her price; she answers, the call is charged and beats, he hangs up and both end', async ({
     browser,
   }) => {
     const { a, b, pa, pb } = await twoPeople(browser, { coins: 1000 }, { voice_price: 50, video_price: 80 })
-    await openChat(pa, b)
+    // Close enough for calls; she writes to him while he is on the message tab.
+    await sandbox.setIntimacy(a.id, b.id, 100)
+    await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
+    await sandbox.imSend({
+      from: b.identifier,
+      to: a.identifier,
+      elem: { elemType: 1, textElem: { text: '在吗' } },
+    })
+
+    // Her conversation on his list opens the chat with her.
+    await pa.getByRole('listitem').filter({ hasText: '小雨' }).getByRole('button', { name: /在吗/ }).click()
+    await expect(pa.getByRole('heading', { name: '小雨' })).toBeVisible()
 
     // "语音通话" → "心动连麦": her price first, then "继续呼叫" places the call.
     await pa.getByRole('button', { name: '语音通话' }).click()
