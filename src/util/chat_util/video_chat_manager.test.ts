@@ -350,14 +350,19 @@ describe('VideoChatManager', () => {
     })
 
     it('sends a gift without a known peer with a null "userId", and one to the peer of the call', async () => {
-      t.kit().sendGift({ id: 4, title: '小熊', icon_url: '', beans: 100 })
+      const bear = { id: 4, title: '小熊', icon_url: '', beans: 100 }
+      t.kit().sendGift(bear)
+      await t.until(() =>
+        expect(t.sent('/gift/sendGift', '/main')).toEqual([{ giftId: 4, num: 1, type: 0, userId: null }]),
+      )
       await placeCall()
-      t.kit().sendGift({ id: 4, title: '小熊', icon_url: '', beans: 100 })
-      await t.until(() => expect(t.sent('/gift/sendGift', '/main')).toHaveLength(2))
-      expect(t.sent('/gift/sendGift', '/main')).toEqual([
-        { giftId: 4, num: 1, type: 0, userId: null },
-        { giftId: 4, num: 1, type: 0, userId: woman.id },
-      ])
+      t.kit().sendGift(bear)
+      await t.until(() =>
+        expect(t.sent('/gift/sendGift', '/main')).toEqual([
+          { giftId: 4, num: 1, type: 0, userId: null },
+          { giftId: 4, num: 1, type: 0, userId: woman.id },
+        ]),
+      )
       await t.until(() => expect(codes()).toContain(4010))
     })
 
