@@ -1,6 +1,9 @@
 /** The server's call types: 1 random match, 2 ordinary call, 3 server-pushed fake call. */
 export const CallType = { MATCH: 1, ORDINARY: 2, FAKE: 3 } as const
 
+/** The media of a call as the screens ask for it: 1 voice, 2 video. */
+export type CallMediaKind = 1 | 2
+
 /** The server's call status: 1 voice; any other value is a video call. */
 export const CALL_STATUS_VOICE = 1
 

@@ -14,6 +14,7 @@ import {
   type ImResult,
 } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
+import type { CallMediaKind } from '@/util/chat_util/call_codes'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
@@ -58,7 +59,7 @@ export interface ChatBottomFlows {
 }
 
 /** The media of a call: 1 voice, 2 video. */
-export type CallKind = 1 | 2
+export type CallKind = CallMediaKind
 
 const defaultFlows: ChatBottomFlows = {
   open: (label, bar) => {
