@@ -3,6 +3,7 @@ import { type Browser, type Page, expect, test } from '@playwright/test'
 import { openChat } from './support/chat_page'
 import { type SandboxUser, createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
+import { pushRoute } from './support/routes'
 import { sandbox } from './support/sandbox'
 
 /** One verb of the call kit's test driver in the page. */
@@ -263,5 +264,31 @@ test.describe('calls', () => {
     await page.mouse.click(187, 40)
     await expect(recharge).toBeVisible()
     await expect(page.getByRole('button', { name: '挂断' })).toHaveCount(0)
+  })
+
+  test("the stored whitening reaches the effects engine when the beauty page's preview draws its first frame", async ({
+    page,
+  }) => {
+    const user = await createUser({ name: '美颜用户', sex: 2 })
+    // The main page makes the call manager, which listens for the first frames of the own camera.
+    await openMainPageAs(page, user)
+    await page.evaluate(() =>
+      (window.__lanqiTest?.storage as { write(k: string, v: unknown): Promise<void> }).write(
+        'newEffectInfo',
+        JSON.stringify({ 美白: 57.0 }),
+      ),
+    )
+    expect(await callDriver<string[]>(page, 'effects', 'properties')).toEqual([])
+
+    await pushRoute(page, '/mine/effectSet')
+    const preview = page.locator('video').last()
+    await expect
+      .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0)
+    await expect
+      .poll(async () =>
+        (await callDriver<string[]>(page, 'effects', 'properties')).map((p) => JSON.parse(p) as unknown),
+      )
+      .toEqual([expect.objectContaining({ effValue: expect.objectContaining({ currentDisplayValue: 57 }) })])
   })
 })
