@@ -178,9 +178,12 @@ describe('the fake call', () => {
     }
     t.clock.advance(FAKE_CALL_MS)
     await settle()
+    // Replies go over the network: the expected requests may still be on their way.
+    await t.until(() => {
+      expect(t.sent('/callPush/isAgreeCall', '/main')).toHaveLength(agrees)
+      expect(t.sent('/call/callBefore')).toHaveLength(clearances)
+    })
     expect(t.lines.filter((l) => l === 'kit exit')).toEqual(exits)
-    expect(t.sent('/callPush/isAgreeCall', '/main')).toHaveLength(agrees)
-    expect(t.sent('/call/callBefore')).toHaveLength(clearances)
     if (answer === true) {
       expect(t.sent('/call/callBefore')).toEqual([{ userId: woman.id, callType: 2, callStatus: 2 }])
       await t.until(() => expect(t.lines.some((l) => l.startsWith('sendCall'))).toBe(true))
