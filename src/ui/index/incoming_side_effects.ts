@@ -1,4 +1,4 @@
-import { JsonFloat, type JsonObject, type JsonValue, isJsonObject, tryDecodeJson } from '@/bean/json'
+import { type JsonObject, isJsonObject, tryDecodeJson } from '@/bean/json'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import type { ImManager } from '@/platform/im/im_port'
@@ -7,7 +7,7 @@ import { Log } from '@/platform/log/logger'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { parseCustomPayload, payloadTypeNumber } from '@/platform/im/custom_msg_payload'
+import { jsonInt, parseCustomPayload, payloadTypeNumber } from '@/platform/im/custom_msg_payload'
 
 const TAG = 'IncomingSideEffects'
 
@@ -26,13 +26,6 @@ export const CaiquanState = { NONE: 0, PEER_FIRST: 1, OWN_FIRST: 10 } as const
 
 /** How many of the newest messages a match-trace clean-up looks at. */
 export const MATCH_TRACE_WINDOW = 6
-
-function intOf(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number') {
-    return v
-  }
-  return v instanceof JsonFloat && Number.isInteger(v.value) ? v.value : null
-}
 
 /**
  * The local side effects of an arriving custom message, before anything else sees it: the
@@ -70,7 +63,7 @@ export class IncomingSideEffects {
     )
     StorageUtil.write(
       StorageKeyFamily.caiquanShow(sender),
-      state === CaiquanState.NONE ? (intOf(payload.time) ?? 0) : 0,
+      state === CaiquanState.NONE ? (jsonInt(payload.time) ?? 0) : 0,
     )
   }
 
@@ -81,7 +74,7 @@ export class IncomingSideEffects {
    */
   relationAnswered(payload: JsonObject): void {
     const msgId = payload.msgId
-    const accept = intOf(payload.accept)
+    const accept = jsonInt(payload.accept)
     if (typeof msgId !== 'string' || msgId === '' || accept == null || !RELATION_ANSWERS.has(accept)) {
       Log.w(TAG, 'a relation answer without a message id or with an unknown answer was ignored')
       return

@@ -9,7 +9,7 @@ import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page
 
 import { avatarPng } from '@sandbox/lib/png'
 
-import { SAME_SEX_NOTICE_TEXT } from './chat_payloads'
+import { SAME_SEX_NOTICE_TEXT } from '@/platform/im/custom_msg_builders'
 
 const CHARGE = '/newApi/v4/message/timeDayGoing'
 const MAN = 100001
