@@ -4,6 +4,7 @@ import { fireEvent } from '@/eventbus/typed_events'
 import type { ImManager } from '@/platform/im/im_port'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
+import { MessageAnswerStore } from '@/util/storage/message_answer_store'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
@@ -33,7 +34,10 @@ export const MATCH_TRACE_WINDOW = 6
  * of a random match's call records.
  */
 export class IncomingSideEffects {
-  constructor(private readonly im: () => ImManager) {}
+  constructor(
+    private readonly im: () => ImManager,
+    private readonly answers: Pick<MessageAnswerStore, 'write'> = MessageAnswerStore.getInstance(),
+  ) {}
 
   apply(message: ImMessage): void {
     const data = message.customElem?.data ?? ''
@@ -46,7 +50,9 @@ export class IncomingSideEffects {
         this.caiquanReceived(message.sender, payload)
         break
       case SideEffectType.RELATION_ANSWER:
-        this.relationAnswered(payload)
+        this.relationAnswered(message, payload).catch((e: unknown) =>
+          Log.e(TAG, 'relation answer not kept', e),
+        )
         break
       case SideEffectType.MATCH_TRACE:
         this.deleteMatchMessage(message).catch((e: unknown) => Log.e(TAG, 'match trace clean-up failed', e))
@@ -69,17 +75,23 @@ export class IncomingSideEffects {
 
   /**
    * The answer to a relation request, kept for the request's row. The peer names the message, so
-   * the key is the per-message family (never a key of the peer's choosing), and only an answer the
-   * feature writes is kept.
+   * the key is the per-message family (never a key of the peer's choosing), only an answer the
+   * feature writes is kept, and only for an own request to the very account that answers.
    */
-  relationAnswered(payload: JsonObject): void {
+  async relationAnswered(message: ImMessage, payload: JsonObject): Promise<void> {
     const msgId = payload.msgId
     const accept = jsonInt(payload.accept)
     if (typeof msgId !== 'string' || msgId === '' || accept == null || !RELATION_ANSWERS.has(accept)) {
       Log.w(TAG, 'a relation answer without a message id or with an unknown answer was ignored')
       return
     }
-    StorageUtil.write(StorageKeyFamily.messageAnswer(msgId), accept)
+    const found = await this.im().messageManager.findMessages([msgId])
+    const request = found.code === 0 ? found.data?.find((m) => m.msgID === msgId) : undefined
+    if (request == null || !request.isSelf || request.userID !== message.sender) {
+      Log.w(TAG, 'a relation answer to no own request of its sender was ignored')
+      return
+    }
+    this.answers.write(msgId, accept)
   }
 
   /**
