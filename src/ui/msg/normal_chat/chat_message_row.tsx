@@ -11,6 +11,8 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
 import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
 import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
+import type { ChatCustomRowActions } from '@/ui/msg/chat_widget/chat_custom_row_actions'
+import { ChatCustomMsgWidget } from '@/ui/msg/chat_widget/chat_custom_msg_widget'
 import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
 
 import {
@@ -73,7 +75,7 @@ interface BubbleProps {
   message: ImMessage
 }
 
-/** A kind whose own row comes with its feature: its summary in a plain bubble. */
+/** A message whose own row comes with its feature: its summary in a plain bubble. */
 const FallbackBubble = observer(function FallbackBubble({ left, maxWidth, message }: BubbleProps) {
   return (
     <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
@@ -85,11 +87,17 @@ const FallbackBubble = observer(function FallbackBubble({ left, maxWidth, messag
 })
 
 /** The bubble's content by the message's element type. */
-const Content = observer(function Content({ left, maxWidth, message }: BubbleProps) {
+const Content = observer(function Content({
+  left,
+  maxWidth,
+  message,
+  rows,
+}: BubbleProps & { rows: ChatCustomRowActions }) {
   switch (message.elemType) {
     case ImElemType.TEXT:
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
     case ImElemType.CUSTOM:
+      return <ChatCustomMsgWidget left={left} maxWidth={maxWidth} message={message} actions={rows} />
     case ImElemType.IMAGE:
     case ImElemType.SOUND:
     case ImElemType.VIDEO:
@@ -131,7 +139,7 @@ const LeftRow = observer(function LeftRow({ c, message, maxWidth }: RowProps) {
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '6px 12px' }}>
       <PeerAvatar c={c} message={message} />
       <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
-        <Content left message={message} maxWidth={maxWidth} />
+        <Content left message={message} maxWidth={maxWidth} rows={c.customRows} />
       </MessagePopMenu>
     </div>
   )
@@ -165,7 +173,7 @@ const RightRow = observer(function RightRow({
         )}
       </div>
       <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
-        <Content left={false} message={message} maxWidth={maxWidth} />
+        <Content left={false} message={message} maxWidth={maxWidth} rows={c.customRows} />
       </MessagePopMenu>
       {own == null ? (
         <div style={{ width: AVATAR, height: AVATAR, flexShrink: 0 }} />

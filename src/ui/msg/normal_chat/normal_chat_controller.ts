@@ -14,6 +14,7 @@ import { StorageUtil } from '@/util/storage/storage_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
+import { ChatCustomRowActions, chatCustomRowServices } from '@/ui/msg/chat_widget/chat_custom_row_actions'
 
 import { ChatHistory } from './chat_history'
 import { ChatInput } from './chat_input'
@@ -59,6 +60,7 @@ export class NormalChatController extends BasePageController implements ChatCont
   readonly writers: ChatWriters
   readonly sender: ChatSender
   readonly actions: ChatMessageActions
+  readonly customRows: ChatCustomRowActions
 
   session: ChatSessionStatus = 'opening'
   conversation: ImConversation | null = null
@@ -87,6 +89,14 @@ export class NormalChatController extends BasePageController implements ChatCont
     const parts = { history: this.history, peer: this.peer, input: this.input, writers: this.writers }
     this.sender = new ChatSender(this, parts, s)
     this.actions = new ChatMessageActions(this, { ...parts, sender: this.sender }, s)
+    this.customRows = new ChatCustomRowActions(
+      {
+        peerImId: () => this.peerId,
+        ownSex: () => this.ownUserInfo?.sex ?? 1,
+        markPlayed: (m) => this.actions.voiceEditStatus(m),
+      },
+      chatCustomRowServices({ java: s.java, im: () => s.im.messageManager, users: s.users, toast: s.toast }),
+    )
     makeObservable<NormalChatController, 'onLottieShow' | 'setRecord'>(this, {
       session: observable,
       conversation: observableRef,
