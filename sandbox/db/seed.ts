@@ -243,6 +243,9 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
   [100006, 100002, 99],
 ]
 
+/** A lovers' application (relation kind 1) that waits for its target's answer. */
+export const SEED_PENDING_RELATION = { id: 1, userId: 100003, targetId: 100007, type: 1 } as const
+
 /** A fixed moment, so the seed is the same on every run. */
 const SEED_TIME = '2026-01-01 09:00:00'
 /** The same moment on the operator's clock (Asia/Shanghai), in epoch milliseconds. */
@@ -347,6 +350,10 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       insertGuard.run(...g)
     }
     seedGiftHistory(db)
+    const r = SEED_PENDING_RELATION
+    db.prepare(
+      'INSERT INTO intimate_relations (id, user_id, target_id, type, gift_id, status, created_at) VALUES (?, ?, ?, ?, NULL, 0, ?)',
+    ).run(r.id, r.userId, r.targetId, r.type, SEED_TIME)
     const insertRealName = db.prepare('INSERT INTO real_names (user_id, true_name) VALUES (?, ?)')
     for (const p of PERSONAS) {
       if (p.trueName != null) {
