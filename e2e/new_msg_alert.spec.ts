@@ -3,6 +3,7 @@ import { type Page, expect, test } from '@playwright/test'
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { sandbox } from './support/sandbox'
 import { pauseClock } from './support/clock'
+import { chatLog, chatPage } from './support/chat_page'
 
 /** A text to the user from another account, as the server can deliver it. */
 const textTo = (user: SandboxUser, text: string) =>
@@ -22,7 +23,9 @@ async function openSignedIn(page: Page): Promise<SandboxUser> {
 }
 
 test.describe('new-message banner', () => {
-  test('shows on the message tab for about 2.6 s, and not on the home or mine tab', async ({ page }) => {
+  test('shows on the message tab away from the conversation list for about 2.6 s, and not on the home or mine tab', async ({
+    page,
+  }) => {
     await page.clock.install()
     // Home tab: the message arrives (the badge counts it) without a banner.
     const user = await openSignedIn(page)
@@ -33,7 +36,13 @@ test.describe('new-message banner', () => {
     await expect(badge(page)).toHaveText('2')
     await expect(banner(page)).toHaveCount(0)
 
+    // The conversation list shows the message itself: no banner over it.
     await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await textTo(user, '列表上的消息')
+    await expect(badge(page)).toHaveText('3')
+    await expect(banner(page)).toHaveCount(0)
+
+    await page.getByRole('tab', { name: '互动' }).click()
     // From here the test moves the clock: the banner is there 2.5 s after it came, and gone 0.2 s later.
     await pauseClock(page)
     await textTo(user, '消息页上的消息')
@@ -53,5 +62,25 @@ test.describe('new-message banner', () => {
     await banner(page).getByRole('button', { name: '回复' }).click()
     await expect(banner(page)).toHaveCount(0)
     await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
+  })
+
+  test('no banner over a chat opened by "回复" when its sender writes again', async ({ page }) => {
+    await page.clock.install()
+    const user = await openSignedIn(page)
+    await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
+    await textTo(user, '在吗')
+    await banner(page).getByRole('button', { name: '回复' }).click()
+    // The sender was never cached: the chat has its peer once the title names him.
+    await expect(chatPage(page).getByRole('heading', { name: '远山' })).toBeVisible()
+
+    // From here banners stay until the test moves the clock.
+    await pauseClock(page)
+    await textTo(user, '还在吗')
+    await expect(chatLog(page).getByText('还在吗')).toBeVisible()
+    // Back on the discovery tab the next message has its banner, and it is the only one.
+    await chatPage(page).getByRole('button', { name: '返回' }).click()
+    await textTo(user, '人呢')
+    await expect(banner(page).getByText('人呢')).toBeVisible()
+    await expect(banner(page)).toHaveCount(1)
   })
 })
