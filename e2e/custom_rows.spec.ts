@@ -9,17 +9,21 @@ const customTo = (from: string, to: SandboxUser, data: unknown) =>
   sandbox.imSend({ from, to: to.identifier, elem: { elemType: 2, customElem: { data } } })
 
 /**
- * From the main page's message tab: `peer` writes, and "回复" on the new-message banner opens the
- * chat with them.
+ * From the main page's message tab: `peer` writes, and a tap on their conversation in the list opens
+ * the chat with them.
  */
-async function openChatFromBanner(page: Page, peer: SandboxUser, user: SandboxUser, text: string) {
+async function openChatFromList(page: Page, peer: SandboxUser, user: SandboxUser, text: string) {
   await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
   await sandbox.imSend({
     from: peer.identifier,
     to: user.identifier,
     elem: { elemType: 1, textElem: { text } },
   })
-  await page.getByRole('alert', { name: '新消息' }).getByRole('button', { name: '回复' }).click()
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: String(peer.name) })
+    .getByRole('button', { name: new RegExp(text) })
+    .click()
   await expect(chatLog(page).getByText(text)).toBeVisible()
 }
 
@@ -37,8 +41,8 @@ test.describe('custom rows of the chat', () => {
     const pb = await newPage(browser)
     await openMainPageAs(pa, her)
     await openMainPageAs(pb, him)
-    await openChatFromBanner(pa, him, her, '在吗')
-    await openChatFromBanner(pb, her, him, '在的')
+    await openChatFromList(pa, him, her, '在吗')
+    await openChatFromList(pb, her, him, '在的')
 
     // He applies on the server and sends the card with the application's id from his account.
     const { dataId } = await mainApi<{ dataId: string }>(him, '/intimate/applyIntimate', {
@@ -92,7 +96,7 @@ test.describe('custom rows of the chat', () => {
     const man = await createUser({ name: '阿明', sex: 1 })
     const woman = await createUser({ name: '小雨', sex: 2 })
     await openMainPageAs(page, man)
-    await openChatFromBanner(page, woman, man, '你好')
+    await openChatFromList(page, woman, man, '你好')
     const log = chatLog(page)
 
     // The server writes a call record and a greeting line into the conversation; she sends a sticker.
