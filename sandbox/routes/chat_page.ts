@@ -60,6 +60,23 @@ function relationOf(db: Database.Database, a: number, b: number) {
 }
 
 /**
+ * Settles a pending relation between the answering target and its applicant: an acceptance only
+ * while the pair holds no other relation.
+ */
+function settleRelation(
+  c: Context,
+  db: Database.Database,
+  relation: { id: number; target: number; applicant: number },
+  answer: number,
+): Response {
+  if (answer === RelationStatus.ACCEPTED && relationOf(db, relation.target, relation.applicant)) {
+    return fail(c, 1, '已存在其它亲密关系')
+  }
+  db.prepare('UPDATE intimate_relations SET status = ? WHERE id = ?').run(answer, relation.id)
+  return ok(c, null, answer === RelationStatus.ACCEPTED ? '已接受' : '已拒绝')
+}
+
+/**
  * What the chat page asks of the servers: the charge check before each message, the peer's
  * profile with the pair's intimacy, heat and relation, the own membership, the answers to
  * relation applications, and collecting a sticker. Control verb: POST "/__sandbox/intimacy" {a, b, intimacy} sets a pair's intimacy.
@@ -190,11 +207,7 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       if (!pending) {
         return fail(c, 1, '申请不存在或已处理')
       }
-      if (answer === RelationStatus.ACCEPTED && relationOf(ctx.db, user.id, peer.id)) {
-        return fail(c, 1, '已存在其它亲密关系')
-      }
-      ctx.db.prepare('UPDATE intimate_relations SET status = ? WHERE id = ?').run(answer, pending.id)
-      return ok(c, null, answer === RelationStatus.ACCEPTED ? '已接受' : '已拒绝')
+      return settleRelation(c, ctx.db, { id: pending.id, target: user.id, applicant: peer.id }, answer)
     }),
   )
 
@@ -214,11 +227,8 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       if (!relation) {
         return fail(c, 1, '关系不存在或已处理')
       }
-      if (answer === RelationStatus.ACCEPTED && relationOf(ctx.db, user.id, relation.user_id)) {
-        return fail(c, 1, '已存在其它亲密关系')
-      }
-      ctx.db.prepare('UPDATE intimate_relations SET status = ? WHERE id = ?').run(answer, relation.id)
-      return ok(c, null, answer === RelationStatus.ACCEPTED ? '已接受' : '已拒绝')
+      const settled = { id: relation.id, target: user.id, applicant: relation.user_id }
+      return settleRelation(c, ctx.db, settled, answer)
     }),
   )
 
