@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 
 import { type Rgb, scaledPen } from './asset_drawing'
 
-const { files, draw, line, dot, circle, fill, shape } = scaledPen(3)
+const { files, draw, line, dot, fill, shape } = scaledPen(3)
 
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 const INK: Rgb = [0x2e, 0x2e, 0x2e]
@@ -20,8 +20,6 @@ const SLATE: Rgb = [0x9a, 0x9e, 0xab]
 const DUSK: Rgb = [0x7d, 0x81, 0x8f]
 const SKIN: Rgb = [0xff, 0xd5, 0xa8]
 const TAN: Rgb = [0xd9, 0x9a, 0x5e]
-const YELLOW: Rgb = [0xff, 0xd2, 0x4a]
-const AMBER: Rgb = [0xe8, 0xa8, 0x1e]
 const TEAL: Rgb = [0x2b, 0xc4, 0xb4]
 
 // The die: a white rounded square with its pips, 30 by 30.
@@ -125,8 +123,7 @@ draw('new_msg_right_video_icon', 18, 18, camera(TEAL))
 draw('new_msg_left_audio_icon', 18, 18, receiver(INK))
 draw('new_msg_right_audio_icon', 18, 18, receiver(TEAL))
 
-// The greeting lines' marks, 12 by 12: the coin and the red-line card.
-draw('金币', 12, 12, [dot(6, 6, 5.5, YELLOW), circle(6, 6, 5.2, 0.8, AMBER), line(6, 3.2, 6, 8.8, 1, AMBER)])
+// The greeting lines' red-line card, 12 by 12 (the coin is drawn with the chat rows' pictures).
 draw('msg_hx_card', 12, 12, [
   fill(0.5, 2, 11.5, 10, 2, RED),
   line(3, 6, 9, 6, 1, WHITE),

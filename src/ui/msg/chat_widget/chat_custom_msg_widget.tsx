@@ -33,7 +33,8 @@ import {
   relationTitle,
   stickerOf,
 } from './custom_msg_rows'
-import { BombVoiceStandIn, BurnCardStandIn, VoiceBubbleStandIn } from './custom_row_stand_ins'
+import { ChatBurnWidget } from './chat_burn_widget'
+import { BombVoiceStandIn, VoiceBubbleStandIn } from './custom_row_stand_ins'
 import { FrameAnimation } from './frame_widget_logic'
 
 const INK = '#2E2E2E'
@@ -315,7 +316,7 @@ function CustomRow(props: RowProps) {
     case 'sticker':
       return <StickerRow {...props} />
     case 'burn':
-      return <BurnCardStandIn left={left} message={message} />
+      return <ChatBurnWidget left={left} message={message} />
     case 'activity':
       return <ActivityCard {...props} />
     case 'jump':

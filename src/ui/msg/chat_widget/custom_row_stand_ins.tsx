@@ -11,7 +11,7 @@ import { ChatBubbleWidget } from './chat_bubble_widget'
 
 /*
  * The least of the rows the custom rows hand over to and that their own features draw: the voice
- * bubble of the media rows, the bomb voice and the burn-after-reading card. Each takes the inputs
+ * bubble of the media rows, and the bomb voice. Each takes the inputs
  * of the row it stands in for.
  */
 
@@ -66,14 +66,3 @@ export const BombVoiceStandIn = observer(function BombVoiceStandIn({
     <VoiceBubbleStandIn left={left} maxWidth={maxWidth} message={message} voiceUrl={url} seconds={seconds} />
   )
 })
-
-/** The burn-after-reading card ("readBurn"): what it stands for, until its viewer comes. */
-export function BurnCardStandIn({ left }: { left: boolean; message: ImMessage }) {
-  return (
-    <ChatBubbleWidget left={left} maxWidth={200}>
-      <div style={{ padding: '8px 12px' }}>
-        <TextWidget text="「阅后即焚」" color="#2E2E2E" fontSize={15} />
-      </div>
-    </ChatBubbleWidget>
-  )
-}

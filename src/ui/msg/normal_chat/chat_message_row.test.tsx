@@ -127,12 +127,12 @@ describe('ChatMessageRow', () => {
   it('draws a custom kind in its own row, a centred notice across the list, a placeholder notice and a command not at all', () => {
     renderRows([
       custom({ type: 21, num: 3 }),
-      custom({ type: '147258' }),
+      custom({ type: '50', text: '系统通知' }),
       custom({ type: '66' }),
       custom({ type: 'CALL', code: '10003' }),
     ])
     expect(screen.getByRole('img', { name: '骰子' })).toBeTruthy()
-    expect(screen.getByText('「系统消息」')).toBeTruthy()
+    expect(screen.getByText('系统通知')).toBeTruthy()
     expect(screen.queryByText('其他消息')).toBeNull()
     expect(screen.queryByText('未知类型消息')).toBeNull()
   })

@@ -13,16 +13,11 @@ import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
 import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
 import type { ChatCustomRowActions } from '@/ui/msg/chat_widget/chat_custom_row_actions'
 import { ChatCustomMsgWidget } from '@/ui/msg/chat_widget/chat_custom_msg_widget'
+import { ChatMergeWidget, MERGE_ROW_WIDTH } from '@/ui/msg/chat_widget/chat_merge_widget'
+import { ChatOnlyContentWidget } from '@/ui/msg/chat_widget/chat_only_content_widget'
 import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
 
-import {
-  checkOnlyContentMsg,
-  fixedAvatarOf,
-  isSilentCentred,
-  msgSendFail,
-  msgSending,
-  revokedTip,
-} from './chat_page_rules'
+import { checkOnlyContentMsg, fixedAvatarOf, msgSendFail, msgSending, revokedTip } from './chat_page_rules'
 import { ChatUtil } from './chat_util'
 import type { NormalChatController } from './normal_chat_controller'
 
@@ -52,18 +47,6 @@ const RevokedTip = observer(function RevokedTip({ message }: { message: ImMessag
           </ClickWidget>
         )}
       </div>
-    </CentredLine>
-  )
-})
-
-/** The notices of the server across the list; their own rows come with the system rows. */
-const CentredNotice = observer(function CentredNotice({ message }: { message: ImMessage }) {
-  if (isSilentCentred(message)) {
-    return null
-  }
-  return (
-    <CentredLine>
-      <TextWidget text={ChatUtil.getLastMsgStr(message)} color={GREY} fontSize={12} textAlign="center" />
     </CentredLine>
   )
 })
@@ -98,10 +81,17 @@ const Content = observer(function Content({
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
     case ImElemType.CUSTOM:
       return <ChatCustomMsgWidget left={left} maxWidth={maxWidth} message={message} actions={rows} />
+    case ImElemType.MERGER:
+      return (
+        <ChatMergeWidget
+          left={left}
+          message={message}
+          content={(inner, l) => <Content left={l} maxWidth={MERGE_ROW_WIDTH} message={inner} rows={rows} />}
+        />
+      )
     case ImElemType.IMAGE:
     case ImElemType.SOUND:
     case ImElemType.VIDEO:
-    case ImElemType.MERGER:
       return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
     default:
       return null
@@ -207,7 +197,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
     return <RevokedTip message={message} />
   }
   if (checkOnlyContentMsg(message)) {
-    return <CentredNotice message={message} />
+    return <ChatOnlyContentWidget message={message} own={c.ownUserInfo} peer={c.peer.userInfoBean} />
   }
   return (
     <div>
