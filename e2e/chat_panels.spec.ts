@@ -52,9 +52,7 @@ test('input-bar panels: a CP application, a hot sticker and a favourite reach th
   await openChatByTaps(pb, a, '在吗')
   await openChatByTaps(pa, b, '在吗')
   const logB = chatLog(pb)
-  const stickersAtB = logB
-    .getByRole('img', { name: '动画表情' })
-    .or(logB.getByText('「动画表情」', { exact: true }))
+  const stickersAtB = logB.getByRole('img', { name: '动画表情' })
 
   // "更多功能" opens the six functions; "CP" applies to B and toasts the server's answer.
   await chatPage(pa).getByRole('button', { name: '更多功能' }).click()
@@ -67,6 +65,8 @@ test('input-bar panels: a CP application, a hot sticker and a favourite reach th
   await expect(panel.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true')
   await panel.getByRole('button', { name: hot[0].name }).click()
   await expect(stickersAtB).toHaveCount(1)
+  // Drawn at its own size within the 120 cap.
+  await expect(stickersAtB.first()).toHaveCSS('width', `${Math.min(hot[0].origin.w, 120)}px`)
 
   // "收藏": the edit tile first, then the favourite, which is sent as well.
   await panel.getByRole('tab', { name: '收藏' }).click()

@@ -1,9 +1,9 @@
-import { encodeJson } from '@/bean/json'
 import { AssembleGifFaceBean, type GifFaceDataBean } from '@/bean/sticker_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { ImSdk } from '@/platform/im'
+import { gifFacePayload } from '@/platform/im/custom_msg_builders'
 import type { ImMessageManager } from '@/platform/im/im_port'
 import { createFailedText } from '@/util/chat_texts'
 import { showToast } from '@/util/utils'
@@ -50,7 +50,7 @@ export async function sendAssembledGifFace(
   s: Pick<GifSheetServices, 'im' | 'toast'>,
   isClosed: () => boolean,
 ): Promise<boolean> {
-  const r = await s.im().createCustomMessage(encodeJson(bean.toMessageJson()))
+  const r = await s.im().createCustomMessage(gifFacePayload(bean))
   if (isClosed()) {
     return false
   }
