@@ -69,6 +69,8 @@ function renderBar(
     im,
     presence: { chatTag: TAG },
     users: { getUserInfo: () => UserInfoBean.fromJson(fromPlain({ id: 100005, name: '晚晴' })) },
+    // The pair's intimacy allows pictures and calls.
+    intimacy: { getIntimateLevelEnough: () => true, saveIntimateLevelEnough: () => {} },
     toast: () => {},
     ...opts.services,
   }
