@@ -7,6 +7,7 @@ import type { LottieBean } from '@/util/msg_gift_lottie_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { RecordChatVoice2Dialog } from '@/ui/msg/chat_widget/record_chat_voice2/record_chat_voice2_dialog'
 
 import type { NormalChatController } from './normal_chat_controller'
 
@@ -16,8 +17,8 @@ import type { NormalChatController } from './normal_chat_controller'
  */
 export const chatOverlays: {
   giftAnimation?: ComponentType<{ file: unknown; bean: LottieBean | null; onEnd: () => void }>
-  record?: ComponentType<{ anchor: TouchPosition | null }>
-} = {}
+  record?: ComponentType<{ anchor: TouchPosition | null; pressed: () => boolean }>
+} = { record: RecordChatVoice2Dialog }
 
 type Props = { c: NormalChatController }
 
@@ -49,7 +50,7 @@ export const RecordOverlay = observer(function RecordOverlay({ c }: Props) {
   }
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
-      <Panel anchor={c.recordOffset} />
+      <Panel anchor={c.recordOffset} pressed={() => c.recordPressed} />
     </div>
   )
 })
