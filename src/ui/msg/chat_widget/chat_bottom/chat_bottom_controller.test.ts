@@ -84,6 +84,7 @@ function setUp(
   const pick: { asset: PickedAsset | null } = { asset: png() }
   const tempFiles = new TempFileStore()
   const opened: string[] = []
+  const thumbnails: string[] = []
   const s: Partial<ChatBottomServices> = {
     im: im.im,
     api: api as unknown as ChatBottomServices['api'],
@@ -111,13 +112,12 @@ function setUp(
         onPicked(pick.asset, burn)
       }
     },
-    thumbnail: async () => ({
-      file: new Blob([new Uint8Array([3])], { type: 'image/png' }),
-      width: 128,
-      height: 72,
-    }),
+    thumbnail: async (url, options) => {
+      thumbnails.push(`${url} ${options.maxWidth} ${options.format}`)
+      tempFiles.write('tmp/video_thumb_1.png', new Blob([new Uint8Array([3])], { type: 'image/png' }))
+      return 'tmp/video_thumb_1.png'
+    },
     tempFiles,
-    now: () => 1000,
     openCallChoice: () => opened.push('call choice'),
     openLimitDialog: (period, peerId) => opened.push(`limit ${period} ${peerId}`),
     flows: { open: (label) => opened.push(label), call: () => {} },
@@ -131,7 +131,7 @@ function setUp(
     fromPlain({ id: Number(userID.replace('SNS_qoh_', '')), identifier: userID }),
   )
   c.init(imConversation(userID), peer, null)
-  return { c, im, api, tips, toasts, saved, burnChoice, sourceAsked, pick, tempFiles, opened }
+  return { c, im, api, tips, toasts, saved, burnChoice, sourceAsked, pick, tempFiles, opened, thumbnails }
 }
 
 const limitOn = (time: number | null, timeNow: number | null, timeInt?: number) =>
@@ -303,18 +303,17 @@ describe('ChatBottomController', () => {
 
     it.each<[string, PickedAsset, string]>([
       ['a picture', png(), 'image blob:a.png'],
-      ['a video', mp4, 'video blob:v mp4 4 tmp/thumb-1000-1.png'],
+      ['a video', mp4, 'video blob:v mp4 4 tmp/video_thumb_1.png'],
     ])('marks %s chosen for burn-after-reading', async (_, asset, created) => {
-      const { c, im, burnChoice, pick, sourceAsked, tempFiles } = setUp({ grant: true })
+      const { c, im, burnChoice, pick, sourceAsked, thumbnails } = setUp({ grant: true })
       burnChoice.answer = true
       pick.asset = asset
       c.checkUserId('照片')
       await flush()
       expect([sourceAsked, im.created]).toEqual([[true], [created]])
       expect(sentMessages().map((m) => m.msg.cloudCustomData)).toEqual(['{"readBurn":true}'])
-      if (asset === mp4) {
-        expect(tempFiles.read('tmp/thumb-1000-1.png')?.size).toBe(1)
-      }
+      // A video's still is a PNG of at most 128 wide.
+      expect(thumbnails).toEqual(asset === mp4 ? ['blob:v 128 png'] : [])
     })
 
     it('refuses a file that is neither picture nor video', async () => {

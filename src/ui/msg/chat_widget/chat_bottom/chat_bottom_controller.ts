@@ -101,7 +101,6 @@ export class ChatBottomController extends BaseChildController {
   /** The field holds the focus (the on-screen keyboard is up). */
   hasFocus = false
   private readonly focusListeners = new Set<(take: boolean) => void>()
-  private thumbnails = 0
 
   constructor(services: Partial<ChatBottomServices> = {}) {
     super()
@@ -420,18 +419,9 @@ export class ChatBottomController extends BaseChildController {
       const size = asset.width > 0 && asset.height > 0 ? { width: asset.width, height: asset.height } : {}
       r = await messages.createImageMessage({ path: asset.path, file: asset.file, ...size })
     } else if (type.startsWith('video/')) {
-      const thumb = await this.s.thumbnail(asset.file, THUMBNAIL_WIDTH)
-      let snapshot = {}
-      if (thumb != null) {
-        this.thumbnails += 1
-        const path = this.s.tempFiles.pathOf(`thumb-${this.s.now()}-${this.thumbnails}.png`)
-        this.s.tempFiles.write(path, thumb.file)
-        snapshot = {
-          snapshot: { path, file: thumb.file },
-          snapshotWidth: thumb.width,
-          snapshotHeight: thumb.height,
-        }
-      }
+      const still = await this.s.thumbnail(asset.path, { maxWidth: THUMBNAIL_WIDTH, format: 'png' })
+      const stillFile = still === '' ? null : this.s.tempFiles.read(still)
+      const snapshot = stillFile == null ? {} : { snapshot: { path: still, file: stillFile } }
       r = await messages.createVideoMessage({
         video: { path: asset.path, file: asset.file },
         type: fileTypeOf(asset),

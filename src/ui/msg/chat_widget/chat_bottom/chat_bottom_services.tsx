@@ -4,7 +4,7 @@ import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
 import type { ImConversation } from '@/platform/im/im_types'
 import type { PickedAsset } from '@/platform/media/asset_picker'
-import { type VideoThumbnail, videoThumbnail } from '@/platform/media/video_thumbnail'
+import { type VideoThumbnailOptions, videoThumbnail } from '@/platform/media/video_thumbnail'
 import { Log } from '@/platform/log/logger'
 import { TempFileStore } from '@/platform/temp_files/temp_file_store'
 import { CommonApiManager } from '@/util/common_api_manager'
@@ -64,12 +64,11 @@ export interface ChatBottomServices {
   chooseBurn: (onChosen: (burn: boolean) => void) => void
   /** Camera or gallery (with the permissions each needs); not called without an item. */
   chooseSource: (burn: boolean, onPicked: (asset: PickedAsset, burn: boolean) => void) => void
-  /** A PNG of a video's first frame, at most `maxWidth` wide. */
-  thumbnail: (video: Blob, maxWidth: number) => Promise<VideoThumbnail | null>
+  /** A still of a video's first frame in the temporary directory: its path, "" when none. */
+  thumbnail: (url: string, options: VideoThumbnailOptions) => Promise<string>
   tempFiles: TempFileStore
   /** The message-limit dialog with the waiting period and the peer's user id. */
   openLimitDialog: (period: string, peerId: number | null) => void
-  now: () => number
 }
 
 export function chatBottomServices(over: Partial<ChatBottomServices> = {}): ChatBottomServices {
@@ -88,9 +87,8 @@ export function chatBottomServices(over: Partial<ChatBottomServices> = {}): Chat
     showTips: (props) => void RoutersUtil.showDialog(<SureTipsDialog {...props} />),
     chooseBurn: (onChosen) => void showChooseNormalOrReadDestroyDialog(onChosen),
     chooseSource: (burn, onPicked) => void showChoosePicTakeBottomDialog(burn, onPicked),
-    thumbnail: videoThumbnail,
+    thumbnail: (url, options) => videoThumbnail(url, options),
     tempFiles: TempFileStore.getInstance(),
-    now: () => Date.now(),
     openLimitDialog: (period, peerId) =>
       void RoutersUtil.showDialog(<MsgLimitDialog period={period} peerId={peerId} />),
     ...over,
