@@ -61,6 +61,8 @@ export class RecordChatVoice2Controller
   private unsubscribe: (() => void) | null = null
   /** The release came: a start still waiting must not begin. */
   private released = false
+  /** The clip reported while the recorder is still stopping: its file is complete once the stop is. */
+  private stopping: { path: string; seconds: number } | null | undefined = undefined
   readonly deps: RecordChatVoice2Deps
 
   constructor(deps: Partial<RecordChatVoice2Deps> = {}) {
@@ -136,8 +138,14 @@ export class RecordChatVoice2Controller
     this.released = true
     fireEvent(EventIds.CHAT_VOICE_RECORD_LAYER_CLOSE)
     const recorder = this.deps.recorder
+    this.stopping = null
     void (async () => {
       await recorder.stopRecordNow()
+      const clip = this.stopping
+      this.stopping = undefined
+      if (clip != null) {
+        this.recordFinish(clip.path, clip.seconds)
+      }
       await recorder.onDestroy()
     })()
   }
@@ -170,6 +178,10 @@ export class RecordChatVoice2Controller
 
   /** The clip: sent unless cancelled or too short; this overlay then lets go of recorder and bus. */
   recordFinish(path: string, seconds: number): void {
+    if (this.stopping === null) {
+      this.stopping = { path, seconds }
+      return
+    }
     if (!this.cancelMode) {
       if (seconds < MIN_SECONDS || path === '') {
         this.deps.toast('至少录制1秒')
