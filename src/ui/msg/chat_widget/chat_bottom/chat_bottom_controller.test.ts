@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { MsgDeductionBean } from '@/bean/chat_limit_beans'
+import { AccostItem } from '@/bean/chat_set_beans'
 import { fromPlain } from '@/bean/json'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
@@ -85,6 +86,8 @@ function setUp(
   const tempFiles = new TempFileStore()
   const opened: string[] = []
   const thumbnails: string[] = []
+  const greeting: { pick: AccostItem | null } = { pick: null }
+  const downloaded: string[] = []
   const s: Partial<ChatBottomServices> = {
     im: im.im,
     api: api as unknown as ChatBottomServices['api'],
@@ -120,6 +123,23 @@ function setUp(
     tempFiles,
     openCallChoice: () => opened.push('call choice'),
     openLimitDialog: (period, peerId) => opened.push(`limit ${period} ${peerId}`),
+    openAccost: (onPick) => {
+      opened.push('greetings')
+      if (greeting.pick != null) {
+        onPick(greeting.pick)
+      }
+    },
+    downloads: {
+      downFile: (url, onDone, onError) => {
+        downloaded.push(url)
+        if (url.startsWith('https://')) {
+          const blob = new Blob([new Uint8Array(4)], { type: 'audio/mpeg' })
+          onDone({ name: 'f1e2d3.mp3', url, contentType: 'audio/mpeg', size: 4, blob })
+        } else {
+          onError('response.statusCode: 404')
+        }
+      },
+    },
     flows: { open: (label) => opened.push(label), call: () => {} },
     ...opts.over,
   }
@@ -131,7 +151,22 @@ function setUp(
     fromPlain({ id: Number(userID.replace('SNS_qoh_', '')), identifier: userID }),
   )
   c.init(imConversation(userID), peer, null)
-  return { c, im, api, tips, toasts, saved, burnChoice, sourceAsked, pick, tempFiles, opened, thumbnails }
+  return {
+    c,
+    im,
+    api,
+    tips,
+    toasts,
+    saved,
+    burnChoice,
+    sourceAsked,
+    pick,
+    tempFiles,
+    opened,
+    thumbnails,
+    greeting,
+    downloaded,
+  }
 }
 
 const limitOn = (time: number | null, timeNow: number | null, timeInt?: number) =>
@@ -429,6 +464,41 @@ describe('ChatBottomController', () => {
       c.onDelete()
       vi.advanceTimersByTime(3000)
       expect(c.limit.limitSeconds).toBe(10)
+    })
+  })
+
+  describe('greeting lines', () => {
+    const line = (fields: Record<string, unknown>) => AccostItem.fromJson(fromPlain(fields))
+
+    it('sends a text line and empties the field, whatever it held', async () => {
+      const { c, im, greeting } = setUp()
+      c.onTextChanged('半句话')
+      greeting.pick = line({ accostId: 1, type: 0, content: '你好呀，交个朋友', auditType: 2 })
+      c.checkUserId('搭讪')
+      await flush()
+      expect([im.created, c.text, c.showBottomView]).toEqual([['text 你好呀，交个朋友'], '', 'nothing'])
+    })
+
+    it('sends a voice line from the download cache with its seconds', async () => {
+      const { im, c, greeting, downloaded } = setUp()
+      greeting.pick = line({ accostId: 2, type: 1, content: 'https://cdn.example/v/hi.mp3', playTime: 4 })
+      c.checkUserId('搭讪')
+      await flush()
+      expect([downloaded, im.created]).toEqual([
+        ['https://cdn.example/v/hi.mp3'],
+        ['sound tmp/f1e2d3.mp3 4 with file'],
+      ])
+    })
+
+    it.each([
+      [{ type: 1, content: 'ftp://x/hi.mp3', playTime: 4 }, ['发送失败']],
+      [{ type: 1, content: null }, ['发送失败']],
+    ])('says "发送失败" when no file comes for %j', async (fields, toasts) => {
+      const s = setUp()
+      s.greeting.pick = line({ accostId: 3, ...fields })
+      s.c.checkUserId('搭讪')
+      await flush()
+      expect([s.toasts, s.im.created]).toEqual([toasts, []])
     })
   })
 })

@@ -18,6 +18,7 @@ import {
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStorageType } from '@/util/permission_manager'
 import type { MsgDeductionBean } from '@/bean/chat_limit_beans'
+import type { AccostItem } from '@/bean/chat_set_beans'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { limitPeriodOf } from '@/view/dialog/msg/msg_limit_dialog'
@@ -396,9 +397,37 @@ export class ChatBottomController extends BaseChildController {
     }
   }
 
-  /** The greeting lines; a picked line closes the panel state. Comes with the greeting sheet. */
+  /** The own greeting lines: a picked text goes out as a text, a voice line as a sound message. */
   _showAccostDialog(): void {
-    this.s.flows.open('搭讪', this)
+    this.s.openAccost(
+      this.alive((item: AccostItem) => {
+        this.movePanel({ close: 'greetingPicked' })
+        if (item.type === 0) {
+          void this.createTextMsg({ str: item.content ?? '' })
+        } else {
+          void this.downloadVoice(item)
+        }
+      }),
+    )
+  }
+
+  /** A voice line's clip from the download cache (never a name taken from its address), then its message. */
+  async downloadVoice(item: AccostItem): Promise<void> {
+    if (
+      (await this.s.permission(PermissionStorageType.photo)) !== PermissionStatus.granted ||
+      this.isClosed
+    ) {
+      return
+    }
+    this.s.downloads.downFile(
+      item.content ?? '',
+      this.alive((file) => {
+        const path = this.s.tempFiles.pathOf(file.name)
+        this.s.tempFiles.write(path, file.blob)
+        void this._createVoiceMsg(path, item.playTime ?? 0)
+      }),
+      this.alive(() => this.s.toast('发送失败')),
+    )
   }
 
   // Pictures and voice

@@ -7,7 +7,9 @@ import type { PickedAsset } from '@/platform/media/asset_picker'
 import { type VideoThumbnailOptions, videoThumbnail } from '@/platform/media/video_thumbnail'
 import { Log } from '@/platform/log/logger'
 import { TempFileStore } from '@/platform/temp_files/temp_file_store'
+import type { AccostItem } from '@/bean/chat_set_beans'
 import { CommonApiManager } from '@/util/common_api_manager'
+import { DioDownJsonManage } from '@/util/dio_down_json_manage'
 import { PermissionManager, type PermissionStorageType } from '@/util/permission_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
@@ -16,6 +18,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { showChatTrtcChooseDialog } from '@/view/dialog/msg/chat_trtc_choose_dialog'
 import { showChoosePicTakeBottomDialog } from '@/view/dialog/msg/choose_pic_take_bottom_dialog'
 import { showChooseNormalOrReadDestroyDialog } from '@/view/dialog/msg/choose_normal_or_read_destroy_dialog'
+import { showAccostDialog } from '@/view/dialog/mine/accost_dialog'
 import { MsgLimitDialog } from '@/view/dialog/msg/msg_limit_dialog'
 import { SureTipsDialog, type SureTipsDialogProps } from '@/view/dialog/sure_tips_dialog'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
@@ -69,6 +72,10 @@ export interface ChatBottomServices {
   tempFiles: TempFileStore
   /** The message-limit dialog with the waiting period and the peer's user id. */
   openLimitDialog: (period: string, peerId: number | null) => void
+  /** The own greeting lines; `onPick` runs with the chosen one after the sheet has closed. */
+  openAccost: (onPick: (item: AccostItem) => void) => void
+  /** The download cache: a file is fetched once and kept under a hash of its whole address. */
+  downloads: Pick<DioDownJsonManage, 'downFile'>
 }
 
 export function chatBottomServices(over: Partial<ChatBottomServices> = {}): ChatBottomServices {
@@ -89,6 +96,8 @@ export function chatBottomServices(over: Partial<ChatBottomServices> = {}): Chat
     chooseSource: (burn, onPicked) => void showChoosePicTakeBottomDialog(burn, onPicked),
     thumbnail: (url, options) => videoThumbnail(url, options),
     tempFiles: TempFileStore.getInstance(),
+    openAccost: (onPick) => showAccostDialog(false, onPick),
+    downloads: DioDownJsonManage.getInstance(),
     openLimitDialog: (period, peerId) =>
       void RoutersUtil.showDialog(<MsgLimitDialog period={period} peerId={peerId} />),
     ...over,
