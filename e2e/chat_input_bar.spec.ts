@@ -28,7 +28,7 @@ async function openChatByTaps(page: Page, peer: SandboxUser, last: string): Prom
   await expect(chatPage(page).getByPlaceholder('请输入内容')).toBeVisible()
 }
 
-test('two users: a picture from the gallery and a held voice clip reach the peer’s open chat', async ({
+test('two users: pictures from the gallery and the camera, a held voice clip and a camera clip reach the peer’s open chat', async ({
   browser,
 }) => {
   // A man with coins and a woman close enough for pictures; she wrote first.
@@ -55,7 +55,20 @@ test('two users: a picture from the gallery and a held voice clip reach the peer
   expect(await picker.element().getAttribute('accept')).toBe('image/*')
   await picker.setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: PNG })
   // B's open chat shows the picture.
-  await expect(logB.getByRole('article').last()).toContainText('图片')
+  const pictures = logB.getByRole('article').filter({ hasText: '图片' })
+  await expect(pictures).toHaveCount(1)
+
+  // "拍摄" opens the camera screen with the back lens live; "拍照" sends what it shows.
+  await barA.getByRole('button', { name: '照片' }).click()
+  await pa.getByRole('button', { name: '普通图片' }).click()
+  await pa.getByRole('button', { name: '拍摄', exact: true }).click()
+  const camera = pa.getByRole('dialog', { name: '相机' })
+  await expect
+    .poll(() => camera.getByLabel('取景').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0)
+  await camera.getByRole('button', { name: '拍照' }).click()
+  await expect(camera).toBeHidden()
+  await expect(pictures).toHaveCount(2)
 
   // "语音" puts hold-to-talk in place of the field; holding it about 3 s records a 3-second clip.
   await barA.getByRole('button', { name: '语音', exact: true }).click()
@@ -92,4 +105,19 @@ test('two users: a picture from the gallery and a held voice clip reach the peer
   const burnChooser = pa.waitForEvent('filechooser')
   await pa.getByRole('button', { name: '相册 （阅后即焚）' }).click()
   expect(await (await burnChooser).element().getAttribute('accept')).toBe('image/*,video/*')
+
+  // A two-second clip of the camera plays back, then goes out as a video.
+  await barA.getByRole('button', { name: '照片' }).click()
+  await pa.getByRole('button', { name: '普通图片' }).click()
+  await pa.getByRole('button', { name: '拍摄', exact: true }).click()
+  await expect
+    .poll(() => camera.getByLabel('取景').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0)
+  await camera.getByRole('button', { name: '录像' }).click()
+  await pa.clock.runFor(2000)
+  await camera.getByRole('button', { name: '停止录像' }).click()
+  await expect(camera.getByLabel('视频预览')).toBeVisible()
+  await camera.getByRole('button', { name: '使用' }).click()
+  await expect(camera).toBeHidden()
+  await expect(logB.getByRole('article').last()).toContainText('视频')
 })

@@ -91,6 +91,30 @@ async function assetOf(file: Blob, path = URL.createObjectURL(file)): Promise<Pi
   return { path, file, ...(await measure(file)), duration: 0, name }
 }
 
+/** A camera screen of the app's own for a photo or a clip; installed by the app at start. */
+export type CameraScreen = (options: {
+  minSeconds: number
+  maxSeconds: number
+}) => Promise<PickedAsset | null>
+
+let cameraScreen: CameraScreen | null = null
+
+/** The browser's camera screen for `captureMedia`; without one the browser's file chooser stands in. */
+export function installCameraScreen(screen: CameraScreen | null): void {
+  cameraScreen = screen
+}
+
+/**
+ * Makes a picked item of a photo or clip that a camera screen took; a clip's `seconds` as the
+ * screen measured them (a recorded stream's header often names no length).
+ */
+export async function capturedAsset(file: File, seconds?: number): Promise<PickedAsset> {
+  if (seconds == null) {
+    return assetOf(file)
+  }
+  return { path: URL.createObjectURL(file), file, width: 0, height: 0, duration: seconds, name: file.name }
+}
+
 const PICTURES = 'image/*'
 const PICTURES_AND_VIDEOS = 'image/*,video/*'
 
@@ -113,8 +137,11 @@ export class WebAssetPicker implements AssetPicker {
     return file == null ? null : assetOf(file)
   }
 
-  // The browser's own camera screen decides the clip's length.
-  async captureMedia(): Promise<PickedAsset | null> {
+  async captureMedia(options: { minSeconds: number; maxSeconds: number }): Promise<PickedAsset | null> {
+    if (cameraScreen != null) {
+      return cameraScreen(options)
+    }
+    // A phone browser's own camera screen decides the clip's length.
     const [file] = await this.choose({ multiple: false, capture: true, accept: PICTURES_AND_VIDEOS })
     return file == null ? null : assetOf(file)
   }
