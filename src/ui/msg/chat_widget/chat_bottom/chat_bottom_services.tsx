@@ -8,6 +8,7 @@ import { type VideoThumbnailOptions, videoThumbnail } from '@/platform/media/vid
 import { Log } from '@/platform/log/logger'
 import { TempFileStore } from '@/platform/temp_files/temp_file_store'
 import type { AccostItem } from '@/bean/chat_set_beans'
+import type { CallMediaKind } from '@/util/chat_util/call_codes'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { DioDownJsonManage } from '@/util/dio_down_json_manage'
 import { PermissionManager, type PermissionStorageType } from '@/util/permission_manager'
@@ -24,10 +25,10 @@ import { SureTipsDialog, type SureTipsDialogProps } from '@/view/dialog/sure_tip
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 
 import type { ChatBottomController } from './chat_bottom_controller'
-import { FEATURE_FLOWS } from './chat_bottom_flows'
+import { FEATURE_FLOWS, startChatCall } from './chat_bottom_flows'
 
 /** The media of a call: 1 voice, 2 video. */
-export type CallKind = 1 | 2
+export type CallKind = CallMediaKind
 
 /** The bar's hand-offs to other features: the gift panel and the call. */
 export interface ChatBottomFlows {
@@ -46,7 +47,7 @@ const defaultFlows: ChatBottomFlows = {
       Log.i('ChatBottom', `"${label}" comes with its own feature`)
     }
   },
-  call: (kind) => Log.i('ChatBottom', `a call of kind ${kind} comes with the call feature`),
+  call: startChatCall,
 }
 
 export interface ChatBottomServices {
