@@ -7,6 +7,7 @@ import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds, type TouchPosition } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
 import { PermissionStatus } from '@/platform/permissions'
+import { BURN_CLOUD_DATA, replyContentOf } from '@/platform/im/cloud_custom_data'
 import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 import {
   type ImConversation,
@@ -22,7 +23,6 @@ import type { AccostItem } from '@/bean/chat_set_beans'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { limitPeriodOf } from '@/view/dialog/msg/msg_limit_dialog'
-import { replyContentOf } from '@/ui/msg/normal_chat/chat_sender'
 import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
 
 import type { Expression } from '../expression_data'
@@ -295,7 +295,7 @@ export class ChatBottomController extends BaseChildController {
     }
     const m = r.data.messageInfo
     if (isReadDestroy && (m.elemType === ImElemType.IMAGE || m.elemType === ImElemType.VIDEO)) {
-      m.cloudCustomData = '{"readBurn":true}'
+      m.cloudCustomData = BURN_CLOUD_DATA
     }
     fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: r.data, reply })
     fireEvent(EventIds.REPLY_QUOTE_FINISHED)
