@@ -1,8 +1,8 @@
 import { type Browser, type Page, expect, test } from '@playwright/test'
 
-import { chatLog, chatPage, seedTexts } from './support/chat_page'
+import { chatLog, chatPage, openChatByTaps, seedTexts } from './support/chat_page'
 import { pauseClock } from './support/clock'
-import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import { createUser, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
 /** A 2 × 2 PNG. */
@@ -15,17 +15,6 @@ async function newPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext()
   await context.clock.install()
   return context.newPage()
-}
-
-/** From the main page: the message tab, then the conversation with `peer` (its last text `last`). */
-async function openChatByTaps(page: Page, peer: SandboxUser, last: string): Promise<void> {
-  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: String(peer.name) })
-    .getByRole('button', { name: new RegExp(last) })
-    .click()
-  await expect(chatPage(page).getByPlaceholder('请输入内容')).toBeVisible()
 }
 
 test('two users: pictures from the gallery and the camera, a held voice clip and a camera clip reach the peer’s open chat', async ({

@@ -1,7 +1,7 @@
 import { type Browser, type Page, expect, test } from '@playwright/test'
 
-import { chatLog, chatPage, mainApi, seedTexts } from './support/chat_page'
-import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import { chatLog, chatPage, mainApi, openChatByTaps, seedTexts } from './support/chat_page'
+import { createUser, openMainPageAs } from './support/main_page'
 
 /** A 2 × 2 PNG: the camera's picture. */
 const PNG = Buffer.from(
@@ -16,17 +16,6 @@ interface Sticker {
 
 async function newPhone(browser: Browser): Promise<Page> {
   return (await browser.newContext()).newPage()
-}
-
-/** From the main page: the message tab, then the conversation with `peer` (its last text `last`). */
-async function openChatByTaps(page: Page, peer: SandboxUser, last: string): Promise<void> {
-  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: String(peer.name) })
-    .getByRole('button', { name: new RegExp(last) })
-    .click()
-  await expect(chatPage(page).getByPlaceholder('请输入内容')).toBeVisible()
 }
 
 test('input-bar panels: a CP application, a hot sticker and a favourite reach the peer; the editor adds a camera picture and deletes it', async ({

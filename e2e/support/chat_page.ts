@@ -1,6 +1,6 @@
 import { type Page, expect } from '@playwright/test'
 
-import type { SandboxUser } from './main_page'
+import { mainPageTabs, type SandboxUser } from './main_page'
 import { SANDBOX_URL, sandbox } from './sandbox'
 
 /** Opens the chat with `peer` from the main page, as a user page or the conversation list does. */
@@ -84,4 +84,15 @@ export async function mainApi<T>(user: SandboxUser, path: string, body: unknown 
     body: JSON.stringify(body),
   })
   return ((await res.json()) as { data: T }).data
+}
+
+/** From the main page: the message tab, then the conversation with `peer` (its last text `last`). */
+export async function openChatByTaps(page: Page, peer: SandboxUser, last: string): Promise<void> {
+  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: String(peer.name) })
+    .getByRole('button', { name: new RegExp(last) })
+    .click()
+  await expect(chatPage(page).getByPlaceholder('请输入内容')).toBeVisible()
 }
