@@ -47,7 +47,7 @@ export const imArea: AreaModule = (r, ctx) => {
     }
     let built: { elemType: number; elem: Obj }
     try {
-      built = buildServerElem(isObj(b.elem) ? b.elem : {})
+      built = buildServerElem(ctx.db, ctx.fileUrl, isObj(b.elem) ? b.elem : {})
     } catch (e) {
       return c.json({ error: e instanceof ElemError ? e.message : 'bad elem' }, 400)
     }

@@ -11,7 +11,10 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
 import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
 import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
+import { ChatImageWidget } from '@/ui/msg/chat_widget/chat_image_widget'
 import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
+import { ChatVideoWidget } from '@/ui/msg/chat_widget/chat_video_widget'
+import { ChatVoiceWidget } from '@/ui/msg/chat_widget/chat_voice_widget'
 
 import {
   checkOnlyContentMsg,
@@ -20,6 +23,7 @@ import {
   msgSendFail,
   msgSending,
   revokedTip,
+  voiceAddress,
 } from './chat_page_rules'
 import { ChatUtil } from './chat_util'
 import type { NormalChatController } from './normal_chat_controller'
@@ -85,14 +89,30 @@ const FallbackBubble = observer(function FallbackBubble({ left, maxWidth, messag
 })
 
 /** The bubble's content by the message's element type. */
-const Content = observer(function Content({ left, maxWidth, message }: BubbleProps) {
+const Content = observer(function Content({
+  c,
+  left,
+  maxWidth,
+  message,
+}: BubbleProps & { c: NormalChatController }) {
   switch (message.elemType) {
     case ImElemType.TEXT:
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
-    case ImElemType.CUSTOM:
     case ImElemType.IMAGE:
+      return <ChatImageWidget left={left} message={message} />
     case ImElemType.SOUND:
+      return (
+        <ChatVoiceWidget
+          left={left}
+          maxWidth={maxWidth}
+          message={message}
+          voiceUrl={voiceAddress(message)}
+          onTap={() => c.actions.voiceEditStatus(message)}
+        />
+      )
     case ImElemType.VIDEO:
+      return <ChatVideoWidget left={left} message={message} />
+    case ImElemType.CUSTOM:
     case ImElemType.MERGER:
       return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
     default:
@@ -131,7 +151,7 @@ const LeftRow = observer(function LeftRow({ c, message, maxWidth }: RowProps) {
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '6px 12px' }}>
       <PeerAvatar c={c} message={message} />
       <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
-        <Content left message={message} maxWidth={maxWidth} />
+        <Content c={c} left message={message} maxWidth={maxWidth} />
       </MessagePopMenu>
     </div>
   )
@@ -165,7 +185,7 @@ const RightRow = observer(function RightRow({
         )}
       </div>
       <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
-        <Content left={false} message={message} maxWidth={maxWidth} />
+        <Content c={c} left={false} message={message} maxWidth={maxWidth} />
       </MessagePopMenu>
       {own == null ? (
         <div style={{ width: AVATAR, height: AVATAR, flexShrink: 0 }} />
