@@ -3,6 +3,7 @@ import { type Page, expect, test } from '@playwright/test'
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { sandbox } from './support/sandbox'
 import { pauseClock } from './support/clock'
+import { chatLog, chatPage } from './support/chat_page'
 
 /** A text to the user from another account, as the server can deliver it. */
 const textTo = (user: SandboxUser, text: string) =>
@@ -53,5 +54,25 @@ test.describe('new-message banner', () => {
     await banner(page).getByRole('button', { name: '回复' }).click()
     await expect(banner(page)).toHaveCount(0)
     await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
+  })
+
+  test('no banner over a chat opened by "回复" when its sender writes again', async ({ page }) => {
+    await page.clock.install()
+    const user = await openSignedIn(page)
+    await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
+    await textTo(user, '在吗')
+    await banner(page).getByRole('button', { name: '回复' }).click()
+    // The sender was never cached: the chat has its peer once the title names him.
+    await expect(chatPage(page).getByRole('heading', { name: '远山' })).toBeVisible()
+
+    // From here banners stay until the test moves the clock.
+    await pauseClock(page)
+    await textTo(user, '还在吗')
+    await expect(chatLog(page).getByText('还在吗')).toBeVisible()
+    // Back on the discovery tab the next message has its banner, and it is the only one.
+    await chatPage(page).getByRole('button', { name: '返回' }).click()
+    await textTo(user, '人呢')
+    await expect(banner(page).getByText('人呢')).toBeVisible()
+    await expect(banner(page)).toHaveCount(1)
   })
 })

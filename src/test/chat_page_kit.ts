@@ -10,7 +10,7 @@ import { UserInfoBean } from '@/bean/user_info_bean'
 import type { GiftBean } from '@/bean/gift_upload_beans'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { ApiManager } from '@/https/api_manager'
-import type { ImManager } from '@/platform/im/im_port'
+import type { ImManager, ImMessageManager } from '@/platform/im/im_port'
 import type { ImConversation } from '@/platform/im/im_types'
 import type { SandboxImManager } from '@/platform/im/sandbox_im_manager'
 import { RouteNavigator } from '@/platform/route/navigator'
@@ -43,6 +43,26 @@ export async function until(done: () => boolean, what = 'condition'): Promise<vo
     }
     await new Promise((r) => setTimeout(r, 5))
   }
+}
+
+/** Reads `key` of `target`, bound to it when it is a method. */
+function bound(target: object, key: string | symbol): unknown {
+  const v = Reflect.get(target, key) as unknown
+  return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+}
+
+/** The IM client with some calls replaced: `top` of the manager itself, `messages` of its message manager. */
+export function overrideIm(
+  im: ImManager,
+  { top = {}, messages = {} }: { top?: Partial<ImManager>; messages?: Partial<ImMessageManager> },
+): ImManager {
+  const messageManager = new Proxy(im.messageManager, {
+    get: (target, key) => (key in messages ? Reflect.get(messages, key) : bound(target, key)),
+  })
+  return new Proxy(im, {
+    get: (target, key) =>
+      key === 'messageManager' ? messageManager : key in top ? Reflect.get(top, key) : bound(target, key),
+  })
 }
 
 /** Lets pending replies and bus events land. */

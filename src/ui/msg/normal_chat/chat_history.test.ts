@@ -12,14 +12,14 @@ import { IMImageBigShowUtil } from './im_image_big_show_util'
 
 const PEER = 'SNS_qoh_100005'
 
-/** A history whose IM service answers pages from `pages`, recording each page's anchor. */
-function history(pages: ImMessage[][], chat = { isClosed: false }) {
+/** A history whose IM service answers pages from `pages` (a promise holds its page back), recording each page's anchor. */
+function history(pages: (ImMessage[] | Promise<ImMessage[]>)[], chat = { isClosed: false }) {
   const anchors: (string | undefined)[] = []
   const im = {
     messageManager: {
       getC2CHistoryMessageList: async (q: { lastMsgID?: string }) => {
         anchors.push(q.lastMsgID)
-        return { code: 0, desc: 'ok', data: pages.shift() ?? [] }
+        return { code: 0, desc: 'ok', data: await (pages.shift() ?? []) }
       },
     },
   } as unknown as ImManager
@@ -91,5 +91,34 @@ describe('ChatHistory', () => {
     await h.loadNextPage()
     expect(anchors).toEqual([undefined, 't1'])
     expect(h.msgList.map((m) => m.msgID)).toEqual(['t1', 't9'])
+  })
+
+  it('holds each message id once when a live message, an own send and a page cross', async () => {
+    let answer!: (page: ImMessage[]) => void
+    const { h, anchors } = history([new Promise((r) => (answer = r)), []])
+    const loading = h.loadNextPage()
+    const live = imMessage({ msgID: 'p1', timestamp: 100 })
+    const own = imMessage({ msgID: 'created-1', timestamp: 101, isSelf: true, sender: 'SNS_qoh_100001' })
+    expect([h.insertMsg(live), h.insertMsg(own), h.insertMsg({ ...live })]).toEqual([true, true, false])
+    h.edit(own, (m) => {
+      m.msgID = 'o1'
+    })
+    // The page was asked for before both and comes back holding them, as the server has them.
+    answer([{ ...own, msgID: 'o1' }, { ...live }, imMessage({ msgID: 't0', timestamp: 90 })])
+    await loading
+    expect(h.msgList.map((m) => m.msgID)).toEqual(['o1', 'p1', 't0'])
+    expect(h.msgList[0]).toBe(own)
+    await h.loadNextPage()
+    expect(anchors).toEqual([undefined, 't0'])
+  })
+
+  it('asks for the newest page again while no page returned a message, whatever came live', async () => {
+    const { h, anchors } = history([[], [imMessage({ msgID: 'p1', timestamp: 100 })]])
+    await h.loadNextPage()
+    h.insertMsg(imMessage({ msgID: 'p1', timestamp: 100 }))
+    await h.loadNextPage()
+    await h.loadNextPage()
+    expect(anchors).toEqual([undefined, undefined, 'p1'])
+    expect(h.msgList.map((m) => m.msgID)).toEqual(['p1'])
   })
 })

@@ -8,7 +8,7 @@ import {
   runInAction,
 } from 'mobx'
 
-import { encodeJson } from '@/bean/json'
+import { type JsonObject, encodeJson } from '@/bean/json'
 import type { ImManager } from '@/platform/im/im_port'
 import { type ImMessage, type ImMessageReceipt, ImMessageStatus } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
@@ -36,9 +36,11 @@ const MESSAGE_FIELDS = ['textElem', 'customElem', 'imageElem', 'soundElem', 'vid
 
 /**
  * The chat's message list with its paging: newest first, pages of 20 from the IM service, each
- * continuing from the oldest message the last page returned. A message entering the list is
- * unpacked (a stored copy becomes what it holds) and made observable in place, so its row redraws
- * alone when its status, read mark or content changes; every change goes through `edit`.
+ * continuing from the oldest message the last page returned. The list holds each message id once:
+ * a live message, an own send and a page can all bring the same message when they cross. A message
+ * entering the list is unpacked (a stored copy becomes what it holds) and made observable in place,
+ * so its row redraws alone when its status, read mark or content changes; every change goes
+ * through `edit`.
  */
 export class ChatHistory {
   /** Newest first: index 0 is the newest message. */
@@ -49,12 +51,16 @@ export class ChatHistory {
   exhausted = false
   /** A page is being loaded. */
   loading = false
+  /** The ids the history pages returned: only these can anchor a page. */
+  private readonly served = new Set<string>()
+  /** Stored copies by their id: a page that brings one brings the listed message it copies. */
+  private readonly copies = new Map<string, ImMessage>()
 
   constructor(
     private readonly chat: ChatScope,
     private readonly deps: ChatHistoryDeps,
   ) {
-    makeObservable<ChatHistory, 'admit'>(this, {
+    makeObservable<ChatHistory, 'admit' | 'merge'>(this, {
       msgList: observableShallow,
       anchor: observable,
       exhausted: observable,
@@ -65,13 +71,16 @@ export class ChatHistory {
       clear: action,
       markPeerRead: action,
       admit: action,
+      merge: action,
     })
   }
 
   /**
    * The next older page (nothing while one loads). A page continues from the oldest message the
    * last page returned, listed or not, so a page made only of hidden messages does not hold the
-   * history at the same place. A reply after the page closed is dropped.
+   * history at the same place; before any page returned a message it is the newest page, never
+   * one anchored on a message that came live or was sent here. A reply after the page closed is
+   * dropped.
    */
   async loadNextPage(): Promise<HistoryPage> {
     if (this.loading) {
@@ -83,7 +92,7 @@ export class ChatHistory {
     const r = await this.deps.im.messageManager.getC2CHistoryMessageList({
       userID: this.chat.peerId,
       count: HISTORY_PAGE_SIZE,
-      lastMsgID: this.anchor ?? this.msgList.at(-1)?.msgID,
+      lastMsgID: this.anchor ?? undefined,
     })
     if (this.chat.isClosed) {
       return 'closed'
@@ -94,12 +103,7 @@ export class ChatHistory {
       if (page == null) {
         return
       }
-      for (const m of page) {
-        if (!isHiddenFromList(m)) {
-          this.msgList.push(this.admit(m))
-          this.deps.images.insertImageForMessage(m)
-        }
-      }
+      this.merge(page)
       const oldest = page.at(-1)
       if (oldest != null) {
         this.anchor = oldest.msgID
@@ -116,9 +120,40 @@ export class ChatHistory {
     return 'loaded'
   }
 
-  /** Puts a message at the newest end; call records and hidden signalling never. Whether it was listed. */
+  /**
+   * The newest page again, merged into the list (after the IM service reconnected, for what came
+   * while it was away). The paging goes on where it was. The messages that were new to the list.
+   */
+  async loadNewest(): Promise<ImMessage[]> {
+    const r = await this.deps.im.messageManager.getC2CHistoryMessageList({
+      userID: this.chat.peerId,
+      count: HISTORY_PAGE_SIZE,
+    })
+    if (this.chat.isClosed || r.code !== 0 || r.data == null) {
+      if (!this.chat.isClosed && r.code !== 0) {
+        Log.w(TAG, `newest of ${this.chat.peerId}: ${r.code} ${r.desc}`)
+      }
+      return []
+    }
+    const added = this.merge(r.data)
+    const oldest = r.data.at(-1)
+    if (this.anchor == null && oldest != null) {
+      runInAction(() => {
+        this.anchor = oldest.msgID
+      })
+    }
+    if (added.length > 0) {
+      this.deps.giftAnimations.obtainListMessage(added)
+    }
+    return added
+  }
+
+  /**
+   * Puts a message at the newest end; call records, hidden signalling and a message already listed
+   * never. Whether it was listed now.
+   */
   insertMsg(message: ImMessage): boolean {
-    if (isHiddenFromList(message)) {
+    if (isHiddenFromList(message) || this.isListed(message)) {
       return false
     }
     this.msgList.unshift(this.admit(message))
@@ -142,15 +177,37 @@ export class ChatHistory {
     if (at >= 0) {
       this.msgList.splice(at, 1)
     }
+    this.served.delete(message.msgID)
     if (this.anchor === message.msgID) {
-      this.anchor = null
+      // The oldest listed message a page returned takes over; with none, paging starts afresh.
+      this.anchor = this.msgList.findLast((m) => this.served.has(m.msgID))?.msgID ?? null
     }
     this.deps.images.removeImageForMessage(message)
+  }
+
+  /**
+   * Stores a copy of a listed message in the conversation (`data` its JSON form, written as
+   * `sender`'s), so it is there when the chat opens again; a page that brings the copy while the
+   * message is listed does not list it twice.
+   */
+  async keepLocalCopy(message: ImMessage, data: JsonObject, sender: string): Promise<void> {
+    const r = await this.deps.im.messageManager.insertC2CMessageToLocalStorage({
+      data: encodeJson(data),
+      userID: this.chat.peerId,
+      sender,
+    })
+    if (r.code === 0 && r.data != null && r.data.msgID !== '') {
+      this.copies.set(r.data.msgID, message)
+    } else if (r.code !== 0) {
+      Log.w(TAG, `local copy in ${this.chat.peerId}: ${r.code} ${r.desc}`)
+    }
   }
 
   /** Empties the list; the next page starts from the newest message again. */
   clear(): void {
     this.msgList.splice(0)
+    this.served.clear()
+    this.copies.clear()
     this.anchor = null
   }
 
@@ -192,6 +249,53 @@ export class ChatHistory {
       x.cloudCustomData = encodeJson(cloud)
     })
     await this.deps.im.messageManager.modifyMessage(m)
+  }
+
+  /** Whether this message, one with its id or the message it is a stored copy of is listed. */
+  private isListed(message: ImMessage): boolean {
+    return this.listedAt(message) >= 0
+  }
+
+  /** Where the message is listed, -1 when not; an empty id matches nothing but the record itself. */
+  private listedAt(message: ImMessage): number {
+    const id = message.msgID
+    const original = this.copies.get(id)
+    return this.msgList.findIndex((m) => m === message || m === original || (id !== '' && m.msgID === id))
+  }
+
+  /**
+   * Takes in a page (newest first) and keeps its order: each message not listed yet goes between
+   * the page's listed neighbours, above the first message there that is older, so a message missed a
+   * while ago lands under those that came after it. The messages that were new to the list.
+   */
+  private merge(page: readonly ImMessage[]): ImMessage[] {
+    const added: ImMessage[] = []
+    let lower = 0
+    page.forEach((m, j) => {
+      if (m.msgID !== '') {
+        this.served.add(m.msgID)
+      }
+      const listed = this.listedAt(m)
+      if (listed >= 0) {
+        lower = listed + 1
+        return
+      }
+      if (isHiddenFromList(m)) {
+        return
+      }
+      const older = page
+        .slice(j + 1)
+        .map((x) => this.listedAt(x))
+        .find((i) => i >= 0)
+      const upper = older ?? this.msgList.length
+      const newer = this.msgList.slice(lower, upper).findIndex((x) => x.timestamp < m.timestamp)
+      const at = newer < 0 ? upper : lower + newer
+      this.msgList.splice(at, 0, this.admit(m))
+      this.deps.images.insertImageForMessage(m)
+      added.push(m)
+      lower = at + 1
+    })
+    return added
   }
 
   /** A message entering the list: unpacked once, then observed in place. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
 import { decodeJson, toPlain } from '@/bean/json'
-import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
+import { ImElemType, ImLoginStatus, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page_kit'
+import { type OpenedChat, chatKitForFile, overrideIm, settle, until } from '@/test/chat_page_kit'
 
 import { avatarPng } from '@sandbox/lib/png'
 
@@ -157,6 +157,46 @@ describe('NormalChatController send pipeline', () => {
         ImMessageStatus.FAILED,
         [],
         1,
+      ])
+    })
+  })
+
+  describe('when the message cannot go out', () => {
+    it.each([
+      ['signed out', ImLoginStatus.LOGGED_OUT],
+      ['reconnecting', ImLoginStatus.LOGGING_IN],
+    ])('fails a text at once and charges nothing while the IM service is %s', async (_state, status) => {
+      const chat = await kit.openChat({
+        own: MAN,
+        peer: WOMAN,
+        wrapIm: (im) => overrideIm(im, { top: { getLoginStatus: () => status } }),
+      })
+      const created = await createText(chat, '在吗')
+      await chat.c.sender.sendMsg(created)
+      expect([chat.c.history.msgList[0], created.messageInfo.status]).toEqual([
+        created.messageInfo,
+        ImMessageStatus.FAILED,
+      ])
+      expect(kit.requests(CHARGE)).toEqual([])
+      const coins = db().prepare('SELECT coins FROM users WHERE id = ?').get(MAN) as { coins: number }
+      expect(coins.coins).toBe(5000)
+    })
+
+    it('keeps a text the IM service refused after the charge check, so the next opening shows it failed', async () => {
+      const refused = { code: 80001, desc: '内容不合规' }
+      const chat = await kit.openChat({
+        own: MAN,
+        peer: WOMAN,
+        wrapIm: (im) => overrideIm(im, { messages: { sendMessage: () => Promise.resolve(refused) } }),
+      })
+      await chat.c.sender.sendMsg(await createText(chat, '在吗'))
+      expect(await localCopies(chat)).toEqual([
+        expect.objectContaining({ status: ImMessageStatus.FAILED, textElem: { text: '在吗' } }),
+      ])
+
+      const again = await kit.openChat({ own: MAN, peer: WOMAN })
+      expect(again.c.history.msgList.map((m) => [m.textElem?.text, m.status])).toEqual([
+        ['在吗', ImMessageStatus.FAILED],
       ])
     })
   })

@@ -6,6 +6,7 @@ import { SERVER_ACCOUNT } from '@/platform/im/im_identifier'
 import { imMessageToJson } from '@/platform/im/im_records'
 import {
   ImElemType,
+  ImLoginStatus,
   type ImMessage,
   ImMessageStatus,
   type ImMsgCreateInfoResult,
@@ -81,7 +82,8 @@ export interface ChatSenderParts {
 /**
  * The road of every message the chat sends (event `SEND_CHAT_MESSAGE` and resends): shown at once as
  * sending; the same-sex rule for some custom kinds; game and control kinds straight to the IM
- * service; everything else after the server's charge check, with the cloud custom data it answers.
+ * service; everything else, while the IM service is signed in, after the server's charge check,
+ * with the cloud custom data it answers.
  * Each send changes only its own message, through the history, so only its row redraws.
  */
 export class ChatSender {
@@ -119,7 +121,7 @@ export class ChatSender {
       const type = payloadTypeText(payload)
       if (SAME_SEX_RULED.has(type) && !deps.canSendMsg(peer.userInfoBean?.sex ?? 0)) {
         this.setStatus(m, ImMessageStatus.FAILED)
-        await this.storeLocally(imMessageToJson(m))
+        await this.storeLocally(m)
         await writers.sendVipErrorMsg()
         return
       }
@@ -128,7 +130,8 @@ export class ChatSender {
         return
       }
     }
-    if (peer.userInfoBean == null) {
+    // Without the IM service the message could not go out after being charged: it fails at once.
+    if (peer.userInfoBean == null || deps.im.getLoginStatus() !== ImLoginStatus.LOGGED_IN) {
       this.setStatus(m, ImMessageStatus.FAILED)
       return
     }
@@ -206,12 +209,9 @@ export class ChatSender {
     })
   }
 
-  private async storeLocally(json: JsonObject): Promise<void> {
-    await this.deps.im.messageManager.insertC2CMessageToLocalStorage({
-      data: encodeJson(json),
-      userID: this.chat.peerId,
-      sender: this.chat.ownImId,
-    })
+  /** A copy of the message (its JSON form, or `json`) kept in the conversation. */
+  private storeLocally(m: ImMessage, json: JsonObject = imMessageToJson(m)): Promise<void> {
+    return this.parts.history.keepLocalCopy(m, json, this.chat.ownImId)
   }
 
   /** The server refused: 433 keeps a "10086" copy and shows the message as sent; all else fails it. */
@@ -222,10 +222,10 @@ export class ChatSender {
         x.status = ImMessageStatus.SENT
         x.localCustomData = 'resend'
       })
-      await this.storeLocally({ ...imMessageToJson(m), type: '10086' })
+      await this.storeLocally(m, { ...imMessageToJson(m), type: '10086' })
     } else {
       this.setStatus(m, ImMessageStatus.FAILED)
-      await this.storeLocally(imMessageToJson(m))
+      await this.storeLocally(m)
       if (e.code === DeductionCode.NO_COINS) {
         this.deps.sheets.openRecharge()
       }
@@ -267,7 +267,9 @@ export class ChatSender {
       offlinePushInfo: this.offlinePushOf(m),
     })
     if (r.code !== 0 || r.data == null) {
+      // Kept in the conversation, so the failed bubble and its resend mark are there next time.
       this.setStatus(m, ImMessageStatus.FAILED)
+      await this.storeLocally(m)
       return
     }
     const sent = r.data

@@ -1,4 +1,3 @@
-import { encodeJson } from '@/bean/json'
 import type { GiftBean } from '@/bean/gift_upload_beans'
 import { RelationBean } from '@/bean/relation_bean'
 import { EventIds } from '@/eventbus/event_ids'
@@ -125,11 +124,7 @@ export class ChatWriters {
     history.edit(m, (x) => {
       x.status = ImMessageStatus.SENT
     })
-    await im.insertC2CMessageToLocalStorage({
-      data: encodeJson(imMessageToJson(m)),
-      userID: this.chat.peerId,
-      sender: this.chat.ownImId,
-    })
+    await history.keepLocalCopy(m, imMessageToJson(m), this.chat.ownImId)
   }
 
   private async createAndFire(payload: string): Promise<void> {

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import type { ImManager } from '@/platform/im/im_port'
+import type { ImManager, ImSdkListener } from '@/platform/im/im_port'
 import { ImMessageStatus } from '@/platform/im/im_types'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { type OpenedChat, NORMAL_CHAT, settle, chatKitForFile, until } from '@/test/chat_page_kit'
+import { type OpenedChat, NORMAL_CHAT, chatKitForFile, overrideIm, settle, until } from '@/test/chat_page_kit'
 
 import { getUser, updateProfile, userRecord } from '@sandbox/lib/users'
 
@@ -25,31 +25,16 @@ const texts = (chat: OpenedChat) => chat.c.history.msgList.map((m) => m.textElem
 
 /** The own IM client with history answers held back by `ms`; `calls` records each page's anchor. */
 function slowHistory(ms: number, calls: string[]) {
-  return (im: ImManager): ImManager => {
-    const mm = im.messageManager
-    const messageManager = new Proxy(mm, {
-      get(target, key) {
-        if (key === 'getC2CHistoryMessageList') {
-          return async (q: Parameters<typeof mm.getC2CHistoryMessageList>[0]) => {
-            calls.push(q.lastMsgID ?? '')
-            await new Promise((r) => setTimeout(r, ms))
-            return target.getC2CHistoryMessageList(q)
-          }
-        }
-        const v = Reflect.get(target, key) as unknown
-        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+  return (im: ImManager): ImManager =>
+    overrideIm(im, {
+      messages: {
+        getC2CHistoryMessageList: async (q) => {
+          calls.push(q.lastMsgID ?? '')
+          await new Promise((r) => setTimeout(r, ms))
+          return im.messageManager.getC2CHistoryMessageList(q)
+        },
       },
     })
-    return new Proxy(im, {
-      get(target, key) {
-        if (key === 'messageManager') {
-          return messageManager
-        }
-        const v = Reflect.get(target, key) as unknown
-        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
-      },
-    })
-  }
 }
 
 /** Waits until the loads of the opening (profile, its history page, intimacy) are done. */
@@ -314,6 +299,49 @@ describe('NormalChatController', () => {
       expect(chat.c.session).toBe('closed')
       expect(kit.presence.chattingUser).toBeNull()
       expect(partners).toEqual([`SNS_qoh_${WOMAN}`, ''])
+    })
+  })
+
+  describe('the chatting user', () => {
+    it('is the peer once the profile comes, when the chat opened without a cached record', async () => {
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN, cachePeer: false })
+      await idle(chat)
+      expect(kit.presence.chattingUser?.id).toBe(WOMAN)
+    })
+
+    it('stays the peer of the chat on top when a chat under it gets its profile late', async () => {
+      kit.script('/main', PROFILE, 200, userRecord(getUser(db(), WOMAN)!, { own: false }), 150)
+      const under = await kit.openChat({ own: MAN, peer: WOMAN, cachePeer: false })
+      await kit.openChat({ own: MAN, peer: OTHER_WOMAN, keepStack: true })
+      await idle(under)
+      expect(kit.presence.chattingUser?.id).toBe(OTHER_WOMAN)
+    })
+  })
+
+  describe('reconnecting', () => {
+    it('lists what came while the IM service was away once it connects again, in order, and reads it', async () => {
+      await kit.sendTexts(WOMAN, MAN, 1)
+      const listeners: ImSdkListener[] = []
+      const chat = await kit.openChat({
+        own: MAN,
+        peer: WOMAN,
+        wrapIm: (im) =>
+          overrideIm(im, {
+            top: { addSdkListener: (l) => (listeners.push(l), im.addSdkListener(l)) },
+          }),
+      })
+      await idle(chat)
+      // A refused text: its stored copy comes with the newest page, but it is listed already.
+      kit.script('/chat', '/newApi/v4/message/timeDayGoing', 200, { code: 443, message: '不能发送' })
+      await chat.c.sender.sendMsg((await chat.own.messageManager.createTextMessage('没发出去')).data!)
+      // Delivered to the own account, but the chat never hears of them, as with the socket down.
+      await kit.sendCustom(WOMAN, MAN, { type: 21, num: 1 })
+      await kit.sendCustom(WOMAN, MAN, { type: 21, num: 2 })
+      listeners.forEach((l) => l.onConnectSuccess?.())
+      await until(() => chat.c.history.msgList.length >= 4, 'the missed messages')
+      await settle()
+      expect(texts(chat)).toEqual(['{"type":21,"num":2}', '{"type":21,"num":1}', '没发出去', '第1条'])
+      await until(() => chat.peer.events.receipts.length > 0, 'the read receipt at the peer')
     })
   })
 

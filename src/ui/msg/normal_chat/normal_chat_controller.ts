@@ -206,6 +206,16 @@ export class NormalChatController extends BasePageController implements ChatCont
       }
     }
     this.track(this.s.routes.addObserver({ didPop: this.alive(reassert), didRemove: this.alive(reassert) }))
+    // What came while the IM service was away reaches no listener: the newest page brings it.
+    this.track(this.s.im.addSdkListener({ onConnectSuccess: this.alive(() => void this.fetchMissed()) }))
+  }
+
+  /** After a reconnect: the newest messages merged into the list, and read, as live ones are. */
+  private async fetchMissed(): Promise<void> {
+    const added = await this.history.loadNewest()
+    if (added.some((m) => m.sender === this.peerId)) {
+      void this.s.im.messageManager.markC2CMessageAsRead(this.peerId)
+    }
   }
 
   /** The next older page of history (a no-op while one loads); the first answer opens the session. */
@@ -218,10 +228,14 @@ export class NormalChatController extends BasePageController implements ChatCont
   }
 
   /**
-   * A fresh profile was taken in: one more history page; a refused, deregistered or banned account
-   * leaves the chat.
+   * A fresh profile was taken in: the chat on top names its peer again (a peer opened without a
+   * cached record was not named yet, and banners and screenshots follow the name); one more history
+   * page; a refused, deregistered or banned account leaves the chat.
    */
   private onProfile(user: UserInfoBean): void {
+    if (this.isCurrentChat) {
+      this.s.presence.setChattingUser(user)
+    }
     void this._getChatMsg()
     if (user.code === PROFILE_REFUSED) {
       this.setSession('refused')

@@ -185,7 +185,8 @@ export class ChatBottomController extends BaseChildController {
       this.showBottomView = 'nothing'
       this._closeKeyboard()
     } else if (isEvent(event, EventIds.REEDIT_RECALLED_MESSAGE)) {
-      this.onTextChanged(event.msg ?? '')
+      // Only back into the field: a line break in the recalled text is no enter key.
+      this._setText(event.msg ?? '')
       this.requestFocus()
     } else if (isEvent(event, EventIds.TRUTH_ANSWER_TEXT)) {
       this.showBottomView = 'nothing'

@@ -145,17 +145,21 @@ describe('ChatBottomWidget', () => {
     expect(screen.getByRole('button', { name: '键盘' })).toBeTruthy()
   })
 
-  it('puts a recalled text back into the field, only for the chat on top', async () => {
-    const tag = { chatTag: TAG }
-    const { field } = renderBar({ services: { presence: tag } })
-    await act(async () => fireEvent(EventIds.REEDIT_RECALLED_MESSAGE, { msg: '撤回的话' }))
-    await settle()
-    expect(field().value).toBe('撤回的话')
-    tag.chatTag = 'chat2'
-    await act(async () => fireEvent(EventIds.REEDIT_RECALLED_MESSAGE, { msg: '别的' }))
-    await settle()
-    expect(field().value).toBe('撤回的话')
-  })
+  it.each(['撤回的话', '第一行\n第二行'])(
+    'puts the recalled text %j back into the focused field and sends nothing, only for the chat on top',
+    async (recalled) => {
+      const tag = { chatTag: TAG }
+      const { field } = renderBar({ services: { presence: tag } })
+      await act(async () => fireEvent(EventIds.REEDIT_RECALLED_MESSAGE, { msg: recalled }))
+      await settle()
+      expect([field().value, document.activeElement === field()]).toEqual([recalled, true])
+      expect(sent()).toEqual([])
+      tag.chatTag = 'chat2'
+      await act(async () => fireEvent(EventIds.REEDIT_RECALLED_MESSAGE, { msg: '别的' }))
+      await settle()
+      expect(field().value).toBe(recalled)
+    },
+  )
 
   it('starts from the conversation’s draft and keeps the unsent text as the draft when it goes', async () => {
     const { field, view, drafts } = renderBar({ conv: conversation({ draftText: '草稿' }) })
