@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 
-import { chimeWav, scenePng } from '../lib/media'
+import { chimeWav, madeOnce, scenePng } from '../lib/media'
 
 type InsertFile = (path: string, contentType: string, data: Buffer) => void
 
@@ -54,16 +54,6 @@ export const SHOWCASES: Record<number, SeedShowcase> = {
   100007: { photos: 1, introSeconds: null, profession: '护士', meTags: [] },
 }
 
-const made = new Map<string, Buffer>()
-function once(path: string, make: () => Buffer): Buffer {
-  let data = made.get(path)
-  if (data == null) {
-    data = make()
-    made.set(path, data)
-  }
-  return data
-}
-
 /** Stores the chat media and the showcase files; answers the profile keys of each showcased user. */
 export function seedChatMedia(
   insertFile: InsertFile,
@@ -72,23 +62,23 @@ export function seedChatMedia(
   insertFile(
     CHAT_MEDIA.picture,
     'image/png',
-    once(CHAT_MEDIA.picture, () => scenePng(5, 400, 300)),
+    madeOnce(CHAT_MEDIA.picture, () => scenePng(5, 400, 300)),
   )
   insertFile(
     CHAT_MEDIA.portrait,
     'image/png',
-    once(CHAT_MEDIA.portrait, () => scenePng(9, 300, 400)),
+    madeOnce(CHAT_MEDIA.portrait, () => scenePng(9, 300, 400)),
   )
   insertFile(
     CHAT_MEDIA.voice,
     'audio/wav',
-    once(CHAT_MEDIA.voice, () => chimeWav(7)),
+    madeOnce(CHAT_MEDIA.voice, () => chimeWav(7)),
   )
   insertFile(CHAT_MEDIA.video, 'video/webm', CLIP)
   insertFile(
     CHAT_MEDIA.videoCover,
     'image/png',
-    once(CHAT_MEDIA.videoCover, () => scenePng(13, 320, 180)),
+    madeOnce(CHAT_MEDIA.videoCover, () => scenePng(13, 320, 180)),
   )
   const profiles = new Map<number, Record<string, unknown>>()
   for (const [key, show] of Object.entries(SHOWCASES)) {
@@ -98,7 +88,7 @@ export function seedChatMedia(
       insertFile(
         path,
         'image/png',
-        once(path, () => scenePng(id + i, 300, 300)),
+        madeOnce(path, () => scenePng(id + i, 300, 300)),
       )
       return { url: fileUrl(path), realPerson: i === 0 ? 1 : 0, state: 2 }
     })
@@ -112,7 +102,7 @@ export function seedChatMedia(
       insertFile(
         path,
         'audio/wav',
-        once(path, () => chimeWav(show.introSeconds!)),
+        madeOnce(path, () => chimeWav(show.introSeconds!)),
       )
       profile.audio = { url: fileUrl(path), playtime: show.introSeconds }
     }

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite'
 
-import { type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
+import type { ImMessage } from '@/platform/im/im_types'
 
-import { ClickWidget } from '@/view/common_widget/click_widget'
 import { FileImageWidget } from '@/view/common_widget/file_image_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { HeroWidget } from '@/view/hero/hero_widget'
 import { IMImageBigShowUtil } from '@/ui/msg/normal_chat/im_image_big_show_util'
 
-import { ReadWidget } from './chat_bubble_widget'
+import { ChatMediaFrame } from './chat_media_frame'
 import { imageRowPicture, mediaCornersOf } from './chat_media_rules'
 
 export interface ChatImageWidgetProps {
@@ -31,24 +30,19 @@ export const ChatImageWidget = observer(function ChatImageWidget({
   const { box, url, path } = imageRowPicture(message)
   const corners = mediaCornersOf(left)
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <ReadWidget left={left} message={message} />
-      <ClickWidget
-        ariaLabel="图片"
-        onTap={() => {
-          if (message.status === ImMessageStatus.SENT) {
-            gallery.showBigImage(message, message.msgID ?? '')
-          }
-        }}
-      >
-        {url !== '' ? (
-          <HeroWidget tag={url}>
-            <UrlImageWidget url={url} width={box.width} height={box.height} {...corners} />
-          </HeroWidget>
-        ) : (
-          <FileImageWidget path={path} width={box.width} height={box.height} {...corners} />
-        )}
-      </ClickWidget>
-    </div>
+    <ChatMediaFrame
+      left={left}
+      message={message}
+      ariaLabel="图片"
+      onOpen={() => gallery.showBigImage(message, message.msgID ?? '')}
+    >
+      {url !== '' ? (
+        <HeroWidget tag={url}>
+          <UrlImageWidget url={url} width={box.width} height={box.height} {...corners} />
+        </HeroWidget>
+      ) : (
+        <FileImageWidget path={path} width={box.width} height={box.height} {...corners} />
+      )}
+    </ChatMediaFrame>
   )
 })

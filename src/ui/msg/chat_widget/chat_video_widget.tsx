@@ -3,16 +3,15 @@ import { useEffect } from 'react'
 
 import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
-import { type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
+import type { ImMessage } from '@/platform/im/im_types'
 
-import { ClickWidget } from '@/view/common_widget/click_widget'
 import { FileImageWidget } from '@/view/common_widget/file_image_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { MSG_PLAY_VIDEO } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { ReadWidget } from './chat_bubble_widget'
+import { ChatMediaFrame } from './chat_media_frame'
 import { mediaBoxOf, mediaCornersOf, videoCoverOf, videoPlayUrlOf } from './chat_media_rules'
 import { fetchVideoSource } from './chat_video_source'
 
@@ -51,30 +50,25 @@ export const ChatVideoWidget = observer(function ChatVideoWidget({
   const corners = mediaCornersOf(left)
   const cover = videoCoverOf(elem)
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <ReadWidget left={left} message={message} />
-      <ClickWidget
-        ariaLabel="播放视频"
-        onTap={() => {
-          if (message.status === ImMessageStatus.SENT) {
-            openVideo(videoPlayUrlOf(message.videoElem))
-          }
-        }}
-        style={{ position: 'relative', width: box.width, height: box.height, flexShrink: 0 }}
-      >
-        {cover.kind === 'network' && (
-          <UrlImageWidget url={cover.source} width={box.width} height={box.height} {...corners} />
-        )}
-        {cover.kind === 'file' && (
-          <FileImageWidget path={cover.source} width={box.width} height={box.height} {...corners} />
-        )}
-        <LocalImageWidget
-          name="icon_pause"
-          width={30}
-          height={30}
-          style={{ position: 'absolute', left: (box.width - 30) / 2, top: (box.height - 30) / 2 }}
-        />
-      </ClickWidget>
-    </div>
+    <ChatMediaFrame
+      left={left}
+      message={message}
+      ariaLabel="播放视频"
+      onOpen={() => openVideo(videoPlayUrlOf(message.videoElem))}
+      style={{ position: 'relative', width: box.width, height: box.height, flexShrink: 0 }}
+    >
+      {cover.kind === 'network' && (
+        <UrlImageWidget url={cover.source} width={box.width} height={box.height} {...corners} />
+      )}
+      {cover.kind === 'file' && (
+        <FileImageWidget path={cover.source} width={box.width} height={box.height} {...corners} />
+      )}
+      <LocalImageWidget
+        name="icon_pause"
+        width={30}
+        height={30}
+        style={{ position: 'absolute', left: (box.width - 30) / 2, top: (box.height - 30) / 2 }}
+      />
+    </ChatMediaFrame>
   )
 })

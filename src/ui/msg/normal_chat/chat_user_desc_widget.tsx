@@ -10,6 +10,7 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { LottieWidget } from '@/view/common_widget/lottie_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
+import { PhotoCountBadge } from '@/view/common_widget/user_pic_widget'
 
 import { ChatUserDescController, albumTileSize, albumTiles } from './chat_user_desc_controller'
 import { ChatUtil } from './chat_util'
@@ -47,6 +48,19 @@ function RoundAvatar({ url, size }: { url: string; size: number }) {
   )
 }
 
+/** A picture filling its box behind the box's other content. */
+function Backdrop({ name, width, height }: { name: string; width: number; height: number }) {
+  return (
+    <LocalImageWidget
+      name={name}
+      width={width}
+      height={height}
+      fit="fill"
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  )
+}
+
 type CardProps = { c: ChatUserDescController; peer: UserInfoBean }
 
 /** The peer's voice intro: play or stop mark, the wave while it plays, its length while it does not. */
@@ -71,13 +85,7 @@ const IntroButton = observer(function IntroButton({ c, peer }: CardProps) {
         flexShrink: 0,
       }}
     >
-      <LocalImageWidget
-        name="new_msg_voice_bg"
-        width={80}
-        height={24}
-        fit="fill"
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <Backdrop name="new_msg_voice_bg" width={80} height={24} />
       <span style={{ position: 'relative', display: 'flex' }}>
         <LocalImageWidget
           name={playing ? 'new_msg_voice_stop_icon' : 'new_msg_voice_play_icon'}
@@ -136,24 +144,7 @@ const Album = observer(function Album({ c }: { c: ChatUserDescController }) {
                 style={{ position: 'absolute', left: 0, top: 0 }}
               />
             )}
-            {t.badge != null && (
-              <div
-                style={{
-                  position: 'absolute',
-                  right: 0,
-                  bottom: 0,
-                  width: 24,
-                  height: 16,
-                  borderRadius: '10px 0 10px 0',
-                  background: 'rgba(0, 0, 0, 0.6)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <TextWidget text={t.badge} color="#FFFFFF" fontSize={10} />
-              </div>
-            )}
+            {t.badge != null && <PhotoCountBadge text={t.badge} />}
           </ClickWidget>
         ))}
       </div>
@@ -205,13 +196,7 @@ const Card = observer(function Card({
               height: 34,
             }}
           >
-            <LocalImageWidget
-              name="等级背景"
-              width={114}
-              height={34}
-              fit="fill"
-              style={{ position: 'absolute', inset: 0 }}
-            />
+            <Backdrop name="等级背景" width={114} height={34} />
             <span style={{ position: 'relative', marginLeft: 10 }}>
               <TextWidget
                 text={`Lv.${intimacy?.level ?? 0}-${intimacy?.name ?? ''}`}
