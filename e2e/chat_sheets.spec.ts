@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 
 import { chatLog, mainApi, openChat, openSheet, peerCard, profileOf } from './support/chat_page'
-import { createUser, newPage, openMainPageAs } from './support/main_page'
+import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
 
@@ -185,7 +185,9 @@ test.describe('chat sheets', () => {
     const a = await createUser({ name: '阿明', sex: 1 })
     await openMainPageAs(page, a)
     const menu = page.getByRole('menu', { name: '更多' })
-    await openSheet(page, 'msgMore')
+    // The "+" of the message tab opens the menu.
+    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await page.getByRole('button', { name: '更多' }).click()
     await menu.getByRole('button', { name: '全部已读' }).click()
     await expect(menu).toHaveCount(0)
     await expect
@@ -195,7 +197,7 @@ test.describe('chat sheets', () => {
         ),
       )
       .toBe(1)
-    await openSheet(page, 'msgMore')
+    await page.getByRole('button', { name: '更多' }).click()
     await menu.getByRole('button', { name: '搜索用户' }).click()
     await expect(page.getByText('/home/search')).toBeVisible()
   })

@@ -20,8 +20,8 @@ test.describe('gifts and recharge', () => {
       elem: { elemType: 1, textElem: { text: '在吗' } },
     })
 
-    // He answers from the banner: the chat with her opens.
-    await page.getByRole('alert', { name: '新消息' }).getByRole('button', { name: '回复' }).click()
+    // Her conversation shows on the list with the message; a tap opens the chat with her.
+    await page.getByRole('listitem').filter({ hasText: '若溪' }).getByRole('button', { name: /在吗/ }).click()
     await expect(page.getByRole('heading', { name: '若溪' })).toBeVisible()
     await expect(chatLog(page).getByText('在吗')).toBeVisible()
 

@@ -39,8 +39,9 @@ test.describe('home tab', () => {
     const user = await createUser({ name: '首页访客' })
     await openMainPageAs(page, user)
     // The three cards, the voice-match card with the lively users' avatars.
+    // (The mine tab, kept out of sight, has a "任务中心" tile of its own.)
     for (const text of ['语音匹配', '真人实时匹配', '任务中心', '领取惊喜奖励', '排行榜', '查看实时排名']) {
-      await expect(page.getByText(text, { exact: true })).toBeVisible()
+      await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible()
     }
     await expect(page.getByRole('img', { name: '活跃用户' })).toBeVisible()
     await expect(page.getByRole('tab', { name: '推荐', selected: true })).toBeVisible()

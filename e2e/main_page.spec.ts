@@ -20,11 +20,11 @@ test.describe('main page', () => {
     for (const name of ['首页', '发现', '消息', '我的']) {
       await expect(tabs.getByRole('button', { name })).toBeVisible()
     }
-    // The home tab's page shows; a tap on "我的" shows that tab's page instead.
+    // The home tab's page shows; a tap on "我的" shows that tab's menu instead.
     const homeCard = page.getByText('语音匹配')
     await expect(homeCard).toBeVisible()
     await tabs.getByRole('button', { name: '我的' }).click()
-    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible()
+    await expect(page.getByRole('region', { name: '更多功能' })).toBeVisible()
     await expect(homeCard).toBeHidden()
   })
 

@@ -23,7 +23,9 @@ async function openSignedIn(page: Page): Promise<SandboxUser> {
 }
 
 test.describe('new-message banner', () => {
-  test('shows on the message tab for about 2.6 s, and not on the home or mine tab', async ({ page }) => {
+  test('shows on the message tab away from the conversation list for about 2.6 s, and not on the home or mine tab', async ({
+    page,
+  }) => {
     await page.clock.install()
     // Home tab: the message arrives (the badge counts it) without a banner.
     const user = await openSignedIn(page)
@@ -34,7 +36,13 @@ test.describe('new-message banner', () => {
     await expect(badge(page)).toHaveText('2')
     await expect(banner(page)).toHaveCount(0)
 
+    // The conversation list shows the message itself: no banner over it.
     await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await textTo(user, '列表上的消息')
+    await expect(badge(page)).toHaveText('3')
+    await expect(banner(page)).toHaveCount(0)
+
+    await page.getByRole('tab', { name: '互动' }).click()
     // From here the test moves the clock: the banner is there 2.5 s after it came, and gone 0.2 s later.
     await pauseClock(page)
     await textTo(user, '消息页上的消息')

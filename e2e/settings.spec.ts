@@ -1,7 +1,6 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
-import { pushRoute } from './support/routes'
+import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 import { signInPage } from './support/sign_in'
 
@@ -15,10 +14,11 @@ async function storedPrivacy(user: SandboxUser, body: Record<string, number>): P
   expect(((await res.json()) as { code: number }).code).toBe(0)
 }
 
-/** The main page, then the system settings: the mine tab has no entry to them yet, so the driver opens them. */
+/** The main page, then the system settings through the mine tab's tile. */
 async function openSettingsAs(page: Page, user: SandboxUser): Promise<void> {
   await openMainPageAs(page, user)
-  await pushRoute(page, '/mine/systemSettings')
+  await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
+  await page.getByRole('button', { name: '系统设置' }).click()
   await expect(page.getByText('系统设置', { exact: true })).toBeVisible()
 }
 

@@ -47,9 +47,18 @@ export function sandboxControl(base: string) {
     addGuard: (g: { userId: number; guardId: number; coins?: number }) => control('POST', '/guards', g),
     /** The last position a user reported. */
     geo: (userId: number) => control<{ lon: number; lat: number }>('GET', `/geo?userId=${userId}`),
-    /** Delivers an IM message from any account, e.g. {from: "administrator", to: "SNS_qoh_100001", elem: {…}}. */
-    imSend: (m: { from: string; to?: string; groupId?: string; elem: unknown; cloudCustomData?: string }) =>
-      control<{ ok: boolean; msgID: string }>('POST', '/im/send', m),
+    /**
+     * Delivers an IM message from any account, e.g. {from: "administrator", to: "SNS_qoh_100001", elem: {…}};
+     * a one-to-one message may be dated back with `timestamp` (epoch seconds).
+     */
+    imSend: (m: {
+      from: string
+      to?: string
+      groupId?: string
+      elem: unknown
+      cloudCustomData?: string
+      timestamp?: number
+    }) => control<{ ok: boolean; msgID: string }>('POST', '/im/send', m),
     /** Sets the intimacy of a pair of users. */
     setIntimacy: (a: number, b: number, intimacy: number) => control('POST', '/intimacy', { a, b, intimacy }),
     /** Pays an unpaid order (the newest when no number is given), as the payment service's notice would. */

@@ -58,6 +58,28 @@ CREATE TABLE IF NOT EXISTS follows (
   PRIMARY KEY (user_id, target_id)
 );
 
+-- Who looked at whose profile, the latest look per pair; the visitor lists show the last 30 days.
+CREATE TABLE IF NOT EXISTS visits (
+  visitor_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  visited_at TEXT NOT NULL,
+  PRIMARY KEY (visitor_id, target_id)
+);
+
+-- Each user's verification and binding state as "/authentication/checkBind" tells it: the
+-- withdrawal and other bindings (1 bound), the legal name once real-name verification passed, and
+-- the bound Alipay account. A user without a row has bound nothing.
+CREATE TABLE IF NOT EXISTS account_bindings (
+  user_id INTEGER PRIMARY KEY,
+  ac_one INTEGER NOT NULL DEFAULT 0,
+  ac_two INTEGER NOT NULL DEFAULT 0,
+  ac_four INTEGER NOT NULL DEFAULT 0,
+  ac_five INTEGER NOT NULL DEFAULT 0,
+  ac_six INTEGER NOT NULL DEFAULT 0,
+  true_name TEXT NOT NULL DEFAULT '',
+  union_id TEXT NOT NULL DEFAULT ''
+);
+
 CREATE TABLE IF NOT EXISTS sign_ins (
   user_id INTEGER NOT NULL,
   day TEXT NOT NULL,
@@ -141,6 +163,8 @@ CREATE TABLE IF NOT EXISTS dynamics (
   content TEXT NOT NULL DEFAULT '',
   pictures TEXT NOT NULL DEFAULT '[]',
   audio_url TEXT,
+  -- The clip's length in whole seconds, as its author sent it.
+  audio_seconds INTEGER,
   video_url TEXT,
   video_time TEXT,
   cover_url TEXT,
@@ -359,12 +383,6 @@ CREATE TABLE IF NOT EXISTS wallet_bills (
 );
 CREATE INDEX IF NOT EXISTS wallet_bills_by_user ON wallet_bills (user_id, currency, id);
 
--- The legal name of each account whose real-name verification passed.
-CREATE TABLE IF NOT EXISTS real_names (
-  user_id INTEGER PRIMARY KEY,
-  true_name TEXT NOT NULL
-);
-
 -- Each user's privacy and anti-harassment switches, one row per key the user has set: a key
 -- never set is absent from the record.
 CREATE TABLE IF NOT EXISTS privacy_settings (
@@ -401,6 +419,7 @@ export function applySchema(db: Database.Database): void {
   db.exec(SCHEMA)
   addColumnIfMissing(db, 'users', 'last_active_at', 'TEXT')
   addColumnIfMissing(db, 'sms_codes', 'attempts', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'dynamics', 'audio_seconds', 'INTEGER')
   addColumnIfMissing(db, 'users', 'love_dou', 'INTEGER NOT NULL DEFAULT 0')
   addColumnIfMissing(db, 'recharge_products', 'first_pack', 'INTEGER')
   addColumnIfMissing(db, 'recharge_products', 'title', 'TEXT')

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3'
 
 import { insertBill } from '../lib/bills'
+import { updateBinding } from '../lib/bindings'
 import { avatarPng, iconPng, posterPng } from '../lib/png'
-import { createUser } from '../lib/users'
+import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
 
@@ -244,6 +245,34 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
   [100006, 100002, 99],
 ]
 
+/**
+ * The intimacy of a few pairs of personas, [a, b, intimacy]: a level-6 pair, a level-3 pair and a
+ * new acquaintance, so the conversation list has peers for each of its folders.
+ */
+export const SEED_INTIMACY: readonly [number, number, number][] = [
+  [100001, 100006, 700],
+  [100001, 100007, 100],
+  [100002, 100006, 10],
+]
+
+/**
+ * Who follows whom among the personas: [follower, followed]; the man with coins has fans. Whom he
+ * follows comes with the moments' seed, whose feed shows them.
+ */
+export const SEED_FOLLOWS: readonly [number, number][] = [
+  [100005, 100001],
+  [100006, 100001],
+  [100007, 100001],
+]
+
+/** Who looked at whose profile lately: [visitor, visited], the most recent first. */
+export const SEED_VISITS: readonly [number, number][] = [
+  [100008, 100001],
+  [100005, 100001],
+  [100007, 100001],
+  [100003, 100005],
+]
+
 /** A fixed moment, so the seed is the same on every run. */
 const SEED_TIME = '2026-01-01 09:00:00'
 /** The same moment on the operator's clock (Asia/Shanghai), in epoch milliseconds. */
@@ -352,11 +381,23 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const g of SEED_GUARDS) {
       insertGuard.run(...g)
     }
+    const insertIntimacy = db.prepare('INSERT INTO intimacy (user_a, user_b, intimacy) VALUES (?, ?, ?)')
+    for (const [a, b, intimacy] of SEED_INTIMACY) {
+      insertIntimacy.run(Math.min(a, b), Math.max(a, b), intimacy)
+    }
+    const insertFollow = db.prepare('INSERT INTO follows (user_id, target_id, created_at) VALUES (?, ?, ?)')
+    for (const [follower, followed] of SEED_FOLLOWS) {
+      insertFollow.run(follower, followed, SEED_TIME)
+    }
+    // Visitor lists show the last 30 days, so the seeded visits are an hour apart before now.
+    const insertVisit = db.prepare('INSERT INTO visits (visitor_id, target_id, visited_at) VALUES (?, ?, ?)')
+    SEED_VISITS.forEach(([visitor, visited], i) => {
+      insertVisit.run(visitor, visited, serverTime(new Date(Date.now() - (i + 1) * HOUR_MS)))
+    })
     seedGiftHistory(db)
-    const insertRealName = db.prepare('INSERT INTO real_names (user_id, true_name) VALUES (?, ?)')
     for (const p of PERSONAS) {
       if (p.trueName != null) {
-        insertRealName.run(p.id, p.trueName)
+        updateBinding(db, p.id, { trueName: p.trueName })
       }
     }
     const insertGroup = db.prepare('INSERT OR REPLACE INTO im_groups (group_id, name) VALUES (?, ?)')

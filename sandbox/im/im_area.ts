@@ -32,7 +32,8 @@ export const imArea: AreaModule = (r, ctx) => {
     c.json({ online: svc.sessionsOf(c.req.query('account') ?? '').length > 0 }),
   )
 
-  // Delivers a message from any account, as the server can: {from, to | groupId, elem, cloudCustomData}.
+  // Delivers a message from any account, as the server can: {from, to | groupId, elem, cloudCustomData,
+  // timestamp}; "timestamp" (epoch seconds, one-to-one only) dates it in the past.
   r.control.post('/im/send', async (c) => {
     const b = (await c.req.json().catch(() => null)) as Obj | null
     if (!isObj(b)) {
@@ -44,6 +45,13 @@ export const imArea: AreaModule = (r, ctx) => {
     const cloud = b.cloudCustomData ?? ''
     if (from === '' || (to === '') === (groupId === '') || typeof cloud !== 'string') {
       return c.json({ error: 'from, and one of to or groupId, are required' }, 400)
+    }
+    const timestamp = b.timestamp
+    if (
+      timestamp != null &&
+      (typeof timestamp !== 'number' || !Number.isInteger(timestamp) || timestamp <= 0)
+    ) {
+      return c.json({ error: 'timestamp is whole epoch seconds' }, 400)
     }
     let built: { elemType: number; elem: Obj }
     try {
@@ -62,7 +70,7 @@ export const imArea: AreaModule = (r, ctx) => {
     if (!accountExists(ctx.db, to)) {
       return c.json({ error: 'no such account' }, 404)
     }
-    const message = svc.deliverC2C(from, to, content)
+    const message = svc.deliverC2C(from, to, content, { timestamp: timestamp ?? undefined })
     return c.json({ ok: true, msgID: message.msgID, message })
   })
 }

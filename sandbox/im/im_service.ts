@@ -260,7 +260,13 @@ export class ImService {
     from: string,
     to: string,
     content: Content,
-    opts: { onlineUserOnly?: boolean; localCustomData?: string; except?: ImSession } = {},
+    opts: {
+      onlineUserOnly?: boolean
+      localCustomData?: string
+      except?: ImSession
+      /** Epoch seconds the message is dated; now when not given (the control API dates conversations). */
+      timestamp?: number
+    } = {},
   ): Obj {
     const row: Omit<MsgRow, 'seq'> = {
       msg_id: newMsgId(),
@@ -270,7 +276,7 @@ export class ImService {
       elem: JSON.stringify(content.elem),
       cloud_custom_data: content.cloudCustomData,
       status: STATUS.sent,
-      timestamp: nowSec(),
+      timestamp: opts.timestamp ?? nowSec(),
     }
     const localCustomData = opts.localCustomData ?? ''
     if (opts.onlineUserOnly) {

@@ -23,6 +23,7 @@ export interface MomentRow {
   content: string
   pictures: string
   audio_url: string | null
+  audio_seconds: number | null
   video_url: string | null
   video_time: string | null
   cover_url: string | null
@@ -65,6 +66,7 @@ export interface NewMoment {
   content?: string
   pictures?: unknown[]
   audioUrl?: string | null
+  audioSeconds?: number | null
   videoUrl?: string | null
   videoTime?: string | null
   coverUrl?: string | null
@@ -76,14 +78,15 @@ export function insertMoment(db: SandboxContext['db'], m: NewMoment): number {
   return Number(
     db
       .prepare(
-        `INSERT INTO dynamics (user_id, content, pictures, audio_url, video_url, video_time, cover_url, cover_size, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO dynamics (user_id, content, pictures, audio_url, audio_seconds, video_url, video_time, cover_url, cover_size, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         m.userId,
         m.content ?? '',
         JSON.stringify(m.pictures ?? []),
         m.audioUrl ?? null,
+        m.audioSeconds ?? null,
         m.videoUrl ?? null,
         m.videoTime ?? null,
         m.coverUrl ?? null,

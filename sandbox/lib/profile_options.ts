@@ -147,3 +147,37 @@ export const TAGS_BY_LIST = {
   play: [...PLAY_TAGS[1], ...PLAY_TAGS[2]],
   refuse: [...REFUSE_TAGS[1], ...REFUSE_TAGS[2]],
 } as const
+
+/** One line the voice recorder suggests reading aloud, as "/api/v2/linesNew" sends it. */
+export interface VoiceLine {
+  label: string
+  title: string
+  body: string
+  from: string
+  category: { id: number; name: string }
+}
+
+/** The lines the server suggests, in its order: our own few, of three kinds. */
+export const VOICE_LINES: readonly VoiceLine[] = [
+  {
+    label: '自我介绍',
+    title: '用一句话介绍自己',
+    body: '你好呀，我喜欢在周末散步，听着风声慢慢走，也喜欢和有趣的人聊天。',
+    from: '澜栖',
+    category: { id: 1, name: '日常' },
+  },
+  {
+    label: '晚安',
+    title: '给Ta说一句晚安',
+    body: '今天辛苦啦，窗外的月亮很圆，愿你做一个安稳的好梦。',
+    from: '澜栖',
+    category: { id: 2, name: '温柔' },
+  },
+  {
+    label: '心情',
+    title: '读一读今天的心情',
+    body: '早上的阳光刚刚好，咖啡有点烫，路上的每个人好像都在微笑。',
+    from: '澜栖',
+    category: { id: 3, name: '心情' },
+  },
+]

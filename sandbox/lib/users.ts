@@ -148,6 +148,15 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
   return rec
 }
 
+/** The membership level of a user's profile: 0 for a non-member, a member without a level is at 1. */
+export function vipLevelOf(profile: Record<string, unknown>): number {
+  if (profile.is_member !== true) {
+    return 0
+  }
+  const level = (profile.member as { level?: unknown } | null | undefined)?.level
+  return typeof level === 'number' && Number.isSafeInteger(level) ? level : 1
+}
+
 /**
  * The user as the newer API's record (camel-case keys), as "/user/getOwnInfo" answers: the
  * profile's snake-case keys are carried over to their camel-case names.
@@ -182,6 +191,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     refuseTag: profile.circle_refuse_tag_text ?? [],
     someOneTalk: profile.new_target_sex_text ?? null,
     socialPurpose: profile.social_purpose_text ?? null,
+    vipLevel: vipLevelOf(profile),
+    vipTime: profile.vipTime ?? null,
   }
   if (opts.own) {
     rec.userSign = row.usersig

@@ -1,6 +1,7 @@
 import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
 import { ok } from '../lib/envelope'
+import { listCounts } from '../lib/follows'
 import { javaUserRecord } from '../lib/users'
 
 import { registerSignIn } from './account_sign_in'
@@ -9,7 +10,15 @@ import { registerSignIn } from './account_sign_in'
 export const accountArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/user/getOwnInfo',
-    withMainUser(ctx, (c, user) => ok(c, javaUserRecord(user, { own: true }))),
+    withMainUser(ctx, (c, user) => {
+      const counts = listCounts(ctx.db, user.id)
+      return ok(c, {
+        ...javaUserRecord(user, { own: true }),
+        attentionNum: counts.followNum,
+        fansNum: counts.vermicelliNum,
+        visitNum: counts.visitorNum,
+      })
+    }),
   )
   registerSignIn(r, ctx)
 }

@@ -1,7 +1,9 @@
+import { bindingRecord } from '../lib/bindings'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
+import { getIntimacy, intimacyInfo } from '../lib/intimacy'
 import { getUser, javaUserRecord, serverTime } from '../lib/users'
 
 const NICKNAMES = ['晚风', '南栀', '星河入梦', '半夏', '知否', '清欢', '橘子汽水', '听雨']
@@ -68,19 +70,8 @@ export const commonArea: AreaModule = (r, ctx) => {
 
   r.main.get(
     '/authentication/checkBind',
-    withMainUser(ctx, (c, user) => {
-      // "nickName" is the verified legal name, "" until real-name verification has passed.
-      const realName = ctx.db.prepare('SELECT true_name FROM real_names WHERE user_id = ?').get(user.id) as
-        { true_name: string } | undefined
-      return ok(c, {
-        acOne: 0,
-        acTwo: 0,
-        acThree: 0,
-        acFour: 0,
-        acSix: 0,
-        nickName: realName?.true_name ?? '',
-      })
-    }),
+    // "nickName" is the verified legal name, "" until real-name verification has passed.
+    withMainUser(ctx, (c, user) => ok(c, bindingRecord(ctx.db, user))),
   )
 
   r.main.post(
@@ -93,12 +84,18 @@ export const commonArea: AreaModule = (r, ctx) => {
         .map((id) => (typeof id === 'string' && /^\d+$/.test(id) ? getUser(ctx.db, Number(id)) : undefined))
         .filter((row) => row != null)
         .slice(0, size)
+      // Each peer comes with the intimacy between the caller and that peer, not a value of its own.
       return ok(
         c,
-        rows.map((row) => ({
-          ...javaUserRecord(row, { own: false }),
-          blackStatus: blackStatus(ctx.db, user.id, row.id),
-        })),
+        rows.map((row) => {
+          const intimacy = getIntimacy(ctx.db, user.id, row.id)
+          return {
+            ...javaUserRecord(row, { own: false }),
+            intimacy,
+            intimacyLevel: intimacyInfo(intimacy).level,
+            blackStatus: blackStatus(ctx.db, user.id, row.id),
+          }
+        }),
       )
     }),
   )

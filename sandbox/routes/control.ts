@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 
 import { PERSONAS } from '../db/seed'
 import type { SandboxContext } from '../lib/context'
+import { updateBinding } from '../lib/bindings'
 import { createUser, userRecord } from '../lib/users'
 
 /** The control API for tests and people trying the app; the shipped app never calls it. */
@@ -83,7 +84,7 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
     )
     // A legal name given makes the account one whose real-name verification has passed.
     if (typeof trueName === 'string' && trueName !== '') {
-      ctx.db.prepare('INSERT INTO real_names (user_id, true_name) VALUES (?, ?)').run(row.id, trueName)
+      updateBinding(ctx.db, row.id, { trueName })
     }
     return c.json({ ...userRecord(row, { own: true }), token: row.token, coins: row.coins })
   })

@@ -15,6 +15,27 @@ const SERVED_FILE_HEADERS = {
   'content-security-policy': 'sandbox',
 } as const
 
+/** The media kinds a stored file's first bytes show. */
+const SIGNATURES: readonly { type: string; matches: (b: Buffer) => boolean }[] = [
+  { type: 'image/jpeg', matches: (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
+  { type: 'image/png', matches: (b) => b.subarray(0, 8).equals(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1')) },
+  { type: 'image/gif', matches: (b) => b.toString('latin1', 0, 4) === 'GIF8' },
+  {
+    type: 'audio/wav',
+    matches: (b) => b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WAVE',
+  },
+  { type: 'video/mp4', matches: (b) => b.toString('latin1', 4, 8) === 'ftyp' },
+]
+
+/**
+ * The type a stored file is served with: the one its bytes show, else the one it was stored with.
+ * An upload's label is the client's word (recordings are WAV files labelled "audio/mpeg"), and a
+ * browser plays a clip only under its real type.
+ */
+export function servedType(contentType: string, data: Buffer): string {
+  return SIGNATURES.find((s) => s.matches(data))?.type ?? contentType
+}
+
 /** Stored files, served with byte ranges as an object store would. */
 export const filesArea: AreaModule = (r, ctx) => {
   r.files.get('/*', (c) => {
@@ -30,7 +51,7 @@ export const filesArea: AreaModule = (r, ctx) => {
     const total = row.data.length
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
     const headers: Record<string, string> = {
-      'content-type': row.content_type,
+      'content-type': servedType(row.content_type, row.data),
       'accept-ranges': 'bytes',
       'cache-control': 'public, max-age=3600',
       ...SERVED_FILE_HEADERS,

@@ -9,10 +9,12 @@ import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
+import { exposureArea } from './exposure'
 import { filesArea } from './files'
 import { giftArea } from './gift'
 import { homeArea } from './home'
 import { mainPageArea } from './main_page'
+import { mineArea } from './mine'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
@@ -34,12 +36,14 @@ export const AREAS: AreaModule[] = [
   commonArea,
   demoListArea,
   deviceArea,
+  exposureArea,
   uploadArea,
   filesArea,
   giftArea,
   homeArea,
   imArea,
   mainPageArea,
+  mineArea,
   momentsArea,
   msgCommandsArea,
   profileArea,

@@ -2,9 +2,10 @@ import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
 import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
+import { isFollowing, recordVisit } from '../lib/follows'
 import { getUser, javaUserRecord } from '../lib/users'
 
-/** What the main page and the chat helpers ask: the reward switch and another user's record. */
+/** What the main page and the chat helpers ask: the reward switch and another user's record (a visit). */
 export const mainPageArea: AreaModule = (r, ctx) => {
   // The rewarded-video reward is off in the sandbox; a test turns it on with a script.
   r.main.get(
@@ -14,13 +15,20 @@ export const mainPageArea: AreaModule = (r, ctx) => {
 
   r.main.post(
     '/user/getUserInfo',
-    withMainUser(ctx, async (c, user) => {
+    withMainUser(ctx, async (c, caller) => {
       const p = await params(c)
       const id = Number(p.userId)
       const row = Number.isSafeInteger(id) ? getUser(ctx.db, id) : undefined
-      return row == null
-        ? fail(c, 1, '用户不存在')
-        : ok(c, { ...javaUserRecord(row, { own: false }), blackStatus: blackStatus(ctx.db, user.id, row.id) })
+      if (row == null) {
+        return fail(c, 1, '用户不存在')
+      }
+      // Opening someone's profile is what puts a visitor on their list.
+      recordVisit(ctx.db, caller.id, row.id)
+      return ok(c, {
+        ...javaUserRecord(row, { own: false }),
+        blackStatus: blackStatus(ctx.db, caller.id, row.id),
+        followed: isFollowing(ctx.db, caller.id, row.id) ? 1 : 0,
+      })
     }),
   )
 }

@@ -21,6 +21,12 @@ export const MOMENT_PAGE_SIZE = 10
 export const COMMENT_PAGE_SIZE = 10
 export const REPLY_PAGE_SIZE = 5
 export const MAX_COMMENT_LENGTH = 160
+/** A new moment: its text in characters, its pictures, its clip in seconds. */
+export const MAX_MOMENT_TEXT = 200
+export const MAX_MOMENT_PICTURES = 8
+export const MAX_CLIP_SECONDS = 60
+
+const MomentType = { pictures: 2, voice: 3 } as const
 
 /** The list types of "/discover/list". */
 export const ListType = { recommended: 0, latest: 1, followed: 3 } as const
@@ -195,11 +201,136 @@ function toggleLike(
   return fail(c, 400, '参数错误')
 }
 
+const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+
+/** The characters of a text as a person counts them (an emoji with its modifiers is one). */
+function characterCount(text: string): number {
+  let n = 0
+  for (const _ of segmenter.segment(text)) {
+    n += 1
+  }
+  return n
+}
+
+interface UploadRow {
+  file_id: number
+  path: string
+}
+
+/**
+ * The files behind `ids`, in their order: each one this user obtained a slot for and put, of the
+ * given kind, and none twice; null when any is not.
+ */
+function ownUploads(
+  ctx: SandboxContext,
+  userId: number,
+  ids: number[],
+  contentType: string,
+): UploadRow[] | null {
+  if (new Set(ids).size !== ids.length) {
+    return null
+  }
+  const find = ctx.db.prepare(
+    `SELECT file_id, path FROM upload_slots
+     WHERE file_id = ? AND user_id = ? AND content_type = ? AND put_at IS NOT NULL`,
+  )
+  const rows = ids.map((id) => find.get(id, userId, contentType) as UploadRow | undefined)
+  return rows.every((r) => r != null) ? (rows as UploadRow[]) : null
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v != null && typeof v === 'object' && !Array.isArray(v)
+
+/** The pictures of a new moment, each {fileId, whSize "WxH"}; null when the list is not one. */
+function picturesOf(value: unknown): { fileId: number; whSize: string }[] | null {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_MOMENT_PICTURES) {
+    return null
+  }
+  const pictures = value.map((e) => {
+    const fileId = isObject(e) ? intParam(e.fileId) : null
+    const whSize = isObject(e) && typeof e.whSize === 'string' && /^\d+x\d+$/.test(e.whSize) ? e.whSize : null
+    return fileId == null || whSize == null ? null : { fileId, whSize }
+  })
+  return pictures.every((p) => p != null) ? (pictures as { fileId: number; whSize: string }[]) : null
+}
+
+/** The clip of a new moment, {fileId, whSize: whole seconds}; null when it is not one. */
+function clipOf(value: unknown): { fileId: number; seconds: number } | null {
+  if (!isObject(value)) {
+    return null
+  }
+  const fileId = intParam(value.fileId)
+  const seconds = typeof value.whSize === 'number' && Number.isInteger(value.whSize) ? value.whSize : null
+  return fileId == null || seconds == null || seconds < 1 || seconds > MAX_CLIP_SECONDS
+    ? null
+    : { fileId, seconds }
+}
+
 /**
  * The moments feed: the three lists, one user's moments, a moment with its comments and replies,
- * comments, and likes of moments and comments. Each user likes a thing at most once.
+ * comments, and likes of moments and comments. Each user likes a thing at most once. A new moment
+ * has a text and either pictures or one clip, all uploaded by its author before.
  */
 export const momentsArea: AreaModule = (r, ctx) => {
+  r.main.post(
+    '/discover/uploadDynamic',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const text = typeof p.textContent === 'string' ? p.textContent : ''
+      if (text === '') {
+        return fail(c, CODE_REFUSED, '请输入发布内容')
+      }
+      if (characterCount(text) > MAX_MOMENT_TEXT) {
+        return fail(c, CODE_REFUSED, `内容不能超过${MAX_MOMENT_TEXT}字`)
+      }
+      const type = intParam(p.type)
+      if (type === MomentType.pictures && p.audio == null) {
+        const pictures = picturesOf(p.picContent)
+        if (pictures == null) {
+          return fail(c, CODE_REFUSED, '图片参数错误')
+        }
+        const files = ownUploads(
+          ctx,
+          user.id,
+          pictures.map((pic) => pic.fileId),
+          'image/jpeg',
+        )
+        if (files == null) {
+          return fail(c, CODE_REFUSED, '文件不存在')
+        }
+        insertMoment(ctx.db, {
+          userId: user.id,
+          content: text,
+          pictures: pictures.map((pic, i) => ({
+            file: pic.fileId,
+            size: pic.whSize,
+            mime: 'image/jpeg',
+            url: ctx.fileUrl(files[i].path),
+          })),
+        })
+        return ok(c, null, '发布成功')
+      }
+      if (type === MomentType.voice && p.picContent == null) {
+        const clip = clipOf(p.audio)
+        if (clip == null) {
+          return fail(c, CODE_REFUSED, '语音参数错误')
+        }
+        const files = ownUploads(ctx, user.id, [clip.fileId], 'audio/mpeg')
+        if (files == null) {
+          return fail(c, CODE_REFUSED, '文件不存在')
+        }
+        insertMoment(ctx.db, {
+          userId: user.id,
+          content: text,
+          audioUrl: ctx.fileUrl(files[0].path),
+          audioSeconds: clip.seconds,
+        })
+        return ok(c, null, '发布成功')
+      }
+      return fail(c, CODE_REFUSED, '参数错误')
+    }),
+  )
+
   r.main.post(
     '/discover/list',
     withMainUser(ctx, async (c, user) => {
@@ -343,7 +474,7 @@ export const momentsArea: AreaModule = (r, ctx) => {
     }),
   )
 
-  // Tests put moments and comments in place here until publishing exists.
+  // Tests put moments and comments in place here, of any author and without uploads.
   r.control.post('/dynamics', async (c) => {
     const b = (await c.req.json()) as Record<string, unknown>
     const userId = intParam(b.userId)

@@ -109,4 +109,17 @@ describe('the profile area', () => {
     expect(await save({ sex: 1 })).toMatchObject({ code: 0 })
     expect((await own()).sex).toBe(1)
   })
+
+  it('hands out the lines the voice recorder suggests reading, to a signed-in user only', async () => {
+    const lines = await call<Record<string, unknown>[]>('GET', '/api/v2/linesNew')
+    expect(lines.data[0]).toEqual({
+      label: expect.any(String),
+      title: expect.any(String),
+      body: expect.any(String),
+      from: expect.any(String),
+      category: { id: expect.any(Number), name: expect.any(String) },
+    })
+    token = 'nope'
+    expect((await call('GET', '/api/v2/linesNew')).code).toBe(10001)
+  })
 })

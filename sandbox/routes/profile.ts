@@ -7,6 +7,7 @@ import {
   SOCIAL_PURPOSE,
   TAGS_BY_LIST,
   TARGET_SEX,
+  VOICE_LINES,
 } from '../lib/profile_options'
 import { getUser, serverTime, type UserRow, updateProfile } from '../lib/users'
 
@@ -167,12 +168,17 @@ function readPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unknown
 /**
  * The registration wizard's server side: the option lists of "/config/configuration" and the
  * step saves of "/user/completeInfo". A profile with name, sex and birthday counts as complete:
- * the later steps may be skipped.
+ * the later steps may be skipped. The voice recorder's lines to read come from here too.
  */
 export const profileArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/config/configuration',
     withMainUser(ctx, (c) => ok(c, configurationFor(Number(c.req.query('sex'))))),
+  )
+
+  r.main.get(
+    '/api/v2/linesNew',
+    withMainUser(ctx, (c) => ok(c, VOICE_LINES)),
   )
 
   r.main.post(

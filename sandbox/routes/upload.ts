@@ -74,8 +74,9 @@ export const uploadArea: AreaModule = (r, ctx) => {
       const slots = ctx.db.transaction(() =>
         (descriptors as Descriptor[]).map((d) => {
           const slot = randomBytes(16).toString('hex')
-          // The server names the stored file; the client's name is only recorded.
-          const path = `uploads/${user.id}/${slot}${extensionOf(d.filename)}`
+          // The server names the stored file, and not after the slot: the final address is logged
+          // and shown, the upload address must not be guessable from it.
+          const path = `uploads/${user.id}/${randomBytes(16).toString('hex')}${extensionOf(d.filename)}`
           const info = insert.run(
             slot,
             user.id,

@@ -323,8 +323,8 @@ export interface EventPayloadMap {
   3035: { num: number }
   3036: None
   3037: None
-  /** data: the greeting conversations, then the others */
-  3039: { data: [unknown[], unknown[]] }
+  /** data: the greetings folder's conversations, then the unreplied folder's */
+  3039: { data: [ImConversation[], ImConversation[]] }
   3040: { msg: string; flag: true }
   3041: None
   3042: None
@@ -378,7 +378,7 @@ export interface EventPayloadMap {
   6011: { data: unknown }
   6012: None
   /** data: the deleted conversation */
-  6013: { data: unknown }
+  6013: { data: ImConversation | null }
   /** data: the reloaded Feed */
   6014: { data: Feed }
   6015: None

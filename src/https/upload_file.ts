@@ -6,6 +6,7 @@ import { apiSession } from '@/https/api_session'
 import { FileSource, FileType } from '@/https/file_source'
 import { compressToJpeg } from '@/platform/media/image_compress'
 import { Log } from '@/platform/log/logger'
+import { TempFileStore } from '@/platform/temp_files/temp_file_store'
 import { getFileMD5 } from '@/util/file_utils'
 import { showToast } from '@/util/toast_util'
 
@@ -62,6 +63,8 @@ export interface UploadDeps {
   loading: () => { showDialog(): void; hideDialog(): void }
   ownUserId: () => number | null
   toast: (msg: string | null | undefined) => void
+  /** Where a recording's path points (the recorder writes there). */
+  tempFiles: TempFileStore
 }
 
 /**
@@ -84,6 +87,7 @@ export const DEFAULT_UPLOAD_DEPS: Omit<UploadDeps, 'requestSlots'> = {
   loading: () => apiSession().loading,
   ownUserId: () => apiSession().ownUserId(),
   toast: showToast,
+  tempFiles: TempFileStore.getInstance(),
 }
 
 const SOURCE_WORDS: ReadonlyMap<FileSource, string> = new Map([
@@ -129,9 +133,16 @@ function tempJpegName(): string {
   return `${lastTempMs}.jpg`
 }
 
-async function bytesOf(file: LocalFile): Promise<Blob> {
+async function bytesOf(file: LocalFile, temp: TempFileStore): Promise<Blob> {
   if (file.file != null) {
     return file.file
+  }
+  if (temp.owns(file.path)) {
+    const blob = temp.read(file.path)
+    if (blob == null) {
+      throw new Error('temporary file gone')
+    }
+    return blob
   }
   const res = await fetch(file.path)
   if (!res.ok) {
@@ -209,7 +220,7 @@ async function prepare(type: FileType, options: UploadFileOptions, deps: UploadD
   const { picList = [], cover, width = 0, height = 0, audioPath, recordTime = 0 } = options
   const jpeg = async (source: LocalFile): Promise<LocalFile & { file: Blob }> => ({
     path: tempJpegName(),
-    file: await deps.compress(await bytesOf(source)),
+    file: await deps.compress(await bytesOf(source, deps.tempFiles)),
   })
   if (type === FileType.img) {
     if (cover != null) {
@@ -229,7 +240,7 @@ async function prepare(type: FileType, options: UploadFileOptions, deps: UploadD
     const video = picList[0]
     return [
       {
-        file: { path: video.path, file: await bytesOf(video) },
+        file: { path: video.path, file: await bytesOf(video, deps.tempFiles) },
         whSize: String(video.duration),
         contentType: 'video/mp4',
       },
@@ -238,7 +249,7 @@ async function prepare(type: FileType, options: UploadFileOptions, deps: UploadD
   const audio = asLocal(audioPath!)
   return [
     {
-      file: { path: audio.path, file: await bytesOf(audio) },
+      file: { path: audio.path, file: await bytesOf(audio, deps.tempFiles) },
       whSize: String(recordTime),
       contentType: 'audio/mpeg',
     },

@@ -28,6 +28,16 @@ export interface FakeIm {
   joinResults: Record<string, ImResult>
   status: ImLoginStatus
   unreadTotal: number
+  /** What `getConversationList` answers (one page, finished). */
+  conversationList: ImConversation[]
+  /** When set, `getConversationList` answers this failure instead. */
+  listFailure: ImResult | null
+  /** When set, `getConversationList` waits for it before it answers. */
+  listGate: Promise<void> | null
+  /** Answers of the next `deleteConversationList` calls, in order; once used up each succeeds. */
+  deleteListResults: ImResult[]
+  /** The ids of each `deleteConversationList` call, in order. */
+  deletedLists: string[][]
   messages: ListenerSet<ImAdvancedMsgListener>
   conversations: ListenerSet<ImConversationListener>
   sdk: ListenerSet<ImSdkListener>
@@ -45,6 +55,11 @@ export function fakeIm(): FakeIm {
     joinResults: {},
     status: ImLoginStatus.LOGGED_OUT,
     unreadTotal: 0,
+    conversationList: [],
+    listFailure: null,
+    listGate: null,
+    deleteListResults: [],
+    deletedLists: [],
     messages,
     conversations,
     sdk,
@@ -82,6 +97,27 @@ export function fakeIm(): FakeIm {
       addConversationListener: (l: ImConversationListener) => conversations.add(l),
       removeConversationListener: (l: ImConversationListener) => conversations.remove(l),
       getTotalUnreadMessageCount: () => Promise.resolve({ code: 0, desc: 'ok', data: f.unreadTotal }),
+      getConversationList: async (nextSeq: string, count: number) => {
+        f.calls.push(`getConversationList ${nextSeq} ${count}`)
+        await f.listGate
+        if (f.listFailure != null) {
+          return f.listFailure
+        }
+        return {
+          code: 0,
+          desc: 'ok',
+          data: { nextSeq: '', isFinished: true, conversationList: [...f.conversationList] },
+        }
+      },
+      pinConversation: (conversationID: string, isPinned: boolean) =>
+        record(`pinConversation ${conversationID} ${isPinned}`),
+      deleteConversation: (conversationID: string) => record(`deleteConversation ${conversationID}`),
+      deleteConversationList: (ids: string[], clearMessage: boolean) => {
+        f.deletedLists.push([...ids])
+        const r = f.deleteListResults.shift() ?? ok
+        f.calls.push(`deleteConversationList ${ids.length} ${clearMessage}`)
+        return Promise.resolve({ ...r, data: [] })
+      },
       getConversation: (conversationID: string) => {
         f.calls.push(`getConversation ${conversationID}`)
         const data = imConversation(conversationID.replace(/^c2c_/, ''))

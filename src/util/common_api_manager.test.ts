@@ -217,6 +217,14 @@ describe('CommonApiManager', () => {
       expect(refreshed()).toEqual({ time: today(), ids: ['100004', '100006', '100005'] })
     })
 
+    it.each([
+      ['today', () => today(), ['100004', '100006']],
+      ['another day', () => '2001-1-1', []],
+    ])("reads the recorded ids of a record of %s as today's", (_, time, ids) => {
+      StorageUtil.write(StorageKeyFamily.refreshedUsers(100001), { time: time(), ids: ['100004', '100006'] })
+      expect(common().refreshedToday()).toEqual(ids)
+    })
+
     it('ends without done and without touching the record when the first request fails', async () => {
       scriptMain('/user/getUserInfos', { code: 1, msg: '失败' })
       StorageUtil.write(StorageKeyFamily.refreshedUsers(100001), { time: '2001-1-1', ids: ['9'] })

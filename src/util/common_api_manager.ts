@@ -206,6 +206,12 @@ export class CommonApiManager {
     })()
   }
 
+  /** The user ids of today's refreshed-users record; none when the record is of another day. */
+  refreshedToday(): string[] {
+    const stored = readRefreshedUsers(StorageKeyFamily.refreshedUsers(this.users.getUserId()))
+    return stored != null && stored.time === todayText() ? stored.ids : []
+  }
+
   private async _getInfos(ids: string[], done: () => void): Promise<void> {
     if (ids.length === 0) {
       done()

@@ -36,6 +36,7 @@ const BUILT = new Set([
   'LoginTokenOtherBean',
   'LoginTokenWXBean',
   'MiniLogin',
+  'MineLineBean',
   'UpdateModel',
   'UserInfoBean',
   'UserChatSetBean',

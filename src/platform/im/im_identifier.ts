@@ -4,9 +4,12 @@ export const IM_USER_PREFIX = 'SNS_qoh_'
 /** The IM account from which the server sends its commands (no prefix). */
 export const SERVER_ACCOUNT = 'administrator'
 
+/** The customer-service account's user id, as the app's chat openers take it. */
+export const CUSTOMER_SERVICE_USER_ID = '100300'
+
 /** The service accounts: customer service, interaction notices, system notices. */
 export const SERVICE_ACCOUNTS = {
-  CUSTOMER_SERVICE: `${IM_USER_PREFIX}100300`,
+  CUSTOMER_SERVICE: `${IM_USER_PREFIX}${CUSTOMER_SERVICE_USER_ID}`,
   INTERACTION_NOTICES: `${IM_USER_PREFIX}100305`,
   SYSTEM_NOTICES: `${IM_USER_PREFIX}100308`,
 } as const

@@ -1,6 +1,5 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
-import { placeholderPage } from '@/routers/placeholder/placeholder_route'
 import { DYNAMIC_COMMENT_DETAIL, DYNAMIC_DETAIL, DYNAMIC_LIST, DYNAMIC_PUBLISH } from '@/routers/route_names'
 /**
  * Routes of moments.
@@ -8,7 +7,9 @@ import { DYNAMIC_COMMENT_DETAIL, DYNAMIC_DETAIL, DYNAMIC_LIST, DYNAMIC_PUBLISH }
  */
 export class DynamicRoutersPage {
   static readonly dynamicPages: readonly RouteDef[] = [
-    defineRoute(DYNAMIC_PUBLISH, placeholderPage), // DynamicPublishPage
+    defineRoute(DYNAMIC_PUBLISH, () =>
+      import('@/ui/dynamic/dyncmic_publish/dynamic_publish_page').then((m) => m.DynamicPublishPage),
+    ),
     defineRoute(
       DYNAMIC_DETAIL,
       () => import('@/ui/dynamic/dynamic_detail/dynamic_detail_page').then((m) => m.DynamicDetailPage),

@@ -69,7 +69,11 @@ export class MineRoutersPage {
     defineRoute('/manger/chatEvidence', placeholderPage), // ReportChatUserPage
     defineRoute('/manger/authContent', placeholderPage), // MangerContentAuthPage
     defineRoute('/mine/myGrade', placeholderPage), // MyGradePage
-    defineRoute('/mine/userList', placeholderPage, { tagged: true }), // MineUserListPage
+    defineRoute(
+      '/mine/userList',
+      () => import('@/ui/mine/mine_user_list/mine_user_list_page').then((m) => m.MineUserListPage),
+      { tagged: true },
+    ),
     defineRoute('/mine/contry_area', () =>
       import('@/ui/mine/login/seletect_country_area/seletect_country_area_page').then(
         (m) => m.SeletectCountryAreaPage,
@@ -102,7 +106,7 @@ export class MineRoutersPage {
     defineRoute('/mine/relation', placeholderPage, { tagged: true }), // MineRelationPage
     defineRoute('/mine/realtion/users', placeholderPage), // MineRelationUsersPage
     defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
-    defineRoute('/mine/oversea', placeholderPage), // OverseaPage
+    defineRoute('/mine/oversea', () => import('@/ui/mine/oversea/oversea_page').then((m) => m.OverseaPage)),
     defineRoute('/mine/oversea/edit', placeholderPage), // OverseaMineEditUserInforPage
     defineRoute('/mine/harass', () =>
       import('@/ui/mine/mine_sys_settings/mine_harass_page').then((m) => m.MineHarassPage),

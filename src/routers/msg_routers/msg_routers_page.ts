@@ -9,8 +9,12 @@ export class MsgRoutersPage {
   static readonly msgPages: readonly RouteDef[] = [
     defineRoute('/msg/friend', placeholderPage), // FriendListPage
     defineRoute('/msg/expose', placeholderPage), // ExposePage
-    defineRoute('/msg/accostList', placeholderPage), // AccostListPage
-    defineRoute('/msg/goodsUsers', placeholderPage), // GoodUsersPage
+    defineRoute('/msg/accostList', () =>
+      import('@/ui/msg/accost_list/accost_list_page').then((m) => m.AccostListPage),
+    ), // AccostListPage
+    defineRoute('/msg/goodsUsers', () =>
+      import('@/ui/msg/good_users/good_users_page').then((m) => m.GoodUsersPage),
+    ), // GoodUsersPage
     defineRoute('/msg/choose_user', placeholderPage), // ChooseUserPage
     defineRoute('/msg/choose_relation', placeholderPage), // ChooseRelationPage
     defineRoute('/msg/couplesList', placeholderPage), // CouplesListPage

@@ -56,7 +56,7 @@ export function installTestRoutes(): void {
 }
 
 /**
- * Opens the sheets whose openers (the contacts lists, the user home pages, the message tab, the
+ * Opens the sheets whose openers (the contacts lists, the user home pages, the
  * sticker panel, the limit rows) are not built yet, with what those openers pass. The friend menu
  * keeps one record per user, as a list does, so a block shows when it opens again.
  */
@@ -74,10 +74,6 @@ function installSheetDrivers(): void {
       }
       records.set(identifier, user)
       void RoutersUtil.showBottomDialog(createElement(FriendBottomDialog, { callback: () => {}, type, user }))
-    },
-    msgMore: async () => {
-      const { MsgMoreDialog } = await import('@/view/dialog/msg/msg_more_dialog')
-      RoutersUtil.showDialog(createElement(MsgMoreDialog))
     },
     msgLimit: async (period: string, peerId: number | null) => {
       const { MsgLimitDialog } = await import('@/view/dialog/msg/msg_limit_dialog')

@@ -1,11 +1,11 @@
 import { type PointerEvent, useRef } from 'react'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { userSexAgeWidget } from '@/view/common_widget/user_row_widgets'
 
 import { AnimationOpacityWidget } from '@/view/animation/animation_opacity_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserPortraitWidget } from '@/view/common_widget/user_portrait_widget'
 
@@ -99,7 +99,9 @@ export function BombCardWidget({ user, onClose, onChat }: BombCardWidgetProps) {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: '#2E2E2E' }}>
           <span>{`她想找你聊天·来自${city}`}</span>
-          <div style={{ marginLeft: 4 }}>{userSexAgeWidget(user)}</div>
+          <div style={{ marginLeft: 4 }}>
+            <MsgUserSexWidget user={user} />
+          </div>
         </div>
         <ClickWidget
           onTap={onChat}

@@ -30,14 +30,27 @@ export async function clearAllConversations(
   if (ids.length === 0) {
     return
   }
+  await deleteConversationsInBatches(im, ids)
+  fireEvent(EventIds.ALL_CONVERSATIONS_DELETED)
+  await msgDeal(ownUserId)
+}
+
+/**
+ * Deletes the conversations with their messages in batches of `DELETE_BATCH`, each request awaited
+ * before the next; answers the ids of the batches the IM service accepted, in order.
+ */
+export async function deleteConversationsInBatches(im: ImManager, ids: readonly string[]): Promise<string[]> {
+  const deleted: string[] = []
   for (let i = 0; i < ids.length; i += DELETE_BATCH) {
-    const r = await im.conversationManager.deleteConversationList(ids.slice(i, i + DELETE_BATCH), true)
-    if (r.code !== 0) {
+    const batch = ids.slice(i, i + DELETE_BATCH)
+    const r = await im.conversationManager.deleteConversationList(batch, true)
+    if (r.code === 0) {
+      deleted.push(...batch)
+    } else {
       Log.w(TAG, `delete batch ${i / DELETE_BATCH + 1}: ${r.code} ${r.desc}`)
     }
   }
-  fireEvent(EventIds.ALL_CONVERSATIONS_DELETED)
-  await msgDeal(ownUserId)
+  return deleted
 }
 
 /** POST "/msg/deal" {"userId"} on the main API; its reply, success or failure, is not used. */

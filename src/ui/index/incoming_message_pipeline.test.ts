@@ -222,16 +222,19 @@ describe('IncomingMessagePipeline', () => {
 
   describe('the banner', () => {
     it.each([
-      ['the message tab', MSG_TAB, false, false, true],
-      ['the discovery tab', DYNAMIC_TAB, false, false, true],
-      ['the home tab', HOME_TAB, false, false, false],
-      ['the mine tab', MINE_TAB, false, false, false],
-      ['the message tab with a chat open', MSG_TAB, true, false, false],
-      ['the message tab with the greeting page open', MSG_TAB, false, true, false],
-    ])('a text on %s: banner %s', (_what, tab, chatOpen, accost, banner) => {
+      ['the message tab on its conversation list', MSG_TAB, true, false, false, false],
+      ['the message tab on another sub-tab', MSG_TAB, false, false, false, true],
+      ['the discovery tab', DYNAMIC_TAB, true, false, false, true],
+      ['the home tab', HOME_TAB, false, false, false, false],
+      ['the mine tab', MINE_TAB, false, false, false, false],
+      ['the message tab with a chat open', MSG_TAB, false, true, false, false],
+      ['the message tab with the greeting page open', MSG_TAB, false, false, true, false],
+    ])('a text on %s: banner %s', (_what, tab, listShown, chatOpen, accost, banner) => {
       const kit = pipelineKit()
       kit.chat.isHomeTab = tab === HOME_TAB
       kit.chat.isMineTab = tab === MINE_TAB
+      kit.chat.isMsgTab = tab === MSG_TAB
+      kit.chat.msgListShown = listShown
       kit.chat.chattingUser = chatOpen ? new UserInfoBean({ identifier: '100009' }) : null
       kit.chat.isAccostPage = accost
       kit.pipeline.handle(incoming())
@@ -243,7 +246,7 @@ describe('IncomingMessagePipeline', () => {
       ['a relation answer', { type: 10001, msgId: 'x', accept: 1 }, true],
       ['a typing notice', { type: 'typing' }, false],
       ['a call record', { type: 7521 }, false],
-    ])('%s on the message tab: banner %s', (_what, payload, banner) => {
+    ])('%s on the discovery tab: banner %s', (_what, payload, banner) => {
       const kit = pipelineKit()
       kit.chat.isHomeTab = false
       kit.pipeline.handle(incomingCustom(payload as never))

@@ -156,10 +156,16 @@ export class IncomingMessagePipeline {
     return true
   }
 
-  /** The banner, only on the discovery and message tabs with no chat and no greeting page open. */
+  /**
+   * The banner, only on the discovery tab and on the message tab's other sub-tabs (the conversation
+   * list shows the message itself), with no chat and no greeting page open.
+   */
   private banner(message: ImMessage): void {
     const chat = this.deps.chat()
     if (chat.chattingUser != null || chat.isAccostPage || chat.isHomeTab || chat.isMineTab) {
+      return
+    }
+    if (chat.isMsgTab && chat.msgListShown) {
       return
     }
     if (isAlertKind(message)) {

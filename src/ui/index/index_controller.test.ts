@@ -5,6 +5,7 @@ import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import { CodeMsgBean } from '@/https/code_msg_bean'
+import type { ImSdkListener } from '@/platform/im/im_port'
 import { ImLoginStatus } from '@/platform/im/im_types'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
@@ -129,6 +130,17 @@ describe('IndexController', () => {
       expect(kit.events.map((e) => e.code)).toContain(EventIds.REWARDED_AD_WATCHED)
     })
 
+    it.each([
+      ['signed in elsewhere', (l: ImSdkListener) => l.onKickedOffline?.()],
+      ['its signature expired', (l: ImSdkListener) => l.onUserSigExpired?.()],
+    ])('fires 3025 when the IM session ends because it was %s, and logs out', async (_, end) => {
+      kit.start()
+      f.sdk.emit(end)
+      await flush()
+      expect(kit.events.map((e) => e.code)).toContain(EventIds.IM_LOGIN_LOST)
+      expect(kit.toasts).toEqual(['您的登录信息已过期，请重新登录'])
+    })
+
     it('hears no IM events and no commands once the page has closed', async () => {
       kit.start()
       const heard: number[] = []
@@ -152,10 +164,10 @@ describe('IndexController', () => {
       kit.c.clickBottomTab(3)
       await flush()
       expect([kit.c.currentTab, selected()]).toEqual([3, [false, false, false, true]])
-      expect([ChatManager.getInstance().isHomeTab, ChatManager.getInstance().isMineTab]).toEqual([
-        false,
-        true,
-      ])
+      const chat = ChatManager.getInstance()
+      expect([chat.isHomeTab, chat.isMsgTab, chat.isMineTab]).toEqual([false, false, true])
+      kit.c.clickBottomTab(2)
+      expect([chat.isHomeTab, chat.isMsgTab, chat.isMineTab]).toEqual([false, true, false])
       expect(kit.events.map((e) => e.code)).toContain(EventIds.SCREENSHOT_STATE_CHANGED)
     })
 

@@ -240,10 +240,11 @@ export class IndexController extends BasePageController implements PlayVoiceList
     if (this._listenerConversation) {
       this.track(im.conversationManager.addConversationListener(this._listenerConversation))
     }
-    const session: ImSdkListener = {
-      onKickedOffline: () => this.imLogin.onSignedOff(),
-      onUserSigExpired: () => this.imLogin.onSignedOff(),
+    const signedOff = () => {
+      fireEvent(EventIds.IM_LOGIN_LOST)
+      this.imLogin.onSignedOff()
     }
+    const session: ImSdkListener = { onKickedOffline: signedOff, onUserSigExpired: signedOff }
     this.track(im.addSdkListener(session))
   }
 
@@ -280,6 +281,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
     this.currentTab = index
     this.deps.chat.isHomeTab = index === HOME_TAB
     this.deps.chat.isMineTab = index === MINE_TAB
+    this.deps.chat.isMsgTab = index === MSG_TAB
     fireEvent(EventIds.SCREENSHOT_STATE_CHANGED)
   }
 

@@ -8,6 +8,9 @@ import { EventIds } from '@/eventbus/event_ids'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import type { ApiJavaManager } from '@/https/api_java_manager'
+import { CommonApiManager } from '@/util/common_api_manager'
+import { FakeMainApi } from '@/test/fake_main_api'
 import { fakeIm } from '@/test/fake_im'
 import { type IndexKit, indexKit } from '@/test/index_controller_kit'
 import { renderRoutes, step } from '@/test/route_test_utils'
@@ -15,6 +18,8 @@ import { renderRoutes, step } from '@/test/route_test_utils'
 import { RoutersUtil } from '@/routers/routers_util'
 import { HomeTabNewsController } from '@/ui/home/home_tab_news/home_tab_news_controller'
 import { HomeUserListController } from '@/ui/home/home_user_list/home_user_list_controller'
+import { MineTabController } from '@/ui/mine/mine_tab/mine_tab_controller'
+import { defaultMineServices } from '@/ui/mine/mine_tab/mine_tab_services'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 
 import { IndexController } from './index_controller'
@@ -35,6 +40,7 @@ async function openIndex(): Promise<void> {
   kit = indexKit(fakeIm().im)
   ServiceLocator.put(kit.c, { type: IndexController, owner: null })
   quietHomeTab()
+  quietMineTab()
   step(() => RoutersUtil.toNamed('/index'))
   await screen.findByRole('button', { name: '首页' })
 }
@@ -58,6 +64,19 @@ function quietHomeTab(): void {
     })
     ServiceLocator.put(list, { type: HomeUserListController, tag, owner: null })
   }
+}
+
+/** The mine tab's controller, put in before the page opens: it loads as the main page starts. */
+function quietMineTab(): void {
+  const api = new FakeMainApi()
+  ServiceLocator.put(
+    new MineTabController({
+      ...defaultMineServices(),
+      api,
+      common: new CommonApiManager(api as unknown as ApiJavaManager, UserInfoManager.getInstance()),
+    }),
+    { type: MineTabController, owner: null },
+  )
 }
 
 beforeEach(() => IndexServices.install({ createCallManager: () => {} }))
@@ -86,7 +105,8 @@ describe('IndexPage', () => {
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
-    expect(shownPage()).toEqual(['我的'])
+    expect(shownPage()).toEqual([])
+    expect(screen.getByRole('region', { name: '更多功能' })).toBeTruthy()
   })
 
   it.each([

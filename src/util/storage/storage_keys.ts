@@ -58,10 +58,14 @@ export const StorageKeys = {
   ACCOST_CANCEL_TOP: 'accost_cancel_top',
   /** bool, false: the unreplied folder was unpinned. */
   UN_REPLAY_CANCEL_TOP: 'un_replay_cancel_top',
+  /** bool, false: the tip bar of the two folder pages was closed. */
+  ACCOST_TIP: 'accost_tip',
   /** bool, false: the tip bar of the comment notice pages was closed. */
   INTERACTION_SHOW_TIPS: 'interactionShowTips',
   /** bool, false: the tip bar of the visitor list was closed. */
   VISITOR_SHOW_TIPS: 'visitorShowTips',
+  /** bool, false: the community norms were opened from the mine tab. */
+  RULE_FIRST: 'rule_first',
   /** list of texts, []: recent sticker search words, newest first, at most 20. */
   GIF_FACE_HISTORY_SEARCH: 'gif_face_history_search',
   /** text (JSON object), "": strength of each beauty effect by effect id. */

@@ -8,39 +8,13 @@ import { copyText } from '@/util/utils'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserNameWidget } from '@/view/common_widget/user_name_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 
 const GREY_TEXT = 'rgba(46, 46, 46, 0.6)'
 const DIVIDER = 'rgba(46, 46, 46, 0.2)'
-const isMan = (user: UserInfoBean) => user.sex == null || user.sex === 1
-
-/** The sex icon: the man's for sex 1 or none, else the woman's. */
-export function userSexWidget(user: UserInfoBean): ReactNode {
-  return <LocalImageWidget name={isMan(user) ? 'icon_man' : 'icon_woman'} width={6} height={6} />
-}
-
-/** The sex-and-age pill: blue for men, pink for women, with the age without suffix. */
-export function userSexAgeWidget(user: UserInfoBean): ReactNode {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 14,
-        padding: '0 4px',
-        borderRadius: 10,
-        background: isMan(user) ? '#7491FF' : '#FF92C6',
-      }}
-    >
-      {userSexWidget(user)}
-      <div style={{ width: 3 }} />
-      <TextWidget text={getAge(user.birth ?? '0', { sufix: '' })} color="#FFFFFF" fontSize={8} />
-    </div>
-  )
-}
-
 export interface UserNameOptions {
   /** Caps the name at the screen width less 240. */
   context?: boolean
@@ -61,7 +35,7 @@ export function userName(
       <div style={{ maxWidth, minWidth: 0, overflow: 'hidden' }}>
         <UserNameWidget user={user} fontSize={size} fontWeight={600} color="#3D3D3D" />
       </div>
-      {userSexAgeWidget(user)}
+      <MsgUserSexWidget user={user} />
       {showVip ? <UserVipIconWidget user={user} width={40} height={14} /> : null}
     </div>
   )

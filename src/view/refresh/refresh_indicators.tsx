@@ -68,6 +68,11 @@ function Icon({ kind }: { kind: IconKind }) {
   }
 }
 
+/** The small spinning ring of the indicators, for other "loading" lines. */
+export function RefreshSpinner() {
+  return <Icon kind="spinner" />
+}
+
 function Row({ icon, text }: { icon: IconKind; text: string }) {
   return (
     <>

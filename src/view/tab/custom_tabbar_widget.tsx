@@ -13,7 +13,10 @@ export interface CustomTabbarWidgetProps {
   selectedColor?: string
   unSelectColor?: string
   onTap?: (index: number) => void
-  /** The pages below: the row follows them, and a tap moves them unless `canPageMove` is false. */
+  /**
+   * The pages below: the row follows them, and a tap moves them unless `canPageMove` is false (then
+   * a tap is only reported, and the row stays with the pages).
+   */
   pageController?: PageController | null
   canPageMove?: boolean
   /** The image under the chosen title ("tab_select" when not given). */
@@ -73,7 +76,11 @@ export function CustomTabbarWidget({
             role="tab"
             ariaSelected={selected}
             onTap={() => {
-              setChosen(i)
+              // With pages below, the chosen title follows them: a tap that may not move them
+              // (a gate that may refuse) leaves the title where the pages are.
+              if (controller == null || canPageMove) {
+                setChosen(i)
+              }
               onTap?.(i)
               if (controller != null && canPageMove) {
                 void controller.animateToPage(i)

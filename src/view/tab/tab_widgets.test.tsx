@@ -23,7 +23,7 @@ describe('CustomTabbarWidget', () => {
     expect(mark?.closest('[role="tab"]')?.textContent).toBe('新人')
   })
 
-  it('with canPageMove false reports a tap but leaves the pages, and the next move sets it back', async () => {
+  it('with canPageMove false reports a tap but leaves the pages and the title, which follow the next move', async () => {
     const controller = new PageController()
     controller.setPageCount(3)
     const onTap = vi.fn()
@@ -32,10 +32,10 @@ describe('CustomTabbarWidget', () => {
     )
     await userEvent.click(screen.getByRole('tab', { name: '附近' }))
     expect(onTap).toHaveBeenCalledWith(1)
-    expect(chosen()).toBe('附近')
-    expect(controller.page).toBe(0)
-    act(() => controller.jumpToPage(0.2))
     expect(chosen()).toBe('推荐')
+    expect(controller.page).toBe(0)
+    act(() => controller.jumpToPage(1))
+    expect(chosen()).toBe('附近')
   })
 
   it('moves the pages to a tapped title when it may', async () => {

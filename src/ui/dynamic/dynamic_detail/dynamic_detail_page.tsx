@@ -12,14 +12,13 @@ import { ReportDynamicType } from '@/util/user_info/report_dynamic_type'
 import { ScreenUtil } from '@/util/screen_util'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
+import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import { AccostChatNewWidget } from '@/view/common_widget/accost/accost_chat_new_widget'
 import { accostServices } from '@/ui/home/accost_request'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { RefreshWidget } from '@/view/refresh/refresh_widget'
-
-import { useRouteTag } from '@/ui/msg/normal_chat/use_route_tag'
 
 import { DynamicContentWidget } from '../widgets/dynamic_content_widget'
 import { DynamicInputWidget } from '../widgets/dynamic_input_widget'

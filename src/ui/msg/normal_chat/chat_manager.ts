@@ -3,8 +3,8 @@ import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 
 /**
- * Where the user is, for the message hub: which tab is shown, which chat is open and whether the
- * greeting page is up. In-app banners and the screenshot block follow these flags.
+ * Where the user is, for the message hub: which tab and sub-tab are shown, which chat is open and
+ * whether the greeting page is up. In-app banners and the screenshot block follow these flags.
  */
 export class ChatManager {
   private static _instance: ChatManager | null = null
@@ -23,6 +23,10 @@ export class ChatManager {
   chattingUser: UserInfoBean | null = null
   isMineTab = false
   isHomeTab = true
+  /** The message tab is the main page's current tab. */
+  isMsgTab = false
+  /** The conversation list is the message tab's current sub-tab. */
+  msgListShown = true
   /** The welcome-back greeting page is open. */
   isAccostPage = false
   /** The tag of the chat page on top; the chat input bar acts only on events for this tag. */

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite'
 import { DefaultBackWidget } from '@/base/base_page/default_title_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
-import { userSexAgeWidget } from '@/view/common_widget/user_row_widgets'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { fixedTitleOf, nameColor } from './chat_page_rules'
@@ -36,7 +36,7 @@ const TitleRow = observer(function TitleRow({ c }: { c: NormalChatController }) 
         >
           {c.getUserName()}
         </h1>
-        {peer != null && userSexAgeWidget(peer)}
+        {peer != null && <MsgUserSexWidget user={peer} />}
         {peer != null && <UserVipIconWidget user={peer} width={40} height={14} />}
       </div>
       {status !== '' && <TextWidget text={status} color="rgba(0, 0, 0, 0.4)" fontSize={10} />}

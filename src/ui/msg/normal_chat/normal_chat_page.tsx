@@ -6,13 +6,13 @@ import { useController } from '@/platform/route/use_controller'
 import { ScreenUtil } from '@/util/screen_util'
 
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
+import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import { ChatBottomWidget } from '@/ui/msg/chat_widget/chat_bottom/chat_bottom_widget'
 
 import { ChatMessageList } from './chat_message_list'
 import { GiftAnimationOverlay, IntimacyBadge, LoversTaskButton, RecordOverlay } from './chat_page_overlays'
 import { ChatTitleWidget } from './chat_title_widget'
 import { NormalChatController } from './normal_chat_controller'
-import { useRouteTag } from './use_route_tag'
 
 type Props = { c: NormalChatController }
 

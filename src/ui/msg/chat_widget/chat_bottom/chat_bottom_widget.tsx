@@ -5,6 +5,7 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage } from '@/platform/im/im_types'
 
 import { useChildPageState } from '@/base/base_child_page/base_child_page_widget'
+import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -12,7 +13,6 @@ import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 
 import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
-import { useRouteTag } from '@/ui/msg/normal_chat/use_route_tag'
 
 import { ChatFaceWidget } from '../chat_face_widget'
 

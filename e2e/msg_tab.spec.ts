@@ -1,0 +1,147 @@
+import { type Locator, type Page, expect, test } from '@playwright/test'
+
+import { createUser, mainPageTabs, type SandboxUser, storeLoginAndReload } from './support/main_page'
+import { sandbox } from './support/sandbox'
+
+/** Seeded women the man has written to, by what their conversations become. */
+const RECENT = { id: 100006, name: '小鹿乱撞' }
+const OLD = { id: 100005, name: '晚晴' }
+const COOLING = { id: 100007, name: '云朵' }
+const STRANGER = { id: 100008, name: '月半弯' }
+const STALE = { id: 100003, name: '少年游' }
+
+const HOUR = 3600
+const imId = (id: number) => `SNS_qoh_${id}`
+const text = (t: string) => ({ elemType: 1, textElem: { text: t } })
+
+/** A text from the man to a woman, dated `ago` seconds back. */
+const sentAgo = (user: SandboxUser, to: number, ago: number) =>
+  sandbox.imSend({
+    from: user.identifier,
+    to: imId(to),
+    elem: text('你好呀'),
+    timestamp: Math.floor(Date.now() / 1000) - ago,
+  })
+const textFrom = (user: SandboxUser, from: number, t: string) =>
+  sandbox.imSend({ from: imId(from), to: user.identifier, elem: text(t) })
+
+/**
+ * Stops the page's clock (installed before the app loaded) a moment ahead of the real time, which
+ * the page's clock follows: from here only the test moves it on.
+ */
+const pauseClock = (page: Page) => page.clock.pauseAt(Date.now() + 200)
+
+const rows = (page: Page) => page.getByRole('listitem')
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
+const unread = (scope: Locator) => scope.getByRole('status', { name: '未读消息' })
+const tabBadge = (page: Page) => unread(mainPageTabs(page))
+
+async function expectRows(page: Page, names: string[]): Promise<void> {
+  for (const [i, name] of names.entries()) {
+    await expect(rows(page).nth(i)).toContainText(name)
+  }
+}
+
+/** Drags a row to the left, as a finger swipes it open. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (box == null) {
+    throw new Error('no row to swipe')
+  }
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 8 })
+  await page.mouse.up()
+}
+
+test.describe('message tab', () => {
+  test('lists, folds, opens, pins and reads the conversations', async ({ page }) => {
+    // A man who wrote to four women two hours and two days ago, at four intimacies, and to a close
+    // friend eight days ago.
+    const user = await createUser({ name: '阿远', sex: 1 })
+    await sandbox.setIntimacy(user.id, RECENT.id, 10)
+    await sandbox.setIntimacy(user.id, OLD.id, 400)
+    await sandbox.setIntimacy(user.id, COOLING.id, 100)
+    await sandbox.setIntimacy(user.id, STALE.id, 700)
+    await sentAgo(user, RECENT.id, 2 * HOUR)
+    for (const peer of [OLD, COOLING, STRANGER]) {
+      await sentAgo(user, peer.id, 48 * HOUR)
+    }
+    await sentAgo(user, STALE.id, 8 * 24 * HOUR)
+
+    // Until the list loads after the IM sign-in, the tab says it is connecting.
+    await page.clock.install()
+    await storeLoginAndReload(page, user)
+    await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+    await pauseClock(page)
+    await expect.poll(() => sandbox.imOnline(user.identifier)).toBe(true)
+    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await expect(page.getByText('连接中...')).toBeVisible()
+    await page.clock.runFor(1500)
+    await page.clock.resume()
+    await expect(page.getByText('连接中...')).toBeHidden()
+
+    // The accounts, the pinned folders (level 3 cooling, no intimacy greeting), the rows by time,
+    // then the weakened section of the friend not written to for a week.
+    const weekHeader = row(page, '以下消息超过7天未聊，提醒已弱化')
+    await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
+    await expect(rows(page).nth(6)).toContainText('以下消息超过7天未聊，提醒已弱化')
+    await expect(rows(page).nth(7)).toContainText(STALE.name)
+
+    // A new message puts its row on top of the dated rows, with its badge and the tab's.
+    await textFrom(user, OLD.id, '好久不见')
+    await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', OLD.name, RECENT.name])
+    await expect(unread(row(page, OLD.name))).toHaveText('1')
+    await expect(tabBadge(page)).toHaveText('1')
+
+    // Opening it reads it: back on the list the badges are gone.
+    await row(page, OLD.name)
+      .getByRole('button', { name: /好久不见/ })
+      .click()
+    await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(unread(row(page, OLD.name))).toHaveCount(0)
+    await expect(tabBadge(page)).toHaveCount(0)
+
+    // A swipe reveals "置顶"; the pinned row goes first among the dated rows, also after a restart.
+    await swipeLeft(page, row(page, RECENT.name))
+    await row(page, RECENT.name).getByRole('button', { name: '置顶' }).click()
+    await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
+    await page.reload()
+    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
+    await swipeLeft(page, row(page, RECENT.name))
+    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶' })).toBeVisible()
+    // A tap on the open row only closes it.
+    await row(page, RECENT.name)
+      .getByRole('button', { name: /你好呀/ })
+      .click()
+    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶' })).toBeHidden()
+    await expect(page.getByPlaceholder('请输入内容')).toHaveCount(0)
+
+    // "清除全部" deletes the weakened section at once.
+    await weekHeader.getByRole('button', { name: '清除全部' }).click()
+    await expect(weekHeader).toHaveCount(0)
+    await expect(row(page, STALE.name)).toHaveCount(0)
+
+    // "+" → "全部已读" clears every badge.
+    await textFrom(user, OLD.id, '在吗')
+    await textFrom(user, RECENT.id, '在忙吗')
+    await expect(tabBadge(page)).toHaveText('2')
+    await page.getByRole('button', { name: '更多' }).click()
+    await page.getByRole('menu', { name: '更多' }).getByRole('button', { name: '全部已读' }).click()
+    await expect(tabBadge(page)).toHaveCount(0)
+    await expect(unread(rows(page))).toHaveCount(0)
+
+    // The greetings folder opens its page with the folder's rule.
+    await row(page, '搭讪消息')
+      .getByRole('button', { name: /搭讪消息/ })
+      .click()
+    await expect(page.getByText('收到的搭讪')).toBeVisible()
+    await expect(page.getByRole('note')).toHaveText(
+      '最后一次消息时间1小时之前的，且没有任何亲密值的用户发来的消息',
+    )
+    await expect(row(page, STRANGER.name)).toBeVisible()
+  })
+})
