@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { type Rgb, LOTTIE_GROUP_TRANSFORM, polygon, ring, scaledPen, type Shape, zip } from './asset_drawing'
 
 const S = 3
+type Point = [number, number]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 const INK: Rgb = [0x2e, 0x2e, 0x2e]
 const PINK: Rgb = [0xff, 0x7a, 0xa8]
@@ -18,6 +19,12 @@ const ORANGE: Rgb = [0xff, 0x8a, 0x3d]
 const SHADE: Rgb = [0x55, 0x55, 0x55]
 
 const { files, draw, line, dot, circle, fill } = scaledPen(S)
+
+/** A filled triangle over three corners in points. */
+const triangle = (a: Point, b: Point, c: Point, color: Rgb) => ({
+  shape: polygon([a, b, c].map(([x, y]): Point => [x * S, y * S])),
+  color,
+})
 
 /** The right half of a ring: a sound wave going out from (cx, cy). */
 const wave = (cx: number, cy: number, r: number, w: number): Shape => {
@@ -36,14 +43,7 @@ draw('new_msg_voice_icon', 14, 14, [
 draw('icon_pause', 30, 30, [
   dot(15, 15, 14, SHADE),
   circle(15, 15, 13.2, 1.4, WHITE),
-  {
-    shape: polygon([
-      [12 * S, 9 * S],
-      [21.5 * S, 15 * S],
-      [12 * S, 21 * S],
-    ]),
-    color: WHITE,
-  },
+  triangle([12, 9], [21.5, 15], [12, 21], WHITE),
 ])
 
 // The love-talk bomb beside its voice bubble.
@@ -60,17 +60,7 @@ draw('等级背景', 114, 34, [fill(1, 5, 113, 29, 12, ROSE), fill(1, 5, 6, 29, 
 
 // The voice-intro button of the peer card.
 draw('new_msg_voice_bg', 80, 24, [fill(0, 0, 80, 24, 12, PINK)])
-draw('new_msg_voice_play_icon', 18, 18, [
-  dot(9, 9, 8.5, WHITE),
-  {
-    shape: polygon([
-      [7 * S, 5 * S],
-      [13.5 * S, 9 * S],
-      [7 * S, 13 * S],
-    ]),
-    color: PINK,
-  },
-])
+draw('new_msg_voice_play_icon', 18, 18, [dot(9, 9, 8.5, WHITE), triangle([7, 5], [13.5, 9], [7, 13], PINK)])
 draw('new_msg_voice_stop_icon', 18, 18, [
   dot(9, 9, 8.5, WHITE),
   fill(6, 5.5, 8, 12.5, 0.5, PINK),

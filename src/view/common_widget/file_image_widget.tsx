@@ -1,8 +1,9 @@
-import { type CSSProperties, useState } from 'react'
+import { useState } from 'react'
 
 import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 
 import type { ImageFit } from './local_image_widget'
+import { cornersCss, imageBoxStyle } from './url_image_widget'
 
 export interface FileImageWidgetProps {
   /** A file of the phone (a picked picture, a file of the app's temporary directory); "" shows an empty box. */
@@ -27,14 +28,11 @@ export function FileImageWidget({
   bottomLeftRadius = 0,
   bottomRightRadius = 0,
 }: FileImageWidgetProps) {
-  const box: CSSProperties = {
-    display: 'block',
+  const box = imageBoxStyle(
     width,
     height,
-    flexShrink: 0,
-    overflow: 'hidden',
-    borderRadius: `${topLeftRadius}px ${topRightRadius}px ${bottomRightRadius}px ${bottomLeftRadius}px`,
-  }
+    cornersCss(topLeftRadius, topRightRadius, bottomRightRadius, bottomLeftRadius),
+  )
   return <span style={box}>{path !== '' && <FileImg key={path} path={path} fit={fit} />}</span>
 }
 
