@@ -56,6 +56,11 @@ export const ring =
   (cx: number, cy: number, r: number, w: number): Shape =>
   (x, y) =>
     Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2
+/** The right half of a ring around (cx, cy), cut at `cutX`: a sound wave going out. */
+export const soundWave = (cx: number, cy: number, r: number, w: number, cutX: number): Shape => {
+  const full = ring(cx, cy, r, w)
+  return (x, y) => Math.max(full(x, y), cutX - x)
+}
 export const disc =
   (cx: number, cy: number, r: number): Shape =>
   (x, y) =>
@@ -144,6 +149,16 @@ export const LOTTIE_GROUP_TRANSFORM = {
   r: { a: 0, k: 0 },
   o: { a: 0, k: 100 },
 }
+
+/** A Lottie stroke of one colour (RGBA, 0 to 1) and width, with round caps and joins. */
+export const lottieStroke = (rgba: number[], width: number) => ({
+  ty: 'st',
+  c: { a: 0, k: rgba },
+  o: { a: 0, k: 100 },
+  w: { a: 0, k: width },
+  lc: 2,
+  lj: 2,
+})
 
 /** A zip of deflated files, as a dotLottie archive lays them out. */
 export function zip(files: Record<string, string>): Buffer {

@@ -6,7 +6,17 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, roundRect, segment, zip, LOTTIE_GROUP_TRANSFORM } from './asset_drawing'
+import {
+  disc,
+  png,
+  type Rgb,
+  ring,
+  roundRect,
+  segment,
+  zip,
+  LOTTIE_GROUP_TRANSFORM,
+  lottieStroke,
+} from './asset_drawing'
 
 const DARK: Rgb = [0x33, 0x33, 0x33]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
@@ -79,14 +89,7 @@ const loadingAnimation = {
           it: [
             { ty: 'el', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: [56, 56] } },
             { ty: 'tm', m: 1, s: { a: 0, k: 0 }, e: { a: 0, k: 30 }, o: { a: 0, k: 0 } },
-            {
-              ty: 'st',
-              c: { a: 0, k: [0.68, 0.85, 0.3, 1] },
-              o: { a: 0, k: 100 },
-              w: { a: 0, k: 7 },
-              lc: 2,
-              lj: 2,
-            },
+            lottieStroke([0.68, 0.85, 0.3, 1], 7),
             LOTTIE_GROUP_TRANSFORM,
           ],
         },

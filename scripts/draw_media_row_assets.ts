@@ -6,7 +6,16 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { type Rgb, LOTTIE_GROUP_TRANSFORM, polygon, ring, scaledPen, type Shape, zip } from './asset_drawing'
+import {
+  type Rgb,
+  LOTTIE_GROUP_TRANSFORM,
+  lottieStroke,
+  polygon,
+  scaledPen,
+  type Shape,
+  soundWave,
+  zip,
+} from './asset_drawing'
 
 const S = 3
 type Point = [number, number]
@@ -26,11 +35,9 @@ const triangle = (a: Point, b: Point, c: Point, color: Rgb) => ({
   color,
 })
 
-/** The right half of a ring: a sound wave going out from (cx, cy). */
-const wave = (cx: number, cy: number, r: number, w: number): Shape => {
-  const full = ring(cx * S, cy * S, r * S, w * S)
-  return (x, y) => Math.max(full(x, y), (cx + 0.5) * S - x)
-}
+/** A sound wave going out from (cx, cy). */
+const wave = (cx: number, cy: number, r: number, w: number): Shape =>
+  soundWave(cx * S, cy * S, r * S, w * S, (cx + 0.5) * S)
 
 // The voice bubble's still mark: a dot and two waves.
 draw('new_msg_voice_icon', 14, 14, [
@@ -148,18 +155,7 @@ const darkWave = {
                 { ty: 'fl', c: { a: 0, k: [0.18, 0.18, 0.18, 1] }, o: { a: 0, k: 100 }, r: 1 },
                 LOTTIE_GROUP_TRANSFORM,
               ]
-            : [
-                arcPath(i * 4.2),
-                {
-                  ty: 'st',
-                  c: { a: 0, k: [0.18, 0.18, 0.18, 1] },
-                  o: { a: 0, k: 100 },
-                  w: { a: 0, k: 1.4 },
-                  lc: 2,
-                  lj: 2,
-                },
-                LOTTIE_GROUP_TRANSFORM,
-              ],
+            : [arcPath(i * 4.2), lottieStroke([0.18, 0.18, 0.18, 1], 1.4), LOTTIE_GROUP_TRANSFORM],
       },
     ],
     ip: 0,
