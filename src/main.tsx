@@ -23,6 +23,7 @@ SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' }
 await StorageUtil.init()
 installAppPorts()
 setNetworkImageLoader(cachedImageLoader())
+await MyApp.loadLocalizations()
 
 // `IS_TEST_BUILD` is a constant the bundler folds: production builds carry no drivers.
 if (IS_TEST_BUILD) {
