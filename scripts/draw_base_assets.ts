@@ -13,9 +13,9 @@ import {
   ring,
   roundRect,
   segment,
-  zip,
   LOTTIE_GROUP_TRANSFORM,
   lottieStroke,
+  lottieZip,
 } from './asset_drawing'
 
 const DARK: Rgb = [0x33, 0x33, 0x33]
@@ -110,12 +110,6 @@ writeFileSync('public/images/icon_empty.png', emptyPicture)
 writeFileSync('public/images/icon_load_error.png', errorPicture)
 // The status view's animation, and the loading box's (the same ring under its own name).
 for (const name of ['loading', 'new_loading']) {
-  writeFileSync(
-    `public/assets/${name}.zip`,
-    zip({
-      'manifest.json': JSON.stringify({ version: '1', generator: 'lanqi', animations: [{ id: name }] }),
-      [`animations/${name}.json`]: JSON.stringify({ ...loadingAnimation, nm: name }),
-    }),
-  )
+  writeFileSync(`public/assets/${name}.zip`, lottieZip(name, { ...loadingAnimation, nm: name }))
 }
 console.log('base assets drawn')

@@ -10,11 +10,11 @@ import {
   type Rgb,
   LOTTIE_GROUP_TRANSFORM,
   lottieStroke,
+  lottieZip,
   polygon,
   scaledPen,
   type Shape,
   soundWave,
-  zip,
 } from './asset_drawing'
 
 const S = 3
@@ -165,15 +165,5 @@ const darkWave = {
   })),
 }
 mkdirSync('public/assets', { recursive: true })
-writeFileSync(
-  'public/assets/澜栖音频黑色黑色.zip',
-  zip({
-    'manifest.json': JSON.stringify({
-      version: '1',
-      generator: 'lanqi',
-      animations: [{ id: '澜栖音频黑色黑色' }],
-    }),
-    'animations/澜栖音频黑色黑色.json': JSON.stringify(darkWave),
-  }),
-)
+writeFileSync('public/assets/澜栖音频黑色黑色.zip', lottieZip('澜栖音频黑色黑色', darkWave))
 console.log(`${Object.keys(files).length} media row pictures and the dark wave drawn`)

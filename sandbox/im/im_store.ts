@@ -75,6 +75,11 @@ function asSeenBy(elemType: number, elem: Obj, isSelf: boolean): Obj {
       localSnapshotUrl: '',
     }
   }
+  if (elemType === ELEM.merger) {
+    // A bundle's messages are downloaded apart.
+    const { messageList: _messages, ...seen } = elem
+    return seen
+  }
   return elem
 }
 

@@ -131,6 +131,11 @@ export interface ImMessageManager {
    * file and 6023 when the file cannot be had.
    */
   downloadMessage(msgID: string, options?: { messageType?: number; isSnapshot?: boolean }): Promise<ImResult>
+  /**
+   * The messages of a forwarded bundle (a message with a merger element), oldest first. 6017 for a
+   * message that holds no bundle.
+   */
+  downloadMergerMessage(msgID: string): Promise<ImResult<ImMessage[]>>
 }
 
 export interface ImConversationManager {

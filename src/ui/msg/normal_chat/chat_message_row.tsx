@@ -11,7 +11,10 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
 import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
 import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
+import { ChatBurnWidget, isBurnCard } from '@/ui/msg/chat_widget/chat_burn_widget'
 import { ChatImageWidget } from '@/ui/msg/chat_widget/chat_image_widget'
+import { ChatMergeWidget, MERGE_ROW_WIDTH } from '@/ui/msg/chat_widget/chat_merge_widget'
+import { ChatOnlyContentWidget } from '@/ui/msg/chat_widget/chat_only_content_widget'
 import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
 import { ChatVideoWidget } from '@/ui/msg/chat_widget/chat_video_widget'
 import { ChatVoiceWidget } from '@/ui/msg/chat_widget/chat_voice_widget'
@@ -19,7 +22,6 @@ import { ChatVoiceWidget } from '@/ui/msg/chat_widget/chat_voice_widget'
 import {
   checkOnlyContentMsg,
   fixedAvatarOf,
-  isSilentCentred,
   msgSendFail,
   msgSending,
   revokedTip,
@@ -58,18 +60,6 @@ const RevokedTip = observer(function RevokedTip({ message }: { message: ImMessag
   )
 })
 
-/** The notices of the server across the list; their own rows come with the system rows. */
-const CentredNotice = observer(function CentredNotice({ message }: { message: ImMessage }) {
-  if (isSilentCentred(message)) {
-    return null
-  }
-  return (
-    <CentredLine>
-      <TextWidget text={ChatUtil.getLastMsgStr(message)} color={GREY} fontSize={12} textAlign="center" />
-    </CentredLine>
-  )
-})
-
 /** A bubble: on which side, how wide at most, of which message. */
 interface BubbleProps {
   left: boolean
@@ -94,10 +84,26 @@ const Content = observer(function Content({
   left,
   maxWidth,
   message,
-}: BubbleProps & { c: NormalChatController }) {
+}: BubbleProps & {
+  /** The open chat; none for the messages inside a merged forward, which have no played mark. */
+  c?: NormalChatController
+}) {
   switch (message.elemType) {
     case ImElemType.TEXT:
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
+    case ImElemType.CUSTOM:
+      if (isBurnCard(message)) {
+        return <ChatBurnWidget left={left} message={message} />
+      }
+      return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
+    case ImElemType.MERGER:
+      return (
+        <ChatMergeWidget
+          left={left}
+          message={message}
+          content={(inner, l) => <Content left={l} maxWidth={MERGE_ROW_WIDTH} message={inner} />}
+        />
+      )
     case ImElemType.IMAGE:
       return <ChatImageWidget left={left} message={message} />
     case ImElemType.SOUND:
@@ -107,14 +113,11 @@ const Content = observer(function Content({
           maxWidth={maxWidth}
           message={message}
           voiceUrl={voiceAddress(message)}
-          onTap={() => c.actions.voiceEditStatus(message)}
+          onTap={c == null ? undefined : () => c.actions.voiceEditStatus(message)}
         />
       )
     case ImElemType.VIDEO:
       return <ChatVideoWidget left={left} message={message} />
-    case ImElemType.CUSTOM:
-    case ImElemType.MERGER:
-      return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
     default:
       return null
   }
@@ -219,7 +222,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
     return <RevokedTip message={message} />
   }
   if (checkOnlyContentMsg(message)) {
-    return <CentredNotice message={message} />
+    return <ChatOnlyContentWidget message={message} own={c.ownUserInfo} peer={c.peer.userInfoBean} />
   }
   return (
     <div>
