@@ -26,6 +26,8 @@ export async function loadedItems(page: Page): Promise<number> {
 
 /** Types a text and presses the enter key, which sends it. */
 export async function sendText(page: Page, text: string): Promise<void> {
+  // A chat just left may still be on its way out beside the one just opened.
+  await expect(chatField(page)).toHaveCount(1)
   await chatField(page).fill(text)
   await chatField(page).press('End')
   await chatField(page).press('Enter')
