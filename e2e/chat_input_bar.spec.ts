@@ -44,7 +44,7 @@ test('two users: pictures from the gallery and the camera, a held voice clip and
   expect(await picker.element().getAttribute('accept')).toBe('image/*')
   await picker.setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: PNG })
   // B's open chat shows the picture.
-  const pictures = logB.getByRole('article').filter({ hasText: '图片' })
+  const pictures = logB.getByLabel('图片', { exact: true })
   await expect(pictures).toHaveCount(1)
 
   // "拍摄" opens the camera screen with the back lens live; "拍照" sends what it shows.
@@ -85,7 +85,7 @@ test('two users: pictures from the gallery and the camera, a held voice clip and
   await pa.mouse.up()
   await pa.clock.resume()
   await expect(panel).toBeHidden()
-  await expect(logB.getByRole('article').last()).toContainText('语音')
+  await expect(logB.getByRole('article').last().getByLabel('语音消息').first()).toBeVisible()
 
   // The burn choice marks both sources, and the gallery then takes videos too.
   await barA.getByRole('button', { name: '照片' }).click()
@@ -108,5 +108,5 @@ test('two users: pictures from the gallery and the camera, a held voice clip and
   await expect(camera.getByLabel('视频预览')).toBeVisible()
   await camera.getByRole('button', { name: '使用' }).click()
   await expect(camera).toBeHidden()
-  await expect(logB.getByRole('article').last()).toContainText('视频')
+  await expect(logB.getByRole('article').last().getByLabel('播放视频')).toBeVisible()
 })

@@ -56,6 +56,11 @@ export const ring =
   (cx: number, cy: number, r: number, w: number): Shape =>
   (x, y) =>
     Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2
+/** The right half of a ring around (cx, cy), cut at `cutX`: a sound wave going out. */
+export const soundWave = (cx: number, cy: number, r: number, w: number, cutX: number): Shape => {
+  const full = ring(cx, cy, r, w)
+  return (x, y) => Math.max(full(x, y), cutX - x)
+}
 export const disc =
   (cx: number, cy: number, r: number): Shape =>
   (x, y) =>

@@ -14,6 +14,7 @@ import {
   roundRect,
   scaledPen,
   type Shape,
+  soundWave,
   type Stroke,
   zip,
   LOTTIE_GROUP_TRANSFORM,
@@ -127,11 +128,9 @@ draw('icon_voice_play_home', 13, 13, pauseMark(13, WHITE))
 draw('icon_voice_pause_home', 13, 13, playMark(13, WHITE))
 draw('icon_voice_note_pink', 96, 18, bars(96, 18, 16, WHITE))
 draw('icon_voice_note_home', 20, 7, bars(20, 7, 6, WHITE))
-/** The right half of a ring: a sound wave going out. */
-const wave = (cx: number, cy: number, r: number, w: number): Shape => {
-  const full = ring(cx * S, cy * S, r * S, w * S)
-  return (x, y) => Math.max(full(x, y), (cx + 1) * S - x)
-}
+/** A sound wave going out from (cx, cy). */
+const wave = (cx: number, cy: number, r: number, w: number): Shape =>
+  soundWave(cx * S, cy * S, r * S, w * S, (cx + 1) * S)
 draw('icon_voice1', 16, 14, [
   dot(3, 7, 1.8, WHITE),
   { shape: wave(3, 7, 5.5, 1.4), color: WHITE },

@@ -2,22 +2,11 @@ import { readFileSync } from 'node:fs'
 
 import type Database from 'better-sqlite3'
 
-import { chimeWav, scenePng } from '../lib/media'
+import { chimeWav, madeOnce, scenePng } from '../lib/media'
 import { type CommentRow, insertComment, insertMoment, operatorDate } from '../lib/moments'
 import { serverTime } from '../lib/users'
 
 const CLIP = readFileSync(new URL('./media/moment_clip.webm', import.meta.url))
-
-/** The generated files, made once per process: every reset seeds them again. */
-const made = new Map<string, Buffer>()
-function once(path: string, make: () => Buffer): Buffer {
-  let data = made.get(path)
-  if (data == null) {
-    data = make()
-    made.set(path, data)
-  }
-  return data
-}
 
 type InsertFile = (path: string, contentType: string, data: Buffer) => void
 
@@ -86,7 +75,7 @@ export function seedMoments(
       insertFile(
         path,
         'image/png',
-        once(path, () => scenePng(key.length * 7 + i, width, height)),
+        madeOnce(path, () => scenePng(key.length * 7 + i, width, height)),
       )
       nextFileId += 1
       const picture: SeedPicture = { size: `${width}x${height}`, mime: 'image/png', url: fileUrl(path) }
@@ -123,7 +112,7 @@ export function seedMoments(
   insertFile(
     'moments/rain.wav',
     'audio/wav',
-    once('rain', () => chimeWav(6)),
+    madeOnce('rain', () => chimeWav(6)),
   )
   insertMoment(db, {
     userId: 100006,
@@ -136,7 +125,7 @@ export function seedMoments(
   insertFile(
     'moments/clip_cover.png',
     'image/png',
-    once('cover', () => scenePng(42, 240, 240)),
+    madeOnce('cover', () => scenePng(42, 240, 240)),
   )
   insertMoment(db, {
     userId: 100007,

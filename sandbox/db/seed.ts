@@ -8,6 +8,7 @@ import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
 
+import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
 import { seedStickerLibrary } from './sticker_library'
@@ -306,6 +307,10 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     'INSERT OR REPLACE INTO files (path, content_type, data, created_at) VALUES (?, ?, ?, ?)',
   )
   const run = db.transaction(() => {
+    const showcases = seedChatMedia(
+      (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
+      opts.fileUrl,
+    )
     for (const p of PERSONAS) {
       const avatarPath = `avatar/${p.id}.png`
       insertFile.run(avatarPath, 'image/png', avatarPng(p.id, p.sex === 2), SEED_TIME)
@@ -328,6 +333,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
           height: p.sex === 1 ? 178 : 163,
           weight: p.sex === 1 ? 68 : 48,
           bio: p.sex === 1 ? '喜欢爬山和咖啡' : '想找个能一起看海的人',
+          ...showcases.get(p.id),
         },
       })
     }

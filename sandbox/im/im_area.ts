@@ -3,7 +3,7 @@ import { WebSocketServer } from 'ws'
 import type { AreaModule } from '../lib/context'
 
 import { accountExists } from './im_accounts'
-import { ElemError, type Obj, isObj } from './im_elems'
+import { ElemError, type Obj, buildServerElem, isObj } from './im_elems'
 import { buildServerMessageElem } from './im_merger'
 import { groupExists } from './im_profile_group_ops'
 
@@ -57,7 +57,9 @@ export const imArea: AreaModule = (r, ctx) => {
     }
     let built: { elemType: number; elem: Obj }
     try {
-      built = buildServerMessageElem(isObj(b.elem) ? b.elem : {})
+      built = buildServerMessageElem(isObj(b.elem) ? b.elem : {}, (m) =>
+        buildServerElem(ctx.db, ctx.fileUrl, m),
+      )
     } catch (e) {
       return c.json({ error: e instanceof ElemError ? e.message : 'bad elem' }, 400)
     }

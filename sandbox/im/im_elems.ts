@@ -86,6 +86,62 @@ function plainElem(elemType: number, src: Obj): Obj | null {
   }
 }
 
+/** Where a media element names its files: a client by its upload ids, the server by stored paths. */
+interface MediaKeys {
+  image: string
+  sound: string
+  video: string
+  snapshot: string
+}
+
+const UPLOAD_KEYS: MediaKeys = { image: 'uuid', sound: 'UUID', video: 'videoUUID', snapshot: 'snapshotUUID' }
+const STORED_KEYS: MediaKeys = { image: 'file', sound: 'file', video: 'file', snapshot: 'snapshotFile' }
+
+/** An image, sound or video element with the addresses and sizes of its files. */
+function mediaElem(elemType: number, src: Obj, keys: MediaKeys, resolve: (id: string) => Upload): Obj {
+  if (elemType === ELEM.image) {
+    const uuid = str(src, keys.image, 200)
+    const file = resolve(uuid)
+    const width = int(src, 'width')
+    const height = int(src, 'height')
+    // Full-size, large and thumbnail entries, as clients expect; the sandbox keeps one file.
+    const imageList = [0, 1, 2].map((type) => ({ type, uuid, url: file.url, width, height, size: file.size }))
+    return { path: str(src, 'path', 2000), imageList }
+  }
+  if (elemType === ELEM.sound) {
+    const UUID = str(src, keys.sound, 200)
+    const file = resolve(UUID)
+    return {
+      path: str(src, 'path', 2000),
+      UUID,
+      url: file.url,
+      dataSize: file.size,
+      duration: int(src, 'duration'),
+    }
+  }
+  if (elemType !== ELEM.video) {
+    throw new ElemError('unknown element')
+  }
+  const videoUUID = str(src, keys.video, 200)
+  const video = resolve(videoUUID)
+  const snapshotUUID = str(src, keys.snapshot, 200)
+  const snapshot = snapshotUUID === '' ? null : resolve(snapshotUUID)
+  return {
+    videoPath: str(src, 'videoPath', 2000),
+    videoUUID,
+    videoUrl: video.url,
+    videoSize: video.size,
+    videoType: str(src, 'videoType', 20),
+    duration: int(src, 'duration'),
+    snapshotPath: str(src, 'snapshotPath', 2000),
+    snapshotUUID,
+    snapshotUrl: snapshot?.url ?? '',
+    snapshotSize: snapshot?.size ?? 0,
+    snapshotWidth: int(src, 'snapshotWidth'),
+    snapshotHeight: int(src, 'snapshotHeight'),
+  }
+}
+
 /**
  * The stored element of a message a client sends: only the keys of its type, media addresses
  * filled in from the sender's own uploads (a client cannot point a message at a foreign file).
@@ -104,50 +160,7 @@ export function buildElem(
   if (elemType === ELEM.merger) {
     throw new ElemError('forwarded bundles are written by the server')
   }
-  if (elemType === ELEM.image) {
-    const uuid = str(src, 'uuid', 100)
-    const file = upload(db, owner, fileUrl, uuid)
-    const width = int(src, 'width')
-    const height = int(src, 'height')
-    // Full-size, large and thumbnail entries, as clients expect; the sandbox keeps one file.
-    const imageList = [0, 1, 2].map((type) => ({ type, uuid, url: file.url, width, height, size: file.size }))
-    return { elemType, elem: { path: str(src, 'path', 2000), imageList } }
-  }
-  if (elemType === ELEM.sound) {
-    const UUID = str(src, 'UUID', 100)
-    const file = upload(db, owner, fileUrl, UUID)
-    return {
-      elemType,
-      elem: {
-        path: str(src, 'path', 2000),
-        UUID,
-        url: file.url,
-        dataSize: file.size,
-        duration: int(src, 'duration'),
-      },
-    }
-  }
-  const videoUUID = str(src, 'videoUUID', 100)
-  const video = upload(db, owner, fileUrl, videoUUID)
-  const snapshotUUID = str(src, 'snapshotUUID', 100)
-  const snapshot = snapshotUUID === '' ? null : upload(db, owner, fileUrl, snapshotUUID)
-  return {
-    elemType,
-    elem: {
-      videoPath: str(src, 'videoPath', 2000),
-      videoUUID,
-      videoUrl: video.url,
-      videoSize: video.size,
-      videoType: str(src, 'videoType', 20),
-      duration: int(src, 'duration'),
-      snapshotPath: str(src, 'snapshotPath', 2000),
-      snapshotUUID,
-      snapshotUrl: snapshot?.url ?? '',
-      snapshotSize: snapshot?.size ?? 0,
-      snapshotWidth: int(src, 'snapshotWidth'),
-      snapshotHeight: int(src, 'snapshotHeight'),
-    },
-  }
+  return { elemType, elem: mediaElem(elemType, src, UPLOAD_KEYS, (uuid) => upload(db, owner, fileUrl, uuid)) }
 }
 
 /** A new text or custom element for `modifyMessage`; throws `ElemError`. */
@@ -159,14 +172,32 @@ export function buildPlainElem(elemType: number, src: unknown): Obj {
   return plain
 }
 
-/** The element of a message the server writes itself (control API): text, custom or face only. */
-export function buildServerElem(message: Obj): { elemType: number; elem: Obj } {
+/** A file the server stores under `path`; throws `ElemError` when there is none. */
+function storedFile(db: Database.Database, fileUrl: (p: string) => string, path: string): Upload {
+  const row = db.prepare('SELECT length(data) AS size FROM files WHERE path = ?').get(path) as
+    { size: number } | undefined
+  if (!row) {
+    throw new ElemError(`no stored file ${path}`)
+  }
+  return { url: fileUrl(path), size: row.size }
+}
+
+/**
+ * The element of a message the server writes itself (control API): text, custom or face, or a
+ * picture, sound or video naming files the server stores ("file", and "snapshotFile" for a
+ * video's cover) instead of upload ids.
+ */
+export function buildServerElem(
+  db: Database.Database,
+  fileUrl: (p: string) => string,
+  message: Obj,
+): { elemType: number; elem: Obj } {
   const { elemType, src } = elemSource(message)
   // Custom data may be given as the payload object itself; it travels as its JSON text.
   const given = elemType === ELEM.custom && isObj(src.data) ? { ...src, data: JSON.stringify(src.data) } : src
   const plain = plainElem(elemType, given)
-  if (!plain) {
-    throw new ElemError('the server writes text, custom or face elements')
+  if (plain) {
+    return { elemType, elem: plain }
   }
-  return { elemType, elem: plain }
+  return { elemType, elem: mediaElem(elemType, src, STORED_KEYS, (path) => storedFile(db, fileUrl, path)) }
 }

@@ -1,5 +1,5 @@
 import { CODE, err, ok } from './im_codes'
-import { ELEM, ElemError, type Obj, buildServerElem, isObj } from './im_elems'
+import { ELEM, ElemError, type Obj, isObj } from './im_elems'
 import type { ImOp } from './im_service'
 import { type MsgRow, STATUS, nowSec } from './im_store'
 
@@ -76,7 +76,7 @@ export function buildMergerElem(
 /** The element of a message the server writes: a forwarded bundle, or any element `buildOther` builds. */
 export function buildServerMessageElem(
   message: Obj,
-  buildOther: (message: Obj) => { elemType: number; elem: Obj } = buildServerElem,
+  buildOther: (message: Obj) => { elemType: number; elem: Obj },
 ): { elemType: number; elem: Obj } {
   if (message.elemType === ELEM.merger) {
     if (!isObj(message.mergerElem)) {

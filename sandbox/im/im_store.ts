@@ -54,22 +54,25 @@ export function peerOfConversation(conversationID: unknown): string | null {
     : null
 }
 
-/** Media addresses double as local ones: a browser plays and shows the remote file directly. */
-function withLocalUrls(elemType: number, elem: Obj, isSelf: boolean): Obj {
+/**
+ * The element as an account sees it: the sender's local sources stay the sender's own. The local
+ * addresses are the client's, filled in as it downloads; the service keeps them empty.
+ */
+function asSeenBy(elemType: number, elem: Obj, isSelf: boolean): Obj {
   if (elemType === ELEM.image) {
-    const list = (elem.imageList as Obj[]).map((e) => ({ ...e, localUrl: e.url }))
+    const list = (elem.imageList as Obj[]).map((e) => ({ ...e, localUrl: '' }))
     return { ...elem, path: isSelf ? elem.path : '', imageList: list }
   }
   if (elemType === ELEM.sound) {
-    return { ...elem, path: isSelf ? elem.path : '', localUrl: elem.url }
+    return { ...elem, path: isSelf ? elem.path : '', localUrl: '' }
   }
   if (elemType === ELEM.video) {
     return {
       ...elem,
       videoPath: isSelf ? elem.videoPath : '',
       snapshotPath: isSelf ? elem.snapshotPath : '',
-      localVideoUrl: elem.videoUrl,
-      localSnapshotUrl: elem.snapshotUrl,
+      localVideoUrl: '',
+      localSnapshotUrl: '',
     }
   }
   if (elemType === ELEM.merger) {
@@ -161,7 +164,7 @@ export class ImStore {
       localCustomData: box?.local_custom_data ?? '',
       localCustomInt: box?.local_custom_int ?? 0,
     }
-    out[ELEM_KEY[m.elem_type]] = withLocalUrls(m.elem_type, JSON.parse(m.elem) as Obj, isSelf)
+    out[ELEM_KEY[m.elem_type]] = asSeenBy(m.elem_type, JSON.parse(m.elem) as Obj, isSelf)
     return out
   }
 

@@ -4,6 +4,7 @@ import {
   DownloadError,
   type FileCacheStore,
   fetchDownloader,
+  localFileUrl,
   openPlatformFileCache,
 } from '@/platform/file_cache'
 import { Log } from '@/platform/log/logger'
@@ -73,6 +74,12 @@ export class DioDownJsonManage {
     this.getFile(url).then(onDone, (e: unknown) => {
       onError(e instanceof DownloadError ? e.message : new DownloadError(null).message)
     })
+  }
+
+  /** The local address of the file at `url` (downloaded first unless stored); rejects as `getFile`. */
+  async getLocalUrl(url: string): Promise<string> {
+    const file = await this.getFile(url)
+    return localFileUrl(file.name, file.blob)
   }
 
   /** The file at `url`, from the cache or downloaded into it. Rejects with `DownloadError` (or the abort reason). */

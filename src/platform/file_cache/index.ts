@@ -8,6 +8,7 @@ import { openBrowserIndexDb } from './sqlite_open'
 export type { CachedFileMeta, FileCacheStore, StoredFile } from './file_cache_store'
 export { CacheStorageFileCacheStore } from './cache_storage_file_cache_store'
 export { LazyFileCacheStore } from './lazy_file_cache_store'
+export { localFileUrl } from './local_file_url'
 export { MemoryFileCacheStore } from './memory_file_cache_store'
 export { SqliteFileCacheStore } from './sqlite_file_cache_store'
 export {

@@ -121,11 +121,14 @@ export interface ImMessageManager {
   findMessages(msgIDs: string[]): Promise<ImResult<ImMessage[]>>
   setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult>
   setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult>
-  /** The message with its media addresses filled in. */
+  /** The message with its media addresses filled in, and the local ones of what was downloaded. */
   getMessageOnlineUrl(msgID: string): Promise<ImResult<ImMessage>>
   /**
-   * Fetches a message's media for local use: for a video (`messageType` 5) its snapshot with
-   * `isSnapshot`, else the video itself. On the web the online address already serves as local.
+   * Downloads a message's media into the app's download cache (once): its sound (`messageType` 4),
+   * its full picture (3), for a video (5) its snapshot with `isSnapshot`, else the video itself.
+   * From then on the message as this port answers it (history, online addresses, find) carries
+   * the local address in the element's local field. Fails with 6017 for a message without that
+   * file and 6023 when the file cannot be had.
    */
   downloadMessage(msgID: string, options?: { messageType?: number; isSnapshot?: boolean }): Promise<ImResult>
   /**

@@ -1,4 +1,5 @@
 import { BuildSettings } from '@/util/build_settings'
+import { DioDownJsonManage } from '@/util/dio_down_json_manage'
 
 import type { ImServiceChannel } from './im_channel'
 import type { ImManager } from './im_port'
@@ -15,7 +16,11 @@ export { SandboxImManager, type SandboxImOptions } from './sandbox_im_manager'
 let instance: SandboxImManager | null = null
 
 function sandboxIm(): SandboxImManager {
-  instance ??= new SandboxImManager({ url: BuildSettings.imWsUrl })
+  instance ??= new SandboxImManager({
+    url: BuildSettings.imWsUrl,
+    // Media are downloaded into the app's one download cache, named by their whole address.
+    localCopy: (url) => DioDownJsonManage.getInstance().getLocalUrl(url),
+  })
   return instance
 }
 

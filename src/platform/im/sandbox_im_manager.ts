@@ -14,7 +14,7 @@ import {
   SandboxImGroupManager,
   WebImOfflinePushManager,
 } from './sandbox_im_conversations'
-import { SandboxImMessageManager } from './sandbox_im_messages'
+import { type ImLocalCopy, SandboxImMessageManager } from './sandbox_im_messages'
 
 const TAG = 'IM'
 
@@ -26,6 +26,8 @@ export interface SandboxImOptions {
   requestTimeoutMs?: number
   /** Waits before each reconnect attempt after a dropped connection; the last one repeats. */
   reconnectDelaysMs?: number[]
+  /** Where downloaded media are kept; without it their online addresses serve as the local ones. */
+  localCopy?: ImLocalCopy
 }
 
 const DEFAULT_RECONNECT_DELAYS = [1000, 2000, 4000, 8000, 16000, 30000]
@@ -69,7 +71,7 @@ export class SandboxImManager implements ImManager {
       call: (op, data) => this.call(op, data),
       loginUser: () => this.user,
     }
-    this.messageManager = new SandboxImMessageManager(channel)
+    this.messageManager = new SandboxImMessageManager(channel, opts.localCopy)
     this.conversationManager = new SandboxImConversationManager(channel)
     this.groupManager = new SandboxImGroupManager(channel)
     this.friendshipManager = new SandboxImFriendshipManager(channel)

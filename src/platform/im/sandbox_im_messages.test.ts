@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket as NodeWebSocket } from 'ws'
 
+import { MemoryFileCacheStore } from '@/platform/file_cache'
 import { type ImTestSandbox, startImSandbox } from '@/test/im_sandbox'
+import { DioDownJsonManage } from '@/util/dio_down_json_manage'
 
 import { ImCode } from './im_codes'
 import type { ImManager } from './im_port'
@@ -279,7 +281,8 @@ describe('SandboxImManager messages', () => {
       videoPath: '',
       snapshotPath: '',
     })
-    expect(video.localSnapshotUrl).toBe(video.snapshotUrl)
+    // Local addresses are the receiver's own, once it downloads.
+    expect([video.localSnapshotUrl, video.localVideoUrl]).toEqual(['', ''])
     expect((await fetch(video.videoUrl)).headers.get('content-type')).toBe('video/mp4')
     expect((await fetch(video.snapshotUrl)).headers.get('content-type')).toBe('image/png')
   })
@@ -392,6 +395,52 @@ describe('sandbox IM control and groups', () => {
     expect(m).toMatchObject({ sender: 'administrator', userID: 'administrator', groupID: '' })
     expect(JSON.parse(m.customElem!.data)).toEqual({ type: '8888', content: '欢迎' })
     expect((await b.im.conversationManager.getConversation('c2c_administrator')).data!.unreadCount).toBe(1)
+  })
+
+  it('delivers server media naming stored files, which the receiver downloads into its cache', async () => {
+    const cache = new DioDownJsonManage(new MemoryFileCacheStore())
+    const b = await sb.signIn(100005, { localCopy: (url) => cache.getLocalUrl(url) })
+    const send = (elem: unknown) => sb.control('POST', '/im/send', { from: A, to: B, elem })
+    const video = await send({
+      elemType: 5,
+      videoElem: {
+        file: 'chat/video.webm',
+        snapshotFile: 'chat/video_cover.png',
+        videoType: 'webm',
+        duration: 2,
+        snapshotWidth: 320,
+        snapshotHeight: 180,
+      },
+    })
+    const sound = await send({ elemType: 4, soundElem: { file: 'chat/voice.wav', duration: 7 } })
+    expect([video.status, sound.status]).toEqual([200, 200])
+    expect((await send({ elemType: 3, imageElem: { file: 'chat/none.png' } })).status).toBe(400)
+    const [videoId, soundId] = await Promise.all(
+      [video, sound].map(async (r) => ((await r.json()) as { msgID: string }).msgID),
+    )
+
+    const mm = b.im.messageManager
+    expect((await mm.downloadMessage(videoId, { messageType: 5, isSnapshot: true })).code).toBe(0)
+    expect((await mm.downloadMessage(videoId, { messageType: 5, isSnapshot: false })).code).toBe(0)
+    expect((await mm.downloadMessage(soundId, { messageType: 4 })).code).toBe(0)
+    expect((await mm.downloadMessage(soundId, { messageType: 5, isSnapshot: true })).code).toBe(
+      ImCode.INVALID_PARAMETERS,
+    )
+
+    const online = (await mm.getMessageOnlineUrl(videoId)).data!.videoElem!
+    expect(online.snapshotUrl).toMatch(/\/files\/chat\/video_cover\.png$/)
+    expect([online.localSnapshotUrl, online.localVideoUrl]).toEqual([
+      await cache.getLocalUrl(online.snapshotUrl),
+      await cache.getLocalUrl(online.videoUrl),
+    ])
+    const cover = await (await fetch(online.localSnapshotUrl)).arrayBuffer()
+    const served = await (await fetch(online.snapshotUrl)).arrayBuffer()
+    expect(new Uint8Array(cover)).toEqual(new Uint8Array(served))
+    const history = (await mm.getC2CHistoryMessageList({ userID: A, count: 20 })).data!
+    expect(history.find((m) => m.msgID === soundId)!.soundElem).toMatchObject({
+      duration: 7,
+      localUrl: expect.stringMatching(/^blob:/),
+    })
   })
 
   it('delivers a forwarded bundle whose messages, a nested bundle among them, only its holders download', async () => {

@@ -40,13 +40,73 @@ function pushInfoJson(info: ImOfflinePushInfo | undefined): JsonObject | null {
   return out
 }
 
+/**
+ * Keeps a downloaded copy of a media file and answers the address it loads from on the phone;
+ * rejects when the file cannot be had.
+ */
+export type ImLocalCopy = (url: string) => Promise<string>
+
+/** Where the downloaded media of one message are kept on the phone. */
+interface LocalMedia {
+  sound?: string
+  snapshot?: string
+  video?: string
+  /** By picture address. */
+  images?: Map<string, string>
+}
+
+/** Without a download cache the service's addresses load in place. */
+const inPlace: ImLocalCopy = (url) => Promise.resolve(url)
+
+/** The remote file `downloadMessage` fetches: a message's sound, snapshot, video or full picture. */
+function remoteMediaOf(
+  m: ImMessage,
+  messageType: number,
+  isSnapshot: boolean,
+): { kind: keyof LocalMedia; url: string } | null {
+  const of = (kind: keyof LocalMedia, url: string | undefined) => (url ? { kind, url } : null)
+  switch (messageType) {
+    case ImElemType.SOUND:
+      return of('sound', m.soundElem?.url)
+    case ImElemType.VIDEO:
+      return isSnapshot ? of('snapshot', m.videoElem?.snapshotUrl) : of('video', m.videoElem?.videoUrl)
+    case ImElemType.IMAGE:
+      return of('images', m.imageElem?.imageList[0]?.url)
+    default:
+      return null
+  }
+}
+
 /** The message half of the sandbox adapter: creating, sending, history and message changes. */
 export class SandboxImMessageManager implements ImMessageManager {
   readonly listeners = new ListenerSet<ImAdvancedMsgListener>()
   private readonly created = new Map<string, Created>()
+  private readonly locals = new Map<string, LocalMedia>()
   private nextCreate = 1
 
-  constructor(private readonly ch: ImChannel) {}
+  constructor(
+    private readonly ch: ImChannel,
+    private readonly localCopy: ImLocalCopy = inPlace,
+  ) {}
+
+  /** The message with the local addresses of what was downloaded of it. */
+  private withLocals(m: ImMessage): ImMessage {
+    const local = this.locals.get(m.msgID)
+    if (local == null) {
+      return m
+    }
+    if (m.soundElem != null && local.sound != null) {
+      m.soundElem.localUrl = local.sound
+    }
+    if (m.videoElem != null) {
+      m.videoElem.localSnapshotUrl = local.snapshot ?? m.videoElem.localSnapshotUrl
+      m.videoElem.localVideoUrl = local.video ?? m.videoElem.localVideoUrl
+    }
+    for (const image of m.imageElem?.imageList ?? []) {
+      image.localUrl = local.images?.get(image.url) ?? image.localUrl
+    }
+    return m
+  }
 
   addAdvancedMsgListener(listener: ImAdvancedMsgListener): () => void {
     return this.listeners.add(listener)
@@ -281,7 +341,7 @@ export class SandboxImMessageManager implements ImMessageManager {
       count: q.count,
       lastMsgID: q.lastMsgID ?? '',
     })
-    return readData(r, (d) => listOf(d, 'messageList', parseImMessage))
+    return readData(r, (d) => listOf(d, 'messageList', parseImMessage).map((m) => this.withLocals(m)))
   }
 
   async insertC2CMessageToLocalStorage(p: {
@@ -327,7 +387,7 @@ export class SandboxImMessageManager implements ImMessageManager {
 
   async findMessages(msgIDs: string[]): Promise<ImResult<ImMessage[]>> {
     const r = await this.ch.call('findMessages', { msgIDs })
-    return readData(r, (d) => listOf(d, 'messageList', parseImMessage))
+    return readData(r, (d) => listOf(d, 'messageList', parseImMessage).map((m) => this.withLocals(m)))
   }
 
   async setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
@@ -340,12 +400,38 @@ export class SandboxImMessageManager implements ImMessageManager {
 
   async getMessageOnlineUrl(msgID: string): Promise<ImResult<ImMessage>> {
     const r = await this.ch.call('getMessageOnlineUrl', { msgID })
-    return readData(r, (d) => parseImMessage(d.message, 'message'))
+    return readData(r, (d) => this.withLocals(parseImMessage(d.message, 'message')))
   }
 
-  async downloadMessage(msgID: string): Promise<ImResult> {
-    // The service's addresses play and show in place; there is nothing to fetch ahead.
-    return outcome(await this.getMessageOnlineUrl(msgID))
+  async downloadMessage(
+    msgID: string,
+    { messageType, isSnapshot = false }: { messageType?: number; isSnapshot?: boolean } = {},
+  ): Promise<ImResult> {
+    const online = await this.getMessageOnlineUrl(msgID)
+    if (online.code !== ImCode.SUCCESS) {
+      return outcome(online)
+    }
+    const m = online.data!
+    const remote = remoteMediaOf(m, messageType ?? m.elemType, isSnapshot)
+    if (remote == null) {
+      return { code: ImCode.INVALID_PARAMETERS, desc: 'the message has no such file' }
+    }
+    const { kind, url } = remote
+    let local: string
+    try {
+      local = await this.localCopy(url)
+    } catch (e) {
+      Log.w('IM', `download of ${msgID} failed`, e)
+      return { code: ImCode.FILE_UNREADABLE, desc: `cannot download ${kind}` }
+    }
+    const kept = this.locals.get(msgID) ?? {}
+    if (kind === 'images') {
+      kept.images = new Map(kept.images).set(url, local)
+    } else {
+      kept[kind] = local
+    }
+    this.locals.set(msgID, kept)
+    return { code: ImCode.SUCCESS, desc: 'ok' }
   }
 
   async downloadMergerMessage(msgID: string): Promise<ImResult<ImMessage[]>> {

@@ -58,7 +58,7 @@ export class IMPlayVoiceManager extends OneClipPlayer<IMPlayVoiceListener> {
       listener?.positionChanged()
     }
     listener?.stateChanged()
-    this.logic.updateState(state)
+    this.logic.updateState(state, this.currentUrl)
   }
 
   /** A stop forgets every view. */

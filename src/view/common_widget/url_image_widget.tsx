@@ -24,6 +24,17 @@ export interface UrlImageWidgetProps {
   style?: CSSProperties
 }
 
+/** The four corner radii, clockwise from the top left, as one CSS value. */
+export const cornersCss = (topLeft: number, topRight: number, bottomRight: number, bottomLeft: number) =>
+  `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`
+
+/** The clipping box a picture fills. */
+export const imageBoxStyle = (
+  width: number | string | undefined,
+  height: number | string | undefined,
+  borderRadius: number | string,
+): CSSProperties => ({ display: 'block', width, height, flexShrink: 0, overflow: 'hidden', borderRadius })
+
 /**
  * A network picture through the image loader. A ".heic" address stays an empty box and is never
  * requested; a failed load is tried once more without the image-service suffix; nothing shows
@@ -45,16 +56,15 @@ export function UrlImageWidget({
 }: UrlImageWidgetProps) {
   const first = imageLoadUrl(url, compress)
   const box: CSSProperties = {
-    display: 'block',
-    width,
-    height,
-    flexShrink: 0,
-    overflow: 'hidden',
-    borderRadius: showCircleImage
-      ? '50%'
-      : allRadius !== 0
-        ? allRadius
-        : `${topLeftRadius}px ${topRightRadius}px ${bottomRightRadius}px ${bottomLeftRadius}px`,
+    ...imageBoxStyle(
+      width,
+      height,
+      showCircleImage
+        ? '50%'
+        : allRadius !== 0
+          ? allRadius
+          : cornersCss(topLeftRadius, topRightRadius, bottomRightRadius, bottomLeftRadius),
+    ),
     ...style,
   }
   return (

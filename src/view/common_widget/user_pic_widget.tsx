@@ -19,6 +19,28 @@ export function morePhotosLabel(user: UserInfoBean): string | null {
   return n >= 4 ? `+${n - 3}` : null
 }
 
+/** The "+N" tag in the bottom-right corner of a photo tile. */
+export function PhotoCountBadge({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        width: 24,
+        height: 16,
+        background: 'rgba(0, 0, 0, 0.6)',
+        borderRadius: '10px 0 10px 0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <TextWidget text={text} color="#FFFFFF" fontSize={10} />
+    </div>
+  )
+}
+
 const openPhotos = (user: UserInfoBean, index: number) =>
   PreviewPicUtil.preImagesView(facePhotoUrls(user), { index })
 
@@ -66,24 +88,7 @@ export function UserPicWidget({ user }: { user: UserInfoBean }) {
                 style={{ position: 'absolute', left: 6, top: 6, height: 'auto' }}
               />
             )}
-            {i === 2 && more != null && (
-              <div
-                style={{
-                  position: 'absolute',
-                  right: 0,
-                  bottom: 0,
-                  width: 24,
-                  height: 16,
-                  background: 'rgba(0, 0, 0, 0.6)',
-                  borderRadius: '10px 0 10px 0',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <TextWidget text={more} color="#FFFFFF" fontSize={10} />
-              </div>
-            )}
+            {i === 2 && more != null && <PhotoCountBadge text={more} />}
           </ClickWidget>
         )
       })}

@@ -2,13 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react'
 
 import type { JsonObject } from '@/bean/json'
-import {
-  callSignalOf,
-  customPayloadOf,
-  payloadInt,
-  payloadText,
-  payloadTypeText,
-} from '@/platform/im/custom_msg_payload'
+import { callSignalOf, customPayloadOf, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 import type { ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 
@@ -34,7 +28,7 @@ import {
   stickerOf,
 } from './custom_msg_rows'
 import { ChatBurnWidget } from './chat_burn_widget'
-import { BombVoiceStandIn, VoiceBubbleStandIn } from './custom_row_stand_ins'
+import { ChatBomVoiceWidget, ChatVoiceWidget } from './chat_voice_widget'
 import { FrameAnimation } from './frame_widget_logic'
 
 const INK = '#2E2E2E'
@@ -207,12 +201,11 @@ const AccostLine = observer(function AccostLine({ message, left, maxWidth, actio
       }}
     >
       {isVoiceAccost(payload) ? (
-        <VoiceBubbleStandIn
+        <ChatVoiceWidget
           left={left}
           maxWidth={maxWidth}
           message={message}
           voiceUrl={payloadText(payload, 'voice_url')}
-          seconds={payloadInt(payload, 'play_time')}
           onTap={() => actions.scope.markPlayed(message)}
         />
       ) : (
@@ -323,7 +316,7 @@ function CustomRow(props: RowProps) {
       return <JumpLine {...props} />
     case 'bombVoice':
       return (
-        <BombVoiceStandIn
+        <ChatBomVoiceWidget
           left={left}
           maxWidth={maxWidth}
           message={message}

@@ -37,7 +37,6 @@ const PeerCard = observer(function PeerCard({ c }: { c: NormalChatController }) 
   return (
     <ChatUserDescWidget
       peer={c.peer.userInfoBean}
-      own={c.ownUserInfo}
       intimacy={c.peer.intimacyLevelBean}
       onIntimacyInfo={() => c.openIntimacyDialog()}
     />

@@ -10,15 +10,23 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
 import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
-import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
 import type { ChatCustomRowActions } from '@/ui/msg/chat_widget/chat_custom_row_actions'
 import { ChatCustomMsgWidget } from '@/ui/msg/chat_widget/chat_custom_msg_widget'
+import { ChatImageWidget } from '@/ui/msg/chat_widget/chat_image_widget'
 import { ChatMergeWidget, MERGE_ROW_WIDTH } from '@/ui/msg/chat_widget/chat_merge_widget'
 import { ChatOnlyContentWidget } from '@/ui/msg/chat_widget/chat_only_content_widget'
 import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
+import { ChatVideoWidget } from '@/ui/msg/chat_widget/chat_video_widget'
+import { ChatVoiceWidget } from '@/ui/msg/chat_widget/chat_voice_widget'
 
-import { checkOnlyContentMsg, fixedAvatarOf, msgSendFail, msgSending, revokedTip } from './chat_page_rules'
-import { ChatUtil } from './chat_util'
+import {
+  checkOnlyContentMsg,
+  fixedAvatarOf,
+  msgSendFail,
+  msgSending,
+  revokedTip,
+  voiceAddress,
+} from './chat_page_rules'
 import type { NormalChatController } from './normal_chat_controller'
 
 const GREY = 'rgba(46, 46, 46, 0.4)'
@@ -58,24 +66,18 @@ interface BubbleProps {
   message: ImMessage
 }
 
-/** A message whose own row comes with its feature: its summary in a plain bubble. */
-const FallbackBubble = observer(function FallbackBubble({ left, maxWidth, message }: BubbleProps) {
-  return (
-    <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
-      <div style={{ padding: '8px 12px' }}>
-        <TextWidget text={ChatUtil.getLastMsgStr(message)} color="#2E2E2E" fontSize={15} />
-      </div>
-    </ChatBubbleWidget>
-  )
-})
-
 /** The bubble's content by the message's element type. */
 const Content = observer(function Content({
+  c,
   left,
   maxWidth,
   message,
   rows,
-}: BubbleProps & { rows: ChatCustomRowActions }) {
+}: BubbleProps & {
+  rows: ChatCustomRowActions
+  /** The open chat; none for the messages inside a merged forward, which have no played mark. */
+  c?: NormalChatController
+}) {
   switch (message.elemType) {
     case ImElemType.TEXT:
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
@@ -90,9 +92,19 @@ const Content = observer(function Content({
         />
       )
     case ImElemType.IMAGE:
+      return <ChatImageWidget left={left} message={message} />
     case ImElemType.SOUND:
+      return (
+        <ChatVoiceWidget
+          left={left}
+          maxWidth={maxWidth}
+          message={message}
+          voiceUrl={voiceAddress(message)}
+          onTap={c == null ? undefined : () => c.actions.voiceEditStatus(message)}
+        />
+      )
     case ImElemType.VIDEO:
-      return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
+      return <ChatVideoWidget left={left} message={message} />
     default:
       return null
   }
@@ -129,7 +141,7 @@ const LeftRow = observer(function LeftRow({ c, message, maxWidth }: RowProps) {
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '6px 12px' }}>
       <PeerAvatar c={c} message={message} />
       <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
-        <Content left message={message} maxWidth={maxWidth} rows={c.customRows} />
+        <Content c={c} left message={message} maxWidth={maxWidth} rows={c.customRows} />
       </MessagePopMenu>
     </div>
   )
@@ -163,7 +175,7 @@ const RightRow = observer(function RightRow({
         )}
       </div>
       <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
-        <Content left={false} message={message} maxWidth={maxWidth} rows={c.customRows} />
+        <Content c={c} left={false} message={message} maxWidth={maxWidth} rows={c.customRows} />
       </MessagePopMenu>
       {own == null ? (
         <div style={{ width: AVATAR, height: AVATAR, flexShrink: 0 }} />

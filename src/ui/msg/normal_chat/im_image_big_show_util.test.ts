@@ -50,3 +50,21 @@ describe('IMImageBigShowUtil', () => {
     expect(urls()).toEqual([])
   })
 })
+
+describe('IMImageBigShowUtil.showBigImage', () => {
+  it('adds an unknown picture on the first tap and opens the viewer at it on the next', () => {
+    const opened: unknown[] = []
+    const own = new IMImageBigShowUtil((pictures, options) => opened.push({ pictures, ...options }))
+    ;[picture('a', 10), picture('b', 20)].forEach((m) => own.insertImageForMessage(m))
+    const tapped = picture('c', 30)
+    own.showBigImage(tapped, 'm3')
+    expect(opened).toEqual([])
+    own.showBigImage(tapped, 'm3')
+    own.showBigImage(picture('a', 10), 'm1')
+    own.showBigImage(picture('', 40), 'm4')
+    expect(opened).toEqual([
+      { pictures: ['a', 'b', 'c'], heroTags: ['a', 'b', 'c'], index: 2, msgId: 'm3' },
+      { pictures: ['a', 'b', 'c'], heroTags: ['a', 'b', 'c'], index: 0, msgId: 'm1' },
+    ])
+  })
+})

@@ -1,5 +1,7 @@
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 
+import { type PreImagesViewOptions, PreviewPicUtil } from '@/view/preview_pic_util'
+
 /** One picture of the open chat. */
 export interface IMBigImageBean {
   url: string
@@ -30,6 +32,32 @@ export class IMImageBigShowUtil {
 
   /** The list; read it, change it through the methods. */
   readonly imageList: IMBigImageBean[] = []
+
+  /** The app uses `_getInstance`; tests give their own viewer. */
+  constructor(
+    private readonly openViewer: (pictures: string[], options: PreImagesViewOptions) => void = (
+      pictures,
+      options,
+    ) => PreviewPicUtil.preImagesView(pictures, options),
+  ) {}
+
+  /**
+   * A tapped picture: the viewer over every picture of the chat, at this one. A picture the list
+   * does not hold yet is only added, and this tap opens nothing.
+   */
+  showBigImage(message: ImMessage, msgId: string): void {
+    const url = message.imageElem?.imageList[0]?.url ?? ''
+    if (url === '') {
+      return
+    }
+    const at = this.imageList.findIndex((p) => p.url === url)
+    if (at < 0) {
+      this.insertImageForMessage(message)
+      return
+    }
+    const pictures = this.imageList.map((p) => p.url)
+    this.openViewer(pictures, { heroTags: pictures, index: at, msgId })
+  }
 
   /** Adds the message's picture once: to the front when older than the first, else to the end. */
   insertImageForMessage(message: ImMessage): void {
