@@ -4,6 +4,7 @@ import type { AreaModule } from '../lib/context'
 import { accostArea } from './accost'
 import { accountArea } from './account'
 import { agreementPagesArea } from './agreement_pages'
+import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
 import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
@@ -32,6 +33,7 @@ export const AREAS: AreaModule[] = [
   accostArea,
   accountArea,
   agreementPagesArea,
+  chatGamesArea,
   chatPageArea,
   chatSheetsArea,
   commonArea,
