@@ -63,6 +63,8 @@ test.describe('chat games', () => {
     await sandbox.setIntimacy(a.id, b.id, 100)
     await openMainPageAs(page, a)
     await openChat(page, b)
+    // The game asks the level the chat has loaded.
+    await expect(page.getByRole('button', { name: '亲密度', exact: true })).toHaveText(/LV-3/)
 
     const sheet = page.getByRole('dialog', { name: '真心话题目' })
     await openSheet(page, 'chatGame', TRUTH)
@@ -167,10 +169,18 @@ test.describe('chat games', () => {
     await expect(picker).toHaveCount(0)
     await expect(toast(page, '设置成功')).toBeVisible()
     await expect(birthday.getByRole('button', { name: '点击完成' })).toBeVisible()
-    const marks = await sandbox.requests<{ body: { markBirth: string } }>('/user/setMarkName')
-    const latest = new Date()
-    latest.setFullYear(latest.getFullYear() - 18)
-    expect(marks.at(-1)?.body.markBirth.slice(0, 4)).toBe(String(latest.getFullYear()))
+    const marks = (
+      await sandbox.requests<{ headers: Record<string, string>; body: unknown }>('/user/setMarkName')
+    ).filter((r) => r.headers.authorization === a.token)
+    // Today 18 years ago on the phone's calendar (a 29 February gives the 28th).
+    const latest = await page.evaluate(() => {
+      const now = new Date()
+      const year = now.getFullYear() - 18
+      const day = Math.min(now.getDate(), new Date(year, now.getMonth() + 1, 0).getDate())
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return `${year}-${pad(now.getMonth() + 1)}-${pad(day)}`
+    })
+    expect(marks.map((r) => r.body)).toEqual([{ userId: b.id, markBirth: latest }])
 
     // The reward: its dialog, then the claim button is gone.
     await sheet.getByRole('button', { name: '领取奖励' }).click()
