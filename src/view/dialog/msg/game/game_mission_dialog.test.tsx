@@ -1,15 +1,14 @@
-import { act, screen, within } from '@testing-library/react'
+import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { fromPlain } from '@/bean/json'
 import { DayMission } from '@/bean/lovers_beans'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
-import { ServiceLocator } from '@/platform/route/service_locator'
 
-import { FakeMainApi, flushReplies } from '@/test/fake_main_api'
-import { renderRoutes, step } from '@/test/route_test_utils'
+import { FakeMainApi } from '@/test/fake_main_api'
+import { settleReplies as settle, step, openChatSheetRoutesPerTest } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
@@ -19,19 +18,7 @@ import { MissionBirthdayDialog, latestBirthday } from './mission_birthday_dialog
 
 const nav = RouteNavigator.getInstance()
 
-beforeEach(() => {
-  renderRoutes([{ name: '/msg/normal_chat', page: () => <p>聊天</p> }])
-})
-afterEach(() => {
-  nav.reset()
-  ServiceLocator.reset()
-})
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushReplies()
-  })
+openChatSheetRoutesPerTest()
 
 const PEER = 100007
 const peer = UserInfoBean.fromJson(fromPlain({ id: PEER, name: '云朵' }))

@@ -1,16 +1,15 @@
-import { act, fireEvent as domEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent as domEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import type { GiftBean } from '@/bean/gift_upload_beans'
 import { fromPlain, toPlain } from '@/bean/json'
 import { JavaGiftBean } from '@/bean/java_relation_beans'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { RouteNavigator } from '@/platform/route/navigator'
-import { ServiceLocator } from '@/platform/route/service_locator'
 
-import { FakeMainApi, flushReplies } from '@/test/fake_main_api'
-import { renderRoutes, step } from '@/test/route_test_utils'
+import { FakeMainApi } from '@/test/fake_main_api'
+import { settleReplies as settle, step, openChatSheetRoutesPerTest } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
@@ -21,19 +20,7 @@ import { ShowGiftWidget } from './show_gift_widget'
 
 const nav = RouteNavigator.getInstance()
 
-beforeEach(() => {
-  renderRoutes([{ name: '/msg/normal_chat', page: () => <p>聊天</p> }])
-})
-afterEach(() => {
-  nav.reset()
-  ServiceLocator.reset()
-})
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushReplies()
-  })
+openChatSheetRoutesPerTest()
 
 /** A main API that never answers: the sheet stays as it is before its first reply. */
 const silentApi = { request: () => Promise.resolve() }
