@@ -3,6 +3,7 @@ import type { AreaModule } from '../lib/context'
 
 import { accostArea } from './accost'
 import { accountArea } from './account'
+import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
 import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
@@ -33,6 +34,7 @@ export const AREAS: AreaModule[] = [
   accostArea,
   accountArea,
   agreementPagesArea,
+  callsArea,
   chatGamesArea,
   chatPageArea,
   chatSheetsArea,
