@@ -48,11 +48,11 @@ test.describe('custom rows of the chat', () => {
     const { dataId } = await mainApi<{ dataId: string }>(him, '/intimate/applyIntimate', {
       type: 2,
       userId: her.id,
-      giftId: 7,
+      giftId: 2,
     })
     await customTo(him.identifier, her, {
       type: 10,
-      gift: { id: 7, title: '玫瑰', icon_url: '', beans: 10 },
+      gift: { id: 2, title: '玫瑰', icon_url: '', beans: 10 },
       data_id: dataId,
     })
     // The card's own button, inside the bubble's long-press area of the same name.

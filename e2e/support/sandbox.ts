@@ -61,6 +61,9 @@ export function sandboxControl(base: string) {
     }) => control<{ ok: boolean; msgID: string }>('POST', '/im/send', m),
     /** Sets the intimacy of a pair of users. */
     setIntimacy: (a: number, b: number, intimacy: number) => control('POST', '/intimacy', { a, b, intimacy }),
+    /** Makes a pair a pretend couple with fresh lovers' tasks; `a` gets the streak and reward state given. */
+    lovers: (l: { a: number; b: number; continuous?: number; sevenDays?: number }) =>
+      control('POST', '/lovers', l),
     /** Pays an unpaid order (the newest when no number is given), as the payment service's notice would. */
     payComplete: (orderNo?: string) =>
       control<{ ok: boolean; orderNo: string }>('POST', '/pay/complete', orderNo == null ? {} : { orderNo }),

@@ -248,6 +248,52 @@ CREATE TABLE IF NOT EXISTS intimate_relations (
   created_at TEXT NOT NULL
 );
 
+-- The gifts a relation application can carry, by list ("lover", "other", "intimate"), from the catalogue.
+CREATE TABLE IF NOT EXISTS intimate_gifts (
+  list TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  gift_id INTEGER NOT NULL,
+  PRIMARY KEY (list, gift_id)
+);
+
+-- The truth questions the chat game suggests, by type.
+CREATE TABLE IF NOT EXISTS truth_questions (
+  id INTEGER PRIMARY KEY,
+  type INTEGER NOT NULL,
+  content TEXT NOT NULL
+);
+
+-- A member's side of a pretend couple: the days they missed the partner (last on last_miss, a
+-- server date), the streak of days with every task done, its reward (0 not yet, 1 ready to claim,
+-- 2 claimed) and the partner's birthday as the member set it.
+CREATE TABLE IF NOT EXISTS lover_members (
+  user_id INTEGER NOT NULL,
+  partner_id INTEGER NOT NULL,
+  miss_days INTEGER NOT NULL DEFAULT 0,
+  last_miss TEXT,
+  continuous INTEGER NOT NULL DEFAULT 0,
+  seven_days INTEGER NOT NULL DEFAULT 0,
+  mark_birth TEXT,
+  PRIMARY KEY (user_id, partner_id)
+);
+
+-- A member's lovers' tasks; task_type 0 in progress, 1 needs a setting, 2 waits for the partner,
+-- 3 ready to be completed, 4 done.
+CREATE TABLE IF NOT EXISTS lover_tasks (
+  user_id INTEGER NOT NULL,
+  partner_id INTEGER NOT NULL,
+  task_id INTEGER NOT NULL,
+  task_key TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  add_intimacy INTEGER NOT NULL,
+  need_num INTEGER NOT NULL,
+  complete_num INTEGER NOT NULL DEFAULT 0,
+  task_type INTEGER NOT NULL,
+  PRIMARY KEY (user_id, partner_id, task_id)
+);
+
 -- Stickers a user collected from chats ("添加" on a sticker message).
 CREATE TABLE IF NOT EXISTS collected_faces (
   face_id INTEGER PRIMARY KEY,

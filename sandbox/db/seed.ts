@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3'
 import { insertBill } from '../lib/bills'
 import { updateBinding } from '../lib/bindings'
 import { giftAlphaVideo, giftLottieJson, giftLottieZip, giftSvga } from '../lib/gift_animations'
+import { LOVER_STREAK_DAYS, makeLoverCouple } from '../lib/lovers'
 import { avatarPng, iconPng, posterPng } from '../lib/png'
 import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
@@ -444,6 +445,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
       seedTime: SEED_TIME,
     })
+    seedChatGames(db)
   })
   run()
 }
@@ -482,6 +484,36 @@ function seedGiftHistory(db: Database.Database): void {
   for (const [id, balance] of points) {
     db.prepare('UPDATE users SET points = ? WHERE id = ?').run(balance, id)
   }
+}
+
+/** The truth questions of type 1, in the order each caller gets them. */
+export const TRUTH_QUESTIONS = [
+  '你最近一次心动是什么时候？',
+  '你理想中的约会是什么样的？',
+  '你做过最浪漫的一件事是什么？',
+  '你第一眼会注意对方的哪里？',
+  '你最想和喜欢的人一起去哪里旅行？',
+]
+
+/** The relation gifts by list: catalogue ids in the order the strip shows them. */
+export const INTIMATE_GIFTS: Record<string, number[]> = {
+  lover: [11, 12, 13],
+  other: [1, 2, 3, 4, 5],
+  intimate: [3, 4],
+}
+
+/**
+ * The chat games' world: truth questions, the relation gifts, and a pretend couple (北岸 and 云朵)
+ * whose streak is complete and whose reward waits to be claimed by him.
+ */
+function seedChatGames(db: Database.Database): void {
+  const insertQuestion = db.prepare('INSERT INTO truth_questions (type, content) VALUES (1, ?)')
+  TRUTH_QUESTIONS.forEach((q) => insertQuestion.run(q))
+  const insertGift = db.prepare('INSERT INTO intimate_gifts (list, sort, gift_id) VALUES (?, ?, ?)')
+  for (const [list, ids] of Object.entries(INTIMATE_GIFTS)) {
+    ids.forEach((id, i) => insertGift.run(list, i, id))
+  }
+  makeLoverCouple(db, 100004, 100007, { continuous: LOVER_STREAK_DAYS, sevenDays: 1, createdAt: SEED_TIME })
 }
 
 /** The gift catalogue, the props, the coin products and the ways to pay, with their icons. */

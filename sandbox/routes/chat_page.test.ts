@@ -168,7 +168,7 @@ describe('answers to relation applications', () => {
     ((await main('/intimate/checkIntimate', from, { userId: peer })).data as { type: number }).type
 
   it('makes the pair a pretend couple when the target accepts the application, which is answered once', async () => {
-    const applied = await main('/intimate/applyIntimate', 100001, { type: 2, userId: 100005, giftId: 7 })
+    const applied = await main('/intimate/applyIntimate', 100001, { type: 2, userId: 100005, giftId: 2 })
     expect(applied.code).toBe(0)
     // The applicant cannot answer his own application; the target answers it once.
     expect((await main('/intimate/answerIntimate', 100001, { userId: 100005, type: 1 })).code).toBe(1)
@@ -178,7 +178,7 @@ describe('answers to relation applications', () => {
   })
 
   it('leaves the pair without a relation when the target refuses', async () => {
-    await main('/intimate/applyIntimate', 100001, { type: 2, userId: 100005, giftId: 7 })
+    await main('/intimate/applyIntimate', 100001, { type: 2, userId: 100005, giftId: 2 })
     expect((await main('/intimate/answerIntimate', 100005, { userId: 100001, type: 0 })).code).toBe(0)
     expect(await relationType(100001, 100005)).toBe(0)
   })

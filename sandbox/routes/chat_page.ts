@@ -84,6 +84,18 @@ function relationOf(db: Database.Database, a: number, b: number) {
     .get(a, b, b, a) as { id: number; type: number } | undefined
 }
 
+/** An application of the pair, either way, that waits for its answer. */
+function openApplicationOf(db: Database.Database, a: number, b: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM intimate_relations WHERE status = 0
+         AND ((user_id = ? AND target_id = ?) OR (user_id = ? AND target_id = ?)) LIMIT 1`,
+      )
+      .get(a, b, b, a) != null
+  )
+}
+
 /**
  * Settles a pending relation between the answering target and its applicant: an acceptance only
  * while the pair holds no other relation.
@@ -220,6 +232,8 @@ export const chatPageArea: AreaModule = (r, ctx) => {
     withPeer((c, user, peer) => ok(c, { type: relationOf(ctx.db, user.id, peer.id)?.type ?? 0 })),
   )
 
+  // An application carries one of the relation gifts, paid at once (its return after a refusal is
+  // the answer's business); a pair with a relation or an application still open gets none.
   r.main.post(
     '/intimate/applyIntimate',
     withPeer((c, user, peer, p) => {
@@ -230,13 +244,31 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       if (relationOf(ctx.db, user.id, peer.id)) {
         return fail(c, 1, '已存在其它亲密关系')
       }
+      if (openApplicationOf(ctx.db, user.id, peer.id)) {
+        return fail(c, 1, '已有待对方回应的申请')
+      }
       const giftId = typeof p.giftId === 'number' && Number.isInteger(p.giftId) ? p.giftId : null
-      const run = ctx.db
+      const gift = ctx.db
         .prepare(
-          'INSERT INTO intimate_relations (user_id, target_id, type, gift_id, status, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+          'SELECT g.id, g.beans FROM intimate_gifts i JOIN gifts g ON g.id = i.gift_id WHERE g.id = ? LIMIT 1',
         )
-        .run(user.id, peer.id, type, giftId, serverTime())
-      return ok(c, { dataId: String(run.lastInsertRowid) }, '申请已发送')
+        .get(giftId) as { id: number; beans: number } | undefined
+      if (!gift) {
+        return fail(c, 1, '礼物不存在')
+      }
+      if (user.coins < gift.beans) {
+        return fail(c, 1, '爱意币不足，请先充值')
+      }
+      const dataId = ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE users SET coins = coins - ? WHERE id = ?').run(gift.beans, user.id)
+        writeBill(ctx.db, { userId: user.id, currency: 'coin', title: '关系申请礼物', amount: -gift.beans })
+        return ctx.db
+          .prepare(
+            'INSERT INTO intimate_relations (user_id, target_id, type, gift_id, status, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+          )
+          .run(user.id, peer.id, type, gift.id, serverTime()).lastInsertRowid
+      })()
+      return ok(c, { dataId: String(dataId) }, '申请已发送')
     }),
   )
 

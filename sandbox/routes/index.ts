@@ -5,6 +5,7 @@ import { accostArea } from './accost'
 import { accountArea } from './account'
 import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
+import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
 import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
@@ -35,6 +36,7 @@ export const AREAS: AreaModule[] = [
   accountArea,
   agreementPagesArea,
   callsArea,
+  chatGamesArea,
   chatPageArea,
   chatSheetsArea,
   commonArea,

@@ -364,8 +364,8 @@ export interface EventPayloadMap {
   5502: None
   5503: None
   5504: None
-  /** data: the chosen hand */
-  5505: { data: 1 | 2 | 3 }
+  /** data: the chosen hand (1 rock, 2 scissors, 3 paper), 0 when confirmed without one */
+  5505: { data: 0 | 1 | 2 | 3 }
   5510: None
   5511: None
   5512: None

@@ -21,6 +21,8 @@ const BUILT = new Set([
   'DynamicBean',
   'LoveGameBean',
   'QuestionBean',
+  'MISSDAY',
+  'DayMission',
   'MineZFBResultBean',
   'MineZFBStringResultBean',
   'Feed',

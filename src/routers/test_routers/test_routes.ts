@@ -4,6 +4,7 @@ import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { fromPlain } from '@/bean/json'
 import { EntityFactory } from '@/https/entity_factory/entity_factory'
+import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { RoutersUtil } from '@/routers/routers_util'
 import { exposeTestDriver } from '@/util/test_driver'
@@ -62,8 +63,8 @@ export function installTestRoutes(): void {
 }
 
 /**
- * Opens the sheets whose openers (the sticker panel, the limit rows) are not built yet, with what
- * those openers pass.
+ * Opens the sheets whose openers (the sticker panel, the limit rows, the more-functions panel) are
+ * not built yet, with what those openers pass.
  */
 function installSheetDrivers(): void {
   exposeTestDriver('sheets', {
@@ -74,6 +75,12 @@ function installSheetDrivers(): void {
     gifSearch: async () => {
       const { showGifSearchDialog } = await import('@/view/dialog/msg/gif_search_dialog')
       void showGifSearchDialog()
+    },
+    // The more-functions panel's game items: 5501 truth question, 5502 love game, 5503 dice, 5504 gestures.
+    chatGame: (code: number) => {
+      if (code >= 5501 && code <= 5504) {
+        new EventBusBean(code).send()
+      }
     },
   })
 }

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs'
+
 import { WheelPicker } from './wheel_picker'
 
 /** A calendar day; months count from 1. */
@@ -34,6 +36,11 @@ export function clampYmd(d: Ymd, min: Ymd, max: Ymd): Ymd {
   const day = Math.min(days[days.length - 1], Math.max(days[0], d.day))
   const out = { year, month, day }
   return order(out) < order(min) ? min : order(out) > order(max) ? max : out
+}
+
+/** A wheel day in the standard date-time text form at midnight: "YYYY-MM-DD 00:00:00.000". */
+export function ymdDateTimeText({ year, month, day }: Ymd): string {
+  return dayjs(new Date(year, month - 1, day)).format('YYYY-MM-DD HH:mm:ss.SSS')
 }
 
 export interface DateWheelPickerProps {

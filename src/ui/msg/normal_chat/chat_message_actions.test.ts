@@ -24,7 +24,7 @@ async function openWithTexts(count: number): Promise<OpenedChat> {
   return chat
 }
 
-const gift = () => GiftBean.fromJson({ giftId: 7, title: '玫瑰', iconUrl: 'http://x/rose.png', beans: 10 })
+const gift = () => GiftBean.fromJson({ giftId: 2, title: '玫瑰', iconUrl: 'http://x/rose.png', beans: 10 })
 
 describe('NormalChatController long-press actions', () => {
   it('deletes a message from the local store and the list', async () => {
@@ -180,9 +180,9 @@ describe('NormalChatController love game', () => {
     await until(() => chat.peer.events.messages.length === 1, 'the invitation at the peer')
     const id = (db().prepare('SELECT MAX(id) AS id FROM intimate_relations').get() as { id: number }).id
     expect(chat.peer.events.messages[0].customElem!.data).toBe(
-      `{"type":10,"gift":{"id":7,"title":"玫瑰","icon_url":"http://x/rose.png","beans":10},"data_id":"${id}"}`,
+      `{"type":10,"gift":{"id":2,"title":"玫瑰","icon_url":"http://x/rose.png","beans":10},"data_id":"${id}"}`,
     )
-    expect(kit.requests('/intimate/applyIntimate')[0].body).toEqual({ type: 2, userId: WOMAN, giftId: 7 })
+    expect(kit.requests('/intimate/applyIntimate')[0].body).toEqual({ type: 2, userId: WOMAN, giftId: 2 })
   })
 
   it('shows the server’s message and sends nothing when the application fails', async () => {

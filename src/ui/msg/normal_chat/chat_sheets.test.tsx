@@ -57,7 +57,7 @@ describe('chatSheets', () => {
     const off = EventBusUtil.getInstance().listen((e) => got.push([e.code, e.data]))
     step(() => chatSheets.openCaiquan())
     await userEvent.click(screen.getByRole('button', { name: '剪刀' }))
-    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(screen.getByRole('button', { name: '确认发送' }))
     await new Promise((r) => setTimeout(r, 0))
     off()
     expect(got).toEqual([[5505, 2]])

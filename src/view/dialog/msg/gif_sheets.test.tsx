@@ -1,16 +1,15 @@
-import { act, screen, within } from '@testing-library/react'
+import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { fromPlain } from '@/bean/json'
 import { AlbumBean } from '@/bean/sticker_beans'
 import { RouteNavigator } from '@/platform/route/navigator'
-import { ServiceLocator } from '@/platform/route/service_locator'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { FakeMainApi, flushReplies } from '@/test/fake_main_api'
-import { renderRoutes, step } from '@/test/route_test_utils'
+import { FakeMainApi } from '@/test/fake_main_api'
+import { settleReplies as settle, step, openChatSheetRoutesPerTest } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
@@ -19,19 +18,7 @@ import { GifSearchDialog } from './gif_search_dialog'
 
 const nav = RouteNavigator.getInstance()
 
-beforeEach(() => {
-  renderRoutes([{ name: '/msg/normal_chat', page: () => <p>聊天</p> }])
-})
-afterEach(() => {
-  nav.reset()
-  ServiceLocator.reset()
-})
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushReplies()
-  })
+openChatSheetRoutesPerTest()
 
 const album = (save: number) =>
   AlbumBean.fromJson(fromPlain({ aid: 'album_cat', title: '猫咪日常', url: 'http://files/c.gif', save }))

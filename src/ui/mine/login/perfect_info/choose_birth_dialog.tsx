@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { useState } from 'react'
 
 import { useCloseRoute } from '@/platform/route/use_close_route'
@@ -8,12 +7,10 @@ import { BtnWidget } from '@/view/common_widget/btn_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
-import { DateWheelPicker, type Ymd } from '@/view/wheel_picker/date_wheel_picker'
+import { DateWheelPicker, type Ymd, ymdDateTimeText } from '@/view/wheel_picker/date_wheel_picker'
 
 /** A wheel day as the sheet hands it on: "YYYY-MM-DD 00:00:00.000". */
-export function chosenDateText({ year, month, day }: Ymd): string {
-  return dayjs(new Date(year, month - 1, day)).format('YYYY-MM-DD HH:mm:ss.SSS')
-}
+export const chosenDateText = ymdDateTimeText
 
 export interface ChooseBirthDialogProps {
   earliest: Ymd
