@@ -134,7 +134,7 @@ export interface CallKitFakes {
   loginError: { code: number; message: string } | null
   /** While set, profile look-ups wait until `release` is called. */
   holdLookups(): () => void
-  platform: { foreground: boolean }
+  platform: { foreground: boolean; floatPermission: boolean }
   stored: Map<string, string>
 }
 
@@ -147,7 +147,7 @@ export function fakeCallKit(): CallKitFakes {
   const profiles = new Map<string, FakeProfile>()
   const stored = new Map<string, string>()
   const permission = { answer: Permission.granted as TUIPermissionResult, fail: false }
-  const platformState = { foreground: true }
+  const platformState = { foreground: true, floatPermission: false }
   let gate: Promise<void> | null = null
   const zh = new CallKitI18nUtils(() => 'zh-Hans-CN')
   const engine = new FakeCallEngine(timeline)
@@ -162,7 +162,7 @@ export function fakeCallKit(): CallKitFakes {
     startRing: async (filePath) => void timeline.push(`native startRing ${filePath}`),
     stopRing: async () => void timeline.push('native stopRing'),
     startFloatWindow: async () => void timeline.push('startFloatWindow'),
-    hasFloatPermission: async () => false,
+    hasFloatPermission: async () => platformState.floatPermission,
     porn: async (porn) => void timeline.push(`porn ${porn}`),
     updateCallStateToNative: () => timeline.push('mirror'),
     initResources: async (resources) => {
@@ -182,6 +182,8 @@ export function fakeCallKit(): CallKitFakes {
     enterCallingPage: () => timeline.push('enterCallingPage'),
     exit: (ignorePage) => timeline.push(`exit ${ignorePage === true}`),
     fakeAccept: (accepted) => timeline.push(`fakeAccept ${accepted}`),
+    exitCallingPage: () => timeline.push('exitCallingPage'),
+    markPageClosed: () => timeline.push('markPageClosed'),
   }
   const profileOf = (id: string): ImUserInfo => ({
     userID: id,
