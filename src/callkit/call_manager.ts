@@ -24,7 +24,7 @@ import { Log, redact } from '@/platform/log/logger'
 
 import { type CallKitDeps, appCallKitDeps } from './call_kit_deps'
 import { CALL_KIT_VERSION, CallState, type CallStateHost, MAX_CALLEES, fillUser } from './call_state'
-import type { CallMessageLine } from './data/call_message_line'
+import type { CallMessageLine, NewCallMessageLine } from './data/call_message_line'
 import { User } from './data/user'
 import { TRTCLogger } from './extensions/trtc_logger'
 import { CallKitEvent } from './utils/event_bus'
@@ -369,8 +369,8 @@ export class CallManager implements CallStateHost {
   }
 
   /** A new first line of the in-call message list. */
-  insertCallMessage(text: string, iconUrl: string | null = null): void {
-    this.callMessages.unshift({ key: this.nextMessageKey++, text, iconUrl })
+  insertCallMessage(line: NewCallMessageLine): void {
+    this.callMessages.unshift({ ...line, key: this.nextMessageKey++ })
   }
 
   enableFloatWindow(enable: boolean): void {

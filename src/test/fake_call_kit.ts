@@ -11,6 +11,7 @@ import {
   type TUIPermissionType,
   type TUIResult,
   TUI_SUCCESS,
+  type TUIValueCallback,
 } from '@/platform/call/call_types'
 import type { ImFriendInfoResult, ImResult, ImUserInfo } from '@/platform/im'
 
@@ -73,8 +74,13 @@ export class FakeCallEngine implements TUICallEngine {
   hangup() {
     return this.op('hangup')
   }
-  async inviteUser(ids: string[]) {
-    await this.op(`inviteUser ${ids.join(',')}`)
+  async inviteUser(ids: string[], _params?: unknown, callback?: TUIValueCallback<string[]>) {
+    const r = await this.op(`inviteUser ${ids.join(',')}`)
+    if (r.code === '') {
+      callback?.onSuccess?.(ids)
+    } else {
+      callback?.onError?.(-1, r.message)
+    }
   }
   setSelfInfo(nickname: string, avatar: string) {
     return this.op(`setSelfInfo ${nickname} ${avatar}`)

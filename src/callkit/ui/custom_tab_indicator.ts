@@ -54,7 +54,14 @@ export class CustomTabIndicator {
     const r = this.indicatorRect(tab)
     const half = this.thickness / 2
     const y = r.bottom - half
-    return { x1: r.left + half, y1: y, x2: r.right - half, y2: y, color: this.color, thickness: this.thickness }
+    return {
+      x1: r.left + half,
+      y1: y,
+      x2: r.right - half,
+      y2: y,
+      color: this.color,
+      thickness: this.thickness,
+    }
   }
 
   /** Between two indicators of this kind: colour and insets of the nearer end, thickness blended, default width. */

@@ -17,7 +17,14 @@ export interface ExtendButtonProps {
 }
 
 /** An icon with its caption under it; the whole of it is one button named by the caption. */
-export function ExtendButton({ imgUrl, imgHeight = 0, tips, onTap, userAnimation = false, duration = 0 }: ExtendButtonProps) {
+export function ExtendButton({
+  imgUrl,
+  imgHeight = 0,
+  tips,
+  onTap,
+  userAnimation = false,
+  duration = 0,
+}: ExtendButtonProps) {
   const size = imgHeight <= 0 ? DEFAULT_IMAGE_SIZE : imgHeight
   return (
     <ClickWidget onTap={onTap} style={{ flexDirection: 'column', alignItems: 'center' }}>
@@ -27,7 +34,9 @@ export function ExtendButton({ imgUrl, imgHeight = 0, tips, onTap, userAnimation
         height={size}
         style={userAnimation ? { transition: `width ${duration}ms, height ${duration}ms` } : undefined}
       />
-      <span style={{ marginTop: 10, width: 100, height: 15, textAlign: 'center', color: '#FFFFFF', fontSize: 12 }}>
+      <span
+        style={{ marginTop: 10, width: 100, height: 15, textAlign: 'center', color: '#FFFFFF', fontSize: 12 }}
+      >
         {tips}
       </span>
     </ClickWidget>

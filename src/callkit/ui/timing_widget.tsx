@@ -17,7 +17,11 @@ export function formatCallTime(seconds: number): string {
  * The running time of the connected call. The count lives in the call record, so the text goes on
  * where it was when the page is rebuilt or comes back from the floating window.
  */
-export const TimingWidget = observer(function TimingWidget({ state = CallState.instance }: { state?: CallState }) {
+export const TimingWidget = observer(function TimingWidget({
+  state = CallState.instance,
+}: {
+  state?: CallState
+}) {
   return (
     <span role="timer" aria-label="通话时长" style={{ color: '#FFFFFF', fontSize: 14 }}>
       {formatCallTime(state.elapsedSeconds)}
