@@ -12,6 +12,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { TUICallKit } from '@/callkit/tui_call_kit'
 import { installCallKitHooks } from '@/ui/index/call_kit_hooks'
 import { installEffectHooks } from '@/ui/index/effect_hooks'
+import { installVideoChatHooks } from '@/ui/index/video_chat_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -53,11 +54,13 @@ export const MyApp = {
 
   /**
    * The call kit's page keeper is the navigator's observer (which also opens the kit's native
-   * channel), and the message hub hands the kit the call's gifts, warnings and tips.
+   * channel), the message hub hands the kit the call's gifts, warnings and tips, and the call
+   * manager gets its dialogs and its part of the main page, the hub and logout.
    */
   initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): void {
     TUICallKit.navigatorObserver.attach(navigator)
     installCallKitHooks()
+    installVideoChatHooks()
   },
 
   /** "/login" without a readable own profile, "/mine/perfectInfo" for an incomplete one, then youngsters mode, else "/index". */

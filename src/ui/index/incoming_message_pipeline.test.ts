@@ -129,6 +129,7 @@ describe('IncomingMessagePipeline', () => {
         { type: 'CALL', code: '10007', cusMsg: { title: '提示', content: '请文明' } },
         ['warning true', 'tips 提示/请文明'],
       ],
+      [{ type: 'CALL', code: '10007' }, ['warning true', 'tips /']],
       [{ type: 'CALL', code: '10008' }, ['warning false', 'tips /']],
       [{ type: 'CALL', code: '10010', cusMsg: { title: '通知' } }, ['tips 通知/']],
       [{ type: 'CALL', code: '10099' }, []],

@@ -1,9 +1,10 @@
-import { JsonFloat, type JsonObject, type JsonValue, isJsonObject, tryDecodeJson } from '@/bean/json'
+import { JsonFloat, type JsonObject, type JsonValue } from '@/bean/json'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import type { ImManager } from '@/platform/im/im_port'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
+import { MATCH_TRACE_TYPE, MATCH_TRACE_WINDOW, isCallRecord } from '@/util/chat_util/call_records'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
@@ -15,7 +16,7 @@ const TAG = 'IncomingSideEffects'
 export const SideEffectType = {
   ROCK_PAPER_SCISSORS: 22,
   RELATION_ANSWER: 10001,
-  MATCH_TRACE: 10002,
+  MATCH_TRACE: MATCH_TRACE_TYPE,
 } as const
 
 /** The answers a relation request can get: 1 accepted, 2 refused. */
@@ -23,9 +24,6 @@ const RELATION_ANSWERS: ReadonlySet<number> = new Set([1, 2])
 
 /** The rock-paper-scissors state with a peer: 0 none, 1 the peer played first, 10 the own side did. */
 export const CaiquanState = { NONE: 0, PEER_FIRST: 1, OWN_FIRST: 10 } as const
-
-/** How many of the newest messages a match-trace clean-up looks at. */
-export const MATCH_TRACE_WINDOW = 6
 
 function intOf(v: JsonValue | undefined): number | null {
   if (typeof v === 'number') {
@@ -120,16 +118,4 @@ export class IncomingSideEffects {
     }
     fireEvent(EventIds.MATCH_CONVERSATIONS_DELETED)
   }
-}
-
-/** A call signal of the call kit (its payload has "actionType") or a match trace. */
-function isCallRecord(message: ImMessage): boolean {
-  if (message.elemType !== ImElemType.CUSTOM) {
-    return false
-  }
-  const decoded = tryDecodeJson(message.customElem?.data ?? '')
-  if (!isJsonObject(decoded)) {
-    return false
-  }
-  return 'actionType' in decoded || payloadTypeNumber(decoded) === SideEffectType.MATCH_TRACE
 }

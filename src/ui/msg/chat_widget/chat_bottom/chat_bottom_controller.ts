@@ -14,6 +14,7 @@ import {
   type ImResult,
 } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
+import type { CallMediaKind } from '@/util/chat_util/call_codes'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
@@ -26,7 +27,7 @@ import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
 import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 
 import type { Expression } from '../expression_data'
-import { FEATURE_FLOWS } from './chat_bottom_flows'
+import { FEATURE_FLOWS, startChatCall } from './chat_bottom_flows'
 
 /** What the panel area under the input row holds. */
 export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 'more'
@@ -58,7 +59,7 @@ export interface ChatBottomFlows {
 }
 
 /** The media of a call: 1 voice, 2 video. */
-export type CallKind = 1 | 2
+export type CallKind = CallMediaKind
 
 const defaultFlows: ChatBottomFlows = {
   open: (label, bar) => {
@@ -69,7 +70,7 @@ const defaultFlows: ChatBottomFlows = {
       Log.i('ChatBottom', `"${label}" comes with its own feature`)
     }
   },
-  call: (kind) => Log.i('ChatBottom', `a call of kind ${kind} comes with the call feature`),
+  call: startChatCall,
 }
 
 export interface ChatBottomServices {
