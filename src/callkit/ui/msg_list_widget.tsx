@@ -88,7 +88,15 @@ export const MsgListWidget = observer(function MsgListWidget({
       ref={box}
       aria-label="通话消息"
       onClick={onTap}
-      style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 100, overflowY: 'auto', width: '100%' }}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        maxHeight: 100,
+        overflowY: 'auto',
+        width: '100%',
+        pointerEvents: 'auto',
+      }}
     >
       {[...lines].reverse().map((line) => (
         <li key={line.key} style={{ marginTop: 12, display: 'flex', justifyContent: 'flex-start' }}>

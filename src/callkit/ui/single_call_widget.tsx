@@ -83,7 +83,7 @@ const VideoSlotContent = observer(function VideoSlotContent({
   const user = local ? c.state.selfUser : c.state.remoteUserList[0]
   const videoOn = local ? c.state.isCameraOpen : (user?.videoAvailable ?? false)
   return (
-    <>
+    <div role="img" aria-label={local ? '我的画面' : '对方画面'} style={FILL}>
       <div style={{ ...FILL, opacity: videoOn ? 1 : 0, visibility: c.manager.isPorn ? 'hidden' : 'visible' }}>
         <TUIVideoView
           onPlatformViewCreated={local ? c.onLocalViewCreated : c.onRemoteViewCreated}
@@ -100,7 +100,7 @@ const VideoSlotContent = observer(function VideoSlotContent({
           <CallKitImage path="assets/images/audio_unavailable_grey.png" width={20} height={20} />
         </span>
       ) : null}
-    </>
+    </div>
   )
 })
 
@@ -198,6 +198,7 @@ const FloatButton = observer(function FloatButton({ c }: { c: SingleCallControll
         alignItems: 'center',
         justifyContent: 'center',
         marginLeft: c.isConnected ? 60 : 0,
+        pointerEvents: 'auto',
       }}
     >
       <CallKitImage path="assets/images/floating_button.png" width={16} height={16} />
@@ -226,6 +227,7 @@ const TopBar = observer(function TopBar({ c }: { c: SingleCallController }) {
               borderRadius: 16,
               background: HANGUP_COLOR,
               alignItems: 'center',
+              pointerEvents: 'auto',
             }}
           >
             <CallKitImage path="assets/images/hangup.png" width={32} height={32} />
@@ -233,7 +235,10 @@ const TopBar = observer(function TopBar({ c }: { c: SingleCallController }) {
           </ClickWidget>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <TimingWidget state={c.state} />
-            <span style={{ marginTop: 10, color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 }}>
+            <span
+              aria-label="通话价格"
+              style={{ marginTop: 10, color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 }}
+            >
               {priceLineOf(c.manager.costInfo)}
             </span>
           </div>
@@ -277,12 +282,10 @@ const InfoColumn = observer(function InfoColumn({
   deps: SingleCallDeps
 }) {
   const waiting = c.state.selfUser.callStatus === TUICallStatus.waiting
-  // Taps between the controls reach the big video under the column.
+  // Only the controls take taps: between them, a tap reaches the videos under the column.
   return (
     <div style={{ ...FILL, zIndex: 2, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto' }}>
-        <TopBar c={c} />
-      </div>
+      <TopBar c={c} />
       <PeerBlock c={c} defaultAvatar={deps.defaultAvatar} />
       <p style={{ margin: '20px 0 0', textAlign: 'center', color: '#FFFFFF', fontSize: 12, minHeight: 16 }}>
         {c.hint}
@@ -301,7 +304,6 @@ const InfoColumn = observer(function InfoColumn({
           flexDirection: 'column',
           flex: waiting ? undefined : 1,
           minHeight: 0,
-          pointerEvents: 'auto',
         }}
       >
         <SingleFunctionWidget c={c} bus={deps.bus} />

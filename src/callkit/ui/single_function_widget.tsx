@@ -51,7 +51,7 @@ export function CallRoundButton({
       onTap={onTap}
       ariaLabel={titled ? undefined : label}
       ariaPressed={pressed}
-      style={{ flexDirection: 'column', alignItems: 'center', margin }}
+      style={{ flexDirection: 'column', alignItems: 'center', margin, pointerEvents: 'auto' }}
     >
       <span
         style={{
@@ -162,6 +162,7 @@ const AcceptView = observer(function AcceptView({
             background: '#FFFFFF',
             alignItems: 'center',
             justifyContent: 'center',
+            pointerEvents: 'auto',
           }}
         >
           <CallKitImage path="assets/images/more_gift.png" width={24} height={24} />
