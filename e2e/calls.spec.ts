@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test'
 import { callState, calls, kitNative, twoPeople } from './support/calls'
 import { openChat } from './support/chat_page'
 import { type SandboxUser, createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { callDriver } from './support/plugin_drivers'
 import { pushRoute } from './support/routes'
 import { sandbox } from './support/sandbox'
 
