@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 
-import { twoPeople } from './support/calls'
+import { kitNative, twoPeople } from './support/calls'
 import { chatField } from './support/chat_page'
 import { mainPageTabs } from './support/main_page'
 import { sandbox } from './support/sandbox'
@@ -54,6 +54,15 @@ test.describe('call screens', () => {
     await expect(gifts).toHaveCount(0)
     await expect(pa.getByRole('list', { name: '通话消息' })).toContainText('送出:x1')
     await expect(pb.getByRole('list', { name: '通话消息' })).toContainText('收到:x1')
+
+    // With leave to draw over other apps, his floating button puts the call in the floating
+    // window; coming back shows the running call with its lines.
+    await kitNative(pa, 'setFloatPermission', true)
+    await pa.getByRole('button', { name: '悬浮窗' }).click()
+    await expect(pa.getByRole('timer', { name: '通话时长' })).toHaveCount(0)
+    expect(await kitNative(pa, 'floatWindow')).toBe(true)
+    await kitNative(pa, 'invoke', 'backCallingPageFormFloatWindow')
+    await expect(pa.getByRole('list', { name: '通话消息' })).toContainText('送出:x1')
 
     // He hangs up: both call pages close and both are back where they were.
     await pa.getByRole('button', { name: '挂断' }).click()
