@@ -6,7 +6,7 @@ import { mainPageTabs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
 test.describe('call screens', () => {
-  test('A video-calls B from her chat at her price: the waiting, ringing and running screens, the swap, a gift on both lists, then his hang-up closes both', async ({
+  test('A video-calls B from her chat at her price: the waiting, ringing and running screens, the swap, a gift on both lists, the floating window and back, then his hang-up closes both', async ({
     browser,
   }) => {
     const { a, b, pa, pb } = await twoPeople(browser, { coins: 1000 }, { video_price: 80 })
@@ -61,7 +61,7 @@ test.describe('call screens', () => {
     await pa.getByRole('button', { name: '悬浮窗' }).click()
     await expect(pa.getByRole('timer', { name: '通话时长' })).toHaveCount(0)
     expect(await kitNative(pa, 'floatWindow')).toBe(true)
-    await kitNative(pa, 'invoke', 'backCallingPageFormFloatWindow')
+    await kitNative(pa, 'invoke', 'backCallingPage')
     await expect(pa.getByRole('list', { name: '通话消息' })).toContainText('送出:x1')
 
     // He hangs up: both call pages close and both are back where they were.
