@@ -118,8 +118,8 @@ test.describe('chat sheets', () => {
     // A taps a sticker: the sheet closes and both chats show it.
     await stickers.getByRole('button', { name: '猫咪 比心' }).click()
     await expect(search).toHaveCount(0)
-    await expect(chatLog(pa).getByText('「动画表情」')).toBeVisible()
-    await expect(chatLog(pb).getByText('「动画表情」')).toBeVisible()
+    await expect(chatLog(pa).getByRole('img', { name: '动画表情' })).toBeVisible()
+    await expect(chatLog(pb).getByRole('img', { name: '动画表情' })).toBeVisible()
 
     // The search sheet opens again with its history; an album of the results is added once.
     await openSheet(pa, 'gifSearch')

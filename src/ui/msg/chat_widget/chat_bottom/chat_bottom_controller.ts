@@ -5,6 +5,7 @@ import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
 import { ImSdk } from '@/platform/im'
+import { BURN_CLOUD_DATA, replyContentOf } from '@/platform/im/cloud_custom_data'
 import type { ImManager } from '@/platform/im/im_port'
 import {
   type ImConversation,
@@ -22,7 +23,6 @@ import { showToast } from '@/util/utils'
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { showChatTrtcChooseDialog } from '@/view/dialog/msg/chat_trtc_choose_dialog'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
-import { replyContentOf } from '@/ui/msg/normal_chat/chat_sender'
 import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
 import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 
@@ -292,7 +292,7 @@ export class ChatBottomController extends BaseChildController {
     }
     const m = r.data.messageInfo
     if (isReadDestroy && (m.elemType === ImElemType.IMAGE || m.elemType === ImElemType.VIDEO)) {
-      m.cloudCustomData = '{"readBurn":true}'
+      m.cloudCustomData = BURN_CLOUD_DATA
     }
     fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: r.data, reply })
     fireEvent(EventIds.REPLY_QUOTE_FINISHED)
