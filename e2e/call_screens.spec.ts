@@ -1,25 +1,16 @@
 import { expect, test } from '@playwright/test'
 
-import { kitNative, twoPeople } from './support/calls'
+import { kitNative, openHerChatFromHisList, twoPeople } from './support/calls'
 import { chatField } from './support/chat_page'
 import { mainPageTabs } from './support/main_page'
-import { sandbox } from './support/sandbox'
 
 test.describe('call screens', () => {
   test('A video-calls B from her chat at her price: the waiting, ringing and running screens, the swap, a gift on both lists, the floating window and back, then his hang-up closes both', async ({
     browser,
   }) => {
     const { a, b, pa, pb } = await twoPeople(browser, { coins: 1000 }, { video_price: 80 })
-    await sandbox.setIntimacy(a.id, b.id, 100)
-    await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
-    await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
-      elem: { elemType: 1, textElem: { text: '在吗' } },
-    })
-
     // He opens her chat from his message list and places a video call at her price.
-    await pa.getByRole('listitem').filter({ hasText: '小雨' }).getByRole('button', { name: /在吗/ }).click()
+    await openHerChatFromHisList(pa, a, b)
     await pa.getByRole('button', { name: '语音通话' }).click()
     await pa.getByRole('group', { name: '选择通话方式' }).getByRole('button', { name: '心动视频' }).click()
     await pa.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '继续呼叫' }).click()

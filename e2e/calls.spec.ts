@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 
-import { callState, calls, kitNative, twoPeople } from './support/calls'
+import { callState, calls, kitNative, openHerChatFromHisList, twoPeople } from './support/calls'
 import { openChat } from './support/chat_page'
 import { type SandboxUser, createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
@@ -60,18 +60,7 @@ test.describe('calls', () => {
     browser,
   }) => {
     const { a, b, pa, pb } = await twoPeople(browser, { coins: 1000 }, { voice_price: 50, video_price: 80 })
-    // Close enough for calls; she writes to him while he is on the message tab.
-    await sandbox.setIntimacy(a.id, b.id, 100)
-    await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
-    await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
-      elem: { elemType: 1, textElem: { text: '在吗' } },
-    })
-
-    // Her conversation on his list opens the chat with her.
-    await pa.getByRole('listitem').filter({ hasText: '小雨' }).getByRole('button', { name: /在吗/ }).click()
-    await expect(pa.getByRole('heading', { name: '小雨' })).toBeVisible()
+    await openHerChatFromHisList(pa, a, b)
 
     // "语音通话" → "心动连麦": her price first, then "继续呼叫" places the call.
     await pa.getByRole('button', { name: '语音通话' }).click()

@@ -1,7 +1,8 @@
 import { type Browser, type Page, expect } from '@playwright/test'
 
-import { type SandboxUser, createUser, newPage, openMainPageAs } from './main_page'
+import { type SandboxUser, createUser, mainPageTabs, newPage, openMainPageAs } from './main_page'
 import { callDriver } from './plugin_drivers'
+import { sandbox } from './sandbox'
 
 /** One verb of the call kit's test driver in the page. */
 export const calls = <T = unknown>(page: Page, verb: string, ...args: unknown[]) =>
@@ -48,4 +49,20 @@ export async function twoPeople(
   await kitSignedIn(pa, a)
   await kitSignedIn(pb, b)
   return { a, b, pa, pb }
+}
+
+/**
+ * A and B close enough for calls: she writes to him while he is on the message tab, and her
+ * conversation on his list opens his chat with her.
+ */
+export async function openHerChatFromHisList(pa: Page, a: SandboxUser, b: SandboxUser): Promise<void> {
+  await sandbox.setIntimacy(a.id, b.id, 100)
+  await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
+  await sandbox.imSend({
+    from: b.identifier,
+    to: a.identifier,
+    elem: { elemType: 1, textElem: { text: '在吗' } },
+  })
+  await pa.getByRole('listitem').filter({ hasText: '小雨' }).getByRole('button', { name: /在吗/ }).click()
+  await expect(pa.getByRole('heading', { name: '小雨' })).toBeVisible()
 }
