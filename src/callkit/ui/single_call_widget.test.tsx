@@ -123,7 +123,8 @@ describe('SingleCallWidget', () => {
     Object.assign(manager, flags)
     show(role, status)
     expect(names().filter((n) => n !== '隐藏通话信息')).toEqual(buttons)
-    expect(screen.queryByLabelText('通话价格') != null).toBe(priced)
+    // The price panel's item; a running call keeps only the price line.
+    expect(screen.queryByText('视频') != null).toBe(priced)
     if (hint !== '') {
       expect(screen.getByText(hint)).toBeTruthy()
     }
@@ -142,13 +143,14 @@ describe('SingleCallWidget', () => {
     expect(screen.queryByRole('button', { name: '翻转' })).toBeNull()
     expect(screen.getByRole('button', { name: '扬声器' }).getAttribute('aria-pressed')).toBe('false')
     expect(document.querySelectorAll('video')).toHaveLength(0)
-    expect(screen.queryByLabelText('通话价格')).toBeNull()
+    expect(screen.queryByText('视频')).toBeNull()
   })
 
   it('shows neither price line nor price panel for a priced call without a price record', () => {
     manager.costInfo = json({ is_free: false })
     show()
     expect(screen.queryByLabelText('通话价格')).toBeNull()
+    expect(screen.queryByText('视频')).toBeNull()
   })
 
   it('answers an incoming call only with the permissions, and refuses it at once', async () => {
