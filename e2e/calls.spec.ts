@@ -1,27 +1,13 @@
-import { type Browser, type Page, expect, test } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 
+import { callState, calls, kitNative, openHerChatFromHisList, twoPeople } from './support/calls'
 import { openChat } from './support/chat_page'
-import { type SandboxUser, createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
+import { type SandboxUser, createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { pushRoute } from './support/routes'
 import { sandbox } from './support/sandbox'
 
-/** One verb of the call kit's test driver in the page. */
-const calls = <T = unknown>(page: Page, verb: string, ...args: unknown[]) =>
-  callDriver<T>(page, 'calls', verb, ...args)
-
-/** One verb of the kit's native side in the page (the web stand-in's driver). */
-const kitNative = <T = unknown>(page: Page, verb: string, ...args: unknown[]) =>
-  callDriver<T>(page, 'tuicallKit', verb, ...args)
-
-interface KitState {
-  self: string
-  status: number
-  role: number
-  remote: string[]
-}
-
-const state = (page: Page) => calls<KitState>(page, 'state')
+const state = callState
 
 /** The bodies of one user's requests of a path; the other tests share the sandbox. */
 async function sentBy<T = Record<string, unknown>>(user: SandboxUser, path: string): Promise<T[]> {
@@ -32,36 +18,6 @@ const NONE = 0
 const WAITING = 1
 const ACCEPT = 2
 const VIDEO = 2
-
-/** The main page signs the kit in after its IM login; the native side's report starts the engine. */
-async function kitSignedIn(page: Page, user: SandboxUser): Promise<void> {
-  await page.waitForFunction(() => window.__lanqiTest?.calls != null)
-  // The kit takes its own user from the IM profile a second after the engine started.
-  await expect.poll(async () => (await state(page)).self).toBe(user.identifier)
-}
-
-/**
- * A man (A) and a woman (B), each on the main page of a browser of their own (on a clock the test
- * may move), with the kit signed in.
- */
-async function twoPeople(
-  browser: Browser,
-  aFields: Record<string, unknown> = {},
-  bFields: Record<string, unknown> = {},
-) {
-  const a = await createUser({ name: '阿明', sex: 1, ...aFields })
-  const b = await createUser({ name: '小雨', sex: 2, ...bFields })
-  const pa = await newPage(browser)
-  const pb = await newPage(browser)
-  for (const page of [pa, pb]) {
-    await page.clock.install()
-  }
-  await openMainPageAs(pa, a)
-  await openMainPageAs(pb, b)
-  await kitSignedIn(pa, a)
-  await kitSignedIn(pb, b)
-  return { a, b, pa, pb }
-}
 
 test.describe('calls', () => {
   // The kit on its own: the test driver places the call through the kit's facade, without the
@@ -104,18 +60,7 @@ test.describe('calls', () => {
     browser,
   }) => {
     const { a, b, pa, pb } = await twoPeople(browser, { coins: 1000 }, { voice_price: 50, video_price: 80 })
-    // Close enough for calls; she writes to him while he is on the message tab.
-    await sandbox.setIntimacy(a.id, b.id, 100)
-    await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
-    await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
-      elem: { elemType: 1, textElem: { text: '在吗' } },
-    })
-
-    // Her conversation on his list opens the chat with her.
-    await pa.getByRole('listitem').filter({ hasText: '小雨' }).getByRole('button', { name: /在吗/ }).click()
-    await expect(pa.getByRole('heading', { name: '小雨' })).toBeVisible()
+    await openHerChatFromHisList(pa, a, b)
 
     // "语音通话" → "心动连麦": her price first, then "继续呼叫" places the call.
     await pa.getByRole('button', { name: '语音通话' }).click()

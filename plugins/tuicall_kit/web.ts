@@ -19,6 +19,10 @@ export interface TUICallKitWebDriver {
   porn(): boolean[]
   /** Whether the foreground service of a call runs. */
   foregroundService(): boolean
+  /** Grants or withdraws the leave to draw over other apps (refused unless granted). */
+  setFloatPermission(allowed: boolean): void
+  /** Whether the stand-in's floating window was started. */
+  floatWindow(): boolean
   /** Calls the kit as its native side would (e.g. "voipChangeMute" {"mute": true}). */
   invoke(method: string, args?: unknown): Promise<Omit<NativeReply, 'callId'>>
 }
@@ -34,6 +38,8 @@ export class TUICallKitWeb extends WebPlugin implements TUICallKitPlugin {
   private lastMirror: CallStateMirror | null = null
   private readonly pornHistory: boolean[] = []
   private service = false
+  private floatPermission = false
+  private floatWindow = false
   private player: SoundPlayer | null = null
 
   readonly driver: TUICallKitWebDriver = {
@@ -42,6 +48,8 @@ export class TUICallKitWeb extends WebPlugin implements TUICallKitPlugin {
     mirror: () => this.lastMirror,
     porn: () => [...this.pornHistory],
     foregroundService: () => this.service,
+    setFloatPermission: (allowed) => void (this.floatPermission = allowed),
+    floatWindow: () => this.floatWindow,
     invoke: (method, args) => this.toKit(method, args),
   }
 
@@ -100,12 +108,16 @@ export class TUICallKitWeb extends WebPlugin implements TUICallKitPlugin {
     return { value: typeof document === 'undefined' || document.visibilityState === 'visible' }
   }
 
+  /** Only after a test driver granted the leave to draw over other apps; the web has no such window. */
   async startFloatWindow(): Promise<void> {
-    throw this.unavailable('the floating call window is unavailable on web')
+    if (!this.floatPermission) {
+      throw this.unavailable('the floating call window is unavailable on web')
+    }
+    this.floatWindow = true
   }
 
   async hasFloatPermission(): Promise<{ value: boolean }> {
-    return { value: false }
+    return { value: this.floatPermission }
   }
 
   async apiLog(options: { level: number; logString: string }): Promise<void> {

@@ -21,6 +21,10 @@ export interface CallingPageKeeper {
   enterCallingPage(): void
   exit(ignorePage?: boolean): void
   fakeAccept(accepted: boolean): void
+  /** Takes the calling page away without ending the call (the floating window carries it on). */
+  exitCallingPage(): void
+  /** The page counts as closed, so the native side's "backCallingPage" can push it again. */
+  markPageClosed(): void
 }
 
 /** What the kit's call record and call manager stand on; tests pass fakes. */

@@ -11,6 +11,7 @@ import { type CallKitFakes, fakeCallKit } from '@/test/fake_call_kit'
 
 import { CallManager } from './call_manager'
 import { CallState } from './call_state'
+import { User } from './data/user'
 import { CallKitEvent } from './utils/event_bus'
 
 const ME = 'SNS_qoh_1'
@@ -295,6 +296,48 @@ describe('CallManager', () => {
       await manager.closeCamera()
       expect([state.isCameraOpen, state.selfUser.videoAvailable]).toEqual([false, false])
       expect(kit.timeline.filter((l) => l === 'mirror')).toHaveLength(4)
+    })
+  })
+
+  describe('camera, floating window and invitations', () => {
+    it.each([
+      ['a failed engine', { code: '-1', message: 'no camera' }, TUICallStatus.accept],
+      ['no call', { code: '', message: '' }, TUICallStatus.none],
+    ])(
+      'openCamera keeps the flags with %s; switch and close set them whatever the engine says',
+      async (_what, result, status) => {
+        state.selfUser.callStatus = status
+        kit.engine.results.set('openCamera', [result])
+        kit.engine.results.set('switchCamera', [{ code: '-1', message: 'x' }])
+        await manager.openCamera(1, 5)
+        expect([state.isCameraOpen, state.camera, state.selfUser.videoAvailable]).toEqual([false, 0, false])
+        await manager.switchCamera(1)
+        expect(state.camera).toBe(1)
+      },
+    )
+
+    it('starts the floating window, then marks the page closed so the platform can bring it back', async () => {
+      await manager.openFloatWindow()
+      expect(state.isInFloatWindow).toBe(true)
+      expect(lines('')).toEqual(expect.arrayContaining(['startFloatWindow', 'markPageClosed']))
+      expect(kit.timeline.indexOf('startFloatWindow')).toBeLessThan(kit.timeline.indexOf('markPageClosed'))
+    })
+
+    it('adds each invited user once, never the own user, with the default avatar when they have none', async () => {
+      kit.profiles.set('SNS_qoh_3', {})
+      state.remoteUserList.push(Object.assign(User.withId(PEER), { nickname: '小雨' }))
+      await manager.inviteUser([PEER, ME, 'SNS_qoh_3', 'SNS_qoh_3'])
+      expect(state.remoteUserList.map((u) => [u.id, u.avatar, User.getUserDisplayName(u)])).toEqual([
+        [PEER, '', '小雨'],
+        ['SNS_qoh_3', kit.deps.defaultAvatar, 'SNS_qoh_3'],
+      ])
+      expect(lines('event SET_STATE_EVENT')).toContain('event SET_STATE_EVENT')
+    })
+
+    it('changes nothing when the invitation fails', async () => {
+      kit.engine.results.set('inviteUser', [{ code: '-1', message: 'refused' }])
+      await manager.inviteUser(['SNS_qoh_3'])
+      expect(state.remoteUserList).toEqual([])
     })
   })
 })

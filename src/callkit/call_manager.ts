@@ -24,7 +24,7 @@ import { Log, redact } from '@/platform/log/logger'
 
 import { type CallKitDeps, appCallKitDeps } from './call_kit_deps'
 import { CALL_KIT_VERSION, CallState, type CallStateHost, MAX_CALLEES, fillUser } from './call_state'
-import type { CallMessageLine } from './data/call_message_line'
+import type { CallMessageLine, NewCallMessageLine } from './data/call_message_line'
 import { User } from './data/user'
 import { TRTCLogger } from './extensions/trtc_logger'
 import { CallKitEvent } from './utils/event_bus'
@@ -349,9 +349,31 @@ export class CallManager implements CallStateHost {
     await this.deps.engine.startRemoteView(userId, viewId)
   }
 
+  /** The call goes on in the platform's floating window; the page may be pushed again from there. */
+  async openFloatWindow(): Promise<void> {
+    await this.deps.platform.startFloatWindow()
+    runInAction(() => (this.state.isInFloatWindow = true))
+    this.deps.pageKeeper.markPageClosed()
+    this.mirror()
+  }
+
+  /**
+   * Invites more users into the group call; the invited join the participants as waiting, each once
+   * and never the own user (the invite page may hand both back).
+   */
+  inviteUser(userIdList: string[]): Promise<void> {
+    const params: TUICallParams = { offlinePushInfo: this.offlinePushInfo() }
+    return new Promise<void>((resolve) => {
+      void this.deps.engine.inviteUser(userIdList, params, {
+        onSuccess: (ids) => void this.addInvited(ids ?? []).finally(resolve),
+        onError: () => resolve(),
+      })
+    })
+  }
+
   /** A new first line of the in-call message list. */
-  insertCallMessage(text: string, iconUrl: string | null = null): void {
-    this.callMessages.unshift({ key: this.nextMessageKey++, text, iconUrl })
+  insertCallMessage(line: NewCallMessageLine): void {
+    this.callMessages.unshift({ ...line, key: this.nextMessageKey++ })
   }
 
   enableFloatWindow(enable: boolean): void {
@@ -401,6 +423,31 @@ export class CallManager implements CallStateHost {
       this.state.selfUser.avatar =
         info?.faceUrl != null && info.faceUrl !== '' ? info.faceUrl : this.deps.defaultAvatar
     })
+  }
+
+  private async addInvited(ids: readonly unknown[]): Promise<void> {
+    const invited = ids.filter((id): id is string => typeof id === 'string')
+    if (invited.length === 0) {
+      return
+    }
+    const r = await this.deps.im.friendshipManager.getFriendsInfo(invited)
+    if (r.data == null) {
+      return
+    }
+    runInAction(() => {
+      for (const entry of r.data ?? []) {
+        const id = entry.friendInfo.userID
+        const known = this.state.remoteUserList.some((u) => u.id === id)
+        if (id === this.state.selfUser.id || known) {
+          continue
+        }
+        const user = User.withId(id)
+        fillUser(user, entry.friendInfo, this.deps.defaultAvatar)
+        user.callStatus = TUICallStatus.waiting
+        this.state.remoteUserList.push(user)
+      }
+    })
+    this.deps.bus.notify(CallKitEvent.setStateEvent)
   }
 
   /** A callee of an outgoing call, waiting, filled from the friend profile. */

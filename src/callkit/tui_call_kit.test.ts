@@ -165,7 +165,7 @@ describe('TUICallKit', () => {
     ['answerCall true', (k) => k.answerCall(true), 'engine accept'],
     ['answerCall false', (k) => k.answerCall(false), 'engine reject'],
   ])('%s starts without the last call’s message lines or content warning', async (_name, run, engine) => {
-    manager.insertCallMessage('送出:小熊')
+    manager.insertCallMessage({ kind: 'tip', title: '提示', content: '请文明通话' })
     facade.pornWarning(true)
     await run(facade)
     expect(manager.callMessages).toEqual([])

@@ -145,6 +145,19 @@ export class TUICallKitNavigatorObserver implements NavigatorObserver {
     }
   }
 
+  markPageClosed(): void {
+    TUICallKitNavigatorObserver.pageClosed = true
+  }
+
+  /** Back from the invite page to the calling page: the top route goes. */
+  exitInviteUserPage(): void {
+    TUICallKitNavigatorObserver.currentPage = CallPage.callingPage
+    const top = this.navigator?.top
+    if (top != null) {
+      this.navigator?.removeRoute(top)
+    }
+  }
+
   /**
    * Takes the kit's pages off the navigator, the invite page first. Only the kit's own routes go: a
    * dialog of the app over the call stays, and a route the navigator already dropped is skipped.

@@ -11,6 +11,7 @@ import {
   type TUIPermissionType,
   type TUIResult,
   TUI_SUCCESS,
+  type TUIValueCallback,
 } from '@/platform/call/call_types'
 import type { ImFriendInfoResult, ImResult, ImUserInfo } from '@/platform/im'
 
@@ -73,8 +74,13 @@ export class FakeCallEngine implements TUICallEngine {
   hangup() {
     return this.op('hangup')
   }
-  async inviteUser(ids: string[]) {
-    await this.op(`inviteUser ${ids.join(',')}`)
+  async inviteUser(ids: string[], _params?: unknown, callback?: TUIValueCallback<string[]>) {
+    const r = await this.op(`inviteUser ${ids.join(',')}`)
+    if (r.code === '') {
+      callback?.onSuccess?.(ids)
+    } else {
+      callback?.onError?.(-1, r.message)
+    }
   }
   setSelfInfo(nickname: string, avatar: string) {
     return this.op(`setSelfInfo ${nickname} ${avatar}`)
@@ -134,7 +140,7 @@ export interface CallKitFakes {
   loginError: { code: number; message: string } | null
   /** While set, profile look-ups wait until `release` is called. */
   holdLookups(): () => void
-  platform: { foreground: boolean }
+  platform: { foreground: boolean; floatPermission: boolean }
   stored: Map<string, string>
 }
 
@@ -147,7 +153,7 @@ export function fakeCallKit(): CallKitFakes {
   const profiles = new Map<string, FakeProfile>()
   const stored = new Map<string, string>()
   const permission = { answer: Permission.granted as TUIPermissionResult, fail: false }
-  const platformState = { foreground: true }
+  const platformState = { foreground: true, floatPermission: false }
   let gate: Promise<void> | null = null
   const zh = new CallKitI18nUtils(() => 'zh-Hans-CN')
   const engine = new FakeCallEngine(timeline)
@@ -162,7 +168,7 @@ export function fakeCallKit(): CallKitFakes {
     startRing: async (filePath) => void timeline.push(`native startRing ${filePath}`),
     stopRing: async () => void timeline.push('native stopRing'),
     startFloatWindow: async () => void timeline.push('startFloatWindow'),
-    hasFloatPermission: async () => false,
+    hasFloatPermission: async () => platformState.floatPermission,
     porn: async (porn) => void timeline.push(`porn ${porn}`),
     updateCallStateToNative: () => timeline.push('mirror'),
     initResources: async (resources) => {
@@ -182,6 +188,8 @@ export function fakeCallKit(): CallKitFakes {
     enterCallingPage: () => timeline.push('enterCallingPage'),
     exit: (ignorePage) => timeline.push(`exit ${ignorePage === true}`),
     fakeAccept: (accepted) => timeline.push(`fakeAccept ${accepted}`),
+    exitCallingPage: () => timeline.push('exitCallingPage'),
+    markPageClosed: () => timeline.push('markPageClosed'),
   }
   const profileOf = (id: string): ImUserInfo => ({
     userID: id,

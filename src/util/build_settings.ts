@@ -82,6 +82,13 @@ export const BuildSettings = {
   callKitDefaultAvatar: text(env.VITE_CALL_KIT_DEFAULT_AVATAR, '/images/call_default_avatar.png'),
   /** The largest gift animation file downloaded: its address comes from a peer's message. */
   giftAnimationMaxBytes: positiveInt(env.VITE_GIFT_ANIMATION_MAX_BYTES, 8 * 1024 * 1024),
+  /**
+   * Where the call screens may load a gift's full-screen animation from (comma-separated address
+   * prefixes): the operator's asset hosts, over https in a real build; the sandbox's files host here.
+   */
+  giftAnimationHosts: idList(env.VITE_GIFT_ANIMATION_HOSTS, [
+    text(env.VITE_FILES_HOST, 'http://localhost:8800/files'),
+  ]),
   /** True in development and test builds: the sandbox drivers of the web plugins are reachable. */
   isTestBuild: IS_TEST_BUILD,
 } as const

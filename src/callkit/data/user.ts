@@ -23,6 +23,11 @@ export class User {
     makeAutoObservable(this, { key: false })
   }
 
+  /** The remark when there is one, else the nickname, else the id. */
+  static getUserDisplayName(user: User): string {
+    return user.remark !== '' ? user.remark : user.nickname !== '' ? user.nickname : user.id
+  }
+
   static withId(id: string): User {
     const u = new User()
     u.id = id

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react'
+import { type CSSProperties, useState } from 'react'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -25,6 +25,49 @@ export function CallKitImage({
       alt=""
       draggable={false}
       style={{ display: 'block', width, height, flexShrink: 0, ...style }}
+    />
+  )
+}
+
+const FALLBACK = 'assets/images/user_icon.png'
+
+/**
+ * A network picture of the call screens (an avatar, a price item, a gift); one that cannot be
+ * loaded shows the kit's stand-in person, and so does an empty address.
+ */
+export function CallKitNetworkImage({
+  url,
+  width,
+  height,
+  radius,
+  fallback = FALLBACK,
+  style,
+}: {
+  url: string
+  /** The kit picture shown instead; the stand-in person unless given. */
+  fallback?: string
+  width?: number | string
+  height?: number | string
+  radius?: number | string
+  style?: CSSProperties
+}) {
+  const [failed, setFailed] = useState<string | null>(null)
+  const src = url === '' || failed === url ? callKitAssetUrl(fallback) : url
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(url)}
+      style={{
+        display: 'block',
+        width,
+        height,
+        objectFit: 'cover',
+        borderRadius: radius,
+        flexShrink: 0,
+        ...style,
+      }}
     />
   )
 }

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { useEffect, useLayoutEffect, useRef } from 'react'
 
-import { isJsonObject, textOf } from '@/bean/json'
-
-import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
+import { type JsonValue, isJsonObject } from '@/bean/json'
 
 import type { CallManager } from '@/callkit/call_manager'
+import type { CallMessageLine } from '@/callkit/data/call_message_line'
+import { SendGiftBean } from '@/callkit/data/group_gift'
 import { CallKitEvent, type EventBus } from '@/callkit/utils/event_bus'
+
+import { CallKitNetworkImage } from './call_kit_views'
 
 function pair(arg: unknown): [unknown, unknown] {
   return Array.isArray(arg) ? [arg[0], arg[1]] : [undefined, undefined]
@@ -16,31 +18,55 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
+const LINE = { color: '#FFFFFF', fontSize: 12 } as const
+const BOLD = { ...LINE, fontWeight: 600 } as const
+
+function Line({ line }: { line: CallMessageLine }) {
+  if (line.kind === 'tip') {
+    return <span style={{ ...LINE, whiteSpace: 'pre-line' }}>{`${line.title}:\n${line.content}`}</span>
+  }
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <span style={BOLD}>{`${line.sentByMe ? '送出' : '收到'}:`}</span>
+      <CallKitNetworkImage
+        url={line.gift.iconUrl ?? ''}
+        width={24}
+        height={24}
+        fallback="assets/images/more_gift.png"
+      />
+      <span style={BOLD}>x1</span>
+    </span>
+  )
+}
+
 /**
- * The in-call message list, newest first: the server's tips and the gifts of the call. The lines
- * live in the kit's call manager, so a rebuilt screen keeps them; this list adds to them while it is
- * shown.
+ * The in-call message list, newest at the bottom: the server's tips and the gifts of the call. The
+ * lines live in the kit's call manager, so a rebuilt screen keeps them; this list adds to them
+ * while it is shown, and a tap on it goes to `onTap`.
  */
 export const MsgListWidget = observer(function MsgListWidget({
   manager,
   bus,
+  onTap,
 }: {
   manager: CallManager
   bus: EventBus
+  onTap?: () => void
 }) {
+  const box = useRef<HTMLUListElement>(null)
   useEffect(() => {
     const onTips = (arg: unknown) => {
       const [title, content] = pair(arg)
-      manager.insertCallMessage(`${text(title)}:\n${text(content)}`)
+      manager.insertCallMessage({ kind: 'tip', title: text(title), content: text(content) })
     }
     const onGift = (arg: unknown) => {
       const [gift, sentByMe] = pair(arg)
-      const g = gift != null && typeof gift === 'object' && isJsonObject(gift) ? gift : {}
-      const name = g.second_title == null ? '' : textOf(g.second_title)
-      manager.insertCallMessage(
-        `${sentByMe === true ? '送出' : '收到'}:${name}`,
-        typeof g.icon_url === 'string' ? g.icon_url : null,
-      )
+      const json: JsonValue = isJsonObject(gift) ? gift : {}
+      manager.insertCallMessage({
+        kind: 'gift',
+        gift: SendGiftBean.fromJson(json),
+        sentByMe: sentByMe === true,
+      })
     }
     bus.register(CallKitEvent.tips, onTips)
     bus.register(CallKitEvent.setStateEventPlayGift, onGift)
@@ -49,25 +75,32 @@ export const MsgListWidget = observer(function MsgListWidget({
       bus.unregister(CallKitEvent.setStateEventPlayGift, onGift)
     }
   }, [manager, bus])
+  const lines = manager.callMessages
+  // The newest line is the last one drawn: keep it in sight.
+  useLayoutEffect(() => {
+    const el = box.current
+    if (el != null) {
+      el.scrollTop = el.scrollHeight
+    }
+  }, [lines.length])
   return (
     <ul
+      ref={box}
       aria-label="通话消息"
-      style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 100, overflowY: 'auto' }}
+      onClick={onTap}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        maxHeight: 100,
+        overflowY: 'auto',
+        width: '100%',
+        pointerEvents: 'auto',
+      }}
     >
-      {manager.callMessages.map((line) => (
-        <li
-          key={line.key}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            color: '#FFFFFF',
-            fontSize: 12,
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {line.text}
-          {line.iconUrl == null ? null : <UrlImageWidget url={line.iconUrl} width={20} height={20} />}
+      {[...lines].reverse().map((line) => (
+        <li key={line.key} style={{ marginTop: 12, display: 'flex', justifyContent: 'flex-start' }}>
+          <Line line={line} />
         </li>
       ))}
     </ul>

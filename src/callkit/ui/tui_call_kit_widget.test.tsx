@@ -49,7 +49,7 @@ describe('TUICallKitWidget', () => {
   ])('shows the screen of scene %s', (scene, shown) => {
     state.scene = scene
     render(<TUICallKitWidget actions={actions()} state={state} manager={manager} deps={kit.deps} />)
-    expect(screen.getByText(shown)).toBeTruthy()
+    expect(screen.queryByRole('button', { name: shown }) ?? screen.queryByText(shown)).not.toBeNull()
   })
 
   it('closes at once when it opens without a call, and on the end event until it is gone', () => {
@@ -75,9 +75,9 @@ describe('TUICallKitWidget', () => {
           <TUICallKitWidget actions={actions()} state={state} manager={manager} deps={kit.deps} />,
         ),
     )
-    await screen.findByText('接听')
+    await screen.findByRole('button', { name: '接听' })
     act(() => void nav.handleBackKey())
-    expect(screen.getByText('接听')).toBeTruthy()
+    expect(screen.getByRole('button', { name: '接听' })).toBeTruthy()
     expect(closed).toBe(0)
   })
 })

@@ -7,20 +7,21 @@ import { Orientation } from '@/platform/screen/orientation'
 import { ScreenWakeLock } from '@/platform/screen/wake_lock'
 
 import { CallManager } from '@/callkit/call_manager'
-import { type CallKitDeps, appCallKitDeps } from '@/callkit/call_kit_deps'
+import { appCallKitDeps } from '@/callkit/call_kit_deps'
 import { CallState } from '@/callkit/call_state'
 import { TRTCLogger } from '@/callkit/extensions/trtc_logger'
 import { CallKitEvent } from '@/callkit/utils/event_bus'
 
 import type { CallScreenActions } from './call_screen_actions'
 import { GroupCallWidget } from './group_call_widget'
+import type { SingleCallDeps } from './single_call_controller'
 import { SingleCallWidget } from './single_call_widget'
 
 export interface TUICallKitWidgetProps {
   actions: CallScreenActions
   state?: CallState
   manager?: CallManager
-  deps?: Pick<CallKitDeps, 'bus' | 'platform' | 'toast' | 'permission' | 't'>
+  deps?: SingleCallDeps
 }
 
 /**

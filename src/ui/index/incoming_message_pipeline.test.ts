@@ -336,7 +336,16 @@ describe('IncomingMessagePipeline', () => {
         ['gift 9 mine=true'],
       ],
       ['someone else sends a gift', gift({}, 'SNS_qoh_100003'), PEER, []],
-      ['there is no call', gift({}), null, []],
+      ['the peer sends a gift claiming to be from the own user', gift({ from_id: OWN_ID }), PEER, []],
+      ['the peer sends a gift naming nobody as the giver', gift({}), PEER, []],
+      [
+        'the server sends the peer’s gift',
+        gift({ from_id: 100002 }, 'administrator'),
+        PEER,
+        ['gift 9 mine=false'],
+      ],
+      ['the server sends a gift of a third user', gift({ from_id: 100003 }, 'administrator'), PEER, []],
+      ['there is no call', gift({ from_id: 100002 }), null, []],
     ])('%s', (_what, message, peer, expected) => {
       const calls: string[] = []
       const kit = pipelineKit({ calls: () => recordingCalls(calls, peer) })

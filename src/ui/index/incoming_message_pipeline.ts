@@ -17,7 +17,7 @@ import { showToast } from '@/util/utils'
 import { parseCustomPayload, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 import { CustomMsgType } from '@/ui/msg/chat_widget/custom_msg_types'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
-import { getUserIdentifier } from '@/platform/im/im_identifier'
+import { getUserIdentifier, SERVER_ACCOUNT } from '@/platform/im/im_identifier'
 import { GiftTopToastUtil } from '@/view/dialog/msg/gift_top_toast_util'
 
 import { AccostListFilter } from './accost_list_filter'
@@ -189,7 +189,14 @@ export class IncomingMessagePipeline {
       return
     }
     const ownId = this.ownImId()
-    if (peer === message.sender || (peer === message.userID && message.sender === ownId)) {
+    // The giver the payload names must be who really sent it, unless the server sent it for them.
+    const giver = getUserIdentifier(payloadText(gift, 'from_id'))
+    const byServer = message.sender === SERVER_ACCOUNT
+    const betweenThem = byServer
+      ? giver === peer || giver === ownId
+      : message.sender === giver &&
+        (peer === message.sender || (peer === message.userID && message.sender === ownId))
+    if (betweenThem) {
       const own = this.deps.users().getUserInfo('')
       const sentByMe = own?.id != null && payloadText(gift, 'from_id') === String(own.id)
       calls.playGift(gift, sentByMe)

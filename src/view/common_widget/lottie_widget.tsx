@@ -46,24 +46,14 @@ export interface NetworkLottieWidgetProps extends Omit<LottieWidgetProps, 'name'
   url: string
 }
 
-/** Plays a network animation (an avatar frame) at the given size, with the same light player. */
+/** Plays a network animation (an avatar frame, a gift) at the given size, with the same light player. */
 export function NetworkLottieWidget({
   url,
-  width,
-  height,
   fit = 'contain',
   repeat = true,
+  ...rest
 }: NetworkLottieWidgetProps) {
-  return (
-    <LottiePlayer
-      source={url}
-      load={() => loadNetworkLottie(url)}
-      width={width}
-      height={height}
-      fit={fit}
-      repeat={repeat}
-    />
-  )
+  return <LottiePlayer source={url} load={() => loadNetworkLottie(url)} fit={fit} repeat={repeat} {...rest} />
 }
 
 interface LottiePlayerProps extends Omit<LottieWidgetProps, 'name'> {
