@@ -16,7 +16,7 @@ import { resolve } from 'node:path'
 
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test'
 
-import { type SandboxUser, storeLoginAndReload } from '../e2e/support/main_page'
+import type { SandboxUser } from '../e2e/support/main_page'
 import { sandboxControl } from '../e2e/support/sandbox'
 import { startSandbox } from '../sandbox/app'
 
@@ -40,6 +40,9 @@ const sandboxPort = await freePort()
 const previewPort = await freePort()
 const floorPort = await freePort()
 const sb = `http://localhost:${sandboxPort}`
+// The e2e helpers read the sandbox's port when they load.
+process.env.SANDBOX_PORT = String(sandboxPort)
+const { storeLoginAndReload } = await import('../e2e/support/main_page')
 
 {
   const env = { ...process.env, ...sandboxBuildEnv(sandboxPort) }
