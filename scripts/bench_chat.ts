@@ -17,7 +17,6 @@ import { resolve } from 'node:path'
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test'
 
 import type { SandboxUser } from '../e2e/support/main_page'
-import { sandboxControl } from '../e2e/support/sandbox'
 import { startSandbox } from '../sandbox/app'
 
 import { serveStatic } from './bench/static_server'
@@ -43,6 +42,7 @@ const sb = `http://localhost:${sandboxPort}`
 // The e2e helpers read the sandbox's port when they load.
 process.env.SANDBOX_PORT = String(sandboxPort)
 const { storeLoginAndReload } = await import('../e2e/support/main_page')
+const { sandboxControl } = await import('../e2e/support/sandbox')
 
 {
   const env = { ...process.env, ...sandboxBuildEnv(sandboxPort) }
