@@ -184,10 +184,15 @@ async function liveStamp(page: Page, key: string): Promise<LiveStamp> {
   return (await h.jsonValue()) as LiveStamp
 }
 
-const newPhone = async (b: Browser) =>
-  (
-    await b.newContext({ baseURL: `http://localhost:${previewPort}`, viewport: { width: 375, height: 812 } })
-  ).newPage()
+async function newPhone(b: Browser): Promise<Page> {
+  const context = await b.newContext({
+    baseURL: `http://localhost:${previewPort}`,
+    viewport: { width: 375, height: 812 },
+  })
+  // tsx names the inner functions of what the helpers evaluate in the page with a helper of its own.
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  return context.newPage()
+}
 
 /** Wheels up until the peer card shows above the oldest message. */
 async function pageBack(page: Page, messages: number): Promise<{ pages: number; seconds: number }> {
