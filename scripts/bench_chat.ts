@@ -223,9 +223,10 @@ async function seed(from: SandboxUser, to: SandboxUser, n: number): Promise<void
 }
 
 async function runBench(b: Browser): Promise<void> {
-  const a = await control.createUser<SandboxUser>({ name: '晚晴', sex: 2 })
+  // Men only: a woman gets her start-up reminders over the page.
+  const a = await control.createUser<SandboxUser>({ name: '晚晴', sex: 1 })
   const peer = await control.createUser<SandboxUser>({ name: '林风', sex: 1 })
-  const shortA = await control.createUser<SandboxUser>({ name: '小禾', sex: 2 })
+  const shortA = await control.createUser<SandboxUser>({ name: '小禾', sex: 1 })
   const shortPeer = await control.createUser<SandboxUser>({ name: '远山', sex: 1 })
   const floorUser = await control.createUser<SandboxUser>({ name: '基线', sex: 1 })
 
