@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
 import { setNetworkImageLoader } from '@/platform/media/network_image_loader'
+import { preloadPages } from '@/platform/route/route_stack_view'
 import { Orientation } from '@/platform/screen/orientation'
 import { SystemBar } from '@/platform/system_bar/system_bar'
 import { IS_TEST_BUILD } from '@/util/build_settings'
@@ -46,6 +47,8 @@ if (container == null) {
   throw new Error('missing #root')
 }
 MyApp.build()
+// The first route's page is drawn by the first render, not revealed after it.
+await preloadPages()
 createRoot(container).render(
   <StrictMode>
     <AppRoot />
