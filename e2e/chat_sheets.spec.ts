@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 
-import { chatLog, mainApi, openChat, openSheet, peerCard, profileOf } from './support/chat_page'
+import { chatLog, mainApi, openChat, openSheet, peerCard, profileOf, seedTexts } from './support/chat_page'
 import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
@@ -57,13 +57,15 @@ test.describe('chat sheets', () => {
   test('the friend menu blocks the peer and unblocks it again, as the server keeps it', async ({ page }) => {
     const a = await createUser({ name: '阿明', sex: 1 })
     const b = await createUser({ name: '小雨', sex: 2 })
+    await seedTexts(b, a, ['在吗'])
     await openMainPageAs(page, a)
     await openChat(page, b)
-    await expect(page.getByRole('heading', { name: '小雨' })).toBeVisible()
 
-    // The menu of a user home page: report, block, cancel.
+    // Her avatar in the chat leads to her page, whose "更多" opens the menu: report, block, cancel.
+    await chatLog(page).getByRole('button', { name: '小雨的头像' }).click()
+    const more = page.getByRole('region', { name: '用户主页' }).getByRole('button', { name: '更多' })
     const menu = page.getByRole('group', { name: '用户操作' })
-    await openSheet(page, 'friendMenu', b.identifier, -1)
+    await more.click()
     await expect(menu.getByRole('button')).toHaveText(['举报', '拉黑', '取消'])
     await menu.getByRole('button', { name: '拉黑' }).click()
     await expect(page.getByRole('status').getByText('拉黑成功')).toBeVisible()
@@ -73,8 +75,8 @@ test.describe('chat sheets', () => {
     )
     expect(blocked.map((e) => e.msg)).toEqual([b.identifier])
 
-    // Opened again on the same record it offers to unblock.
-    await openSheet(page, 'friendMenu', b.identifier, -1)
+    // Opened again on the same profile it offers to unblock.
+    await more.click()
     await expect(menu.getByRole('button')).toHaveText(['举报', '取消拉黑', '取消'])
     await menu.getByRole('button', { name: '取消拉黑' }).click()
     await expect(page.getByRole('status').getByText('已取消拉黑')).toBeVisible()

@@ -64,8 +64,8 @@ test.describe('start-up', () => {
     await page.clock.install()
     await page.clock.pauseAt(Date.now())
     await page.goto('/')
-    // The app has started once its test drivers are in (start-up installs them just before).
-    await expect.poll(() => page.evaluate(() => window.__lanqiTest?.device != null)).toBe(true)
+    // The app has started once its last test driver is in (start-up builds the app right after it).
+    await expect.poll(() => page.evaluate(() => window.__lanqiTest?.calls != null)).toBe(true)
     const warning = page.getByRole('dialog', { name: '提示' })
     await page.clock.runFor(2900)
     await expect(warning).toHaveCount(0)

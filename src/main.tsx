@@ -24,6 +24,7 @@ SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' }
 await StorageUtil.init()
 installAppPorts()
 setNetworkImageLoader(cachedImageLoader())
+await MyApp.loadLocalizations()
 
 // `IS_TEST_BUILD` is a constant the bundler folds: production builds carry no drivers.
 if (IS_TEST_BUILD) {
@@ -37,6 +38,7 @@ if (IS_TEST_BUILD) {
   installPluginTestDrivers()
   const { installDeviceTestDrivers } = await import('@/device_test_drivers')
   installDeviceTestDrivers()
+  // Keep this one last: browser tests take it as the sign that the app is about to be built.
   const { callKitTestDriver } = await import('@/callkit/call_kit_test_driver')
   const { exposeTestDriver } = await import('@/util/test_driver')
   exposeTestDriver('calls', callKitTestDriver())

@@ -3,12 +3,15 @@ import {
   type ConnectivityResult,
   networkConnectivity,
 } from '@/platform/connectivity/connectivity'
+import { deviceLocalePort } from '@/platform/locale/device_locale'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
+import { APPLocalizationDelegate, AppLocalizationsScope } from '@/util/effect/app_localizations'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { TUICallKit } from '@/callkit/tui_call_kit'
 import { installCallKitHooks } from '@/ui/index/call_kit_hooks'
+import { installEffectHooks } from '@/ui/index/effect_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -17,6 +20,8 @@ import { startRoutes } from '@/routers/start_routes'
 /** The first connectivity check waits this long after the root is built. */
 export const FIRST_CONNECTIVITY_CHECK_MS = 3000
 export const NO_NETWORK_WARNING = '当前网络不可用，请检查网络连接'
+/** The app's locale: its screens are Chinese whatever the device's language. */
+export const APP_LOCALE = 'zh'
 
 /**
  * The app root's configuration: the first route chosen from the store alone, the route tables and
@@ -27,9 +32,23 @@ export const MyApp = {
   /** Opens the first route and starts the connectivity watch; once per process. */
   build(connectivity: Connectivity = networkConnectivity): void {
     MyApp.initCallKit()
+    installEffectHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)
+  },
+
+  /** The locale the app runs in for a device locale: always the app's own. */
+  localeResolution(_deviceLocale: string): string {
+    return APP_LOCALE
+  },
+
+  /** Loads the app's own label texts for its locale; the first screen is built after them. */
+  async loadLocalizations(
+    deviceLocale: string = deviceLocalePort().languageTag(),
+    delegate: APPLocalizationDelegate = new APPLocalizationDelegate(),
+  ): Promise<void> {
+    await AppLocalizationsScope.load(MyApp.localeResolution(deviceLocale), delegate)
   },
 
   /**

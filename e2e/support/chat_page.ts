@@ -67,7 +67,7 @@ export async function longPress(page: Page, target: ReturnType<Page['getByText']
 
 /**
  * Opens a sheet of the chat whose opener is not built yet, with what that opener passes
- * (`friendMenu(identifier, type)`, `msgLimit(period, peerId)`, `gifSearch()`).
+ * (`msgLimit(period, peerId)`, `gifSearch()`).
  */
 export async function openSheet(page: Page, verb: string, ...args: unknown[]): Promise<void> {
   await page.evaluate(

@@ -80,7 +80,7 @@ describe('TencentEffectApiAndroid', () => {
     expect(web.driver.properties()).toEqual([
       '{"category":"BEAUTY","id":null,"resPath":null,"effKey":"smooth.smooth","effValue":' +
         '{"displayMinValue":0.0,"displayMaxValue":100.0,"displayDefaultValue":0.0,"currentDisplayValue":50.0,' +
-        '"currentInnerValue":0.5,"innerMinValue":0.0,"innerMaxValue":1.0,"innerDefaultValue":0.0},"isSupport":true}',
+        '"currentInnerValue":0.5,"innerMinValue":0.0,"innerMaxValue":1.0,"innerDefaultValue":0.0},"isSupport":true,"isAuth":true}',
     ])
   })
 })
@@ -135,6 +135,7 @@ describe('XmagicUIProperty', () => {
       effKey: null,
       effValue: null,
       isSupport: true,
+      isAuth: true,
     })
     expect(json.xmagicUIPropertyList).toEqual([leaf.toJson()])
     expect(leaf.toJson()).toMatchObject({

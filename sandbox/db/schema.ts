@@ -50,6 +50,18 @@ CREATE TABLE IF NOT EXISTS accosts (
   created_at TEXT NOT NULL
 );
 
+-- Each user's own greeting phrases: type 0 text, 1 voice (content is then the clip's address);
+-- audit_type 1 under review, 2 approved.
+CREATE TABLE IF NOT EXISTS accost_phrases (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  mark TEXT NOT NULL DEFAULT '',
+  play_time INTEGER NOT NULL DEFAULT 0,
+  audit_type INTEGER NOT NULL DEFAULT 2
+);
+
 -- Who follows whom, and the days each user signed in on (the task centre's daily sign-in).
 CREATE TABLE IF NOT EXISTS follows (
   user_id INTEGER NOT NULL,

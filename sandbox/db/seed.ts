@@ -8,6 +8,7 @@ import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
 
 import { seedMoments } from './moment_seed'
+import { seedHomeUsers } from './seed_home'
 import { seedStickerLibrary } from './sticker_library'
 
 /** A seeded person: tests and people trying the app sign in as these. */
@@ -405,6 +406,12 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       insertProfile.run(a.identifier, a.nickName, '')
     }
     seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
+    // The home page's people first: their older moments take the lower ids, after the others in every list.
+    seedHomeUsers(db, {
+      fileUrl: opts.fileUrl,
+      insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
+      seedTime: SEED_TIME,
+    })
     seedMoments(db, {
       fileUrl: opts.fileUrl,
       insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),

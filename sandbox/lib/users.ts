@@ -164,6 +164,8 @@ export function vipLevelOf(profile: Record<string, unknown>): number {
 export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<string, unknown> {
   const profile = JSON.parse(row.profile) as Record<string, unknown>
   const avatar = profile.avatar as { url?: unknown } | string | null | undefined
+  const audio = profile.audio as { url?: unknown; playtime?: unknown } | undefined
+  const experience = profile.experience as { charm_level?: unknown; wealth_level?: unknown } | undefined
   const rec: Record<string, unknown> = {
     userId: row.id,
     identifier: row.id,
@@ -184,7 +186,7 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     realPeople: profile.is_real_people ?? 0,
     admin: row.is_super_admin,
     // The newer API's account state: 0 normal, 1 banned, 2 cancelled.
-    states: profile.state === 0 ? 1 : 0,
+    states: profile.state !== 0 ? 0 : profile.is_destroy === 0 ? 2 : 1,
     intimacy: profile.intimacy ?? 0,
     meTag: profile.circle_me_tag_text ?? [],
     playTag: profile.circle_play_tag_text ?? [],
@@ -193,6 +195,17 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     socialPurpose: profile.social_purpose_text ?? null,
     vipLevel: vipLevelOf(profile),
     vipTime: profile.vipTime ?? null,
+    accostType:
+      (profile.setting as { accost_setting_type?: unknown } | undefined)?.accost_setting_type ?? null,
+    occupation: profile.profession ?? null,
+    income: profile.income ?? null,
+    educate: profile.educate ?? null,
+    charmLevel: experience?.charm_level ?? null,
+    wealthLevel: experience?.wealth_level ?? null,
+    sounds: audio?.url ?? null,
+    playTime: audio?.playtime ?? null,
+    video: profile.video ?? null,
+    pics: profile.photos ?? [],
   }
   if (opts.own) {
     rec.userSign = row.usersig

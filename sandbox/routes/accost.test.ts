@@ -18,19 +18,85 @@ function greet(token: string | null, body: unknown) {
 const greetings = () =>
   sb.ctx.db.prepare('SELECT user_id, target_id, accost_id FROM accosts ORDER BY rowid').all()
 
+/** The greeting lines in the greeted users' mailboxes: receiver, sender and payload. */
+const greetingLines = () =>
+  (
+    sb.ctx.db
+      .prepare(
+        `SELECT m.receiver, m.sender, m.elem FROM im_messages m
+         JOIN im_mailbox b ON b.seq = m.seq AND b.owner = m.receiver ORDER BY m.seq`,
+      )
+      .all() as { receiver: string; sender: string; elem: string }[]
+  ).map((r) => ({ ...r, elem: JSON.parse((JSON.parse(r.elem) as { data: string }).data) as unknown }))
+
 beforeEach(() => {
   sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: 'http://localhost:9' })
 })
 afterEach(() => sb.close())
 
 describe('sandbox greetings', () => {
-  it('records a greeting of the signed-in user, with the picked greeting when there is one', async () => {
+  it('records a greeting and delivers its line: the default, or the own phrase picked, text or voice', async () => {
     expect((await greet('seed-token-100001', { target_id: 100002 })).status).toBe(200)
-    expect((await greet('seed-token-100001', { target_id: 100003, accost_id: 9 })).status).toBe(200)
+    expect((await greet('seed-token-100202', { target_id: 100005, accost_id: 17 })).status).toBe(200)
+    expect((await greet('seed-token-100202', { target_id: 100006, accost_id: 19 })).status).toBe(200)
     expect(greetings()).toEqual([
       { user_id: 100001, target_id: 100002, accost_id: null },
-      { user_id: 100001, target_id: 100003, accost_id: 9 },
+      { user_id: 100202, target_id: 100005, accost_id: 17 },
+      { user_id: 100202, target_id: 100006, accost_id: 19 },
     ])
+    expect(greetingLines()).toEqual([
+      {
+        receiver: 'SNS_qoh_100002',
+        sender: 'SNS_qoh_100001',
+        elem: { type: '65', text: '你好呀，很高兴遇见你～', accost_type: 1, fee_type: '0' },
+      },
+      {
+        receiver: 'SNS_qoh_100005',
+        sender: 'SNS_qoh_100202',
+        elem: { type: '65', text: '看到你的照片就忍不住想打个招呼～', accost_type: 1, fee_type: '0' },
+      },
+      {
+        receiver: 'SNS_qoh_100006',
+        sender: 'SNS_qoh_100202',
+        elem: {
+          type: '65',
+          text: '',
+          accost_type: 2,
+          voice_url: 'http://localhost:9/files/voice/accost_19.wav',
+          play_time: 1,
+          fee_type: '0',
+        },
+      },
+    ])
+  })
+
+  it.each([
+    ['a phrase of another user', 'seed-token-100001', 17],
+    ['a phrase that does not exist', 'seed-token-100202', 9],
+    ['a phrase id that is no number', 'seed-token-100202', 'x'],
+  ])('refuses %s and delivers nothing', async (_case, token, accostId) => {
+    const res = await greet(token, { target_id: 100005, accost_id: accostId })
+    expect([res.status, await res.json()]).toEqual([422, { message: '招呼语不存在' }])
+    expect([greetings(), greetingLines()]).toEqual([[], []])
+  })
+
+  it('lists the own phrases, texts and voices apart, with their audit state', async () => {
+    const list = async (token: string) =>
+      (
+        await (
+          await sb.app.fetch(
+            new Request('http://localhost:9/main/chat/accostList', { headers: { Authorization: token } }),
+          )
+        ).json()
+      ).data as { msg: { accostId: number; auditType: number }[]; voice: { accostId: number }[] }
+    expect(await list('seed-token-100202')).toMatchObject({
+      msg: [
+        { accostId: 17, type: 0, content: '看到你的照片就忍不住想打个招呼～', auditType: 2 },
+        { accostId: 18, type: 0, auditType: 1 },
+      ],
+      voice: [{ accostId: 19, type: 1, playTime: 1, auditType: 2 }],
+    })
+    expect(await list('seed-token-100001')).toEqual({ msg: [], voice: [] })
   })
 
   it.each([
@@ -52,17 +118,6 @@ function chatUp(token: string | null, body: unknown) {
     }),
   )
 }
-
-/** The greeting lines in the greeted users' mailboxes: receiver, sender and payload. */
-const greetingLines = () =>
-  (
-    sb.ctx.db
-      .prepare(
-        `SELECT m.receiver, m.sender, m.elem FROM im_messages m
-         JOIN im_mailbox b ON b.seq = m.seq AND b.owner = m.receiver ORDER BY m.seq`,
-      )
-      .all() as { receiver: string; sender: string; elem: string }[]
-  ).map((r) => ({ ...r, elem: JSON.parse((JSON.parse(r.elem) as { data: string }).data) as unknown }))
 
 describe('sandbox "/clickChat/chatUp"', () => {
   it('greets every user named once, each with a greeting line from the caller, in the envelope', async () => {

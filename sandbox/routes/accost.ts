@@ -1,14 +1,67 @@
 import { bare, bareFail, withChatUser } from '../lib/bare'
 import { type AreaModule, withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
-import { deliverGreetingLine } from '../lib/greeting_line'
-import { getUser, serverTime } from '../lib/users'
+import { type GreetingLine, deliverGreetingLine } from '../lib/greeting_line'
+import { getUser } from '../lib/users'
+
+interface PhraseRow {
+  id: number
+  type: number
+  content: string
+  mark: string
+  play_time: number
+  audit_type: number
+}
+
+/** A phrase as the greeting picker reads it (`AccostItem`). */
+const itemOf = (p: PhraseRow) => ({
+  accostId: p.id,
+  content: p.content,
+  mark: p.mark,
+  playTime: p.play_time,
+  type: p.type,
+  auditType: p.audit_type,
+  fixation: 0,
+})
+
+/** The greeting line a phrase makes: its text, or its clip for a voice phrase; the default without one. */
+function lineOf(phrase: PhraseRow | undefined): GreetingLine {
+  if (phrase == null) {
+    return {}
+  }
+  return phrase.type === 0
+    ? { text: phrase.content, accostId: phrase.id }
+    : { text: '', accostId: phrase.id, voice: { url: phrase.content, playTime: phrase.play_time } }
+}
 
 /**
- * Greetings on the chat API: one user greets another, once or again; or the welcome-back page
- * greets several at once, each receiving the greeting line.
+ * Greetings on the chat API: one user greets another, once or again, with one of the own phrases
+ * or without; or the welcome-back page greets several at once. Every greeted user receives the
+ * greeting line. The main API lists a user's own phrases.
  */
 export const accostArea: AreaModule = (r, ctx) => {
+  const phraseOf = (userId: number, id: number) =>
+    ctx.db
+      .prepare(
+        'SELECT id, type, content, mark, play_time, audit_type FROM accost_phrases WHERE id = ? AND user_id = ?',
+      )
+      .get(id, userId) as PhraseRow | undefined
+
+  r.main.get(
+    '/chat/accostList',
+    withMainUser(ctx, (c, user) => {
+      const rows = ctx.db
+        .prepare(
+          'SELECT id, type, content, mark, play_time, audit_type FROM accost_phrases WHERE user_id = ? ORDER BY id',
+        )
+        .all(user.id) as PhraseRow[]
+      return ok(c, {
+        msg: rows.filter((p) => p.type === 0).map(itemOf),
+        voice: rows.filter((p) => p.type !== 0).map(itemOf),
+      })
+    }),
+  )
+
   r.chat.post(
     '/newApi/v4/user/accostPeople',
     withChatUser(ctx, async (c, user) => {
@@ -20,13 +73,15 @@ export const accostArea: AreaModule = (r, ctx) => {
       if (target === user.id) {
         return bareFail(c, 422, '不能和自己搭讪')
       }
-      const accostId = p.accost_id == null ? null : Number(p.accost_id)
-      if (accostId != null && !Number.isSafeInteger(accostId)) {
-        return bareFail(c, 422, '招呼语不存在')
+      let phrase: PhraseRow | undefined
+      if (p.accost_id != null) {
+        const accostId = Number(p.accost_id)
+        phrase = Number.isSafeInteger(accostId) ? phraseOf(user.id, accostId) : undefined
+        if (phrase == null) {
+          return bareFail(c, 422, '招呼语不存在')
+        }
       }
-      ctx.db
-        .prepare('INSERT INTO accosts (user_id, target_id, accost_id, created_at) VALUES (?, ?, ?, ?)')
-        .run(user.id, target, accostId, serverTime())
+      deliverGreetingLine(ctx, user.id, target, lineOf(phrase))
       return bare(c, { code: 0, message: 'success' })
     }),
   )

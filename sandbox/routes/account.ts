@@ -1,7 +1,7 @@
 import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
 import { ok } from '../lib/envelope'
-import { listCounts } from '../lib/follows'
+import { userCounts } from '../lib/user_home'
 import { javaUserRecord } from '../lib/users'
 
 import { registerSignIn } from './account_sign_in'
@@ -11,12 +11,13 @@ export const accountArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/user/getOwnInfo',
     withMainUser(ctx, (c, user) => {
-      const counts = listCounts(ctx.db, user.id)
+      const counts = userCounts(ctx.db, user.id)
       return ok(c, {
         ...javaUserRecord(user, { own: true }),
-        attentionNum: counts.followNum,
-        fansNum: counts.vermicelliNum,
-        visitNum: counts.visitorNum,
+        fansNum: counts.followers_count,
+        attentionNum: counts.followings_count,
+        dynamicNum: counts.feeds_count,
+        visitNum: counts.visitor_count,
       })
     }),
   )

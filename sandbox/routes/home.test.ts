@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
 import { LIVELY_NAMES, PERSONAS } from '../db/seed'
+import { HOME_LISTED } from '../db/seed_home'
 import { serverTime } from '../lib/users'
 
 import { HOME_PAGE_SIZE, signWeek } from './home'
@@ -11,7 +12,7 @@ let sb: Sandbox
 const BASE = 'http://localhost:9'
 const MAN = 100001
 const as = (id: number) => `seed-token-${id}`
-const EVERYONE = PERSONAS.length + LIVELY_NAMES.length
+const EVERYONE = PERSONAS.length + LIVELY_NAMES.length + HOME_LISTED.length
 
 async function get(path: string, token: string | null = as(MAN)): Promise<Response> {
   return sb.app.fetch(

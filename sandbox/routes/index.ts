@@ -22,6 +22,7 @@ import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
+import { userHomeArea } from './user_home'
 import { walletArea } from './wallet'
 import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
@@ -50,6 +51,7 @@ export const AREAS: AreaModule[] = [
   reportDeleteArea,
   settingsArea,
   stickersArea,
+  userHomeArea,
   walletArea,
   walletBillsArea,
   webPagesArea,

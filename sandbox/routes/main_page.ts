@@ -1,11 +1,11 @@
 import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
-import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
-import { isFollowing, recordVisit } from '../lib/follows'
+import { recordVisit } from '../lib/follows'
+import { homeUserFields } from '../lib/user_home'
 import { getUser, javaUserRecord } from '../lib/users'
 
-/** What the main page and the chat helpers ask: the reward switch and another user's record (a visit). */
+/** What the main page and the chat helpers ask: the reward switch and another user's record, as the viewer sees it (a visit). */
 export const mainPageArea: AreaModule = (r, ctx) => {
   // The rewarded-video reward is off in the sandbox; a test turns it on with a script.
   r.main.get(
@@ -24,11 +24,7 @@ export const mainPageArea: AreaModule = (r, ctx) => {
       }
       // Opening someone's profile is what puts a visitor on their list.
       recordVisit(ctx.db, caller.id, row.id)
-      return ok(c, {
-        ...javaUserRecord(row, { own: false }),
-        blackStatus: blackStatus(ctx.db, caller.id, row.id),
-        followed: isFollowing(ctx.db, caller.id, row.id) ? 1 : 0,
-      })
+      return ok(c, { ...javaUserRecord(row, { own: false }), ...homeUserFields(ctx.db, caller.id, row) })
     }),
   )
 }

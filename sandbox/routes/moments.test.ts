@@ -74,7 +74,8 @@ describe('sandbox moments area', () => {
 
   it('lists the latest moments page by page, the followed users only for "关注", and refuses an unknown type', async () => {
     const [first, second] = [await list(1, 1), await list(1, 2)]
-    expect([first.length, second.length]).toEqual([10, 0])
+    // The home page's woman's three older moments come after the personas' ten.
+    expect([first.length, second.length]).toEqual([10, 3])
     expect(first.map((f) => f.userId).slice(0, 2)).toEqual([WOMAN, 100006])
     expect(new Set((await list(3)).map((f) => f.userId))).toEqual(new Set([WOMAN, 100007]))
     expect(await list(3, 1, OTHER)).toEqual([])

@@ -3,8 +3,8 @@ import type Database from 'better-sqlite3'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, pageOf, params } from '../lib/envelope'
-import { getIntimacy, intimacyInfo } from '../lib/intimacy'
-import { IM_PREFIX, type UserRow, getUser } from '../lib/users'
+import { guardRecord, guardRows, isHidingAll } from '../lib/guards'
+import { type UserRow, getUser } from '../lib/users'
 
 const CODE_REFUSED = 1
 const GUARD_PAGE_SIZE = 20
@@ -46,32 +46,6 @@ function privacyRecord(db: Database.Database, userId: number): Record<string, nu
 function userIdText(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
   return /^\d{1,15}$/.test(text) ? Number(text) : null
-}
-
-function isHidingAll(db: Database.Database, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM guards_hidden WHERE user_id = ?').get(userId) != null
-}
-
-interface GuardRow {
-  guard_id: number
-  hide_top: number
-}
-
-function guardRecord(db: Database.Database, owner: number, g: GuardRow): Record<string, unknown> {
-  const row = getUser(db, g.guard_id)
-  const profile = JSON.parse(row?.profile ?? '{}') as { avatar?: { url?: unknown } }
-  const intimacy = getIntimacy(db, owner, g.guard_id)
-  const level = intimacyInfo(intimacy)
-  return {
-    userId: g.guard_id,
-    identifier: IM_PREFIX + g.guard_id,
-    name: row?.name ?? '',
-    avatar: typeof profile.avatar?.url === 'string' ? profile.avatar.url : '',
-    intimacy,
-    intimateName: level.name,
-    intimateLevel: level.level,
-    hideTop: g.hide_top,
-  }
 }
 
 /**
@@ -118,9 +92,7 @@ export const settingsArea: AreaModule = (r, ctx) => {
       if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) {
         return fail(c, CODE_REFUSED, '页码无效')
       }
-      const rows = ctx.db
-        .prepare('SELECT guard_id, hide_top FROM guards WHERE user_id = ? ORDER BY coins DESC, guard_id')
-        .all(user.id) as GuardRow[]
+      const rows = guardRows(ctx.db, user.id)
       return ok(c, {
         type: isHidingAll(ctx.db, user.id) ? 2 : 1,
         guards: pageOf(rows, page, GUARD_PAGE_SIZE).map((g) => guardRecord(ctx.db, user.id, g)),

@@ -189,7 +189,56 @@ export class AccostSettingBean {
   }
 }
 
+/** One own greeting phrase: a text, or a recorded voice whose address is its content. */
+export class AccostItem {
+  accostId: number | null = null
+  /** The text of a text phrase; the clip's address of a voice phrase. */
+  content: string | null = null
+  /** The user's note on a voice phrase. */
+  mark: string | null = null
+  /** Seconds of a voice phrase. */
+  playTime: number | null = null
+  /** 0 text, 1 voice (any other value counts as voice). */
+  type: number | null = null
+  /** 1 under review, 2 approved. */
+  auditType: number | null = null
+  /** The phrase the fixed greeting mode sends. */
+  fixation = false
+
+  static fromJson(json: JsonValue, path?: string): AccostItem {
+    const r = JsonReader.of(json, path ?? 'AccostItem')
+    const b = new AccostItem()
+    b.accostId = r.int('accostId')
+    b.content = r.str('content')
+    b.mark = r.str('mark')
+    b.playTime = r.int('playTime')
+    b.type = r.int('type')
+    b.auditType = r.int('auditType')
+    b.fixation = r.int('fixation') === 1
+    return b
+  }
+
+  get isUnderReview(): boolean {
+    return this.auditType === 1
+  }
+}
+
+/** The own greeting phrases of GET "/chat/accostList": texts ("msg") and voices. */
+export class AccostBean {
+  str: AccostItem[] = []
+  voice: AccostItem[] = []
+
+  static fromJson(json: JsonValue, path?: string): AccostBean {
+    const r = JsonReader.of(json, path ?? 'AccostBean')
+    const b = new AccostBean()
+    b.str = r.listOrEmpty('msg', AccostItem.fromJson)
+    b.voice = r.listOrEmpty('voice', AccostItem.fromJson)
+    return b
+  }
+}
+
 registerEntities({
+  AccostBean: AccostBean.fromJson,
   ChatTrtcSetBean: ChatTrtcSetBean.fromJson,
   UserChatSetBean: UserChatSetBean.fromJson,
   ChatSetBean: ChatSetBean.fromJson,

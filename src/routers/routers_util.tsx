@@ -41,6 +41,8 @@ export interface ShownDialog {
 export interface ShowBottomDialogOptions {
   dismissDialog?: () => void
   isDismissible?: boolean
+  /** CSS colour of the barrier; black at 54% when not given. */
+  barrierColor?: string
 }
 
 export interface ShowWarningDialogOptions {
@@ -165,9 +167,9 @@ export class RoutersUtil {
   /** Opens a bottom sheet; completes once it has closed, whatever closed it, and `dismissDialog` has run. */
   static async showBottomDialog(
     sheet: ReactNode,
-    { dismissDialog, isDismissible = true }: ShowBottomDialogOptions = {},
+    { dismissDialog, isDismissible = true, barrierColor = DEFAULT_BARRIER }: ShowBottomDialogOptions = {},
   ): Promise<void> {
-    await nav().openSheet(sheet, { barrierColor: DEFAULT_BARRIER, isDismissible })
+    await nav().openSheet(sheet, { barrierColor, isDismissible })
     dismissDialog?.()
   }
 

@@ -1,5 +1,5 @@
 import type { HapticsPort } from '@/platform/haptics/haptics'
-import type { VideoPlayerPort } from '@/platform/media/video_player'
+import type { VideoPlayerPort, VideoPlayerState } from '@/platform/media/video_player'
 import type { SoundPlayer, SoundPlayerState, SoundSource } from '@/platform/audio_player'
 
 /** The audio port, reporting its state changes at once as the web player does; clips end when the test says so. */
@@ -56,7 +56,9 @@ export class FakeSoundPlayer implements SoundPlayer {
 export class FakeVideoPlayer implements VideoPlayerPort {
   log: string[] = []
   position = 0
+  volume = 1
   private ends = new Set<() => void>()
+  private readonly states = new Set<(s: VideoPlayerState) => void>()
   private timer: ReturnType<typeof setInterval> | null = null
   setSource(url: string, { autoplay }: { autoplay: boolean }) {
     this.log.push(`source ${url} ${autoplay ? 'autoplay' : ''}`.trim())
@@ -71,9 +73,26 @@ export class FakeVideoPlayer implements VideoPlayerPort {
       clearInterval(this.timer)
     }
   }
+  stop() {
+    this.log.push('stop')
+    if (this.timer != null) {
+      clearInterval(this.timer)
+    }
+  }
+  setVolume(volume: number) {
+    this.volume = volume
+  }
   addCompletionListener(fn: () => void) {
     this.ends.add(fn)
     return () => this.ends.delete(fn)
+  }
+  addStateListener(fn: (s: VideoPlayerState) => void) {
+    this.states.add(fn)
+    return () => this.states.delete(fn)
+  }
+  /** The player reports a new state. */
+  report(state: VideoPlayerState) {
+    this.states.forEach((fn) => fn(state))
   }
   dispose() {
     this.log.push('dispose')

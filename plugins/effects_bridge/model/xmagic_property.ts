@@ -61,6 +61,7 @@ export class XmagicPropertyValues {
 /** One unit that the engine applies: a beauty value, a filter or a make-up item. */
 export class XmagicProperty {
   readonly isSupport = true
+  readonly isAuth = true
 
   constructor(
     /** "BEAUTY" or "LUT" (colour filters). */
@@ -81,6 +82,7 @@ export class XmagicProperty {
       .str('effKey', this.effKey)
       .raw('effValue', this.effValue?.toJson() ?? null)
       .bool('isSupport', this.isSupport)
+      .bool('isAuth', this.isAuth)
       .build()
   }
 }

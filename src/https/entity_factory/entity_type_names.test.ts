@@ -6,6 +6,7 @@ import { ENTITY_TYPE_NAMES } from './entity_type_names'
 // The names whose records exist. A feature that adds records adds their names here and
 // their modules to entity_modules.ts; a record left out of either fails the test below.
 const BUILT = new Set([
+  'AccostBean',
   'MsgDeductionBean',
   'CallPointBean',
   'CountBean',

@@ -23,7 +23,11 @@ export class HomeRoutersPage {
     defineRoute('/home/integral_rank', placeholderPage), // IntegralRankPage
     defineRoute('/home/intimate_rank', placeholderPage), // IntimateRankPage
     defineRoute('/home/task', placeholderPage), // TaskNewPage
-    defineRoute('/home/user_home_page', placeholderPage, { tagged: true }), // UserNewHomePage
+    defineRoute(
+      '/home/user_home_page',
+      () => import('@/ui/home/user_homepage/user_new_home_page').then((m) => m.UserNewHomePage),
+      { tagged: true },
+    ), // UserNewHomePage
     defineRoute('/home/user_home_page_black_gold', placeholderPage, { tagged: true }), // UserHomeBlackGoldPage
     defineRoute('/home/search', placeholderPage), // SearchPage
     defineRoute('/home/guardRank', placeholderPage, { tagged: true }), // GuardRankPage

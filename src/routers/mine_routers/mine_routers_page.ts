@@ -97,7 +97,9 @@ export class MineRoutersPage {
     defineRoute('/mine/youngstersModePwd', placeholderPage), // YoungstersModePwdPage
     defineRoute('/mine/youngstersModePwdConfirm', placeholderPage), // YoungstersModePwdConfirmPage
     defineRoute('/mine/youngstersModePwdModify', placeholderPage), // YoungstersModePwdModifyPage
-    defineRoute('/mine/effectSet', placeholderPage), // EffectSetPage
+    defineRoute('/mine/effectSet', () =>
+      import('@/ui/mine/effect_set/effect_set_page').then((m) => m.EffectSetPage),
+    ),
     defineRoute('/mine/accost', placeholderPage), // MineAccostPage
     defineRoute('/mine/accost/text', placeholderPage), // MineAccostTextPage
     defineRoute('/mine/norm', placeholderPage), // MineNormPage

@@ -1,6 +1,5 @@
 import { createElement } from 'react'
 
-import type { UserInfoBean } from '@/bean/user_info_bean'
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { fromPlain } from '@/bean/json'
@@ -46,6 +45,13 @@ export function installTestRoutes(): void {
       await ChatUtil.toSingleChatPage({ identifier: userId })
     },
   })
+  // Opens a user's home page as the user views do, for users no list or chat leads to.
+  exposeTestDriver('userHome', {
+    open: async (userId: number) => {
+      const { ChatUtil } = await import('@/ui/msg/normal_chat/chat_util')
+      await ChatUtil.toUserHomePage(userId)
+    },
+  })
   installSheetDrivers()
   // Every bus event since start-up, by id, with its text and number payloads.
   const seen: { code: number; msg: string | null; num: number | null }[] = []
@@ -56,25 +62,11 @@ export function installTestRoutes(): void {
 }
 
 /**
- * Opens the sheets whose openers (the contacts lists, the user home pages, the
- * sticker panel, the limit rows) are not built yet, with what those openers pass. The friend menu
- * keeps one record per user, as a list does, so a block shows when it opens again.
+ * Opens the sheets whose openers (the sticker panel, the limit rows) are not built yet, with what
+ * those openers pass.
  */
 function installSheetDrivers(): void {
-  const records = new Map<string, UserInfoBean>()
   exposeTestDriver('sheets', {
-    friendMenu: async (identifier: string, type = -1) => {
-      const [{ FriendBottomDialog }, { UserInfoManager }] = await Promise.all([
-        import('@/view/dialog/msg/friend_bottom_dialog'),
-        import('@/util/user_info/user_info_manager'),
-      ])
-      const user = records.get(identifier) ?? UserInfoManager.getInstance().getUserInfo(identifier)
-      if (user == null) {
-        throw new Error(`no cached record of ${identifier}`)
-      }
-      records.set(identifier, user)
-      void RoutersUtil.showBottomDialog(createElement(FriendBottomDialog, { callback: () => {}, type, user }))
-    },
     msgLimit: async (period: string, peerId: number | null) => {
       const { MsgLimitDialog } = await import('@/view/dialog/msg/msg_limit_dialog')
       RoutersUtil.showDialog(createElement(MsgLimitDialog, { period, peerId }))

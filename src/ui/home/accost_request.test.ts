@@ -15,12 +15,12 @@ beforeAll(async () => {
 afterAll(() => sb.close())
 beforeEach(() => sb.sandbox.reset())
 
-function greet(params: { target_id: number; accost_id?: number }) {
+function greet(params: { target_id: number; accost_id?: number }, token = 'seed-token-100001') {
   const api = new ApiManager({
     chatHost: `${sb.url}/chat`,
     mainHost: `${sb.url}/main`,
     overseaHost: `${sb.url}/oversea`,
-    token: () => 'seed-token-100001',
+    token: () => token,
     appVersion: () => Promise.resolve('2.3.4'),
     appChannelCode: () => '13',
     loading: () => ({ showDialog: () => {}, hideDialog: () => {} }),
@@ -37,9 +37,10 @@ function greet(params: { target_id: number; accost_id?: number }) {
 
 describe('accostRequest', () => {
   it('greets through the chat API with the target and the picked greeting', async () => {
-    expect(await greet({ target_id: 100002, accost_id: 3 })).toBe('ok')
+    // 17 is one of the seeded phrases of the man 100202.
+    expect(await greet({ target_id: 100002, accost_id: 17 }, 'seed-token-100202')).toBe('ok')
     const [req] = sb.sandbox.ctx.control.requests('/newApi/v4/user/accostPeople') as { body: unknown }[]
-    expect(req.body).toMatchObject({ target_id: 100002, accost_id: 3 })
+    expect(req.body).toMatchObject({ target_id: 100002, accost_id: 17 })
   })
 
   it('hands the server message of a refused greeting to the error callback', async () => {

@@ -5,6 +5,7 @@ import { analytics } from '@/platform/analytics'
 
 import type { AccostServices } from '@/view/common_widget/accost/accost_services'
 import { openSingleChat } from '@/view/common_widget/user_links'
+import { showAccostDialog } from '@/view/dialog/mine/accost_dialog'
 
 /** POST "/newApi/v4/user/accostPeople" on the chat API (the overseas host in overseas mode), with the loading box. */
 export function accostRequest(
@@ -20,8 +21,7 @@ export function accostRequest(
 
 export const accostServices: AccostServices = {
   accost: accostRequest(),
-  // The greeting picker belongs to the mine pages; until it exists a greeting goes without a pick.
-  pickGreeting: (_oversea, onPick) => onPick({ accostId: null }),
+  pickGreeting: (oversea, onPick) => showAccostDialog(oversea, onPick),
   openChat: (identifier, user) => void openSingleChat(identifier, user),
   onEvent: (name, attributes) => analytics().onEvent(name, attributes),
   nowSeconds: () => Math.floor(Date.now() / 1000),

@@ -68,7 +68,7 @@ export const StorageKeys = {
   RULE_FIRST: 'rule_first',
   /** list of texts, []: recent sticker search words, newest first, at most 20. */
   GIF_FACE_HISTORY_SEARCH: 'gif_face_history_search',
-  /** text (JSON object), "": strength of each beauty effect by effect id. */
+  /** text (JSON object), "": the beauty slider values by item name, and "LUT" the filter strength. */
   NEW_EFFECT_INFO: 'newEffectInfo',
   /** text, "": id of the chosen filter effect. */
   LUT_NAME: 'lutName',

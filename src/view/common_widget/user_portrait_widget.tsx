@@ -36,6 +36,17 @@ export function portraitBoxBadge(user: UserInfoBean): string | null {
   return user.isMaleVerify === 1 ? 'icon_zr_f' : null
 }
 
+/** A verification mark centred on the bottom edge of an avatar (the avatar's box is positioned). */
+export function AvatarBottomMark({ name }: { name: string }) {
+  return (
+    <LocalImageWidget
+      name={name}
+      height={14}
+      style={{ position: 'absolute', left: '50%', bottom: -4, transform: 'translateX(-50%)', width: 'auto' }}
+    />
+  )
+}
+
 /** The avatar frame: the frame record's picture, else the flat frame address, else none. */
 export function avatarFrameUrl(user: UserInfoBean): string | null {
   const framed = user.picture?.pictureUrl

@@ -1,5 +1,7 @@
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
+import { RoutersUtil } from '@/routers/routers_util'
+
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -85,5 +87,25 @@ export function SureTipsDialog({
         </div>
       )}
     </div>
+  )
+}
+
+/**
+ * "提示" with `text` and the single button "我知道了", which a tap outside does not close: the
+ * button closes the dialog first and then runs `onTap`, so one tap also leaves the page under it.
+ */
+export function showLeaveTipDialog(text: string, onTap: () => void): void {
+  const shown = RoutersUtil.showDialog(
+    <SureTipsDialog
+      title="提示"
+      content={text}
+      rightBtnStr="我知道了"
+      onlyShowSure
+      rightCallback={() => {
+        shown.close()
+        onTap()
+      }}
+    />,
+    { barrierDismissible: false },
   )
 }

@@ -1,10 +1,13 @@
 import type { Feed } from '@/bean/feed_beans'
 import { userName } from '@/view/common_widget/user_row_widgets'
 
-import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserBaseInfoWidget } from '@/view/common_widget/user_base_info_widget'
-import { portraitBoxBadge, UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
+import {
+  AvatarBottomMark,
+  portraitBoxBadge,
+  UserPortraitBoxWidget,
+} from '@/view/common_widget/user_portrait_widget'
 
 import { DYNAMIC_SOURCE } from './dynamic_services'
 import { OwnTap } from './dynamic_praise_widget'
@@ -45,19 +48,7 @@ export function DynamicUserWidget({
             previewPic={!toHomePage}
             source={DYNAMIC_SOURCE}
           />
-          {mark != null && (
-            <LocalImageWidget
-              name={mark}
-              height={14}
-              style={{
-                position: 'absolute',
-                left: '50%',
-                bottom: -4,
-                transform: 'translateX(-50%)',
-                width: 'auto',
-              }}
-            />
-          )}
+          {mark != null && <AvatarBottomMark name={mark} />}
         </div>
       </OwnTap>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, paddingRight: 80 }}>

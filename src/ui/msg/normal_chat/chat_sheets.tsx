@@ -12,7 +12,7 @@ import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { showRechargeDialog } from '@/view/dialog/msg/recharge/recharge_dialog'
 import { IntimacyDialog } from '@/view/dialog/msg/intimacy_dialog'
-import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
+import { showLeaveTipDialog } from '@/view/dialog/sure_tips_dialog'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import type { ChatSheets } from './normal_chat_services'
@@ -144,20 +144,5 @@ export const chatSheets: ChatSheets = {
   openLoversTask(peer, conversation) {
     void RoutersUtil.showBottomDialog(<GameMissionDialog user={peer} conversation={conversation} />)
   },
-  showLeaveTip(text, onTap) {
-    // The dialog goes first and then the page under it, so one tap leaves the chat.
-    const shown = RoutersUtil.showDialog(
-      <SureTipsDialog
-        title="提示"
-        content={text}
-        rightBtnStr="我知道了"
-        onlyShowSure
-        rightCallback={() => {
-          shown.close()
-          onTap()
-        }}
-      />,
-      { barrierDismissible: false },
-    )
-  },
+  showLeaveTip: showLeaveTipDialog,
 }

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test'
+
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { pushRoute } from './support/routes'
+
+test('the beauty settings show the live front camera, open the beauty panel over it, and stop the camera on leaving', async ({
+  page,
+}) => {
+  const user = await createUser({ name: '美颜用户' })
+  await openMainPageAs(page, user)
+  // The mine tab shows no tile for its "美颜设置" entry (its gate and permission steps are unit-tested
+  // there): the route driver opens the page over the main page.
+  await pushRoute(page, '/mine/effectSet')
+
+  // The fake camera's picture plays in the full-page preview.
+  const preview = page.locator('video').last()
+  await expect
+    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 })
+    .toBeGreaterThan(0)
+  await preview.evaluate((v: HTMLVideoElement) => {
+    ;(window as unknown as { previewStream: unknown }).previewStream = v.srcObject
+  })
+
+  // "美颜" opens the panel with the catalogue's tabs; its barrier is transparent, the preview stays in view.
+  await page.getByRole('button', { name: '美颜', exact: true }).click()
+  const panel = page.getByRole('region', { name: '美颜面板' })
+  await expect(panel).toHaveText('美颜美体美妆滤镜')
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await expect(preview).toBeVisible()
+
+  // A tap above the panel closes it; the preview goes on.
+  await page.getByRole('button', { name: '关闭' }).click({ position: { x: 180, y: 200 } })
+  await expect(panel).toBeHidden()
+  await expect(preview).toBeVisible()
+
+  // The back arrow returns to the main page, and the camera is off.
+  await page.getByRole('button', { name: '返回' }).last().click()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ((window as unknown as { previewStream: MediaStream }).previewStream.getVideoTracks() ?? []).map(
+          (t) => t.readyState,
+        ),
+      ),
+    )
+    .toEqual(['ended'])
+})

@@ -1,0 +1,138 @@
+import { type Browser, type Page, expect, test } from '@playwright/test'
+
+import { chatLog, openChat, seedTexts } from './support/chat_page'
+import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
+
+/** The seeded woman with a cover video and three photos (the first one of her in person), last on the home lists. */
+const COVER_VIDEO_WOMAN = 100201
+/** The seeded man whose greeting setting asks him to pick a phrase (17 is his first). */
+const PICKS_GREETING = 100202
+const BANNED_USER = 100204
+
+/** A seeded user as sign-in would store him, with his own greeting setting. */
+async function seededUser(id: number, fields: Record<string, unknown>): Promise<SandboxUser> {
+  const token = `seed-token-${id}`
+  const res = await fetch(`${SANDBOX_URL}/main/user/getOwnInfo`, { headers: { authorization: token } })
+  const own = ((await res.json()) as { data: { userSign: string; name: string; sex: number } }).data
+  return {
+    id,
+    identifier: `SNS_qoh_${id}`,
+    token,
+    usersig: own.userSign,
+    name: own.name,
+    sex: own.sex,
+    ...fields,
+  }
+}
+
+async function personPage(browser: Browser, user: SandboxUser): Promise<Page> {
+  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] })
+  const page = await context.newPage()
+  await openMainPageAs(page, user)
+  return page
+}
+
+/** The cover video's state: under way (it has played a little and not stopped or ended), and muted. */
+const coverVideo = (page: Page) =>
+  page.locator('video').evaluate((v: HTMLVideoElement) => ({
+    playing: !v.paused && !v.ended && v.currentTime > 0,
+    muted: v.muted,
+  }))
+
+test.describe('the user home page', () => {
+  test('a man opens her page from the home list, copies her ID, follows and greets her, and she gets the greeting', async ({
+    browser,
+  }) => {
+    const her = await seededUser(COVER_VIDEO_WOMAN, { is_real_person: 1, complete_user: 1 })
+    const him = await createUser({ sex: 1, name: '阿凯' })
+    const page = await personPage(browser, him)
+
+    // Down the home tab's list to her card, and from it to her page.
+    const card = page.getByRole('list').getByRole('button', { name: '星语', exact: true })
+    await page.getByRole('list').hover()
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 800)
+          return card.isVisible()
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true)
+    await card.click()
+    const home = page.getByRole('region', { name: '用户主页' })
+    await expect(home.getByRole('heading', { name: '星语' })).toBeVisible()
+    await expect(home.getByText(`ID: ${her.identifier}`)).toBeVisible()
+
+    // Her ID goes to the clipboard.
+    await home.getByRole('button', { name: '复制ID' }).click()
+    await expect(page.getByText('复制成功')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(her.identifier)
+
+    // Her cover video plays by itself, muted, its still first in the strip; a photo stops it and shows
+    // the photo; the still brings the video back.
+    await expect.poll(() => coverVideo(page)).toEqual({ playing: true, muted: true })
+    await expect(home.getByRole('button', { name: '封面视频' }).locator('img')).toBeVisible()
+    await home.getByRole('button', { name: '照片1' }).click()
+    await expect(page.locator('video')).toHaveCount(0)
+    await expect(home.getByRole('button', { name: '照片1' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(home.getByRole('img', { name: '封面' }).locator('img')).toBeVisible()
+    await home.getByRole('button', { name: '封面视频' }).click()
+    await expect.poll(() => coverVideo(page)).toEqual({ playing: true, muted: true })
+
+    // Following turns the button.
+    await home.getByRole('button', { name: '+关注' }).click()
+    await expect(home.getByRole('button', { name: '已关注' })).toBeVisible()
+
+    // Greeting opens the chat over her page; back on it the button chats, and the paused video offers to play.
+    await home.getByRole('button', { name: '搭讪' }).click()
+    await expect(page.getByText('搭讪成功')).toBeVisible()
+    // The chat opens over her page (the chat he came from lies further down).
+    await expect(page.getByRole('textbox', { name: '请输入内容' })).toBeVisible()
+    await page.goBack()
+    await expect(home.getByRole('button', { name: '私聊' })).toBeVisible()
+    await expect(home.getByRole('button', { name: '播放视频' })).toBeVisible()
+    expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.paused && !v.ended)).toBe(true)
+
+    // She finds the greeting line in her chat with him.
+    const hers = await personPage(browser, her)
+    await openChat(hers, him)
+    await expect(chatLog(hers).getByText('你好呀，很高兴遇见你～')).toBeVisible()
+  })
+
+  test('a man who picks his greetings greets her with the phrase he chose', async ({ browser }) => {
+    const her = await createUser({ sex: 2, name: '小满' })
+    const him = await seededUser(PICKS_GREETING, { setting: { accost_setting_type: 3 } })
+    const page = await personPage(browser, him)
+    await seedTexts(her, him, ['你好'])
+    await openChat(page, her)
+    await chatLog(page).getByRole('button', { name: '小满的头像' }).click()
+    const home = page.getByRole('region', { name: '用户主页' })
+
+    // The picker offers his approved phrases only; the one he taps is the greeting.
+    await home.getByRole('button', { name: '搭讪' }).click()
+    const picker = page.getByRole('group', { name: '选择搭讪语' })
+    await expect(picker.getByRole('button', { name: '这条还在审核中' })).toHaveCount(0)
+    await picker.getByRole('button', { name: '看到你的照片就忍不住想打个招呼～' }).click()
+    await expect(page.getByText('搭讪成功')).toBeVisible()
+    await expect(page.getByRole('textbox', { name: '请输入内容' })).toBeVisible()
+    const greetings = await sandbox.requests<{ body: unknown }>('/newApi/v4/user/accostPeople')
+    expect(greetings.map((g) => g.body)).toContainEqual(
+      expect.objectContaining({ target_id: her.id, accost_id: 17 }),
+    )
+  })
+
+  test("a banned user's page shows its notice, and the notice's button leaves", async ({ browser }) => {
+    const page = await personPage(browser, await createUser({ sex: 1, name: '路人' }))
+    await page.evaluate(
+      (id) => (window.__lanqiTest?.userHome as { open(id: number): Promise<void> }).open(id),
+      BANNED_USER,
+    )
+    const notice = page.getByRole('dialog', { name: '提示' })
+    await expect(notice.getByText('该用户已被封禁')).toBeVisible()
+    await notice.getByRole('button', { name: '我知道了' }).click()
+    await expect(notice).toBeHidden()
+    await expect(page.getByRole('navigation').getByRole('button', { name: '首页' })).toBeVisible()
+  })
+})

@@ -1,0 +1,218 @@
+import { observer } from 'mobx-react-lite'
+
+import { useRouteEntry } from '@/platform/route/route_context'
+import { useController } from '@/platform/route/use_controller'
+
+import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
+import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
+import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
+import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
+import { RoutersUtil } from '@/routers/routers_util'
+
+import { HomeHeader } from './user_home_header'
+import { HomePanel, HomeTabBar } from './user_home_panel'
+import { TITLE_BAR_HEIGHT, isTitleDark } from './user_home_scroll'
+import { userHomeSheets } from './user_home_sheets'
+import type { HomeBarServices } from './user_home_widget/bottom_controller'
+import { BottomWidget } from './user_home_widget/bottom_widget'
+import { TopVideoWidget } from './user_home_widget/top_video_widget'
+import { type UserHomeServices, UserNewHomePageController } from './user_new_home_page_controller'
+
+type Props = { c: UserNewHomePageController }
+
+/** What the page hands its controllers beyond the app's own services; tests put fakes here. */
+export const userHomePageDeps: { services: Partial<UserHomeServices>; bar: Partial<HomeBarServices> } = {
+  services: {},
+  bar: {},
+}
+
+const PAGE_BACKGROUND = '#F7F7F9'
+
+/** Layer 1: the cover picture or video, a square that slides up with the content and stretches when pulled. */
+const CoverLayer = observer(function CoverLayer({ c }: Props) {
+  const w = c.screenWidth
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: w,
+        transform: `translateY(${-c.coverOffset}px)`,
+      }}
+    >
+      {c.isVideoEntryShown ? (
+        <TopVideoWidget
+          user={c.routeUser}
+          onPlayer={(player) => c.setVideoPlayer(player)}
+          width={w}
+          height={c.coverHeight}
+        />
+      ) : (
+        <div role="img" aria-label="封面">
+          <UrlImageWidget url={c.coverUrl} width={w} height={c.coverHeight} fit="cover" compress={false} />
+        </div>
+      )}
+    </div>
+  )
+})
+
+/** Layer 4: white over everything once the cover is scrolled past. */
+const WhiteLayer = observer(function WhiteLayer({ c }: Props) {
+  return c.pastCover ? <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} /> : null
+})
+
+/** Layer 6: back and more over a bar that turns white as the page scrolls. */
+const TitleBar = observer(function TitleBar({ c }: Props) {
+  const status = c.s.statusBarHeight()
+  const dark = isTitleDark(c.titleOpacity)
+  const circle = {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.3)',
+  } as const
+  const square = {
+    width: TITLE_BAR_HEIGHT,
+    height: TITLE_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }
+  return (
+    <div style={{ position: 'absolute', left: 0, top: 0, right: 0, height: status + TITLE_BAR_HEIGHT }}>
+      <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', opacity: c.titleOpacity }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: TITLE_BAR_HEIGHT,
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: '0 5px',
+        }}
+      >
+        <ClickWidget ariaLabel="返回" onTap={() => RoutersUtil.back()} style={square}>
+          <div style={circle}>
+            <LocalImageWidget name={dark ? 'icon_back' : 'icon_back_white'} width={10} height={17} />
+          </div>
+        </ClickWidget>
+        {c.isMine ? (
+          <div style={{ width: TITLE_BAR_HEIGHT, height: TITLE_BAR_HEIGHT }} />
+        ) : (
+          <AuthClickWidget check ariaLabel="更多" onTap={() => c.clickTopRightMore()} style={square}>
+            <div style={circle}>
+              <LocalImageWidget name={dark ? '更多黑色' : '更多'} width={16} height={16} />
+            </div>
+          </AuthClickWidget>
+        )}
+      </div>
+    </div>
+  )
+})
+
+/** Layer 7: the tab row fixed under the title bar while it is pinned. */
+const PinnedTabBar = observer(function PinnedTabBar({ c }: Props) {
+  if (!c.tabbarPinned) {
+    return null
+  }
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: c.s.statusBarHeight() + TITLE_BAR_HEIGHT,
+        background: '#FFFFFF',
+        paddingLeft: 15,
+      }}
+    >
+      <HomeTabBar c={c} />
+    </div>
+  )
+})
+
+/** The action bar, given the profile the content was built with. */
+const BottomBar = observer(function BottomBar({ c }: Props) {
+  const user = c.profile
+  return (
+    <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
+      {user != null && (
+        <BottomWidget user={user} routeUser={c.routeUser} source={c.source} services={userHomePageDeps.bar} />
+      )}
+    </div>
+  )
+})
+
+/** Layer 5: the scrolling header and panel, with the action bar fixed under them. */
+function ContentLayer({ c }: Props) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="home-scroll"
+        onScroll={(e) => {
+          const el = e.currentTarget
+          c.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <HomeHeader c={c} />
+        <HomePanel c={c} minHeight={c.screenWidth * 2} />
+      </div>
+      <BottomBar c={c} />
+    </div>
+  )
+}
+
+/**
+ * "/home/user_home_page": a user's profile over its cover, in layers: cover, mask, white layer,
+ * content, title bar and pinned tab row. Each page has its own controller, registered under a tag
+ * made once per opening.
+ */
+export const UserNewHomePage = observer(function UserNewHomePage() {
+  const route = useRouteEntry()
+  const args = route?.args
+  const tag = useRouteTag('UserHomePage', () =>
+    UserNewHomePageController.newTag((args as { userId?: unknown } | null | undefined)?.userId),
+  )
+  const c = useController(UserNewHomePageController, {
+    tag,
+    create: () =>
+      new UserNewHomePageController({
+        sheets: userHomeSheets,
+        ...userHomePageDeps.services,
+        params: () => (args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {}),
+      }),
+  })
+  const w = c.screenWidth
+  return (
+    <BaseTagPageWidget controller={c} customLayout titleStr="用户主页">
+      <section
+        aria-label="用户主页"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: PAGE_BACKGROUND }}
+      >
+        <CoverLayer c={c} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: w - 30,
+            bottom: 0,
+            background: PAGE_BACKGROUND,
+          }}
+        />
+        <WhiteLayer c={c} />
+        <ContentLayer c={c} />
+        <TitleBar c={c} />
+        <PinnedTabBar c={c} />
+      </section>
+    </BaseTagPageWidget>
+  )
+})
