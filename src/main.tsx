@@ -11,6 +11,7 @@ import { StorageUtil } from '@/util/storage/storage_util'
 
 import { AppRoot } from '@/app_root'
 import { installAppPorts } from '@/app_ports'
+import { addDevRoutes } from '@/routers/start_routes'
 import { MyApp } from '@/my_app'
 
 import './main.css'
@@ -39,6 +40,9 @@ if (IS_TEST_BUILD) {
   const { installDeviceTestDrivers } = await import('@/device_test_drivers')
   installDeviceTestDrivers()
   // Keep this one last: browser tests take it as the sign that the app is about to be built.
+  const { testRoutes, installTestRoutes } = await import('@/routers/test_routers/test_routes')
+  addDevRoutes(testRoutes)
+  installTestRoutes()
   const { callKitTestDriver } = await import('@/callkit/call_kit_test_driver')
   const { exposeTestDriver } = await import('@/util/test_driver')
   exposeTestDriver('calls', callKitTestDriver())

@@ -9,8 +9,6 @@ import { ServiceLocator } from '@/platform/route/service_locator'
 import { APPLocalizationDelegate, AppLocalizationsScope } from '@/util/effect/app_localizations'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { TUICallKit } from '@/callkit/tui_call_kit'
-import { installCallKitHooks } from '@/ui/index/call_kit_hooks'
 import { installEffectHooks } from '@/ui/index/effect_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
@@ -31,7 +29,7 @@ export const APP_LOCALE = 'zh'
 export const MyApp = {
   /** Opens the first route and starts the connectivity watch; once per process. */
   build(connectivity: Connectivity = networkConnectivity): void {
-    MyApp.initCallKit()
+    void MyApp.initCallKit()
     installEffectHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
@@ -53,9 +51,14 @@ export const MyApp = {
 
   /**
    * The call kit's page keeper is the navigator's observer (which also opens the kit's native
-   * channel), and the message hub hands the kit the call's gifts, warnings and tips.
+   * channel), and the message hub hands the kit the call's gifts, warnings and tips. The kit's code
+   * loads beside the first screen, not before it: no call reaches the app before its IM login.
    */
-  initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): void {
+  async initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): Promise<void> {
+    const [{ TUICallKit }, { installCallKitHooks }] = await Promise.all([
+      import('@/callkit/tui_call_kit'),
+      import('@/ui/index/call_kit_hooks'),
+    ])
     TUICallKit.navigatorObserver.attach(navigator)
     installCallKitHooks()
   },
