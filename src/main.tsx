@@ -60,3 +60,5 @@ createRoot(container).render(
     <AppRoot />
   </StrictMode>,
 )
+// What the first screen does not show loads once it is drawn.
+requestAnimationFrame(() => setTimeout(() => void MyApp.initCallKit()))

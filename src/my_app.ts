@@ -27,9 +27,11 @@ export const APP_LOCALE = 'zh'
  * up with the first request that fails.
  */
 export const MyApp = {
-  /** Opens the first route and starts the connectivity watch; once per process. */
+  /**
+   * Opens the first route and starts the connectivity watch; once per process. The call kit is put
+   * in by `initCallKit` once the first screen is drawn.
+   */
   build(connectivity: Connectivity = networkConnectivity): void {
-    void MyApp.initCallKit()
     installEffectHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
@@ -52,7 +54,7 @@ export const MyApp = {
   /**
    * The call kit's page keeper is the navigator's observer (which also opens the kit's native
    * channel), and the message hub hands the kit the call's gifts, warnings and tips. The kit's code
-   * loads beside the first screen, not before it: no call reaches the app before its IM login.
+   * loads after the first screen: no call reaches the app before its IM login.
    */
   async initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): Promise<void> {
     const [{ TUICallKit }, { installCallKitHooks }] = await Promise.all([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { setLogQuiet } from '@/platform/log/logger'
 
@@ -90,6 +90,10 @@ const CLIENTS = {
 } as const
 
 describe('the API clients', () => {
+  // axios loads with a client's first request; here it is loaded before the clock is faked.
+  beforeAll(async () => {
+    await import('axios')
+  })
   beforeEach(() => {
     vi.useFakeTimers()
     setLogQuiet(true)

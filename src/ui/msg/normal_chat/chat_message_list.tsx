@@ -100,26 +100,6 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
       scrollTo(el.scrollHeight)
     }
   }, [scrollTo])
-  // After a new message the list follows it in the next frame, when the browser lays it out anyway:
-  // reading the height right after the render would lay the page out once more for each message.
-  const frame = useRef<number | null>(null)
-  const toBottomNextFrame = useCallback(() => {
-    atBottom.current = true
-    frame.current ??= requestAnimationFrame(() => {
-      frame.current = null
-      if (atBottom.current) {
-        toBottom()
-      }
-    })
-  }, [toBottom])
-  useEffect(
-    () => () => {
-      if (frame.current != null) {
-        cancelAnimationFrame(frame.current)
-      }
-    },
-    [],
-  )
 
   // An older page (or the peer card) went on top: what was in view stays where it was.
   const total = virtualizer.getTotalSize()
@@ -130,13 +110,13 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     const prev = before.current
     before.current = { total, oldest, newest }
     if (atBottom.current) {
-      toBottomNextFrame()
+      toBottom()
     } else if (prev.oldest !== '' && oldest !== prev.oldest && newest === prev.newest) {
       scrollTo((scroller.current?.scrollTop ?? 0) + total - prev.total)
     }
     // keyAt reads the same list as count; the rows' keys change only with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, total, toBottomNextFrame, scrollTo])
+  }, [count, total, toBottom, scrollTo])
 
   // Rows measured taller than expected keep the bottom in view while it was.
   useEffect(() => {
