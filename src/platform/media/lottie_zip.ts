@@ -1,5 +1,3 @@
-import { readZip } from './zip_reader'
-
 /** The largest archive fetched: its address comes from a peer's message. */
 export const MAX_LOTTIE_ZIP_BYTES = 16 * 1024 * 1024
 
@@ -35,6 +33,8 @@ async function fetchAnimation(url: string): Promise<LottieJson> {
   if (bytes.byteLength > MAX_LOTTIE_ZIP_BYTES) {
     throw new Error(`lottie asset ${url}: ${bytes.byteLength} bytes is too large`)
   }
+  // The unpacker loads with the first zipped animation, not with the screens that may show one.
+  const { readZip } = await import('./zip_reader')
   const files = readZip(bytes)
   const jsonName = [...files.keys()].find((n) => n.endsWith('.json') && !n.endsWith('manifest.json'))
   if (jsonName == null) {
