@@ -1,5 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
+import { pauseClock } from './support/clock'
 import { createUser, mainPageTabs, type SandboxUser, storeLoginAndReload } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
@@ -24,12 +25,6 @@ const sentAgo = (user: SandboxUser, to: number, ago: number) =>
   })
 const textFrom = (user: SandboxUser, from: number, t: string) =>
   sandbox.imSend({ from: imId(from), to: user.identifier, elem: text(t) })
-
-/**
- * Stops the page's clock (installed before the app loaded) a moment ahead of the real time, which
- * the page's clock follows: from here only the test moves it on.
- */
-const pauseClock = (page: Page) => page.clock.pauseAt(Date.now() + 200)
 
 const rows = (page: Page) => page.getByRole('listitem')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })

@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_ADS_IOS_APP_ID?: string
   readonly VITE_ADS_ANDROID_APP_ID?: string
   readonly VITE_BROADCAST_SENDERS?: string
+  readonly VITE_GIFT_ANIMATION_MAX_BYTES?: string
   readonly VITE_XIAOMI_PUSH_CHANNEL_ID?: string
   readonly VITE_CALL_INVITE_TIMEOUT_SEC?: string
   readonly VITE_CALL_KIT_DEFAULT_AVATAR?: string

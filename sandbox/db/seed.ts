@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 
 import { insertBill } from '../lib/bills'
 import { updateBinding } from '../lib/bindings'
+import { giftAlphaVideo, giftLottieJson, giftLottieZip, giftSvga } from '../lib/gift_animations'
 import { avatarPng, iconPng, posterPng } from '../lib/png'
 import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
@@ -144,23 +145,36 @@ export const LIVELY_FIRST_ID = 100101
 const BIOS_OF_WOMEN = ['想找个能一起看海的人', '周末喜欢做饭和看展', '爱笑，也爱听别人讲故事']
 const BIOS_OF_MEN = ['喜欢爬山和咖啡', '程序员，会修电脑', '健身三年，想认识新朋友']
 /** The gift catalogue, in server order: groups, then gifts within each. */
-export const GIFT_GROUPS: { groupName: string; gifts: { id: number; title: string; beans: number }[] }[] = [
+/** The full-screen animations of the gifts, one file of each format the app plays. */
+export const GIFT_ANIMATIONS = {
+  lottie: { path: 'gift/anim/rise.json', type: 'application/json', bytes: giftLottieJson },
+  lottieZip: { path: 'gift/anim/rise.zip', type: 'application/zip', bytes: giftLottieZip },
+  svga: { path: 'gift/anim/rise.svga', type: 'application/octet-stream', bytes: giftSvga },
+  alphaVideo: { path: 'gift/anim/rise.mp4', type: 'video/mp4', bytes: giftAlphaVideo },
+} as const
+type GiftAnimation = keyof typeof GIFT_ANIMATIONS
+
+/** The gift catalogue, in server order: groups, then gifts within each; the rose has no animation. */
+export const GIFT_GROUPS: {
+  groupName: string
+  gifts: { id: number; title: string; beans: number; animation?: GiftAnimation }[]
+}[] = [
   {
     groupName: '热门',
     gifts: [
       { id: 1, title: '玫瑰', beans: 1 },
-      { id: 2, title: '棒棒糖', beans: 10 },
-      { id: 3, title: '爱心', beans: 20 },
-      { id: 4, title: '小熊', beans: 100 },
-      { id: 5, title: '香水', beans: 199 },
+      { id: 2, title: '棒棒糖', beans: 10, animation: 'lottie' },
+      { id: 3, title: '爱心', beans: 20, animation: 'lottieZip' },
+      { id: 4, title: '小熊', beans: 100, animation: 'svga' },
+      { id: 5, title: '香水', beans: 199, animation: 'alphaVideo' },
     ],
   },
   {
     groupName: '豪华',
     gifts: [
-      { id: 11, title: '跑车', beans: 520 },
-      { id: 12, title: '火箭', beans: 999 },
-      { id: 13, title: '城堡', beans: 1314 },
+      { id: 11, title: '跑车', beans: 520, animation: 'svga' },
+      { id: 12, title: '火箭', beans: 999, animation: 'alphaVideo' },
+      { id: 13, title: '城堡', beans: 1314, animation: 'lottieZip' },
     ],
   },
 ]
@@ -369,7 +383,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const p of popups) {
       insertPopup.run(JSON.stringify(p))
     }
-    seedShop(db, insertFile.run.bind(insertFile))
+    seedShop(db, insertFile.run.bind(insertFile), opts.fileUrl)
     // The man with coins owns a red-line card, so his backpack has something in it.
     db.prepare('INSERT INTO user_props (user_id, prop_id, num) VALUES (?, ?, ?)').run(100001, 15, 1)
     const insertGuard = db.prepare('INSERT INTO guards (user_id, guard_id, coins) VALUES (?, ?, ?)')
@@ -458,15 +472,23 @@ function seedGiftHistory(db: Database.Database): void {
 }
 
 /** The gift catalogue, the props, the coin products and the ways to pay, with their icons. */
-function seedShop(db: Database.Database, insertFile: (...args: unknown[]) => unknown): void {
+function seedShop(
+  db: Database.Database,
+  insertFile: (...args: unknown[]) => unknown,
+  fileUrl: (path: string) => string,
+): void {
+  for (const a of Object.values(GIFT_ANIMATIONS)) {
+    insertFile(a.path, a.type, a.bytes(), SEED_TIME)
+  }
   const insertGift = db.prepare(
-    'INSERT INTO gifts (id, group_name, group_sort, sort, title, icon_path, beans) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO gifts (id, group_name, group_sort, sort, title, icon_path, beans, screen_url) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   )
   GIFT_GROUPS.forEach((group, g) => {
     group.gifts.forEach((gift, i) => {
       const path = `gift/${gift.id}.png`
       insertFile(path, 'image/png', iconPng(gift.id), SEED_TIME)
-      insertGift.run(gift.id, group.groupName, g, i, gift.title, path, gift.beans)
+      const screenUrl = gift.animation == null ? '' : fileUrl(GIFT_ANIMATIONS[gift.animation].path)
+      insertGift.run(gift.id, group.groupName, g, i, gift.title, path, gift.beans, screenUrl)
     })
   })
   const insertProp = db.prepare('INSERT INTO props (prop_id, name, icon_path, content) VALUES (?, ?, ?, ?)')

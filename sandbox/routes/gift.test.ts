@@ -1,3 +1,6 @@
+import { inflateSync } from 'node:zlib'
+
+import { unzipSync } from 'fflate'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
@@ -73,7 +76,7 @@ describe('gift sandbox', () => {
           second_title: '小熊',
           num: 1,
           receive_number: 500,
-          screen_url: '',
+          screen_url: 'http://localhost:9/files/gift/anim/rise.svga',
         },
       },
     ])
@@ -105,6 +108,26 @@ describe('gift sandbox', () => {
     expect([reply.code !== 0, reply.msg]).toEqual([true, msg])
     expect([balances(from), balances(100005)]).toEqual(before)
     expect(imPayloads()).toEqual([])
+  })
+
+  it.each<[number, string, (bytes: Buffer) => unknown]>([
+    [2, 'application/json', (b) => JSON.parse(b.toString()) as unknown],
+    [3, 'application/zip', (b) => JSON.parse(Buffer.from(unzipSync(b)['data.json']).toString()) as unknown],
+    // An SVGA 2 movie is a deflated protocol buffer that opens with its version.
+    [4, 'application/octet-stream', (b) => inflateSync(b).subarray(2, 5).toString()],
+    [5, 'video/mp4', (b) => b.subarray(4, 8).toString()],
+  ])('serves the animation that gift %s names, in its format', async (giftId, type, read) => {
+    const { screen_url } = sb.ctx.db.prepare('SELECT screen_url FROM gifts WHERE id = ?').get(giftId) as {
+      screen_url: string
+    }
+    const res = await sb.app.fetch(new Request(screen_url))
+    expect(res.headers.get('content-type')).toBe(type)
+    const got = read(Buffer.from(await res.arrayBuffer()))
+    if (typeof got === 'string') {
+      expect(got).toMatch(/^(2\.0|ftyp)$/)
+    } else {
+      expect(got).toMatchObject({ fr: 30, ip: 0, op: 60, layers: expect.any(Array) })
+    }
   })
 
   it('asks for the token', async () => {

@@ -2,6 +2,7 @@ import type { CommentsBean, Feed } from '@/bean/feed_beans'
 import type { AlbumBean } from '@/bean/sticker_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
+import type { CachedFile } from '@/util/dio_down_json_manage'
 import type { LottieBean } from '@/util/msg_gift_lottie_util'
 
 import type { EventBusPayload } from './event_bus_bean'
@@ -306,8 +307,8 @@ export interface EventPayloadMap {
   /** msg: the text of the recalled message */
   3024: { msg: string }
   3025: None
-  /** data: the animation file; extra: the animation description (LottieBean) */
-  3026: { data: unknown; extra: LottieBean }
+  /** data: the cached animation file; extra: the animation description (LottieBean) */
+  3026: { data: CachedFile; extra: LottieBean }
   /** msg: the message id */
   3027: { msg: string }
   /** msg: file path; num: seconds */

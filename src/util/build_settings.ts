@@ -8,6 +8,12 @@ function text(value: string | undefined, fallback: string): string {
   return value != null && value !== '' ? value : fallback
 }
 
+/** A count of at least 1; anything else gives the fallback. */
+function positiveInt(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback
+}
+
 function idList(value: string | undefined, fallback: readonly string[]): readonly string[] {
   if (value == null || value.trim() === '') {
     return fallback
@@ -74,6 +80,8 @@ export const BuildSettings = {
   callInviteTimeoutSec: Number(text(env.VITE_CALL_INVITE_TIMEOUT_SEC, '30')),
   /** The picture the call screens show for a participant without an avatar. */
   callKitDefaultAvatar: text(env.VITE_CALL_KIT_DEFAULT_AVATAR, '/images/call_default_avatar.png'),
+  /** The largest gift animation file downloaded: its address comes from a peer's message. */
+  giftAnimationMaxBytes: positiveInt(env.VITE_GIFT_ANIMATION_MAX_BYTES, 8 * 1024 * 1024),
   /** True in development and test builds: the sandbox drivers of the web plugins are reachable. */
   isTestBuild: IS_TEST_BUILD,
 } as const

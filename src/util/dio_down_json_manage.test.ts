@@ -6,6 +6,7 @@ import {
   DownloadError,
   MemoryFileCacheStore,
   fetchDownloader,
+  httpDownloader,
 } from '@/platform/file_cache'
 import { setLogQuiet } from '@/platform/log/logger'
 
@@ -197,17 +198,21 @@ describe('DioDownJsonManage', () => {
   })
 })
 
+/** The sandbox answers the next request for "/files/moved/rose.svga" with a redirect to the rose. */
+const moved = () =>
+  sb.sandbox.ctx.control.addScript({
+    prefix: '/files',
+    path: '/moved/rose.svga',
+    status: 302,
+    body: '',
+    headers: { location: `${sb.url}/files/gift/rose.svga` },
+    delayMs: 0,
+    times: 1,
+  })
+
 describe('fetchDownloader', () => {
   it('follows a redirect and reads the bytes with their type', async () => {
-    sb.sandbox.ctx.control.addScript({
-      prefix: '/files',
-      path: '/moved/rose.svga',
-      status: 302,
-      body: '',
-      headers: { location: `${sb.url}/files/gift/rose.svga` },
-      delayMs: 0,
-      times: 1,
-    })
+    moved()
     const got = await fetchDownloader(`${sb.url}/files/moved/rose.svga`, () => {})
     expect(await got.blob.text()).toBe('rose-bytes')
     expect(got.contentType).toBe('application/octet-stream')
@@ -217,5 +222,45 @@ describe('fetchDownloader', () => {
     await expect(fetchDownloader('http://127.0.0.1:9/x.png', () => {})).rejects.toMatchObject({
       status: null,
     })
+  })
+})
+
+describe('httpDownloader', () => {
+  it.each<[string, number, string | { status: number | null }]>([
+    ['takes a file within the cap', 10, 'rose-bytes'],
+    ['refuses a file over the cap', 9, { status: 200 }],
+  ])('%s', async (_what, maxBytes, expected) => {
+    const got = httpDownloader({ redirect: 'manual', maxBytes })(`${sb.url}/files/gift/rose.svga`, () => {})
+    if (typeof expected === 'string') {
+      expect(await (await got).blob.text()).toBe(expected)
+    } else {
+      await expect(got).rejects.toMatchObject(expected)
+    }
+  })
+
+  it('stops reading a file over the cap that did not say its size', async () => {
+    let pulled = 0
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1
+        controller.enqueue(new Uint8Array(8))
+      },
+    })
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(endless, { status: 200 })))
+    try {
+      await expect(
+        httpDownloader({ redirect: 'manual', maxBytes: 16 })('https://h/big.svga', () => {}),
+      ).rejects.toBeInstanceOf(DownloadError)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(pulled).toBeLessThan(10)
+  })
+
+  it('does not follow a redirect when told not to', async () => {
+    moved()
+    await expect(
+      httpDownloader({ redirect: 'manual' })(`${sb.url}/files/moved/rose.svga`, () => {}),
+    ).rejects.toBeInstanceOf(DownloadError)
   })
 })

@@ -30,6 +30,8 @@ export interface GetFileOptions {
   onProgress?: (progress: DownloadProgress) => void
   /** Stops this caller's wait; a download others wait for goes on. */
   signal?: AbortSignal
+  /** The download step for this file (the cache's own unless given); a running download is shared. */
+  downloader?: Downloader
 }
 
 interface Job {
@@ -74,7 +76,7 @@ export class DioDownJsonManage {
   }
 
   /** The file at `url`, from the cache or downloaded into it. Rejects with `DownloadError` (or the abort reason). */
-  async getFile(url: string, { onProgress, signal }: GetFileOptions = {}): Promise<CachedFile> {
+  async getFile(url: string, { onProgress, signal, downloader }: GetFileOptions = {}): Promise<CachedFile> {
     signal?.throwIfAborted()
     const name = await cacheFileName(url)
     if (name == null) {
@@ -87,7 +89,9 @@ export class DioDownJsonManage {
     let job = this.jobs.get(name)
     if (job == null) {
       const listeners = new Set<(progress: DownloadProgress) => void>()
-      const promise = this.load(name, url, listeners).finally(() => this.jobs.delete(name))
+      const promise = this.load(name, url, listeners, downloader ?? this.download).finally(() =>
+        this.jobs.delete(name),
+      )
       job = { promise, listeners }
       this.jobs.set(name, job)
     }
@@ -103,28 +107,46 @@ export class DioDownJsonManage {
     }
   }
 
-  private async load(
-    name: string,
-    url: string,
-    listeners: Set<(progress: DownloadProgress) => void>,
-  ): Promise<CachedFile> {
+  /** The stored file of `url`, without downloading it; null when it is not stored (or not http(s)). */
+  async findFile(url: string): Promise<CachedFile | null> {
+    const name = await cacheFileName(url)
+    if (name == null) {
+      return null
+    }
+    return this.remembered(name) ?? (await this.readStored(name, url))
+  }
+
+  private async readStored(name: string, url: string): Promise<CachedFile | null> {
     await this.whenReady()
     const stored = await this.store.read(name).catch((e: unknown) => {
       Log.w(TAG, 'cache not readable', e)
       return null
     })
+    if (stored == null) {
+      return null
+    }
+    return this.remember({
+      name,
+      url,
+      contentType: stored.meta.contentType,
+      size: stored.blob.size,
+      blob: stored.blob,
+    })
+  }
+
+  private async load(
+    name: string,
+    url: string,
+    listeners: Set<(progress: DownloadProgress) => void>,
+    download: Downloader,
+  ): Promise<CachedFile> {
+    const stored = await this.readStored(name, url)
     if (stored != null) {
       Log.d(TAG, '已经下载直接展示', url)
-      return this.remember({
-        name,
-        url,
-        contentType: stored.meta.contentType,
-        size: stored.blob.size,
-        blob: stored.blob,
-      })
+      return stored
     }
     let shown = ''
-    const { blob, contentType } = await this.download(url, (progress) => {
+    const { blob, contentType } = await download(url, (progress) => {
       if (progress.expected != null) {
         const text = (progress.loaded / progress.expected).toFixed(2)
         if (text !== shown) {

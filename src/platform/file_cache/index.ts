@@ -13,7 +13,9 @@ export { SqliteFileCacheStore } from './sqlite_file_cache_store'
 export {
   DownloadError,
   fetchDownloader,
+  httpDownloader,
   type DownloadedBytes,
+  type HttpDownloadOptions,
   type DownloadProgress,
   type Downloader,
 } from './http_download'

@@ -1,3 +1,4 @@
+import type { AnimationItem } from 'lottie-web'
 import { useEffect, useRef } from 'react'
 
 import { Log } from '@/platform/log/logger'
@@ -70,6 +71,30 @@ interface LottiePlayerProps extends Omit<LottieWidgetProps, 'name'> {
   repeat: boolean
 }
 
+/**
+ * Starts the light player (it runs no expressions) on a copy of `animationData`, once it has
+ * loaded, in the container `box` then gives; none (the player went away meanwhile) starts nothing.
+ */
+export async function playLightLottie(
+  box: () => HTMLElement | null,
+  animationData: object,
+  options: { loop: boolean; preserveAspectRatio: string },
+): Promise<AnimationItem | null> {
+  const player = await import('lottie-web/build/player/lottie_light')
+  const container = box()
+  if (container == null) {
+    return null
+  }
+  return player.default.loadAnimation({
+    container,
+    renderer: 'svg',
+    loop: options.loop,
+    autoplay: true,
+    animationData: structuredClone(animationData),
+    rendererSettings: { preserveAspectRatio: options.preserveAspectRatio },
+  })
+}
+
 function LottiePlayer({ source, load, width, height, fit, repeat }: LottiePlayerProps) {
   const box = useRef<HTMLDivElement>(null)
   const loader = useRef(load)
@@ -82,19 +107,13 @@ function LottiePlayer({ source, load, width, height, fit, repeat }: LottiePlayer
     void (async () => {
       try {
         const animationData = await loader.current()
-        const player = await import('lottie-web/build/player/lottie_light')
-        if (stopped || box.current == null) {
-          return
-        }
-        const anim = player.default.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
+        const anim = await playLightLottie(() => (stopped ? null : box.current), animationData, {
           loop: repeat,
-          autoplay: true,
-          animationData: structuredClone(animationData),
-          rendererSettings: { preserveAspectRatio: FIT_ASPECT[fit] },
+          preserveAspectRatio: FIT_ASPECT[fit],
         })
-        destroy = () => anim.destroy()
+        if (anim != null) {
+          destroy = () => anim.destroy()
+        }
       } catch (e) {
         if (!stopped) {
           Log.w('Lottie', `animation ${source} not shown`, e)

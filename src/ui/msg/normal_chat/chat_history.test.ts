@@ -34,7 +34,7 @@ function history(pages: (ImMessage[] | Promise<ImMessage[]>)[], chat = { isClose
     {
       im,
       images: new IMImageBigShowUtil(),
-      giftAnimations: { changeStatus: () => {}, obtainListMessage: () => {} },
+      giftAnimations: { changeStatus: () => {}, obtainListMessage: () => {}, showOver: () => {} },
     },
   )
   return { h, anchors, chat }

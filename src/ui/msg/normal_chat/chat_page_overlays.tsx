@@ -1,43 +1,39 @@
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, useEffect } from 'react'
+import type { ComponentType } from 'react'
 
 import type { TouchPosition } from '@/eventbus/event_ids'
-import type { LottieBean } from '@/util/msg_gift_lottie_util'
+import type { CachedFile } from '@/util/dio_down_json_manage'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { MsgGiftLottieDialog } from '@/view/dialog/msg/msg_gift_lottie_dialog'
 
 import type { NormalChatController } from './normal_chat_controller'
 
 /**
- * The players the chat covers itself with, which their features install: the gift animation
- * (it reports its end with `onEnd`) and the voice-recording panel at the finger's position.
+ * The players the chat covers itself with: the gift animation (it reports its end with `onEnd`)
+ * and the voice-recording panel at the finger's position, which its feature installs.
  */
 export const chatOverlays: {
-  giftAnimation?: ComponentType<{ file: unknown; bean: LottieBean | null; onEnd: () => void }>
+  giftAnimation: ComponentType<{ file: CachedFile; onEnd: () => void }>
   record?: ComponentType<{ anchor: TouchPosition | null }>
-} = {}
+} = {
+  giftAnimation: ({ file, onEnd }) => <MsgGiftLottieDialog file={file} onFinish={onEnd} />,
+}
 
 type Props = { c: NormalChatController }
 
-/** Without a player the animation counts as played at once, so the queue goes on. */
-function NoPlayer({ onEnd }: { onEnd: () => void }) {
-  useEffect(() => onEnd(), [onEnd])
-  return null
-}
-
+/** Over the list and the input bar, under the recording panel; a new animation is a new player. */
 export const GiftAnimationOverlay = observer(function GiftAnimationOverlay({ c }: Props) {
-  if (!c.lottieShow) {
+  const file = c.lottieFile
+  if (!c.lottieShow || file == null) {
     return null
   }
   const Player = chatOverlays.giftAnimation
-  const onEnd = () => c.onLottieEnd()
-  return Player == null ? (
-    <NoPlayer onEnd={onEnd} />
-  ) : (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
-      <Player file={c.lottieFile} bean={c.lottieBean} onEnd={onEnd} />
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 20, pointerEvents: 'none' }}>
+      <Player key={`${c.lottieBean?.msgID ?? ''}:${file.name}`} file={file} onEnd={() => c.onLottieEnd()} />
     </div>
   )
 })

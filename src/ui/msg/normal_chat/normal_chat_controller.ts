@@ -8,6 +8,7 @@ import { payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_p
 import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { type ImConversation, ImElemType, type ImMessage } from '@/platform/im/im_types'
 import type { Disposer } from '@/platform/route/controller'
+import type { CachedFile } from '@/util/dio_down_json_manage'
 import type { LottieBean } from '@/util/msg_gift_lottie_util'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -69,7 +70,7 @@ export class NormalChatController extends BasePageController implements ChatCont
   recordShow = false
   recordOffset: TouchPosition | null = null
   lottieShow = false
-  lottieFile: unknown = null
+  lottieFile: CachedFile | null = null
   lottieBean: LottieBean | null = null
   /** The one-shot notice of the first scroll. */
   scrollNoticeArmed = true
@@ -366,7 +367,7 @@ export class NormalChatController extends BasePageController implements ChatCont
     this.recordOffset = offset
   }
 
-  private onLottieShow(file: unknown, bean: LottieBean | null): void {
+  private onLottieShow(file: CachedFile, bean: LottieBean): void {
     this.lottieFile = file
     this.lottieBean = bean
     this.lottieShow = true
@@ -402,15 +403,23 @@ export class NormalChatController extends BasePageController implements ChatCont
     this.s.sheets.openLoversTask(this.peer.userInfoBean, this.conversation)
   }
 
-  /** The gift animation player reported its end: its message counts as played (local custom int 1). */
+  /**
+   * The gift animation player reported its end: its message counts as played (local custom int 1)
+   * and the queue goes on.
+   */
   onLottieEnd(): void {
     this.lottieShow = false
-    const m = this.history.find(this.lottieBean?.msgID)
+    const bean = this.lottieBean
+    if (bean == null) {
+      return
+    }
+    const m = this.history.find(bean.msgID)
     if (m != null) {
       this.history.edit(m, (x) => {
         x.localCustomInt = 1
       })
     }
+    this.s.giftAnimations.showOver(bean)
   }
 }
 

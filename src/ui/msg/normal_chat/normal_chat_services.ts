@@ -60,10 +60,7 @@ export type ChatImageList = Pick<
 >
 
 /** The gift-animation queue (`MsgGiftLottieUtil`). */
-export interface ChatGiftAnimations {
-  changeStatus(enabled: boolean): void
-  obtainListMessage(messages: readonly ImMessage[]): void
-}
+export type ChatGiftAnimations = Pick<MsgGiftLottieUtil, 'changeStatus' | 'obtainListMessage' | 'showOver'>
 
 /** The sheets and dialogs the chat opens; `chat_sheets.tsx` draws them. */
 export interface ChatSheets {

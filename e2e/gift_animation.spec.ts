@@ -1,0 +1,124 @@
+import { type Browser, type Page, expect, test } from '@playwright/test'
+
+import { chatLog, chatPage, sendText } from './support/chat_page'
+import { pauseClock } from './support/clock'
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { sandbox } from './support/sandbox'
+
+/** One more phone, its clock installed: it runs on by itself until a test pauses it. */
+async function newPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext()
+  await context.clock.install()
+  return context.newPage()
+}
+
+/** A conversation's row on the message tab, by the peer's name. */
+const conversation = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} `) })
+const animation = (page: Page) => chatPage(page).getByRole('img', { name: '礼物动画' })
+const giftBanner = (page: Page) => page.getByRole('status', { name: '全站通知' })
+
+/** Moves the page's paused clock on, a little at a time, until `done` holds. */
+async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await done()) {
+        return true
+      }
+      await page.clock.runFor(500)
+      return done()
+    })
+    .toBe(true)
+}
+
+test.describe('gift animations', () => {
+  test('a gift plays once on both sides of the chat, and every user sees its banner', async ({ browser }) => {
+    test.setTimeout(60_000)
+    const man = await createUser({ name: '阿哲', sex: 1, coins: 100 })
+    const woman = await createUser({ name: '若溪', sex: 2 })
+    const other = await createUser({ name: '路人', sex: 1 })
+    const pa = await newPhone(browser)
+    const pb = await newPhone(browser)
+    const pc = await newPhone(browser)
+    await openMainPageAs(pa, man)
+    await openMainPageAs(pb, woman)
+    await openMainPageAs(pc, other)
+
+    // She writes to him; he opens the chat from his conversation list.
+    await sandbox.imSend({
+      from: woman.identifier,
+      to: man.identifier,
+      elem: { elemType: 1, textElem: { text: '在吗' } },
+    })
+    await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
+    await conversation(pa, '若溪').click()
+    await expect(chatLog(pa).getByText('在吗')).toBeVisible()
+
+    // His answer reaches her list; she opens the chat from there.
+    await sendText(pa, '在的')
+    await mainPageTabs(pb).getByRole('button', { name: '消息' }).click()
+    await conversation(pb, '阿哲').click()
+    await expect(chatLog(pb).getByText('在的')).toBeVisible()
+
+    // From here both chats' clocks move only when the test moves them.
+    await pauseClock(pa)
+    await pauseClock(pb)
+    await pauseClock(pc)
+
+    // He gives the lollipop, whose animation is a Lottie file.
+    const panel = pa.getByRole('dialog', { name: '礼物' })
+    await pa.getByRole('button', { name: '礼物', exact: true }).click()
+    await panel.getByRole('button', { name: /棒棒糖/ }).click()
+    await panel.getByRole('button', { name: '赠送' }).click()
+    await expect(panel).toHaveCount(0)
+
+    // Both sides download the file, show it a second later, and close it when it has played.
+    for (const page of [pa, pb]) {
+      await runClockUntil(page, async () => (await animation(page).count()) === 1)
+      await expect(animation(page)).toHaveAttribute('data-gift-type', 'lottie')
+    }
+    for (const page of [pa, pb]) {
+      await runClockUntil(page, async () => (await animation(page).count()) === 0)
+    }
+
+    await pa.clock.resume()
+    await pb.clock.resume()
+
+    // The input bar works again after it.
+    await sendText(pa, '喜欢吗')
+    await expect(chatLog(pb).getByText('喜欢吗')).toBeVisible()
+
+    // She leaves the chat and comes back to it from her list: the gift does not play again.
+    await chatPage(pb).getByRole('button', { name: '返回' }).click()
+    await sendText(pa, '回来啦')
+    await conversation(pb, '阿哲').click()
+    await expect(chatLog(pb).getByText('回来啦')).toBeVisible()
+    // One more message there and back: a replay of the two-second animation would be on now.
+    await sendText(pb, '嗯')
+    await expect(chatLog(pa).getByText('嗯')).toBeVisible()
+    expect(await animation(pb).count()).toBe(0)
+
+    // The third user, on the home tab, sees the broadcast banner (her clock holds it up).
+    const banner = giftBanner(pc)
+    await expect(banner).toContainText('阿哲 送给 若溪 1个 棒棒糖')
+    // A tap at its centre reaches the page under it.
+    const box = await banner.boundingBox()
+    expect(box).not.toBeNull()
+    await pc.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (e) => {
+          const target = e.target instanceof Element ? e.target : null
+          document.body.dataset.tapped =
+            target?.closest('[aria-label="全站通知"]') != null
+              ? 'banner'
+              : target?.closest('[data-route="/index"]') != null
+                ? 'page'
+                : 'other'
+        },
+        { capture: true, once: true },
+      )
+    })
+    await pc.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    await expect(pc.locator('body')).toHaveAttribute('data-tapped', 'page')
+  })
+})
