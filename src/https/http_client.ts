@@ -10,6 +10,8 @@ import type {
 import { JsonFloat, type JsonValue, encodeJson } from '@/bean/json'
 import { Log, redactParams } from '@/platform/log/logger'
 
+import { loadEntityModules } from './entity_factory/entity_factory'
+
 import type { HttpMethod } from './http_method'
 import { REQUEST_TIMEOUTS, type RequestTimeouts, timedFetch } from './timed_fetch'
 
@@ -49,8 +51,9 @@ type RequestInterceptor = (
 ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
 
 /**
- * The part of an axios instance the API clients use. axios itself loads with the first request, so
- * the first screen does not wait for it; interceptors added before then are put in, in their order.
+ * The part of an axios instance the API clients use. axios itself (and the record layer) loads with
+ * the first request, so the first screen does not wait for it; interceptors added before then are
+ * put in, in their order.
  */
 export interface HttpClient {
   readonly interceptors: { readonly request: { use(fn: RequestInterceptor): void } }
@@ -74,7 +77,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const added: RequestInterceptor[] = []
   let instance: Promise<AxiosInstance> | null = null
   const load = async (): Promise<AxiosInstance> => {
-    const { default: axios } = await import('axios')
+    // The record layer comes with it: the first reply is built by name from its tables.
+    const [{ default: axios }] = await Promise.all([import('axios'), loadEntityModules()])
     const http = createAxios(axios, options)
     for (const fn of added) {
       http.interceptors.request.use(fn)
