@@ -186,3 +186,16 @@ export function zip(files: Record<string, string>): Buffer {
   end.writeUInt32LE(offset, 16)
   return Buffer.concat([...locals, dir, end])
 }
+
+/** A Lottie stroke of colour `rgba` (0 to 1 each), `width` wide, with round caps and joins. */
+export function lottieStroke(rgba: [number, number, number, number], width: number) {
+  return { ty: 'st', c: { a: 0, k: rgba }, o: { a: 0, k: 100 }, w: { a: 0, k: width }, lc: 2, lj: 2 }
+}
+
+/** One animation as a dotLottie archive under the id `id`. */
+export function lottieZip(id: string, animation: object): Buffer {
+  return zip({
+    'manifest.json': JSON.stringify({ version: '1', generator: 'lanqi', animations: [{ id }] }),
+    [`animations/${id}.json`]: JSON.stringify(animation),
+  })
+}

@@ -6,7 +6,17 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { disc, png, type Rgb, ring, roundRect, segment, zip, LOTTIE_GROUP_TRANSFORM } from './asset_drawing'
+import {
+  disc,
+  png,
+  type Rgb,
+  ring,
+  roundRect,
+  segment,
+  LOTTIE_GROUP_TRANSFORM,
+  lottieStroke,
+  lottieZip,
+} from './asset_drawing'
 
 const DARK: Rgb = [0x33, 0x33, 0x33]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
@@ -79,14 +89,7 @@ const loadingAnimation = {
           it: [
             { ty: 'el', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: [56, 56] } },
             { ty: 'tm', m: 1, s: { a: 0, k: 0 }, e: { a: 0, k: 30 }, o: { a: 0, k: 0 } },
-            {
-              ty: 'st',
-              c: { a: 0, k: [0.68, 0.85, 0.3, 1] },
-              o: { a: 0, k: 100 },
-              w: { a: 0, k: 7 },
-              lc: 2,
-              lj: 2,
-            },
+            lottieStroke([0.68, 0.85, 0.3, 1], 7),
             LOTTIE_GROUP_TRANSFORM,
           ],
         },
@@ -107,12 +110,6 @@ writeFileSync('public/images/icon_empty.png', emptyPicture)
 writeFileSync('public/images/icon_load_error.png', errorPicture)
 // The status view's animation, and the loading box's (the same ring under its own name).
 for (const name of ['loading', 'new_loading']) {
-  writeFileSync(
-    `public/assets/${name}.zip`,
-    zip({
-      'manifest.json': JSON.stringify({ version: '1', generator: 'lanqi', animations: [{ id: name }] }),
-      [`animations/${name}.json`]: JSON.stringify({ ...loadingAnimation, nm: name }),
-    }),
-  )
+  writeFileSync(`public/assets/${name}.zip`, lottieZip(name, { ...loadingAnimation, nm: name }))
 }
 console.log('base assets drawn')

@@ -3,7 +3,8 @@ import { WebSocketServer } from 'ws'
 import type { AreaModule } from '../lib/context'
 
 import { accountExists } from './im_accounts'
-import { ElemError, type Obj, buildServerElem, isObj } from './im_elems'
+import { ElemError, type Obj, isObj } from './im_elems'
+import { buildServerMessageElem } from './im_merger'
 import { groupExists } from './im_profile_group_ops'
 
 /**
@@ -33,7 +34,8 @@ export const imArea: AreaModule = (r, ctx) => {
   )
 
   // Delivers a message from any account, as the server can: {from, to | groupId, elem, cloudCustomData,
-  // timestamp}; "timestamp" (epoch seconds, one-to-one only) dates it in the past.
+  // timestamp}; "timestamp" (epoch seconds, one-to-one only) dates it in the past. A forwarded bundle
+  // is elem {elemType: 10, mergerElem: {title, abstractList, messageList}}.
   r.control.post('/im/send', async (c) => {
     const b = (await c.req.json().catch(() => null)) as Obj | null
     if (!isObj(b)) {
@@ -55,7 +57,7 @@ export const imArea: AreaModule = (r, ctx) => {
     }
     let built: { elemType: number; elem: Obj }
     try {
-      built = buildServerElem(isObj(b.elem) ? b.elem : {})
+      built = buildServerMessageElem(isObj(b.elem) ? b.elem : {})
     } catch (e) {
       return c.json({ error: e instanceof ElemError ? e.message : 'bad elem' }, 400)
     }

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 
 /** Element types of IM messages. */
-export const ELEM = { text: 1, custom: 2, image: 3, sound: 4, video: 5, face: 8 } as const
+export const ELEM = { text: 1, custom: 2, image: 3, sound: 4, video: 5, face: 8, merger: 10 } as const
 
 /** The element key of each type in a message record. */
 export const ELEM_KEY: Record<number, string> = {
@@ -11,6 +11,7 @@ export const ELEM_KEY: Record<number, string> = {
   4: 'soundElem',
   5: 'videoElem',
   8: 'faceElem',
+  10: 'mergerElem',
 }
 
 export type Obj = Record<string, unknown>
@@ -99,6 +100,9 @@ export function buildElem(
   const plain = plainElem(elemType, src)
   if (plain) {
     return { elemType, elem: plain }
+  }
+  if (elemType === ELEM.merger) {
+    throw new ElemError('forwarded bundles are written by the server')
   }
   if (elemType === ELEM.image) {
     const uuid = str(src, 'uuid', 100)

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { accountExists } from './im_accounts'
 import { CODE, type Reply, err, ok } from './im_codes'
 import { ELEM, ElemError, type Obj, buildElem, buildPlainElem, isObj } from './im_elems'
+import { downloadMergerMessage } from './im_merger'
 import { groupExists, isGroupMember } from './im_profile_group_ops'
 import type { ImOp, ImService, LoggedIn } from './im_service'
 import { STATUS, newMsgId, nowSec } from './im_store'
@@ -284,5 +285,6 @@ export const MESSAGE_OPS: Record<string, ImOp> = {
   markC2CMessageAsRead,
   findMessages,
   getMessageOnlineUrl,
+  downloadMergerMessage,
   setLocalCustom,
 }

@@ -72,6 +72,11 @@ function withLocalUrls(elemType: number, elem: Obj, isSelf: boolean): Obj {
       localSnapshotUrl: elem.snapshotUrl,
     }
   }
+  if (elemType === ELEM.merger) {
+    // A bundle's messages are downloaded apart.
+    const { messageList: _messages, ...seen } = elem
+    return seen
+  }
   return elem
 }
 

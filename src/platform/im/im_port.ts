@@ -128,6 +128,11 @@ export interface ImMessageManager {
    * `isSnapshot`, else the video itself. On the web the online address already serves as local.
    */
   downloadMessage(msgID: string, options?: { messageType?: number; isSnapshot?: boolean }): Promise<ImResult>
+  /**
+   * The messages of a forwarded bundle (a message with a merger element), oldest first. 6017 for a
+   * message that holds no bundle.
+   */
+  downloadMergerMessage(msgID: string): Promise<ImResult<ImMessage[]>>
 }
 
 export interface ImConversationManager {

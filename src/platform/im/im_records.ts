@@ -9,6 +9,7 @@ import type {
   ImImage,
   ImImageElem,
   ImMessage,
+  ImMergerElem,
   ImMessageReceipt,
   ImSoundElem,
   ImTextElem,
@@ -101,6 +102,15 @@ export function parseFaceElem(json: JsonValue, path = 'faceElem'): ImFaceElem {
   return { index: f.n('index'), data: f.s('data') }
 }
 
+export function parseMergerElem(json: JsonValue, path = 'mergerElem'): ImMergerElem {
+  const f = Fields.of(json, path)
+  return {
+    title: f.s('title'),
+    abstractList: f.r.strList('abstractList', true),
+    isLayersOverLimit: f.b('isLayersOverLimit'),
+  }
+}
+
 /** A message record, from the service or from a message's JSON form. Throws `JsonTypeError`. */
 export function parseImMessage(json: JsonValue, path = 'ImMessage'): ImMessage {
   const f = Fields.of(json, path)
@@ -127,6 +137,7 @@ export function parseImMessage(json: JsonValue, path = 'ImMessage'): ImMessage {
   const sound = f.r.obj('soundElem', parseSoundElem)
   const video = f.r.obj('videoElem', parseVideoElem)
   const face = f.r.obj('faceElem', parseFaceElem)
+  const merger = f.r.obj('mergerElem', parseMergerElem)
   if (text) {
     m.textElem = text
   }
@@ -144,6 +155,9 @@ export function parseImMessage(json: JsonValue, path = 'ImMessage'): ImMessage {
   }
   if (face) {
     m.faceElem = face
+  }
+  if (merger) {
+    m.mergerElem = merger
   }
   return m
 }
@@ -187,6 +201,9 @@ export function imMessageToJson(m: ImMessage): JsonObject {
   }
   if (m.faceElem) {
     out.faceElem = { ...m.faceElem }
+  }
+  if (m.mergerElem) {
+    out.mergerElem = { ...m.mergerElem, abstractList: [...m.mergerElem.abstractList] }
   }
   return out
 }

@@ -100,6 +100,14 @@ export interface ImFaceElem {
   data: string
 }
 
+/** A forwarded bundle: its title and summary lines; the messages themselves are downloaded apart. */
+export interface ImMergerElem {
+  title: string
+  abstractList: string[]
+  /** The bundle nests deeper than the service keeps. */
+  isLayersOverLimit: boolean
+}
+
 export interface ImMessage {
   /** The service's id; a created message carries its create id until it is sent. */
   msgID: string
@@ -126,6 +134,7 @@ export interface ImMessage {
   soundElem?: ImSoundElem
   videoElem?: ImVideoElem
   faceElem?: ImFaceElem
+  mergerElem?: ImMergerElem
   /** Kept by the service with the message and seen by both sides. */
   cloudCustomData: string
   /** Kept for the own account only. */

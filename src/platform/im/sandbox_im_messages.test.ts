@@ -394,6 +394,55 @@ describe('sandbox IM control and groups', () => {
     expect((await b.im.conversationManager.getConversation('c2c_administrator')).data!.unreadCount).toBe(1)
   })
 
+  it('delivers a forwarded bundle whose messages, a nested bundle among them, only its holders download', async () => {
+    const b = await sb.signIn(100005)
+    const c = await sb.signIn(100006)
+    const inner = (sender: string, text: string) => ({ sender, elem: { elemType: 1, textElem: { text } } })
+    const res = await sb.control('POST', '/im/send', {
+      from: A,
+      to: B,
+      elem: {
+        elemType: ImElemType.MERGER,
+        mergerElem: {
+          title: '聊天记录',
+          abstractList: ['甲：你好', '乙：在吗'],
+          messageList: [
+            inner(A, '你好'),
+            inner('SNS_qoh_100300', '在吗'),
+            {
+              sender: A,
+              elem: { elemType: 10, mergerElem: { title: '更早', messageList: [inner(A, '最早')] } },
+            },
+          ],
+        },
+      },
+    })
+    expect(res.status).toBe(200)
+
+    await vi.waitFor(() => expect(b.events.messages).toHaveLength(1))
+    const bundle = b.events.messages[0]
+    expect(bundle.mergerElem).toEqual({
+      title: '聊天记录',
+      abstractList: ['甲：你好', '乙：在吗'],
+      isLayersOverLimit: false,
+    })
+    const got = (await b.im.messageManager.downloadMergerMessage(bundle.msgID)).data!
+    expect(got.map((m) => [m.sender, m.elemType, m.textElem?.text])).toEqual([
+      [A, ImElemType.TEXT, '你好'],
+      ['SNS_qoh_100300', ImElemType.TEXT, '在吗'],
+      [A, ImElemType.MERGER, undefined],
+    ])
+    expect(got[2].mergerElem?.title).toBe('更早')
+    const nested = (await b.im.messageManager.downloadMergerMessage(got[2].msgID)).data!
+    expect(texts(nested)).toEqual(['最早'])
+    expect((await b.im.messageManager.downloadMergerMessage(got[0].msgID)).code).toBe(
+      ImCode.INVALID_PARAMETERS,
+    )
+    expect((await c.im.messageManager.downloadMergerMessage(bundle.msgID)).code).toBe(
+      ImCode.INVALID_PARAMETERS,
+    )
+  })
+
   it('refuses a control send to an unknown account', async () => {
     const res = await sb.control('POST', '/im/send', {
       from: 'administrator',

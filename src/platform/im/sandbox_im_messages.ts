@@ -348,6 +348,11 @@ export class SandboxImMessageManager implements ImMessageManager {
     return outcome(await this.getMessageOnlineUrl(msgID))
   }
 
+  async downloadMergerMessage(msgID: string): Promise<ImResult<ImMessage[]>> {
+    const r = await this.ch.call('downloadMergerMessage', { msgID })
+    return readData(r, (d) => listOf(d, 'messageList', parseImMessage))
+  }
+
   /** Hands a pushed message event to the listeners; false for events of other kinds. */
   handleEvent(event: string, data: JsonValue | null): boolean {
     const d = isJsonObject(data) ? data : {}

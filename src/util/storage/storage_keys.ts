@@ -101,13 +101,17 @@ export const StorageKeyFamily = {
   caiquanShow: (partnerImIdentifier: string): string => `caiquanshow${partnerImIdentifier}`,
 
   /**
-   * Per message. int, 0: the local answer to the relation, CP or game request of that message
-   * (CP: 1 agreed, 2 refused; 0 unanswered). Readers accept only the values their feature writes.
+   * Per message. int, 0: the answer to the relation or game request of that message. Readers accept
+   * only the values their feature writes.
    */
   messageAnswer: (msgId: string): string => `relAnswer:${msgId}`,
 
-  /** Per message. bool, false: the message's love-words bomb card has played its entrance in this chat visit. */
-  bombIntroPlayed: (msgId: string, bomUuid: string): string => `bombIntro:${msgId}:${bomUuid}`,
+  /**
+   * Per message. int, 0: the own answer to the CP application of that message, 1 agreed, 2 refused;
+   * any other value reads as unanswered. Apart from the relation answers, which a peer's message
+   * writes, so a peer can never answer a CP card.
+   */
+  cpAnswer: (msgId: string): string => `cpAnswer:${msgId}`,
 
   /**
    * Per own user. text, "": the app user ids of the senders without intimacy (the greeted-only

@@ -123,7 +123,8 @@ describe('StorageKeyFamily', () => {
     for (const msgId of ['loginToken', 'teenager', 'SNS_qoh_1']) {
       expect(fixed.has(StorageKeyFamily.messageAnswer(msgId))).toBe(false)
       expect(StorageKeyFamily.messageAnswer(msgId)).not.toBe(StorageKeyFamily.userInfo('1'))
-      expect(fixed.has(StorageKeyFamily.bombIntroPlayed(msgId, ''))).toBe(false)
+      expect(fixed.has(StorageKeyFamily.cpAnswer(msgId))).toBe(false)
+      expect(StorageKeyFamily.cpAnswer(msgId)).not.toBe(StorageKeyFamily.messageAnswer(msgId))
     }
   })
 })

@@ -14,6 +14,10 @@ export interface LottieWidgetProps {
   fit?: ImageFit
   /** Plays in a loop unless false. */
   repeat?: boolean
+  /** Once the animation has loaded: how long one run of it lasts, in milliseconds. */
+  onLoaded?: (durationMs: number) => void
+  /** The animation could not be loaded or played. */
+  onFailed?: () => void
 }
 
 const FIT_ASPECT: Record<ImageFit, string> = {
@@ -25,15 +29,14 @@ const FIT_ASPECT: Record<ImageFit, string> = {
 }
 
 /** Plays the app's animation "assets/" + name + ".zip" at the given size (the light player: no expressions). */
-export function LottieWidget({ name, width, height, fit = 'contain', repeat = true }: LottieWidgetProps) {
+export function LottieWidget({ name, fit = 'contain', repeat = true, ...rest }: LottieWidgetProps) {
   return (
     <LottiePlayer
       source={name}
       load={() => loadLottieZip(`${import.meta.env.BASE_URL}assets/${name}.zip`)}
-      width={width}
-      height={height}
       fit={fit}
       repeat={repeat}
+      {...rest}
     />
   )
 }
@@ -95,11 +98,13 @@ export async function playLightLottie(
   })
 }
 
-function LottiePlayer({ source, load, width, height, fit, repeat }: LottiePlayerProps) {
+function LottiePlayer({ source, load, width, height, fit, repeat, onLoaded, onFailed }: LottiePlayerProps) {
   const box = useRef<HTMLDivElement>(null)
   const loader = useRef(load)
+  const reports = useRef({ onLoaded, onFailed })
   useEffect(() => {
     loader.current = load
+    reports.current = { onLoaded, onFailed }
   })
   useEffect(() => {
     let stopped = false
@@ -113,10 +118,12 @@ function LottiePlayer({ source, load, width, height, fit, repeat }: LottiePlayer
         })
         if (anim != null) {
           destroy = () => anim.destroy()
+          reports.current.onLoaded?.(anim.getDuration(false) * 1000)
         }
       } catch (e) {
         if (!stopped) {
           Log.w('Lottie', `animation ${source} not shown`, e)
+          reports.current.onFailed?.()
         }
       }
     })()

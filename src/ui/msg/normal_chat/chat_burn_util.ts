@@ -10,26 +10,28 @@ import { burnPayload } from './chat_payloads'
 export const ChatBurnUtil = {
   /**
    * Creates the "readBurn" placeholder of a sent picture or video (its URL and cloud data) and
-   * hands it to the send road for `receiver` (event `SEND_CHAT_MESSAGE`). Nothing without a URL; a create
-   * failure is silent.
+   * hands it to the send road for `receiver` (event `SEND_CHAT_MESSAGE`). False when nothing was
+   * made: no URL, or the create failed.
    */
   async createBurnMsg(
     message: ImMessage,
     receiver: string,
     im: ImManager = ImSdk.getInstance(),
-  ): Promise<void> {
+  ): Promise<boolean> {
     const url =
       message.elemType === ImElemType.IMAGE
         ? (message.imageElem?.imageList[0]?.url ?? '')
         : (message.videoElem?.videoUrl ?? '')
     if (url === '') {
-      return
+      return false
     }
     const r = await im.messageManager.createCustomMessage(
       burnPayload(message.elemType, url, message.cloudCustomData),
     )
-    if (r.code === 0 && r.data != null) {
-      fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: r.data, extra: receiver })
+    if (r.code !== 0 || r.data == null) {
+      return false
     }
+    fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: r.data, extra: receiver })
+    return true
   },
 }

@@ -32,7 +32,15 @@ export interface ChatHistoryDeps {
 }
 
 /** Every field of a message, so that a field the service fills in later is observed too. */
-const MESSAGE_FIELDS = ['textElem', 'customElem', 'imageElem', 'soundElem', 'videoElem', 'faceElem'] as const
+const MESSAGE_FIELDS = [
+  'textElem',
+  'customElem',
+  'imageElem',
+  'soundElem',
+  'videoElem',
+  'faceElem',
+  'mergerElem',
+] as const
 
 /**
  * The chat's message list with its paging: newest first, pages of 20 from the IM service, each
@@ -51,6 +59,8 @@ export class ChatHistory {
   exhausted = false
   /** A page is being loaded. */
   loading = false
+  /** Burnt marks on their way to the service, so a second viewing asks nothing more. */
+  private readonly burning = new Set<string>()
   /** The ids the history pages returned: only these can anchor a page. */
   private readonly served = new Set<string>()
   /** Stored copies by their id: a page that brings one brings the listed message it copies. */
@@ -70,6 +80,7 @@ export class ChatHistory {
       remove: action,
       clear: action,
       markPeerRead: action,
+      takeModified: action,
       admit: action,
       merge: action,
     })
@@ -234,10 +245,14 @@ export class ChatHistory {
     return m != null
   }
 
-  /** A burn-after-reading message was viewed: "hasRead" true in its cloud data, for both sides. */
+  /**
+   * A burn-after-reading message was viewed: "hasRead" true in its cloud data, for both sides. The
+   * card turns grey once the service took the change; a failed change leaves it unread, to be viewed
+   * again.
+   */
   async setHasDestroyPicState(msgID: string | null): Promise<void> {
     const m = msgID == null || msgID === '' ? undefined : this.find(msgID)
-    if (m == null) {
+    if (m == null || this.burning.has(m.msgID)) {
       return
     }
     const cloud = cloudDataOf(m.cloudCustomData)
@@ -245,10 +260,37 @@ export class ChatHistory {
       return
     }
     cloud.hasRead = true
+    const cloudCustomData = encodeJson(cloud)
+    this.burning.add(m.msgID)
+    try {
+      const r = await this.deps.im.messageManager.modifyMessage({ ...m, cloudCustomData })
+      if (r.code === 0) {
+        this.edit(m, (x) => {
+          x.cloudCustomData = cloudCustomData
+        })
+      } else {
+        Log.w(TAG, `burnt mark of ${m.msgID} not kept: ${r.code} ${r.desc}`)
+      }
+    } finally {
+      this.burning.delete(m.msgID)
+    }
+  }
+
+  /** A listed message changed at the service (the peer burnt a card, a text was edited): taken in place. */
+  takeModified(changed: ImMessage): void {
+    const m = this.find(changed.msgID)
+    if (m == null) {
+      return
+    }
     this.edit(m, (x) => {
-      x.cloudCustomData = encodeJson(cloud)
+      x.cloudCustomData = changed.cloudCustomData
+      if (changed.textElem != null) {
+        x.textElem = changed.textElem
+      }
+      if (changed.customElem != null) {
+        x.customElem = changed.customElem
+      }
     })
-    await this.deps.im.messageManager.modifyMessage(m)
   }
 
   /** Whether this message, one with its id or the message it is a stored copy of is listed. */

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { GiftBean } from '@/bean/gift_upload_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
+import type { ImManager } from '@/platform/im/im_port'
 import { ImMessageStatus } from '@/platform/im/im_types'
 
-import { type OpenedChat, settle, chatKitForFile, until } from '@/test/chat_page_kit'
+import { type OpenedChat, settle, chatKitForFile, overrideIm, until } from '@/test/chat_page_kit'
 
 import { updateProfile } from '@sandbox/lib/users'
 
@@ -130,6 +131,33 @@ describe('NormalChatController resend and read marks', () => {
     fireEvent(EventIds.BURN_MESSAGE_VIEWED, { msg: burn.msgID })
     await settle(80)
     expect(chat.peer.events.modified).toHaveLength(1)
+    expect(JSON.parse(burn.cloudCustomData)).toEqual({ hasRead: true })
+  })
+
+  it('leaves a burn card unread when the service refuses the change, to be viewed again', async () => {
+    await kit.sendCustom(WOMAN, MAN, { type: 'readBurn', elemType: 3, fileUrl: 'http://x/p.png' })
+    const refusing = (im: ImManager): ImManager =>
+      overrideIm(im, { messages: { modifyMessage: () => Promise.resolve({ code: 6022, desc: 'refused' }) } })
+    const chat = await kit.openChat({ own: MAN, peer: WOMAN, wrapIm: refusing })
+    await until(() => chat.c.history.msgList.length === 1, 'the card')
+    const burn = chat.c.history.msgList[0]
+    fireEvent(EventIds.BURN_MESSAGE_VIEWED, { msg: burn.msgID })
+    await settle(80)
+    expect(burn.cloudCustomData).toBe('')
+  })
+
+  it('takes a change the peer made to a listed message in place: the peer burnt the own card', async () => {
+    const chat = await kit.openChat({ own: MAN, peer: WOMAN })
+    const created = (await chat.own.messageManager.createCustomMessage('{"type":"readBurn"}')).data!
+    const sent = (await chat.own.messageManager.sendMessage({ id: created.id, receiver: chat.c.peerId }))
+      .data!
+    await until(() => chat.peer.events.messages.length === 1, 'the card at the peer')
+    fireEvent(EventIds.NEW_IM_MESSAGE, { data: sent })
+    await until(() => chat.c.history.find(sent.msgID) != null, 'the own card listed')
+
+    const atPeer = chat.peer.events.messages[0]
+    await chat.peer.im.messageManager.modifyMessage({ ...atPeer, cloudCustomData: '{"hasRead":true}' })
+    await until(() => chat.c.history.find(sent.msgID)?.cloudCustomData === '{"hasRead":true}', 'the change')
   })
 
   it('marks a played voice message once (local custom int 1)', async () => {

@@ -125,9 +125,13 @@ describe('ChatMessageRow', () => {
   })
 
   it('shows a kind without its own row as its summary, a centred notice across the list, a placeholder notice not at all', () => {
-    renderRows([custom({ type: 21, num: 3 }), custom({ type: '147258' }), custom({ type: '66' })])
+    renderRows([
+      custom({ type: 21, num: 3 }),
+      custom({ type: '50', text: '系统通知' }),
+      custom({ type: '66' }),
+    ])
     expect(screen.getByText('「骰子」')).toBeTruthy()
-    expect(screen.getByText('「系统消息」')).toBeTruthy()
+    expect(screen.getByText('系统通知')).toBeTruthy()
     expect(screen.queryByText('其他消息')).toBeNull()
   })
 

@@ -11,16 +11,12 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
 import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
 import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
+import { ChatBurnWidget, isBurnCard } from '@/ui/msg/chat_widget/chat_burn_widget'
+import { ChatMergeWidget, MERGE_ROW_WIDTH } from '@/ui/msg/chat_widget/chat_merge_widget'
+import { ChatOnlyContentWidget } from '@/ui/msg/chat_widget/chat_only_content_widget'
 import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
 
-import {
-  checkOnlyContentMsg,
-  fixedAvatarOf,
-  isSilentCentred,
-  msgSendFail,
-  msgSending,
-  revokedTip,
-} from './chat_page_rules'
+import { checkOnlyContentMsg, fixedAvatarOf, msgSendFail, msgSending, revokedTip } from './chat_page_rules'
 import { ChatUtil } from './chat_util'
 import type { NormalChatController } from './normal_chat_controller'
 
@@ -54,18 +50,6 @@ const RevokedTip = observer(function RevokedTip({ message }: { message: ImMessag
   )
 })
 
-/** The notices of the server across the list; their own rows come with the system rows. */
-const CentredNotice = observer(function CentredNotice({ message }: { message: ImMessage }) {
-  if (isSilentCentred(message)) {
-    return null
-  }
-  return (
-    <CentredLine>
-      <TextWidget text={ChatUtil.getLastMsgStr(message)} color={GREY} fontSize={12} textAlign="center" />
-    </CentredLine>
-  )
-})
-
 /** A bubble: on which side, how wide at most, of which message. */
 interface BubbleProps {
   left: boolean
@@ -90,10 +74,21 @@ const Content = observer(function Content({ left, maxWidth, message }: BubblePro
     case ImElemType.TEXT:
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
     case ImElemType.CUSTOM:
+      if (isBurnCard(message)) {
+        return <ChatBurnWidget left={left} message={message} />
+      }
+      return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
+    case ImElemType.MERGER:
+      return (
+        <ChatMergeWidget
+          left={left}
+          message={message}
+          content={(inner, l) => <Content left={l} maxWidth={MERGE_ROW_WIDTH} message={inner} />}
+        />
+      )
     case ImElemType.IMAGE:
     case ImElemType.SOUND:
     case ImElemType.VIDEO:
-    case ImElemType.MERGER:
       return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
     default:
       return null
@@ -199,7 +194,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
     return <RevokedTip message={message} />
   }
   if (checkOnlyContentMsg(message)) {
-    return <CentredNotice message={message} />
+    return <ChatOnlyContentWidget message={message} own={c.ownUserInfo} peer={c.peer.userInfoBean} />
   }
   return (
     <div>

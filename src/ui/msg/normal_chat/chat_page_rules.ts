@@ -37,9 +37,6 @@ const CENTRED_TYPES: ReadonlySet<string> = new Set(
   ).split(' '),
 )
 
-/** Centred kinds that show nothing at all. */
-const SILENT_CENTRED_TYPES: ReadonlySet<string> = new Set(['66', 'msg_limit'])
-
 /** The peer card stands above the history once it is all loaded, for a peer that is no staff account. */
 export function showsPeerCard(historyExhausted: boolean, peer: UserInfoBean | null): boolean {
   return historyExhausted && peer?.isAuthority === false
@@ -136,12 +133,6 @@ export function checkOnlyContentMsg(m: ImMessage | null | undefined): boolean {
   }
   const payload = parseCustomPayload(m.customElem?.data)
   return payload.businessID === 'user_typing_status' || CENTRED_TYPES.has(payloadTypeText(payload))
-}
-
-/** A centred notice that shows nothing (typing status of another format, placeholders). */
-export function isSilentCentred(m: ImMessage): boolean {
-  const payload = parseCustomPayload(m.customElem?.data)
-  return payload.businessID === 'user_typing_status' || SILENT_CENTRED_TYPES.has(payloadTypeText(payload))
 }
 
 /** The title's name: the remark, else the name, else "". */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { decodeJson, toPlain } from '@/bean/json'
+import type { ImManager } from '@/platform/im/im_port'
 import { ImElemType, ImLoginStatus, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -342,6 +343,47 @@ describe('NormalChatController send pipeline', () => {
         cloudCustomData: '{"type":0,"money":50}',
       })
       expect(chat.c.history.msgList.map((m) => m.elemType)).toEqual([ImElemType.CUSTOM])
+    })
+
+    it.each([
+      {
+        media: 'a picture whose card cannot be created',
+        kind: ImElemType.IMAGE,
+        fails: 'createCustomMessage',
+      },
+      { media: 'a video without its online address', kind: ImElemType.VIDEO, fails: 'getMessageOnlineUrl' },
+    ] as const)('keeps $media as a failed row with its local copy', async ({ kind, fails }) => {
+      const failing = (im: ImManager): ImManager =>
+        overrideIm(im, { messages: { [fails]: () => Promise.resolve({ code: 6023, desc: 'unavailable' }) } })
+      const chat = await kit.openChat({ own: MAN, peer: WOMAN, wrapIm: failing })
+      const png = new Blob([new Uint8Array(avatarPng(1, false))], { type: 'image/png' })
+      const mp4 = new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], { type: 'video/mp4' })
+      const created = (
+        kind === ImElemType.IMAGE
+          ? await chat.own.messageManager.createImageMessage({
+              path: 'p.png',
+              file: png,
+              width: 8,
+              height: 8,
+            })
+          : await chat.own.messageManager.createVideoMessage({
+              video: { path: 'v.mp4', file: mp4 },
+              type: 'mp4',
+              duration: 3,
+            })
+      ).data!
+      created.messageInfo.cloudCustomData = '{"readBurn":true}'
+      await chat.c.sender.sendMsg(created)
+
+      expect(stored(created.messageInfo.msgID)?.receiver).toBe('administrator')
+      expect(chat.c.history.msgList.map((m) => [m.elemType, m.status])).toEqual([
+        [kind, ImMessageStatus.FAILED],
+      ])
+      expect((await localCopies(chat)).map((c) => [c.elemType, c.status])).toEqual([
+        [kind, ImMessageStatus.FAILED],
+      ])
+      await settle()
+      expect(chat.peer.events.messages).toEqual([])
     })
   })
 })

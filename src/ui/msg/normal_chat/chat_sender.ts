@@ -294,25 +294,37 @@ export class ChatSender {
     }
   }
 
-  /** Burnt media leave the sender's list; the peer gets the placeholder instead. */
+  /**
+   * Burnt media leave the sender's list once the peer's card is made. The media were already sent
+   * (and charged): when no card can be made (no address, a failed look-up or create), they stay as
+   * a failed row with their local copy, never vanish.
+   */
   private async replaceBurntMedia(m: ImMessage): Promise<void> {
     const im = this.deps.im
+    if (m.elemType === ImElemType.VIDEO) {
+      const online = await im.messageManager.getMessageOnlineUrl(m.msgID)
+      if (online.code !== 0 || online.data == null) {
+        await this.keepUnburnt(m)
+        return
+      }
+      const video = online.data.videoElem
+      this.parts.history.edit(m, (x) => {
+        x.videoElem = video
+      })
+    }
+    if (!(await ChatBurnUtil.createBurnMsg(m, this.chat.peerId, im))) {
+      await this.keepUnburnt(m)
+      return
+    }
     const deleted = await im.messageManager.deleteMessages([m.msgID])
     if (deleted.code === 0) {
       this.parts.history.remove(m)
     }
-    if (m.elemType === ImElemType.VIDEO) {
-      const online = await im.messageManager.getMessageOnlineUrl(m.msgID)
-      if (online.code === 0 && online.data != null) {
-        const video = online.data.videoElem
-        this.parts.history.edit(m, (x) => {
-          x.videoElem = video
-        })
-        await ChatBurnUtil.createBurnMsg(m, this.chat.peerId, im)
-      }
-    } else {
-      await ChatBurnUtil.createBurnMsg(m, this.chat.peerId, im)
-    }
+  }
+
+  private async keepUnburnt(m: ImMessage): Promise<void> {
+    this.setStatus(m, ImMessageStatus.FAILED)
+    await this.storeLocally(m)
   }
 
   /** After a gesture went out: the first opens a bout (10, with its time), the answer closes it. */

@@ -196,6 +196,8 @@ export class NormalChatController extends BasePageController implements ChatCont
     this.track(
       this.s.im.messageManager.addAdvancedMsgListener({
         onRecvC2CReadReceipt: this.alive((receipts) => this.history.markPeerRead(receipts)),
+        // The peer burnt a card (or a message was changed elsewhere): its row follows at once.
+        onRecvMessageModified: this.alive((m) => this.history.takeModified(m)),
       }),
     )
     // A page the user comes back to is the chat on top again: it takes back the tag and the peer.
