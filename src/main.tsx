@@ -1,6 +1,7 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
+import { loadHttpModules } from '@/https/http_client'
 import { setNetworkImageLoader } from '@/platform/media/network_image_loader'
 import { preloadPages } from '@/platform/route/route_stack_view'
 import { Orientation } from '@/platform/screen/orientation'
@@ -60,5 +61,5 @@ createRoot(container).render(
     <AppRoot />
   </StrictMode>,
 )
-// What the first screen does not show loads once it is drawn.
-requestAnimationFrame(() => setTimeout(() => void MyApp.initCallKit()))
+// The first request's code loads beside the first render, not before it.
+void loadHttpModules()

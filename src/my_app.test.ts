@@ -96,12 +96,6 @@ describe('MyApp', () => {
     const content = nav.top?.content as { props: { text: string } }
     expect(content.props.text).toBe(NO_NETWORK_WARNING)
   })
-
-  it('puts the call kit in on the navigator once its code has loaded', async () => {
-    await MyApp.initCallKit(nav)
-    const { TUICallKit } = await import('@/callkit/tui_call_kit')
-    expect(TUICallKit.navigatorObserver.navigator).toBe(nav)
-  })
 })
 
 describe('connectivityOf', () => {

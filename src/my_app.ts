@@ -9,7 +9,10 @@ import { ServiceLocator } from '@/platform/route/service_locator'
 import { APPLocalizationDelegate, AppLocalizationsScope } from '@/util/effect/app_localizations'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { TUICallKit } from '@/callkit/tui_call_kit'
+import { installCallKitHooks } from '@/ui/index/call_kit_hooks'
 import { installEffectHooks } from '@/ui/index/effect_hooks'
+import { installVideoChatHooks } from '@/ui/index/video_chat_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -27,11 +30,9 @@ export const APP_LOCALE = 'zh'
  * up with the first request that fails.
  */
 export const MyApp = {
-  /**
-   * Opens the first route and starts the connectivity watch; once per process. The call kit is put
-   * in by `initCallKit` once the first screen is drawn.
-   */
+  /** Opens the first route and starts the connectivity watch; once per process. */
   build(connectivity: Connectivity = networkConnectivity): void {
+    MyApp.initCallKit()
     installEffectHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
@@ -53,16 +54,13 @@ export const MyApp = {
 
   /**
    * The call kit's page keeper is the navigator's observer (which also opens the kit's native
-   * channel), and the message hub hands the kit the call's gifts, warnings and tips. The kit's code
-   * loads after the first screen: no call reaches the app before its IM login.
+   * channel), the message hub hands the kit the call's gifts, warnings and tips, and the call
+   * manager gets its dialogs and its part of the main page, the hub and logout.
    */
-  async initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): Promise<void> {
-    const [{ TUICallKit }, { installCallKitHooks }] = await Promise.all([
-      import('@/callkit/tui_call_kit'),
-      import('@/ui/index/call_kit_hooks'),
-    ])
+  initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): void {
     TUICallKit.navigatorObserver.attach(navigator)
     installCallKitHooks()
+    installVideoChatHooks()
   },
 
   /** "/login" without a readable own profile, "/mine/perfectInfo" for an incomplete one, then youngsters mode, else "/index". */

@@ -67,6 +67,20 @@ export function isAxiosError(error: unknown): error is AxiosError {
   )
 }
 
+let httpModules: Promise<AxiosStatic> | null = null
+
+/**
+ * Loads axios and, with it, the record layer (the first reply is built by name from its tables).
+ * Start-up calls it once the first screen renders, so the first request does not wait for it.
+ */
+export function loadHttpModules(): Promise<AxiosStatic> {
+  httpModules ??= (async () => {
+    const [{ default: axios }] = await Promise.all([import('axios'), loadEntityModules()])
+    return axios
+  })()
+  return httpModules
+}
+
 /**
  * One axios instance of an API client, on fetch with the two time-outs of `timedFetch`: only
  * status 200 is a response unless the client says otherwise, the reply is kept as text (the JSON
@@ -77,8 +91,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const added: RequestInterceptor[] = []
   let instance: Promise<AxiosInstance> | null = null
   const load = async (): Promise<AxiosInstance> => {
-    // The record layer comes with it: the first reply is built by name from its tables.
-    const [{ default: axios }] = await Promise.all([import('axios'), loadEntityModules()])
+    const axios = await loadHttpModules()
     const http = createAxios(axios, options)
     for (const fn of added) {
       http.interceptors.request.use(fn)
