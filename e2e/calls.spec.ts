@@ -1,7 +1,10 @@
 import { type Browser, type Page, expect, test } from '@playwright/test'
 
+import { openChat } from './support/chat_page'
 import { type SandboxUser, createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
+import { pushRoute } from './support/routes'
+import { sandbox } from './support/sandbox'
 
 /** One verb of the call kit's test driver in the page. */
 const calls = <T = unknown>(page: Page, verb: string, ...args: unknown[]) =>
@@ -19,6 +22,12 @@ interface KitState {
 }
 
 const state = (page: Page) => calls<KitState>(page, 'state')
+
+/** The bodies of one user's requests of a path; the other tests share the sandbox. */
+async function sentBy<T = Record<string, unknown>>(user: SandboxUser, path: string): Promise<T[]> {
+  const all = await sandbox.requests<{ headers: Record<string, string>; body: T }>(path)
+  return all.filter((r) => r.headers.authorization === user.token).map((r) => r.body)
+}
 const NONE = 0
 const WAITING = 1
 const ACCEPT = 2
@@ -31,12 +40,22 @@ async function kitSignedIn(page: Page, user: SandboxUser): Promise<void> {
   await expect.poll(async () => (await state(page)).self).toBe(user.identifier)
 }
 
-/** A man (A) and a woman (B), each on the main page of a browser of their own, with the kit signed in. */
-async function twoPeople(browser: Browser, aFields: Record<string, unknown> = {}) {
+/**
+ * A man (A) and a woman (B), each on the main page of a browser of their own (on a clock the test
+ * may move), with the kit signed in.
+ */
+async function twoPeople(
+  browser: Browser,
+  aFields: Record<string, unknown> = {},
+  bFields: Record<string, unknown> = {},
+) {
   const a = await createUser({ name: '阿明', sex: 1, ...aFields })
-  const b = await createUser({ name: '小雨', sex: 2 })
+  const b = await createUser({ name: '小雨', sex: 2, ...bFields })
   const pa = await newPage(browser)
   const pb = await newPage(browser)
+  for (const page of [pa, pb]) {
+    await page.clock.install()
+  }
   await openMainPageAs(pa, a)
   await openMainPageAs(pb, b)
   await kitSignedIn(pa, a)
@@ -45,8 +64,8 @@ async function twoPeople(browser: Browser, aFields: Record<string, unknown> = {}
 }
 
 test.describe('calls', () => {
-  // The chat's call buttons come with the call screens; until then the test driver places the
-  // call through the kit as those buttons will, and reads the kit's call record on both sides.
+  // The kit on its own: the test driver places the call through the kit's facade, without the
+  // call service, and reads the kit's call record on both sides.
   test("A video-calls B: both are connected with each other's picture, then A hangs up and both end", async ({
     browser,
   }) => {
@@ -81,17 +100,84 @@ test.describe('calls', () => {
     expect(await calls<number>(pb, 'endEvents')).toBeGreaterThan(0)
   })
 
-  // The chat's call buttons and the app's call manager come later: the driver places the call
-  // through the kit's facade and answers the call screens as the app's call manager will.
-  test('A video-calls B: both ring, B answers, A gives a gift from the in-call sheet, runs short, picks a recharge and a way to pay, then hangs up', async ({
+  test('A opens her chat from his message list and voice-calls her at her price; she answers, the call is charged and beats, he hangs up and both end', async ({
+    browser,
+  }) => {
+    const { a, b, pa, pb } = await twoPeople(browser, { coins: 1000 }, { voice_price: 50, video_price: 80 })
+    // Close enough for calls; she writes to him while he is on the message tab.
+    await sandbox.setIntimacy(a.id, b.id, 100)
+    await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
+    await sandbox.imSend({
+      from: b.identifier,
+      to: a.identifier,
+      elem: { elemType: 1, textElem: { text: '在吗' } },
+    })
+
+    // Her conversation on his list opens the chat with her.
+    await pa.getByRole('listitem').filter({ hasText: '小雨' }).getByRole('button', { name: /在吗/ }).click()
+    await expect(pa.getByRole('heading', { name: '小雨' })).toBeVisible()
+
+    // "语音通话" → "心动连麦": her price first, then "继续呼叫" places the call.
+    await pa.getByRole('button', { name: '语音通话' }).click()
+    await pa.getByRole('group', { name: '选择通话方式' }).getByRole('button', { name: '心动连麦' }).click()
+    const price = pa.getByRole('dialog', { name: '温馨提示' })
+    await expect(price).toContainText(/对方设置视频价格为\s*50爱意币\/分钟\s*对方接通后将开始计费/)
+    await price.getByRole('button', { name: '继续呼叫' }).click()
+
+    // His calling page waits; hers rings.
+    await expect(pa.getByRole('button', { name: '挂断' })).toBeVisible()
+    expect(await sentBy(a, '/call/callBefore')).toEqual([{ userId: b.id, callType: 2, callStatus: 1 }])
+    await pb.getByRole('button', { name: '接听' }).click()
+
+    // The server agreed to her answer; both report the start with the room as text; each side sees
+    // its own view of the price, and the first minute is charged.
+    await expect(pb.getByRole('button', { name: '充值' })).toBeVisible()
+    await expect(pa.getByRole('button', { name: '充值' })).toBeVisible()
+    const answers = await sentBy<{ callId: string; answerType: number }>(b, '/call/answerCall')
+    expect(answers.map((r) => r.answerType)).toEqual([1])
+    const { callId } = answers[0]
+    for (const who of [a, b]) {
+      await expect
+        .poll(() => sentBy(who, '/call/callStart'))
+        .toEqual([{ callId, houseId: expect.stringMatching(/^\d+$/) }])
+    }
+    await expect(pa.getByLabel('通话价格')).toHaveText('50爱意币/分钟')
+    await expect(pb.getByLabel('通话价格')).toHaveText('通话收益50积分/分钟')
+    await expect(pa.getByLabel('通话费用')).toHaveText('余额：950消耗：50')
+    await expect(pb.getByLabel('通话费用')).toHaveText('收益：50')
+
+    // Three seconds on, both beat.
+    for (const page of [pa, pb]) {
+      await page.clock.runFor(3000)
+    }
+    for (const who of [a, b]) {
+      await expect.poll(async () => (await sentBy(who, '/call/callHeart'))[0]).toEqual({ callId })
+    }
+
+    // He hangs up: one end report, with his id; her call page closes.
+    await pa.getByRole('button', { name: '挂断' }).click()
+    for (const page of [pa, pb]) {
+      await expect(page.getByRole('button', { name: '充值' })).toHaveCount(0)
+    }
+    await expect(pa.getByPlaceholder('请输入内容')).toBeVisible()
+    await expect(mainPageTabs(pb).getByRole('button', { name: '首页' })).toBeVisible()
+    await expect.poll(() => sentBy(a, '/call/callEnd')).toEqual([{ callId, userId: a.id }])
+    // Her side reports the end it heard at most once, without an id (the server already closed the call).
+    const hers = await sentBy(b, '/call/callEnd')
+    expect(hers.length).toBeLessThanOrEqual(1)
+    expect(hers.filter((e) => 'userId' in e)).toEqual([])
+  })
+
+  test('A video-calls B from the chat; in the call he gives a gift, runs short, picks a recharge and a way to pay, then hangs up', async ({
     browser,
   }) => {
     const { a, b, pa, pb } = await twoPeople(browser, { coins: 100 })
-    await calls(pa, 'serveAsApp', b.id)
-    await calls(pb, 'serveAsApp', a.id)
+    await openChat(pa, b)
 
-    // A calls: A's calling page offers "挂断" and rings the caller tone; B's rings the callee tone.
-    await calls(pa, 'call', b.identifier, VIDEO)
+    // "心动视频" to a peer without a price places the call at once: his page rings the caller
+    // tone, hers the callee tone.
+    await pa.getByRole('button', { name: '语音通话' }).click()
+    await pa.getByRole('group', { name: '选择通话方式' }).getByRole('button', { name: '心动视频' }).click()
     await expect(pa.getByRole('button', { name: '挂断' })).toBeVisible()
     await expect.poll(() => kitNative(pa, 'ringing')).toBe('tmp/phone_dialing.mp3')
     await expect(pb.getByRole('button', { name: '拒绝' })).toBeVisible()
@@ -105,9 +191,8 @@ test.describe('calls', () => {
       await expect.poll(() => kitNative(page, 'ringing')).toBeNull()
       await expect.poll(() => kitNative(page, 'foregroundService')).toBe(true)
     }
-    expect(await calls(pb, 'appCalls')).toEqual(['accept true'])
 
-    // A opens the gift sheet: his 100 coins; the bear at that price is sent and the sheet goes.
+    // A opens the gift sheet: his 100 coins; the bear at that price is sent to her and the sheet goes.
     const gifts = pa.getByRole('dialog', { name: '礼物' })
     await pa.getByRole('button', { name: '礼物' }).click()
     await expect(gifts.getByRole('tab')).toHaveText(['热门', '豪华'])
@@ -115,7 +200,9 @@ test.describe('calls', () => {
     await gifts.getByRole('button', { name: /小熊/ }).click()
     await gifts.getByRole('button', { name: '赠送' }).click()
     await expect(gifts).toHaveCount(0)
-    await expect.poll(() => calls<string[]>(pa, 'appCalls')).toEqual(['sendGift 4', 'gift sent'])
+    await expect
+      .poll(() => sentBy(a, '/gift/sendGift'))
+      .toEqual([{ giftId: 4, num: 1, type: 0, userId: b.id }])
 
     // Opened again, the sheet shows the coins the gift took; a rose is now too dear.
     await pa.getByRole('button', { name: '礼物' }).click()
@@ -139,19 +226,69 @@ test.describe('calls', () => {
     await expect(pay.getByText('95折')).toBeVisible()
     await expect(recharge).toHaveCount(0)
 
-    // Alipay, confirmed: the sheet closes and the app is asked to pay for that product.
+    // Alipay, confirmed: the sheet closes and the order for that product is made with that way to pay.
     await pay.getByRole('button', { name: /支付宝/ }).click()
     await pay.getByRole('button', { name: '确认支付' }).click()
     await expect(pay).toHaveCount(0)
-    await expect.poll(async () => (await calls<string[]>(pa, 'appCalls')).at(-1)).toBe('paying 2 2')
+    await expect
+      .poll(() => sentBy(a, '/recharge/commodityCoins'))
+      .toEqual([{ orderTypeId: 2, orderId: 2, appMark: 1 }])
 
-    // A hangs up: both calling pages close onto the main page, the services stop.
+    // A hangs up: both calling pages close, the services stop.
     await pa.getByRole('button', { name: '挂断' }).click()
     for (const page of [pa, pb]) {
-      await expect(page.getByRole('button', { name: '礼物' })).toHaveCount(0)
-      await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+      await expect(page.getByRole('button', { name: '充值' })).toHaveCount(0)
       await expect.poll(() => kitNative(page, 'foregroundService')).toBe(false)
     }
+    await expect(mainPageTabs(pb).getByRole('button', { name: '首页' })).toBeVisible()
     await expect.poll(() => state(pb)).toMatchObject({ status: NONE, remote: [] })
+  })
+
+  test('a call the server refuses for want of coins opens the recharge sheet, which a tap outside leaves open', async ({
+    page,
+  }) => {
+    const a = await createUser({ name: '阿明', sex: 1 })
+    const b = await createUser({ name: '小雨', sex: 2 })
+    await openMainPageAs(page, a)
+    await openChat(page, b)
+    await sandbox.script({
+      prefix: '/call',
+      path: '/call/callBefore',
+      body: { code: 422, msg: '余额不足，请先充值', data: null },
+      authorization: a.token,
+    })
+    await page.getByRole('button', { name: '语音通话' }).click()
+    await page.getByRole('group', { name: '选择通话方式' }).getByRole('button', { name: '心动视频' }).click()
+    const recharge = page.getByRole('dialog', { name: '充值' })
+    await expect(recharge).toHaveAttribute('data-pic', 'recharge3')
+    await page.mouse.click(187, 40)
+    await expect(recharge).toBeVisible()
+    await expect(page.getByRole('button', { name: '挂断' })).toHaveCount(0)
+  })
+
+  test("the stored whitening reaches the effects engine when the beauty page's preview draws its first frame", async ({
+    page,
+  }) => {
+    const user = await createUser({ name: '美颜用户', sex: 2 })
+    // The main page makes the call manager, which listens for the first frames of the own camera.
+    await openMainPageAs(page, user)
+    await page.evaluate(() =>
+      (window.__lanqiTest?.storage as { write(k: string, v: unknown): Promise<void> }).write(
+        'newEffectInfo',
+        JSON.stringify({ 美白: 57.0 }),
+      ),
+    )
+    expect(await callDriver<string[]>(page, 'effects', 'properties')).toEqual([])
+
+    await pushRoute(page, '/mine/effectSet')
+    const preview = page.locator('video').last()
+    await expect
+      .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0)
+    await expect
+      .poll(async () =>
+        (await callDriver<string[]>(page, 'effects', 'properties')).map((p) => JSON.parse(p) as unknown),
+      )
+      .toEqual([expect.objectContaining({ effValue: expect.objectContaining({ currentDisplayValue: 57 }) })])
   })
 })

@@ -31,15 +31,17 @@ test.describe('chat sheets', () => {
     await card.getByRole('button', { name: '关闭' }).click()
     await expect(card).toHaveCount(0)
 
-    // "语音通话": the server offers both kinds; choosing one closes the sheet.
+    // "语音通话": the server offers both kinds; "取消" closes the sheet (a chosen kind places the
+    // call, as the calls' own test shows).
     const choice = page.getByRole('group', { name: '选择通话方式' })
     await page.getByRole('button', { name: '语音通话' }).click()
     await expect(choice.getByRole('button')).toHaveText(['心动连麦', '心动视频', '取消'])
     const checks = await sandbox.requests<{ method: string; headers: Record<string, string> }>(
       '/call/callCheck',
     )
-    expect(checks.map((r) => [r.method, r.headers.authorization])).toEqual([['GET', a.token]])
-    await choice.getByRole('button', { name: '心动视频' }).click()
+    // Only this user's asks count: other browser tests call in parallel.
+    expect(checks.filter((r) => r.headers.authorization === a.token).map((r) => r.method)).toEqual(['GET'])
+    await choice.getByRole('button', { name: '取消' }).click()
     await expect(choice).toHaveCount(0)
 
     // With voice calls off and video calls on, only "心动视频" and "取消".
@@ -116,8 +118,8 @@ test.describe('chat sheets', () => {
     // A taps a sticker: the sheet closes and both chats show it.
     await stickers.getByRole('button', { name: '猫咪 比心' }).click()
     await expect(search).toHaveCount(0)
-    await expect(chatLog(pa).getByText('「动画表情」')).toBeVisible()
-    await expect(chatLog(pb).getByText('「动画表情」')).toBeVisible()
+    await expect(chatLog(pa).getByRole('img', { name: '动画表情' })).toBeVisible()
+    await expect(chatLog(pb).getByRole('img', { name: '动画表情' })).toBeVisible()
 
     // The search sheet opens again with its history; an album of the results is added once.
     await openSheet(pa, 'gifSearch')

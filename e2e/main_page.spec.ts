@@ -94,6 +94,11 @@ test.describe('main page', () => {
     // The first browser is signed out to the sign-in page with the notice; the second stays.
     await expect(page.getByText('您的登录信息已过期，请重新登录')).toBeVisible()
     await expect(signInPage(page)).toBeVisible()
+    // Over the sign-in page a moment later, the call manager's word on it; "确定" closes it.
+    const notice = page.getByRole('dialog', { name: '提示' })
+    await expect(notice).toContainText('你的澜栖账号当前在另一台设备通过登录安全验证')
+    await notice.getByRole('button', { name: '确定' }).click()
+    await expect(notice).toHaveCount(0)
     await expect(mainPageTabs(second.page).getByRole('status', { name: '未读消息' })).toHaveText('1')
     await second.context.close()
   })

@@ -419,6 +419,27 @@ CREATE TABLE IF NOT EXISTS guards_hidden (
   user_id INTEGER PRIMARY KEY
 );
 
+-- The call service's calls: cleared by "/call/callBefore" or "/call/matchBefore", answered by the
+-- callee, started and kept alive by both, then ended or failed. The caller pays the callee's price
+-- per started minute (coins), the callee earns it (points). state: cleared, answered, refused,
+-- started, ended, failed.
+CREATE TABLE IF NOT EXISTS service_calls (
+  call_id INTEGER PRIMARY KEY,
+  caller_id INTEGER NOT NULL,
+  callee_id INTEGER NOT NULL,
+  call_type INTEGER NOT NULL,
+  call_status INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  state TEXT NOT NULL DEFAULT 'cleared',
+  house_id TEXT,
+  started_at INTEGER,
+  minutes INTEGER NOT NULL DEFAULT 0,
+  total_fee INTEGER NOT NULL DEFAULT 0,
+  fail_type INTEGER,
+  ended_by INTEGER,
+  created_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS im_uploads (
   uuid TEXT PRIMARY KEY,
   owner TEXT NOT NULL,

@@ -259,6 +259,9 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
   [100006, 100002, 99],
 ]
 
+/** A lovers' application (relation kind 1) that waits for its target's answer. */
+export const SEED_PENDING_RELATION = { id: 1, userId: 100003, targetId: 100007, type: 1 } as const
+
 /**
  * The intimacy of a few pairs of personas, [a, b, intimacy]: a level-6 pair, a level-3 pair and a
  * new acquaintance, so the conversation list has peers for each of its folders.
@@ -404,6 +407,10 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       insertVisit.run(visitor, visited, serverTime(new Date(Date.now() - (i + 1) * HOUR_MS)))
     })
     seedGiftHistory(db)
+    const r = SEED_PENDING_RELATION
+    db.prepare(
+      'INSERT INTO intimate_relations (id, user_id, target_id, type, gift_id, status, created_at) VALUES (?, ?, ?, ?, NULL, 0, ?)',
+    ).run(r.id, r.userId, r.targetId, r.type, SEED_TIME)
     for (const p of PERSONAS) {
       if (p.trueName != null) {
         updateBinding(db, p.id, { trueName: p.trueName })

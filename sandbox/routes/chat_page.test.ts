@@ -91,3 +91,52 @@ describe('chat page sandbox', () => {
     expect((await charge(100001, target, token)).status).toBe(status)
   })
 })
+
+describe('answers to relation applications', () => {
+  async function main(path: string, from: number, body: unknown) {
+    const res = await sb.app.fetch(
+      new Request(`http://localhost:9/main${path}`, {
+        method: 'POST',
+        headers: { authorization: `seed-token-${from}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    )
+    return (await res.json()) as { code: number; msg: string; data: unknown }
+  }
+  const relationType = async (from: number, peer: number) =>
+    ((await main('/intimate/checkIntimate', from, { userId: peer })).data as { type: number }).type
+
+  it('makes the pair a pretend couple when the target accepts the application, which is answered once', async () => {
+    const applied = await main('/intimate/applyIntimate', 100001, { type: 2, userId: 100005, giftId: 7 })
+    expect(applied.code).toBe(0)
+    // The applicant cannot answer his own application; the target answers it once.
+    expect((await main('/intimate/answerIntimate', 100001, { userId: 100005, type: 1 })).code).toBe(1)
+    expect((await main('/intimate/answerIntimate', 100005, { userId: 100001, type: 1 })).code).toBe(0)
+    expect((await main('/intimate/answerIntimate', 100005, { userId: 100001, type: 0 })).code).toBe(1)
+    expect([await relationType(100001, 100005), await relationType(100005, 100001)]).toEqual([2, 2])
+  })
+
+  it('leaves the pair without a relation when the target refuses', async () => {
+    await main('/intimate/applyIntimate', 100001, { type: 2, userId: 100005, giftId: 7 })
+    expect((await main('/intimate/answerIntimate', 100005, { userId: 100001, type: 0 })).code).toBe(0)
+    expect(await relationType(100001, 100005)).toBe(0)
+  })
+
+  it.each([
+    ['someone not its target', 100005, { relationId: '1', type: 1 }, 1],
+    ['its target, neither 1 nor 0', 100007, { relationId: '1', type: 2 }, 1],
+    ['its target, naming no relation', 100007, { relationId: '99', type: 1 }, 1],
+    ['its target', 100007, { relationId: '1', type: 1 }, 0],
+  ])(
+    'answers the seeded pending relation from %s (user %s, %j) with code %s',
+    async (_who, from, body, code) => {
+      expect((await main('/cp/answerRelation', from, body)).code).toBe(code)
+    },
+  )
+
+  it('answers a relation only once', async () => {
+    expect((await main('/cp/answerRelation', 100007, { relationId: 1, type: 0 })).code).toBe(0)
+    expect((await main('/cp/answerRelation', 100007, { relationId: 1, type: 1 })).code).toBe(1)
+    expect(await relationType(100007, 100003)).toBe(0)
+  })
+})

@@ -35,6 +35,20 @@ function priceOf(from: UserRow, to: UserRow): number {
   return typeof own === 'number' && Number.isInteger(own) && own >= 0 ? own : MESSAGE_PRICE
 }
 
+/** A relation's status: 0 pending, 1 accepted, 2 refused. */
+export const RelationStatus = { PENDING: 0, ACCEPTED: 1, REFUSED: 2 } as const
+
+/** A row id as the client sends it: a number or its digits as text. */
+function rowIdOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  return /^\d{1,15}$/.test(text) ? Number(text) : null
+}
+
+/** An answer's "type" (1 accept, 0 refuse) as the status it leaves; null for any other value. */
+function answerOf(type: unknown): number | null {
+  return type === 1 ? RelationStatus.ACCEPTED : type === 0 ? RelationStatus.REFUSED : null
+}
+
 /** An accepted intimate relation of the pair, or null. */
 function relationOf(db: Database.Database, a: number, b: number) {
   return db
@@ -46,9 +60,26 @@ function relationOf(db: Database.Database, a: number, b: number) {
 }
 
 /**
+ * Settles a pending relation between the answering target and its applicant: an acceptance only
+ * while the pair holds no other relation.
+ */
+function settleRelation(
+  c: Context,
+  db: Database.Database,
+  relation: { id: number; target: number; applicant: number },
+  answer: number,
+): Response {
+  if (answer === RelationStatus.ACCEPTED && relationOf(db, relation.target, relation.applicant)) {
+    return fail(c, 1, '已存在其它亲密关系')
+  }
+  db.prepare('UPDATE intimate_relations SET status = ? WHERE id = ?').run(answer, relation.id)
+  return ok(c, null, answer === RelationStatus.ACCEPTED ? '已接受' : '已拒绝')
+}
+
+/**
  * What the chat page asks of the servers: the charge check before each message, the peer's
- * profile with the pair's intimacy, heat and relation, the own membership, and collecting a
- * sticker. Control verb: POST "/__sandbox/intimacy" {a, b, intimacy} sets a pair's intimacy.
+ * profile with the pair's intimacy, heat and relation, the own membership, the answers to
+ * relation applications, and collecting a sticker. Control verb: POST "/__sandbox/intimacy" {a, b, intimacy} sets a pair's intimacy.
  */
 export const chatPageArea: AreaModule = (r, ctx) => {
   // The charge check: a paid message draws on the sender's coins and credits the receiver.
@@ -157,6 +188,47 @@ export const chatPageArea: AreaModule = (r, ctx) => {
         )
         .run(user.id, peer.id, type, giftId, serverTime())
       return ok(c, { dataId: String(run.lastInsertRowid) }, '申请已发送')
+    }),
+  )
+
+  // The target answers the peer's newest pending application, once: 1 accepts, 0 refuses.
+  r.main.post(
+    '/intimate/answerIntimate',
+    withPeer((c, user, peer, p) => {
+      const answer = answerOf(p.type)
+      if (answer == null) {
+        return fail(c, 1, '参数错误')
+      }
+      const pending = ctx.db
+        .prepare(
+          'SELECT id FROM intimate_relations WHERE user_id = ? AND target_id = ? AND status = 0 ORDER BY id DESC',
+        )
+        .get(peer.id, user.id) as { id: number } | undefined
+      if (!pending) {
+        return fail(c, 1, '申请不存在或已处理')
+      }
+      return settleRelation(c, ctx.db, { id: pending.id, target: user.id, applicant: peer.id }, answer)
+    }),
+  )
+
+  // A relation by its id, answered once by its target.
+  r.main.post(
+    '/cp/answerRelation',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const id = rowIdOf(p.relationId)
+      const answer = answerOf(p.type)
+      if (id == null || answer == null) {
+        return fail(c, 1, '参数错误')
+      }
+      const relation = ctx.db
+        .prepare('SELECT id, user_id FROM intimate_relations WHERE id = ? AND target_id = ? AND status = 0')
+        .get(id, user.id) as { id: number; user_id: number } | undefined
+      if (!relation) {
+        return fail(c, 1, '关系不存在或已处理')
+      }
+      const settled = { id: relation.id, target: user.id, applicant: relation.user_id }
+      return settleRelation(c, ctx.db, settled, answer)
     }),
   )
 

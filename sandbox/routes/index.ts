@@ -3,6 +3,7 @@ import type { AreaModule } from '../lib/context'
 
 import { accostArea } from './accost'
 import { accountArea } from './account'
+import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
 import { chatPageArea } from './chat_page'
 import { chatSheetsArea } from './chat_sheets'
@@ -32,6 +33,7 @@ export const AREAS: AreaModule[] = [
   accostArea,
   accountArea,
   agreementPagesArea,
+  callsArea,
   chatPageArea,
   chatSheetsArea,
   commonArea,

@@ -1,12 +1,5 @@
-import { GroupGift } from '@/bean/gift_upload_beans'
-import { MinePayStyleItemBean, RechargeBean } from '@/bean/pay_beans'
-import { ApiJavaManager } from '@/https/api_java_manager'
-import { CodeMsgBean } from '@/https/code_msg_bean'
-import { HttpMethod } from '@/https/http_method'
 import { TRTCCloud, TRTCCloudListener, type TUICallMediaType, TUICamera } from '@/platform/call'
 import { videoViews } from '@/platform/call/video_views'
-import { Log } from '@/platform/log/logger'
-import { CommonApiManager } from '@/util/common_api_manager'
 
 import { CallManager } from './call_manager'
 import { CallState } from './call_state'
@@ -14,13 +7,12 @@ import { TUICallKit } from './tui_call_kit'
 import { CallKitEvent, eventBus } from './utils/event_bus'
 
 /**
- * Test builds only: verbs that do what the chat's call buttons and the app's call manager will do,
- * so a browser test can run a call through the kit before those exist, and read what the kit's
- * record says.
+ * Test builds only: verbs that drive the kit's call manager directly (placing, answering, hanging
+ * up, the camera and the remote view), so a browser test can run a call through the kit alone, and
+ * read what the kit's record says.
  */
 export function callKitTestDriver() {
   const frames: string[] = []
-  const appCalls: string[] = []
   let ended = 0
   eventBus.register(CallKitEvent.setStateEventOnCallEnd, () => ended++)
   void TRTCCloud.sharedInstance().then((cloud) =>
@@ -43,75 +35,8 @@ export function callKitTestDriver() {
     return videoViews.register(el)
   }
 
-  const failed = (e: CodeMsgBean) => Log.w('CallKitTestDriver', e.code, e.msg)
-
-  /**
-   * The app's answers to the call screens, as the app's call manager gives them: answering
-   * through the kit, and the gift, recharge and pay-method sheets from the server, sending gifts to
-   * `peerUserId`. What the app was asked lands in `appCalls`.
-   */
-  const serveAsApp = (peerUserId: number) => {
-    const api = ApiJavaManager.getInstance()
-    const record = (line: string) => appCalls.push(line)
-    kit().addObserver({
-      accept: (accepted) => {
-        record(`accept ${accepted}`)
-        void kit().answerCall(accepted)
-      },
-      endCall: () => record('endCall'),
-      fakeAccept: (accepted) => record(`fakeAccept ${accepted}`),
-      hangup: () => record('hangup'),
-      updateBeauty: () => record('updateBeauty'),
-      paying: (orderTypeId, orderId) => record(`paying ${orderTypeId} ${orderId}`),
-      showGift: () =>
-        void api.request(
-          GroupGift.fromJson,
-          failed,
-          HttpMethod.POST,
-          '/gift/listNew',
-          (groups) =>
-            void CommonApiManager.getInstance().getGoldNum(
-              (wallet) =>
-                kit().showGift(
-                  wallet.goldBeans ?? 0,
-                  groups.map((g) => g.toJson()),
-                ),
-              { error: failed },
-            ),
-          { isList: true },
-        ),
-      sendGift: (gift) => {
-        record(`sendGift ${String(gift.id)}`)
-        void api.request(CodeMsgBean, failed, HttpMethod.POST, '/gift/sendGift', () => record('gift sent'), {
-          params: { giftId: gift.id, num: 1, type: 0, userId: peerUserId },
-        })
-      },
-      recharge: () =>
-        void api.request(
-          RechargeBean.fromJson,
-          failed,
-          HttpMethod.GET,
-          '/wallet/rechargeList',
-          (list) => kit().showRecharge(list.map((p) => p.toJson())),
-          { isList: true },
-        ),
-      paySet: () =>
-        void api.request(
-          MinePayStyleItemBean.fromJson,
-          failed,
-          HttpMethod.GET,
-          '/recharge/getReSet',
-          (list) => kit().showPaySet(list.map((m) => m.toJson())),
-          { isList: true, params: { key_num: '' } },
-        ),
-    })
-  }
-
   return {
-    serveAsApp,
-    /** What the call screens asked of the app, oldest first. */
-    appCalls: () => [...appCalls],
-    /** Places a call through the kit's facade, as the chat's call buttons will. */
+    /** Places a call through the kit's facade alone, without the call service's clearance. */
     call: (userId: string, mediaType: TUICallMediaType) => kit().call(userId, mediaType),
     accept: () => manager().accept(),
     hangup: () => manager().hangup(),

@@ -264,6 +264,12 @@ describe('CallManager', () => {
       kit.deps.bus.notify(CallKitEvent.fakeAnswer, true)
       expect(kit.timeline.at(-1)).toBe('fakeAccept true')
     })
+
+    it('keeps one entry of the callee when the accepted fake call places the real call to them', async () => {
+      await manager.fakeCall(PEER, TUICallMediaType.video)
+      await manager.call(PEER, TUICallMediaType.video)
+      expect(state.remoteUserList.map((u) => u.id)).toEqual([PEER])
+    })
   })
 
   describe('answering and devices', () => {

@@ -186,7 +186,10 @@ export class CallManager implements CallStateHost {
     }
     const callee = await this.participant(userId)
     runInAction(() => {
-      this.state.remoteUserList.push(callee)
+      // An accepted fake call's page lists the callee already; the real call to them keeps that one.
+      if (!this.state.remoteUserList.some((u) => u.id === userId)) {
+        this.state.remoteUserList.push(callee)
+      }
       this.outgoing(callMediaType, TUICallScene.singleCall)
     })
     await this.launchCallingPage()

@@ -59,6 +59,7 @@ export function pipelineIm(log: string[], state: { conversations: ImConversation
         log.push(`delete messages ${ids.join(',')}`)
         return done()
       },
+      findMessages: (ids: string[]) => done(state.history.filter((m) => ids.includes(m.msgID))),
     },
   }
   return im as unknown as ImManager

@@ -135,6 +135,9 @@ const BUILT = new Set([
   'PropRootBean',
   'BorderRootBean',
   'GroupGift',
+  'NewCall',
+  'NewCallCost',
+  'MsgCostBean',
 ])
 
 describe('the entity type table', () => {

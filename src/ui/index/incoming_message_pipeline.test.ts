@@ -7,6 +7,7 @@ import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { imMessage } from '@/test/fake_im'
 import { incoming, incomingCustom } from '@/test/incoming_messages'
 import {
   conversation,
@@ -54,25 +55,47 @@ describe('IncomingMessagePipeline', () => {
   })
 
   describe('answers to a relation request', () => {
-    it.each([1, 2])("keeps the answer %s under the request's own per-message key", (accept) => {
-      pipelineKit().pipeline.handle(incomingCustom({ type: 10001, msgId: 'req-7', accept }))
+    /** The own request "req-7" to the peer, as the IM service keeps it. */
+    const withRequest = (fields: Partial<ImMessage> = {}) => {
+      const kit = pipelineKit()
+      kit.state.history = [
+        imMessage({ msgID: 'req-7', isSelf: true, sender: OWN_IM, userID: PEER, ...fields }),
+      ]
+      return kit
+    }
+
+    it.each([1, 2])("keeps the answer %s under the request's own per-message key", async (accept) => {
+      withRequest().pipeline.handle(incomingCustom({ type: 10001, msgId: 'req-7', accept }))
+      await settle()
       expect(StorageUtil.read('relAnswer:req-7')).toBe(accept)
     })
 
     it.each([
-      ['an unknown answer', { msgId: 'req-7', accept: 3 }],
-      ['an answer as text', { msgId: 'req-7', accept: '1' }],
-      ['no message id', { accept: 1 }],
-      ['a message id that is not a text', { msgId: 7, accept: 1 }],
-    ])('ignores %s', (_what, fields) => {
-      pipelineKit().pipeline.handle(incomingCustom({ type: 10001, ...fields }))
+      ['an unknown answer', { msgId: 'req-7', accept: 3 }, {}],
+      ['an answer as text', { msgId: 'req-7', accept: '1' }, {}],
+      ['no message id', { accept: 1 }, {}],
+      ['a message id that is not a text', { msgId: 7, accept: 1 }, {}],
+      ['an answer to no message of the own store', { msgId: 'req-8', accept: 1 }, {}],
+      ["an answer to the peer's own message", { msgId: 'req-7', accept: 1 }, { isSelf: false }],
+      [
+        'an answer to an own request made to someone else',
+        { msgId: 'req-7', accept: 1 },
+        { userID: 'SNS_qoh_100009' },
+      ],
+    ])('ignores %s', async (_what, fields, request) => {
+      withRequest(request).pipeline.handle(incomingCustom({ type: 10001, ...fields }))
+      await settle()
       expect(StorageUtil.read('relAnswer:req-7')).toBeNull()
+      expect(StorageUtil.read('relAnswer:req-8')).toBeNull()
       expect(StorageUtil.read('relAnswer:7')).toBeNull()
     })
 
-    it("never writes the key a peer names, even the login token's", () => {
+    it("never writes the key a peer names, even the login token's", async () => {
       StorageUtil.write(StorageKeys.LOGIN_TOKEN, 'secret-token')
-      pipelineKit().pipeline.handle(incomingCustom({ type: 10001, msgId: 'loginToken', accept: 2 }))
+      withRequest({ msgID: 'loginToken' }).pipeline.handle(
+        incomingCustom({ type: 10001, msgId: 'loginToken', accept: 2 }),
+      )
+      await settle()
       expect(StorageUtil.readString(StorageKeys.LOGIN_TOKEN)).toBe('secret-token')
       expect(StorageUtil.read('relAnswer:loginToken')).toBe(2)
     })
@@ -129,6 +152,7 @@ describe('IncomingMessagePipeline', () => {
         { type: 'CALL', code: '10007', cusMsg: { title: '提示', content: '请文明' } },
         ['warning true', 'tips 提示/请文明'],
       ],
+      [{ type: 'CALL', code: '10007' }, ['warning true', 'tips /']],
       [{ type: 'CALL', code: '10008' }, ['warning false', 'tips /']],
       [{ type: 'CALL', code: '10010', cusMsg: { title: '通知' } }, ['tips 通知/']],
       [{ type: 'CALL', code: '10099' }, []],

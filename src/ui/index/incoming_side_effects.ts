@@ -1,13 +1,15 @@
-import { JsonFloat, type JsonObject, type JsonValue, isJsonObject, tryDecodeJson } from '@/bean/json'
+import type { JsonObject } from '@/bean/json'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import type { ImManager } from '@/platform/im/im_port'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
+import { MATCH_TRACE_TYPE, MATCH_TRACE_WINDOW, isCallRecord } from '@/util/chat_util/call_records'
+import { MessageAnswerStore } from '@/util/storage/message_answer_store'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { parseCustomPayload, payloadTypeNumber } from '@/platform/im/custom_msg_payload'
+import { jsonInt, parseCustomPayload, payloadTypeNumber } from '@/platform/im/custom_msg_payload'
 
 const TAG = 'IncomingSideEffects'
 
@@ -15,7 +17,7 @@ const TAG = 'IncomingSideEffects'
 export const SideEffectType = {
   ROCK_PAPER_SCISSORS: 22,
   RELATION_ANSWER: 10001,
-  MATCH_TRACE: 10002,
+  MATCH_TRACE: MATCH_TRACE_TYPE,
 } as const
 
 /** The answers a relation request can get: 1 accepted, 2 refused. */
@@ -24,23 +26,16 @@ const RELATION_ANSWERS: ReadonlySet<number> = new Set([1, 2])
 /** The rock-paper-scissors state with a peer: 0 none, 1 the peer played first, 10 the own side did. */
 export const CaiquanState = { NONE: 0, PEER_FIRST: 1, OWN_FIRST: 10 } as const
 
-/** How many of the newest messages a match-trace clean-up looks at. */
-export const MATCH_TRACE_WINDOW = 6
-
-function intOf(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number') {
-    return v
-  }
-  return v instanceof JsonFloat && Number.isInteger(v.value) ? v.value : null
-}
-
 /**
  * The local side effects of an arriving custom message, before anything else sees it: the
  * rock-paper-scissors state with the sender, the answer to a relation request, and the clean-up
  * of a random match's call records.
  */
 export class IncomingSideEffects {
-  constructor(private readonly im: () => ImManager) {}
+  constructor(
+    private readonly im: () => ImManager,
+    private readonly answers: Pick<MessageAnswerStore, 'write'> = MessageAnswerStore.getInstance(),
+  ) {}
 
   apply(message: ImMessage): void {
     const data = message.customElem?.data ?? ''
@@ -53,7 +48,9 @@ export class IncomingSideEffects {
         this.caiquanReceived(message.sender, payload)
         break
       case SideEffectType.RELATION_ANSWER:
-        this.relationAnswered(payload)
+        this.relationAnswered(message, payload).catch((e: unknown) =>
+          Log.e(TAG, 'relation answer not kept', e),
+        )
         break
       case SideEffectType.MATCH_TRACE:
         this.deleteMatchMessage(message).catch((e: unknown) => Log.e(TAG, 'match trace clean-up failed', e))
@@ -70,23 +67,29 @@ export class IncomingSideEffects {
     )
     StorageUtil.write(
       StorageKeyFamily.caiquanShow(sender),
-      state === CaiquanState.NONE ? (intOf(payload.time) ?? 0) : 0,
+      state === CaiquanState.NONE ? (jsonInt(payload.time) ?? 0) : 0,
     )
   }
 
   /**
    * The answer to a relation request, kept for the request's row. The peer names the message, so
-   * the key is the per-message family (never a key of the peer's choosing), and only an answer the
-   * feature writes is kept.
+   * the key is the per-message family (never a key of the peer's choosing), only an answer the
+   * feature writes is kept, and only for an own request to the very account that answers.
    */
-  relationAnswered(payload: JsonObject): void {
+  async relationAnswered(message: ImMessage, payload: JsonObject): Promise<void> {
     const msgId = payload.msgId
-    const accept = intOf(payload.accept)
+    const accept = jsonInt(payload.accept)
     if (typeof msgId !== 'string' || msgId === '' || accept == null || !RELATION_ANSWERS.has(accept)) {
       Log.w(TAG, 'a relation answer without a message id or with an unknown answer was ignored')
       return
     }
-    StorageUtil.write(StorageKeyFamily.messageAnswer(msgId), accept)
+    const found = await this.im().messageManager.findMessages([msgId])
+    const request = found.code === 0 ? found.data?.find((m) => m.msgID === msgId) : undefined
+    if (request == null || !request.isSelf || request.userID !== message.sender) {
+      Log.w(TAG, 'a relation answer to no own request of its sender was ignored')
+      return
+    }
+    this.answers.write(msgId, accept)
   }
 
   /**
@@ -120,16 +123,4 @@ export class IncomingSideEffects {
     }
     fireEvent(EventIds.MATCH_CONVERSATIONS_DELETED)
   }
-}
-
-/** A call signal of the call kit (its payload has "actionType") or a match trace. */
-function isCallRecord(message: ImMessage): boolean {
-  if (message.elemType !== ImElemType.CUSTOM) {
-    return false
-  }
-  const decoded = tryDecodeJson(message.customElem?.data ?? '')
-  if (!isJsonObject(decoded)) {
-    return false
-  }
-  return 'actionType' in decoded || payloadTypeNumber(decoded) === SideEffectType.MATCH_TRACE
 }

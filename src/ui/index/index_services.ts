@@ -1,8 +1,6 @@
 import { analytics } from '@/platform/analytics'
-import { ImSdk } from '@/platform/im'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
-import { BuildSettings } from '@/util/build_settings'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 import type { PlayVoiceListener } from '@/util/voice/voice_player_state'
 
@@ -36,7 +34,7 @@ export interface AdsRegisterArgs {
  * nothing beyond what is said here.
  */
 export interface IndexServiceHooks {
-  /** The call manager's creation, which initialises the IM SDK (and the call kit) once per process. */
+  /** The call manager's creation, which initialises the IM SDK and wires the call kit, once per process. */
   createCallManager(): void
   /** The IM identifier of the other party of the call in progress; null without a call. */
   currentCallPeer(): string | null
@@ -54,8 +52,6 @@ export interface IndexServiceHooks {
   voicePlayer: VoicePlayer
 }
 
-let imInitialised = false
-
 /** The voice intros of the main page go through the app's one voice-intro player. */
 const voiceIntroPlayer: VoicePlayer = {
   play: (url, listener, onEnd) =>
@@ -66,12 +62,7 @@ const voiceIntroPlayer: VoicePlayer = {
 }
 
 const DEFAULTS: IndexServiceHooks = {
-  createCallManager: () => {
-    if (!imInitialised) {
-      imInitialised = true
-      void ImSdk.getInstance().initSDK(BuildSettings.imSdkAppId)
-    }
-  },
+  createCallManager: () => {},
   currentCallPeer: () => null,
   initXmagic: () => Promise.resolve(false),
   setEffectContext: () => {},

@@ -16,12 +16,14 @@ export interface SureTipsDialogProps {
   /** CSS background of the confirm button. */
   gradient?: string
   rightCallback?: () => void
+  /** Runs after the left button closed the dialog. */
+  leftCallback?: () => void
   onlyShowSure?: boolean
 }
 
 /**
- * The confirm-or-cancel card. With two buttons the right one closes the dialog and then calls
- * `rightCallback`; with `onlyShowSure` the single button calls it first and then closes.
+ * The confirm-or-cancel card. With two buttons each closes the dialog and then calls its callback;
+ * with `onlyShowSure` the single button calls `rightCallback` first and then closes.
  */
 export function SureTipsDialog({
   content,
@@ -32,6 +34,7 @@ export function SureTipsDialog({
   rightBtnColor = '#2E2E2E',
   gradient = PRIMARY_GRADIENT,
   rightCallback,
+  leftCallback,
   onlyShowSure = false,
 }: SureTipsDialogProps) {
   const close = useCloseRoute()
@@ -78,7 +81,10 @@ export function SureTipsDialog({
         <div style={{ display: 'flex', width: '100%', gap: 12 }}>
           <PillButtonWidget
             text={leftBtnStr}
-            onTap={() => close()}
+            onTap={() => {
+              close()
+              leftCallback?.()
+            }}
             background="#F4F4F6"
             color={leftBtnColor}
             height={50}

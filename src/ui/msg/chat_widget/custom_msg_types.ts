@@ -1,6 +1,10 @@
-import { type JsonObject, isJsonObject, tryDecodeJson } from '@/bean/json'
-
-import { payloadText, payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_payload'
+import type { JsonObject } from '@/bean/json'
+import {
+  callSignalOf,
+  payloadText,
+  payloadTypeNumber,
+  payloadTypeString,
+} from '@/platform/im/custom_msg_payload'
 
 /** Who writes a kind: the client, the server only, or a local copy that is never sent. */
 export type CustomMsgWriter = 'client' | 'server' | 'local'
@@ -158,8 +162,9 @@ export class CustomMsgTypes {
 
   /** The summary of a payload with the read mark put in front where the kind takes one. */
   static summaryOf(payload: JsonObject, mark: string): string {
-    if (payload.actionType !== undefined) {
-      return mark + callSignalSummary(payload)
+    const signal = callSignalOf(payload)
+    if (signal != null) {
+      return mark + (signal.isVideo ? '「视频通话」' : '「语音通话」')
     }
     const kind = CustomMsgTypes.find(payload)
     if (kind == null) {
@@ -171,11 +176,3 @@ export class CustomMsgTypes {
 }
 
 CustomMsgTypes.register(APP_KINDS)
-
-/** A call signal of the call kit: "data" is a JSON text (or object) whose "call_type" 2 is video. */
-function callSignalSummary(payload: JsonObject): string {
-  const raw = payload.data
-  const data = typeof raw === 'string' ? tryDecodeJson(raw) : raw
-  const callType = isJsonObject(data) ? data.call_type : undefined
-  return callType === 2 ? '「视频通话」' : '「语音通话」'
-}

@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 
-import { JsonFloat, type JsonObject, numValue } from '@/bean/json'
 import type { ImMessage } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { parseCustomPayload, payloadTypeText } from '@/platform/im/custom_msg_payload'
+import { parseCustomPayload, payloadInt, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
 /** The asset pictures (".png", drawn 30 by 30) of a die and of the three gestures. */
 export const DICE_PICTURES = ['骰子1', '骰子2', '骰子3', '骰子4', '骰子5', '骰子6'] as const
@@ -16,15 +15,6 @@ const LAST_FRAME = 60
 const SETTLED_AFTER_S = 4
 const DICE_FRAME_MS = 50
 const GESTURE_FRAME_MS = 80
-
-/** An integer of the payload (a float is cut); `fallback` for anything else. */
-function intOf(payload: JsonObject, key: string, fallback: number): number {
-  const v = payload[key]
-  if (typeof v === 'number') {
-    return v
-  }
-  return v instanceof JsonFloat ? Math.trunc(numValue(v)) : fallback
-}
 
 /**
  * The state of `FrameWidget`, the animated die or gesture of a game row: it cycles the pictures
@@ -52,8 +42,8 @@ export class FrameAnimation {
     const payload = parseCustomPayload(message.customElem?.data)
     this.frame = 1
     this.index = 1
-    this.result = intOf(payload, 'num', 1)
-    this.time = intOf(payload, 'time', 0)
+    this.result = payloadInt(payload, 'num', 1)
+    this.time = payloadInt(payload, 'time')
     if (payloadTypeText(payload) === '21') {
       this.pictures = DICE_PICTURES
       this.intervalMs = DICE_FRAME_MS

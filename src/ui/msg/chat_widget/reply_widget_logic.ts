@@ -1,10 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
 
-import { isJsonObject, textOf, tryDecodeJson } from '@/bean/json'
+import { textOf } from '@/bean/json'
 import { JavaUserBean } from '@/bean/java_user_bean'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
+import { CloudKey, readCloudData } from '@/platform/im/cloud_custom_data'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
@@ -54,22 +55,21 @@ export class ReplyQuote {
 
   /** Recomputes the quote of `message` (on creation and every rebuild of its row). */
   getInfo(message: ImMessage): void {
-    const json = tryDecodeJson(message.cloudCustomData === '' ? '{}' : message.cloudCustomData)
-    const cloud = isJsonObject(json) ? json : {}
-    if (cloud.replyMsgId == null) {
+    const cloud = readCloudData(message.cloudCustomData)
+    if (cloud[CloudKey.REPLY_MSG_ID] == null) {
       this.set(EMPTY)
       return
     }
     const text = (key: string) => (cloud[key] == null ? null : textOf(cloud[key]))
-    const userId = text('userId') ?? ''
+    const userId = text(CloudKey.USER_ID) ?? ''
     const author = getUserIdentifier(userId !== '' ? userId : message.sender)
     const own = author === '' || author === getUserIdentifier(this.ownImId())
     const user = this.deps.users.getUserInfo(own ? '' : author)
     const current = this.info
     this.set({
       name: user != null ? displayName(user) : current.name,
-      content: text('replyContent'),
-      msgId: text('replyMsgId'),
+      content: text(CloudKey.REPLY_CONTENT),
+      msgId: text(CloudKey.REPLY_MSG_ID),
     })
     if (user == null && !own) {
       this.lookUp(author, message)

@@ -4,7 +4,7 @@ import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
 import { ImElemType, type ImMessage } from '@/platform/im/im_types'
 
-import { burnPayload } from './chat_payloads'
+import { burnPayload } from '@/platform/im/custom_msg_builders'
 
 /** Burn-after-reading media: the peer gets a placeholder that names the media. */
 export const ChatBurnUtil = {

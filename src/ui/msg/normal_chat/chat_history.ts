@@ -9,11 +9,12 @@ import {
 } from 'mobx'
 
 import { type JsonObject, encodeJson } from '@/bean/json'
+import { CloudKey, cloudDataOf } from '@/platform/im/cloud_custom_data'
 import type { ImManager } from '@/platform/im/im_port'
 import { type ImMessage, type ImMessageReceipt, ImMessageStatus } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 
-import { cloudDataOf, isHiddenFromList } from './chat_message_filters'
+import { isHiddenFromList } from './chat_message_filters'
 import { unpackStoredCopy } from './chat_page_rules'
 import type { ChatGiftAnimations, ChatImageList, ChatScope } from './normal_chat_services'
 
@@ -256,10 +257,11 @@ export class ChatHistory {
       return
     }
     const cloud = cloudDataOf(m.cloudCustomData)
-    if (cloud == null || (cloud.hasRead != null && cloud.hasRead !== false)) {
+    const hasRead = cloud?.[CloudKey.HAS_READ]
+    if (cloud == null || (hasRead != null && hasRead !== false)) {
       return
     }
-    cloud.hasRead = true
+    cloud[CloudKey.HAS_READ] = true
     const cloudCustomData = encodeJson(cloud)
     this.burning.add(m.msgID)
     try {

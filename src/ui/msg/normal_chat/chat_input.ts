@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx'
 import type { ImManager } from '@/platform/im/im_port'
 import type { ImMessage } from '@/platform/im/im_types'
 
-import { typingPayload } from './chat_payloads'
+import { typingPayload } from '@/platform/im/custom_msg_builders'
 import type { ChatScope } from './normal_chat_services'
 
 /**

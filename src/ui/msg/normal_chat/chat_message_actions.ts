@@ -2,7 +2,7 @@ import { isJsonObject } from '@/bean/json'
 import { AssembleGifFaceBean } from '@/bean/sticker_beans'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
-import { payloadTypeText } from '@/platform/im/custom_msg_payload'
+import { customPayloadOf, payloadTypeText } from '@/platform/im/custom_msg_payload'
 import {
   ImElemType,
   type ImMessage,
@@ -14,7 +14,6 @@ import { Log } from '@/platform/log/logger'
 
 import type { ChatHistory } from './chat_history'
 import type { ChatInput } from './chat_input'
-import { customPayloadOf } from './chat_message_filters'
 import type { ChatPeer } from './chat_peer'
 import type { ChatSender } from './chat_sender'
 import { createFailedText } from './chat_writers'

@@ -124,15 +124,17 @@ describe('ChatMessageRow', () => {
     expect(screen.getAllByRole('button', { name: '重新发送' })).toHaveLength(1)
   })
 
-  it('shows a kind without its own row as its summary, a centred notice across the list, a placeholder notice not at all', () => {
+  it('draws a custom kind in its own row, a centred notice across the list, a placeholder notice and a command not at all', () => {
     renderRows([
       custom({ type: 21, num: 3 }),
       custom({ type: '50', text: '系统通知' }),
       custom({ type: '66' }),
+      custom({ type: 'CALL', code: '10003' }),
     ])
-    expect(screen.getByText('「骰子」')).toBeTruthy()
+    expect(screen.getByRole('img', { name: '骰子' })).toBeTruthy()
     expect(screen.getByText('系统通知')).toBeTruthy()
     expect(screen.queryByText('其他消息')).toBeNull()
+    expect(screen.queryByText('未知类型消息')).toBeNull()
   })
 
   it('gives the service accounts’ messages their own icons instead of an avatar', () => {

@@ -11,7 +11,8 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UserPortraitBoxWidget } from '@/view/common_widget/user_portrait_widget'
 import { MessagePopMenu } from '@/view/pop_menu/message_pop_menu'
 import { ChatBubbleWidget } from '@/ui/msg/chat_widget/chat_bubble_widget'
-import { ChatBurnWidget, isBurnCard } from '@/ui/msg/chat_widget/chat_burn_widget'
+import type { ChatCustomRowActions } from '@/ui/msg/chat_widget/chat_custom_row_actions'
+import { ChatCustomMsgWidget } from '@/ui/msg/chat_widget/chat_custom_msg_widget'
 import { ChatMergeWidget, MERGE_ROW_WIDTH } from '@/ui/msg/chat_widget/chat_merge_widget'
 import { ChatOnlyContentWidget } from '@/ui/msg/chat_widget/chat_only_content_widget'
 import { ChatTextWidget } from '@/ui/msg/chat_widget/chat_text_widget'
@@ -57,7 +58,7 @@ interface BubbleProps {
   message: ImMessage
 }
 
-/** A kind whose own row comes with its feature: its summary in a plain bubble. */
+/** A message whose own row comes with its feature: its summary in a plain bubble. */
 const FallbackBubble = observer(function FallbackBubble({ left, maxWidth, message }: BubbleProps) {
   return (
     <ChatBubbleWidget left={left} maxWidth={maxWidth} message={message}>
@@ -69,21 +70,23 @@ const FallbackBubble = observer(function FallbackBubble({ left, maxWidth, messag
 })
 
 /** The bubble's content by the message's element type. */
-const Content = observer(function Content({ left, maxWidth, message }: BubbleProps) {
+const Content = observer(function Content({
+  left,
+  maxWidth,
+  message,
+  rows,
+}: BubbleProps & { rows: ChatCustomRowActions }) {
   switch (message.elemType) {
     case ImElemType.TEXT:
       return <ChatTextWidget left={left} maxWidth={maxWidth} message={message} />
     case ImElemType.CUSTOM:
-      if (isBurnCard(message)) {
-        return <ChatBurnWidget left={left} message={message} />
-      }
-      return <FallbackBubble left={left} maxWidth={maxWidth} message={message} />
+      return <ChatCustomMsgWidget left={left} maxWidth={maxWidth} message={message} actions={rows} />
     case ImElemType.MERGER:
       return (
         <ChatMergeWidget
           left={left}
           message={message}
-          content={(inner, l) => <Content left={l} maxWidth={MERGE_ROW_WIDTH} message={inner} />}
+          content={(inner, l) => <Content left={l} maxWidth={MERGE_ROW_WIDTH} message={inner} rows={rows} />}
         />
       )
     case ImElemType.IMAGE:
@@ -126,7 +129,7 @@ const LeftRow = observer(function LeftRow({ c, message, maxWidth }: RowProps) {
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '6px 12px' }}>
       <PeerAvatar c={c} message={message} />
       <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
-        <Content left message={message} maxWidth={maxWidth} />
+        <Content left message={message} maxWidth={maxWidth} rows={c.customRows} />
       </MessagePopMenu>
     </div>
   )
@@ -160,7 +163,7 @@ const RightRow = observer(function RightRow({
         )}
       </div>
       <MessagePopMenu message={message} onSelect={(title) => void c.actions.clickMsgMoreFunc(title, message)}>
-        <Content left={false} message={message} maxWidth={maxWidth} />
+        <Content left={false} message={message} maxWidth={maxWidth} rows={c.customRows} />
       </MessagePopMenu>
       {own == null ? (
         <div style={{ width: AVATAR, height: AVATAR, flexShrink: 0 }} />

@@ -33,6 +33,23 @@ function msg(over: Partial<ImMessage> = {}): ImMessage {
   })
 }
 
+const videoElem = {
+  videoPath: '',
+  videoUUID: '',
+  videoUrl: '',
+  localVideoUrl: '',
+  videoSize: 0,
+  videoType: 'mp4',
+  duration: 3,
+  snapshotPath: '',
+  snapshotUUID: '',
+  snapshotUrl: '',
+  localSnapshotUrl: '',
+  snapshotSize: 0,
+  snapshotWidth: 0,
+  snapshotHeight: 0,
+}
+
 const custom = (payload: unknown, over: Partial<ImMessage> = {}) =>
   msg({
     elemType: 2,
@@ -129,6 +146,22 @@ describe('chat page rules', () => {
     unpackStoredCopy(stored)
     expect([stored.elemType, stored.status, stored.textElem?.text]).toEqual([1, 2, '留着'])
     expect(msgSendFail(stored)).toBe(false)
+  })
+
+  it('draws a stored copy of a video as that video', () => {
+    const video = msg({
+      status: 2,
+      elemType: 5,
+      textElem: undefined,
+      videoElem: { ...videoElem, videoUrl: 'https://files.test/v.mp4' },
+    })
+    const stored = custom(imMessageToJson(video), { status: 5 })
+    unpackStoredCopy(stored)
+    expect([stored.elemType, stored.status, stored.videoElem?.videoUrl]).toEqual([
+      5,
+      2,
+      'https://files.test/v.mp4',
+    ])
   })
 
   it('keeps a stored copy of a custom message as custom, with the copied payload', () => {

@@ -1,19 +1,13 @@
-import { JsonFloat, type JsonValue, doubleText, isJsonObject, numValue } from '@/bean/json'
+import { doubleText } from '@/bean/json'
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import {
-  parseCustomElem,
-  parseImageElem,
-  parseSoundElem,
-  parseTextElem,
-  parseVideoElem,
-} from '@/platform/im/im_records'
+import { CloudKey, cloudDataOf } from '@/platform/im/cloud_custom_data'
+import { isStoredCopy, restoredMessage } from '@/platform/im/stored_copy'
 import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
 import { getDayAgoNum } from '@/util/time_text_utils'
 import { TimeUtil } from '@/util/time_util'
 
 import { parseCustomPayload, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
-import { cloudDataOf } from './chat_message_filters'
 import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 import { peerHidesReadMark } from './last_msg_str'
 
@@ -59,11 +53,6 @@ export function timeLabelOf(messages: readonly ImMessage[], i: number): string {
   return TimeUtil.getChatTimeStr(messages[i]?.timestamp, messages[i + 1]?.timestamp)
 }
 
-/** A local copy (status 5, custom): it holds a message that never went out. */
-function isStoredCopy(m: ImMessage): boolean {
-  return m.status === ImMessageStatus.LOCAL_IMPORTED && m.elemType === ImElemType.CUSTOM
-}
-
 /** The spinning mark of an own message. */
 export function msgSending(m: ImMessage): boolean {
   return m.status === ImMessageStatus.SENDING
@@ -74,55 +63,14 @@ export function msgSendFail(m: ImMessage): boolean {
   return m.status === ImMessageStatus.FAILED || isStoredCopy(m)
 }
 
-function tryRead<T>(read: (json: JsonValue) => T, json: JsonValue | undefined): T | undefined {
-  if (json === undefined || !isJsonObject(json)) {
-    return undefined
-  }
-  try {
-    return read(json)
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * A local copy (status 5, custom) holds a whole message in its custom data: the message takes on
  * the copy's kind, status and element, so it is drawn as what it copies. Done once, where the
  * message enters the list, never while a row draws.
  */
 export function unpackStoredCopy(m: ImMessage): void {
-  if (!isStoredCopy(m)) {
-    return
-  }
-  const data = m.customElem?.data
-  if (data == null || data === '') {
-    return
-  }
-  const copy = parseCustomPayload(data)
-  const int = (v: JsonValue | undefined) =>
-    typeof v === 'number' ? v : v instanceof JsonFloat ? Math.trunc(numValue(v)) : undefined
-  const elemType = int(copy.elemType)
-  const status = int(copy.status)
-  if (elemType !== undefined) {
-    m.elemType = elemType
-  }
-  if (status !== undefined) {
-    m.status = status
-  }
-  const text = tryRead(parseTextElem, copy.textElem)
-  const image = text ? undefined : tryRead(parseImageElem, copy.imageElem)
-  const sound = text || image ? undefined : tryRead(parseSoundElem, copy.soundElem)
-  const video = text || image || sound ? undefined : tryRead(parseVideoElem, copy.videoElem)
-  if (text) {
-    m.textElem = text
-  } else if (image) {
-    m.imageElem = image
-  } else if (sound) {
-    m.soundElem = sound
-  } else if (video) {
-    m.videoElem = video
-  } else {
-    m.customElem = tryRead(parseCustomElem, copy.customElem) ?? m.customElem
+  if (isStoredCopy(m)) {
+    Object.assign(m, restoredMessage(m))
   }
 }
 
@@ -221,9 +169,10 @@ export function costLineOf(left: boolean, m: ImMessage): CostLine {
     return null
   }
   if (!left) {
-    return cloud.type === 1 ? { kind: 'card' } : null
+    return cloud[CloudKey.TYPE] === 1 ? { kind: 'card' } : null
   }
-  const { money, type } = cloud
+  const money = cloud[CloudKey.MONEY]
+  const type = cloud[CloudKey.TYPE]
   if (typeof money !== 'number' || typeof type !== 'number') {
     return null
   }

@@ -10,7 +10,7 @@ import { type OpenedChat, chatKitForFile, overrideIm, settle, until } from '@/te
 
 import { avatarPng } from '@sandbox/lib/png'
 
-import { SAME_SEX_NOTICE_TEXT } from './chat_payloads'
+import { SAME_SEX_NOTICE_TEXT } from '@/platform/im/custom_msg_builders'
 
 const CHARGE = '/newApi/v4/message/timeDayGoing'
 const MAN = 100001

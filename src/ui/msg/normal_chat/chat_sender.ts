@@ -1,7 +1,8 @@
 import { JsonFloat, type JsonObject, type JsonValue, encodeJson, numValue } from '@/bean/json'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
-import { payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
+import { CloudKey, chargeCloudData, cloudDataOf, replyCloudKeys } from '@/platform/im/cloud_custom_data'
+import { customPayloadOf, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 import { SERVER_ACCOUNT } from '@/platform/im/im_identifier'
 import { imMessageToJson } from '@/platform/im/im_records'
 import {
@@ -19,7 +20,6 @@ import { newUser } from '@/util/user_info/new_user'
 import { ChatBurnUtil } from './chat_burn_util'
 import type { ChatHistory } from './chat_history'
 import type { ChatInput } from './chat_input'
-import { cloudDataOf, customPayloadOf, jsonObjectOf } from './chat_message_filters'
 import type { ChatPeer } from './chat_peer'
 import { CAIQUAN_WAITING, type ChatWriters } from './chat_writers'
 import type { ChatContext, NormalChatServices } from './normal_chat_services'
@@ -251,14 +251,14 @@ export class ChatSender {
     const m = result.messageInfo
     const ownImId = this.chat.ownImId
     this.parts.peer.checkLevel()
-    const cloud = jsonObjectOf(ok.msg)
+    const cloud = chargeCloudData(ok.msg)
     const burn = burnMark(m)
     const receiver = burn === undefined ? this.chat.peerId : SERVER_ACCOUNT
     if (burn !== undefined) {
-      cloud.readBurn = burn
+      cloud[CloudKey.READ_BURN] = burn
     }
     if (reply != null) {
-      Object.assign(cloud, replyKeys(reply, ownImId))
+      Object.assign(cloud, replyCloudKeys(reply, ownImId))
     }
     const r = await this.deps.im.messageManager.sendMessage({
       id: result.id ?? '',
@@ -279,7 +279,9 @@ export class ChatSender {
     this.parts.history.edit(m, (x) => {
       x.msgID = sent.msgID
       x.cloudCustomData =
-        reply == null ? (ok.msg ?? '') : encodeJson({ ...jsonObjectOf(ok.msg), ...replyKeys(reply, ownImId) })
+        reply == null
+          ? (ok.msg ?? '')
+          : encodeJson({ ...chargeCloudData(ok.msg), ...replyCloudKeys(reply, ownImId) })
       x.status = ImMessageStatus.SENT
       if (x.elemType === ImElemType.SOUND) {
         x.soundElem = sent.soundElem
@@ -342,35 +344,11 @@ export class ChatSender {
   }
 }
 
-/** The quote keys of a reply: the replied message's id, its author ("" for the own user) and its content. */
-function replyKeys(reply: ImMessage, ownImId: string): JsonObject {
-  const own = reply.isSelf || (ownImId !== '' && reply.sender === ownImId)
-  return {
-    replyMsgId: reply.msgID,
-    userId: own ? '' : reply.userID,
-    replyContent: replyContentOf(reply),
-  }
-}
-
-/** What a reply quotes: a text, "[图片]", "[语音] " with the seconds, or nothing. */
-export function replyContentOf(reply: ImMessage): string {
-  switch (reply.elemType) {
-    case ImElemType.TEXT:
-      return reply.textElem?.text ?? ''
-    case ImElemType.IMAGE:
-      return '[图片]'
-    case ImElemType.SOUND:
-      return `[语音] ${reply.soundElem?.duration ?? 0}"`
-    default:
-      return ''
-  }
-}
-
 /** The "readBurn" value of a picture's or video's own cloud data; undefined for any other message. */
 function burnMark(m: ImMessage): JsonValue | undefined {
   if (m.elemType !== ImElemType.IMAGE && m.elemType !== ImElemType.VIDEO) {
     return undefined
   }
   const own = cloudDataOf(m.cloudCustomData)
-  return own != null && 'readBurn' in own ? own.readBurn : undefined
+  return own != null && CloudKey.READ_BURN in own ? own[CloudKey.READ_BURN] : undefined
 }

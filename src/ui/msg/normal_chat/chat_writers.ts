@@ -17,7 +17,7 @@ import {
   loveGamePayload,
   questionPayload,
   sameSexNoticePayload,
-} from './chat_payloads'
+} from '@/platform/im/custom_msg_builders'
 import type { ChatPeer } from './chat_peer'
 import type { ChatContext, NormalChatServices } from './normal_chat_services'
 

@@ -69,6 +69,8 @@ describe('ChatUtil.getLastMsgStr', () => {
     ['server notice 41 as a number', { type: 41, text: '系统通知内容' }, '系统通知内容'],
     ['CP card "41" as a string', { type: '41', text: '系统通知内容' }, '「CP申请」'],
     ['truth question 37', { type: 37, str: '真心话题目：…' }, '「真心话大冒险」'],
+    ['rock-paper-scissors as the number 22', { type: 22, num: 1 }, '「猜拳」'],
+    ['rock-paper-scissors as the string "22", which is no kind', { type: '22', num: 1 }, '未知类型消息'],
     ['truth-or-dare card 33', { type: 33 }, '「真心话大冒险」'],
     ['gift in chat "61"', { type: '61', num: 1 }, '「礼物」'],
     ['gift in chat sent as the number 61', { type: 61 }, '未知类型消息'],
@@ -86,6 +88,7 @@ describe('ChatUtil.getLastMsgStr', () => {
     ['a server command', { type: 'CALL', code: '10003' }, '未知类型消息'],
     ['the typing indicator', { input: 1 }, '未知类型消息'],
     ['a wrapped message record', { customElem: { data: '{"type":"11"}' } }, '「恋人申请」'],
+    ['a "customElem" without data, which wraps nothing', { type: 21, customElem: {} }, '「骰子」'],
   ])('reads the custom kind %s', (_name, payload, expected) => {
     expect(ChatUtil.getLastMsgStr(custom(payload), null)).toBe(expected)
   })
@@ -120,12 +123,15 @@ describe('ChatUtil.getLastMsgStr', () => {
     ])
   })
 
-  it('reads a local copy of a picture as a picture', () => {
-    const copy = customMessage(
-      JSON.stringify({ type: '10086', elemType: 3, status: 2, imageElem: { path: '', imageList: [] } }),
-      { status: ImMessageStatus.LOCAL_IMPORTED },
-    )
-    expect(ChatUtil.getLastMsgStr(copy, null)).toBe('「图片」')
+  it.each([
+    ['picture', { elemType: 3, imageElem: { path: '', imageList: [] } }, '「图片」'],
+    ['video', { elemType: 5, videoElem: { videoUrl: 'https://files.test/v.mp4', duration: 3 } }, '「视频」'],
+    ['text wrapped once more under "data"', { data: '{"elemType":1,"textElem":{"text":"在吗"}}' }, '在吗'],
+  ])('reads a local copy of a %s as that message', (_name, record, expected) => {
+    const copy = customMessage(JSON.stringify({ type: '10086', status: 2, ...record }), {
+      status: ImMessageStatus.LOCAL_IMPORTED,
+    })
+    expect(ChatUtil.getLastMsgStr(copy, null)).toBe(expected)
   })
 
   it('reads the kinds a later feature registers', () => {

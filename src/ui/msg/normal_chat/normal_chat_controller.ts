@@ -4,7 +4,7 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds, type TouchPosition } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
-import { payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_payload'
+import { customPayloadOf, payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_payload'
 import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { type ImConversation, ImElemType, type ImMessage } from '@/platform/im/im_types'
 import type { Disposer } from '@/platform/route/controller'
@@ -15,11 +15,12 @@ import { StorageUtil } from '@/util/storage/storage_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
+import { ChatCustomRowActions, chatCustomRowServices } from '@/ui/msg/chat_widget/chat_custom_row_actions'
 
 import { ChatHistory } from './chat_history'
 import { ChatInput } from './chat_input'
 import { ChatMessageActions } from './chat_message_actions'
-import { _isTUICallignore, customPayloadOf } from './chat_message_filters'
+import { _isTUICallignore } from './chat_message_filters'
 import { calculateMaxWidth, chatItemCount, getUserName, topUserStatus } from './chat_page_rules'
 import { ChatPeer } from './chat_peer'
 import { ChatSender } from './chat_sender'
@@ -60,6 +61,7 @@ export class NormalChatController extends BasePageController implements ChatCont
   readonly writers: ChatWriters
   readonly sender: ChatSender
   readonly actions: ChatMessageActions
+  readonly customRows: ChatCustomRowActions
 
   session: ChatSessionStatus = 'opening'
   conversation: ImConversation | null = null
@@ -88,6 +90,14 @@ export class NormalChatController extends BasePageController implements ChatCont
     const parts = { history: this.history, peer: this.peer, input: this.input, writers: this.writers }
     this.sender = new ChatSender(this, parts, s)
     this.actions = new ChatMessageActions(this, { ...parts, sender: this.sender }, s)
+    this.customRows = new ChatCustomRowActions(
+      {
+        peerImId: () => this.peerId,
+        ownSex: () => this.ownUserInfo?.sex ?? 1,
+        markPlayed: (m) => this.actions.voiceEditStatus(m),
+      },
+      chatCustomRowServices({ java: s.java, im: () => s.im.messageManager, users: s.users, toast: s.toast }),
+    )
     makeObservable<NormalChatController, 'onLottieShow' | 'setRecord'>(this, {
       session: observable,
       conversation: observableRef,

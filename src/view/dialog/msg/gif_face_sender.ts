@@ -1,9 +1,9 @@
-import { encodeJson } from '@/bean/json'
 import { AssembleGifFaceBean, type GifFaceDataBean } from '@/bean/sticker_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { ImSdk } from '@/platform/im'
+import { gifFacePayload } from '@/platform/im/custom_msg_builders'
 import type { ImMessageManager } from '@/platform/im/im_port'
 import { createFailedText } from '@/util/chat_texts'
 import { showToast } from '@/util/utils'
@@ -35,8 +35,8 @@ export async function sendGifFace(
   s: GifSheetServices,
   sheet: { close: () => void; isClosed: () => boolean },
 ): Promise<void> {
-  const payload = AssembleGifFaceBean.fromCatalogue(face, withId).toMessageJson()
-  const r = await s.im().createCustomMessage(encodeJson(payload))
+  const payload = gifFacePayload(AssembleGifFaceBean.fromCatalogue(face, withId))
+  const r = await s.im().createCustomMessage(payload)
   if (sheet.isClosed()) {
     return
   }

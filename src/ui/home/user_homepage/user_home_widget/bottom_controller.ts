@@ -5,7 +5,8 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { CommonApiManager } from '@/util/common_api_manager'
-import { type CallMediaKind, VideoChatManager } from '@/util/chat_util/video_chat_manager'
+import type { CallMediaKind } from '@/util/chat_util/call_codes'
+import { VideoChatManager } from '@/util/chat_util/video_chat_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
@@ -38,7 +39,7 @@ export function homeBarServices(overrides: Partial<HomeBarServices> = {}): HomeB
     users: UserInfoManager.getInstance(),
     stopVoice: () => PlayVoiceManager.getInstance().stopPlay(),
     startCall: (user, callType, mediaType) =>
-      VideoChatManager.getInstance().startCall(user, callType, mediaType),
+      VideoChatManager._getInstance().startCall(user, callType, mediaType),
     toNamed: (name) => RoutersUtil.toNamed(name),
     toast: showToast,
     ...overrides,

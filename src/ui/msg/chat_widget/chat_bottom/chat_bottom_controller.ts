@@ -5,6 +5,7 @@ import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
 import { ImSdk } from '@/platform/im'
+import { BURN_CLOUD_DATA, replyContentOf } from '@/platform/im/cloud_custom_data'
 import type { ImManager } from '@/platform/im/im_port'
 import {
   type ImConversation,
@@ -14,6 +15,7 @@ import {
   type ImResult,
 } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
+import type { CallMediaKind } from '@/util/chat_util/call_codes'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/utils'
@@ -21,12 +23,11 @@ import { showToast } from '@/util/utils'
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { showChatTrtcChooseDialog } from '@/view/dialog/msg/chat_trtc_choose_dialog'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
-import { replyContentOf } from '@/ui/msg/normal_chat/chat_sender'
 import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
 import { SERVICE_ACCOUNTS } from '@/platform/im/im_identifier'
 
 import type { Expression } from '../expression_data'
-import { FEATURE_FLOWS } from './chat_bottom_flows'
+import { FEATURE_FLOWS, startChatCall } from './chat_bottom_flows'
 
 /** What the panel area under the input row holds. */
 export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 'more'
@@ -58,7 +59,7 @@ export interface ChatBottomFlows {
 }
 
 /** The media of a call: 1 voice, 2 video. */
-export type CallKind = 1 | 2
+export type CallKind = CallMediaKind
 
 const defaultFlows: ChatBottomFlows = {
   open: (label, bar) => {
@@ -69,7 +70,7 @@ const defaultFlows: ChatBottomFlows = {
       Log.i('ChatBottom', `"${label}" comes with its own feature`)
     }
   },
-  call: (kind) => Log.i('ChatBottom', `a call of kind ${kind} comes with the call feature`),
+  call: startChatCall,
 }
 
 export interface ChatBottomServices {
@@ -291,7 +292,7 @@ export class ChatBottomController extends BaseChildController {
     }
     const m = r.data.messageInfo
     if (isReadDestroy && (m.elemType === ImElemType.IMAGE || m.elemType === ImElemType.VIDEO)) {
-      m.cloudCustomData = '{"readBurn":true}'
+      m.cloudCustomData = BURN_CLOUD_DATA
     }
     fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: r.data, reply })
     fireEvent(EventIds.REPLY_QUOTE_FINISHED)

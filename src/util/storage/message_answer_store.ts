@@ -1,0 +1,47 @@
+import { observable, runInAction } from 'mobx'
+
+import { StorageKeyFamily } from './storage_keys'
+import { StorageUtil } from './storage_util'
+
+/** A request's answer: 1 accepted (or agreed), 2 refused. */
+export type MessageAnswer = 1 | 2
+
+const ANSWERS: ReadonlySet<number> = new Set([1, 2])
+
+/**
+ * The answers kept under a message's id (relation requests, CP applications), in the per-message
+ * family of keys. The store is the record; reading through here also observes the answer, so a card
+ * drawn before its answer came (the peer's answer arriving in the open chat) draws again.
+ */
+export class MessageAnswerStore {
+  private static instance: MessageAnswerStore | null = null
+
+  static getInstance(): MessageAnswerStore {
+    MessageAnswerStore.instance ??= new MessageAnswerStore()
+    return MessageAnswerStore.instance
+  }
+
+  /** The answers written in this run, so readers observe them. */
+  private readonly written = observable.map<string, MessageAnswer>()
+
+  /** The answer under `msgId`; 0 when there is none, or anything but 1 and 2 is stored. */
+  read(msgId: string): 0 | MessageAnswer {
+    this.written.get(msgId)
+    const value = StorageUtil.readInt(StorageKeyFamily.messageAnswer(msgId))
+    return ANSWERS.has(value) ? (value as MessageAnswer) : 0
+  }
+
+  /** Keeps `answer` under `msgId`; anything but 1 and 2 is refused. */
+  write(msgId: string, answer: number): boolean {
+    if (msgId === '' || !ANSWERS.has(answer)) {
+      return false
+    }
+    StorageUtil.write(StorageKeyFamily.messageAnswer(msgId), answer)
+    runInAction(() => {
+      // Dropped first, so readers hear of it even when a stale entry held the same value.
+      this.written.delete(msgId)
+      this.written.set(msgId, answer as MessageAnswer)
+    })
+    return true
+  }
+}
