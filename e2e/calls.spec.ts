@@ -172,6 +172,8 @@ test.describe('calls', () => {
     browser,
   }) => {
     const { a, b, pa, pb } = await twoPeople(browser, { coins: 100 })
+    // Close enough for calls.
+    await sandbox.setIntimacy(a.id, b.id, 100)
     await openChat(pa, b)
 
     // "心动视频" to a peer without a price places the call at once: his page rings the caller
@@ -249,6 +251,8 @@ test.describe('calls', () => {
   }) => {
     const a = await createUser({ name: '阿明', sex: 1 })
     const b = await createUser({ name: '小雨', sex: 2 })
+    // Close enough for calls.
+    await sandbox.setIntimacy(a.id, b.id, 100)
     await openMainPageAs(page, a)
     await openChat(page, b)
     await sandbox.script({

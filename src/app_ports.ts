@@ -1,5 +1,6 @@
 import { installApiSession } from '@/https/api_session'
 import { installAppNavigation } from '@/platform/route/app_navigation'
+import { installCameraScreen } from '@/platform/media/asset_picker'
 import { installTipOpener } from '@/util/permission_tip_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
@@ -15,7 +16,7 @@ const users = () => UserInfoManager.getInstance()
 
 /**
  * Puts the upper layers' parts into the ports of the lower ones: the API clients' session and
- * dialogs, logout's way to the sign-in page, the permission banners, named navigation, the shared
+ * dialogs, logout's way to the sign-in page, the permission banners, the camera screen, named navigation, the shared
  * views' links to the chat and the user pages. Once at
  * start, before any request.
  */
@@ -35,6 +36,10 @@ export function installAppPorts(): void {
     cleaPopList: () => AuthDialogUtils.cleaPopList(),
   })
   installTipOpener(openPermissionTip)
+  // Loaded when first opened: the camera screen is no part of the first screen.
+  installCameraScreen(async (options) =>
+    (await import('@/view/dialog/camera/camera_capture_dialog')).openCameraCaptureDialog(options),
+  )
   installAppNavigation(RoutersUtil)
   // The chat's code (and the call kit under it) loads with the first chat or home page opened.
   const chatUtil = async () => (await import('@/ui/msg/normal_chat/chat_util')).ChatUtil

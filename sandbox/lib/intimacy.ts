@@ -55,3 +55,20 @@ export function intimacyInfo(intimacy: number): Record<string, unknown> {
     str2: next ? `距离${next.name}还差${need}` : '已达最高等级',
   }
 }
+
+/** The intimacy level a pair needs before the chat lets one send pictures or start a voice chat. */
+export const JUDGE_LEVELS: Readonly<Record<string, { level: number; what: string }>> = {
+  pic: { level: 2, what: '发送图片' },
+  voicechat: { level: 3, what: '语音通话' },
+}
+
+/** The record of POST "/intimate/judgeMessage": type 1 when the level allows the kind. */
+export function judgeMessage(
+  intimacy: number,
+  kind: { level: number; what: string },
+): Record<string, unknown> {
+  const level = intimacyInfo(intimacy).level as number
+  return level >= kind.level
+    ? { type: 1, level, msg: '' }
+    : { type: 0, level, msg: `亲密等级达到${kind.level}级才可${kind.what}` }
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
+import { setIntimacy } from '../lib/intimacy'
 import { getUser, serverTime, updateProfile } from '../lib/users'
 
 let sb: Sandbox
@@ -34,7 +35,33 @@ async function profile(userId: number) {
   return (await res.json()) as Record<string, unknown>
 }
 
+async function judge(msgType: string, intimacy: number) {
+  setIntimacy(sb.ctx.db, 100001, 100005, intimacy)
+  const res = await sb.app.fetch(
+    new Request('http://localhost:9/main/intimate/judgeMessage', {
+      method: 'POST',
+      headers: { authorization: 'seed-token-100001', 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 100005, msgType }),
+    }),
+  )
+  return (await res.json()) as { code: number; data?: { type: number; msg: string } }
+}
+
 describe('chat page sandbox', () => {
+  it.each([
+    ['pic', 19, 0, '亲密等级达到2级才可发送图片'],
+    ['pic', 20, 1, ''],
+    ['voicechat', 20, 0, '亲密等级达到3级才可语音通话'],
+    ['voicechat', 60, 1, ''],
+  ])('judges %s at intimacy %i as type %i', async (kind, intimacy, type, msg) => {
+    const { code, data } = await judge(kind, intimacy)
+    expect([code, data?.type, data?.msg]).toEqual([0, type, msg])
+  })
+
+  it('refuses a judgement of an unknown kind', async () => {
+    expect((await judge('gift', 600)).code).toBe(1)
+  })
+
   it.each([
     ['a man writing to a woman pays 10 coins', 100001, 100005, '{"type":0,"money":50}', 4990],
     ['a woman writes to a man for free', 100005, 100001, '{"type":0,"money":0}', 100],

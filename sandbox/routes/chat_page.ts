@@ -7,7 +7,14 @@ import { isBlocked } from '../lib/blocks'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
-import { addIntimacy, getIntimacy, intimacyInfo, setIntimacy } from '../lib/intimacy'
+import {
+  JUDGE_LEVELS,
+  addIntimacy,
+  getIntimacy,
+  intimacyInfo,
+  judgeMessage,
+  setIntimacy,
+} from '../lib/intimacy'
 import { IM_PREFIX, type UserRow, getUser, serverTime, userRecord } from '../lib/users'
 
 /** Coins a man pays for one message to a woman who set no price of her own. */
@@ -79,7 +86,8 @@ function settleRelation(
 /**
  * What the chat page asks of the servers: the charge check before each message, the peer's
  * profile with the pair's intimacy, heat and relation, the own membership, the answers to
- * relation applications, and collecting a sticker. Control verb: POST "/__sandbox/intimacy" {a, b, intimacy} sets a pair's intimacy.
+ * relation applications, collecting a sticker, and whether the pair's intimacy allows pictures and
+ * voice chats. Control verb: POST "/__sandbox/intimacy" {a, b, intimacy} sets a pair's intimacy.
  */
 export const chatPageArea: AreaModule = (r, ctx) => {
   // The charge check: a paid message draws on the sender's coins and credits the receiver.
@@ -164,6 +172,16 @@ export const chatPageArea: AreaModule = (r, ctx) => {
   r.main.post(
     '/intimate/getIntimacyInfo',
     withPeer((c, user, peer) => ok(c, intimacyInfo(getIntimacy(ctx.db, user.id, peer.id)))),
+  )
+
+  r.main.post(
+    '/intimate/judgeMessage',
+    withPeer((c, user, peer, p) => {
+      const kind = typeof p.msgType === 'string' ? JUDGE_LEVELS[p.msgType] : undefined
+      return kind == null
+        ? fail(c, 1, '参数错误')
+        : ok(c, judgeMessage(getIntimacy(ctx.db, user.id, peer.id), kind))
+    }),
   )
 
   r.main.post(

@@ -1,3 +1,4 @@
+import type { MsgDeductionBean } from '@/bean/chat_limit_beans'
 import type { CommentsBean, Feed } from '@/bean/feed_beans'
 import type { AlbumBean } from '@/bean/sticker_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
@@ -95,6 +96,8 @@ export const EventIds = {
   CONVERSATIONS_CHANGED: 3021,
   /** The unread total changed. */
   UNREAD_TOTAL_CHANGED: 3022,
+  /** The input bar's anti-harassment limit switches on (flag true) or off. */
+  CHAT_LIMIT_SWITCH: 3020,
   /** A remark name was set. */
   REMARK_SET: 3023,
   /** Re-editing a recalled own message was chosen. */
@@ -191,6 +194,8 @@ export const EventIds = {
   TRUTH_ANSWER_TEXT: 5510,
   /** A truth question is to be answered with a photo. */
   TRUTH_ANSWER_PHOTO: 5511,
+  /** The voice icon of the input bar acts as if tapped, its permissions granted. */
+  TRUTH_ANSWER_RECORD: 5512,
   /** A truth question is to be answered by voice. */
   TRUTH_ANSWER_VOICE: 5513,
 
@@ -300,6 +305,8 @@ export interface EventPayloadMap {
   /** data: the sticker album */
   3018: { data: AlbumBean }
   3019: None
+  /** flag: on or off; data: the limit record that switched it on */
+  3020: { flag: boolean; data?: MsgDeductionBean }
   /** data: the changed IM conversations */
   3021: { data: ImConversation[] }
   3022: { num: number }
@@ -361,6 +368,7 @@ export interface EventPayloadMap {
   5505: { data: 1 | 2 | 3 }
   5510: None
   5511: None
+  5512: None
   5513: None
   6001: None
   /** data: the revoked item */

@@ -7,6 +7,7 @@ import type {
   ImAdvancedMsgListener,
   ImConversationListener,
   ImManager,
+  ImMediaSource,
   ImSdkListener,
 } from '@/platform/im/im_port'
 import {
@@ -38,6 +39,10 @@ export interface FakeIm {
   deleteListResults: ImResult[]
   /** The ids of each `deleteConversationList` call, in order. */
   deletedLists: string[][]
+  /** Answers of the next message creations, in order; once used up each creation succeeds. */
+  createFailures: ImResult[]
+  /** What each creation was given, in order: "image blob:a", "sound tmp/a.wav 3", "video blob:v mp4 4 tmp/t.png". */
+  created: string[]
   messages: ListenerSet<ImAdvancedMsgListener>
   conversations: ListenerSet<ImConversationListener>
   sdk: ListenerSet<ImSdkListener>
@@ -60,6 +65,8 @@ export function fakeIm(): FakeIm {
     listGate: null,
     deleteListResults: [],
     deletedLists: [],
+    createFailures: [],
+    created: [],
     messages,
     conversations,
     sdk,
@@ -68,6 +75,18 @@ export function fakeIm(): FakeIm {
   const record = (call: string, r: ImResult = ok) => {
     f.calls.push(call)
     return Promise.resolve(r)
+  }
+  let creations = 0
+  const create = (call: string, elemType: number, fields: Partial<ImMessage>) => {
+    f.created.push(call)
+    const failure = f.createFailures.shift()
+    if (failure != null) {
+      return Promise.resolve(failure)
+    }
+    creations += 1
+    const id = `created${creations}`
+    const messageInfo = imMessage({ msgID: id, id, elemType, isSelf: true, ...fields })
+    return Promise.resolve({ code: 0, desc: 'ok', data: { id, messageInfo } })
   }
   const im = {
     initSDK: (appId: number) => record(`initSDK ${appId}`),
@@ -92,6 +111,22 @@ export function fakeIm(): FakeIm {
       addAdvancedMsgListener: (l: ImAdvancedMsgListener) => messages.add(l),
       removeAdvancedMsgListener: (l: ImAdvancedMsgListener) => messages.remove(l),
       markC2CMessageAsRead: (userID: string) => record(`markC2CMessageAsRead ${userID}`),
+      createTextMessage: (text: string) => create(`text ${text}`, ImElemType.TEXT, { textElem: { text } }),
+      createImageMessage: (image: ImMediaSource) =>
+        create(`image ${image.path}`, ImElemType.IMAGE, { imageElem: { path: image.path, imageList: [] } }),
+      createSoundMessage: (sound: ImMediaSource, duration: number) =>
+        create(`sound ${sound.path} ${duration}${sound.file ? ' with file' : ''}`, ImElemType.SOUND, {}),
+      createVideoMessage: (v: {
+        video: ImMediaSource
+        type: string
+        duration: number
+        snapshot?: ImMediaSource
+      }) =>
+        create(
+          `video ${v.video.path} ${v.type} ${v.duration} ${v.snapshot?.path ?? '-'}`,
+          ImElemType.VIDEO,
+          {},
+        ),
     },
     conversationManager: {
       addConversationListener: (l: ImConversationListener) => conversations.add(l),
@@ -109,6 +144,8 @@ export function fakeIm(): FakeIm {
           data: { nextSeq: '', isFinished: true, conversationList: [...f.conversationList] },
         }
       },
+      setConversationDraft: (conversationID: string, text: string) =>
+        record(`setConversationDraft ${conversationID} ${text}`),
       pinConversation: (conversationID: string, isPinned: boolean) =>
         record(`pinConversation ${conversationID} ${isPinned}`),
       deleteConversation: (conversationID: string) => record(`deleteConversation ${conversationID}`),

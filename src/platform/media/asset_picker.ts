@@ -5,7 +5,7 @@ import { Log } from '@/platform/log/logger'
 
 const TAG = 'AssetPicker'
 
-/** A picture the user picked: an address the views can show, its bytes and its size. */
+/** A picture or video the user picked: an address the views can show, its bytes and its size. */
 export interface PickedAsset {
   /** A local address of the picture (an object URL in the browser); it shows in an <img>. */
   path: string
@@ -14,6 +14,8 @@ export interface PickedAsset {
   height: number
   /** A video's length in seconds; 0 for a picture. */
   duration: number
+  /** The file's own name where the platform gives one ("clip.mp4"); an object URL has none. */
+  name?: string
 }
 
 export interface PickAssetsOptions {
@@ -24,14 +26,49 @@ export interface PickAssetsOptions {
   pageSize?: number
   gridThumbnailSize?: number
   pathThumbnailSize?: number
+  /** Offer videos beside pictures. */
+  videos?: boolean
 }
 
-/** The gallery and camera pickers of the device. Pictures only. */
+/** The gallery and camera pickers of the device. */
 export interface AssetPicker {
-  /** Opens the gallery; the picked pictures, [] when the user left without one. Never throws. */
+  /** Opens the gallery; the picked items, [] when the user left without one. Never throws. */
   pickAssets(options: PickAssetsOptions): Promise<PickedAsset[]>
   /** Opens the camera; the photo, or null when the user left without one. Never throws. */
   pickFromCamera(): Promise<PickedAsset | null>
+  /**
+   * Opens the camera for a photo or a clip with sound (back lens; a clip of `minSeconds` to
+   * `maxSeconds` where the camera screen can hold it to that); null when the user left without one.
+   * The phone's camera plugin takes photos only. Never throws.
+   */
+  captureMedia(options: { minSeconds: number; maxSeconds: number }): Promise<PickedAsset | null>
+}
+
+/** How long a video's header may take to read before its length counts as unknown. */
+const VIDEO_PROBE_MS = 5000
+
+/** A video's length in whole seconds; 0 when it cannot be read within a few seconds. */
+async function videoSeconds(file: Blob): Promise<number> {
+  const url = URL.createObjectURL(file)
+  try {
+    return await new Promise<number>((resolve) => {
+      const video = document.createElement('video')
+      const timer = setTimeout(() => resolve(0), VIDEO_PROBE_MS)
+      video.preload = 'metadata'
+      video.muted = true
+      video.onloadedmetadata = () => {
+        clearTimeout(timer)
+        resolve(Number.isFinite(video.duration) ? Math.round(video.duration) : 0)
+      }
+      video.onerror = () => {
+        clearTimeout(timer)
+        resolve(0)
+      }
+      video.src = url
+    })
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }
 
 /** The size of a picture; 0 × 0 when it cannot be decoded. */
@@ -47,8 +84,39 @@ async function measure(file: Blob): Promise<{ width: number; height: number }> {
 }
 
 async function assetOf(file: Blob, path = URL.createObjectURL(file)): Promise<PickedAsset> {
-  return { path, file, ...(await measure(file)), duration: 0 }
+  const name = file instanceof File ? file.name : undefined
+  if (file.type.startsWith('video/')) {
+    return { path, file, width: 0, height: 0, duration: await videoSeconds(file), name }
+  }
+  return { path, file, ...(await measure(file)), duration: 0, name }
 }
+
+/** A camera screen of the app's own for a photo or a clip; installed by the app at start. */
+export type CameraScreen = (options: {
+  minSeconds: number
+  maxSeconds: number
+}) => Promise<PickedAsset | null>
+
+let cameraScreen: CameraScreen | null = null
+
+/** The browser's camera screen for `captureMedia`; without one the browser's file chooser stands in. */
+export function installCameraScreen(screen: CameraScreen | null): void {
+  cameraScreen = screen
+}
+
+/**
+ * Makes a picked item of a photo or clip that a camera screen took; a clip's `seconds` as the
+ * screen measured them (a recorded stream's header often names no length).
+ */
+export async function capturedAsset(file: File, seconds?: number): Promise<PickedAsset> {
+  if (seconds == null) {
+    return assetOf(file)
+  }
+  return { path: URL.createObjectURL(file), file, width: 0, height: 0, duration: seconds, name: file.name }
+}
+
+const PICTURES = 'image/*'
+const PICTURES_AND_VIDEOS = 'image/*,video/*'
 
 /**
  * The browser's pickers: a file input, with `capture` for the camera (phones' browsers open the
@@ -58,22 +126,41 @@ async function assetOf(file: Blob, path = URL.createObjectURL(file)): Promise<Pi
 export class WebAssetPicker implements AssetPicker {
   private pending: (() => void) | null = null
 
-  async pickAssets({ maxAssets }: PickAssetsOptions): Promise<PickedAsset[]> {
-    const files = await this.choose({ multiple: maxAssets > 1, capture: false })
+  async pickAssets({ maxAssets, videos = false }: PickAssetsOptions): Promise<PickedAsset[]> {
+    const accept = videos ? PICTURES_AND_VIDEOS : PICTURES
+    const files = await this.choose({ multiple: maxAssets > 1, capture: false, accept })
     return Promise.all(files.slice(0, Math.max(1, maxAssets)).map((f) => assetOf(f)))
   }
 
   async pickFromCamera(): Promise<PickedAsset | null> {
-    const [file] = await this.choose({ multiple: false, capture: true })
+    const [file] = await this.choose({ multiple: false, capture: true, accept: PICTURES })
     return file == null ? null : assetOf(file)
   }
 
-  private choose({ multiple, capture }: { multiple: boolean; capture: boolean }): Promise<File[]> {
+  async captureMedia(options: { minSeconds: number; maxSeconds: number }): Promise<PickedAsset | null> {
+    if (cameraScreen != null) {
+      return cameraScreen(options)
+    }
+    // A phone browser's own camera screen decides the clip's length.
+    const [file] = await this.choose({ multiple: false, capture: true, accept: PICTURES_AND_VIDEOS })
+    return file == null ? null : assetOf(file)
+  }
+
+  private choose({
+    multiple,
+    capture,
+    accept,
+  }: {
+    multiple: boolean
+    capture: boolean
+    accept: string
+  }): Promise<File[]> {
     this.pending?.()
     return new Promise((resolve) => {
       const input = document.createElement('input')
       input.type = 'file'
-      input.accept = 'image/*'
+      input.accept = accept
+      const wanted = accept.split(',').map((a) => a.replace('*', ''))
       input.multiple = multiple
       if (capture) {
         input.setAttribute('capture', 'environment')
@@ -86,7 +173,7 @@ export class WebAssetPicker implements AssetPicker {
           this.pending = null
         }
         input.remove()
-        resolve(files.filter((f) => f.type.startsWith('image/')))
+        resolve(files.filter((f) => wanted.some((w) => f.type.startsWith(w))))
       }
       const cancel = () => done([])
       this.pending = cancel
@@ -129,6 +216,10 @@ export class CapacitorAssetPicker implements AssetPicker {
       Log.i(TAG, 'camera closed without a photo', e instanceof Error ? e.message : e)
       return null
     }
+  }
+
+  captureMedia(): Promise<PickedAsset | null> {
+    return this.pickFromCamera()
   }
 }
 

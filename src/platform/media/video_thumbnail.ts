@@ -10,18 +10,20 @@ let made = 0
 export interface VideoThumbnailOptions {
   /** Width of the still in pixels; its height follows the video's aspect. */
   maxWidth?: number
-  /** JPEG quality, 0 to 100. */
+  /** JPEG quality, 0 to 100 (PNG has none). */
   quality?: number
+  /** The still's file format; JPEG unless told. */
+  format?: 'jpeg' | 'png'
 }
 
 /**
- * A still of a video's first frame, written as a JPEG file of the temporary directory. Answers
+ * A still of a video's first frame, written as a JPEG (or PNG) file of the temporary directory. Answers
  * the file's path, or "" when no still could be made (the video did not load, or its host does
  * not allow the picture to be read). Never fails.
  */
 export async function videoThumbnail(
   url: string,
-  { maxWidth = 230, quality = 25 }: VideoThumbnailOptions = {},
+  { maxWidth = 230, quality = 25, format = 'jpeg' }: VideoThumbnailOptions = {},
   store: TempFileStore = TempFileStore.getInstance(),
 ): Promise<string> {
   if (url === '') {
@@ -42,12 +44,12 @@ export async function videoThumbnail(
     video.removeAttribute('src')
     video.load()
     const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0, quality / 100))),
+      canvas.toBlob(resolve, `image/${format}`, Math.min(1, Math.max(0, quality / 100))),
     )
     if (blob == null) {
       return ''
     }
-    const path = store.pathOf(`video_thumb_${++made}.jpg`)
+    const path = store.pathOf(`video_thumb_${++made}.${format === 'png' ? 'png' : 'jpg'}`)
     store.write(path, blob)
     return path
   } catch (e) {

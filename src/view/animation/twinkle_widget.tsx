@@ -18,6 +18,8 @@ export function TwinkleWidget({ children }: { children: ReactNode }) {
       iterations: Infinity,
       direction: 'alternate',
     })
+    // Cancelling rejects `finished`; nothing waits on it.
+    animation.finished.catch(() => {})
     return () => animation.cancel()
   }, [])
   return (

@@ -8,18 +8,20 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { MsgGiftLottieDialog } from '@/view/dialog/msg/msg_gift_lottie_dialog'
+import { RecordChatVoice2Dialog } from '@/ui/msg/chat_widget/record_chat_voice2/record_chat_voice2_dialog'
 
 import type { NormalChatController } from './normal_chat_controller'
 
 /**
  * The players the chat covers itself with: the gift animation (it reports its end with `onEnd`)
- * and the voice-recording panel at the finger's position, which its feature installs.
+ * and the voice-recording panel at the finger's position.
  */
 export const chatOverlays: {
   giftAnimation: ComponentType<{ file: CachedFile; onEnd: () => void }>
-  record?: ComponentType<{ anchor: TouchPosition | null }>
+  record?: ComponentType<{ anchor: TouchPosition | null; pressed: () => boolean }>
 } = {
   giftAnimation: ({ file, onEnd }) => <MsgGiftLottieDialog file={file} onFinish={onEnd} />,
+  record: RecordChatVoice2Dialog,
 }
 
 type Props = { c: NormalChatController }
@@ -45,7 +47,7 @@ export const RecordOverlay = observer(function RecordOverlay({ c }: Props) {
   }
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
-      <Panel anchor={c.recordOffset} />
+      <Panel anchor={c.recordOffset} pressed={() => c.recordPressed} />
     </div>
   )
 })

@@ -71,6 +71,8 @@ export class NormalChatController extends BasePageController implements ChatCont
   chatTag = ''
   recordShow = false
   recordOffset: TouchPosition | null = null
+  /** The finger is on the hold-to-talk button (from its press to its release). */
+  recordPressed = false
   lottieShow = false
   lottieFile: CachedFile | null = null
   lottieBean: LottieBean | null = null
@@ -104,6 +106,7 @@ export class NormalChatController extends BasePageController implements ChatCont
       ownUserInfo: observableRef,
       recordShow: observable,
       recordOffset: observableRef,
+      recordPressed: observable,
       lottieShow: observable,
       lottieFile: observableRef,
       lottieBean: observableRef,
@@ -352,7 +355,9 @@ export class NormalChatController extends BasePageController implements ChatCont
     if (isEvent(event, EventIds.REPLY_QUOTE_FINISHED)) {
       this.input.clearReply()
     } else if (isEvent(event, EventIds.CHAT_VOICE_RECORD_PRESSED)) {
-      this.setRecord(true, event.data)
+      this.setRecord(true, event.data, true)
+    } else if (isEvent(event, EventIds.CHAT_VOICE_RECORD_RELEASED)) {
+      this.setRecord(this.recordShow, this.recordOffset, false)
     } else if (isEvent(event, EventIds.CHAT_VOICE_RECORD_LAYER_CLOSE)) {
       this.setRecord(false, this.recordOffset)
     } else if (isEvent(event, EventIds.CHAT_INPUT_CHANGED)) {
@@ -374,7 +379,8 @@ export class NormalChatController extends BasePageController implements ChatCont
     }
   }
 
-  private setRecord(show: boolean, offset: TouchPosition | null): void {
+  private setRecord(show: boolean, offset: TouchPosition | null, pressed = this.recordPressed): void {
+    this.recordPressed = pressed
     this.recordShow = show
     this.recordOffset = offset
   }

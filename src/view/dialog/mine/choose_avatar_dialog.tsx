@@ -19,7 +19,7 @@ export type AvatarSource = (typeof AvatarSource)[keyof typeof AvatarSource]
 /** What the sheet asks of the device. */
 export interface ChooseAvatarServices {
   askPermission: (type: PermissionStorageType) => Promise<PermissionStatus>
-  picker: AssetPicker
+  picker: Pick<AssetPicker, 'pickAssets' | 'pickFromCamera'>
 }
 
 const deviceServices = (): ChooseAvatarServices => ({

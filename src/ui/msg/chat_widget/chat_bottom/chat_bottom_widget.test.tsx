@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { MsgDeductionBean } from '@/bean/chat_limit_beans'
 import { fromPlain } from '@/bean/json'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
@@ -69,6 +70,8 @@ function renderBar(
     im,
     presence: { chatTag: TAG },
     users: { getUserInfo: () => UserInfoBean.fromJson(fromPlain({ id: 100005, name: '晚晴' })) },
+    // The pair's intimacy allows pictures and calls.
+    intimacy: { getIntimateLevelEnough: () => true, saveIntimateLevelEnough: () => {} },
     toast: () => {},
     ...opts.services,
   }
@@ -196,5 +199,43 @@ describe('ChatBottomWidget', () => {
   it('shows no field in the system-notice chat', () => {
     renderBar({ conv: conversation({ userID: 'SNS_qoh_100308' }) })
     expect(screen.queryByPlaceholderText('请输入内容')).toBeNull()
+  })
+
+  it('shows the limit box in place of the input row, with its countdown and "解除限制"', async () => {
+    const opened: string[] = []
+    renderBar({ services: { openLimitDialog: (period, peer) => opened.push(`${period} ${peer}`) } })
+    await act(async () =>
+      fireEvent(EventIds.CHAT_LIMIT_SWITCH, {
+        flag: true,
+        data: MsgDeductionBean.fromJson(fromPlain({ time: 1300, timeNow: 1000 })),
+      }),
+    )
+    await settle()
+    const box = screen.getByRole('status', { name: '防骚扰限制' })
+    expect(box.textContent).toContain('对方设置防骚扰，每300秒可发送一条，限6字。')
+    expect(box.textContent).toContain('300秒后可发送...')
+    expect(screen.queryByPlaceholderText('请输入内容')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '解除限制' }))
+    expect(opened).toEqual(['300 100005'])
+  })
+
+  it('puts "按住说话" in place of the field after "语音", and reports the finger', async () => {
+    renderBar({ services: { permission: async () => 'granted' } })
+    await userEvent.click(screen.getByRole('button', { name: '语音' }))
+    await settle()
+    const hold = screen.getByRole('button', { name: '按住说话' })
+    expect(screen.queryByPlaceholderText('请输入内容')).toBeNull()
+    await act(async () => {
+      hold.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 700 }))
+      hold.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientX: 5, clientY: 600 }))
+      hold.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    })
+    await settle()
+    expect(events.map((e) => e.code).filter((c) => c >= 3029 && c <= 3031)).toEqual([
+      EventIds.CHAT_VOICE_RECORD_PRESSED,
+      EventIds.CHAT_VOICE_RECORD_MOVED,
+      EventIds.CHAT_VOICE_RECORD_MOVED,
+      EventIds.CHAT_VOICE_RECORD_RELEASED,
+    ])
   })
 })

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react'
+import { type ComponentType, type PointerEvent, useEffect, useLayoutEffect, useRef } from 'react'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage } from '@/platform/im/im_types'
 
 import { useChildPageState } from '@/base/base_child_page/base_child_page_widget'
 import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
+import { TwinkleWidget } from '@/view/animation/twinkle_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -114,6 +115,85 @@ const ReplyBanner = observer(function ReplyBanner({ c, reply }: Props & { reply:
   )
 })
 
+/** The pill with the greeting icon, the field and the emoji icon. */
+const InputBox = observer(function InputBox({ c, face }: Props & { face: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 6,
+        padding: '0 12px',
+        border: '1px solid #E4E5F0',
+        borderRadius: 20,
+        background: '#FFFFFF',
+      }}
+    >
+      {!c.hasFocus && !c.hasText && (
+        <ClickWidget
+          ariaLabel="搭讪"
+          onTap={() => c.checkUserId('搭讪')}
+          style={{ height: MIN_HEIGHT, alignItems: 'center' }}
+        >
+          <LocalImageWidget name="new_msg_qulick_icon" width={24} height={24} />
+        </ClickWidget>
+      )}
+      <InputField c={c} />
+      <ClickWidget
+        ariaLabel={face ? '键盘' : '表情'}
+        onTap={() => c.checkUserId('表情')}
+        style={{ height: MIN_HEIGHT, alignItems: 'center' }}
+      >
+        <LocalImageWidget name={face ? '键盘' : '表情'} width={24} height={24} />
+      </ClickWidget>
+    </div>
+  )
+})
+
+/** Hold-to-talk: the finger's course (down, moves, up or cancel) goes to the recording overlay. */
+function HoldToTalkButton({ c }: Props) {
+  const pressed = useRef(false)
+  const at = (e: PointerEvent<HTMLElement>) => ({ x: e.clientX, y: e.clientY })
+  const end = () => {
+    if (pressed.current) {
+      pressed.current = false
+      c.onPanEnd()
+    }
+  }
+  return (
+    <button
+      type="button"
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId)
+        pressed.current = true
+        c.setStartPosition(at(e))
+      }}
+      onPointerMove={(e) => {
+        if (pressed.current) {
+          c.setEndPosition(at(e))
+        }
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        width: '100%',
+        height: MIN_HEIGHT,
+        border: '1px solid #E4E5F0',
+        borderRadius: 20,
+        background: '#FFFFFF',
+        color: '#2E2E2E',
+        fontSize: 15,
+        fontFamily: 'inherit',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+    >
+      按住说话
+    </button>
+  )
+}
+
 /** The voice icon, the pill with the greeting icon, the field and the emoji icon, and the send button. */
 const InputRow = observer(function InputRow({ c, reply }: Props & { reply: ImMessage | null }) {
   const face = c.showBottomView === 'face'
@@ -121,7 +201,7 @@ const InputRow = observer(function InputRow({ c, reply }: Props & { reply: ImMes
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 12px 0' }}>
       <ClickWidget
         ariaLabel="语音"
-        onTap={() => c.checkUserId('语音')}
+        onTap={() => void c.onVoiceIcon()}
         style={{ height: MIN_HEIGHT, alignItems: 'center' }}
       >
         <LocalImageWidget
@@ -131,35 +211,7 @@ const InputRow = observer(function InputRow({ c, reply }: Props & { reply: ImMes
         />
       </ClickWidget>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'flex-end',
-            gap: 6,
-            padding: '0 12px',
-            border: '1px solid #E4E5F0',
-            borderRadius: 20,
-            background: '#FFFFFF',
-          }}
-        >
-          {!c.hasFocus && !c.hasText && (
-            <ClickWidget
-              ariaLabel="搭讪"
-              onTap={() => c.checkUserId('搭讪')}
-              style={{ height: MIN_HEIGHT, alignItems: 'center' }}
-            >
-              <LocalImageWidget name="new_msg_qulick_icon" width={24} height={24} />
-            </ClickWidget>
-          )}
-          <InputField c={c} />
-          <ClickWidget
-            ariaLabel={face ? '键盘' : '表情'}
-            onTap={() => c.checkUserId('表情')}
-            style={{ height: MIN_HEIGHT, alignItems: 'center' }}
-          >
-            <LocalImageWidget name={face ? '键盘' : '表情'} width={24} height={24} />
-          </ClickWidget>
-        </div>
+        {c.showBottomView === 'record' ? <HoldToTalkButton c={c} /> : <InputBox c={c} face={face} />}
         <ReplyBanner c={c} reply={reply} />
       </div>
       {c.hasText && (
@@ -180,6 +232,39 @@ const InputRow = observer(function InputRow({ c, reply }: Props & { reply: ImMes
     </div>
   )
 })
+
+/** The countdown of the limit box, redrawn alone each second. */
+const LimitCountdown = observer(function LimitCountdown({ c }: Props) {
+  return <TextWidget text={`${c.limit.limitSeconds}秒后可发送...`} color="#8E8E93" fontSize={12} />
+})
+
+/** The anti-harassment notice in place of the input row, pulsing while it shows. */
+function LimitBox({ c }: Props) {
+  return (
+    <div role="status" aria-label="防骚扰限制" style={{ padding: '8px 12px 0' }}>
+      <TwinkleWidget>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '8px 12px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <TextWidget text="对方设置防骚扰，每300秒可发送一条，限6字。" color="#2E2E2E" fontSize={13} />
+            </div>
+            <ClickWidget
+              onTap={() => c.openLimitDialog()}
+              style={{ padding: '4px 10px', borderRadius: 14, background: '#F5276E' }}
+            >
+              <TextWidget text="解除限制" color="#FFFFFF" fontSize={12} />
+            </ClickWidget>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <LocalImageWidget name="语音" width={20} height={20} />
+            <LocalImageWidget name="表情" width={20} height={20} />
+            <LimitCountdown c={c} />
+          </div>
+        </div>
+      </TwinkleWidget>
+    </div>
+  )
+}
 
 /** 照片, 语音通话, 礼物, the sticker icon and 加号 (not in the customer-service chat), sharing the width. */
 const FuncRow = observer(function FuncRow({ c }: Props) {
@@ -242,7 +327,7 @@ export const ChatBottomWidget = observer(function ChatBottomWidget({
   }
   return (
     <div style={{ flexShrink: 0, background: '#FFFFFF', borderTop: '0.5px solid #E4E5F0' }}>
-      <InputRow c={c} reply={reply} />
+      {c.limit.limitMode ? <LimitBox c={c} /> : <InputRow c={c} reply={reply} />}
       <FuncRow c={c} />
       <PanelArea c={c} />
     </div>
