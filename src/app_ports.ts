@@ -9,7 +9,6 @@ import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
 import { showPermanentBanNotice } from '@/view/dialog/permanent_ban_notice'
 import { openPermissionTip } from '@/view/dialog/permission_tip_alert'
 import { installUserLinks } from '@/view/common_widget/user_links'
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 import { LOGIN } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 
@@ -42,8 +41,11 @@ export function installAppPorts(): void {
     (await import('@/view/dialog/camera/camera_capture_dialog')).openCameraCaptureDialog(options),
   )
   installAppNavigation(RoutersUtil)
+  // The chat's code (and the call kit under it) loads with the first chat or home page opened.
+  const chatUtil = async () => (await import('@/ui/msg/normal_chat/chat_util')).ChatUtil
   installUserLinks({
-    openSingleChat: (identifier, user) => ChatUtil.toSingleChatPage({ identifier, userInfoBean: user }),
-    openUserHomePage: (userId, opts) => ChatUtil.toUserHomePage(userId, opts),
+    openSingleChat: async (identifier, user) =>
+      (await chatUtil()).toSingleChatPage({ identifier, userInfoBean: user }),
+    openUserHomePage: async (userId, opts) => (await chatUtil()).toUserHomePage(userId, opts),
   })
 }

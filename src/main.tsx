@@ -1,7 +1,9 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
+import { loadHttpModules } from '@/https/http_client'
 import { setNetworkImageLoader } from '@/platform/media/network_image_loader'
+import { preloadPages } from '@/platform/route/route_stack_view'
 import { Orientation } from '@/platform/screen/orientation'
 import { SystemBar } from '@/platform/system_bar/system_bar'
 import { IS_TEST_BUILD } from '@/util/build_settings'
@@ -10,6 +12,7 @@ import { StorageUtil } from '@/util/storage/storage_util'
 
 import { AppRoot } from '@/app_root'
 import { installAppPorts } from '@/app_ports'
+import { addDevRoutes } from '@/routers/start_routes'
 import { MyApp } from '@/my_app'
 
 import './main.css'
@@ -38,6 +41,9 @@ if (IS_TEST_BUILD) {
   const { installDeviceTestDrivers } = await import('@/device_test_drivers')
   installDeviceTestDrivers()
   // Keep this one last: browser tests take it as the sign that the app is about to be built.
+  const { testRoutes, installTestRoutes } = await import('@/routers/test_routers/test_routes')
+  addDevRoutes(testRoutes)
+  installTestRoutes()
   const { callKitTestDriver } = await import('@/callkit/call_kit_test_driver')
   const { exposeTestDriver } = await import('@/util/test_driver')
   exposeTestDriver('calls', callKitTestDriver())
@@ -48,8 +54,12 @@ if (container == null) {
   throw new Error('missing #root')
 }
 MyApp.build()
+// The first route's page is drawn by the first render, not revealed after it.
+await preloadPages()
 createRoot(container).render(
   <StrictMode>
     <AppRoot />
   </StrictMode>,
 )
+// The first request's code loads beside the first render, not before it.
+void loadHttpModules()

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { JsonTypeError, fromPlain, toPlain } from '@/bean/json'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
-import { EntityFactory } from '@/https/entity_factory/entity_factory'
+import { EntityFactory, loadEntityModules } from '@/https/entity_factory/entity_factory'
 import { HttpMethod } from '@/https/http_method'
 
 import { startTestSandbox } from '@/test/sandbox_server'
@@ -16,6 +16,9 @@ import {
   RechargeBean,
 } from './pay_beans'
 import { type BorderRootBean } from './store_beans'
+
+// The record layer loads with the first request; these tests build records by name without one.
+await loadEntityModules()
 
 const build = <T>(name: string, plain: unknown) => EntityFactory.generateOBJ<T>(name, fromPlain(plain))
 const json = (record: { toJson(): object }) => toPlain(record.toJson() as never)

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 
 import { JsonTypeError, fromPlain, toPlain } from '@/bean/json'
-import { EntityFactory } from '@/https/entity_factory/entity_factory'
+import { EntityFactory, loadEntityModules } from '@/https/entity_factory/entity_factory'
 
 import type { ExchangeDescBean, IntegralPointWater, PointWater } from './statement_beans'
+
+// The record layer loads with the first request; these tests build records by name without one.
+await loadEntityModules()
 
 const build = <T>(name: string, plain: unknown) => EntityFactory.generateOBJ<T>(name, fromPlain(plain))
 

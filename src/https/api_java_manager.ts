@@ -1,11 +1,17 @@
-import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { AxiosResponse } from 'axios'
 
 import { type JsonValue, decodeJson } from '@/bean/json'
 import { JavaUploadBean } from '@/bean/java_upload_bean'
 import { BaseEntity, BaseListEntity } from '@/https/base_entity'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_factory'
-import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
+import {
+  type HttpClient,
+  createHttpClient,
+  failureStatus,
+  placeParams,
+  type RequestParams,
+} from '@/https/http_client'
 import type { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import { type LoadingDialogPort, apiSession } from '@/https/api_session'
@@ -111,7 +117,7 @@ export class ApiJavaManager {
   private static _instance: ApiJavaManager | null = null
 
   private readonly deps: ApiJavaManagerDeps
-  private readonly http: AxiosInstance
+  private readonly http: HttpClient
   private _appVersion = ''
   private _versionAsk: Promise<string> | null = null
 

@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios'
-
 import { type JsonValue, decodeJson, isJsonObject, textOf, tryDecodeJson } from '@/bean/json'
 import { ApiJavaManager, UNKNOWN_ERROR } from '@/https/api_java_manager'
 import { type LoadingDialogPort, apiSession } from '@/https/api_session'
@@ -7,7 +5,13 @@ import { createErrorByCode, createErrorEntity, statusText } from '@/https/api_ma
 import { BaseListEntity } from '@/https/base_entity'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_factory'
-import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
+import {
+  type HttpClient,
+  createHttpClient,
+  failureStatus,
+  placeParams,
+  type RequestParams,
+} from '@/https/http_client'
 import type { HttpMethod } from '@/https/http_method'
 import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
 import { Log } from '@/platform/log/logger'
@@ -126,7 +130,7 @@ export class ApiManager {
   private static _instance: ApiManager | null = null
 
   private readonly deps: ApiManagerDeps
-  private readonly http: AxiosInstance
+  private readonly http: HttpClient
 
   /** The app uses `getInstance()`; tests build their own with other hosts and fakes. */
   constructor(deps: Partial<ApiManagerDeps> = {}) {

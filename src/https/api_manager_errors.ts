@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios'
-
 import { CodeMsgBean } from './code_msg_bean'
+import { isAxiosError } from './http_client'
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './timed_fetch'
 
 /** Texts of the statuses the chat API's failures are known by; the code stays the status. */

@@ -1,12 +1,16 @@
-import type { AxiosInstance } from 'axios'
-
 import { decodeJson } from '@/bean/json'
 import { ApiJavaManager, REQUEST_FAILED } from '@/https/api_java_manager'
 import { type LoadingDialogPort, apiSession } from '@/https/api_session'
 import { BaseEntity } from '@/https/base_entity'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import type { EntityType } from '@/https/entity_factory/entity_factory'
-import { createHttpClient, failureStatus, placeParams, type RequestParams } from '@/https/http_client'
+import {
+  type HttpClient,
+  createHttpClient,
+  failureStatus,
+  placeParams,
+  type RequestParams,
+} from '@/https/http_client'
 import { HttpMethod } from '@/https/http_method'
 import { readEnvelope } from '@/https/reply_envelope'
 import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
@@ -51,7 +55,7 @@ export class ApiNewCostManager {
   private static _instance: ApiNewCostManager | null = null
 
   private readonly deps: ApiNewCostManagerDeps
-  private readonly http: AxiosInstance
+  private readonly http: HttpClient
 
   /** The app uses `getInstance()`; tests build their own with another host and fakes. */
   constructor(deps: Partial<ApiNewCostManagerDeps> = {}) {

@@ -1,7 +1,16 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios'
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios'
 
 import { JsonFloat, type JsonValue, encodeJson } from '@/bean/json'
 import { Log, redactParams } from '@/platform/log/logger'
+
+import { loadEntityModules } from './entity_factory/entity_factory'
 
 import type { HttpMethod } from './http_method'
 import { REQUEST_TIMEOUTS, type RequestTimeouts, timedFetch } from './timed_fetch'
@@ -37,19 +46,86 @@ export interface HttpClientOptions {
   manualRedirect?: boolean
 }
 
+type RequestInterceptor = (
+  config: InternalAxiosRequestConfig,
+) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
+
+/**
+ * The part of an axios instance the API clients use. axios itself (and the record layer) loads with
+ * the first request, so the first screen does not wait for it; interceptors added before then are
+ * put in, in their order.
+ */
+export interface HttpClient {
+  readonly interceptors: { readonly request: { use(fn: RequestInterceptor): void } }
+  request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>
+}
+
+/** axios's own test of its errors, without loading axios for it. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error != null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  )
+}
+
+let httpModules: Promise<AxiosStatic> | null = null
+
+/**
+ * Loads axios and, with it, the record layer (the first reply is built by name from its tables).
+ * Start-up calls it once the first screen renders, so the first request does not wait for it.
+ */
+export function loadHttpModules(): Promise<AxiosStatic> {
+  httpModules ??= (async () => {
+    const [{ default: axios }] = await Promise.all([import('axios'), loadEntityModules()])
+    return axios
+  })()
+  return httpModules
+}
+
 /**
  * One axios instance of an API client, on fetch with the two time-outs of `timedFetch`: only
  * status 200 is a response unless the client says otherwise, the reply is kept as text (the JSON
  * module decodes it), the request log is written by interceptors, and no header goes out that the
  * client did not set (axios's own "Accept" is dropped).
  */
-export function createHttpClient({
-  tag,
-  validateStatus = (status) => status === 200,
-  timeouts = REQUEST_TIMEOUTS,
-  fetch: base = (input, init) => fetch(input, init),
-  manualRedirect = false,
-}: HttpClientOptions): AxiosInstance {
+export function createHttpClient(options: HttpClientOptions): HttpClient {
+  const added: RequestInterceptor[] = []
+  let instance: Promise<AxiosInstance> | null = null
+  const load = async (): Promise<AxiosInstance> => {
+    const axios = await loadHttpModules()
+    const http = createAxios(axios, options)
+    for (const fn of added) {
+      http.interceptors.request.use(fn)
+    }
+    return http
+  }
+  return {
+    interceptors: {
+      request: {
+        use: (fn) => {
+          if (instance != null) {
+            throw new Error('interceptors are added before the first request')
+          }
+          added.push(fn)
+        },
+      },
+    },
+    async request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+      instance ??= load()
+      return (await instance).request<T>(config)
+    },
+  }
+}
+
+function createAxios(
+  axios: AxiosStatic,
+  {
+    tag,
+    validateStatus = (status) => status === 200,
+    timeouts = REQUEST_TIMEOUTS,
+    fetch: base = (input, init) => fetch(input, init),
+    manualRedirect = false,
+  }: HttpClientOptions,
+): AxiosInstance {
   const http = axios.create({
     responseType: 'text',
     // Bodies leave as the client built them (JSON text or a form); replies stay text.

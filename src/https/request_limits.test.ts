@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { setLogQuiet } from '@/platform/log/logger'
 
@@ -6,6 +6,7 @@ import { ApiJavaManager, type ApiJavaManagerDeps } from './api_java_manager'
 import { ApiManager } from './api_manager'
 import { ApiNewCostManager } from './api_new_cost_manager'
 import { CodeMsgBean } from './code_msg_bean'
+import { loadEntityModules } from './entity_factory/entity_factory'
 import { HttpMethod } from './http_method'
 import { defaultPut } from './upload_file'
 
@@ -90,6 +91,10 @@ const CLIENTS = {
 } as const
 
 describe('the API clients', () => {
+  // axios and the record layer load with a client's first request; here before the clock is faked.
+  beforeAll(async () => {
+    await Promise.all([import('axios'), loadEntityModules()])
+  })
   beforeEach(() => {
     vi.useFakeTimers()
     setLogQuiet(true)

@@ -1,11 +1,14 @@
 import { fromPlain } from '@/bean/json'
 import { CodeMsgBean } from '@/https/code_msg_bean'
-import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_factory'
+import { EntityFactory, type EntityType, loadEntityModules } from '@/https/entity_factory/entity_factory'
 import type { HttpMethod } from '@/https/http_method'
 
 import type { RequestOptions } from '@/https/api_java_manager'
 
 import type { MainApi } from '@/ui/mine/login/sign_in_services'
+
+// The app loads the record layer with its first request; the fake answers by name without one.
+await loadEntityModules()
 
 /** What the fake answers one path with: the envelope's data and message, or a failure. */
 export type FakeReply = { data?: unknown; msg?: string } | { error: { code: number; msg: string } }

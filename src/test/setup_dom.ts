@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react'
 import { afterEach, beforeEach, vi } from 'vitest'
 
+import { loadEntityModules } from '@/https/entity_factory/entity_factory'
 import { setLogSink } from '@/platform/log/logger'
 import { MemoryKeyValueStore } from '@/platform/storage'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -15,6 +16,9 @@ if (process.env.TEST_LOGS !== '1') {
 
 // The app's parts in the lower layers' ports, as start-up puts them.
 installAppPorts()
+
+// What the app loads with its first request is loaded before the tests, whose clocks may be fake.
+await Promise.all([import('axios'), loadEntityModules()])
 
 beforeEach(async () => {
   await StorageUtil.init(new MemoryKeyValueStore())

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { type Downloader, DownloadError, MemoryFileCacheStore } from '@/platform/file_cache'
 
@@ -31,6 +31,32 @@ describe('cachedImageLoader', () => {
     expect(second.src.startsWith('blob:')).toBe(true)
     first.release()
     second.release()
+  })
+
+  it('shares one object URL per address among the pictures showing it, until the last lets go', async () => {
+    const { loader } = loaderWith(picture)
+    const made: string[] = []
+    const revoked: string[] = []
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:${made.length}`)
+      return made[made.length - 1]
+    })
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => revoked.push(u))
+    try {
+      const rows = await Promise.all([1, 2, 3].map(() => loader.load('http://img.example/a.png')))
+      expect(new Set(rows.map((r) => r.src))).toEqual(new Set(['blob:0']))
+      rows[0].release()
+      rows[0].release()
+      rows[1].release()
+      expect(revoked).toEqual([])
+      rows[2].release()
+      expect(revoked).toEqual(['blob:0'])
+      // Shown again later: a new object URL for the new picture.
+      expect((await loader.load('http://img.example/a.png')).src).toBe('blob:1')
+    } finally {
+      create.mockRestore()
+      revoke.mockRestore()
+    }
   })
 
   it('fails a picture the server answered with an HTTP error', async () => {

@@ -3,6 +3,7 @@ import { parse, stringify } from 'lossless-json'
 import { JsonFormatError } from './errors'
 import { JsonFloat, type JsonValue, doubleText } from './json_value'
 
+/** A number of the wire, by its source text: an integer, or a `JsonFloat` where it has a fraction or exponent. */
 function parseNumber(text: string): number | JsonFloat {
   const value = Number(text)
   // "1e400" would be Infinity, which no record can hold or write back: the reply is refused.
@@ -16,9 +17,36 @@ function parseNumber(text: string): number | JsonFloat {
   return value
 }
 
+/** What `JSON.parse` hands a reviver where the runtime has source text access. */
+interface ReviverContext {
+  source?: string
+}
+
+/**
+ * A reviver that gives each number its kind from its source text (5 or 5.0). The runtime's own
+ * parser builds flat strings; lossless-json builds a long chat's texts one character at a time,
+ * which a chat of thousands of messages then keeps.
+ */
+export function numberKindReviver(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === 'number' ? parseNumber(context?.source ?? String(value)) : value
+}
+
+/** Whether this runtime's `JSON.parse` shows revivers a number's source text. */
+const HAS_SOURCE_TEXT = (() => {
+  let seen = false
+  JSON.parse('1.0', (_key, value, context?: ReviverContext) => {
+    seen = context?.source === '1.0'
+    return value as unknown
+  })
+  return seen
+})()
+
 /** Decodes reply text, keeping integers and floating-point numbers apart. Throws `JsonFormatError`. */
 export function decodeJson(text: string): JsonValue {
   try {
+    if (HAS_SOURCE_TEXT) {
+      return JSON.parse(text, numberKindReviver) as JsonValue
+    }
     return parse(text, null, parseNumber) as JsonValue
   } catch (e) {
     if (e instanceof JsonFormatError) {

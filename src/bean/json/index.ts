@@ -1,4 +1,4 @@
-export { decodeJson, encodeJson, fromPlain, toPlain, tryDecodeJson } from './codec'
+export { decodeJson, encodeJson, fromPlain, numberKindReviver, toPlain, tryDecodeJson } from './codec'
 export { JsonFormatError, JsonTypeError, isJsonFailure } from './errors'
 export {
   JsonFloat,

@@ -10,6 +10,7 @@ import {
   doubleText,
   decodeJson,
   encodeJson,
+  numberKindReviver,
 } from '@/bean/json'
 
 class Child {
@@ -44,6 +45,15 @@ describe('decodeJson', () => {
       expect(() => decodeJson(bad)).toThrow(JsonFormatError)
     },
   )
+
+  it('gives each number its kind from the source text a runtime parser shows its reviver', () => {
+    const revive = (source: string) => numberKindReviver('a', Number(source), { source })
+    expect(revive('5')).toBe(5)
+    expect(revive('5.0')).toEqual(new JsonFloat(5))
+    expect(revive('1e3')).toEqual(new JsonFloat(1000))
+    expect(() => revive('1e400')).toThrow(JsonFormatError)
+    expect(numberKindReviver('a', 'text', {})).toBe('text')
+  })
 })
 
 describe('JsonReader', () => {

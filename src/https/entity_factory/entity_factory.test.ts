@@ -9,8 +9,11 @@ import {
   encodeJson,
 } from '@/bean/json'
 
-import { EntityFactory, EntityNotRegisteredError } from './entity_factory'
+import { EntityFactory, EntityNotRegisteredError, loadEntityModules } from './entity_factory'
 import { registerEntities } from './entity_registry'
+
+// The record layer loads with the first request; these tests build records by name without one.
+await loadEntityModules()
 
 /** A small record of a later feature, registered here the way its module will register it. */
 class ThrowBottleMoneyBean {

@@ -1,6 +1,5 @@
 import { type JsonParser, JsonTypeError, type JsonValue, decodeJson, isJsonObject, kindOf } from '@/bean/json'
 
-import './entity_modules'
 import { entityParser } from './entity_registry'
 import { ENTITY_TYPE_NAMES, isEntityTypeName } from './entity_type_names'
 
@@ -10,6 +9,20 @@ import { ENTITY_TYPE_NAMES, isEntityTypeName } from './entity_type_names'
  * generic types at run time, so the request travels as a value.
  */
 export type EntityType<T> = string | JsonParser<T>
+
+let modules: Promise<void> | null = null
+
+/**
+ * Loads every record module, so that each has registered its records before the factory is asked
+ * for one by name. The API clients wait for it with their first request, so the record layer is
+ * not part of the first screen.
+ */
+export function loadEntityModules(): Promise<void> {
+  modules ??= (async () => {
+    await import('./entity_modules')
+  })()
+  return modules
+}
 
 /** A table name whose record module was never loaded: a build fault, not a bad reply. */
 export class EntityNotRegisteredError extends Error {

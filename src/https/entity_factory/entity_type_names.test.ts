@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 
-import { unregisteredEntityNames } from './entity_factory'
+import { loadEntityModules, unregisteredEntityNames } from './entity_factory'
 import { ENTITY_TYPE_NAMES } from './entity_type_names'
+
+// The record layer loads with the first request; these tests build records by name without one.
+await loadEntityModules()
 
 // The names whose records exist. A feature that adds records adds their names here and
 // their modules to entity_modules.ts; a record left out of either fails the test below.

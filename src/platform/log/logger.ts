@@ -188,8 +188,15 @@ function emit(level: LogLevel, tag: string, parts: unknown[]): void {
   )
 }
 
+/** Debug lines (one per IM event, per cached file shown) are for development; a release build drops them. */
+const DEBUG = import.meta.env.PROD !== true
+
 export const Log = {
-  d: (tag: string, ...parts: unknown[]) => emit('debug', tag, parts),
+  d: (tag: string, ...parts: unknown[]) => {
+    if (DEBUG) {
+      emit('debug', tag, parts)
+    }
+  },
   i: (tag: string, ...parts: unknown[]) => emit('info', tag, parts),
   w: (tag: string, ...parts: unknown[]) => emit('warn', tag, parts),
   e: (tag: string, ...parts: unknown[]) => emit('error', tag, parts),

@@ -1,5 +1,3 @@
-import { readZip } from './zip_reader'
-
 /** The largest archive fetched: its address comes from a peer's message. */
 export const MAX_LOTTIE_ZIP_BYTES = 16 * 1024 * 1024
 
@@ -58,6 +56,8 @@ export async function lottieFromBytes(bytes: Uint8Array, source = 'file'): Promi
  * images it names from the archive inlined. Throws for a damaged archive or one without an animation.
  */
 export async function lottieFromZip(bytes: Uint8Array, source = 'zip'): Promise<LottieJson> {
+  // The unpacker loads with the first zipped animation, not with the screens that may show one.
+  const { readZip } = await import('./zip_reader')
   const files = readZip(bytes)
   const jsonName = [...files.keys()].find((n) => n.endsWith('.json') && !n.endsWith('manifest.json'))
   if (jsonName == null) {

@@ -109,14 +109,14 @@ export class RouteNavigator {
     return this.stack.length > 1
   }
 
-  /** Opens the first route on an empty stack. */
+  /** Opens the first route on an empty stack; it shows at once, with no fade-in over a blank screen. */
   start(name: string, options: OpenOptions = {}): void {
     const entry = this.pageEntry(name, options.arguments)
     if (entry == null) {
       return
     }
     this.change(false, () => {
-      this.insert(entry)
+      this.insert(entry, false)
       return () => this.observers.forEach((o) => o.didPush?.(entry, null))
     })
   }
@@ -312,10 +312,14 @@ export class RouteNavigator {
     this.routingCallback?.({ current: this.currentRoute, previous, route: this.top, isBack })
   }
 
-  private insert(entry: RouteEntry): void {
+  private insert(entry: RouteEntry, animate = true): void {
     this.stack.push(entry)
     this.layers.push(entry)
-    this.later(TRANSITION_MS[entry.kind].enter, () => entry.markEntered())
+    if (animate) {
+      this.later(TRANSITION_MS[entry.kind].enter, () => entry.markEntered())
+    } else {
+      entry.markEntered()
+    }
     if (entry.def?.binding != null) {
       const binding = entry.def.binding
       ServiceLocator.runWithOwner(entry, () => binding.dependencies())

@@ -8,6 +8,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
   Suspense,
+  useState,
 } from 'react'
 
 import { Log } from '@/platform/log/logger'
@@ -19,14 +20,30 @@ import type { RouteDef, RouteEntry } from './route_entry'
 import './route.css'
 
 const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>()
+/** Pages whose chunk has loaded: drawn at once, with no Suspense reveal to wait for. */
+const loadedPages = new WeakMap<RouteDef, ComponentType>()
+
+async function loadPage(def: RouteDef): Promise<ComponentType> {
+  const page = await def.page()
+  loadedPages.set(def, page)
+  return page
+}
 
 function lazyPage(def: RouteDef): LazyExoticComponent<ComponentType> {
   let page = lazyPages.get(def)
   if (page == null) {
-    page = lazy(async () => ({ default: await def.page() }))
+    page = lazy(async () => ({ default: await loadPage(def) }))
     lazyPages.set(def, page)
   }
   return page
+}
+
+/**
+ * Loads the pages of the routes on the stack, so that the first render draws them at once; a page
+ * that fails to load is left to its route's boundary.
+ */
+export async function preloadPages(navigator = RouteNavigator.getInstance()): Promise<void> {
+  await Promise.all(navigator.layers.map((e) => (e.def == null ? null : loadPage(e.def).catch(() => null))))
 }
 
 /**
@@ -121,6 +138,11 @@ const RouteLayer = observer(function RouteLayer({ entry, navigator, z, active, c
 })
 
 function RouteBody({ entry }: { entry: RouteEntry }) {
+  // Chosen once per mount: switching from the lazy form to the loaded one would remount the page.
+  const [Loaded] = useState(() => (entry.def == null ? undefined : loadedPages.get(entry.def)))
+  if (Loaded != null) {
+    return <Loaded />
+  }
   if (entry.def != null) {
     const Page = lazyPage(entry.def)
     return (

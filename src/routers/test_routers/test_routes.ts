@@ -3,7 +3,7 @@ import { createElement } from 'react'
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { fromPlain } from '@/bean/json'
-import { EntityFactory } from '@/https/entity_factory/entity_factory'
+import { EntityFactory, loadEntityModules } from '@/https/entity_factory/entity_factory'
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -34,10 +34,12 @@ export function installTestRoutes(): void {
   })
   // Opens a route whose "data" is a list of records, each built from its JSON by the record's type name.
   exposeTestDriver('records', {
-    toNamed: (name: string, type: string, list: unknown[]) =>
+    toNamed: async (name: string, type: string, list: unknown[]) => {
+      await loadEntityModules()
       RoutersUtil.toNamed(name, {
         params: { data: list.map((e) => EntityFactory.generateOBJ(type, fromPlain(e))) },
-      }),
+      })
+    },
   })
   // Opens the chat with a user as the user pages and conversation lists will.
   exposeTestDriver('chat', {

@@ -152,6 +152,8 @@ describe('MsgGiftLottieDialog', () => {
 
   it('plays a zipped Lottie file', async () => {
     const { zipSync, strToU8 } = await import('fflate')
+    // The unpacker loads with the first zipped file; loaded here, before the clock runs the player.
+    await import('@/platform/media/zip_reader')
     const zip = zipSync({ 'data.json': strToU8(COMPOSITION) })
     const blob = new Blob([zip as BlobPart])
     const onFinish = vi.fn()
