@@ -131,6 +131,23 @@ describe('MsgGiftLottieUtil', () => {
     expect(h.util.queue).toEqual([])
   })
 
+  it('does not play a gift again when the chat is left and opened again right after it played', async () => {
+    const h = harness()
+    await h.prefetch(ROSE)
+    const history = [giftMsg('g1', ROSE)]
+    h.util.changeStatus(true)
+    h.util.obtainListMessage(history)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.log).toEqual(['0 show g1'])
+
+    // Within the pause after it.
+    h.util.changeStatus(false)
+    h.util.changeStatus(true)
+    h.util.obtainListMessage(h.reload(history))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(h.log).toEqual(['0 show g1'])
+  })
+
   it.each<[string, (h: ReturnType<typeof harness>) => Promise<void>, string[], string[]]>([
     [
       'the same message reported twice (history and insert) plays once',

@@ -105,17 +105,18 @@ export class MsgGiftLottieUtil {
   }
 
   /**
-   * The chat page has played `bean`'s animation: after a short pause the message is marked played
-   * (whatever the chat does meanwhile) and the next entry starts.
+   * The chat page has played `bean`'s animation: the message is marked played, and after a short
+   * pause the next entry starts.
    */
   showOver(bean: LottieBean): void {
     const epoch = this.epoch
+    // Marked at once: a chat left and opened again within the pause would otherwise play it again.
+    if (bean.msgID !== '') {
+      this.im()
+        .setLocalCustomInt(bean.msgID, 1)
+        .catch((e: unknown) => Log.w(TAG, `gift ${bean.msgID} not marked played`, e))
+    }
     setTimeout(() => {
-      if (bean.msgID !== '') {
-        this.im()
-          .setLocalCustomInt(bean.msgID, 1)
-          .catch((e: unknown) => Log.w(TAG, `gift ${bean.msgID} not marked played`, e))
-      }
       if (epoch === this.epoch) {
         this.finish(bean)
       }
