@@ -3,26 +3,11 @@ import { describe, expect, it } from 'vitest'
 
 import type { ImManager } from '@/platform/im/im_port'
 import type { ImMessage, ImVideoElem } from '@/platform/im/im_types'
+import { emptyVideoElem } from '@/test/fixtures/im_video_elem'
 
 import { fetchVideoSource } from './chat_video_source'
 
-const video = (over: Partial<ImVideoElem>): ImVideoElem => ({
-  videoPath: '',
-  videoUUID: '',
-  videoUrl: '',
-  localVideoUrl: '',
-  videoSize: 0,
-  videoType: 'mp4',
-  duration: 3,
-  snapshotPath: '',
-  snapshotUUID: '',
-  snapshotUrl: '',
-  localSnapshotUrl: '',
-  snapshotSize: 0,
-  snapshotWidth: 0,
-  snapshotHeight: 0,
-  ...over,
-})
+const video = emptyVideoElem
 
 function fakeIm(online: ImVideoElem | null) {
   const calls: unknown[][] = []

@@ -5,6 +5,7 @@ import { UserInfoBean } from '@/bean/user_info_bean'
 import { imMessageToJson } from '@/platform/im/im_records'
 import type { ImMessage } from '@/platform/im/im_types'
 import { imMessage } from '@/test/fake_im'
+import { emptyVideoElem } from '@/test/fixtures/im_video_elem'
 
 import {
   chatItemCount,
@@ -33,22 +34,7 @@ function msg(over: Partial<ImMessage> = {}): ImMessage {
   })
 }
 
-const videoElem = {
-  videoPath: '',
-  videoUUID: '',
-  videoUrl: '',
-  localVideoUrl: '',
-  videoSize: 0,
-  videoType: 'mp4',
-  duration: 3,
-  snapshotPath: '',
-  snapshotUUID: '',
-  snapshotUrl: '',
-  localSnapshotUrl: '',
-  snapshotSize: 0,
-  snapshotWidth: 0,
-  snapshotHeight: 0,
-}
+const videoElem = emptyVideoElem()
 
 const custom = (payload: unknown, over: Partial<ImMessage> = {}) =>
   msg({
