@@ -1,10 +1,9 @@
 import { installApiSession } from '@/https/api_session'
 import { installAppNavigation } from '@/platform/route/app_navigation'
-import { installCameraScreen } from '@/platform/media/asset_picker'
+import { installCameraScreen } from '@/platform/media/camera_screen'
 import { installTipOpener } from '@/util/permission_tip_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
 import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
 import { showPermanentBanNotice } from '@/view/dialog/permanent_ban_notice'
 import { openPermissionTip } from '@/view/dialog/permission_tip_alert'
@@ -33,7 +32,6 @@ export function installAppPorts(): void {
   })
   UserInfoManager.installDefaultLogoutHooks({
     openSignIn: () => RoutersUtil.offAllNamed(LOGIN),
-    cleaPopList: () => AuthDialogUtils.cleaPopList(),
   })
   installTipOpener(openPermissionTip)
   // Loaded when first opened: the camera screen is no part of the first screen.

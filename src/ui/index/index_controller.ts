@@ -66,6 +66,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
   /** The new-message banners shown, by message id. */
   readonly newMsgAlerts = new NewMsgAlerts()
   private lastBackPress: number | null = null
+  private callsReady: Promise<void> | null = null
 
   constructor(deps: Partial<IndexControllerDeps> = {}) {
     super()
@@ -76,6 +77,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
       logout: () => void this.deps.users.removeLoginInfo(),
       toast: this.deps.toast,
       loginCallKit: this.deps.loginCallKit,
+      prepare: () => this.prepareCalls(),
       registerPush: this.deps.registerPush,
       schedule: this.deps.schedule,
     })
@@ -120,7 +122,8 @@ export class IndexController extends BasePageController implements PlayVoiceList
     this.track(deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state)))
     deps.startDeviceServices.nativeManager()
     deps.startDeviceServices.wechatRegistry()
-    deps.services().createCallManager()
+    // Started here so its code loads beside the page; the IM login below waits for it.
+    this.prepareCalls().catch((e: unknown) => Log.w(TAG, 'the call kit did not load', e))
     this._initListener()
     this._messageListener()
     deps.users.setLogoutHooks({
@@ -218,6 +221,23 @@ export class IndexController extends BasePageController implements PlayVoiceList
   /** The IM login; started at start-up, by event `SIGNED_IN` when IM is logged out, and by its retries. */
   _loginTencentIM(): void {
     this.imLogin.start()
+  }
+
+  /**
+   * The call kit's code, then the call manager, once: the IM login waits for them, so the IM SDK has
+   * its app id and the kit hears its own sign-in. A failed load is tried again by the next login.
+   */
+  private prepareCalls(): Promise<void> {
+    this.callsReady ??= (async () => {
+      try {
+        await this.deps.callFeature()
+      } catch (e) {
+        this.callsReady = null
+        throw e
+      }
+      this.deps.services().createCallManager()
+    })()
+    return this.callsReady
   }
 
   /** Builds the two global IM listeners. */

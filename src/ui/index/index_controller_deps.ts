@@ -16,6 +16,7 @@ import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_manager'
 
+import { loadCallFeature } from './call_feature'
 import { type IndexRequests, indexRequests } from './index_requests'
 import { type IndexServiceHooks, IndexServices } from './index_services'
 
@@ -38,6 +39,8 @@ export interface IndexControllerDeps {
   }
   registerPush: () => Promise<void>
   loginCallKit: () => Promise<void>
+  /** Loads and puts in the call kit and the call manager's wiring, once per process. */
+  callFeature: () => Promise<void>
   setCanShot: (canShot: boolean) => void
   toast: (msg?: string | null) => void
   now: () => number
@@ -61,6 +64,7 @@ export const defaultIndexControllerDeps = (): IndexControllerDeps => ({
   },
   registerPush: () => AndroidPushUtil.getInstance().initAndroidPush(),
   loginCallKit: () => ChatUtil.loginTUICallKit(),
+  callFeature: () => loadCallFeature(),
   setCanShot: (canShot) => void ScreenUtil.setCanShot(canShot),
   toast: showToast,
   now: () => Date.now(),

@@ -4,7 +4,6 @@ import { AccostSettingBean } from '@/bean/chat_set_beans'
 import { UserInfoBean, bindOwnUserLookup } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
-import { ImSdk } from '@/platform/im'
 import { IM_USER_PREFIX } from '@/platform/im/im_identifier'
 import { Log } from '@/platform/log/logger'
 import { EventIds } from '@/eventbus/event_ids'
@@ -36,7 +35,8 @@ export interface LogoutHooks {
 
 /** The hooks a manager starts with; the app puts in its route helper and prompts at start. */
 let defaultHooks: LogoutHooks = {
-  imLogout: () => ImSdk.getInstance().logout(),
+  // The main page puts its own in; the IM code is no part of the sign-in page.
+  imLogout: async () => (await import('@/platform/im')).ImSdk.getInstance().logout(),
   cancelMatchUser: () => {},
   hideQueuePage: () => {},
   openSignIn: () => Log.w(TAG, 'no sign-in page installed'),

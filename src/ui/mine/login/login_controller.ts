@@ -50,6 +50,8 @@ export class LoginController extends BasePageController {
 
   override initData(): void {
     this.s.exitCallKit()
+    // Nothing here is loaded: the first render already draws the page.
+    this.showContentView()
   }
 
   override loadNetData(): void {
@@ -60,7 +62,6 @@ export class LoginController extends BasePageController {
     if (this.agree) {
       this.listenceAuth()
     }
-    this.showContentView()
     this.s.analytics.onEvent('Signin_Page')
   }
 

@@ -7,8 +7,7 @@ import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_
 import { Wechat } from '@plugins/wechat_pay_bridge/wechat_pay_bridge'
 import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 
-import { TUICallKit } from '@/callkit/tui_call_kit'
-import { TUICallKitNavigatorObserver } from '@/callkit/tui_call_kit_navigator_observer'
+import { exitCallKitPage } from '@/ui/index/call_feature'
 
 /** The main API's `request`, as the sign-in pages call it. */
 export type MainApi = Pick<ApiJavaManager, 'request'>
@@ -51,10 +50,6 @@ export function signInServices(): SignInServices {
     analytics: analytics(),
     requestNotificationPermission: () =>
       PermissionManager.storage({ type: PermissionStorageType.notification }),
-    exitCallKit: () => {
-      if (!TUICallKitNavigatorObserver.pageClosed) {
-        TUICallKit.instance.exit({ ignorePage: true })
-      }
-    },
+    exitCallKit: exitCallKitPage,
   }
 }
