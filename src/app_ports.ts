@@ -5,13 +5,18 @@ import { installTipOpener } from '@/util/permission_tip_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
-import { showPermanentBanNotice } from '@/view/dialog/permanent_ban_notice'
 import { openPermissionTip } from '@/view/dialog/permission_tip_alert'
 import { installUserLinks } from '@/view/common_widget/user_links'
 import { LOGIN } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 
 const users = () => UserInfoManager.getInstance()
+
+/** The notice's code loads when a reply first needs it. */
+async function showBanNotice(logout: () => void): Promise<void> {
+  const { showPermanentBanNotice } = await import('@/view/dialog/permanent_ban_notice')
+  showPermanentBanNotice(logout)
+}
 
 /**
  * Puts the upper layers' parts into the ports of the lower ones: the API clients' session and
@@ -28,7 +33,7 @@ export function installAppPorts(): void {
     get loading() {
       return LoadingDialogManager.getInstance()
     },
-    showBanNotice: showPermanentBanNotice,
+    showBanNotice: (logout) => void showBanNotice(logout),
   })
   UserInfoManager.installDefaultLogoutHooks({
     openSignIn: () => RoutersUtil.offAllNamed(LOGIN),
