@@ -178,6 +178,27 @@ describe('MatchController', () => {
     expect([c.sex, c.isMatch, c.buttonText]).toEqual([sex, isMatch, button])
   })
 
+  it.each([
+    ['an idle man with a copy', { sex: 1 }, { copywriting: '5折', original: '100' }, false, true, true],
+    ['an idle man without a copy', { sex: 1 }, { copywriting: '', original: '100' }, false, false, true],
+    ['a man matching', { sex: 1 }, { copywriting: '5折' }, true, false, false],
+    [
+      'a woman',
+      { sex: 2, setting: { is_rand_queue: 1 } },
+      { copywriting: '5折', original: '60' },
+      false,
+      false,
+      true,
+    ],
+    ['a discount alone', { sex: 1 }, { discount: '50' }, false, false, true],
+    ['no price at all', { sex: 1 }, { original: '', discount: '' }, false, false, false],
+  ])('for %s: price bubble and price line', async (_, own, data, matching, bubble, line) => {
+    const calls = new FakeCalls()
+    calls.isMatching = matching
+    const { c } = await open({ own: { id: 1, ...own }, earn: { data }, calls })
+    expect([c.hasPriceBubble, c.hasPriceLine]).toEqual([bubble, line])
+  })
+
   describe("the man's button", () => {
     it.each([
       ['the microphone refused', { microphone: PermissionStatus.denied }, ['microphone']],

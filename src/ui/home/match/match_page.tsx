@@ -60,7 +60,7 @@ function SuccessScene({ width, own, matched }: { width: number; own: string; mat
   const side = (width - 210) / 2
   const height = width * SUCCESS_ASPECT
   return (
-    <div style={{ width, paddingTop: 90 }}>
+    <div role="img" aria-label="匹配成功" style={{ width, paddingTop: 90 }}>
       <div style={{ position: 'relative', width, height }}>
         <LottieWidget name="匹配成功" width={width} height={height} repeat={false} />
         <div style={{ position: 'absolute', left: side, top: (height - 120) / 2 }}>
