@@ -70,6 +70,10 @@ test.describe('voice match', () => {
     await page.clock.runFor(1000)
     await expect(page.getByRole('button', { name: /语音匹配/ })).toBeVisible()
     await expect(page.getByText('语音互动', { exact: true })).toBeHidden()
+    // Opened again, no match runs any more.
+    await page.clock.resume()
+    await openMatchPage(page)
+    await expect(mainButton(page, '开始匹配')).toBeVisible()
   })
 
   test('a man who refuses the microphone gets the refusal and no match', async ({ page }) => {
