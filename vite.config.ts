@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
-import { firstScreenChunks } from './scripts/first_screen_chunks'
+import { firstScreenChunks } from './scripts/first_screen_chunks.ts'
 
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -23,9 +23,12 @@ export interface FirstScreenOptions {
   after: { name: string; modules: string[]; packages: RegExp[] }
 }
 
-interface ModuleGraph {
+export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
+
+/** The chunk of the modules that exactly these roots need. */
+const groupName = (owners: string[]) => owners.join('-')
 
 /** The modules `from` imports statically, itself included. */
 function closure(graph: ModuleGraph, from: string): Set<string> {
@@ -40,6 +43,37 @@ function closure(graph: ModuleGraph, from: string): Set<string> {
     todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
   }
   return seen
+}
+
+/**
+ * The chunk of each module: "start" for what the entry imports statically (the entry itself aside),
+ * else the names of the roots whose static imports reach it, joined by "-" in the roots' order;
+ * modules none of them reach are left out.
+ */
+export function firstScreenGroups(
+  graph: ModuleGraph,
+  entry: string,
+  roots: { name: string; modules: string[] }[],
+): Map<string, string> {
+  const groups = new Map<string, string>()
+  const start = closure(graph, entry)
+  start.delete(entry)
+  for (const id of start) {
+    groups.set(id, 'start')
+  }
+  const owners = new Map<string, string[]>()
+  for (const root of roots) {
+    const ids = new Set(root.modules.flatMap((m) => [...closure(graph, m)]))
+    for (const id of ids) {
+      if (!start.has(id)) {
+        owners.set(id, [...(owners.get(id) ?? []), root.name])
+      }
+    }
+  }
+  for (const [id, names] of owners) {
+    groups.set(id, groupName(names))
+  }
+  return groups
 }
 
 /**
@@ -60,8 +94,6 @@ export function firstScreenChunks(options: FirstScreenOptions): Plugin {
     ...options.screens.map((sc) => ({ name: sc.name, modules: [sc.page] })),
     { name: options.after.name, modules: options.after.modules },
   ]
-  /** The chunk of the modules that exactly these roots need. */
-  const groupName = (owners: string[]) => owners.join('-')
   const allGroups = (): string[] => {
     const names: string[] = []
     for (let mask = (1 << roots.length) - 1; mask > 0; mask--) {
@@ -70,27 +102,12 @@ export function firstScreenChunks(options: FirstScreenOptions): Plugin {
     return names
   }
 
-  const buildGroups = (graph: ModuleGraph): Map<string, string> => {
-    const groups = new Map<string, string>()
-    const start = closure(graph, abs(options.entry))
-    start.delete(abs(options.entry))
-    for (const id of start) {
-      groups.set(id, 'start')
-    }
-    const owners = new Map<string, string[]>()
-    for (const root of roots) {
-      const ids = new Set(root.modules.flatMap((m) => [...closure(graph, abs(m))]))
-      for (const id of ids) {
-        if (!start.has(id)) {
-          owners.set(id, [...(owners.get(id) ?? []), root.name])
-        }
-      }
-    }
-    for (const [id, names] of owners) {
-      groups.set(id, groupName(names))
-    }
-    return groups
-  }
+  const buildGroups = (graph: ModuleGraph): Map<string, string> =>
+    firstScreenGroups(
+      graph,
+      abs(options.entry),
+      roots.map((r) => ({ name: r.name, modules: r.modules.map(abs) })),
+    )
 
   return {
     name: 'first-screen-chunks',
