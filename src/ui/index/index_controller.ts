@@ -12,9 +12,9 @@ import type { BuildContext } from '@/platform/route/route_context'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
+import { openSingleChat } from '@/view/common_widget/user_links'
 import { HOME_TASK } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { adsRegisterArgs } from './index_ads'
 import {
@@ -337,7 +337,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
   chatWithBombUser(): void {
     const user = this.bombUser
     if (user != null) {
-      void ChatUtil.toSingleChatPage({ identifier: user.identifier, userInfoBean: user })
+      void openSingleChat(user.identifier, user)
     }
     this.closeBomb()
   }

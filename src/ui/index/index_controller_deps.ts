@@ -12,7 +12,6 @@ import { showToast } from '@/util/utils'
 
 import { MainTabStay, type MainTabStayModule } from '@/ui/home/main_tab_stay'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_manager'
 
@@ -63,7 +62,8 @@ export const defaultIndexControllerDeps = (): IndexControllerDeps => ({
     deviceId: () => AdvertisingUtil.getInstance().getMyOaid(),
   },
   registerPush: () => AndroidPushUtil.getInstance().initAndroidPush(),
-  loginCallKit: () => ChatUtil.loginTUICallKit(),
+  // The chat's code (with the call kit) loads for it; the IM login has waited for the kit already.
+  loginCallKit: async () => (await import('@/ui/msg/normal_chat/chat_util')).ChatUtil.loginTUICallKit(),
   callFeature: () => loadCallFeature(),
   setCanShot: (canShot) => void ScreenUtil.setCanShot(canShot),
   toast: showToast,
