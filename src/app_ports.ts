@@ -1,11 +1,10 @@
 import { installApiSession } from '@/https/api_session'
 import { installAppNavigation } from '@/platform/route/app_navigation'
 import { installCameraScreen } from '@/platform/media/camera_screen'
-import { installTipOpener } from '@/util/permission_tip_manager'
+import { installTipOpener, lazyTipOpener } from '@/util/permission_tip_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
-import { openPermissionTip } from '@/view/dialog/permission_tip_alert'
 import { installUserLinks } from '@/view/common_widget/user_links'
 import { LOGIN } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -38,7 +37,9 @@ export function installAppPorts(): void {
   UserInfoManager.installDefaultLogoutHooks({
     openSignIn: () => RoutersUtil.offAllNamed(LOGIN),
   })
-  installTipOpener(openPermissionTip)
+  installTipOpener(
+    lazyTipOpener(async () => (await import('@/view/dialog/permission_tip_alert')).openPermissionTip),
+  )
   // Loaded when first opened: the camera screen is no part of the first screen.
   installCameraScreen(async (options) =>
     (await import('@/view/dialog/camera/camera_capture_dialog')).openCameraCaptureDialog(options),
