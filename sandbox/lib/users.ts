@@ -166,6 +166,7 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
   const avatar = profile.avatar as { url?: unknown } | string | null | undefined
   const audio = profile.audio as { url?: unknown; playtime?: unknown } | undefined
   const experience = profile.experience as { charm_level?: unknown; wealth_level?: unknown } | undefined
+  const setting = profile.setting as { accost_setting_type?: unknown; is_rand_queue?: unknown } | undefined
   const rec: Record<string, unknown> = {
     userId: row.id,
     identifier: row.id,
@@ -195,8 +196,9 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     socialPurpose: profile.social_purpose_text ?? null,
     vipLevel: vipLevelOf(profile),
     vipTime: profile.vipTime ?? null,
-    accostType:
-      (profile.setting as { accost_setting_type?: unknown } | undefined)?.accost_setting_type ?? null,
+    accostType: setting?.accost_setting_type ?? null,
+    // The random-match queue: 2 while a woman waits in it, 1 once she has left.
+    activeType: setting?.is_rand_queue ?? null,
     occupation: profile.profession ?? null,
     income: profile.income ?? null,
     educate: profile.educate ?? null,
