@@ -235,7 +235,19 @@ const heartPath = (r: number) => ({
 })
 
 /** A Lottie layer: one pink heart of radius `r` rising at `x` from `fromY` to `toY` over 40 frames from `t0`, fading out. */
-export const risingHeart = ({ x, fromY, toY, t0, r }: { x: number; fromY: number; toY: number; t0: number; r: number }) => ({
+export const risingHeart = ({
+  x,
+  fromY,
+  toY,
+  t0,
+  r,
+}: {
+  x: number
+  fromY: number
+  toY: number
+  t0: number
+  r: number
+}) => ({
   ddd: 0,
   ty: 4,
   nm: `heart${t0}`,
