@@ -148,6 +148,12 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
   return rec
 }
 
+/** The women's match queue state of the profile's settings: 2 queued, 1 not, null never set. */
+export function randQueueOf(row: UserRow): number | null {
+  const setting = (JSON.parse(row.profile) as { setting?: { is_rand_queue?: unknown } }).setting
+  return typeof setting?.is_rand_queue === 'number' ? setting.is_rand_queue : null
+}
+
 /** The membership level of a user's profile: 0 for a non-member, a member without a level is at 1. */
 export function vipLevelOf(profile: Record<string, unknown>): number {
   if (profile.is_member !== true) {
@@ -166,7 +172,6 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
   const avatar = profile.avatar as { url?: unknown } | string | null | undefined
   const audio = profile.audio as { url?: unknown; playtime?: unknown } | undefined
   const experience = profile.experience as { charm_level?: unknown; wealth_level?: unknown } | undefined
-  const setting = profile.setting as { accost_setting_type?: unknown; is_rand_queue?: unknown } | undefined
   const rec: Record<string, unknown> = {
     userId: row.id,
     identifier: row.id,
@@ -196,9 +201,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     socialPurpose: profile.social_purpose_text ?? null,
     vipLevel: vipLevelOf(profile),
     vipTime: profile.vipTime ?? null,
-    accostType: setting?.accost_setting_type ?? null,
-    // The random-match queue: 2 while a woman waits in it, 1 once she has left.
-    activeType: setting?.is_rand_queue ?? null,
+    accostType:
+      (profile.setting as { accost_setting_type?: unknown } | undefined)?.accost_setting_type ?? null,
     occupation: profile.profession ?? null,
     income: profile.income ?? null,
     educate: profile.educate ?? null,
@@ -210,6 +214,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     pics: profile.photos ?? [],
   }
   if (opts.own) {
+    // The own women's match queue state (2 queued, 1 not), which the client keeps in its profile.
+    rec.activeType = randQueueOf(row)
     rec.userSign = row.usersig
     rec.phone = row.phone
     rec.truePhone = row.phone ? 1 : 0
