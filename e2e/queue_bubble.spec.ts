@@ -4,6 +4,7 @@ import { pauseClock } from './support/clock'
 import {
   createUser,
   homeReminders,
+  openMainPageAs,
   mainPageTabs,
   reminderPopup,
   storeLoginAndReload,
@@ -53,12 +54,13 @@ test('a woman waiting in the match queue has the bubble over every page until sh
   expect(await bubble(page).boundingBox()).toEqual({ x: -15, y: 300, width: 105, height: 45 })
   expect(await stored(page, 'drag_point1')).toBe('0.0-300.0')
 
-  // A tap opens the matching page, and the bubble floats over it too.
+  // A tap opens the matching page, which has the screen to itself; the bubble is back when it closes.
   await bubble(page).click()
-  await expect(page.getByText('/home/match')).toBeVisible()
-  await expect(bubble(page)).toBeVisible()
+  await expect(page.getByText('已成功加入队列')).toBeVisible()
+  await expect(bubble(page)).toHaveCount(0)
   await page.getByRole('button', { name: '返回' }).last().click()
-  await expect(page.getByText('/home/match')).toHaveCount(0)
+  await expect(page.getByText('语音互动', { exact: true })).toBeHidden()
+  await expect(bubble(page)).toBeVisible()
 
   // Signing out takes it away.
   await page.getByRole('button', { name: '系统设置' }).click()
@@ -66,4 +68,18 @@ test('a woman waiting in the match queue has the bubble over every page until sh
   await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click()
   await expect(signInPage(page)).toBeVisible()
   await expect(bubble(page)).toHaveCount(0)
+})
+
+test('a woman who joins the queue on the matching page finds the bubble on the main page', async ({
+  page,
+}) => {
+  const woman = await createUser({ sex: 2, name: '来排队的她', setting: { is_rand_queue: 1 } })
+  await openMainPageAs(page, woman)
+  await expect(bubble(page)).toHaveCount(0)
+  await page.getByRole('button', { name: /语音匹配/ }).click()
+  await page.getByRole('button', { name: '加入队列', exact: true }).click()
+  // Joining closes the page, and the main page puts the bubble up at once.
+  await expect(page.getByText('语音互动', { exact: true })).toBeHidden()
+  await expect(bubble(page)).toBeVisible()
+  expect(await bubble(page).boundingBox()).toEqual({ x: 240, y: 650, width: 105, height: 45 })
 })
