@@ -11,6 +11,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { loadCallFeature } from '@/ui/index/call_feature'
 import { appEffects, installEffectHooks } from '@/ui/index/effect_hooks'
+import { installQueueHooks } from '@/ui/index/queue_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -37,6 +38,7 @@ export const MyApp = {
       await MyApp.labelTexts()
       return appEffects()
     })
+    installQueueHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)
