@@ -1,6 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
+import {
+  type WheelEvent as ReactWheelEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react'
 
 import type { ImMessage } from '@/platform/im/im_types'
 
@@ -20,6 +27,30 @@ const ESTIMATE = 84
 const OVERSCAN = 6
 /** Within this many pixels of the bottom the list follows new rows. */
 const STICK = 8
+
+/** Rows are measured by a resize observer where the browser has one. */
+const SIZES_OBSERVED = typeof ResizeObserver !== 'undefined'
+
+/**
+ * A row's height: from the resize observer's report, which comes after layout; a row just mounted
+ * keeps the height known for its message (or the estimate) until then, so mounting a row never
+ * forces a layout. Without an observer the row is measured where it is mounted.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLDivElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0]
+  if (box != null) {
+    return Math.round(box.blockSize)
+  }
+  if (SIZES_OBSERVED) {
+    const index = v.indexFromElement(el)
+    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
+  }
+  return (el as HTMLElement).offsetHeight
+}
 
 /** Stable row keys: a message keeps its key when the service gives it its id. */
 const keys = new WeakMap<ImMessage, number>()
@@ -79,7 +110,12 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     estimateSize: () => ESTIMATE,
     overscan: OVERSCAN,
     getItemKey: keyAt,
+    measureElement: measureRow,
   })
+  // At the newest end the list follows its own height (below): a row measured above the view
+  // moving the scroll position would read as the user leaving the end.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= (item, _delta, v) =>
+    !atBottom.current && item.start < (v.scrollOffset ?? 0)
 
   const scrollTo = useCallback((top: number) => {
     const el = scroller.current
@@ -109,7 +145,10 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     const prev = before.current
     before.current = { total, oldest, newest }
     if (atBottom.current) {
-      toBottom()
+      // Where sizes are observed, the list's new height brings the follow (below), after layout.
+      if (!SIZES_OBSERVED) {
+        toBottom()
+      }
     } else if (prev.oldest !== '' && oldest !== prev.oldest && newest === prev.newest) {
       scrollTo((scroller.current?.scrollTop ?? 0) + total - prev.total)
     }
@@ -117,10 +156,14 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, total, toBottom, scrollTo])
 
-  // Rows measured taller than expected keep the bottom in view while it was.
+  // While the newest end is in view, the list follows every change of its height (a new row, a row
+  // measured, a picture loaded) and of the view's (the input bar growing). The observer reports
+  // after layout, so the scroll reads a fresh layout instead of forcing one in the task that
+  // brought the message.
   useEffect(() => {
     const el = list.current
-    if (el == null || typeof ResizeObserver === 'undefined') {
+    const view = scroller.current
+    if (el == null || view == null || !SIZES_OBSERVED) {
       return
     }
     const ro = new ResizeObserver(() => {
@@ -129,25 +172,67 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
       }
     })
     ro.observe(el)
+    ro.observe(view)
     return () => ro.disconnect()
   }, [toBottom])
 
-  useEffect(() => c.onJumpToNewest(toBottom), [c, toBottom])
+  // An own message: the list goes to the newest end and stays there. Its row grows the list, which
+  // brings the follow; the frame after it makes sure of the end when the list did not grow.
+  useEffect(() => {
+    let frame = 0
+    const stop = c.onJumpToNewest(() => {
+      atBottom.current = true
+      if (!SIZES_OBSERVED) {
+        toBottom()
+        return
+      }
+      cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(() => {
+        if (atBottom.current) {
+          toBottom()
+        }
+      })
+    })
+    return () => {
+      stop()
+      cancelAnimationFrame(frame)
+    }
+  }, [c, toBottom])
 
   const onScroll = () => {
     const el = scroller.current
     if (el == null) {
       return
     }
-    const maxExtent = el.scrollHeight - el.clientHeight
-    atBottom.current = maxExtent - el.scrollTop <= STICK
+    // The list's own scrolls leave the follow as it is: the list may have grown again before their
+    // event, which then finds it short of the end.
     if (ownScroll.current) {
       ownScroll.current = false
       return
     }
+    const maxExtent = el.scrollHeight - el.clientHeight
+    atBottom.current = maxExtent - el.scrollTop <= STICK
     // The distance from the newest end; the oldest end is the list's full extent.
     const fromNewest = el.scrollTop < 1 ? maxExtent : maxExtent - el.scrollTop
     c.onListScroll(fromNewest, maxExtent)
+  }
+
+  // A wheel towards older messages or a finger on the list stops the follow at once, before the
+  // scroll it brings reaches the list: a follow in between would take the scroll back.
+  const onWheel = (e: ReactWheelEvent) => {
+    if (e.deltaY < 0) {
+      atBottom.current = false
+    }
+  }
+  const onTouchStart = () => {
+    atBottom.current = false
+  }
+  // A touch that scrolled nothing leaves the list where it was, at the end or not.
+  const onTouchEnd = () => {
+    const el = scroller.current
+    if (el != null) {
+      atBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop <= STICK
+    }
   }
 
   return (
@@ -155,6 +240,10 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
       <div
         ref={scroller}
         onScroll={onScroll}
+        onWheel={onWheel}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none' }}
       >
         <div
