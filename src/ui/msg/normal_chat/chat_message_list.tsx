@@ -95,8 +95,14 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
   const scroller = useRef<HTMLDivElement>(null)
   const list = useRef<HTMLDivElement>(null)
   const atBottom = useRef(true)
-  /** Programmatic scrolls are not the user's: they page nothing and spend no notice. */
-  const ownScroll = useRef(false)
+  /**
+   * Where the list last scrolled itself. Its own scrolls are not the user's: they page nothing and
+   * spend no notice. Told apart by the position they reach, since the browser reports scrolls in
+   * batches that no flag can count.
+   */
+  const ownTop = useRef<number | null>(null)
+  /** The position the last scroll event found. */
+  const lastTop = useRef(0)
 
   // Row r counts from the top: the oldest item first.
   const itemOf = (r: number) => count - 1 - r
@@ -124,8 +130,8 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     }
     const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
     if (Math.abs(el.scrollTop - target) >= 1) {
-      ownScroll.current = true
       el.scrollTop = target
+      ownTop.current = target
     }
   }, [])
   const toBottom = useCallback(() => {
@@ -204,16 +210,22 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     if (el == null) {
       return
     }
-    // The list's own scrolls leave the follow as it is: the list may have grown again before their
-    // event, which then finds it short of the end.
-    if (ownScroll.current) {
-      ownScroll.current = false
+    const top = el.scrollTop
+    const maxExtent = el.scrollHeight - el.clientHeight
+    // Only a move towards older messages leaves the end: the list growing below a scroll that has
+    // not been reported yet leaves it short of the end without anyone leaving.
+    if (maxExtent - top <= STICK) {
+      atBottom.current = true
+    } else if (top < lastTop.current - 0.5) {
+      atBottom.current = false
+    }
+    lastTop.current = top
+    if (ownTop.current != null && Math.abs(top - ownTop.current) < 1) {
       return
     }
-    const maxExtent = el.scrollHeight - el.clientHeight
-    atBottom.current = maxExtent - el.scrollTop <= STICK
+    ownTop.current = null
     // The distance from the newest end; the oldest end is the list's full extent.
-    const fromNewest = el.scrollTop < 1 ? maxExtent : maxExtent - el.scrollTop
+    const fromNewest = top < 1 ? maxExtent : maxExtent - top
     c.onListScroll(fromNewest, maxExtent)
   }
 
