@@ -110,6 +110,16 @@ describe('sandbox control API', () => {
     expect(u.identifier).toBe(`SNS_qoh_${u.id}`)
     expect(u.usersig).toBeTruthy()
     expect(((await (await own(u.token)).json()) as { data: { name: string } }).data.name).toBe('测试')
+    // A woman created in the match queue is in it for her own profile too.
+    const queued = (await (
+      await call('/__sandbox/users', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ sex: 2, setting: { is_rand_queue: 2 } }),
+      })
+    ).json()) as { token: string; setting: { is_rand_queue: number } }
+    const queuedOwn = (await (await own(queued.token)).json()) as { data: { activeType: number } }
+    expect([queued.setting.is_rand_queue, queuedOwn.data.activeType]).toEqual([2, 2])
 
     await call('/__sandbox/reset', { method: 'POST' })
     expect(((await (await own(u.token)).json()) as { code: number }).code).toBe(10001)

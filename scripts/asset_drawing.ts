@@ -204,3 +204,87 @@ export function lottieZip(id: string, animation: object): Buffer {
     [`animations/${id}.json`]: JSON.stringify(animation),
   })
 }
+
+/** A Lottie heart path of width 2r around (0, 0). */
+const heartPath = (r: number) => ({
+  ty: 'sh',
+  ks: {
+    a: 0,
+    k: {
+      c: true,
+      v: [
+        [0, r * 0.9],
+        [-r, -r * 0.1],
+        [0, -r * 0.5],
+        [r, -r * 0.1],
+      ],
+      i: [
+        [0, 0],
+        [0, r * 0.4],
+        [-r * 0.5, -r * 0.8],
+        [0, -r * 0.6],
+      ],
+      o: [
+        [0, 0],
+        [0, -r * 0.6],
+        [r * 0.5, -r * 0.8],
+        [0, r * 0.4],
+      ],
+    },
+  },
+})
+
+/** A Lottie layer: one pink heart of radius `r` rising at `x` from `fromY` to `toY` over 40 frames from `t0`, fading out. */
+export const risingHeart = ({
+  x,
+  fromY,
+  toY,
+  t0,
+  r,
+}: {
+  x: number
+  fromY: number
+  toY: number
+  t0: number
+  r: number
+}) => ({
+  ddd: 0,
+  ty: 4,
+  nm: `heart${t0}`,
+  sr: 1,
+  ks: {
+    o: {
+      a: 1,
+      k: [
+        { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] }, t: t0, s: [100] },
+        { t: t0 + 40, s: [0] },
+      ],
+    },
+    r: { a: 0, k: 0 },
+    p: {
+      a: 1,
+      k: [
+        { i: { x: 0.5, y: 1 }, o: { x: 0.5, y: 0 }, t: t0, s: [x, fromY, 0] },
+        { t: t0 + 40, s: [x, toY, 0] },
+      ],
+    },
+    a: { a: 0, k: [0, 0, 0] },
+    s: { a: 0, k: [100, 100, 100] },
+  },
+  ao: 0,
+  shapes: [
+    {
+      ty: 'gr',
+      nm: 'heart',
+      it: [
+        heartPath(r),
+        { ty: 'fl', c: { a: 0, k: [0.98, 0.23, 0.47, 1] }, o: { a: 0, k: 100 } },
+        LOTTIE_GROUP_TRANSFORM,
+      ],
+    },
+  ],
+  ip: t0,
+  op: t0 + 40,
+  st: 0,
+  bm: 0,
+})

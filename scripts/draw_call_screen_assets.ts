@@ -6,7 +6,7 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { LOTTIE_GROUP_TRANSFORM, type Rgb, lottieZip, scaledPen } from './asset_drawing'
+import { type Rgb, lottieZip, risingHeart, scaledPen } from './asset_drawing'
 
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 const DARK: Rgb = [0x2e, 0x2e, 0x2e]
@@ -80,78 +80,6 @@ draw('icon_close', 12, 12, [line(1.5, 1.5, 10.5, 10.5, 1.4, DARK), line(10.5, 1.
 // The picture shown where a participant's picture cannot be loaded.
 draw('user_icon', 60, 60, [fill(0, 0, 60, 60, 0, BACK), dot(30, 24, 11, FIGURE), dot(30, 63, 24, FIGURE)])
 
-/** A heart path of width 2r around (0, 0). */
-const heartPath = (r: number) => ({
-  ty: 'sh',
-  ks: {
-    a: 0,
-    k: {
-      c: true,
-      v: [
-        [0, r * 0.9],
-        [-r, -r * 0.1],
-        [0, -r * 0.5],
-        [r, -r * 0.1],
-      ],
-      i: [
-        [0, 0],
-        [0, r * 0.4],
-        [-r * 0.5, -r * 0.8],
-        [0, -r * 0.6],
-      ],
-      o: [
-        [0, 0],
-        [0, -r * 0.6],
-        [r * 0.5, -r * 0.8],
-        [0, r * 0.4],
-      ],
-    },
-  },
-})
-
-/** One heart rising from the bottom of the 40 × 77 box and fading, starting at frame `t0`. */
-const risingHeart = (x: number, t0: number) => ({
-  ddd: 0,
-  ty: 4,
-  nm: `heart${t0}`,
-  sr: 1,
-  ks: {
-    o: {
-      a: 1,
-      k: [
-        { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] }, t: t0, s: [100] },
-        { t: t0 + 40, s: [0] },
-      ],
-    },
-    r: { a: 0, k: 0 },
-    p: {
-      a: 1,
-      k: [
-        { i: { x: 0.5, y: 1 }, o: { x: 0.5, y: 0 }, t: t0, s: [x, 70, 0] },
-        { t: t0 + 40, s: [x, 10, 0] },
-      ],
-    },
-    a: { a: 0, k: [0, 0, 0] },
-    s: { a: 0, k: [100, 100, 100] },
-  },
-  ao: 0,
-  shapes: [
-    {
-      ty: 'gr',
-      nm: 'heart',
-      it: [
-        heartPath(7),
-        { ty: 'fl', c: { a: 0, k: [0.98, 0.23, 0.47, 1] }, o: { a: 0, k: 100 } },
-        LOTTIE_GROUP_TRANSFORM,
-      ],
-    },
-  ],
-  ip: t0,
-  op: t0 + 40,
-  st: 0,
-  bm: 0,
-})
-
 const love = {
   v: '5.7.0',
   fr: 30,
@@ -162,7 +90,10 @@ const love = {
   nm: 'love',
   ddd: 0,
   assets: [],
-  layers: [risingHeart(14, 0), risingHeart(26, 20)],
+  layers: [
+    risingHeart({ x: 14, fromY: 70, toY: 10, t0: 0, r: 7 }),
+    risingHeart({ x: 26, fromY: 70, toY: 10, t0: 20, r: 7 }),
+  ],
 }
 
 const KIT_IMAGES = 'public/callkit/assets/images'

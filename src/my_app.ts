@@ -12,6 +12,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { TUICallKit } from '@/callkit/tui_call_kit'
 import { installCallKitHooks } from '@/ui/index/call_kit_hooks'
 import { installEffectHooks } from '@/ui/index/effect_hooks'
+import { installQueueHooks } from '@/ui/index/queue_hooks'
 import { installVideoChatHooks } from '@/ui/index/video_chat_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
@@ -34,6 +35,7 @@ export const MyApp = {
   build(connectivity: Connectivity = networkConnectivity): void {
     MyApp.initCallKit()
     installEffectHooks()
+    installQueueHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)

@@ -148,6 +148,12 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
   return rec
 }
 
+/** The women's match queue state of the profile's settings: 2 queued, 1 not, null never set. */
+export function randQueueOf(row: UserRow): number | null {
+  const setting = (JSON.parse(row.profile) as { setting?: { is_rand_queue?: unknown } }).setting
+  return typeof setting?.is_rand_queue === 'number' ? setting.is_rand_queue : null
+}
+
 /** The membership level of a user's profile: 0 for a non-member, a member without a level is at 1. */
 export function vipLevelOf(profile: Record<string, unknown>): number {
   if (profile.is_member !== true) {
@@ -208,6 +214,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     pics: profile.photos ?? [],
   }
   if (opts.own) {
+    // The own women's match queue state (2 queued, 1 not), which the client keeps in its profile.
+    rec.activeType = randQueueOf(row)
     rec.userSign = row.usersig
     rec.phone = row.phone
     rec.truePhone = row.phone ? 1 : 0

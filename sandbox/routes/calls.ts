@@ -5,7 +5,7 @@ import { ELEM } from '../im/im_elems'
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
-import { IM_PREFIX, type UserRow, getUser, javaUserRecord, serverTime } from '../lib/users'
+import { IM_PREFIX, type UserRow, getUser, javaUserRecord, randQueueOf, serverTime } from '../lib/users'
 
 /** The account the server's commands come from. */
 const SERVER_ACCOUNT = 'administrator'
@@ -285,9 +285,7 @@ export const callsArea: AreaModule = (r, ctx) => {
       const women = (
         db.prepare('SELECT * FROM users WHERE sex = 2 AND id != ?').all(user.id) as UserRow[]
       ).filter((w) => ctx.im.sessionsOf(IM_PREFIX + w.id).length > 0)
-      const queued = women.filter(
-        (w) => (profileOf(w).setting as { isRandQueue?: unknown } | undefined)?.isRandQueue === 2,
-      )
+      const queued = women.filter((w) => randQueueOf(w) === 2)
       const pool = queued.length > 0 ? queued : women
       if (pool.length === 0) {
         return fail(c, 1, '暂时没有匹配到用户，请稍后再试')

@@ -17,6 +17,7 @@ import { filesArea } from './files'
 import { giftArea } from './gift'
 import { homeArea } from './home'
 import { mainPageArea } from './main_page'
+import { matchArea } from './match'
 import { mineArea } from './mine'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
@@ -50,6 +51,7 @@ export const AREAS: AreaModule[] = [
   homeArea,
   imArea,
   mainPageArea,
+  matchArea,
   mineArea,
   momentsArea,
   msgCommandsArea,

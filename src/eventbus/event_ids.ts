@@ -28,7 +28,7 @@ export const EventIds = {
   MATCH_PAGE_OPENED: 7,
   /** The match page closed. */
   MATCH_PAGE_CLOSED: 8,
-  /** Matching was cancelled on the match page. */
+  /** The match page is being left or the queue state changed: the waiting animation stops. */
   MATCHING_CANCELLED: 9,
   /** The home lists' hidden users are replaced. */
   HOME_HIDDEN_USERS_SET: 11,

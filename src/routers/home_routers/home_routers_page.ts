@@ -34,7 +34,7 @@ export class HomeRoutersPage {
     defineRoute('/home/chooseTestType', placeholderPage), // ChooseTestTypePage
     defineRoute('/home/personalityTest', placeholderPage), // PersonalityTestPage
     defineRoute('/home/personalityTestResult', placeholderPage), // PersonalityTestResultPage
-    defineRoute('/home/match', placeholderPage), // MatchPage
+    defineRoute('/home/match', () => import('@/ui/home/match/match_page').then((m) => m.MatchPage)), // MatchPage
     defineRoute('/home/sweet_words', placeholderPage), // SweetWordsPage
     defineRoute('/home/sweet_words/mine', placeholderPage), // MineSweetWordsPage
     defineRoute('/home/sound_bottle', placeholderPage), // SoundBottlePage

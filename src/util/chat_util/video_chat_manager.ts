@@ -87,6 +87,8 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
   peerUser: UserInfoBean | null = null
   /** The voice-match page's price copy, which that page fills and clears. */
   earnInfo: EarnNumBean | null = null
+  /** When the voice-match page last started a match: its rate limit outlives the page. */
+  lastMatchStartTime: number | null = null
   trtcCloud: TRTCCloud | null = null
   /** The last income of the call and when it changed; cleared at every call begin. */
   lastTotalFee: number | null = null
