@@ -111,6 +111,27 @@ export function parseMergerElem(json: JsonValue, path = 'mergerElem'): ImMergerE
   }
 }
 
+/** The texts kept once, however many decoded messages repeat them; emptied when it grows past this. */
+const SHARED_TEXTS = 256
+const sharedTexts = new Map<string, string>()
+
+/**
+ * The parties' fields of a conversation's messages are a handful of texts (the two ids, names and
+ * avatars) repeated in every message; each decoded copy gives way to the one kept, so a long chat
+ * holds them once instead of once per message.
+ */
+function shared(text: string): string {
+  const kept = sharedTexts.get(text)
+  if (kept != null) {
+    return kept
+  }
+  if (sharedTexts.size >= SHARED_TEXTS) {
+    sharedTexts.clear()
+  }
+  sharedTexts.set(text, text)
+  return text
+}
+
 /** A message record, from the service or from a message's JSON form. Throws `JsonTypeError`. */
 export function parseImMessage(json: JsonValue, path = 'ImMessage'): ImMessage {
   const f = Fields.of(json, path)
@@ -118,11 +139,11 @@ export function parseImMessage(json: JsonValue, path = 'ImMessage'): ImMessage {
     msgID: f.s('msgID'),
     id: f.s('id'),
     timestamp: f.n('timestamp'),
-    sender: f.s('sender'),
-    nickName: f.s('nickName'),
-    faceUrl: f.s('faceUrl'),
-    userID: f.s('userID'),
-    groupID: f.s('groupID'),
+    sender: shared(f.s('sender')),
+    nickName: shared(f.s('nickName')),
+    faceUrl: shared(f.s('faceUrl')),
+    userID: shared(f.s('userID')),
+    groupID: shared(f.s('groupID')),
     isSelf: f.b('isSelf'),
     isPeerRead: f.b('isPeerRead'),
     status: f.n('status'),

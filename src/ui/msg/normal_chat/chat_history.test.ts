@@ -1,4 +1,4 @@
-import { autorun, isObservableObject } from 'mobx'
+import { autorun } from 'mobx'
 import { describe, expect, it } from 'vitest'
 
 import { encodeJson } from '@/bean/json'
@@ -9,6 +9,7 @@ import { customMessage, imMessage } from '@/test/fake_im'
 
 import { ChatHistory, HISTORY_PAGE_SIZE } from './chat_history'
 import { IMImageBigShowUtil } from './im_image_big_show_util'
+import { listedForm } from './observed_message'
 
 const PEER = 'SNS_qoh_100005'
 
@@ -73,7 +74,6 @@ describe('ChatHistory', () => {
       ImMessageStatus.FAILED,
       '留着',
     ])
-    expect(isObservableObject(listed)).toBe(true)
 
     const seen: number[] = []
     const stop = autorun(() => seen.push(listed.status))
@@ -107,7 +107,7 @@ describe('ChatHistory', () => {
     answer([{ ...own, msgID: 'o1' }, { ...live }, imMessage({ msgID: 't0', timestamp: 90 })])
     await loading
     expect(h.msgList.map((m) => m.msgID)).toEqual(['o1', 'p1', 't0'])
-    expect(h.msgList[0]).toBe(own)
+    expect(h.msgList[0]).toBe(listedForm(own))
     await h.loadNextPage()
     expect(anchors).toEqual([undefined, 't0'])
   })

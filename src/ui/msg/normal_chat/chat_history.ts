@@ -1,12 +1,4 @@
-import {
-  action,
-  isObservableObject,
-  makeAutoObservable,
-  makeObservable,
-  observable,
-  observableShallow,
-  runInAction,
-} from 'mobx'
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx'
 
 import { type JsonObject, encodeJson } from '@/bean/json'
 import { CloudKey, cloudDataOf } from '@/platform/im/cloud_custom_data'
@@ -17,6 +9,7 @@ import { Log } from '@/platform/log/logger'
 import { isHiddenFromList } from './chat_message_filters'
 import { unpackStoredCopy } from './chat_page_rules'
 import type { ChatGiftAnimations, ChatImageList, ChatScope } from './normal_chat_services'
+import { listedForm, observedMessage } from './observed_message'
 
 const TAG = 'NormalChat'
 
@@ -32,24 +25,13 @@ export interface ChatHistoryDeps {
   giftAnimations: ChatGiftAnimations
 }
 
-/** Every field of a message, so that a field the service fills in later is observed too. */
-const MESSAGE_FIELDS = [
-  'textElem',
-  'customElem',
-  'imageElem',
-  'soundElem',
-  'videoElem',
-  'faceElem',
-  'mergerElem',
-] as const
-
 /**
  * The chat's message list with its paging: newest first, pages of 20 from the IM service, each
  * continuing from the oldest message the last page returned. The list holds each message id once:
  * a live message, an own send and a page can all bring the same message when they cross. A message
- * entering the list is unpacked (a stored copy becomes what it holds) and made observable in place,
- * so its row redraws alone when its status, read mark or content changes; every change goes
- * through `edit`.
+ * entering the list is unpacked (a stored copy becomes what it holds) and listed in its observed
+ * form (`observedMessage`), so its row redraws alone when its status, read mark or content changes;
+ * every change goes through `edit`, which reaches the listed form from the message as it was given.
  */
 export class ChatHistory {
   /** Newest first: index 0 is the newest message. */
@@ -168,15 +150,16 @@ export class ChatHistory {
     if (isHiddenFromList(message) || this.isListed(message)) {
       return false
     }
-    this.msgList.unshift(this.admit(message))
-    this.deps.images.insertImageForMessage(message)
-    this.deps.giftAnimations.obtainListMessage([message])
+    const listed = this.admit(message)
+    this.msgList.unshift(listed)
+    this.deps.images.insertImageForMessage(listed)
+    this.deps.giftAnimations.obtainListMessage([listed])
     return true
   }
 
   /** Changes a message in one action, listed or not: a listed message's row follows it. */
   edit(message: ImMessage, change: (m: ImMessage) => void): void {
-    change(message)
+    change(listedForm(message))
   }
 
   find(msgID: string | null | undefined): ImMessage | undefined {
@@ -185,7 +168,8 @@ export class ChatHistory {
 
   /** Takes a message off the list and the chat's pictures; the next page never starts from it. */
   remove(message: ImMessage): void {
-    const at = this.msgList.findIndex((m) => m === message || m.msgID === message.msgID)
+    const listed = listedForm(message)
+    const at = this.msgList.findIndex((m) => m === listed || m.msgID === message.msgID)
     if (at >= 0) {
       this.msgList.splice(at, 1)
     }
@@ -194,7 +178,7 @@ export class ChatHistory {
       // The oldest listed message a page returned takes over; with none, paging starts afresh.
       this.anchor = this.msgList.findLast((m) => this.served.has(m.msgID))?.msgID ?? null
     }
-    this.deps.images.removeImageForMessage(message)
+    this.deps.images.removeImageForMessage(listed)
   }
 
   /**
@@ -303,8 +287,10 @@ export class ChatHistory {
   /** Where the message is listed, -1 when not; an empty id matches nothing but the record itself. */
   private listedAt(message: ImMessage): number {
     const id = message.msgID
-    const original = this.copies.get(id)
-    return this.msgList.findIndex((m) => m === message || m === original || (id !== '' && m.msgID === id))
+    const listed = listedForm(message)
+    const copied = this.copies.get(id)
+    const original = copied == null ? undefined : listedForm(copied)
+    return this.msgList.findIndex((m) => m === listed || m === original || (id !== '' && m.msgID === id))
   }
 
   /**
@@ -334,31 +320,18 @@ export class ChatHistory {
       const upper = older ?? this.msgList.length
       const newer = this.msgList.slice(lower, upper).findIndex((x) => x.timestamp < m.timestamp)
       const at = newer < 0 ? upper : lower + newer
-      this.msgList.splice(at, 0, this.admit(m))
-      this.deps.images.insertImageForMessage(m)
-      added.push(m)
+      const entry = this.admit(m)
+      this.msgList.splice(at, 0, entry)
+      this.deps.images.insertImageForMessage(entry)
+      added.push(entry)
       lower = at + 1
     })
     return added
   }
 
-  /** A message entering the list: unpacked once, then observed in place. */
+  /** A message entering the list: unpacked once, then listed in its observed form. */
   private admit(message: ImMessage): ImMessage {
     unpackStoredCopy(message)
-    observeMessage(message)
-    return message
+    return observedMessage(message)
   }
-}
-
-/** Makes a message observable in place (each field by reference), once. */
-function observeMessage(message: ImMessage): void {
-  if (isObservableObject(message)) {
-    return
-  }
-  for (const key of MESSAGE_FIELDS) {
-    if (!(key in message)) {
-      message[key] = undefined
-    }
-  }
-  makeAutoObservable(message, {}, { deep: false, autoBind: false })
 }

@@ -1,6 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
+import {
+  type WheelEvent as ReactWheelEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react'
 
 import type { ImMessage } from '@/platform/im/im_types'
 
@@ -20,6 +27,30 @@ const ESTIMATE = 84
 const OVERSCAN = 6
 /** Within this many pixels of the bottom the list follows new rows. */
 const STICK = 8
+
+/** Rows are measured by a resize observer where the browser has one. */
+const SIZES_OBSERVED = typeof ResizeObserver !== 'undefined'
+
+/**
+ * A row's height: from the resize observer's report, which comes after layout; a row just mounted
+ * keeps the height known for its message (or the estimate) until then, so mounting a row never
+ * forces a layout. Without an observer the row is measured where it is mounted.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLDivElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0]
+  if (box != null) {
+    return Math.round(box.blockSize)
+  }
+  if (SIZES_OBSERVED) {
+    const index = v.indexFromElement(el)
+    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
+  }
+  return (el as HTMLElement).offsetHeight
+}
 
 /** Stable row keys: a message keeps its key when the service gives it its id. */
 const keys = new WeakMap<ImMessage, number>()
@@ -64,8 +95,14 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
   const scroller = useRef<HTMLDivElement>(null)
   const list = useRef<HTMLDivElement>(null)
   const atBottom = useRef(true)
-  /** Programmatic scrolls are not the user's: they page nothing and spend no notice. */
-  const ownScroll = useRef(false)
+  /**
+   * Where the list last scrolled itself. Its own scrolls are not the user's: they page nothing and
+   * spend no notice. Told apart by the position they reach, since the browser reports scrolls in
+   * batches that no flag can count.
+   */
+  const ownTop = useRef<number | null>(null)
+  /** The position the last scroll event found. */
+  const lastTop = useRef(0)
 
   // Row r counts from the top: the oldest item first.
   const itemOf = (r: number) => count - 1 - r
@@ -79,7 +116,12 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     estimateSize: () => ESTIMATE,
     overscan: OVERSCAN,
     getItemKey: keyAt,
+    measureElement: measureRow,
   })
+  // At the newest end the list follows its own height (below): a row measured above the view
+  // moving the scroll position would read as the user leaving the end.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= (item, _delta, v) =>
+    !atBottom.current && item.start < (v.scrollOffset ?? 0)
 
   const scrollTo = useCallback((top: number) => {
     const el = scroller.current
@@ -88,8 +130,8 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     }
     const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
     if (Math.abs(el.scrollTop - target) >= 1) {
-      ownScroll.current = true
       el.scrollTop = target
+      ownTop.current = target
     }
   }, [])
   const toBottom = useCallback(() => {
@@ -109,7 +151,10 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     const prev = before.current
     before.current = { total, oldest, newest }
     if (atBottom.current) {
-      toBottom()
+      // Where sizes are observed, the list's new height brings the follow (below), after layout.
+      if (!SIZES_OBSERVED) {
+        toBottom()
+      }
     } else if (prev.oldest !== '' && oldest !== prev.oldest && newest === prev.newest) {
       scrollTo((scroller.current?.scrollTop ?? 0) + total - prev.total)
     }
@@ -117,10 +162,14 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, total, toBottom, scrollTo])
 
-  // Rows measured taller than expected keep the bottom in view while it was.
+  // While the newest end is in view, the list follows every change of its height (a new row, a row
+  // measured, a picture loaded) and of the view's (the input bar growing). The observer reports
+  // after layout, so the scroll reads a fresh layout instead of forcing one in the task that
+  // brought the message.
   useEffect(() => {
     const el = list.current
-    if (el == null || typeof ResizeObserver === 'undefined') {
+    const view = scroller.current
+    if (el == null || view == null || !SIZES_OBSERVED) {
       return
     }
     const ro = new ResizeObserver(() => {
@@ -129,25 +178,73 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
       }
     })
     ro.observe(el)
+    ro.observe(view)
     return () => ro.disconnect()
   }, [toBottom])
 
-  useEffect(() => c.onJumpToNewest(toBottom), [c, toBottom])
+  // An own message: the list goes to the newest end and stays there. Its row grows the list, which
+  // brings the follow; the frame after it makes sure of the end when the list did not grow.
+  useEffect(() => {
+    let frame = 0
+    const stop = c.onJumpToNewest(() => {
+      atBottom.current = true
+      if (!SIZES_OBSERVED) {
+        toBottom()
+        return
+      }
+      cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(() => {
+        if (atBottom.current) {
+          toBottom()
+        }
+      })
+    })
+    return () => {
+      stop()
+      cancelAnimationFrame(frame)
+    }
+  }, [c, toBottom])
 
   const onScroll = () => {
     const el = scroller.current
     if (el == null) {
       return
     }
+    const top = el.scrollTop
     const maxExtent = el.scrollHeight - el.clientHeight
-    atBottom.current = maxExtent - el.scrollTop <= STICK
-    if (ownScroll.current) {
-      ownScroll.current = false
+    // Only a move towards older messages leaves the end: the list growing below a scroll that has
+    // not been reported yet leaves it short of the end without anyone leaving.
+    if (maxExtent - top <= STICK) {
+      atBottom.current = true
+    } else if (top < lastTop.current - 0.5) {
+      atBottom.current = false
+    }
+    lastTop.current = top
+    if (ownTop.current != null && Math.abs(top - ownTop.current) < 1) {
       return
     }
+    ownTop.current = null
     // The distance from the newest end; the oldest end is the list's full extent.
-    const fromNewest = el.scrollTop < 1 ? maxExtent : maxExtent - el.scrollTop
+    const fromNewest = top < 1 ? maxExtent : maxExtent - top
     c.onListScroll(fromNewest, maxExtent)
+  }
+
+  // A wheel towards older messages or a finger on the list stops the follow at once, before the
+  // scroll it brings reaches the list: a follow in between would take the scroll back.
+  const onWheel = (e: ReactWheelEvent) => {
+    if (e.deltaY < 0) {
+      atBottom.current = false
+    }
+  }
+  const onTouchStart = () => {
+    atBottom.current = false
+  }
+  // A touch that scrolled nothing leaves the list where it was, at the end or not.
+  const onTouchEnd = () => {
+    const el = scroller.current
+    if (el != null) {
+      atBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop <= STICK
+    }
   }
 
   return (
@@ -155,6 +252,10 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
       <div
         ref={scroller}
         onScroll={onScroll}
+        onWheel={onWheel}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none' }}
       >
         <div

@@ -12,6 +12,8 @@ import { avatarPng } from '@sandbox/lib/png'
 
 import { SAME_SEX_NOTICE_TEXT } from '@/platform/im/custom_msg_builders'
 
+import { listedForm } from './observed_message'
+
 const CHARGE = '/newApi/v4/message/timeDayGoing'
 const MAN = 100001
 const POOR_MAN = 100002
@@ -106,7 +108,7 @@ describe('NormalChatController send pipeline', () => {
       await chat.c.sender.sendMsg(created)
 
       const m = created.messageInfo
-      expect(chat.c.history.msgList[0]).toBe(m)
+      expect(chat.c.history.msgList[0]).toBe(listedForm(m))
       expect(m.status).toBe(row.status)
       expect(chat.toasts).toEqual(row.toast == null ? [] : [row.toast])
       expect(chat.sheets.recharge).toBe(row.recharge)

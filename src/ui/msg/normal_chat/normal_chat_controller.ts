@@ -321,11 +321,17 @@ export class NormalChatController extends BasePageController implements ChatCont
     if (message.userID !== peerId || peerId === '') {
       return
     }
-    if (this.listsIncoming(message)) {
+    const listed = this.listsIncoming(message)
+    if (listed) {
       this.history.insertMsg(message)
-      void this.s.im.messageManager.markC2CMessageAsRead(peerId)
     }
-    this.peer.checkLevel()
+    // The row is drawn first: the read mark and the intimacy ask go out in the task after it.
+    this.startTimer(0, () => {
+      if (listed) {
+        void this.s.im.messageManager.markC2CMessageAsRead(peerId)
+      }
+      this.peer.checkLevel()
+    })
   }
 
   private listsIncoming(message: ImMessage): boolean {
