@@ -83,13 +83,7 @@ export class TUICallKit {
     return this.deps.manager()
   }
 
-  /**
-   * The page keeper goes in first: making it opens the kit's native channel, and the native side
-   * hears the sign-in only through that channel (a sign-in before it would leave the kit without
-   * its own user).
-   */
   login(sdkAppId: number, userId: string, userSig: string): Promise<TUIResult> {
-    this.deps.observer()
     return this.manager.login(sdkAppId, userId, userSig)
   }
 

@@ -113,7 +113,6 @@ export function indexKit(im: ImManager, overrides: Partial<IndexControllerDeps> 
       },
     },
     commandChannel: () => channel,
-    callFeature: () => Promise.resolve(),
     startDeviceServices: {
       nativeManager: () => steps.push('native call channel'),
       wechatRegistry: () => steps.push('WeChat registration'),

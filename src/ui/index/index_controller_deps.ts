@@ -12,10 +12,10 @@ import { showToast } from '@/util/utils'
 
 import { MainTabStay, type MainTabStayModule } from '@/ui/home/main_tab_stay'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
+import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_manager'
 
-import { loadCallFeature } from './call_feature'
 import { type IndexRequests, indexRequests } from './index_requests'
 import { type IndexServiceHooks, IndexServices } from './index_services'
 
@@ -38,8 +38,6 @@ export interface IndexControllerDeps {
   }
   registerPush: () => Promise<void>
   loginCallKit: () => Promise<void>
-  /** Loads and puts in the call kit and the call manager's wiring, once per process. */
-  callFeature: () => Promise<void>
   setCanShot: (canShot: boolean) => void
   toast: (msg?: string | null) => void
   now: () => number
@@ -62,9 +60,7 @@ export const defaultIndexControllerDeps = (): IndexControllerDeps => ({
     deviceId: () => AdvertisingUtil.getInstance().getMyOaid(),
   },
   registerPush: () => AndroidPushUtil.getInstance().initAndroidPush(),
-  // The chat's code (with the call kit) loads for it; the IM login has waited for the kit already.
-  loginCallKit: async () => (await import('@/ui/msg/normal_chat/chat_util')).ChatUtil.loginTUICallKit(),
-  callFeature: () => loadCallFeature(),
+  loginCallKit: () => ChatUtil.loginTUICallKit(),
   setCanShot: (canShot) => void ScreenUtil.setCanShot(canShot),
   toast: showToast,
   now: () => Date.now(),

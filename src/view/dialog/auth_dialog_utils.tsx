@@ -214,6 +214,3 @@ export class AuthDialogUtils {
     user.saveLoginTime(today)
   }
 }
-
-// Logout empties the pop-up list; before this code has loaded there is no list to empty.
-UserInfoManager.installDefaultLogoutHooks({ cleaPopList: () => AuthDialogUtils.cleaPopList() })

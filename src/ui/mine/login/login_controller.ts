@@ -8,7 +8,7 @@ import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
-import { showToast } from '@/util/toast_util'
+import { showToast } from '@/util/utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -50,8 +50,6 @@ export class LoginController extends BasePageController {
 
   override initData(): void {
     this.s.exitCallKit()
-    // Nothing here is loaded: the first render already draws the page.
-    this.showContentView()
   }
 
   override loadNetData(): void {
@@ -62,6 +60,7 @@ export class LoginController extends BasePageController {
     if (this.agree) {
       this.listenceAuth()
     }
+    this.showContentView()
     this.s.analytics.onEvent('Signin_Page')
   }
 

@@ -1,4 +1,4 @@
-import type { JavaUserBean } from '@/bean/java_user_bean'
+import { JavaUserBean } from '@/bean/java_user_bean'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
@@ -15,9 +15,8 @@ export function getLoginUserInfo(
   onSuccess: (user: UserInfoBean) => void,
   { showDialog = false }: { showDialog?: boolean } = {},
 ): void {
-  // By name: the record's code comes with the first reply, not with the page.
-  api.request<JavaUserBean>(
-    'JavaUserBean',
+  api.request(
+    JavaUserBean.fromJson,
     onError,
     HttpMethod.GET,
     '/user/getOwnInfo',
