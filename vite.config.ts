@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+import { firstScreenChunks } from './scripts/first_screen_chunks.ts'
+
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
   '@plugins': fileURLToPath(new URL('./plugins', import.meta.url)),
@@ -15,7 +17,28 @@ const alias = {
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    firstScreenChunks({
+      entry: 'src/main.tsx',
+      // The orientation lock is the first thing start-up waits for; the connectivity watch follows.
+      startExtras: [/@capacitor[\\/](screen-orientation|network)[\\/]dist[\\/]esm[\\/]web\.js$/],
+      screens: [
+        {
+          name: 'main_page',
+          page: 'src/ui/index/index_page.tsx',
+          // A stored own profile opens the main page (the web store's key).
+          when: "localStorage.getItem('lanqi.loginUserInfo')!=null",
+        },
+        { name: 'sign_in', page: 'src/ui/mine/login/login_page.tsx', when: 'true' },
+      ],
+      after: {
+        name: 'records',
+        modules: ['src/https/entity_factory/entity_modules.ts'],
+        packages: [/node_modules[\\/]axios[\\/]/],
+      },
+    }),
+  ],
   resolve: { alias },
   // sqlite-wasm finds its .wasm beside its own module (`new URL(…, import.meta.url)`), so it is not
   // pre-bundled away from it, as the package asks. The build emits the .wasm as an asset.

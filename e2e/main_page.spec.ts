@@ -1,6 +1,7 @@
 import { type Browser, expect, test } from '@playwright/test'
 
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import { callDriver } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
 import { signInPage } from './support/sign_in'
 
@@ -26,6 +27,18 @@ test.describe('main page', () => {
     await tabs.getByRole('button', { name: '我的' }).click()
     await expect(page.getByRole('region', { name: '更多功能' })).toBeVisible()
     await expect(homeCard).toBeHidden()
+  })
+
+  test('the main page registers the app with WeChat once its bridge has loaded', async ({ page }) => {
+    await openMainPageAs(page, await createUser())
+    await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+    await expect
+      .poll(async () =>
+        (await callDriver<{ method: string }[]>(page, 'wechat', 'calls')).some(
+          (c) => c.method === 'registerApp',
+        ),
+      )
+      .toBe(true)
   })
 
   test('the bar marks the tab that was tapped, and only that one', async ({ page }) => {

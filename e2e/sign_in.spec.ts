@@ -72,6 +72,8 @@ test('a wrong SMS code is refused with the server message and the page stays', a
   await page.getByRole('button', { name: '手机号登录' }).click()
   await page.getByPlaceholder('请输入手机号码').fill('13900000002')
   await page.getByRole('button', { name: '下一步' }).click()
+  // The code is read once the page says it was sent.
+  await expect(page.getByText('短信验证码已发送到139****0002')).toBeVisible()
   const code = await sandbox.smsCode('13900000002')
   await page
     .getByRole('textbox', { name: '验证码' })

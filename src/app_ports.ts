@@ -1,18 +1,21 @@
 import { installApiSession } from '@/https/api_session'
 import { installAppNavigation } from '@/platform/route/app_navigation'
-import { installCameraScreen } from '@/platform/media/asset_picker'
-import { installTipOpener } from '@/util/permission_tip_manager'
+import { installCameraScreen } from '@/platform/media/camera_screen'
+import { installTipOpener, lazyTipOpener } from '@/util/permission_tip_manager'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
 import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
-import { showPermanentBanNotice } from '@/view/dialog/permanent_ban_notice'
-import { openPermissionTip } from '@/view/dialog/permission_tip_alert'
 import { installUserLinks } from '@/view/common_widget/user_links'
 import { LOGIN } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 
 const users = () => UserInfoManager.getInstance()
+
+/** The notice's code loads when a reply first needs it. */
+async function showBanNotice(logout: () => void): Promise<void> {
+  const { showPermanentBanNotice } = await import('@/view/dialog/permanent_ban_notice')
+  showPermanentBanNotice(logout)
+}
 
 /**
  * Puts the upper layers' parts into the ports of the lower ones: the API clients' session and
@@ -29,13 +32,14 @@ export function installAppPorts(): void {
     get loading() {
       return LoadingDialogManager.getInstance()
     },
-    showBanNotice: showPermanentBanNotice,
+    showBanNotice: (logout) => void showBanNotice(logout),
   })
   UserInfoManager.installDefaultLogoutHooks({
     openSignIn: () => RoutersUtil.offAllNamed(LOGIN),
-    cleaPopList: () => AuthDialogUtils.cleaPopList(),
   })
-  installTipOpener(openPermissionTip)
+  installTipOpener(
+    lazyTipOpener(async () => (await import('@/view/dialog/permission_tip_alert')).openPermissionTip),
+  )
   // Loaded when first opened: the camera screen is no part of the first screen.
   installCameraScreen(async (options) =>
     (await import('@/view/dialog/camera/camera_capture_dialog')).openCameraCaptureDialog(options),

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 
 import { loadHttpModules } from '@/https/http_client'
 import { setNetworkImageLoader } from '@/platform/media/network_image_loader'
+import { afterNextFrame } from '@/platform/route/controller'
 import { preloadPages } from '@/platform/route/route_stack_view'
 import { Orientation } from '@/platform/screen/orientation'
 import { SystemBar } from '@/platform/system_bar/system_bar'
@@ -26,7 +27,6 @@ SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' }
 await StorageUtil.init()
 installAppPorts()
 setNetworkImageLoader(cachedImageLoader())
-await MyApp.loadLocalizations()
 
 // `IS_TEST_BUILD` is a constant the bundler folds: production builds carry no drivers.
 if (IS_TEST_BUILD) {
@@ -61,5 +61,9 @@ createRoot(container).render(
     <AppRoot />
   </StrictMode>,
 )
-// The first request's code loads beside the first render, not before it.
-void loadHttpModules()
+// The first request's code and the label texts load once the first screen is drawn, not before it
+// (a request made earlier loads its code itself).
+afterNextFrame(() => {
+  void loadHttpModules()
+  void MyApp.labelTexts()
+})

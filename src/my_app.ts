@@ -6,14 +6,12 @@ import {
 import { deviceLocalePort } from '@/platform/locale/device_locale'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
-import { APPLocalizationDelegate, AppLocalizationsScope } from '@/util/effect/app_localizations'
+import type { APPLocalizationDelegate } from '@/util/effect/app_localizations'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { TUICallKit } from '@/callkit/tui_call_kit'
-import { installCallKitHooks } from '@/ui/index/call_kit_hooks'
-import { installEffectHooks } from '@/ui/index/effect_hooks'
+import { loadCallFeature } from '@/ui/index/call_feature'
+import { appEffects, installEffectHooks } from '@/ui/index/effect_hooks'
 import { installQueueHooks } from '@/ui/index/queue_hooks'
-import { installVideoChatHooks } from '@/ui/index/video_chat_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -25,6 +23,8 @@ export const NO_NETWORK_WARNING = '当前网络不可用，请检查网络连接
 /** The app's locale: its screens are Chinese whatever the device's language. */
 export const APP_LOCALE = 'zh'
 
+let labels: Promise<void> | null = null
+
 /**
  * The app root's configuration: the first route chosen from the store alone, the route tables and
  * routing callback, and the connectivity watch. No request is made here: an expired login shows
@@ -33,12 +33,21 @@ export const APP_LOCALE = 'zh'
 export const MyApp = {
   /** Opens the first route and starts the connectivity watch; once per process. */
   build(connectivity: Connectivity = networkConnectivity): void {
-    MyApp.initCallKit()
-    installEffectHooks()
+    // The effect catalogue is built from the label texts.
+    installEffectHooks(async () => {
+      await MyApp.labelTexts()
+      return appEffects()
+    })
     installQueueHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)
+  },
+
+  /** The label texts of the app's locale, loaded once; start-up begins it beside the first screen. */
+  labelTexts(): Promise<void> {
+    labels ??= MyApp.loadLocalizations()
+    return labels
   },
 
   /** The locale the app runs in for a device locale: always the app's own. */
@@ -46,23 +55,29 @@ export const MyApp = {
     return APP_LOCALE
   },
 
-  /** Loads the app's own label texts for its locale; the first screen is built after them. */
+  /**
+   * Loads the app's own label texts for its locale. Only the beauty effects read them (and wait
+   * for them), so the first screen does not.
+   */
   async loadLocalizations(
     deviceLocale: string = deviceLocalePort().languageTag(),
-    delegate: APPLocalizationDelegate = new APPLocalizationDelegate(),
+    delegate?: APPLocalizationDelegate,
   ): Promise<void> {
-    await AppLocalizationsScope.load(MyApp.localeResolution(deviceLocale), delegate)
+    const labels = await import('@/util/effect/app_localizations')
+    await labels.AppLocalizationsScope.load(
+      MyApp.localeResolution(deviceLocale),
+      delegate ?? new labels.APPLocalizationDelegate(),
+    )
   },
 
   /**
    * The call kit's page keeper is the navigator's observer (which also opens the kit's native
    * channel), the message hub hands the kit the call's gifts, warnings and tips, and the call
-   * manager gets its dialogs and its part of the main page, the hub and logout.
+   * manager gets its dialogs and its part of the main page, the hub and logout. Its code loads
+   * once the first screen is drawn; the main page's IM login waits for it.
    */
-  initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): void {
-    TUICallKit.navigatorObserver.attach(navigator)
-    installCallKitHooks()
-    installVideoChatHooks()
+  initCallKit(navigator: RouteNavigator = RouteNavigator.getInstance()): Promise<void> {
+    return loadCallFeature(navigator)
   },
 
   /** "/login" without a readable own profile, "/mine/perfectInfo" for an incomplete one, then youngsters mode, else "/index". */

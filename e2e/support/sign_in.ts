@@ -25,6 +25,10 @@ export async function openSignInPageAgreed(page: Page): Promise<void> {
     ),
   )
   await openSignInPage(page)
+  // Half a second in, the page asks for notifications under its explaining banner, which holds the
+  // screen until it is tapped away: a user meets it before going on.
+  await page.getByRole('button', { name: '关闭权限说明' }).click()
+  await expect(page.getByRole('alert', { name: '消息通知权限使用说明' })).toHaveCount(0)
 }
 
 /** The consent sheet that the sign-in page raises on a first visit. */

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx'
 
 import { Controller } from '@/platform/route/controller'
 import type { BuildContext } from '@/platform/route/route_context'
-import { showToast } from '@/util/utils'
+import { showToast } from '@/util/toast_util'
 
 import { StatusWidgetEnum } from './status_widget_enum'
 

@@ -102,6 +102,24 @@ describe('TUICallKit', () => {
     expect(events()).toEqual(announced)
   })
 
+  it('makes its page keeper, and with it the native channel, before it signs in', async () => {
+    const order: string[] = []
+    const k = new TUICallKit({
+      manager: () => manager,
+      observer: () => {
+        order.push('page keeper')
+        return observer
+      },
+      bus: kit.deps.bus,
+      platform: () => kit.deps.platform,
+    })
+    await k.login(1400000000, 'SNS_qoh_1', 'sig')
+    expect([...order, ...kit.timeline.filter((l) => l.startsWith('login'))]).toEqual([
+      'page keeper',
+      'login 1400000000 SNS_qoh_1',
+    ])
+  })
+
   it('builds the kit records of the sheets from the app maps', () => {
     const seen: unknown[] = []
     const record = (arg: unknown) => seen.push(arg)

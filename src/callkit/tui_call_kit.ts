@@ -12,9 +12,8 @@ import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
 import { TUICallKitNavigatorObserver } from './tui_call_kit_navigator_observer'
 import { CallKitEvent, eventBus } from './utils/event_bus'
 
-/** The call kit's media types. */
-export const CallMediaType = { AUDIO: 1, VIDEO: 2 } as const
-export type CallMediaType = (typeof CallMediaType)[keyof typeof CallMediaType]
+// The constant lives apart so the message code can read it without loading the kit.
+export { CallMediaType } from './call_media_type'
 
 /** The app's answers to what happens on the call screens. */
 export interface TUICallKitCallbacks {
@@ -83,7 +82,13 @@ export class TUICallKit {
     return this.deps.manager()
   }
 
+  /**
+   * The page keeper goes in first: making it opens the kit's native channel, and the native side
+   * hears the sign-in only through that channel (a sign-in before it would leave the kit without
+   * its own user).
+   */
   login(sdkAppId: number, userId: string, userSig: string): Promise<TUIResult> {
+    this.deps.observer()
     return this.manager.login(sdkAppId, userId, userSig)
   }
 

@@ -17,13 +17,7 @@ import { HttpMethod } from '@/https/http_method'
 import { type LoadingDialogPort, apiSession } from '@/https/api_session'
 import { readEnvelope } from '@/https/reply_envelope'
 import { REQUEST_TIMEOUTS, type RequestTimeouts } from '@/https/timed_fetch'
-import {
-  DEFAULT_UPLOAD_DEPS,
-  type UploadDeps,
-  type UploadFileOptions,
-  createFileName,
-  getUploadFileParams,
-} from '@/https/upload_file'
+import type { UploadDeps, UploadFileOptions } from '@/https/upload_file'
 import { Log } from '@/platform/log/logger'
 import { PackageInfo } from '@/platform/package_info/package_info'
 import { AdvertisingUtil } from '@/util/advertising_util'
@@ -87,8 +81,11 @@ export interface ApiJavaManagerDeps {
   loginToken: () => string
   versionName: () => Promise<string>
   advertising: () => AdvertisingPort
-  /** What uploads use besides this client (compressor, PUT, own user id, toast). */
-  upload: Omit<UploadDeps, 'requestSlots' | 'loading'>
+  /**
+   * What uploads use besides this client (compressor, PUT, own user id, toast); the upload code's
+   * own when not given, loaded with the first upload.
+   */
+  upload?: Omit<UploadDeps, 'requestSlots' | 'loading'>
 }
 
 const DEFAULT_DEPS: ApiJavaManagerDeps = {
@@ -101,8 +98,10 @@ const DEFAULT_DEPS: ApiJavaManagerDeps = {
   loginToken: () => apiSession().loginToken(),
   versionName: () => PackageInfo.versionName(),
   advertising: () => AdvertisingUtil.getInstance(),
-  upload: DEFAULT_UPLOAD_DEPS,
 }
+
+/** The upload code, which the first screen does not need. */
+const uploadModule = () => import('@/https/upload_file')
 
 function isCodeMsgType(type: unknown): boolean {
   return type === CodeMsgBean || type === 'CodeMsgBean'
@@ -255,9 +254,14 @@ export class ApiJavaManager {
    * "/file/getStsUrls", one PUT per slot, then the final addresses and file ids through the
    * callbacks (see `upload_file`). Callers need not wait for it.
    */
-  getUploadFileParams(source: FileSource, type: FileType, options: UploadFileOptions = {}): Promise<void> {
+  async getUploadFileParams(
+    source: FileSource,
+    type: FileType,
+    options: UploadFileOptions = {},
+  ): Promise<void> {
+    const { getUploadFileParams, DEFAULT_UPLOAD_DEPS } = await uploadModule()
     return getUploadFileParams(source, type, options, {
-      ...this.deps.upload,
+      ...(this.deps.upload ?? DEFAULT_UPLOAD_DEPS),
       loading: this.deps.loading,
       requestSlots: (params, error, success) =>
         this.request(JavaUploadBean.fromJson, error, HttpMethod.POST, '/file/getStsUrls', success, {
@@ -269,8 +273,9 @@ export class ApiJavaManager {
   }
 
   /** The stored name of an upload (see `upload_file`). */
-  createFileName(source: FileSource, type: FileType, path: string): string {
-    return createFileName(source, type, path, this.deps.upload.ownUserId())
+  async createFileName(source: FileSource, type: FileType, path: string): Promise<string> {
+    const { createFileName, DEFAULT_UPLOAD_DEPS } = await uploadModule()
+    return createFileName(source, type, path, (this.deps.upload ?? DEFAULT_UPLOAD_DEPS).ownUserId())
   }
 
   private hostFor(path: string): string {

@@ -155,7 +155,7 @@ describe('getUploadFileParams', () => {
 
   it('writes "null" for the own user id when there is no stored profile', async () => {
     StorageUtil.remove(StorageKeys.LOGIN_USER_INFO)
-    expect(client().api.createFileName(FileSource.topic, FileType.img, 'x/y.z.png')).toBe(
+    expect(await client().api.createFileName(FileSource.topic, FileType.img, 'x/y.z.png')).toBe(
       `topic#-#img#-#null#-#${T}${md5('y')}.png`,
     )
   })

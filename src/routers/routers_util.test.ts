@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { Controller } from '@/platform/route/controller'
 import { RouteNavigator } from '@/platform/route/navigator'
+import { whileInitialising } from '@/platform/route/route_context'
 import { defineRoute, type RouteEntry } from '@/platform/route/route_entry'
 import { ServiceLocator } from '@/platform/route/service_locator'
 
@@ -191,6 +192,14 @@ describe('RoutersUtil', () => {
     expect(RoutersUtil.getParams()).toEqual({})
     RoutersUtil.back()
     expect(RoutersUtil.getParams()).toEqual({ id: 7 })
+  })
+
+  it('gives a page its own parameters while its controller is built under a dialog opened meanwhile', () => {
+    RoutersUtil.toNamed('/a', { params: { phone: '13900000002' } })
+    const page = nav.top as RouteEntry
+    RoutersUtil.showDialog(null)
+    expect(whileInitialising(page, () => RoutersUtil.getParams())).toEqual({ phone: '13900000002' })
+    expect(RoutersUtil.getParams()).toEqual({})
   })
 
   it('tells an open user home page to pause before another page opens', async () => {

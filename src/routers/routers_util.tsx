@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
+import { initialisingRoute } from '@/platform/route/route_context'
 
 import { WarningDialog } from '@/view/dialog/warning_dialog'
 import { HomePageStay } from '@/ui/home/home_page_stay'
@@ -128,9 +129,13 @@ export class RoutersUtil {
     }
   }
 
-  /** The current route's arguments when they are a string-keyed map, else a new empty map. */
+  /**
+   * The current route's arguments when they are a string-keyed map, else a new empty map. While a
+   * page's controller is being built, the current route is that page's.
+   */
   static getParams(): RouteParams {
-    const args = nav().arguments
+    const building = initialisingRoute()
+    const args = building != null ? building.args : nav().arguments
     return isStringKeyedMap(args) ? args : {}
   }
 

@@ -113,6 +113,7 @@ export function indexKit(im: ImManager, overrides: Partial<IndexControllerDeps> 
       },
     },
     commandChannel: () => channel,
+    callFeature: () => Promise.resolve(),
     startDeviceServices: {
       nativeManager: () => steps.push('native call channel'),
       wechatRegistry: () => steps.push('WeChat registration'),

@@ -17,8 +17,9 @@ if (process.env.TEST_LOGS !== '1') {
 // The app's parts in the lower layers' ports, as start-up puts them.
 installAppPorts()
 
-// What the app loads with its first request is loaded before the tests, whose clocks may be fake.
-await Promise.all([import('axios'), loadEntityModules()])
+// What the app loads with its first request (and first upload) is loaded before the tests, whose
+// clocks may be fake.
+await Promise.all([import('axios'), loadEntityModules(), import('@/https/upload_file')])
 
 beforeEach(async () => {
   await StorageUtil.init(new MemoryKeyValueStore())

@@ -11,7 +11,7 @@ function loaderWith(download: Downloader) {
     asked.push(url)
     return download(url, onProgress)
   })
-  return { loader: cachedImageLoader(manager), asked }
+  return { loader: cachedImageLoader(() => Promise.resolve(manager)), asked }
 }
 
 const picture: Downloader = (_url, onProgress) => {

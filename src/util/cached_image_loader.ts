@@ -1,11 +1,19 @@
-import { DownloadError } from '@/platform/file_cache'
+import { DownloadError } from '@/platform/file_cache/http_download'
 import {
   directImageLoader,
   type LoadedImage,
   type NetworkImageLoader,
 } from '@/platform/media/network_image_loader'
 
-import { DioDownJsonManage } from './dio_down_json_manage'
+import type { DioDownJsonManage } from './dio_down_json_manage'
+
+type Downloads = Pick<DioDownJsonManage, 'getFile'>
+
+/** The app's download cache, its code loaded with the first picture. */
+async function appDownloads(): Promise<Downloads> {
+  const { DioDownJsonManage } = await import('./dio_down_json_manage')
+  return DioDownJsonManage.getInstance()
+}
 
 /**
  * Network pictures through the download cache: downloaded once, then shown from the stored copy.
@@ -13,9 +21,7 @@ import { DioDownJsonManage } from './dio_down_json_manage'
  * not http(s)) leaves the picture to the <img> itself, which still shows it when it can; an HTTP
  * error fails the picture.
  */
-export function cachedImageLoader(
-  manager: DioDownJsonManage = DioDownJsonManage.getInstance(),
-): NetworkImageLoader {
+export function cachedImageLoader(downloads: () => Promise<Downloads> = appDownloads): NetworkImageLoader {
   // One object URL per address while any picture shows it: a chat draws the same avatar on every row.
   const shown = new Map<string, { blob: Blob; src: string; users: number }>()
   const share = (url: string, blob: Blob): LoadedImage => {
@@ -48,7 +54,7 @@ export function cachedImageLoader(
     async load(url, options = {}): Promise<LoadedImage> {
       const { signal, onProgress } = options
       try {
-        const file = await manager.getFile(url, { signal, onProgress })
+        const file = await (await downloads()).getFile(url, { signal, onProgress })
         return share(url, file.blob)
       } catch (e) {
         if (signal?.aborted !== true && e instanceof DownloadError && e.status == null) {

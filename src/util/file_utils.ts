@@ -1,5 +1,3 @@
-import SparkMD5 from 'spark-md5'
-
 import { Log } from '@/platform/log/logger'
 
 /**
@@ -12,7 +10,9 @@ export async function getFileMD5(file: Blob | string): Promise<string> {
     if (blob == null) {
       return ''
     }
-    return SparkMD5.ArrayBuffer.hash(await blob.arrayBuffer())
+    // The digest code loads with the first file it reads.
+    const [{ default: SparkMD5 }, bytes] = await Promise.all([import('spark-md5'), blob.arrayBuffer()])
+    return SparkMD5.ArrayBuffer.hash(bytes)
   } catch (e) {
     Log.w('Utils', 'file not readable for its digest', e)
     return ''

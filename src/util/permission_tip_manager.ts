@@ -22,6 +22,32 @@ let installedOpener: TipOpener = (permission) => {
   return CLOSED
 }
 
+/**
+ * An opener whose banner code loads with the first banner: the handle is there at once, a close
+ * before the code is there means the banner never opens, and the result follows the banner's.
+ */
+export function lazyTipOpener(load: () => Promise<TipOpener>): TipOpener {
+  return (permission, onClose) => {
+    let closed = false
+    let handle: TipHandle | null = null
+    const result = (async () => {
+      const open = await load()
+      if (closed) {
+        return
+      }
+      handle = open(permission, onClose)
+      await handle.result
+    })()
+    return {
+      close: () => {
+        closed = true
+        handle?.close()
+      },
+      result,
+    }
+  }
+}
+
 /** Puts in the app's banner (drawn by the view layer); called once at start. */
 export function installTipOpener(opener: TipOpener): void {
   installedOpener = opener

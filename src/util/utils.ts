@@ -1,7 +1,6 @@
 import { clipboard } from '@/platform/clipboard/clipboard'
 import { Log } from '@/platform/log/logger'
 import { appNavigation } from '@/platform/route/app_navigation'
-import { safeAreaInsets } from '@/platform/screen/safe_area'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { showToast } from './toast_util'
@@ -24,6 +23,7 @@ export {
 } from './time_text_utils'
 export { phoneStar, phoneNumHide4, showIdCardLast4, showNameLast } from './mask_utils'
 export { getFileMD5, checkIsPng } from './file_utils'
+export { getStatusBarHeight, getSafeBottomHeight } from './safe_area_heights'
 export { levelColor, levelIconName, levelTier } from './level_utils'
 
 /**
@@ -41,16 +41,6 @@ export async function copyText(text: string | null | undefined): Promise<void> {
     return
   }
   showToast('复制成功')
-}
-
-/** The status bar's height in logical pixels; 20 when it cannot be measured. */
-export function getStatusBarHeight(): number {
-  return safeAreaInsets()?.top ?? 20
-}
-
-/** The bottom safe-area inset in logical pixels; 0 when it cannot be measured. */
-export function getSafeBottomHeight(): number {
-  return safeAreaInsets()?.bottom ?? 0
 }
 
 /** Opens the verification centre of the own sex: the men's for sex 1, else (also without a stored user) the women's. */

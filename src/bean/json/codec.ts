@@ -1,4 +1,4 @@
-import { parse, stringify } from 'lossless-json'
+import type * as LosslessJson from 'lossless-json'
 
 import { JsonFormatError } from './errors'
 import { JsonFloat, type JsonValue, doubleText } from './json_value'
@@ -41,13 +41,23 @@ const HAS_SOURCE_TEXT = (() => {
   return seen
 })()
 
+/** The runtime's raw JSON text for a value, where it has one (it comes with source text access). */
+const rawJSON = (JSON as { rawJSON?: (text: string) => unknown }).rawJSON
+
+/**
+ * Runtimes without those two (Node 20) decode and encode with lossless-json, loaded only there; a
+ * browser never loads it.
+ */
+const lossless: typeof LosslessJson | null =
+  HAS_SOURCE_TEXT && rawJSON != null ? null : await import('lossless-json')
+
 /** Decodes reply text, keeping integers and floating-point numbers apart. Throws `JsonFormatError`. */
 export function decodeJson(text: string): JsonValue {
   try {
-    if (HAS_SOURCE_TEXT) {
+    if (lossless == null) {
       return JSON.parse(text, numberKindReviver) as JsonValue
     }
-    return parse(text, null, parseNumber) as JsonValue
+    return lossless.parse(text, null, parseNumber) as JsonValue
   } catch (e) {
     if (e instanceof JsonFormatError) {
       throw e
@@ -68,18 +78,28 @@ export function tryDecodeJson(text: string | null | undefined): JsonValue | unde
   }
 }
 
+/** A floating-point value's text; JSON has no NaN or Infinity. */
+function floatText(v: JsonFloat): string {
+  return Number.isFinite(v.value) ? doubleText(v.value) : 'null'
+}
+
+/** A `JSON.stringify` replacer that writes each `JsonFloat` as its text, given the runtime's raw JSON. */
+export function floatReplacer(raw: (text: string) => unknown) {
+  return (_key: string, value: unknown): unknown =>
+    value instanceof JsonFloat ? raw(floatText(value)) : value
+}
+
 const floatStringifier = {
   test: (v: unknown) => v instanceof JsonFloat,
-  stringify: (v: unknown) => {
-    const x = (v as JsonFloat).value
-    // JSON has no NaN or Infinity.
-    return Number.isFinite(x) ? doubleText(x) : 'null'
-  },
+  stringify: (v: unknown) => floatText(v as JsonFloat),
 }
 
 /** Encodes a JSON tree; `JsonFloat` values keep their fraction (60.0). Keys with `undefined` are left out. */
 export function encodeJson(value: JsonValue | undefined): string {
-  return stringify(value, undefined, undefined, [floatStringifier]) ?? 'null'
+  if (lossless == null && rawJSON != null) {
+    return JSON.stringify(value, floatReplacer(rawJSON)) ?? 'null'
+  }
+  return lossless?.stringify(value, undefined, undefined, [floatStringifier]) ?? 'null'
 }
 
 /** Plain JavaScript data (numbers as numbers) from a JSON tree, for places that only display it. */

@@ -1,4 +1,12 @@
-export { decodeJson, encodeJson, fromPlain, numberKindReviver, toPlain, tryDecodeJson } from './codec'
+export {
+  decodeJson,
+  encodeJson,
+  floatReplacer,
+  fromPlain,
+  numberKindReviver,
+  toPlain,
+  tryDecodeJson,
+} from './codec'
 export { JsonFormatError, JsonTypeError, isJsonFailure } from './errors'
 export {
   JsonFloat,

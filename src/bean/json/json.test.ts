@@ -10,6 +10,7 @@ import {
   doubleText,
   decodeJson,
   encodeJson,
+  floatReplacer,
   numberKindReviver,
 } from '@/bean/json'
 
@@ -53,6 +54,21 @@ describe('decodeJson', () => {
     expect(revive('1e3')).toEqual(new JsonFloat(1000))
     expect(() => revive('1e400')).toThrow(JsonFormatError)
     expect(numberKindReviver('a', 'text', {})).toBe('text')
+  })
+})
+
+describe('floatReplacer', () => {
+  it("writes each floating-point value as the runtime's raw text, with its fraction, and null where JSON has no number", () => {
+    // Node 20 has no raw JSON: a tagged object shows what the runtime would be handed.
+    const raw = (text: string) => ({ raw: text })
+    const tree = { a: new JsonFloat(60), b: new JsonFloat(0.5), c: new JsonFloat(Number.NaN), d: 5, e: ['x'] }
+    expect(JSON.parse(JSON.stringify(tree, floatReplacer(raw)))).toEqual({
+      a: { raw: '60.0' },
+      b: { raw: '0.5' },
+      c: { raw: 'null' },
+      d: 5,
+      e: ['x'],
+    })
   })
 })
 

@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core'
 
 import { Log } from '@/platform/log/logger'
 
+import { cameraScreen } from './camera_screen'
+
 const TAG = 'AssetPicker'
 
 /** A picture or video the user picked: an address the views can show, its bytes and its size. */
@@ -91,19 +93,6 @@ async function assetOf(file: Blob, path = URL.createObjectURL(file)): Promise<Pi
   return { path, file, ...(await measure(file)), duration: 0, name }
 }
 
-/** A camera screen of the app's own for a photo or a clip; installed by the app at start. */
-export type CameraScreen = (options: {
-  minSeconds: number
-  maxSeconds: number
-}) => Promise<PickedAsset | null>
-
-let cameraScreen: CameraScreen | null = null
-
-/** The browser's camera screen for `captureMedia`; without one the browser's file chooser stands in. */
-export function installCameraScreen(screen: CameraScreen | null): void {
-  cameraScreen = screen
-}
-
 /**
  * Makes a picked item of a photo or clip that a camera screen took; a clip's `seconds` as the
  * screen measured them (a recorded stream's header often names no length).
@@ -138,8 +127,9 @@ export class WebAssetPicker implements AssetPicker {
   }
 
   async captureMedia(options: { minSeconds: number; maxSeconds: number }): Promise<PickedAsset | null> {
-    if (cameraScreen != null) {
-      return cameraScreen(options)
+    const camera = cameraScreen()
+    if (camera != null) {
+      return camera(options)
     }
     // A phone browser's own camera screen decides the clip's length.
     const [file] = await this.choose({ multiple: false, capture: true, accept: PICTURES_AND_VIDEOS })

@@ -8,6 +8,27 @@ export const RouteEntryContext = createContext<RouteEntry | null>(null)
 /** The build context of a view: the route it belongs to. */
 export type BuildContext = RouteEntry | null
 
+let initialising: RouteEntry | null = null
+
+/**
+ * Runs `fn` (a view's controller being built) on behalf of `route`: what it reads of "the current
+ * route" is that route, even when a dialog or banner was opened above it before the view drew.
+ */
+export function whileInitialising<T>(route: RouteEntry | null, fn: () => T): T {
+  const previous = initialising
+  initialising = route
+  try {
+    return fn()
+  } finally {
+    initialising = previous
+  }
+}
+
+/** The route whose view's controller is being built, or null. */
+export function initialisingRoute(): RouteEntry | null {
+  return initialising
+}
+
 export function useRouteEntry(): BuildContext {
   return useContext(RouteEntryContext)
 }

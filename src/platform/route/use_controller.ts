@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { useRouteEntry } from './route_context'
+import { useRouteEntry, whileInitialising } from './route_context'
 import { type ClassKey, ServiceLocator } from './service_locator'
 
 export interface UseControllerOptions<T> {
@@ -35,12 +35,14 @@ export function useController<T extends object>(type: ClassKey<T>, options: UseC
       const create = options.create ?? (() => new (type as unknown as new () => T)())
       // A view-owned controller gets its owner once the view is committed: React may render a
       // view and throw the render away, and an owner taken then would never be let go.
-      held.current = ServiceLocator.put(create(), {
-        tag,
-        owner: viewOwned ? null : route,
-        scoped: true,
-        type,
-      })
+      held.current = whileInitialising(route, () =>
+        ServiceLocator.put(create(), {
+          tag,
+          owner: viewOwned ? null : route,
+          scoped: true,
+          type,
+        }),
+      )
     }
   }
   const [owner] = useState(() => ({}))

@@ -9,16 +9,22 @@ afterEach(() => IndexServices.reset())
 
 describe('installEffectHooks', () => {
   it.each([true, false])(
-    "hands the main page's context to the effect manager and answers the engine start (%s)",
+    "hands the main page's context to the effect manager once its code has loaded and answers the engine start (%s)",
     async (ok) => {
       await loadLabels()
       const kit = effectsKit()
       kit.manager.context = null
       kit.web.driver.setInitResult(ok)
-      installEffectHooks(kit.manager)
+      let load: (m: typeof kit.manager) => void = () => {}
+      const loaded = new Promise<typeof kit.manager>((resolve) => (load = resolve))
+      installEffectHooks(() => loaded)
       const context = mainPageContext()
       IndexServices.get().setEffectContext(context)
-      expect([kit.manager.context, await IndexServices.get().initXmagic()]).toEqual([context, ok])
+      const started = IndexServices.get().initXmagic()
+      // Nothing reaches the manager before its code is there, then both in their order.
+      expect(kit.manager.context).toBeNull()
+      load(kit.manager)
+      expect([await started, kit.manager.context]).toEqual([ok, context])
     },
   )
 })

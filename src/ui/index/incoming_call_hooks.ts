@@ -2,7 +2,7 @@ import type { JsonObject, JsonValue } from '@/bean/json'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { Log } from '@/platform/log/logger'
 
-import type { CallMediaType } from '@/callkit/tui_call_kit'
+import type { CallMediaType } from '@/callkit/call_media_type'
 
 import { IndexServices } from './index_services'
 

@@ -94,17 +94,44 @@ describe('IndexController', () => {
       kit.start()
       await flush()
       expect(kit.steps.slice(0, 2)).toEqual(['native call channel', 'WeChat registration'])
+      // The call manager comes once the call kit's code is there, before the IM login.
       expect(calls.slice(0, 3)).toEqual([
-        'call manager',
         expect.stringContaining('ads {"iosAppId":'),
         'analytics',
+        'call manager',
       ])
-      expect(calls[1]).toContain('"appName":"澜栖"')
-      expect(calls[1]).toContain('"personalise":"1","directDownloadNetworkType":[2,3,5,4]')
+      expect(calls[0]).toContain('"appName":"澜栖"')
+      expect(calls[0]).toContain('"personalise":"1","directDownloadNetworkType":[2,3,5,4]')
       expect(kit.steps).toEqual(expect.arrayContaining(['command channel on', 'device id']))
       expect(f.calls[0]).toBe('login SNS_qoh_7 s')
       expect(ChatManager.getInstance().isHomeTab).toBe(true)
       expect(kit.c.status).toBe(StatusWidgetEnum.content)
+    })
+
+    it('signs in to IM only once the call kit has loaded and the call manager is made, retrying a failed load', async () => {
+      kit.close()
+      let load: () => void = () => {}
+      let loads = 0
+      const callFeature = () => {
+        loads++
+        // The first load fails, as a chunk that cannot be fetched would.
+        return loads === 1
+          ? Promise.reject(new Error('offline'))
+          : new Promise<void>((resolve) => (load = resolve))
+      }
+      kit = indexKit(f.im, { callFeature })
+      kit.start()
+      await flush()
+      expect([calls.includes('call manager'), f.calls.some((c) => c.startsWith('login'))]).toEqual([
+        false,
+        false,
+      ])
+      expect(kit.fire(1000)).toBe(true)
+      await flush()
+      expect(f.calls.some((c) => c.startsWith('login'))).toBe(false)
+      load()
+      await vi.waitFor(() => expect(f.calls).toContain('login SNS_qoh_7 s'))
+      expect(calls).toContain('call manager')
     })
 
     it('loads the reward switch, the beauty kit and the greeting limits when the page is ready', async () => {

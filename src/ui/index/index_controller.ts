@@ -12,9 +12,9 @@ import type { BuildContext } from '@/platform/route/route_context'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
+import { openSingleChat } from '@/view/common_widget/user_links'
 import { HOME_TASK } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { adsRegisterArgs } from './index_ads'
 import {
@@ -66,6 +66,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
   /** The new-message banners shown, by message id. */
   readonly newMsgAlerts = new NewMsgAlerts()
   private lastBackPress: number | null = null
+  private callsReady: Promise<void> | null = null
 
   constructor(deps: Partial<IndexControllerDeps> = {}) {
     super()
@@ -76,6 +77,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
       logout: () => void this.deps.users.removeLoginInfo(),
       toast: this.deps.toast,
       loginCallKit: this.deps.loginCallKit,
+      prepare: () => this.prepareCalls(),
       registerPush: this.deps.registerPush,
       schedule: this.deps.schedule,
     })
@@ -120,7 +122,8 @@ export class IndexController extends BasePageController implements PlayVoiceList
     this.track(deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state)))
     deps.startDeviceServices.nativeManager()
     deps.startDeviceServices.wechatRegistry()
-    deps.services().createCallManager()
+    // Started here so its code loads beside the page; the IM login below waits for it.
+    this.prepareCalls().catch((e: unknown) => Log.w(TAG, 'the call kit did not load', e))
     this._initListener()
     this._messageListener()
     deps.users.setLogoutHooks({
@@ -220,6 +223,23 @@ export class IndexController extends BasePageController implements PlayVoiceList
     this.imLogin.start()
   }
 
+  /**
+   * The call kit's code, then the call manager, once: the IM login waits for them, so the IM SDK has
+   * its app id and the kit hears its own sign-in. A failed load is tried again by the next login.
+   */
+  private prepareCalls(): Promise<void> {
+    this.callsReady ??= (async () => {
+      try {
+        await this.deps.callFeature()
+      } catch (e) {
+        this.callsReady = null
+        throw e
+      }
+      this.deps.services().createCallManager()
+    })()
+    return this.callsReady
+  }
+
   /** Builds the two global IM listeners. */
   _initListener(): void {
     this._listener = {
@@ -317,7 +337,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
   chatWithBombUser(): void {
     const user = this.bombUser
     if (user != null) {
-      void ChatUtil.toSingleChatPage({ identifier: user.identifier, userInfoBean: user })
+      void openSingleChat(user.identifier, user)
     }
     this.closeBomb()
   }

@@ -1,4 +1,5 @@
 import { ImSdk } from '@/platform/im'
+import { Log } from '@/platform/log/logger'
 import type { ImManager } from '@/platform/im/im_port'
 import { type AppLifecycle, appLifecycle } from '@/platform/app_lifecycle/app_lifecycle'
 import { MethodChannel } from '@/platform/native_channel/method_channel'
@@ -12,10 +13,8 @@ import { showToast } from '@/util/utils'
 
 import { MainTabStay, type MainTabStayModule } from '@/ui/home/main_tab_stay'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
-import { TenceRegistryManager } from '@plugins/wechat_pay_bridge/tence_registry_manager'
-
+import { loadCallFeature } from './call_feature'
 import { type IndexRequests, indexRequests } from './index_requests'
 import { type IndexServiceHooks, IndexServices } from './index_services'
 
@@ -38,6 +37,8 @@ export interface IndexControllerDeps {
   }
   registerPush: () => Promise<void>
   loginCallKit: () => Promise<void>
+  /** Loads and puts in the call kit and the call manager's wiring, once per process. */
+  callFeature: () => Promise<void>
   setCanShot: (canShot: boolean) => void
   toast: (msg?: string | null) => void
   now: () => number
@@ -56,11 +57,17 @@ export const defaultIndexControllerDeps = (): IndexControllerDeps => ({
   commandChannel: () => new MethodChannel(BuildSettings.nativeCommandChannel),
   startDeviceServices: {
     nativeManager: () => void NativeManager.getInstance(),
-    wechatRegistry: () => TenceRegistryManager.getInstance().init(),
+    // The WeChat bridge loads for the registration, after the first screen.
+    wechatRegistry: () =>
+      void import('@plugins/wechat_pay_bridge/tence_registry_manager')
+        .then(({ TenceRegistryManager }) => TenceRegistryManager.getInstance().init())
+        .catch((e: unknown) => Log.w('IndexController', 'loading the WeChat bridge failed', e)),
     deviceId: () => AdvertisingUtil.getInstance().getMyOaid(),
   },
   registerPush: () => AndroidPushUtil.getInstance().initAndroidPush(),
-  loginCallKit: () => ChatUtil.loginTUICallKit(),
+  // The chat's code (with the call kit) loads for it; the IM login has waited for the kit already.
+  loginCallKit: async () => (await import('@/ui/msg/normal_chat/chat_util')).ChatUtil.loginTUICallKit(),
+  callFeature: () => loadCallFeature(),
   setCanShot: (canShot) => void ScreenUtil.setCanShot(canShot),
   toast: showToast,
   now: () => Date.now(),

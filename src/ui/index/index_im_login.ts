@@ -3,6 +3,7 @@ import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { ImCode } from '@/platform/im/im_codes'
 import type { ImManager } from '@/platform/im/im_port'
+import type { ImResult } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 
 import { getUserIdentifier } from '@/platform/im/im_identifier'
@@ -27,6 +28,8 @@ export interface IndexImLoginDeps {
   logout: () => void
   toast: (msg: string) => void
   loginCallKit: () => Promise<void>
+  /** What must be in place before the IM login: the call manager, which gives the IM SDK its app id. */
+  prepare: () => Promise<void>
   registerPush: () => Promise<void>
   /** A one-shot timer; the returned function cancels it. */
   schedule: (ms: number, fn: () => void) => () => void
@@ -73,10 +76,8 @@ export class IndexImLogin {
 
   private async attempt(): Promise<void> {
     this.running = true
-    const { im } = this.deps
     const own = this.deps.ownUser()
-    const imId = getUserIdentifier(own?.identifier)
-    const r = await im.login(imId, own?.usersig ?? '')
+    const r = await this.preparedLogin(own)
     this.running = false
     Log.i(TAG, `===登录腾讯云==code:${r.code}==desc:${r.desc}=`)
     if (this.stopped) {
@@ -95,6 +96,17 @@ export class IndexImLogin {
         this.start()
       })
     }
+  }
+
+  /** The IM login once what it needs is in place; code that did not load fails it as no connection would. */
+  private async preparedLogin(own: UserInfoBean | null): Promise<ImResult> {
+    try {
+      await this.deps.prepare()
+    } catch (e) {
+      Log.w(TAG, 'the IM login could not be prepared', e)
+      return { code: ImCode.NO_CONNECTION, desc: 'the call kit did not load' }
+    }
+    return this.deps.im.login(getUserIdentifier(own?.identifier), own?.usersig ?? '')
   }
 
   private async afterLogin(own: UserInfoBean | null): Promise<void> {

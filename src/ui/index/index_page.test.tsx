@@ -105,8 +105,9 @@ describe('IndexPage', () => {
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
+    // The other tabs' code loads once the main page is drawn.
+    expect(await screen.findByRole('region', { name: '更多功能' })).toBeTruthy()
     expect(shownPage()).toEqual([])
-    expect(screen.getByRole('region', { name: '更多功能' })).toBeTruthy()
   })
 
   it.each([

@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite'
+import { type ComponentType, useEffect, useState } from 'react'
 
+import { Log } from '@/platform/log/logger'
+import { afterNextFrame } from '@/platform/route/controller'
 import { usePopScope } from '@/platform/route/route_context'
 import { useController } from '@/platform/route/use_controller'
 
@@ -8,19 +11,44 @@ import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { BombCardWidget } from './bomb_card_widget'
 import { BOTTOM_BAR_HEIGHT, IndexBottomBar } from './index_bottom_bar'
 import { IndexController } from './index_controller'
-import { INDEX_TAB_PAGES } from './index_tab_pages'
+import { FIRST_TAB_PAGES, loadTabPages } from './index_tab_pages'
+
+/** The tab pages, the first tab's at once and the others once the main page is drawn. */
+function useTabPages(): readonly (ComponentType | null)[] {
+  const [pages, setPages] = useState(FIRST_TAB_PAGES)
+  useEffect(() => {
+    let live = true
+    afterNextFrame(() => {
+      void (async () => {
+        try {
+          const loaded = await loadTabPages()
+          if (live) {
+            setPages(loaded)
+          }
+        } catch (e) {
+          Log.w('IndexPage', 'the tab pages did not load', e)
+        }
+      })()
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+  return pages
+}
 
 /** The four tab pages; the current one shows, the others stay alive out of sight. */
 const TabStack = observer(function TabStack({ c }: { c: IndexController }) {
+  const pages = useTabPages()
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {INDEX_TAB_PAGES.map((Page, index) => (
+      {pages.map((Page, index) => (
         <div
           key={index}
           hidden={index !== c.currentTab}
           style={{ position: 'absolute', inset: 0, display: index === c.currentTab ? 'block' : 'none' }}
         >
-          <Page />
+          {Page != null && <Page />}
         </div>
       ))}
     </div>

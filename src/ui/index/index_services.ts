@@ -1,7 +1,7 @@
 import { analytics } from '@/platform/analytics'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
-import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
+import type { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 import type { PlayVoiceListener } from '@/util/voice/voice_player_state'
 
 /** The shared voice-intro player (one clip at a time). */
@@ -52,13 +52,21 @@ export interface IndexServiceHooks {
   voicePlayer: VoicePlayer
 }
 
+let voiceManager: Promise<PlayVoiceManager> | null = null
+
+/** Runs `fn` on the one voice-intro player, its code loaded with the first use; calls keep their order. */
+async function withVoice(fn: (player: PlayVoiceManager) => unknown): Promise<void> {
+  voiceManager ??= (async () =>
+    (await import('@/util/voice/play_voice_manager')).PlayVoiceManager.getInstance())()
+  fn(await voiceManager)
+}
+
 /** The voice intros of the main page go through the app's one voice-intro player. */
 const voiceIntroPlayer: VoicePlayer = {
-  play: (url, listener, onEnd) =>
-    PlayVoiceManager.getInstance().playVoice(url, listener, { callBack: onEnd }),
-  pause: () => PlayVoiceManager.getInstance().pausePlayer(),
-  resume: () => PlayVoiceManager.getInstance().resumePlayer(),
-  stop: () => PlayVoiceManager.getInstance().stopPlay(),
+  play: (url, listener, onEnd) => void withVoice((p) => p.playVoice(url, listener, { callBack: onEnd })),
+  pause: () => void withVoice((p) => p.pausePlayer()),
+  resume: () => void withVoice((p) => p.resumePlayer()),
+  stop: () => void withVoice((p) => p.stopPlay()),
 }
 
 const DEFAULTS: IndexServiceHooks = {

@@ -9,7 +9,7 @@ import type { BuildContext } from '@/platform/route/route_context'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
-import { CallMediaType } from '@/callkit/tui_call_kit'
+import { CallMediaType } from '@/callkit/call_media_type'
 import {
   parseCustomPayload,
   payloadText,

@@ -1,10 +1,9 @@
 import { decodeJson, encodeJson, isJsonObject } from '@/bean/json'
 import type { LoginTokenOtherBean } from '@/bean/account_beans'
-import { AccostSettingBean } from '@/bean/chat_set_beans'
+import type { AccostSettingBean } from '@/bean/chat_set_beans'
 import { UserInfoBean, bindOwnUserLookup } from '@/bean/user_info_bean'
-import { ApiJavaManager } from '@/https/api_java_manager'
+import type { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
-import { ImSdk } from '@/platform/im'
 import { IM_USER_PREFIX } from '@/platform/im/im_identifier'
 import { Log } from '@/platform/log/logger'
 import { EventIds } from '@/eventbus/event_ids'
@@ -36,7 +35,8 @@ export interface LogoutHooks {
 
 /** The hooks a manager starts with; the app puts in its route helper and prompts at start. */
 let defaultHooks: LogoutHooks = {
-  imLogout: () => ImSdk.getInstance().logout(),
+  // The main page puts its own in; the IM code is no part of the sign-in page.
+  imLogout: async () => (await import('@/platform/im')).ImSdk.getInstance().logout(),
   cancelMatchUser: () => {},
   hideQueuePage: () => {},
   openSignIn: () => Log.w(TAG, 'no sign-in page installed'),
@@ -280,20 +280,21 @@ export class UserInfoManager {
    * The greeting limits: null when none is stored; the stored record when it reads; otherwise the
    * server's (loaded with the loading dialog and stored), or null when that fails.
    */
-  async getAccostSetting(
-    api: ApiJavaManager = ApiJavaManager.getInstance(),
-  ): Promise<AccostSettingBean | null> {
+  async getAccostSetting(api?: Pick<ApiJavaManager, 'request'>): Promise<AccostSettingBean | null> {
     const text = StorageUtil.readString(StorageKeys.ACCOST_SETTING)
     if (text === '') {
       return null
     }
+    // The chat settings' records load with the first read of them.
+    const { AccostSettingBean } = await import('@/bean/chat_set_beans')
     try {
       return AccostSettingBean.fromJson(decodeJson(text))
     } catch {
       // Unreadable: the server's copy replaces it.
     }
     let result: AccostSettingBean | null = null
-    await api.request(
+    const client = api ?? (await import('@/https/api_java_manager')).ApiJavaManager.getInstance()
+    await client.request(
       AccostSettingBean.fromJson,
       () => {},
       HttpMethod.GET,

@@ -2,8 +2,15 @@ import type { AnimationItem } from 'lottie-web'
 import { useEffect, useRef } from 'react'
 
 import { Log } from '@/platform/log/logger'
-import { loadLottieZip } from '@/platform/media/lottie_zip'
-import { loadNetworkLottie } from '@/platform/media/network_lottie'
+
+// The unpacking code loads with the first animation shown.
+async function loadLottieZip(url: string) {
+  return (await import('@/platform/media/lottie_zip')).loadLottieZip(url)
+}
+
+async function loadNetworkLottie(url: string) {
+  return (await import('@/platform/media/network_lottie')).loadNetworkLottie(url)
+}
 
 import type { ImageFit } from './local_image_widget'
 

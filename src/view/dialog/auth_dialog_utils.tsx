@@ -214,3 +214,6 @@ export class AuthDialogUtils {
     user.saveLoginTime(today)
   }
 }
+
+// Logout empties the pop-up list; before this code has loaded there is no list to empty.
+UserInfoManager.installDefaultLogoutHooks({ cleaPopList: () => AuthDialogUtils.cleaPopList() })

@@ -5,13 +5,14 @@ import { PermissionStatus } from '@/platform/permissions'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { PermissionManager } from '@/util/permission_manager'
-import { PermissionTipManager } from '@/util/permission_tip_manager'
+import { PermissionTipManager, installTipOpener } from '@/util/permission_tip_manager'
 
 import { FakePermissionPort } from '@/test/fake_permissions'
 import { renderRoutes, step } from '@/test/route_test_utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
+import { openPermissionTip } from './permission_tip_alert'
 import { PermissionTipAlertController, TIP_CLOSE_AFTER_MS } from './permission_tip_alert_controller'
 
 function Home() {
@@ -30,6 +31,8 @@ async function advance(ms: number): Promise<void> {
 const settle = () => advance(0)
 
 beforeEach(() => {
+  // The banner itself, not the app's opener that loads its code first (fake clocks cannot wait for a load).
+  installTipOpener(openPermissionTip)
   vi.useFakeTimers()
   renderRoutes([{ name: '/home', page: Home }])
 })

@@ -1,8 +1,9 @@
 import { ApiManager } from '@/https/api_manager'
+import { Log } from '@/platform/log/logger'
 import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
 import { LocationManager } from '@/util/location_manager'
 
-import { type HomeFilter, HomeFilterDialog } from '@/view/dialog/home/home_filter_dialog'
+import type { HomeFilter } from '@/view/dialog/home/home_filter_dialog'
 import { RoutersUtil } from '@/routers/routers_util'
 import { HomePageStay, type HomePageStayModule } from '@/ui/home/home_page_stay'
 
@@ -24,7 +25,12 @@ export const homeTabNewsServices = (): HomeTabNewsServices => ({
   checkAuth: (callback, options) => AuthDialogUtils.checkedAuthSate(callback, options),
   startLocation: () => void LocationManager.getInstance().init(),
   stay: HomePageStay,
+  // The sheet's code loads on the first tap.
   showFilter: (filter, onConfirm) =>
-    void RoutersUtil.showBottomDialog(<HomeFilterDialog params={filter} onConfirm={onConfirm} />),
+    void import('@/view/dialog/home/home_filter_dialog')
+      .then(({ HomeFilterDialog }) =>
+        RoutersUtil.showBottomDialog(<HomeFilterDialog params={filter} onConfirm={onConfirm} />),
+      )
+      .catch((e: unknown) => Log.e('HomeTabNews', 'opening the filter failed', e)),
   toNamed: (route) => RoutersUtil.toNamed(route),
 })

@@ -107,8 +107,9 @@ describe('NewMsgAlerts', () => {
     act(() => alerts.show(m))
     await advance(500)
     act(() => screen.getByRole('button', { name: '回复' }).click())
-    expect(open).toHaveBeenCalledWith({ identifier: '100002' })
     expect(banner()).toBeNull()
+    // The chat's code loads on the tap.
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith({ identifier: '100002' }))
     act(() => alerts.dismiss(m.msgID))
     expect(alerts.banners.get(m.msgID)).toBeNull()
   })

@@ -7,7 +7,7 @@ import { useController } from '@/platform/route/use_controller'
 import { getStatusBarHeight } from '@/util/utils'
 
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
+import { lastMsgStr } from '@/ui/msg/normal_chat/last_msg_str'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -68,7 +68,7 @@ const Card = observer(function Card({ c, user }: { c: NewMsgAlertController; use
             <SexIcon user={user} />
           </div>
           <TextWidget
-            text={ChatUtil.getLastMsgStr(c.msg)}
+            text={lastMsgStr(c.msg)}
             color="rgba(46, 46, 46, 0.6)"
             fontSize={12}
             maxLines={1}

@@ -2,12 +2,12 @@ import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { isEvent } from '@/eventbus/typed_events'
 import { analytics } from '@/platform/analytics'
+import { Log } from '@/platform/log/logger'
 import type { ImMessage } from '@/platform/im/im_types'
 import { newUser } from '@/util/user_info/new_user'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 import { removeUserIdentifier } from '@/platform/im/im_identifier'
 import { BannerScrollController } from '@/view/common_widget/top_banner_strip'
 
@@ -58,7 +58,11 @@ export class NewMsgAlertController extends BasePageController {
           ? BannerEvents.replyByNewMan
           : BannerEvents.replyByMan
     analytics().onEvent(event, { OperatorID: own?.identifier ?? '' })
-    void ChatUtil.toSingleChatPage({ identifier: removeUserIdentifier(this.msg.sender) })
+    const identifier = removeUserIdentifier(this.msg.sender)
+    // The chat code loads on the first reply, not with the main page.
+    import('@/ui/msg/normal_chat/chat_util')
+      .then(({ ChatUtil }) => ChatUtil.toSingleChatPage({ identifier }))
+      .catch((e: unknown) => Log.e('NewMsgAlert', 'opening the chat failed', e))
     this.dismiss()
   }
 }

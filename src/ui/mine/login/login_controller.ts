@@ -8,7 +8,7 @@ import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
-import { showToast } from '@/util/utils'
+import { showToast } from '@/util/toast_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -50,9 +50,14 @@ export class LoginController extends BasePageController {
 
   override initData(): void {
     this.s.exitCallKit()
+    // Nothing here is loaded: the first render already draws the page.
+    this.showContentView()
   }
 
   override loadNetData(): void {
+    // The prompt comes half a second after the page: its code must be there by then, or the
+    // banner would open late, over whatever page the user has gone on to.
+    this.s.preloadNotificationPrompt?.()
     this.startTimer(AGREEMENT_CHECK_MS, () => this.checkAgreement())
     runInAction(() => {
       this.agree = StorageUtil.readBool(StorageKeys.LOGIN_AGREE)
@@ -60,7 +65,6 @@ export class LoginController extends BasePageController {
     if (this.agree) {
       this.listenceAuth()
     }
-    this.showContentView()
     this.s.analytics.onEvent('Signin_Page')
   }
 

@@ -1,4 +1,4 @@
-import { JavaUserBean } from '@/bean/java_user_bean'
+import type { JavaUserBean } from '@/bean/java_user_bean'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
@@ -15,8 +15,9 @@ export function getLoginUserInfo(
   onSuccess: (user: UserInfoBean) => void,
   { showDialog = false }: { showDialog?: boolean } = {},
 ): void {
-  api.request(
-    JavaUserBean.fromJson,
+  // By name: the record's code comes with the first reply, not with the page.
+  api.request<JavaUserBean>(
+    'JavaUserBean',
     onError,
     HttpMethod.GET,
     '/user/getOwnInfo',

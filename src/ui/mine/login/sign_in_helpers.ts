@@ -2,7 +2,7 @@ import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import { Log } from '@/platform/log/logger'
 import { EncryptUtil } from '@/util/encrypt_util'
-import { showToast } from '@/util/utils'
+import { showToast } from '@/util/toast_util'
 
 import type { SignInServices } from './sign_in_services'
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 
-import { type CameraScreen, type PickedAsset } from '@/platform/media/asset_picker'
+import type { PickedAsset } from '@/platform/media/asset_picker'
+import type { CameraScreen } from '@/platform/media/camera_screen'
 
 import { RoutersUtil } from '@/routers/routers_util'
 import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'

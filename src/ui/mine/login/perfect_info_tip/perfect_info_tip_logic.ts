@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx'
 import { exitApp } from '@/platform/app_lifecycle/exit_app'
 import { Controller, type Disposer } from '@/platform/route/controller'
 import { AnimationController, displayTicker, type FrameTicker } from '@/util/animation_controller'
-import { showToast } from '@/util/utils'
+import { showToast } from '@/util/toast_util'
 
 import { PERFECT_INFO } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
