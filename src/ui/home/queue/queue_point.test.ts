@@ -20,7 +20,7 @@ describe('queue bubble position', () => {
     ['one number only', '12.0', { x: 255, y: 650 }],
     ['no x', '-612.5', { x: 255, y: 650 }],
     ['not numbers', 'NaN-Infinity', { x: 255, y: 650 }],
-    ['a third piece', '0.0-10.0-20.0', { x: 255, y: 650 }],
+    ['a third number', '0.0-10.0-20.0', { x: 255, y: 650 }],
   ])('starts from %s', (_what, stored, point) => {
     expect(initialQueuePoint(stored, PHONE)).toEqual(point)
   })
