@@ -9,10 +9,21 @@ import type { DioDownJsonManage } from './dio_down_json_manage'
 
 type Downloads = Pick<DioDownJsonManage, 'getFile'>
 
-/** The app's download cache, its code loaded with the first picture. */
+let downloadsCode: Promise<{ DioDownJsonManage: typeof DioDownJsonManage }> | null = null
+
+/**
+ * The app's download cache, its code loaded with the first picture. The load is asked for once:
+ * each ask costs a scan of the page's preload links, and a chat asks for every row. A failed load
+ * is asked for again with the next picture.
+ */
 async function appDownloads(): Promise<Downloads> {
-  const { DioDownJsonManage } = await import('./dio_down_json_manage')
-  return DioDownJsonManage.getInstance()
+  downloadsCode ??= import('./dio_down_json_manage')
+  try {
+    return (await downloadsCode).DioDownJsonManage.getInstance()
+  } catch (e) {
+    downloadsCode = null
+    throw e
+  }
 }
 
 /**

@@ -28,7 +28,7 @@ export class AccostListFilter {
     const ids = StorageUtil.readString(key).split(',')
     if (!ids.includes(senderId)) {
       ids.push(senderId)
+      StorageUtil.write(key, ids.join(','))
     }
-    StorageUtil.write(key, ids.join(','))
   }
 }

@@ -138,7 +138,7 @@ export class IncomingMessagePipeline {
 
   /** The own IM identifier, from the stored own profile. */
   private ownImId(): string {
-    return getUserIdentifier(this.deps.users().getUserInfo('')?.identifier)
+    return getUserIdentifier(this.deps.users().getOwnIdentifier())
   }
 
   /** A love-talk bomb (type 9527) shows its card, except a bomb voice marked "types" "2". */

@@ -149,30 +149,52 @@ export class UserInfoManager {
     StorageUtil.write(StorageKeys.OVERSEA, encodeJson(user.toJson()))
   }
 
+  /**
+   * The own profile for the single-fact reads below, which run for every incoming message: decoded
+   * again only when the stored text changed. Never handed out, so no caller can change what the
+   * next read sees; an unreadable profile is not kept, so it is tried again.
+   */
+  private ownRead: { text: string; user: UserInfoBean } | null = null
+
+  private ownForReading(): UserInfoBean | null {
+    const text = StorageUtil.readString(StorageKeys.LOGIN_USER_INFO)
+    if (this.ownRead?.text !== text) {
+      const user = this.getUserInfo('')
+      this.ownRead = user == null ? null : { text, user }
+      return user
+    }
+    return this.ownRead.user
+  }
+
   /** The own user id; 0 without an own profile or id. */
   getUserId(): number {
-    return this.getUserInfo('')?.id ?? 0
+    return this.ownForReading()?.id ?? 0
+  }
+
+  /** The own IM account as stored in the own profile; null without one. */
+  getOwnIdentifier(): string | null {
+    return this.ownForReading()?.identifier ?? null
   }
 
   /** The own sex (1 man, 2 woman); 1 without an own profile or sex. */
   getUserSex(): number {
-    return this.getUserInfo('')?.sex ?? 1
+    return this.ownForReading()?.sex ?? 1
   }
 
   isSuperAdmin(): boolean {
-    return this.getUserInfo('')?.isSuperAdmin === 1
+    return this.ownForReading()?.isSuperAdmin === 1
   }
 
   isRealPerson(): boolean {
-    return this.getUserInfo('')?.isRealPerson === 1
+    return this.ownForReading()?.isRealPerson === 1
   }
 
   isRealPeople(): boolean {
-    return this.getUserInfo('')?.isRealPeople === 1
+    return this.ownForReading()?.isRealPeople === 1
   }
 
   checkUserInfoComplete(): boolean {
-    return this.getUserInfo('')?.completeUser === 1
+    return this.ownForReading()?.completeUser === 1
   }
 
   // Tokens
