@@ -318,6 +318,17 @@ describe('IncomingMessagePipeline', () => {
       kit.pipeline.handle(incoming({ sender: OWN_IM, userID: PEER }))
       expect(kit.log.filter((l) => /^(vibrate|sound)/.test(l))).toEqual([])
     })
+
+    it('tells the own account by the profile stored at that moment', () => {
+      const kit = pipelineKit()
+      kit.pipeline.handle(incoming({ msgID: 'before', sender: OWN_IM, userID: PEER }))
+      // Another account signs in on this device.
+      UserInfoManager.getInstance().saveUserInfo(new UserInfoBean({ id: 100009, identifier: '100009' }), {
+        isMine: true,
+      })
+      kit.pipeline.handle(incoming({ msgID: 'after', sender: OWN_IM, userID: PEER }))
+      expect(kit.log.filter((l) => l.startsWith('vibrate'))).toEqual(['vibrate after'])
+    })
   })
 
   describe('gifts during a call', () => {

@@ -106,6 +106,22 @@ describe('UserInfoManager', () => {
       expect(m[test]()).toBe(false)
     })
 
+    it('sees each change of the stored own profile, and none made to a copy that was not saved', () => {
+      const facts = () => [m.getUserId(), m.getOwnIdentifier(), m.getUserSex()]
+      signIn({ id: 7, identifier: 'SNS_qoh_7', sex: 1 })
+      expect(facts()).toEqual([7, 'SNS_qoh_7', 1])
+      const copy = m.getUserInfo('')!
+      copy.id = 99
+      copy.sex = 2
+      expect(facts()).toEqual([7, 'SNS_qoh_7', 1])
+      signIn({ id: 8, identifier: 'SNS_qoh_8', sex: 2 })
+      expect(facts()).toEqual([8, 'SNS_qoh_8', 2])
+      StorageUtil.write(StorageKeys.LOGIN_USER_INFO, 'not json')
+      expect(facts()).toEqual([0, null, 1])
+      StorageUtil.remove(StorageKeys.LOGIN_USER_INFO)
+      expect(facts()).toEqual([0, null, 1])
+    })
+
     it('reads another user by id or by IM identifier from the same cache entry', () => {
       m.saveUserInfo(user({ id: 42, identifier: '42', name: '小林' }))
       expect(m.getUserInfo('42')?.name).toBe('小林')
