@@ -147,7 +147,11 @@ function createAxios(
   return http
 }
 
-/** The request log of the API clients: never a token, never the Authorization value. */
+/**
+ * The request log of the API clients: never a token, never the Authorization value. Each request
+ * and reply is a debug line, which release builds drop: masking and printing a whole reply costs
+ * more than the request's own work on the phone's one thread. Failures are always logged.
+ */
 function installRequestLog(http: AxiosInstance, tag: string): void {
   http.interceptors.request.use((config) => {
     const info = config.logInfo
@@ -158,17 +162,17 @@ function installRequestLog(http: AxiosInstance, tag: string): void {
           headers[key] = value
         }
       }
-      Log.i(tag, `url---${String(info.method)}-->${info.host}${info.path}`)
-      Log.i(tag, 'params----->', redactParams(info.params ?? null))
-      Log.i(tag, 'header----->', headers)
+      Log.d(tag, `url---${String(info.method)}-->${info.host}${info.path}`)
+      Log.d(tag, 'params----->', redactParams(info.params ?? null))
+      Log.d(tag, 'header----->', headers)
     }
     return config
   })
   http.interceptors.response.use(
     (response) => {
-      Log.i(tag, `statusCode----->${response.status}`)
+      Log.d(tag, `statusCode----->${response.status}`)
       // The reply goes as its own part: the logger masks token keys inside JSON text.
-      Log.i(tag, `result----->---url:${response.config.logInfo?.path ?? ''}--->`, response.data)
+      Log.d(tag, `result----->---url:${response.config.logInfo?.path ?? ''}--->`, response.data)
       return response
     },
     (error: unknown) => {
