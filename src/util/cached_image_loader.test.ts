@@ -72,3 +72,27 @@ describe('cachedImageLoader', () => {
     expect((await loader.load(url)).src).toBe(url)
   })
 })
+
+describe('the download code', () => {
+  it('is asked for again with the next picture after its load failed', async () => {
+    vi.resetModules()
+    let loads = 0
+    const manager = new DioDownJsonManage(new MemoryFileCacheStore(), picture)
+    vi.doMock('./dio_down_json_manage', () => {
+      loads += 1
+      if (loads === 1) {
+        throw new Error('chunk not reachable')
+      }
+      return { DioDownJsonManage: { getInstance: () => manager } }
+    })
+    try {
+      const { cachedImageLoader: fresh } = await import('./cached_image_loader')
+      const loader = fresh()
+      await expect(loader.load('http://img.example/a.png')).rejects.toThrow()
+      const shown = await Promise.all(['a', 'b', 'c'].map((n) => loader.load(`http://img.example/${n}.png`)))
+      expect(shown.map((s) => s.src.startsWith('blob:'))).toEqual([true, true, true])
+    } finally {
+      vi.doUnmock('./dio_down_json_manage')
+    }
+  })
+})
