@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 
 import { ImSdk } from '@/platform/im'
+import { CloudKey, readCloudData } from '@/platform/im/cloud_custom_data'
 import type { ImMessage } from '@/platform/im/im_types'
 import { ScreenUtil } from '@/util/screen_util'
 import { showToast } from '@/util/utils'
@@ -34,8 +35,17 @@ export const replyOpenDeps: ReplyOpenDeps = {
   toast: showToast,
 }
 
-/** The quote a reply carries, under its bubble; a tap opens the quoted message. */
+/**
+ * The quote a reply carries, under its bubble; a tap opens the quoted message. A message that
+ * quotes nothing builds no quote state: a chat draws a row for every message that comes.
+ */
 export const ReplyWidget = observer(function ReplyWidget({ message }: { message: ImMessage }) {
+  return readCloudData(message.cloudCustomData)[CloudKey.REPLY_MSG_ID] == null ? null : (
+    <QuoteWidget message={message} />
+  )
+})
+
+const QuoteWidget = observer(function QuoteWidget({ message }: { message: ImMessage }) {
   const { ownImId } = useChatRowScope()
   const [quote] = useState(() => new ReplyQuote(() => ownImId))
   useEffect(() => {
