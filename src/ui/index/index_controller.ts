@@ -5,7 +5,12 @@ import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle'
-import type { ImAdvancedMsgListener, ImConversationListener, ImSdkListener } from '@/platform/im/im_port'
+import type {
+  ImAdvancedMsgListener,
+  ImConversationListener,
+  ImManager,
+  ImSdkListener,
+} from '@/platform/im/im_port'
 import { ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
@@ -26,10 +31,9 @@ import {
   initBottomList,
 } from './index_bottom_bean'
 import { type IndexControllerDeps, defaultIndexControllerDeps } from './index_controller_deps'
-import { IndexImLogin } from './index_im_login'
+import { IndexImLogin, LOGIN_RETRY_FIRST_MS, LOGIN_RETRY_MAX_MS } from './index_im_login'
+import type { IndexImSide } from './index_im_side'
 import { nativeCommandHandler } from './index_native_commands'
-import { IncomingMessagePipeline } from './incoming_message_pipeline'
-import { NewMsgAlerts } from './new_msg_alert/new_msg_alerts'
 
 const TAG = 'IndexController'
 
@@ -61,27 +65,15 @@ export class IndexController extends BasePageController implements PlayVoiceList
   _listenerConversation: ImConversationListener | null = null
 
   private readonly deps: IndexControllerDeps
-  private readonly imLogin: IndexImLogin
-  private readonly pipeline: IncomingMessagePipeline
-  /** The new-message banners shown, by message id. */
-  readonly newMsgAlerts = new NewMsgAlerts()
+  /** The IM side and its login, once their code has loaded. */
+  private imSide: IndexImSide | null = null
+  private imLogin: IndexImLogin | null = null
   private lastBackPress: number | null = null
   private callsReady: Promise<void> | null = null
 
   constructor(deps: Partial<IndexControllerDeps> = {}) {
     super()
     this.deps = { ...defaultIndexControllerDeps(), ...deps }
-    this.imLogin = new IndexImLogin({
-      im: this.deps.im,
-      ownUser: () => this.deps.users.getUserInfo(''),
-      logout: () => void this.deps.users.removeLoginInfo(),
-      toast: this.deps.toast,
-      loginCallKit: this.deps.loginCallKit,
-      prepare: () => this.prepareCalls(),
-      registerPush: this.deps.registerPush,
-      schedule: this.deps.schedule,
-    })
-    this.pipeline = new IncomingMessagePipeline(this)
     makeObservable<IndexController, 'setUnreadCount'>(this, {
       currentTab: observable,
       tabItems: observable,
@@ -125,15 +117,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
     // Started here so its code loads beside the page; the IM login below waits for it.
     this.prepareCalls().catch((e: unknown) => Log.w(TAG, 'the call kit did not load', e))
     this._initListener()
-    this._messageListener()
-    deps.users.setLogoutHooks({
-      imLogout: () => {
-        this.imLogin.stop()
-        return deps.im.logout()
-      },
-    })
-    this.track(() => this.imLogin.stop())
-    this._loginTencentIM()
+    void this.startIm()
     void deps
       .services()
       .registerAds(adsRegisterArgs())
@@ -200,7 +184,8 @@ export class IndexController extends BasePageController implements PlayVoiceList
     } else if (isEvent(e, EventIds.OWN_PROFILE_CHANGED)) {
       users.saveUserInfo(e.data, { isMine: true })
     } else if (isEvent(e, EventIds.SIGNED_IN)) {
-      if (this.deps.im.getLoginStatus() === ImLoginStatus.LOGGED_OUT) {
+      // Before the IM side is there, its start logs in anyway.
+      if (this.imSide?.im.getLoginStatus() === ImLoginStatus.LOGGED_OUT) {
         this._loginTencentIM()
       }
     } else if (isEvent(e, EventIds.SCREENSHOT_STATE_CHANGED)) {
@@ -218,9 +203,53 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   // IM
 
-  /** The IM login; started at start-up, by event `SIGNED_IN` when IM is logged out, and by its retries. */
+  /**
+   * The IM side's code, then the listeners, the logout hook and the login, once. A failed load is
+   * tried again after 1 s, 2 s, 4 s … up to 60 s, while the page lives.
+   */
+  private async startIm(): Promise<void> {
+    for (let wait = LOGIN_RETRY_FIRST_MS; !this.isClosed; wait = Math.min(wait * 2, LOGIN_RETRY_MAX_MS)) {
+      try {
+        const side = await this.deps.imSide(this)
+        if (!this.isClosed) {
+          this.imSideReady(side)
+        }
+        return
+      } catch (e) {
+        Log.w(TAG, 'the IM side did not load', e)
+      }
+      await new Promise<void>((resolve) => this.track(this.deps.schedule(wait, resolve)))
+    }
+  }
+
+  private imSideReady(side: IndexImSide): void {
+    const { deps } = this
+    const login = new IndexImLogin({
+      im: side.im,
+      ownUser: () => deps.users.getUserInfo(''),
+      logout: () => void deps.users.removeLoginInfo(),
+      toast: deps.toast,
+      loginCallKit: deps.loginCallKit,
+      prepare: () => this.prepareCalls(),
+      registerPush: deps.registerPush,
+      schedule: deps.schedule,
+    })
+    this.imSide = side
+    this.imLogin = login
+    this._messageListener(side.im)
+    deps.users.setLogoutHooks({
+      imLogout: () => {
+        login.stop()
+        return side.im.logout()
+      },
+    })
+    this.track(() => login.stop())
+    this._loginTencentIM()
+  }
+
+  /** The IM login; started once the IM side is there, by event `SIGNED_IN` when IM is logged out, and by its retries. */
   _loginTencentIM(): void {
-    this.imLogin.start()
+    this.imLogin?.start()
   }
 
   /**
@@ -252,8 +281,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
   }
 
   /** Registers the listeners (and the kick-off handler) for as long as the page lives. */
-  _messageListener(): void {
-    const { im } = this.deps
+  _messageListener(im: ImManager): void {
     if (this._listener) {
       this.track(im.messageManager.addAdvancedMsgListener(this._listener))
     }
@@ -262,7 +290,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
     }
     const signedOff = () => {
       fireEvent(EventIds.IM_LOGIN_LOST)
-      this.imLogin.onSignedOff()
+      this.imLogin?.onSignedOff()
     }
     const session: ImSdkListener = { onKickedOffline: signedOff, onUserSigExpired: signedOff }
     this.track(im.addSdkListener(session))
@@ -270,12 +298,12 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   /** Every message the IM service delivers goes through the pipeline. */
   onNewMessage(message: ImMessage): void {
-    this.pipeline.handle(message)
+    this.imSide?.handle(message)
   }
 
   /** A banner for the message, over every page (unless the own account sent it). */
   showNewMsgAlert(message: ImMessage): void {
-    this.newMsgAlerts.show(message)
+    this.imSide?.showNewMsgAlert(message)
   }
 
   // Tabs
@@ -398,7 +426,10 @@ export class IndexController extends BasePageController implements PlayVoiceList
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    const push = this.deps.im.offlinePushManager
+    const push = this.imSide?.im.offlinePushManager
+    if (push == null) {
+      return
+    }
     if (state === 'inactive') {
       void push.doBackground(this.unreadCount)
     } else {

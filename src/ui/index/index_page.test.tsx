@@ -124,7 +124,7 @@ describe('IndexPage', () => {
   it('shows the bomb card with the default city, and its close button hides it', async () => {
     await openIndex()
     act(() => kit.c.showBomb(UserInfoBean.fromJson({ identifier: '100002', sex: 2 } as never)))
-    const card = screen.getByRole('region', { name: '情话炸弹' })
+    const card = await screen.findByRole('region', { name: '情话炸弹' })
     expect(within(card).getByText('她想找你聊天·来自成都')).toBeTruthy()
     expect(within(card).getByText('来自情话炸弹')).toBeTruthy()
     expect(within(card).getByRole('button', { name: '立即聊天' })).toBeTruthy()
