@@ -31,7 +31,7 @@ import {
   initBottomList,
 } from './index_bottom_bean'
 import { type IndexControllerDeps, defaultIndexControllerDeps } from './index_controller_deps'
-import { IndexImLogin, LOGIN_RETRY_FIRST_MS, LOGIN_RETRY_MAX_MS } from './index_im_login'
+import type { IndexImLogin } from './index_im_login'
 import type { IndexImSide } from './index_im_side'
 import { nativeCommandHandler } from './index_native_commands'
 
@@ -44,6 +44,9 @@ export const EXIT_TOAST = '再按一次退出'
 export const BOMB_CARD_MS = 3000
 /** The match-queue bubble comes this long after the page is built. */
 export const QUEUE_BUBBLE_DELAY_MS = 2000
+/** A failed load of the IM side's code is tried again after this long, twice as long each time, up to the cap. */
+const IM_SIDE_RETRY_FIRST_MS = 1000
+const IM_SIDE_RETRY_MAX_MS = 60_000
 
 /**
  * "/index": the main page of a signed-in user. It starts the long-lived services, signs in to IM
@@ -208,7 +211,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
    * tried again after 1 s, 2 s, 4 s … up to 60 s, while the page lives.
    */
   private async startIm(): Promise<void> {
-    for (let wait = LOGIN_RETRY_FIRST_MS; !this.isClosed; wait = Math.min(wait * 2, LOGIN_RETRY_MAX_MS)) {
+    for (let wait = IM_SIDE_RETRY_FIRST_MS; !this.isClosed; wait = Math.min(wait * 2, IM_SIDE_RETRY_MAX_MS)) {
       try {
         const side = await this.deps.imSide(this)
         if (!this.isClosed) {
@@ -224,8 +227,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   private imSideReady(side: IndexImSide): void {
     const { deps } = this
-    const login = new IndexImLogin({
-      im: side.im,
+    const login = side.login({
       ownUser: () => deps.users.getUserInfo(''),
       logout: () => void deps.users.removeLoginInfo(),
       toast: deps.toast,

@@ -2,6 +2,7 @@ import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
 import type { ImMessage } from '@/platform/im/im_types'
 
+import { IndexImLogin, type IndexImLoginDeps } from './index_im_login'
 import { type IncomingMessageHost, IncomingMessagePipeline } from './incoming_message_pipeline'
 import { NewMsgAlerts } from './new_msg_alert/new_msg_alerts'
 
@@ -16,6 +17,8 @@ export interface IndexImSide {
   handle(message: ImMessage): void
   /** A banner for the message over every page. */
   showNewMsgAlert(message: ImMessage): void
+  /** The IM login on this side's SDK. */
+  login(deps: Omit<IndexImLoginDeps, 'im'>): IndexImLogin
 }
 
 export function indexImSide(host: IncomingMessageHost, im: ImManager = ImSdk.getInstance()): IndexImSide {
@@ -25,5 +28,6 @@ export function indexImSide(host: IncomingMessageHost, im: ImManager = ImSdk.get
     im,
     handle: (message) => pipeline.handle(message),
     showNewMsgAlert: (message) => alerts.show(message),
+    login: (deps) => new IndexImLogin({ ...deps, im }),
   }
 }
