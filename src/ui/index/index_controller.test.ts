@@ -94,13 +94,12 @@ describe('IndexController', () => {
     it('starts the services in their order and shows the content', async () => {
       kit.start()
       await flush()
-      expect(kit.steps.slice(0, 2)).toEqual(['native call channel', 'WeChat registration'])
-      // The call manager comes once the call kit's code is there, before the IM login.
-      expect(calls.slice(0, 3)).toEqual([
-        expect.stringContaining('ads {"iosAppId":'),
-        'analytics',
-        'call manager',
-      ])
+      // The WeChat registration loads its code, so it waits for the page to be drawn.
+      expect(kit.steps[0]).toBe('native call channel')
+      expect(kit.steps).toContain('WeChat registration')
+      // The call manager comes once the page is drawn and the call kit's code is there.
+      expect(calls.slice(0, 2)).toEqual([expect.stringContaining('ads {"iosAppId":'), 'analytics'])
+      expect(calls).toContain('call manager')
       expect(calls[0]).toContain('"appName":"澜栖"')
       expect(calls[0]).toContain('"personalise":"1","directDownloadNetworkType":[2,3,5,4]')
       expect(kit.steps).toEqual(expect.arrayContaining(['command channel on', 'device id']))
@@ -373,9 +372,11 @@ describe('IndexController', () => {
     const bombFrom = (sender: string, payload: Record<string, unknown>) =>
       customMessage(JSON.stringify({ type: 9527, ...payload }), { sender, userID: sender })
 
-    beforeEach(() => {
+    beforeEach(async () => {
       vi.useFakeTimers()
       kit.start()
+      // The IM side comes once the page is drawn.
+      await vi.advanceTimersByTimeAsync(0)
     })
 
     it('shows the real sender, not the user the payload names, and hides after 3 s', () => {

@@ -116,11 +116,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
     const { deps } = this
     this.track(deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state)))
     deps.startDeviceServices.nativeManager()
-    deps.startDeviceServices.wechatRegistry()
-    // Started here so its code loads beside the page; the IM login below waits for it.
-    this.prepareCalls().catch((e: unknown) => Log.w(TAG, 'the call kit did not load', e))
     this._initListener()
-    void this.startIm()
     void deps
       .services()
       .registerAds(adsRegisterArgs())
@@ -134,6 +130,11 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   override loadNetData(): void {
     const { requests, services, users } = this.deps
+    // What loads code of its own starts once the page is drawn, so the first paint does not wait
+    // for it. The call kit first: the IM login waits for it.
+    this.prepareCalls().catch((e: unknown) => Log.w(TAG, 'the call kit did not load', e))
+    void this.startIm()
+    this.deps.startDeviceServices.wechatRegistry()
     void requests.getRewardType(
       () => {},
       this.alive((on) => {
