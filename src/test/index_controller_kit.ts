@@ -113,7 +113,7 @@ export function indexKit(im: ImManager, overrides: Partial<IndexControllerDeps> 
         return Promise.resolve(false)
       },
     },
-    commandChannel: () => channel,
+    commandChannel: () => Promise.resolve(channel),
     callFeature: () => Promise.resolve(),
     startDeviceServices: {
       nativeManager: () => steps.push('native call channel'),

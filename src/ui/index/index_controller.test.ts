@@ -94,9 +94,8 @@ describe('IndexController', () => {
     it('starts the services in their order and shows the content', async () => {
       kit.start()
       await flush()
-      // The WeChat registration loads its code, so it waits for the page to be drawn.
-      expect(kit.steps[0]).toBe('native call channel')
-      expect(kit.steps).toContain('WeChat registration')
+      // What loads code of its own waits for the page to be drawn.
+      expect(kit.steps.slice(0, 2)).toEqual(['native call channel', 'WeChat registration'])
       // The call manager comes once the page is drawn and the call kit's code is there.
       expect(calls.slice(0, 2)).toEqual([expect.stringContaining('ads {"iosAppId":'), 'analytics'])
       expect(calls).toContain('call manager')
@@ -189,6 +188,7 @@ describe('IndexController', () => {
 
     it('hears no IM events and no commands once the page has closed', async () => {
       kit.start()
+      await flush()
       const heard: number[] = []
       const stop = EventBusUtil.getInstance().listen((e) => heard.push(e.code))
       kit.close()
@@ -531,7 +531,10 @@ describe('IndexController', () => {
   })
 
   describe('native commands', () => {
-    beforeEach(() => kit.start())
+    beforeEach(async () => {
+      kit.start()
+      await flush()
+    })
 
     it('"refreshUser" stores the reloaded profile and fires OWN_PROFILE_CHANGED with it', async () => {
       const user = UserInfoBean.fromJson({ id: 7, name: '刷新' } as never)

@@ -115,15 +115,12 @@ export class IndexController extends BasePageController implements PlayVoiceList
   override initData(): void {
     const { deps } = this
     this.track(deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state)))
-    deps.startDeviceServices.nativeManager()
     this._initListener()
     void deps
       .services()
       .registerAds(adsRegisterArgs())
       .then((ok) => Log.i(TAG, 'ads registered:', ok))
     deps.services().initAnalytics()
-    this.installCommandChannel()
-    void deps.startDeviceServices.deviceId()
     deps.chat.isHomeTab = true
     this.showContentView()
   }
@@ -134,7 +131,11 @@ export class IndexController extends BasePageController implements PlayVoiceList
     // for it. The call kit first: the IM login waits for it.
     this.prepareCalls().catch((e: unknown) => Log.w(TAG, 'the call kit did not load', e))
     void this.startIm()
-    this.deps.startDeviceServices.wechatRegistry()
+    const device = this.deps.startDeviceServices
+    device.nativeManager()
+    device.wechatRegistry()
+    void this.installCommandChannel()
+    void device.deviceId()
     void requests.getRewardType(
       () => {},
       this.alive((on) => {
@@ -450,8 +451,11 @@ export class IndexController extends BasePageController implements PlayVoiceList
     return own?.sex === 2 && own.setting?.isRandQueue === 2
   }
 
-  private installCommandChannel(): void {
-    const channel = this.deps.commandChannel()
+  private async installCommandChannel(): Promise<void> {
+    const channel = await this.deps.commandChannel()
+    if (this.isClosed) {
+      return
+    }
     this.track(() => channel.setMethodCallHandler(null))
     channel.setMethodCallHandler(
       nativeCommandHandler({

@@ -1,9 +1,7 @@
 import { Log } from '@/platform/log/logger'
 import { type AppLifecycle, appLifecycle } from '@/platform/app_lifecycle/app_lifecycle'
-import { MethodChannel } from '@/platform/native_channel/method_channel'
-import { AdvertisingUtil } from '@/util/advertising_util'
+import type { MethodChannel } from '@/platform/native_channel/method_channel'
 import { BuildSettings } from '@/util/build_settings'
-import { NativeManager } from '@/util/native_manager'
 import { ScreenUtil } from '@/util/screen_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast } from '@/util/toast_util'
@@ -28,7 +26,7 @@ export interface IndexControllerDeps {
   /** The stay stopwatches of the home and message tabs. */
   stay: MainTabStayModule
   lifecycle: AppLifecycle
-  commandChannel: () => MethodChannel
+  commandChannel: () => Promise<MethodChannel>
   /** The native call channel, the WeChat registration and the device-identifier lookup. */
   startDeviceServices: {
     nativeManager: () => void
@@ -54,15 +52,22 @@ export const defaultIndexControllerDeps = (): IndexControllerDeps => ({
   chat: ChatManager.getInstance(),
   stay: MainTabStay,
   lifecycle: appLifecycle,
-  commandChannel: () => new MethodChannel(BuildSettings.nativeCommandChannel),
+  // The channels' and the identifier lookup's code loads after the first screen.
+  commandChannel: async () => {
+    const { MethodChannel } = await import('@/platform/native_channel/method_channel')
+    return new MethodChannel(BuildSettings.nativeCommandChannel)
+  },
   startDeviceServices: {
-    nativeManager: () => void NativeManager.getInstance(),
+    nativeManager: () =>
+      void import('@/util/native_manager')
+        .then(({ NativeManager }) => NativeManager.getInstance())
+        .catch((e: unknown) => Log.w('IndexController', 'loading the native call channel failed', e)),
     // The WeChat bridge loads for the registration, after the first screen.
     wechatRegistry: () =>
       void import('@plugins/wechat_pay_bridge/tence_registry_manager')
         .then(({ TenceRegistryManager }) => TenceRegistryManager.getInstance().init())
         .catch((e: unknown) => Log.w('IndexController', 'loading the WeChat bridge failed', e)),
-    deviceId: () => AdvertisingUtil.getInstance().getMyOaid(),
+    deviceId: async () => (await import('@/util/advertising_util')).AdvertisingUtil.getInstance().getMyOaid(),
   },
   registerPush: async () =>
     (await import('@/util/android_push/android_push_util')).AndroidPushUtil.getInstance().initAndroidPush(),
