@@ -105,8 +105,8 @@ describe('IndexPage', () => {
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
-    // The other tabs' code loads once the main page is drawn.
-    expect(await screen.findByRole('region', { name: '更多功能' })).toBeTruthy()
+    // The other tabs' code loads once the main page is drawn (the test runner compiles it first).
+    expect(await screen.findByRole('region', { name: '更多功能' }, { timeout: 5000 })).toBeTruthy()
     expect(shownPage()).toEqual([])
   })
 
