@@ -1,13 +1,15 @@
 import type Database from 'better-sqlite3'
 
-import { IM_PREFIX } from '../lib/users'
+import { IM_PREFIX, SERVICE_USER_IDS } from '../lib/users'
+
+const [CUSTOMER_SERVICE, INTERACTION_NOTICES, SYSTEM_NOTICES] = SERVICE_USER_IDS
 
 /** The server's own IM accounts: the command sender and the three service accounts. */
 export const SERVICE_ACCOUNTS = [
   { identifier: 'administrator', nickName: 'administrator' },
-  { identifier: `${IM_PREFIX}100300`, nickName: '官方客服' },
-  { identifier: `${IM_PREFIX}100305`, nickName: '互动通知' },
-  { identifier: `${IM_PREFIX}100308`, nickName: '系统通知' },
+  { identifier: `${IM_PREFIX}${CUSTOMER_SERVICE}`, nickName: '官方客服' },
+  { identifier: `${IM_PREFIX}${INTERACTION_NOTICES}`, nickName: '互动通知' },
+  { identifier: `${IM_PREFIX}${SYSTEM_NOTICES}`, nickName: '系统通知' },
 ] as const
 
 /** The two broadcast groups every signed-in client joins. */

@@ -6,6 +6,9 @@ import { makeUserSig } from './usersig'
 
 export const IM_PREFIX = 'SNS_qoh_'
 
+/** The user ids of the server's service accounts: customer service, interaction and system notices. */
+export const SERVICE_USER_IDS: readonly number[] = [100300, 100305, 100308]
+
 export interface UserRow {
   id: number
   phone: string | null
@@ -73,8 +76,12 @@ export function touchLastActive(db: Database.Database, id: number, now = new Dat
 
 export function createUser(db: Database.Database, u: NewUser, avatarUrl?: (id: number) => string): UserRow {
   const createdAt = u.createdAt ?? serverTime()
-  const next =
+  let next =
     u.id ?? ((db.prepare('SELECT MAX(id) AS m FROM users').get() as { m: number | null }).m ?? 100000) + 1
+  // A person given a service account's id would chat as that account.
+  while (u.id == null && SERVICE_USER_IDS.includes(next)) {
+    next += 1
+  }
   const identifier = IM_PREFIX + next
   const profile: Record<string, unknown> = { ...(u.profile ?? {}) }
   if (avatarUrl && profile.avatar == null) {
