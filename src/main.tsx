@@ -10,6 +10,7 @@ import { SystemBar } from '@/platform/system_bar/system_bar'
 import { IS_TEST_BUILD } from '@/util/build_settings'
 import { cachedImageLoader } from '@/util/cached_image_loader'
 import { StorageUtil } from '@/util/storage/storage_util'
+import { loadStoredProfileRecords } from '@/util/user_info/stored_profile_records'
 
 import { AppRoot } from '@/app_root'
 import { installAppPorts } from '@/app_ports'
@@ -25,6 +26,8 @@ await Orientation.lockPortrait()
 SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' })
 // No key is read before the store is open: the first route depends on it.
 await StorageUtil.init()
+// The first route is chosen from the stored profile, so its record's code comes first.
+await loadStoredProfileRecords()
 installAppPorts()
 setNetworkImageLoader(cachedImageLoader())
 

@@ -1,7 +1,8 @@
 import { decodeJson, encodeJson, isJsonObject } from '@/bean/json'
 import type { LoginTokenOtherBean } from '@/bean/account_beans'
 import type { AccostSettingBean } from '@/bean/chat_set_beans'
-import { UserInfoBean, bindOwnUserLookup } from '@/bean/user_info_bean'
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import { bindOwnUserLookup, userInfoParser } from '@/bean/user_info_records'
 import type { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
 import { IM_USER_PREFIX } from '@/platform/im/im_identifier'
@@ -60,9 +61,15 @@ function readProfile(key: string): UserInfoBean | null {
   if (text === '') {
     return null
   }
+  // Start-up loads the record's code first whenever a profile is stored (`loadStoredProfileRecords`).
+  const parse = userInfoParser()
+  if (parse == null) {
+    Log.e(TAG, `stored profile under ${key} read before the user records loaded`)
+    return null
+  }
   try {
     const json = decodeJson(text)
-    return isJsonObject(json) ? UserInfoBean.fromJson(json) : null
+    return isJsonObject(json) ? parse(json) : null
   } catch (e) {
     Log.w(TAG, `stored profile under ${key} is not readable:`, e instanceof Error ? e.message : e)
     return null
