@@ -1,7 +1,6 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
-import { loadHttpModules } from '@/https/http_client'
 import { setNetworkImageLoader } from '@/platform/media/network_image_loader'
 import { afterNextFrame } from '@/platform/route/controller'
 import { preloadPages } from '@/platform/route/route_stack_view'
@@ -67,6 +66,11 @@ createRoot(container).render(
 // The first request's code and the label texts load once the first screen is drawn, not before it
 // (a request made earlier loads its code itself).
 afterNextFrame(() => {
-  void loadHttpModules()
+  void loadRequestCode()
   void MyApp.labelTexts()
 })
+
+async function loadRequestCode(): Promise<void> {
+  const { loadHttpModules } = await import('@/https/http_client')
+  await loadHttpModules()
+}
