@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/bean/json'
+import type { JsonObject } from '@/bean/json/json_value'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 
 /** Finds the signed-in user (or, with `oversea`, the overseas persona) for `isMe`. */

@@ -1,4 +1,5 @@
-import { decodeJson, encodeJson, isJsonObject } from '@/bean/json'
+import { decodeJson, encodeJson } from '@/bean/json/codec'
+import { isJsonObject } from '@/bean/json/json_value'
 import type { LoginTokenOtherBean } from '@/bean/account_beans'
 import type { AccostSettingBean } from '@/bean/chat_set_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
@@ -12,8 +13,6 @@ import { fireEvent } from '@/eventbus/typed_events'
 import { ScreenUtil } from '@/util/screen_util'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
-
-import { hashYoungModePwd, verifyYoungModePwd } from './young_mode_pwd'
 
 const TAG = 'UserInfoManager'
 
@@ -270,6 +269,8 @@ export class UserInfoManager {
 
   /** Stores a salted hash of the youngsters-mode password, never the password. */
   async setYoundModePwd(password: string): Promise<void> {
+    // The hashing code loads with the first use of the password.
+    const { hashYoungModePwd } = await import('./young_mode_pwd')
     StorageUtil.write(StorageKeys.TEENAGER_PWD, await hashYoungModePwd(password))
   }
 
@@ -279,8 +280,10 @@ export class UserInfoManager {
   }
 
   /** Whether an entered password matches the stored hash; false when none is stored. */
-  checkYoungModePwd(password: string): Promise<boolean> {
-    return verifyYoungModePwd(password, this.getYoungModePwd())
+  async checkYoungModePwd(password: string): Promise<boolean> {
+    const stored = this.getYoungModePwd()
+    const { verifyYoungModePwd } = await import('./young_mode_pwd')
+    return verifyYoungModePwd(password, stored)
   }
 
   /**
