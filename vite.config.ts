@@ -29,6 +29,8 @@ export default defineConfig({
           page: 'src/ui/index/index_page.tsx',
           // A stored own profile opens the main page (the web store's key).
           when: "localStorage.getItem('lanqi.loginUserInfo')!=null",
+          // The first route is chosen from the stored profile's record.
+          startLoads: ['src/bean/user_info_bean.ts'],
         },
         { name: 'sign_in', page: 'src/ui/mine/login/login_page.tsx', when: 'true' },
       ],
