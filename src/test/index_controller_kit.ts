@@ -14,6 +14,7 @@ import { CodeMsgBean } from '@/https/code_msg_bean'
 import { createMainTabStay } from '@/ui/home/main_tab_stay'
 import { IndexController } from '@/ui/index/index_controller'
 import type { IndexControllerDeps } from '@/ui/index/index_controller_deps'
+import { indexImSide } from '@/ui/index/index_im_side'
 import type { IndexRequests } from '@/ui/index/index_requests'
 import { IndexServices } from '@/ui/index/index_services'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
@@ -90,7 +91,7 @@ export function indexKit(im: ImManager, overrides: Partial<IndexControllerDeps> 
   } as unknown as MethodChannel
 
   const c = new IndexController({
-    im,
+    imSide: (host) => Promise.resolve(indexImSide(host, im)),
     users: UserInfoManager.getInstance(),
     requests,
     services: () => IndexServices.get(),
@@ -112,7 +113,7 @@ export function indexKit(im: ImManager, overrides: Partial<IndexControllerDeps> 
         return Promise.resolve(false)
       },
     },
-    commandChannel: () => channel,
+    commandChannel: () => Promise.resolve(channel),
     callFeature: () => Promise.resolve(),
     startDeviceServices: {
       nativeManager: () => steps.push('native call channel'),

@@ -21,6 +21,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 
+import { indexImSide } from './index_im_side'
 import { IndexServices } from './index_services'
 
 const nav = RouteNavigator.getInstance()
@@ -93,13 +94,11 @@ describe('IndexController', () => {
     it('starts the services in their order and shows the content', async () => {
       kit.start()
       await flush()
+      // What loads code of its own waits for the page to be drawn.
       expect(kit.steps.slice(0, 2)).toEqual(['native call channel', 'WeChat registration'])
-      // The call manager comes once the call kit's code is there, before the IM login.
-      expect(calls.slice(0, 3)).toEqual([
-        expect.stringContaining('ads {"iosAppId":'),
-        'analytics',
-        'call manager',
-      ])
+      // The call manager comes once the page is drawn and the call kit's code is there.
+      expect(calls.slice(0, 2)).toEqual([expect.stringContaining('ads {"iosAppId":'), 'analytics'])
+      expect(calls).toContain('call manager')
       expect(calls[0]).toContain('"appName":"澜栖"')
       expect(calls[0]).toContain('"personalise":"1","directDownloadNetworkType":[2,3,5,4]')
       expect(kit.steps).toEqual(expect.arrayContaining(['command channel on', 'device id']))
@@ -126,12 +125,30 @@ describe('IndexController', () => {
         false,
         false,
       ])
-      expect(kit.fire(1000)).toBe(true)
+      // A login that met the failed load tries again after 1 s; the page's own load may try first.
+      kit.fire(1000)
       await flush()
       expect(f.calls.some((c) => c.startsWith('login'))).toBe(false)
       load()
       await vi.waitFor(() => expect(f.calls).toContain('login SNS_qoh_7 s'))
-      expect(calls).toContain('call manager')
+      expect([calls.includes('call manager'), loads]).toEqual([true, 2])
+    })
+
+    it('loads the IM side again a second after a failed load, then signs in', async () => {
+      kit.close()
+      let tries = 0
+      kit = indexKit(f.im, {
+        imSide: (host) =>
+          ++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(indexImSide(host, f.im)),
+      })
+      kit.start()
+      await flush()
+      expect(f.calls.some((c) => c.startsWith('login'))).toBe(false)
+      expect(kit.fire(1000)).toBe(true)
+      await vi.waitFor(() => expect(f.calls).toContain('login SNS_qoh_7 s'))
+      f.messages.emit((l) => l.onRecvNewMessage?.(imMessage()))
+      await flush()
+      expect(kit.events.map((e) => e.code)).toContain(EventIds.NEW_IM_MESSAGE)
     })
 
     it('loads the reward switch, the beauty kit and the greeting limits when the page is ready', async () => {
@@ -162,6 +179,7 @@ describe('IndexController', () => {
       ['its signature expired', (l: ImSdkListener) => l.onUserSigExpired?.()],
     ])('fires 3025 when the IM session ends because it was %s, and logs out', async (_, end) => {
       kit.start()
+      await flush()
       f.sdk.emit(end)
       await flush()
       expect(kit.events.map((e) => e.code)).toContain(EventIds.IM_LOGIN_LOST)
@@ -170,6 +188,7 @@ describe('IndexController', () => {
 
     it('hears no IM events and no commands once the page has closed', async () => {
       kit.start()
+      await flush()
       const heard: number[] = []
       const stop = EventBusUtil.getInstance().listen((e) => heard.push(e.code))
       kit.close()
@@ -353,9 +372,11 @@ describe('IndexController', () => {
     const bombFrom = (sender: string, payload: Record<string, unknown>) =>
       customMessage(JSON.stringify({ type: 9527, ...payload }), { sender, userID: sender })
 
-    beforeEach(() => {
+    beforeEach(async () => {
       vi.useFakeTimers()
       kit.start()
+      // The IM side comes once the page is drawn.
+      await vi.advanceTimersByTimeAsync(0)
     })
 
     it('shows the real sender, not the user the payload names, and hides after 3 s', () => {
@@ -433,6 +454,9 @@ describe('IndexController', () => {
       [ImLoginStatus.LOGGING_IN, 0],
       [ImLoginStatus.LOGGED_OUT, 1],
     ])('on SIGNED_IN with IM status %i starts %i login', async (status, logins) => {
+      kit.start()
+      await flush()
+      f.calls.length = 0
       f.status = status
       bus(EventIds.SIGNED_IN)
       await flush()
@@ -497,8 +521,9 @@ describe('IndexController', () => {
     })
   })
 
-  it('tells the push service when the app goes to the background and comes back', () => {
+  it('tells the push service when the app goes to the background and comes back', async () => {
     kit.start()
+    await flush()
     bus(EventIds.UNREAD_TOTAL_CHANGED, { num: 4 })
     kit.lifecycle('inactive')
     kit.lifecycle('resumed')
@@ -506,7 +531,10 @@ describe('IndexController', () => {
   })
 
   describe('native commands', () => {
-    beforeEach(() => kit.start())
+    beforeEach(async () => {
+      kit.start()
+      await flush()
+    })
 
     it('"refreshUser" stores the reloaded profile and fires OWN_PROFILE_CHANGED with it', async () => {
       const user = UserInfoBean.fromJson({ id: 7, name: '刷新' } as never)

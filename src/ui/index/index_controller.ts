@@ -5,7 +5,12 @@ import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle'
-import type { ImAdvancedMsgListener, ImConversationListener, ImSdkListener } from '@/platform/im/im_port'
+import type {
+  ImAdvancedMsgListener,
+  ImConversationListener,
+  ImManager,
+  ImSdkListener,
+} from '@/platform/im/im_port'
 import { ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
@@ -26,10 +31,9 @@ import {
   initBottomList,
 } from './index_bottom_bean'
 import { type IndexControllerDeps, defaultIndexControllerDeps } from './index_controller_deps'
-import { IndexImLogin } from './index_im_login'
+import type { IndexImLogin } from './index_im_login'
+import type { IndexImSide } from './index_im_side'
 import { nativeCommandHandler } from './index_native_commands'
-import { IncomingMessagePipeline } from './incoming_message_pipeline'
-import { NewMsgAlerts } from './new_msg_alert/new_msg_alerts'
 
 const TAG = 'IndexController'
 
@@ -40,6 +44,9 @@ export const EXIT_TOAST = '再按一次退出'
 export const BOMB_CARD_MS = 3000
 /** The match-queue bubble comes this long after the page is built. */
 export const QUEUE_BUBBLE_DELAY_MS = 2000
+/** A failed load of the IM side's code is tried again after this long, twice as long each time, up to the cap. */
+const IM_SIDE_RETRY_FIRST_MS = 1000
+const IM_SIDE_RETRY_MAX_MS = 60_000
 
 /**
  * "/index": the main page of a signed-in user. It starts the long-lived services, signs in to IM
@@ -61,27 +68,15 @@ export class IndexController extends BasePageController implements PlayVoiceList
   _listenerConversation: ImConversationListener | null = null
 
   private readonly deps: IndexControllerDeps
-  private readonly imLogin: IndexImLogin
-  private readonly pipeline: IncomingMessagePipeline
-  /** The new-message banners shown, by message id. */
-  readonly newMsgAlerts = new NewMsgAlerts()
+  /** The IM side and its login, once their code has loaded. */
+  private imSide: IndexImSide | null = null
+  private imLogin: IndexImLogin | null = null
   private lastBackPress: number | null = null
   private callsReady: Promise<void> | null = null
 
   constructor(deps: Partial<IndexControllerDeps> = {}) {
     super()
     this.deps = { ...defaultIndexControllerDeps(), ...deps }
-    this.imLogin = new IndexImLogin({
-      im: this.deps.im,
-      ownUser: () => this.deps.users.getUserInfo(''),
-      logout: () => void this.deps.users.removeLoginInfo(),
-      toast: this.deps.toast,
-      loginCallKit: this.deps.loginCallKit,
-      prepare: () => this.prepareCalls(),
-      registerPush: this.deps.registerPush,
-      schedule: this.deps.schedule,
-    })
-    this.pipeline = new IncomingMessagePipeline(this)
     makeObservable<IndexController, 'setUnreadCount'>(this, {
       currentTab: observable,
       tabItems: observable,
@@ -120,33 +115,27 @@ export class IndexController extends BasePageController implements PlayVoiceList
   override initData(): void {
     const { deps } = this
     this.track(deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state)))
-    deps.startDeviceServices.nativeManager()
-    deps.startDeviceServices.wechatRegistry()
-    // Started here so its code loads beside the page; the IM login below waits for it.
-    this.prepareCalls().catch((e: unknown) => Log.w(TAG, 'the call kit did not load', e))
     this._initListener()
-    this._messageListener()
-    deps.users.setLogoutHooks({
-      imLogout: () => {
-        this.imLogin.stop()
-        return deps.im.logout()
-      },
-    })
-    this.track(() => this.imLogin.stop())
-    this._loginTencentIM()
     void deps
       .services()
       .registerAds(adsRegisterArgs())
       .then((ok) => Log.i(TAG, 'ads registered:', ok))
     deps.services().initAnalytics()
-    this.installCommandChannel()
-    void deps.startDeviceServices.deviceId()
     deps.chat.isHomeTab = true
     this.showContentView()
   }
 
   override loadNetData(): void {
     const { requests, services, users } = this.deps
+    // What loads code of its own starts once the page is drawn, so the first paint does not wait
+    // for it. The call kit first: the IM login waits for it.
+    this.prepareCalls().catch((e: unknown) => Log.w(TAG, 'the call kit did not load', e))
+    void this.startIm()
+    const device = this.deps.startDeviceServices
+    device.nativeManager()
+    device.wechatRegistry()
+    void this.installCommandChannel()
+    void device.deviceId()
     void requests.getRewardType(
       () => {},
       this.alive((on) => {
@@ -200,7 +189,8 @@ export class IndexController extends BasePageController implements PlayVoiceList
     } else if (isEvent(e, EventIds.OWN_PROFILE_CHANGED)) {
       users.saveUserInfo(e.data, { isMine: true })
     } else if (isEvent(e, EventIds.SIGNED_IN)) {
-      if (this.deps.im.getLoginStatus() === ImLoginStatus.LOGGED_OUT) {
+      // Before the IM side is there, its start logs in anyway.
+      if (this.imSide?.im.getLoginStatus() === ImLoginStatus.LOGGED_OUT) {
         this._loginTencentIM()
       }
     } else if (isEvent(e, EventIds.SCREENSHOT_STATE_CHANGED)) {
@@ -218,9 +208,52 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   // IM
 
-  /** The IM login; started at start-up, by event `SIGNED_IN` when IM is logged out, and by its retries. */
+  /**
+   * The IM side's code, then the listeners, the logout hook and the login, once. A failed load is
+   * tried again after 1 s, 2 s, 4 s … up to 60 s, while the page lives.
+   */
+  private async startIm(): Promise<void> {
+    for (let wait = IM_SIDE_RETRY_FIRST_MS; !this.isClosed; wait = Math.min(wait * 2, IM_SIDE_RETRY_MAX_MS)) {
+      try {
+        const side = await this.deps.imSide(this)
+        if (!this.isClosed) {
+          this.imSideReady(side)
+        }
+        return
+      } catch (e) {
+        Log.w(TAG, 'the IM side did not load', e)
+      }
+      await new Promise<void>((resolve) => this.track(this.deps.schedule(wait, resolve)))
+    }
+  }
+
+  private imSideReady(side: IndexImSide): void {
+    const { deps } = this
+    const login = side.login({
+      ownUser: () => deps.users.getUserInfo(''),
+      logout: () => void deps.users.removeLoginInfo(),
+      toast: deps.toast,
+      loginCallKit: deps.loginCallKit,
+      prepare: () => this.prepareCalls(),
+      registerPush: deps.registerPush,
+      schedule: deps.schedule,
+    })
+    this.imSide = side
+    this.imLogin = login
+    this._messageListener(side.im)
+    deps.users.setLogoutHooks({
+      imLogout: () => {
+        login.stop()
+        return side.im.logout()
+      },
+    })
+    this.track(() => login.stop())
+    this._loginTencentIM()
+  }
+
+  /** The IM login; started once the IM side is there, by event `SIGNED_IN` when IM is logged out, and by its retries. */
   _loginTencentIM(): void {
-    this.imLogin.start()
+    this.imLogin?.start()
   }
 
   /**
@@ -252,8 +285,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
   }
 
   /** Registers the listeners (and the kick-off handler) for as long as the page lives. */
-  _messageListener(): void {
-    const { im } = this.deps
+  _messageListener(im: ImManager): void {
     if (this._listener) {
       this.track(im.messageManager.addAdvancedMsgListener(this._listener))
     }
@@ -262,7 +294,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
     }
     const signedOff = () => {
       fireEvent(EventIds.IM_LOGIN_LOST)
-      this.imLogin.onSignedOff()
+      this.imLogin?.onSignedOff()
     }
     const session: ImSdkListener = { onKickedOffline: signedOff, onUserSigExpired: signedOff }
     this.track(im.addSdkListener(session))
@@ -270,12 +302,12 @@ export class IndexController extends BasePageController implements PlayVoiceList
 
   /** Every message the IM service delivers goes through the pipeline. */
   onNewMessage(message: ImMessage): void {
-    this.pipeline.handle(message)
+    this.imSide?.handle(message)
   }
 
   /** A banner for the message, over every page (unless the own account sent it). */
   showNewMsgAlert(message: ImMessage): void {
-    this.newMsgAlerts.show(message)
+    this.imSide?.showNewMsgAlert(message)
   }
 
   // Tabs
@@ -398,7 +430,10 @@ export class IndexController extends BasePageController implements PlayVoiceList
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    const push = this.deps.im.offlinePushManager
+    const push = this.imSide?.im.offlinePushManager
+    if (push == null) {
+      return
+    }
     if (state === 'inactive') {
       void push.doBackground(this.unreadCount)
     } else {
@@ -416,8 +451,11 @@ export class IndexController extends BasePageController implements PlayVoiceList
     return own?.sex === 2 && own.setting?.isRandQueue === 2
   }
 
-  private installCommandChannel(): void {
-    const channel = this.deps.commandChannel()
+  private async installCommandChannel(): Promise<void> {
+    const channel = await this.deps.commandChannel()
+    if (this.isClosed) {
+      return
+    }
     this.track(() => channel.setMethodCallHandler(null))
     channel.setMethodCallHandler(
       nativeCommandHandler({

@@ -105,8 +105,8 @@ describe('IndexPage', () => {
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
-    // The other tabs' code loads once the main page is drawn.
-    expect(await screen.findByRole('region', { name: '更多功能' })).toBeTruthy()
+    // The other tabs' code loads once the main page is drawn (the test runner compiles it first).
+    expect(await screen.findByRole('region', { name: '更多功能' }, { timeout: 5000 })).toBeTruthy()
     expect(shownPage()).toEqual([])
   })
 
@@ -124,7 +124,7 @@ describe('IndexPage', () => {
   it('shows the bomb card with the default city, and its close button hides it', async () => {
     await openIndex()
     act(() => kit.c.showBomb(UserInfoBean.fromJson({ identifier: '100002', sex: 2 } as never)))
-    const card = screen.getByRole('region', { name: '情话炸弹' })
+    const card = await screen.findByRole('region', { name: '情话炸弹' })
     expect(within(card).getByText('她想找你聊天·来自成都')).toBeTruthy()
     expect(within(card).getByText('来自情话炸弹')).toBeTruthy()
     expect(within(card).getByRole('button', { name: '立即聊天' })).toBeTruthy()

@@ -8,10 +8,14 @@ import { useController } from '@/platform/route/use_controller'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 
-import { BombCardWidget } from './bomb_card_widget'
+import { drawnLater } from '@/view/common_widget/drawn_later'
+
 import { BOTTOM_BAR_HEIGHT, IndexBottomBar } from './index_bottom_bar'
 import { IndexController } from './index_controller'
 import { FIRST_TAB_PAGES, loadTabPages } from './index_tab_pages'
+
+/** The card shows only when a love-talk bomb arrives. */
+const BombCardWidget = drawnLater('BombCard', async () => (await import('./bomb_card_widget')).BombCardWidget)
 
 /** The tab pages, the first tab's at once and the others once the main page is drawn. */
 function useTabPages(): readonly (ComponentType | null)[] {
@@ -76,6 +80,7 @@ const BombCard = observer(function BombCard({ c }: { c: IndexController }) {
 /** "/index": the tab pages over the bottom bar, with the love-talk bomb card on top. */
 export const IndexPage = observer(function IndexPage() {
   const c = useController(IndexController)
+  useEffect(() => afterNextFrame(() => BombCardWidget.preload()), [])
   usePopScope(() => {
     c.onBackPressed()
     return false

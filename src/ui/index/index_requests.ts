@@ -1,8 +1,8 @@
 import type { AccostSettingBean } from '@/bean/chat_set_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { ApiJavaManager, type ErrorCallback } from '@/https/api_java_manager'
+import type { ApiJavaManager, ErrorCallback } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
-import { CommonApiManager } from '@/util/common_api_manager'
+import type { CommonApiManager } from '@/util/common_api_manager'
 
 /** The main-API requests of the main page. */
 export interface IndexRequests {
@@ -13,14 +13,31 @@ export interface IndexRequests {
   getRewardType(error: ErrorCallback, success: (on: boolean) => void): Promise<void>
 }
 
-export function indexRequests(
-  api: ApiJavaManager = ApiJavaManager.getInstance(),
-  common: CommonApiManager = CommonApiManager.getInstance(),
-): IndexRequests {
+interface Clients {
+  api: ApiJavaManager
+  common: CommonApiManager
+}
+
+/** The API clients' code loads with the first request, after the main page is drawn. */
+const loadClients = async (): Promise<Clients> => {
+  const [{ ApiJavaManager }, { CommonApiManager }] = await Promise.all([
+    import('@/https/api_java_manager'),
+    import('@/util/common_api_manager'),
+  ])
+  return { api: ApiJavaManager.getInstance(), common: CommonApiManager.getInstance() }
+}
+
+export function indexRequests(clients: () => Promise<Clients> = loadClients): IndexRequests {
   return {
-    getLoginUserInfo: (error, success) => common.getLoginUserInfo(error, success),
-    getAccostSetting: (error, success) => common.getAccostSetting(error, success),
-    getRewardType: (error, success) =>
-      api.request((json) => json === true, error, HttpMethod.GET, '/common/getRewardType', success),
+    getLoginUserInfo: async (error, success) => (await clients()).common.getLoginUserInfo(error, success),
+    getAccostSetting: async (error, success) => (await clients()).common.getAccostSetting(error, success),
+    getRewardType: async (error, success) =>
+      (await clients()).api.request(
+        (json) => json === true,
+        error,
+        HttpMethod.GET,
+        '/common/getRewardType',
+        success,
+      ),
   }
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 
-import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
+import { Log } from '@/platform/log/logger'
 
 import { ClickWidget } from './click_widget'
 
@@ -14,7 +14,11 @@ export interface AuthCheckRules {
 
 /** The gate `AuthClickWidget` asks: the app's verification-state check; tests put their own here. */
 export const authClickRules: AuthCheckRules = {
-  checkedAuthSate: (answer) => AuthDialogUtils.checkedAuthSate(answer),
+  // The check's code (with its prompts) loads on the first tap.
+  checkedAuthSate: (answer) =>
+    void import('@/view/dialog/auth_dialog_utils')
+      .then(({ AuthDialogUtils }) => AuthDialogUtils.checkedAuthSate(answer))
+      .catch((e: unknown) => Log.e('AuthClickWidget', 'the verification check did not load', e)),
 }
 
 export interface AuthClickWidgetProps {

@@ -48,7 +48,7 @@ export class HomeTabNewsController extends BaseChildController {
     this.s.stay.homeRestart()
     this.startTimer(HOME_START_DELAY_MS, () => {
       this._showAccostAlert()
-      this._requestList()
+      void this._requestList()
     })
   }
 
@@ -75,8 +75,12 @@ export class HomeTabNewsController extends BaseChildController {
   }
 
   /** The lively users of the carousel; a failure only hides it. */
-  _requestList(): void {
-    void this.s.api().requestList(
+  async _requestList(): Promise<void> {
+    const api = await this.s.api()
+    if (this.isClosed) {
+      return
+    }
+    await api.requestList(
       UserInfoBean.fromJson,
       this.alive(() => this.setLivelyUsers([])),
       HttpMethod.GET,

@@ -11,9 +11,8 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { AutoHeightWidget } from '@/view/refresh/auto_height_widget'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
-import { HomeUserListPage } from '@/ui/home/home_user_list/home_user_list_page'
+import { drawnLater } from '@/view/common_widget/drawn_later'
 
-import { AvatarCarousel } from './avatar_carousel'
 import { HomeTabNewsController } from './home_tab_news_controller'
 
 /** The height of the voice-match card for a screen width; the two right cards share it. */
@@ -23,6 +22,18 @@ export function cardSizeOf(screenWidth: number): { voice: number; small: number 
 }
 
 const TOP = 'env(safe-area-inset-top, 0px)'
+
+/** The carousel shows once the lively users have arrived. */
+const AvatarCarousel = drawnLater(
+  'AvatarCarousel',
+  async () => (await import('./avatar_carousel')).AvatarCarousel,
+)
+
+/** The lists show nothing before their first page arrives, so their code loads after the tab is drawn. */
+const HomeUserListPage = drawnLater(
+  'HomeUserList',
+  async () => (await import('@/ui/home/home_user_list/home_user_list_page')).HomeUserListPage,
+)
 
 function Card({
   picture,
