@@ -29,12 +29,14 @@ export default defineConfig({
           page: 'src/ui/index/index_page.tsx',
           // A stored own profile opens the main page (the web store's key).
           when: "localStorage.getItem('lanqi.loginUserInfo')!=null",
+          // The first route is chosen from the stored profile's record.
+          startLoads: ['src/bean/user_info_bean.ts'],
         },
         { name: 'sign_in', page: 'src/ui/mine/login/login_page.tsx', when: 'true' },
       ],
       after: {
         name: 'records',
-        modules: ['src/https/entity_factory/entity_modules.ts'],
+        modules: ['src/https/entity_factory/entity_modules.ts', 'src/https/http_client.ts'],
         packages: [/node_modules[\\/]axios[\\/]/],
       },
     }),

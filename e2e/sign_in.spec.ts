@@ -93,6 +93,22 @@ test('cancelling in WeChat says so and keeps the user on the sign-in page', asyn
   )
 })
 
+test('a WeChat sign-in of a new account stores the login and opens the registration wizard', async ({
+  page,
+}) => {
+  await openSignInPageAgreed(page)
+  await waitForPluginDrivers(page)
+  // WeChat hands back a code that no account has signed in with yet.
+  await callDriver(page, 'wechat', 'answer', 'auth', {
+    errorCode: 0,
+    code: `wx-${Date.now()}`,
+    state: 'auth',
+  })
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await expect(page.getByText('完善资料', { exact: true })).toBeVisible()
+  expect(await page.evaluate(`(${storage})().read('loginToken')`)).toMatch(/^[0-9a-f]{48}$/)
+})
+
 test('the dialling-code picker lists the popular areas first and finds an area by its Chinese name', async ({
   page,
 }) => {

@@ -10,6 +10,8 @@ export interface FirstScreen {
   page: string
   /** A script expression that is true in a start that opens this page. */
   when: string
+  /** Modules start-up loads by a dynamic import before it draws this page, from the project root. */
+  startLoads?: string[]
 }
 
 export interface FirstScreenOptions {
@@ -166,11 +168,12 @@ export function firstScreenChunks(options: FirstScreenOptions): Plugin {
         }
         const choices = options.screens
           .map((s) => {
-            // The page's own chunk too: start-up imports it by name.
+            // The page's own chunk and those of start-up's other loads too: start-up imports them by name.
             const groups = allGroups().filter((g) => g.split('-').includes(s.name))
-            const list = [facades.get(abs(s.page)), ...groups.map((g) => files.get(g))].filter(
-              (f) => f != null,
-            )
+            const list = [
+              ...[s.page, ...(s.startLoads ?? [])].map((m) => facades.get(abs(m))),
+              ...groups.map((g) => files.get(g)),
+            ].filter((f) => f != null)
             return `${s.when}?${JSON.stringify(list)}:`
           })
           .join('')

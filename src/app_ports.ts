@@ -1,7 +1,7 @@
 import { installApiSession } from '@/https/api_session'
 import { installAppNavigation } from '@/platform/route/app_navigation'
 import { installCameraScreen } from '@/platform/media/camera_screen'
-import { installTipOpener, lazyTipOpener } from '@/util/permission_tip_manager'
+import { installTipOpener, lazyTipOpener } from '@/util/permission_tip_opener'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'

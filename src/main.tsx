@@ -1,7 +1,6 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
-import { loadHttpModules } from '@/https/http_client'
 import { setNetworkImageLoader } from '@/platform/media/network_image_loader'
 import { afterNextFrame } from '@/platform/route/controller'
 import { preloadPages } from '@/platform/route/route_stack_view'
@@ -10,6 +9,7 @@ import { SystemBar } from '@/platform/system_bar/system_bar'
 import { IS_TEST_BUILD } from '@/util/build_settings'
 import { cachedImageLoader } from '@/util/cached_image_loader'
 import { StorageUtil } from '@/util/storage/storage_util'
+import { loadStoredProfileRecords } from '@/util/user_info/stored_profile_records'
 
 import { AppRoot } from '@/app_root'
 import { installAppPorts } from '@/app_ports'
@@ -25,6 +25,8 @@ await Orientation.lockPortrait()
 SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' })
 // No key is read before the store is open: the first route depends on it.
 await StorageUtil.init()
+// The first route is chosen from the stored profile, so its record's code comes first.
+await loadStoredProfileRecords()
 installAppPorts()
 setNetworkImageLoader(cachedImageLoader())
 
@@ -64,6 +66,11 @@ createRoot(container).render(
 // The first request's code and the label texts load once the first screen is drawn, not before it
 // (a request made earlier loads its code itself).
 afterNextFrame(() => {
-  void loadHttpModules()
+  void loadRequestCode()
   void MyApp.labelTexts()
 })
+
+async function loadRequestCode(): Promise<void> {
+  const { loadHttpModules } = await import('@/https/http_client')
+  await loadHttpModules()
+}

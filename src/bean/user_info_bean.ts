@@ -15,6 +15,7 @@ import {
   type Picture,
   type SetBean,
 } from '@/bean/user_nested_beans'
+import { lookupOwnUser, registerUserInfoParser } from '@/bean/user_info_records'
 import { registerEntities } from '@/https/entity_factory/entity_registry'
 
 /** The few values a page knows when it builds a small user in code. */
@@ -29,16 +30,6 @@ export interface UserInfoBeanInit {
   member?: Member | null
   name?: string | null
   sex?: number | null
-}
-
-/** Finds the signed-in user (or, with `oversea`, the overseas persona) for `isMe`. */
-export type OwnUserLookup = (oversea: boolean) => UserInfoBean | null
-
-let ownUserLookup: OwnUserLookup = () => null
-
-/** The current-user cache binds itself here, so the record needs no import of the cache. */
-export function bindOwnUserLookup(lookup: OwnUserLookup): void {
-  ownUserLookup = lookup
 }
 
 /**
@@ -262,7 +253,7 @@ export class UserInfoBean {
 
   /** Whether this is the signed-in user (or, with `oversea`, the overseas persona); two empty ids match. */
   isMe(oversea: boolean): boolean {
-    const own = ownUserLookup(oversea)
+    const own = lookupOwnUser(oversea)
     return (own?.id ?? null) === this.id
   }
 
@@ -273,3 +264,4 @@ export class UserInfoBean {
 }
 
 registerEntities({ UserInfoBean: UserInfoBean.fromJson })
+registerUserInfoParser(UserInfoBean.fromJson)

@@ -1,4 +1,4 @@
-import { DownloadError } from '@/platform/file_cache/http_download'
+import { DownloadError } from '@/platform/file_cache/download_error'
 import {
   directImageLoader,
   type LoadedImage,

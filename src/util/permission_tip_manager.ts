@@ -4,54 +4,7 @@ import {
   PermissionStatus,
   permissionPort,
 } from '@/platform/permissions'
-import { Log } from '@/platform/log/logger'
-
-/** An open banner: it closes through its handle; `result` settles once it has closed, whatever closed it. */
-export interface TipHandle {
-  close(): void
-  readonly result: Promise<unknown>
-}
-
-/** Opens a banner and answers its handle; the view layer installs the app's (`installTipOpener`). */
-export type TipOpener = (permission: Permission, onClose: () => void) => TipHandle
-
-const CLOSED: TipHandle = { close: () => {}, result: Promise.resolve() }
-
-let installedOpener: TipOpener = (permission) => {
-  Log.w('PermissionTip', `no banner installed for ${permission}`)
-  return CLOSED
-}
-
-/**
- * An opener whose banner code loads with the first banner: the handle is there at once, a close
- * before the code is there means the banner never opens, and the result follows the banner's.
- */
-export function lazyTipOpener(load: () => Promise<TipOpener>): TipOpener {
-  return (permission, onClose) => {
-    let closed = false
-    let handle: TipHandle | null = null
-    const result = (async () => {
-      const open = await load()
-      if (closed) {
-        return
-      }
-      handle = open(permission, onClose)
-      await handle.result
-    })()
-    return {
-      close: () => {
-        closed = true
-        handle?.close()
-      },
-      result,
-    }
-  }
-}
-
-/** Puts in the app's banner (drawn by the view layer); called once at start. */
-export function installTipOpener(opener: TipOpener): void {
-  installedOpener = opener
-}
+import { type TipHandle, type TipOpener, installedTipOpener } from '@/util/permission_tip_opener'
 
 /**
  * The explaining banners over the system's permission dialogs. Each banner is closed through its
@@ -66,7 +19,7 @@ export class PermissionTipManager {
 
   constructor(
     private readonly port: PermissionPort = permissionPort(),
-    private readonly opener: TipOpener = (permission, onClose) => installedOpener(permission, onClose),
+    private readonly opener: TipOpener = (permission, onClose) => installedTipOpener()(permission, onClose),
   ) {}
 
   static getInstance(): PermissionTipManager {

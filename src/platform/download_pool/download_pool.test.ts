@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { DownloadError } from '@/platform/file_cache/http_download'
+import { DownloadError } from '@/platform/file_cache/download_error'
 
 import type { DownloadJob, DownloadReply } from './download_messages'
 import { type DownloadWorker, DownloadWorkerPool } from './download_pool'

@@ -1,8 +1,5 @@
-import {
-  type DownloadProgress,
-  type DownloadedBytes,
-  DownloadError,
-} from '@/platform/file_cache/http_download'
+import { DownloadError } from '@/platform/file_cache/download_error'
+import type { DownloadProgress, DownloadedBytes } from '@/platform/file_cache/http_download'
 
 import type { DownloadJob, DownloadReply } from './download_messages'
 

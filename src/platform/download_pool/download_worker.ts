@@ -1,4 +1,5 @@
-import { DownloadError, httpDownloader } from '@/platform/file_cache/http_download'
+import { DownloadError } from '@/platform/file_cache/download_error'
+import { httpDownloader } from '@/platform/file_cache/http_download'
 
 import type { DownloadJob, DownloadReply } from './download_messages'
 

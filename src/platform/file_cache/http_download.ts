@@ -1,18 +1,9 @@
+import { DownloadError } from './download_error'
+
 /** How far a download has come; `expected` is null when the server did not say. */
 export interface DownloadProgress {
   readonly loaded: number
   readonly expected: number | null
-}
-
-/** A download that failed at the HTTP level; `status` is null when no response came. */
-export class DownloadError extends Error {
-  constructor(
-    readonly status: number | null,
-    cause?: unknown,
-  ) {
-    super(`response.statusCode: ${status ?? 'null'}`, { cause })
-    this.name = 'DownloadError'
-  }
 }
 
 export interface DownloadedBytes {

@@ -11,8 +11,8 @@ export { LazyFileCacheStore } from './lazy_file_cache_store'
 export { localFileUrl } from './local_file_url'
 export { MemoryFileCacheStore } from './memory_file_cache_store'
 export { SqliteFileCacheStore } from './sqlite_file_cache_store'
+export { DownloadError } from './download_error'
 export {
-  DownloadError,
   fetchDownloader,
   httpDownloader,
   type DownloadedBytes,

@@ -1,7 +1,9 @@
-import { decodeJson, encodeJson, isJsonObject } from '@/bean/json'
+import { decodeJson, encodeJson } from '@/bean/json/codec'
+import { isJsonObject } from '@/bean/json/json_value'
 import type { LoginTokenOtherBean } from '@/bean/account_beans'
 import type { AccostSettingBean } from '@/bean/chat_set_beans'
-import { UserInfoBean, bindOwnUserLookup } from '@/bean/user_info_bean'
+import type { UserInfoBean } from '@/bean/user_info_bean'
+import { bindOwnUserLookup, userInfoParser } from '@/bean/user_info_records'
 import type { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
 import { IM_USER_PREFIX } from '@/platform/im/im_identifier'
@@ -11,8 +13,6 @@ import { fireEvent } from '@/eventbus/typed_events'
 import { ScreenUtil } from '@/util/screen_util'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
-
-import { hashYoungModePwd, verifyYoungModePwd } from './young_mode_pwd'
 
 const TAG = 'UserInfoManager'
 
@@ -60,9 +60,15 @@ function readProfile(key: string): UserInfoBean | null {
   if (text === '') {
     return null
   }
+  // Start-up loads the record's code first whenever a profile is stored (`loadStoredProfileRecords`).
+  const parse = userInfoParser()
+  if (parse == null) {
+    Log.e(TAG, `stored profile under ${key} read before the user records loaded`)
+    return null
+  }
   try {
     const json = decodeJson(text)
-    return isJsonObject(json) ? UserInfoBean.fromJson(json) : null
+    return isJsonObject(json) ? parse(json) : null
   } catch (e) {
     Log.w(TAG, `stored profile under ${key} is not readable:`, e instanceof Error ? e.message : e)
     return null
@@ -285,6 +291,8 @@ export class UserInfoManager {
 
   /** Stores a salted hash of the youngsters-mode password, never the password. */
   async setYoundModePwd(password: string): Promise<void> {
+    // The hashing code loads with the first use of the password.
+    const { hashYoungModePwd } = await import('./young_mode_pwd')
     StorageUtil.write(StorageKeys.TEENAGER_PWD, await hashYoungModePwd(password))
   }
 
@@ -294,8 +302,10 @@ export class UserInfoManager {
   }
 
   /** Whether an entered password matches the stored hash; false when none is stored. */
-  checkYoungModePwd(password: string): Promise<boolean> {
-    return verifyYoungModePwd(password, this.getYoungModePwd())
+  async checkYoungModePwd(password: string): Promise<boolean> {
+    const stored = this.getYoungModePwd()
+    const { verifyYoungModePwd } = await import('./young_mode_pwd')
+    return verifyYoungModePwd(password, stored)
   }
 
   /**

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react'
 import type { Permission } from '@/platform/permissions'
 import { useController } from '@/platform/route/use_controller'
 import { getStatusBarHeight } from '@/util/safe_area_heights'
-import type { TipOpener } from '@/util/permission_tip_manager'
+import type { TipOpener } from '@/util/permission_tip_opener'
 
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'

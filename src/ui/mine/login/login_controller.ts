@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 
-import { BindWechatMiniParamsBean, LoginTokenOtherBean } from '@/bean/account_beans'
+import type { BindWechatMiniParamsBean, LoginTokenOtherBean } from '@/bean/account_beans'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
@@ -13,7 +13,7 @@ import { showToast } from '@/util/toast_util'
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { AuthResp, type BaseResp, LaunchMiniProgramResp } from '@plugins/wechat_pay_bridge/src/model/resp'
+import type { BaseResp } from '@plugins/wechat_pay_bridge/src/model/resp'
 
 import { getLoginUserInfo } from './own_info_request'
 import { showPrivacyAgreeTip } from './privacy_agree_tip'
@@ -27,6 +27,10 @@ const WX_ERR_USER_CANCEL = -2
 const AGREEMENT_CHECK_MS = 500
 /** The WeChat subscription outlives a sign-in this long, then a page left under the wizard lets go. */
 const RESP_RELEASE_MS = 2000
+
+// The reply records load with the first request or answer that needs them: the page draws without them.
+const accountBeans = () => import('@/bean/account_beans')
+const wechatResps = () => import('@plugins/wechat_pay_bridge/src/model/resp')
 
 /**
  * The sign-in page ("/login"): the agreement, and three ways in (WeChat, the sign-in mini
@@ -96,7 +100,7 @@ export class LoginController extends BasePageController {
     }
     this.s.registerWechat()
     this.respSubscription = this.s.wechat.respStream.listen(
-      this.alive((resp: BaseResp) => this._listenResp(resp)),
+      this.alive((resp: BaseResp) => void this._listenResp(resp)),
     )
     void this.s.device.getMyOaid()
     this.s.analytics.init()
@@ -128,6 +132,14 @@ export class LoginController extends BasePageController {
       this._showPrivacy()
       return
     }
+    void this.requestSignInMini()
+  }
+
+  private async requestSignInMini(): Promise<void> {
+    const { BindWechatMiniParamsBean } = await accountBeans()
+    if (this.isClosed) {
+      return
+    }
     this.s.api.request(
       BindWechatMiniParamsBean.fromJson,
       this.alive(onRequestFailed),
@@ -144,14 +156,16 @@ export class LoginController extends BasePageController {
       return
     }
     RoutersUtil.toNamed('/mine/inputPhone', {
-      backResult: this.alive((result) => {
-        const bean = result['bean']
-        if (bean instanceof LoginTokenOtherBean) {
-          this.s.users.saveLoginToken(bean)
-          this._getLoginUserInfo()
-        }
-      }),
+      backResult: this.alive((result) => void this.onPhoneResult(result['bean'])),
     })
+  }
+
+  private async onPhoneResult(bean: unknown): Promise<void> {
+    const { LoginTokenOtherBean } = await accountBeans()
+    if (bean instanceof LoginTokenOtherBean && !this.isClosed) {
+      this.s.users.saveLoginToken(bean)
+      this._getLoginUserInfo()
+    }
   }
 
   _showPrivacy(): void {
@@ -180,10 +194,17 @@ export class LoginController extends BasePageController {
     StorageUtil.write(StorageKeys.LOGIN_NOTIFITION_COUNT, count + 1)
   }
 
-  _listenResp(resp: BaseResp): void {
+  async _listenResp(resp: BaseResp): Promise<void> {
+    const [{ AuthResp, LaunchMiniProgramResp }, { LoginTokenOtherBean }] = await Promise.all([
+      wechatResps(),
+      accountBeans(),
+    ])
+    if (this.isClosed) {
+      return
+    }
     if (resp instanceof AuthResp) {
       if (resp.errorCode === 0) {
-        this._getTokenByThird(resp.code ?? '')
+        void this._getTokenByThird(resp.code ?? '')
       } else if (resp.errorCode === WX_ERR_USER_CANCEL) {
         showToast('取消微信登录')
       } else {
@@ -203,7 +224,11 @@ export class LoginController extends BasePageController {
     }
   }
 
-  _getTokenByThird(code: string): void {
+  async _getTokenByThird(code: string): Promise<void> {
+    const { LoginTokenOtherBean } = await accountBeans()
+    if (this.isClosed) {
+      return
+    }
     this.s.api.request(
       LoginTokenOtherBean.fromJson,
       this.alive(onRequestFailed),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { Permission } from '@/platform/permissions/permission_types'
 
-import { type TipOpener, lazyTipOpener } from './permission_tip_manager'
+import { type TipOpener, lazyTipOpener } from './permission_tip_opener'
 
 function recordingOpener() {
   const opened: string[] = []
