@@ -52,8 +52,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // A lazy chunk's own imports are not listed for preloading: the app's files are local, so the
     // browser finds them as fast as a list would, and the lists (every chunk of every route, in the
-    // start chunk) cost the first screen several kilobytes. Style sheets are still loaded first.
-    modulePreload: { resolveDependencies: () => [] },
+    // start chunk) cost the first screen several kilobytes. The page's own start-up chunks are still
+    // preloaded from the HTML, and style sheets still load first.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   test: {
     projects: [
