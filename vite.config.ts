@@ -47,7 +47,17 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: Number(process.env.VITE_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // A lazy chunk's own imports are not listed for preloading: the app's files are local, so the
+    // browser finds them as fast as a list would, and the lists (every chunk of every route, in the
+    // start chunk) cost the first screen several kilobytes. The page's own start-up chunks are still
+    // preloaded from the HTML, and style sheets still load first.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
+  },
   test: {
     projects: [
       {
