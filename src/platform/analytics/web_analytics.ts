@@ -16,7 +16,7 @@ export class WebAnalytics implements AnalyticsPort {
   init(): void {
     if (!this.started) {
       this.started = true
-      Log.i('Analytics', 'started (web: events are logged only)')
+      Log.d('Analytics', 'started (web: events are logged only)')
     }
   }
 
