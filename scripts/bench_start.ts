@@ -124,8 +124,17 @@ async function coldStart(browser: Browser, t: Target): Promise<Sample> {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(t.url)
+    // Polled from a plain evaluation: `waitForFunction` would load Playwright's selector engine into
+    // the page, about 100 ms of script at this throttle, into the middle of a start still running.
     await page
-      .waitForFunction(() => window.__benchReady != null, null, { timeout: 60_000 })
+      .evaluate(
+        `new Promise((resolve, reject) => {
+          const until = performance.now() + 60000
+          const poll = () => window.__benchReady != null ? resolve(true)
+            : performance.now() > until ? reject(new Error('timed out')) : setTimeout(poll, 50)
+          poll()
+        })`,
+      )
       .catch(async (e) => {
         await page.screenshot({ path: `.bench/${t.name}.png` })
         throw new Error(`${t.name}: ${t.selector} never showed`, { cause: e })
