@@ -316,6 +316,14 @@ CREATE TABLE IF NOT EXISTS blocks (
   PRIMARY KEY (user_id, target_id)
 );
 
+-- A user's private remark name for another user ("备注名"); only its owner reads it, as "marksName".
+CREATE TABLE IF NOT EXISTS remarks (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  mark_name TEXT NOT NULL,
+  PRIMARY KEY (user_id, target_id)
+);
+
 -- The call kinds a user takes (1 offered, 2 not), for "/call/callCheck"; without a row both are offered.
 CREATE TABLE IF NOT EXISTS call_settings (
   user_id INTEGER PRIMARY KEY,

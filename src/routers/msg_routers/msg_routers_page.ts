@@ -23,8 +23,10 @@ export class MsgRoutersPage {
       () => import('@/ui/msg/normal_chat/normal_chat_page').then((m) => m.NormalChatPage),
       { tagged: true },
     ), // NormalChatPage
-    defineRoute('/msg/chat_set', placeholderPage), // ChatSetPage
-    defineRoute('/msg/input_remark', placeholderPage), // InputRemarkPage
+    defineRoute('/msg/chat_set', () => import('@/ui/msg/chat_set/chat_set_page').then((m) => m.ChatSetPage)), // ChatSetPage
+    defineRoute('/msg/input_remark', () =>
+      import('@/ui/msg/input_remark/input_remark_page').then((m) => m.InputRemarkPage),
+    ), // InputRemarkPage
     defineRoute('/msg/report', placeholderPage), // ReportPage
     defineRoute('/msg/interactionMsg', placeholderPage), // InteractionMsgPage
     defineRoute('/msg/chatEvidence', placeholderPage), // ChooseChatEvidencePage
