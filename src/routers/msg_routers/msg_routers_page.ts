@@ -27,9 +27,11 @@ export class MsgRoutersPage {
     defineRoute('/msg/input_remark', () =>
       import('@/ui/msg/input_remark/input_remark_page').then((m) => m.InputRemarkPage),
     ), // InputRemarkPage
-    defineRoute('/msg/report', placeholderPage), // ReportPage
+    defineRoute('/msg/report', () => import('@/ui/msg/report/report_page').then((m) => m.ReportPage)), // ReportPage
     defineRoute('/msg/interactionMsg', placeholderPage), // InteractionMsgPage
-    defineRoute('/msg/chatEvidence', placeholderPage), // ChooseChatEvidencePage
+    defineRoute('/msg/chatEvidence', () =>
+      import('@/ui/msg/chat_evidence/choose_chat_evidence_page').then((m) => m.ChooseChatEvidencePage),
+    ), // ChooseChatEvidencePage
     defineRoute('/msg/playVideo', () =>
       import('@/ui/preview_pic/video/play_video_page').then((m) => m.PlayVideoPage),
     ), // PlayVideoPage
