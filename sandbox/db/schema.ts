@@ -340,6 +340,26 @@ CREATE TABLE IF NOT EXISTS reports (
   created_at TEXT NOT NULL
 );
 
+-- Staff punishments of an account ("/admin/punishUser", by type) and mutes ("/admin/noPostUser", in days).
+CREATE TABLE IF NOT EXISTS user_punishments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  admin_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  value INTEGER NOT NULL,
+  reason TEXT,
+  created_at TEXT NOT NULL
+);
+
+-- Overseas persona photos waiting for staff review: status 0 pending, 1 passed, 2 rejected.
+CREATE TABLE IF NOT EXISTS oversea_submissions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  img TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
 -- The call kinds a user takes (1 offered, 2 not), for "/call/callCheck"; without a row both are offered.
 CREATE TABLE IF NOT EXISTS call_settings (
   user_id INTEGER PRIMARY KEY,

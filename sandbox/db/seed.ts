@@ -8,6 +8,7 @@ import { avatarPng, iconPng, posterPng } from '../lib/png'
 import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
+import { seedOverseaSubmissions } from '../routes/staff'
 
 import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
@@ -446,6 +447,11 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       seedTime: SEED_TIME,
     })
     seedChatGames(db)
+    seedOverseaSubmissions(db, {
+      userIds: [LIVELY_FIRST_ID, LIVELY_FIRST_ID + 1, LIVELY_FIRST_ID + 2],
+      fileUrl: opts.fileUrl,
+      seedTime: SEED_TIME,
+    })
   })
   run()
 }

@@ -63,3 +63,13 @@ export function withMainUser(
     return handler(c, user)
   }
 }
+
+/** Main-API handler for staff only: a signed-in user who is no moderator gets 403. */
+export function withStaffUser(
+  ctx: SandboxContext,
+  handler: (c: Context, user: UserRow) => Response | Promise<Response>,
+): (c: Context) => Response | Promise<Response> {
+  return withMainUser(ctx, (c, user) =>
+    user.is_super_admin === 1 ? handler(c, user) : fail(c, 403, '没有操作权限'),
+  )
+}

@@ -25,6 +25,7 @@ import { profileArea } from './profile'
 import { reportArea } from './report'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
+import { staffArea } from './staff'
 import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
 import { userHomeArea } from './user_home'
@@ -60,6 +61,7 @@ export const AREAS: AreaModule[] = [
   reportArea,
   reportDeleteArea,
   settingsArea,
+  staffArea,
   stickersArea,
   userHomeArea,
   walletArea,

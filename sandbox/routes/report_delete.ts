@@ -2,7 +2,6 @@ import { withMainUser } from '../lib/context'
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
 import { commentById, intParam, momentById } from '../lib/moments'
-import { serverTime } from '../lib/users'
 
 /** Deletes the comments that `select` (a query of ids) finds, with their likes. */
 function deleteComments(ctx: SandboxContext, select: string, ...args: unknown[]): void {
@@ -16,9 +15,8 @@ function deleteComments(ctx: SandboxContext, select: string, ...args: unknown[])
 }
 
 /**
- * Deleting moments and comments, and staff punishing a moment or a comment. A moment's author
- * deletes it; a comment's author or the moment's author deletes a comment; a super administrator
- * deletes either. Only a moderator punishes.
+ * Deleting moments and comments. A moment's author deletes it; a comment's author or the moment's
+ * author deletes a comment; a super administrator deletes either.
  */
 export const reportDeleteArea: AreaModule = (r, ctx) => {
   r.main.post(
@@ -64,41 +62,6 @@ export const reportDeleteArea: AreaModule = (r, ctx) => {
         ),
       )()
       return ok(c, null, '删除成功')
-    }),
-  )
-
-  r.main.post(
-    '/admin/punishComments',
-    withMainUser(ctx, async (c, user) => {
-      if (user.is_super_admin !== 1) {
-        return fail(c, 403, '没有操作权限')
-      }
-      const p = await params(c)
-      const dataId = intParam(p.dataId)
-      const status = intParam(p.status)
-      const level = intParam(p.level)
-      if (dataId == null || (status !== 0 && status !== 1) || level == null) {
-        return fail(c, 400, '参数错误')
-      }
-      const found = status === 1 ? momentById(ctx, dataId) : commentById(ctx, dataId)
-      if (found == null) {
-        return fail(c, 404, '内容不存在')
-      }
-      ctx.db
-        .prepare(
-          `INSERT INTO content_punishments (admin_id, user_id, data_id, status, level, reason, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.id,
-          found.user_id,
-          dataId,
-          status,
-          level,
-          typeof p.reason === 'string' ? p.reason : null,
-          serverTime(),
-        )
-      return ok(c, null, '处罚成功')
     }),
   )
 }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
+import { UserInfoBean } from '@/bean/user_info_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { SoundBottleDetailDialogLogic } from '@/ui/home/sound_bottle/sound_bottle_detail/sound_bottle_detail_dialog_logic'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
@@ -66,6 +68,25 @@ describe('route tables', () => {
     expect(ServiceLocator.isRegistered(Logic)).toBe(true)
     RoutersUtil.back()
     expect(ServiceLocator.isRegistered(Logic)).toBe(false)
+  })
+
+  it.each([
+    [0, '/login', ['/login']],
+    [1, '/mine/managerAuthOversea', ['/login', '/mine/managerAuthOversea']],
+  ])('open the staff review only for a moderator (is_super_admin %s): the top is %s', (admin, top, stack) => {
+    const me = new UserInfoBean({ id: 100005, identifier: 'SNS_qoh_100005', name: '晚晴' })
+    me.isSuperAdmin = admin
+    UserInfoManager.getInstance().saveUserInfo(me, { isMine: true })
+    nav.setRoutes(appRoutes())
+    nav.start('/login')
+    RoutersUtil.routes = []
+    RoutersUtil.toNamed('/mine/managerAuthOversea')
+    expect([nav.currentRoute, nav.stack.map((r) => r.name), RoutersUtil.routes]).toEqual([
+      top,
+      stack,
+      stack.slice(1),
+    ])
+    UserInfoManager.getInstance().removeLoginInfo()
   })
 
   it('load the placeholder page, which is one chunk for every route not built yet', async () => {

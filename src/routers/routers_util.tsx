@@ -80,6 +80,10 @@ export class RoutersUtil {
     if (current === USER_HOME_PAGE_BLACK_GOLD || current === USER_HOME_PAGE) {
       new EventBusBean(EVENT_USER_HOME_PAUSE).send()
     }
+    // A page this user may not see opens nothing and leaves the name stack as it is.
+    if (nav().routeDef(name)?.canOpen?.() === false) {
+      return
+    }
     HomePageStay.homeEnd()
     HomePageStay.chatEnd()
     if (nav().routeDef(name)?.tagged === true) {

@@ -45,6 +45,7 @@ const BUILT = new Set([
   'MineLineBean',
   'UpdateModel',
   'UserInfoBean',
+  'OverseaUser',
   'UserChatSetBean',
   'OssParamsBean',
   'UploadFileTencentCosBean',

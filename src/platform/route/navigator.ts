@@ -292,6 +292,10 @@ export class RouteNavigator {
       Log.e('Route', `no route named ${name}`)
       return null
     }
+    if (def.canOpen?.() === false) {
+      Log.w('Route', `${name} is not open to this user`)
+      return null
+    }
     return new RouteEntry('page', name, args, def, null, def.opaque)
   }
 

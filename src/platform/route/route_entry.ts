@@ -18,12 +18,15 @@ export interface RouteDef {
   readonly opaque: boolean
   /** A page that may be open several times at once; opening it by name always adds an instance. */
   readonly tagged: boolean
+  /** Asked at each opening: false opens nothing (pages only some users may see). */
+  readonly canOpen: (() => boolean) | null
 }
 
 export interface RouteDefOptions {
   binding?: Bindings
   opaque?: boolean
   tagged?: boolean
+  canOpen?: () => boolean
 }
 
 export function defineRoute(name: string, page: PageLoader, options: RouteDefOptions = {}): RouteDef {
@@ -33,6 +36,7 @@ export function defineRoute(name: string, page: PageLoader, options: RouteDefOpt
     binding: options.binding ?? null,
     opaque: options.opaque ?? true,
     tagged: options.tagged ?? false,
+    canOpen: options.canOpen ?? null,
   }
 }
 

@@ -1,10 +1,14 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { placeholderPage } from '@/routers/placeholder/placeholder_route'
 
 import { PerfectInfoTipBinding } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_binding'
 
 const perfectInfoTipBinding = new PerfectInfoTipBinding()
+
+/** Staff pages open only for a moderator. */
+const isStaff = () => UserInfoManager.getInstance().isSuperAdmin()
 
 /**
  * Routes of the mine area: sign-in, profile, wallet, verification, settings.
@@ -65,7 +69,11 @@ export class MineRoutersPage {
     defineRoute('/mine/chatSettings', placeholderPage), // MineChatSettingsPage
     defineRoute('/mine/mineAbout', placeholderPage), // MineAboutPage
     defineRoute('/mine/mangerAuth', placeholderPage), // MangerAuthPage
-    defineRoute('/mine/managerAuthOversea', placeholderPage), // MangerAuthOverseaPage
+    defineRoute(
+      '/mine/managerAuthOversea',
+      () => import('@/ui/mine/manger_auth/manger_auth_oversea_page').then((m) => m.MangerAuthOverseaPage),
+      { canOpen: isStaff },
+    ), // MangerAuthOverseaPage
     defineRoute('/manger/chatEvidence', placeholderPage), // ReportChatUserPage
     defineRoute('/manger/authContent', placeholderPage), // MangerContentAuthPage
     defineRoute('/mine/myGrade', placeholderPage), // MyGradePage

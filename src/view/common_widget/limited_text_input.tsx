@@ -12,12 +12,14 @@ export interface LimitedTextInputProps {
   ariaLabel?: string
   /** The keyboard's action key. */
   enterKeyHint?: 'done' | 'send' | 'search'
+  /** A box of several lines instead of one. */
+  multiline?: boolean
   style?: CSSProperties
 }
 
 /**
- * A one-line box that takes at most `maxChars` characters; the limit applies once an input method
- * has finished, so a half-composed word is never cut.
+ * A box that takes at most `maxChars` characters; the limit applies once an input method has
+ * finished, so a half-composed word is never cut.
  */
 export function LimitedTextInput({
   value,
@@ -26,6 +28,7 @@ export function LimitedTextInput({
   placeholder,
   ariaLabel,
   enterKeyHint,
+  multiline = false,
   style,
 }: LimitedTextInputProps) {
   const composing = useRef(false)
@@ -33,22 +36,19 @@ export function LimitedTextInput({
   if (!composing.current) {
     before.current = value
   }
-  return (
-    <input
-      type="text"
-      value={value}
-      placeholder={placeholder}
-      aria-label={ariaLabel}
-      enterKeyHint={enterKeyHint}
-      onCompositionStart={() => (composing.current = true)}
-      onCompositionEnd={(e) => {
-        composing.current = false
-        onChange(limitChars(before.current, e.currentTarget.value, maxChars))
-      }}
-      onChange={(e) =>
-        onChange(composing.current ? e.target.value : limitChars(value, e.target.value, maxChars))
-      }
-      style={{ minWidth: 0, border: 'none', outline: 'none', background: 'transparent', ...style }}
-    />
-  )
+  const props = {
+    value,
+    placeholder,
+    'aria-label': ariaLabel,
+    enterKeyHint,
+    onCompositionStart: () => (composing.current = true),
+    onCompositionEnd: (e: { currentTarget: { value: string } }) => {
+      composing.current = false
+      onChange(limitChars(before.current, e.currentTarget.value, maxChars))
+    },
+    onChange: (e: { target: { value: string } }) =>
+      onChange(composing.current ? e.target.value : limitChars(value, e.target.value, maxChars)),
+    style: { minWidth: 0, border: 'none', outline: 'none', background: 'transparent', ...style },
+  }
+  return multiline ? <textarea {...props} /> : <input type="text" {...props} />
 }
