@@ -100,6 +100,14 @@ export class StorageUtil {
     return v === undefined ? null : copyOf(v)
   }
 
+  /**
+   * The stored value itself, not a copy, for readers that only compare it or read it on every
+   * event: it must not be changed. A write replaces it with a new value.
+   */
+  static readShared(key: string): Readonly<StoredValue> {
+    return StorageUtil.box.get(key) ?? null
+  }
+
   /** The stored text; "" when absent or not a text. */
   static readString(key: string): string {
     return StorageUtil.typed(key, 'text', '', (v): v is string => typeof v === 'string')
