@@ -6,6 +6,8 @@ import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import type { ApiJavaManager } from '@/https/api_java_manager'
 import { WebAnalytics } from '@/platform/analytics'
+import { setLogQuiet } from '@/platform/log/logger'
+import { MemoryKeyValueStore } from '@/platform/storage'
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle'
 import type { ImConversation } from '@/platform/im/im_types'
 import { CommonApiManager } from '@/util/common_api_manager'
@@ -263,6 +265,23 @@ describe('MsgChildController', () => {
         String(PEER.B),
         String(PEER.C),
       ])
+    })
+
+    it('goes on from memory when the store is full: rows, profiles and the day record', async () => {
+      const full = new MemoryKeyValueStore()
+      full.set = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+      setLogQuiet(true)
+      await StorageUtil.init(full)
+      users.saveUserInfo(new UserInfoBean({ id: OWN, identifier: String(OWN), sex: 1 }), { isMine: true })
+      cacheProfile('A', 0, 0)
+      await load([conv('A', 3601), conv('B', 20)])
+      bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('A', 0, { unreadCount: 1 })] })
+      await flushReplies()
+      await StorageUtil.flush()
+      setLogQuiet(false)
+      expect(kit.lists()[0]).toEqual(['系统通知', '官方客服', 'A', 'B'])
+      expect(asked()).toEqual([[String(PEER.B), String(PEER.A)]])
+      await StorageUtil.init(new MemoryKeyValueStore())
     })
 
     it('keeps the rows as they were when the profile request fails', async () => {
