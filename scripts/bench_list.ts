@@ -8,7 +8,8 @@
  *   - live messages from peers in the middle of each list, interleaved between the two receivers
  *     message by message (median of 20 after 3 warm-ups): socket frame → the row's new text in the
  *     page, and → the next animation frame after it;
- * and the large / small ratios. Options: --small N, --large N, --samples N.
+ * and the large / small ratios. Options: --small N, --large N, --samples N; --profile builds
+ * without minifying and prints the functions that took the most time over the large list's messages.
  */
 import { spawn, spawnSync } from 'node:child_process'
 
@@ -26,6 +27,7 @@ const SMALL = Number(argValue('--small') ?? 500)
 const LARGE = Number(argValue('--large') ?? 5000)
 const SAMPLES = Number(argValue('--samples') ?? 20)
 const WARM_UP = 3
+const PROFILE = process.argv.includes('--profile')
 const OUT_DIR = '.bench/list_dist'
 
 function argValue(name: string): string | undefined {
@@ -41,7 +43,8 @@ const { storeLoginAndReload } = await import('../e2e/support/main_page')
 const { sandboxControl } = await import('../e2e/support/sandbox')
 
 {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+  const args = ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn']
+  const r = spawnSync('npx', PROFILE ? [...args, '--minify', 'false'] : args, {
     stdio: 'inherit',
     env: { ...process.env, ...sandboxBuildEnv(sandboxPort) },
   })
@@ -210,6 +213,11 @@ async function runBench(b: Browser): Promise<void> {
     await openList(b, LARGE, large.user, large.peers),
   ]
   console.log(`lists opened in ${((Date.now() - t) / 1000).toFixed(1)} s`)
+  const profiled = receivers[1].cdp
+  if (PROFILE) {
+    await profiled.send('Profiler.enable')
+    await profiled.send('Profiler.start')
+  }
   for (let i = 0; i < WARM_UP + SAMPLES; i++) {
     const key = `实时${i}`
     for (const r of receivers) {
@@ -221,6 +229,9 @@ async function runBench(b: Browser): Promise<void> {
         r.toFrame.push(s.toFrame)
       }
     }
+  }
+  if (PROFILE) {
+    printProfile((await profiled.send('Profiler.stop')).profile)
   }
   const [s, l] = receivers
   const row = (name: string, value: string) => console.log(`${name.padEnd(52)} ${value}`)
@@ -236,6 +247,29 @@ async function runBench(b: Browser): Promise<void> {
   row(`${LARGE} / ${SMALL}: heap`, ratio(l.heapMb, s.heapMb))
   row(`${LARGE} / ${SMALL}: socket frame → row text`, ratio(median(l.toRow), median(s.toRow)))
   row(`${LARGE} / ${SMALL}: socket frame → next animation frame`, ratio(median(l.toFrame), median(s.toFrame)))
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]
+  samples?: number[]
+  timeDeltas?: number[]
+}
+
+/** The 30 functions with the most self time. */
+function printProfile(p: CpuProfile): void {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]))
+  const self = new Map<string, number>()
+  const samples = p.samples ?? []
+  const deltas = p.timeDeltas ?? []
+  for (let i = 0; i < samples.length; i++) {
+    const f = byId.get(samples[i])?.callFrame
+    const name = `${f?.functionName || '(anonymous)'} ${f?.url.split('/').pop() ?? ''}:${f?.lineNumber ?? 0}`
+    self.set(name, (self.get(name) ?? 0) + (deltas[i] ?? 0) / 1000)
+  }
+  console.log('')
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    console.log(`${ms.toFixed(0).padStart(8)} ms  ${name}`)
+  }
 }
 
 const running = await startSandbox(sandboxPort, { dbPath: ':memory:', verbose: false })
