@@ -126,7 +126,9 @@ export function groupConversations(input: GroupingInput): Grouping {
     buckets[bucketOf(ageSeconds(c, input.nowMs), input.intimacyOf(c))].push(c)
   }
   const pinnedFolders: ImConversation[] = []
-  const main = [...buckets.main]
+  // The conversations come sorted, so the main bucket is too: an unpinned folder row goes in below
+  // the rows it does not sort above, where sorting them all would put it.
+  const main = buckets.main
   const folders: [ImConversation[], string, boolean][] = [
     [buckets.unReply, UN_REPLY_FOLDER_ID, !input.unReplyCancelTop],
     [buckets.accost, ACCOST_FOLDER_ID, !input.accostCancelTop],
@@ -139,13 +141,17 @@ export function groupConversations(input: GroupingInput): Grouping {
     if (pinned) {
       pinnedFolders.push(row)
     } else {
-      main.push(row)
+      let i = 0
+      while (i < main.length && compareConversations(main[i], row) <= 0) {
+        i++
+      }
+      main.splice(i, 0, row)
     }
   }
   system ??= placeholderConversation(SYSTEM_ACCOUNT, '系统通知')
   service ??= placeholderConversation(SERVICE_ACCOUNT, '官方客服')
   return {
-    showList: [system, service, ...pinnedFolders, ...sortConversations(main)],
+    showList: [system, service, ...pinnedFolders, ...main],
     accostList: buckets.accost,
     unReplyList: buckets.unReply,
     weekList: buckets.week,

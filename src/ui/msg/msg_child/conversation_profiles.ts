@@ -80,8 +80,20 @@ export class ConversationProfiles {
     )
   }
 
+  /** Only the profiles that changed are set, so the rows of the others are not drawn again. */
   private commit(read: Map<string, UserInfoBean>): void {
-    this.rows.replace(read)
+    for (const [id, user] of read) {
+      if (this.rows.get(id) !== user) {
+        this.rows.set(id, user)
+      }
+    }
+    if (this.rows.size > read.size) {
+      for (const id of [...this.rows.keys()]) {
+        if (!read.has(id)) {
+          this.rows.delete(id)
+        }
+      }
+    }
   }
 
   private set(conversation: ImConversation): void {
