@@ -8,17 +8,19 @@
  *   4. live messages into the receiver's open chat (median of 50): from the IM service taking the
  *      message to its row in the DOM, and from the frame reaching the page's socket to its row,
  *      interleaved with the same figure for the floor page under scripts/bench/ (a minimal
- *      React + MobX page with a virtualised list, fed over the same socket).
+ *      React + MobX page with a virtualised list, fed over the same socket), and from the frame
+ *      reaching the socket to the animation frame after the row, for both.
  * Option: --messages N seeds N instead. The build is made for this run's ports, so it is always fresh.
  */
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 
-import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test'
+import { type Browser, type Page, chromium } from '@playwright/test'
 
 import type { SandboxUser } from '../e2e/support/main_page'
 import { startSandbox } from '../sandbox/app'
 
+import { median, metrics, spread, stop, waitForHttp } from './bench/bench_support'
 import { serveStatic } from './bench/static_server'
 import { findChromium } from './find_chromium'
 import { freePort } from './free_port'
@@ -72,26 +74,6 @@ const text = (from: SandboxUser, to: SandboxUser, t: string) =>
     elem: { elemType: 1, textElem: { text: t } },
   })
 
-async function waitForHttp(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) {
-        return
-      }
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not come up`)
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid != null && child.exitCode == null) {
-    process.kill(-child.pid, 'SIGTERM')
-  }
-}
-
 /** Signs the user in as the app's sign-in does and waits for the main page's IM login. */
 async function openApp(page: Page, user: SandboxUser): Promise<void> {
   await storeLoginAndReload(page, user)
@@ -112,18 +94,6 @@ const loadedItems = (page: Page) =>
     Number(document.querySelector('[role=log] [role=article]')?.getAttribute('aria-setsize') ?? 0),
   )
 
-async function metrics(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics: list } = await cdp.send('Performance.getMetrics')
-  const get = (name: string) => list.find((m) => m.name === name)?.value ?? 0
-  return { heapMb: get('JSHeapUsedSize') / 1024 / 1024, nodes: get('Nodes') }
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 === 1 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
 /**
  * Stamps, in the page, when each live message's frame reaches a socket of the page (before the
  * page's own handler) and when its text first enters the DOM. A text, not a function: tsx would
@@ -132,7 +102,8 @@ const median = (xs: number[]) => {
 const LIVE_PROBE = `(() => {
   const frames = new Map()
   const rows = new Map()
-  window.__bench = { frames, rows }
+  const painted = new Map()
+  window.__bench = { frames, rows, painted }
   const key = /实时\\d+/g
   const Native = window.WebSocket
   window.WebSocket = class extends Native {
@@ -154,7 +125,10 @@ const LIVE_PROBE = `(() => {
         // Rows of the chat only: the conversation list under it shows the same text.
         if ((n.nodeType === 1 ? n : n.parentElement)?.closest('[role=log]') == null) continue
         for (const k of (n.textContent ?? '').match(key) ?? []) {
-          if (!rows.has(k)) rows.set(k, now)
+          if (!rows.has(k)) {
+            rows.set(k, now)
+            requestAnimationFrame(() => painted.set(k, performance.now()))
+          }
         }
       }
     }
@@ -168,15 +142,20 @@ interface LiveStamp {
   row: number
   /** The row entered the DOM, on the page's time origin (comparable with this process's clock). */
   rowAbs: number
+  /** The animation frame after the row entered the DOM, page clock. */
+  painted: number
 }
 
 async function liveStamp(page: Page, key: string): Promise<LiveStamp> {
   const h = await page.waitForFunction(
     (k) => {
-      const b = (window as unknown as { __bench: { frames: Map<string, number>; rows: Map<string, number> } })
-        .__bench
+      type Stamps = Map<string, number>
+      const b = (window as unknown as { __bench: { frames: Stamps; rows: Stamps; painted: Stamps } }).__bench
       const row = b.rows.get(k)
-      return row == null ? null : { frame: b.frames.get(k) ?? NaN, row, rowAbs: performance.timeOrigin + row }
+      const painted = b.painted.get(k)
+      return row == null || painted == null
+        ? null
+        : { frame: b.frames.get(k) ?? NaN, row, rowAbs: performance.timeOrigin + row, painted }
     },
     key,
     { polling: 5 },
@@ -286,6 +265,8 @@ async function runBench(b: Browser): Promise<void> {
   const serviceToRow: number[] = []
   const frameToRow: number[] = []
   const floorFrameToRow: number[] = []
+  const frameToPaint: number[] = []
+  const floorFrameToPaint: number[] = []
   for (let i = 1; i <= LATENCY_SAMPLES; i++) {
     const key = `实时${i}`
     const sentAt = performance.timeOrigin + performance.now()
@@ -293,14 +274,14 @@ async function runBench(b: Browser): Promise<void> {
     const app = await liveStamp(pageB, key)
     serviceToRow.push(app.rowAbs - sentAt)
     frameToRow.push(app.row - app.frame)
+    frameToPaint.push(app.painted - app.frame)
     await text(a, floorUser, key)
     const f = await liveStamp(floor, key)
     floorFrameToRow.push(f.row - f.frame)
+    floorFrameToPaint.push(f.painted - f.frame)
   }
 
   const row = (name: string, value: string) => console.log(`${name.padEnd(52)} ${value}`)
-  const spread = (xs: number[]) =>
-    `${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)})`
   console.log('')
   row('messages in the conversation', String(MESSAGES))
   row('first rows shown after opening the chat', `${firstRowsMs} ms`)
@@ -319,6 +300,12 @@ async function runBench(b: Browser): Promise<void> {
   row(`socket frame to row, app, median of ${LATENCY_SAMPLES}`, spread(frameToRow))
   row(`socket frame to row, floor page, median of ${LATENCY_SAMPLES}`, spread(floorFrameToRow))
   row('socket frame to row, app / floor', `${(median(frameToRow) / median(floorFrameToRow)).toFixed(2)}×`)
+  row(`socket frame to next animation frame, app, median of ${LATENCY_SAMPLES}`, spread(frameToPaint))
+  row(`socket frame to next animation frame, floor, median of ${LATENCY_SAMPLES}`, spread(floorFrameToPaint))
+  row(
+    'socket frame to next animation frame, app / floor',
+    `${(median(frameToPaint) / median(floorFrameToPaint)).toFixed(2)}×`,
+  )
 }
 
 // Every helper above is defined by now.

@@ -243,11 +243,14 @@ export class ImService {
       return
     }
     const conversationList = peers.map((p) => this.store.conversation(owner, p))
-    const total = this.store.totalUnread(owner)
-    for (const s of sessions) {
-      if (conversationList.length > 0) {
+    // The changed conversations go out before the total is counted over all of them.
+    if (conversationList.length > 0) {
+      for (const s of sessions) {
         this.push(s, 'conversationChanged', { conversationList })
       }
+    }
+    const total = this.store.totalUnread(owner)
+    for (const s of sessions) {
       if (s.lastTotal !== total) {
         s.lastTotal = total
         this.push(s, 'totalUnreadChanged', { totalUnreadCount: total })

@@ -257,11 +257,17 @@ export class ImStore {
     )
   }
 
+  /** The sum of `unreadCount` over the owner's conversations, in one query. */
   totalUnread(owner: string): number {
-    const peers = this.db.prepare('SELECT peer FROM im_conversations WHERE owner = ?').all(owner) as {
-      peer: string
-    }[]
-    return peers.reduce((sum, p) => sum + this.unreadCount(owner, p.peer), 0)
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM im_conversations c
+         JOIN im_mailbox b ON b.owner = c.owner AND b.peer = c.peer AND b.seq > c.read_seq
+         JOIN im_messages m ON m.seq = b.seq
+         WHERE c.owner = ? AND m.sender = c.peer AND m.status = ?`,
+      )
+      .get(owner, STATUS.sent) as { n: number }
+    return row.n
   }
 
   pinnedCount(owner: string): number {

@@ -186,13 +186,13 @@ describe('CommonApiManager', () => {
     }
     beforeEach(() => signIn())
 
-    it('asks once for partners with IM identifiers, caches them, and records nothing', async () => {
+    it('asks once for partners with IM identifiers, caches them, and records them without the prefix', async () => {
       expect(await run([conv('SNS_qoh_100002'), conv('SNS_qoh_100003')])).toBe(true)
       expect(requests('/user/getUserInfos').map((r) => r.body)).toEqual([
         { identifyIds: ['100002', '100003'], pageSize: 9999 },
       ])
       expect(users.getUserInfo('SNS_qoh_100002')?.id).toBe(100002)
-      expect(refreshed()).toBeNull()
+      expect(refreshed()).toEqual({ time: today(), ids: ['100002', '100003'] })
     })
 
     it('asks a second time for the others, with the empty text for an entry without a partner, and records them', async () => {
@@ -200,7 +200,7 @@ describe('CommonApiManager', () => {
       expect(
         requests('/user/getUserInfos').map((r) => (r.body as { identifyIds: string[] }).identifyIds),
       ).toEqual([['100002'], ['100004', '']])
-      expect(refreshed()).toEqual({ time: today(), ids: ['100004', ''] })
+      expect(refreshed()).toEqual({ time: today(), ids: ['100004', '', '100002'] })
     })
 
     it('calls done at once for an empty list, without a request', async () => {
@@ -222,7 +222,7 @@ describe('CommonApiManager', () => {
       ['another day', () => '2001-1-1', []],
     ])("reads the recorded ids of a record of %s as today's", (_, time, ids) => {
       StorageUtil.write(StorageKeyFamily.refreshedUsers(100001), { time: time(), ids: ['100004', '100006'] })
-      expect(common().refreshedToday()).toEqual(ids)
+      expect([...common().refreshedToday()]).toEqual(ids)
     })
 
     it('ends without done and without touching the record when the first request fails', async () => {

@@ -181,8 +181,9 @@ export class CommonApiManager {
 
   /**
    * Fetches and caches the profiles of the conversations' partners: those with IM identifiers in
-   * one request, the others (then recorded as refreshed today) in a second. `done` runs once both
-   * have succeeded; a failure ends the run quietly.
+   * one request, the others in a second; each group is recorded as refreshed today, by its user id
+   * without the IM prefix, once its request succeeded. `done` runs once both have succeeded; a
+   * failure ends the run quietly.
    */
   getConversationUserInfo(
     conversations: readonly (ImConversation | null | undefined)[],
@@ -199,18 +200,35 @@ export class CommonApiManager {
       }
     }
     return (async () => {
-      if (withPrefix.length > 0 && !(await this.fetchProfiles(withPrefix))) {
-        return
+      if (withPrefix.length > 0) {
+        if (!(await this.fetchProfiles(withPrefix))) {
+          return
+        }
+        // Recorded as the list compares them, so a peer fetched today is not asked for again.
+        this._updateHotUsers(withPrefix)
       }
       await this._getInfos(others, done)
     })()
   }
 
   /** The user ids of today's refreshed-users record; none when the record is of another day. */
-  refreshedToday(): string[] {
-    const stored = readRefreshedUsers(StorageKeyFamily.refreshedUsers(this.users.getUserId()))
-    return stored != null && stored.time === todayText() ? stored.ids : []
+  refreshedToday(): ReadonlySet<string> {
+    const key = StorageKeyFamily.refreshedUsers(this.users.getUserId())
+    const stored = StorageUtil.readShared(key)
+    const today = todayText()
+    // Read on every incoming message: the set is built once per stored record and day.
+    const memo = CommonApiManager.todayMemo
+    if (memo?.key === key && memo.stored === stored && memo.today === today) {
+      return memo.ids
+    }
+    const record = readRefreshedUsers(key)
+    const ids = new Set(record != null && record.time === today ? record.ids : [])
+    CommonApiManager.todayMemo = { key, stored, today, ids }
+    return ids
   }
+
+  private static todayMemo: { key: string; stored: unknown; today: string; ids: ReadonlySet<string> } | null =
+    null
 
   private async _getInfos(ids: string[], done: () => void): Promise<void> {
     if (ids.length === 0) {

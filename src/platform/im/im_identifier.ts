@@ -28,5 +28,10 @@ export function removeUserIdentifier(identifier: string | null | undefined): str
   if (identifier == null || identifier === '') {
     return ''
   }
-  return identifier.startsWith(IM_USER_PREFIX) ? identifier.split(IM_USER_PREFIX).join('') : identifier
+  if (!identifier.startsWith(IM_USER_PREFIX)) {
+    return identifier
+  }
+  // Read for every conversation of a long list: one prefix, the usual case, is a slice.
+  const rest = identifier.slice(IM_USER_PREFIX.length)
+  return rest.includes(IM_USER_PREFIX) ? rest.split(IM_USER_PREFIX).join('') : rest
 }

@@ -25,10 +25,23 @@ export class AccostListFilter {
       return
     }
     const key = StorageKeyFamily.accostUsers(this.users().getUserId())
-    const ids = StorageUtil.readString(key).split(',')
-    if (!ids.includes(senderId)) {
-      ids.push(senderId)
-      StorageUtil.write(key, ids.join(','))
+    const ids = this.storedIds(key)
+    if (!ids.has(senderId)) {
+      ids.add(senderId)
+      const text = [...ids].join(',')
+      StorageUtil.write(key, text)
+      this.stored = { key, text, ids }
     }
+  }
+
+  /** The stored set, split once per stored text rather than on every message. */
+  private stored: { key: string; text: string; ids: Set<string> } | null = null
+
+  private storedIds(key: string): Set<string> {
+    const text = StorageUtil.readString(key)
+    if (this.stored?.key !== key || this.stored.text !== text) {
+      this.stored = { key, text, ids: new Set(text.split(',')) }
+    }
+    return this.stored.ids
   }
 }

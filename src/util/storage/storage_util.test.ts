@@ -6,6 +6,24 @@ import { MemoryKeyValueStore } from '@/platform/storage'
 import { StorageKeyFamily, StorageKeys } from './storage_keys'
 import { StorageUtil } from './storage_util'
 
+/** A store that refuses a write once its keys and values would pass `limit` characters. */
+class QuotaStore extends MemoryKeyValueStore {
+  constructor(private readonly limit: number) {
+    super()
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    let used = key.length + value.length
+    for (const [k, v] of this.entries) {
+      used += k === key ? 0 : k.length + v.length
+    }
+    if (used > this.limit) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    await super.set(key, value)
+  }
+}
+
 async function restart(store: MemoryKeyValueStore): Promise<void> {
   await StorageUtil.flush()
   await StorageUtil.init(store)
@@ -95,6 +113,27 @@ describe('StorageUtil', () => {
       expect(lines.join('\n')).not.toContain(JSON.stringify(value).replace(/^"|"$/g, ''))
     },
   )
+
+  it('keeps the stored keys and goes on from memory when a write does not fit, logging it once', async () => {
+    // About 5 MB, as a browser's local storage holds per origin.
+    const store = new QuotaStore(5_000_000)
+    await StorageUtil.init(store)
+    StorageUtil.write(StorageKeys.LOGIN_TOKEN, 'tok')
+    const lines: string[] = []
+    const restore = setLogSink((_level, _tag, parts) => lines.push(parts.map(String).join(' ')))
+    const profile = 'x'.repeat(1500)
+    for (let i = 0; i < 5000; i++) {
+      StorageUtil.write(StorageKeyFamily.userInfo(String(200_000 + i)), profile)
+    }
+    await StorageUtil.flush()
+    restore()
+    expect(lines.length).toBe(1)
+    expect(StorageUtil.readString(StorageKeyFamily.userInfo('204999'))).toBe(profile)
+
+    await restart(store)
+    expect(StorageUtil.readString(StorageKeys.LOGIN_TOKEN)).toBe('tok')
+    expect(StorageUtil.readString(StorageKeyFamily.userInfo('200000'))).toBe(profile)
+  })
 
   it('reads a damaged entry of the platform store as absent', async () => {
     setLogQuiet(true)

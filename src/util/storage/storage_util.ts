@@ -52,9 +52,16 @@ class StorageBox {
   private enqueue(key: string, op: () => Promise<void>): void {
     // One chain keeps the file's order equal to the order of the calls.
     this.pending = this.pending.then(op).catch((e: unknown) => {
-      Log.e('StorageUtil', `could not persist ${key}`, e)
+      // A full store refuses every write after the first: one line, and the app goes on from
+      // memory (the other keys stay as they were stored).
+      if (!this.refused) {
+        this.refused = true
+        Log.e('StorageUtil', `could not persist ${key}; values not persisted stay in memory`, e)
+      }
     })
   }
+
+  private refused = false
 }
 
 /**
@@ -98,6 +105,14 @@ export class StorageUtil {
   static read(key: string): StoredValue {
     const v = StorageUtil.box.get(key)
     return v === undefined ? null : copyOf(v)
+  }
+
+  /**
+   * The stored value itself, not a copy, for readers that only compare it or read it on every
+   * event: it must not be changed. A write replaces it with a new value.
+   */
+  static readShared(key: string): Readonly<StoredValue> {
+    return StorageUtil.box.get(key) ?? null
   }
 
   /** The stored text; "" when absent or not a text. */

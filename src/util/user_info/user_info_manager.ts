@@ -122,6 +122,32 @@ export class UserInfoManager {
     return key == null ? null : readProfile(key)
   }
 
+  /** Profiles as `peekUserInfo` last read them, by store key, with the text they were read from. */
+  private readonly peeked = new Map<string, { text: string; user: UserInfoBean | null }>()
+
+  /**
+   * Like `getUserInfo` for another user, for readers that go over many profiles on every event:
+   * the record is decoded once per stored text and shared between them, so it must not be changed.
+   */
+  peekUserInfo(id: string | number): UserInfoBean | null {
+    const key = userKey(id)
+    if (key == null) {
+      return null
+    }
+    const text = StorageUtil.readShared(key)
+    if (typeof text !== 'string') {
+      this.peeked.delete(key)
+      return null
+    }
+    const seen = this.peeked.get(key)
+    if (seen?.text === text) {
+      return seen.user
+    }
+    const user = readProfile(key)
+    this.peeked.set(key, { text, user })
+    return user
+  }
+
   /** Stores the own profile (`isMine`) or another user's under that user's IM identifier; null does nothing. */
   saveUserInfo(user: UserInfoBean | null | undefined, { isMine = false }: { isMine?: boolean } = {}): void {
     if (user == null) {

@@ -18,12 +18,35 @@ export const UN_REPLY_AGE_S = 86_400
 /** A chat of intimacy level 6 and up is weakened after a week. */
 export const WEEK_AGE_S = 604_800
 
-/** Pinned first, then by the last message's time, newest first (a missing message or time is 0). */
+const timeOf = (c: ImConversation) => c.lastMessage?.timestamp ?? 0
+
+/** Negative when `a` is listed above `b`: pinned first, then by the last message's time, newest first. */
+function compareConversations(a: ImConversation, b: ImConversation): number {
+  return Number(b.isPinned === true) - Number(a.isPinned === true) || timeOf(b) - timeOf(a)
+}
+
+/**
+ * Pinned first, then by the last message's time, newest first (a missing message or time is 0);
+ * conversations of the same second keep their order.
+ */
 export function sortConversations(list: readonly ImConversation[]): ImConversation[] {
-  const time = (c: ImConversation) => c.lastMessage?.timestamp ?? 0
-  return [...list].sort(
-    (a, b) => Number(b.isPinned === true) - Number(a.isPinned === true) || time(b) - time(a),
-  )
+  return [...list].sort(compareConversations)
+}
+
+/**
+ * Puts a changed conversation into a sorted list in place: out of its old place, and in above
+ * every conversation it does not sort below, so the newest of one second is on top. The list
+ * stays sorted as `sortConversations` sorts it.
+ */
+export function placeConversation(list: ImConversation[], conversation: ImConversation, at: number): void {
+  if (at >= 0) {
+    list.splice(at, 1)
+  }
+  let i = 0
+  while (i < list.length && compareConversations(list[i], conversation) < 0) {
+    i++
+  }
+  list.splice(i, 0, conversation)
 }
 
 /** The peer's intimacy as the grouping reads it; a peer without a cached profile has 0 and 0. */
@@ -103,7 +126,9 @@ export function groupConversations(input: GroupingInput): Grouping {
     buckets[bucketOf(ageSeconds(c, input.nowMs), input.intimacyOf(c))].push(c)
   }
   const pinnedFolders: ImConversation[] = []
-  const main = [...buckets.main]
+  // The conversations come sorted, so the main bucket is too: an unpinned folder row goes in below
+  // the rows it does not sort above, where sorting them all would put it.
+  const main = buckets.main
   const folders: [ImConversation[], string, boolean][] = [
     [buckets.unReply, UN_REPLY_FOLDER_ID, !input.unReplyCancelTop],
     [buckets.accost, ACCOST_FOLDER_ID, !input.accostCancelTop],
@@ -116,13 +141,17 @@ export function groupConversations(input: GroupingInput): Grouping {
     if (pinned) {
       pinnedFolders.push(row)
     } else {
-      main.push(row)
+      let i = 0
+      while (i < main.length && compareConversations(main[i], row) <= 0) {
+        i++
+      }
+      main.splice(i, 0, row)
     }
   }
   system ??= placeholderConversation(SYSTEM_ACCOUNT, '系统通知')
   service ??= placeholderConversation(SERVICE_ACCOUNT, '官方客服')
   return {
-    showList: [system, service, ...pinnedFolders, ...sortConversations(main)],
+    showList: [system, service, ...pinnedFolders, ...main],
     accostList: buckets.accost,
     unReplyList: buckets.unReply,
     weekList: buckets.week,

@@ -25,11 +25,18 @@ export class ConversationProfiles {
   readonly rows = observable.map<string, UserInfoBean>({}, { deep: false })
 
   constructor(
-    private readonly users: () => Pick<UserInfoManager, 'getUserInfo'>,
+    users: () => Pick<UserInfoManager, 'peekUserInfo'>,
     private readonly api: () => Pick<CommonApiManager, 'getConversationUserInfo' | 'refreshedToday'>,
   ) {
+    this.users = () => {
+      const u = users()
+      return { getUserInfo: (id) => u.peekUserInfo(id ?? '') }
+    }
     makeObservable<ConversationProfiles, 'commit' | 'set'>(this, { commit: action, set: action })
   }
+
+  /** The cache as the rows read it: each profile decoded once, shared, never changed here. */
+  private readonly users: () => Pick<UserInfoManager, 'getUserInfo'>
 
   /** The profile a row shows: the peer's cached one, else a stand-in from the conversation. */
   of(conversation: ImConversation): UserInfoBean {
@@ -56,7 +63,7 @@ export class ConversationProfiles {
    * it runs `done` at once. A failed request never answers.
    */
   fetchMissing(conversations: readonly ImConversation[], done: () => void): void {
-    const today = new Set(this.api().refreshedToday())
+    const today = this.api().refreshedToday()
     const missing = conversations.filter((c) => !today.has(removeUserIdentifier(c.userID)))
     if (missing.length === 0) {
       done()
@@ -73,8 +80,20 @@ export class ConversationProfiles {
     )
   }
 
+  /** Only the profiles that changed are set, so the rows of the others are not drawn again. */
   private commit(read: Map<string, UserInfoBean>): void {
-    this.rows.replace(read)
+    for (const [id, user] of read) {
+      if (this.rows.get(id) !== user) {
+        this.rows.set(id, user)
+      }
+    }
+    if (this.rows.size > read.size) {
+      for (const id of [...this.rows.keys()]) {
+        if (!read.has(id)) {
+          this.rows.delete(id)
+        }
+      }
+    }
   }
 
   private set(conversation: ImConversation): void {

@@ -6,10 +6,12 @@ import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import type { ApiJavaManager } from '@/https/api_java_manager'
 import { WebAnalytics } from '@/platform/analytics'
+import { setLogQuiet } from '@/platform/log/logger'
+import { MemoryKeyValueStore } from '@/platform/storage'
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle'
 import type { ImConversation } from '@/platform/im/im_types'
 import { CommonApiManager } from '@/util/common_api_manager'
-import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
+import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { type FakeIm, fakeIm, imConversation, imMessage } from '@/test/fake_im'
@@ -247,13 +249,39 @@ describe('MsgChildController', () => {
   describe('profiles', () => {
     const asked = () => kit.api.callsTo('/user/getUserInfos').map((c) => c.params?.identifyIds)
 
-    it("asks only for peers not in today's record, and for all of them the next day", async () => {
-      StorageUtil.write(StorageKeyFamily.refreshedUsers(OWN), { time: '2026-3-5', ids: [String(PEER.A)] })
+    it('asks for each peer once a day: not again for its messages or a reload, again the next day', async () => {
       await load([conv('A', 10), conv('B', 20)])
-      expect(asked()).toEqual([[String(PEER.B)]])
+      expect(asked()).toEqual([[String(PEER.A), String(PEER.B)]])
+      bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('A', 1, { unreadCount: 1 })] })
+      bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('B', 0, { unreadCount: 1 })] })
+      await flushReplies()
+      await load([conv('A', 1), conv('B', 0), conv('C', 5)])
+      expect(asked()).toEqual([[String(PEER.A), String(PEER.B)], [String(PEER.C)]])
       vi.setSystemTime(NOW + 86_400_000)
-      await load([conv('A', 10), conv('B', 20)])
-      expect(asked()).toEqual([[String(PEER.B)], [String(PEER.A), String(PEER.B)]])
+      bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('A', 0, { unreadCount: 2 })] })
+      await flushReplies()
+      expect([...(asked().at(-1) as string[])].sort()).toEqual([
+        String(PEER.A),
+        String(PEER.B),
+        String(PEER.C),
+      ])
+    })
+
+    it('goes on from memory when the store is full: rows, profiles and the day record', async () => {
+      const full = new MemoryKeyValueStore()
+      full.set = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+      setLogQuiet(true)
+      await StorageUtil.init(full)
+      users.saveUserInfo(new UserInfoBean({ id: OWN, identifier: String(OWN), sex: 1 }), { isMine: true })
+      cacheProfile('A', 0, 0)
+      await load([conv('A', 3601), conv('B', 20)])
+      bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('A', 0, { unreadCount: 1 })] })
+      await flushReplies()
+      await StorageUtil.flush()
+      setLogQuiet(false)
+      expect(kit.lists()[0]).toEqual(['系统通知', '官方客服', 'A', 'B'])
+      expect(asked()).toEqual([[String(PEER.B), String(PEER.A)]])
+      await StorageUtil.init(new MemoryKeyValueStore())
     })
 
     it('keeps the rows as they were when the profile request fails', async () => {
@@ -264,12 +292,11 @@ describe('MsgChildController', () => {
       expect(kit.lists()[0]).toEqual(['系统通知', '官方客服', 'A'])
     })
 
-    it('fetches the peer again when its remark was set, whatever the record says', async () => {
-      StorageUtil.write(StorageKeyFamily.refreshedUsers(OWN), { time: '2026-3-5', ids: [String(PEER.A)] })
+    it('fetches the peer again when its remark was set, although it was fetched today', async () => {
       await load([conv('A', 10)])
       bus(EventIds.REMARK_SET, { msg: String(PEER.A) })
       await flushReplies()
-      expect(asked()).toEqual([[String(PEER.A)]])
+      expect(asked()).toEqual([[String(PEER.A)], [String(PEER.A)]])
     })
   })
 
@@ -282,6 +309,16 @@ describe('MsgChildController', () => {
       await flushReplies()
       expect(kit.lists()[0]).toEqual(['系统通知', '官方客服', 'A', 'C', 'B'])
       expect(totals()).toEqual([1, 3])
+    })
+
+    it('lists conversations written to in one second newest on top, in the order they came', async () => {
+      const ids = Array.from({ length: 50 }, (_, i) => `SNS_qoh_${300_000 + i}`)
+      await load(ids.map((id) => conv(id, 60)))
+      for (const id of ids) {
+        bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv(id, 0, { unreadCount: 1 })] })
+      }
+      await flushReplies()
+      expect(kit.c.showList.slice(2).map((c) => c.userID)).toEqual(ids.toReversed())
     })
 
     it.each([

@@ -14,7 +14,7 @@ import { RefreshController } from '@/view/refresh/refresh_controller'
 import { CONVERSATION_LIST_MAX, deleteConversationsInBatches } from '@/ui/index/clear_conversations'
 import { getUserIdentifier } from '@/platform/im/im_identifier'
 
-import { groupConversations, sortConversations } from './conversation_grouping'
+import { groupConversations, placeConversation, sortConversations } from './conversation_grouping'
 import { ConversationProfiles } from './conversation_profiles'
 import { type MsgChildServices, msgChildServices } from './msg_child_services'
 import { MsgNotice } from './msg_notice'
@@ -241,19 +241,18 @@ export class MsgChildController extends BaseChildController {
       if (skipped) {
         continue
       }
-      const at = next.findIndex((x) => x.conversationID === c.conversationID)
-      if (at >= 0) {
-        next[at] = k
-      } else {
-        next.unshift(k)
-      }
+      placeConversation(
+        next,
+        k,
+        next.findIndex((x) => x.conversationID === c.conversationID),
+      )
       changed = true
     }
     // A change of group conversations only leaves everything as it was.
     if (!changed) {
       return
     }
-    this.allConversations = sortConversations(next)
+    this.allConversations = next
     this._getUnReadCount()
     this._getUserInfo()
   }

@@ -1,4 +1,4 @@
-import { observable } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { Avatar } from '@/bean/user_nested_beans'
@@ -45,11 +45,15 @@ export function resetMsgServiceConversations(): void {
 }
 
 /**
- * A conversation record as the list keeps it: its fields observable (a row re-draws when its own
- * unread count or pin changes), the values themselves as the IM service gave them.
+ * A conversation record as the list keeps it, the values as the IM service gave them. Only the
+ * unread count and the pin are observable (a row re-draws when they change in place): a change of
+ * anything else comes as a new record, and the grouping reads every record on every change.
  */
 export function keptConversation(conversation: ImConversation): ImConversation {
-  return observable({ ...conversation }, undefined, { deep: false })
+  return makeObservable(
+    { ...conversation, unreadCount: conversation.unreadCount, isPinned: conversation.isPinned },
+    { unreadCount: observable, isPinned: observable },
+  )
 }
 
 /** An empty one-to-one record standing for an account that has no conversation yet. */

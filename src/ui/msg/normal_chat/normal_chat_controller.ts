@@ -7,7 +7,7 @@ import { fireEvent, isEvent } from '@/eventbus/typed_events'
 import { customPayloadOf, payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_payload'
 import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { type ImConversation, ImElemType, type ImMessage } from '@/platform/im/im_types'
-import type { Disposer } from '@/platform/route/controller'
+import { type Disposer, afterNextFrame } from '@/platform/route/controller'
 import type { CachedFile } from '@/util/dio_down_json_manage'
 import type { LottieBean } from '@/util/msg_gift_lottie_util'
 import { StorageKeys } from '@/util/storage/storage_keys'
@@ -325,13 +325,15 @@ export class NormalChatController extends BasePageController implements ChatCont
     if (listed) {
       this.history.insertMsg(message)
     }
-    // The row is drawn first: the read mark and the intimacy ask go out in the task after it.
-    this.startTimer(0, () => {
-      if (listed) {
-        void this.s.im.messageManager.markC2CMessageAsRead(peerId)
-      }
-      this.peer.checkLevel()
-    })
+    // The row is painted first: the read mark and the intimacy ask go out after that frame.
+    afterNextFrame(
+      this.alive(() => {
+        if (listed) {
+          void this.s.im.messageManager.markC2CMessageAsRead(peerId)
+        }
+        this.peer.checkLevel()
+      }),
+    )
   }
 
   private listsIncoming(message: ImMessage): boolean {
