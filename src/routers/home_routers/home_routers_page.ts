@@ -58,7 +58,15 @@ export class HomeRoutersPage {
     defineRoute('/home/bounty/womanBountyDetail', placeholderPage, { opaque: false }), // WomanBountyDetailPage
     defineRoute('/home/bounty/womanNoSignupBountyDetail', placeholderPage, { opaque: false }), // WomanNoSignupBountyDetailPage
     defineRoute('/home/user/addImpressions', placeholderPage, { opaque: false }), // AddImpressionsPage
-    defineRoute('/bottle/my_bottle', placeholderPage, { opaque: false }), // MyBottlePage
-    defineRoute('/bottle/throw_bottle', placeholderPage, { opaque: false }), // PublishBottlePage
+    defineRoute(
+      '/bottle/my_bottle',
+      () => import('@/ui/drift_bottle/my_bottle_page').then((m) => m.MyBottlePage),
+      { opaque: false },
+    ), // MyBottlePage
+    defineRoute(
+      '/bottle/throw_bottle',
+      () => import('@/ui/drift_bottle/publish_bottle_page').then((m) => m.PublishBottlePage),
+      { opaque: false },
+    ), // PublishBottlePage
   ]
 }
