@@ -85,6 +85,12 @@ export function bottleById(db: Database.Database, id: unknown): BottleRow | unde
     : undefined
 }
 
+/** A bottle's label with its colour. */
+function tagJson(db: Database.Database, classId: number): Record<string, unknown> {
+  const tag = classById(db, classId)
+  return { id: classId, class_name: tag?.class_name ?? '', color_text: tag?.color_text ?? '' }
+}
+
 /** The author as both bottle records read it: the user record with its avatar and a member object. */
 export function bottleAuthor(row: UserRow): Record<string, unknown> {
   const rec = userRecord(row, { own: false })
@@ -99,7 +105,6 @@ export function bottleAuthor(row: UserRow): Record<string, unknown> {
 
 /** One own row of "getMyBottle": the text under both "content" and "context", as both own lists read it. */
 export function ownBottleJson(db: Database.Database, b: BottleRow): Record<string, unknown> {
-  const tag = classById(db, b.class_id)
   return {
     id: b.id,
     user_id: b.user_id,
@@ -115,7 +120,7 @@ export function ownBottleJson(db: Database.Database, b: BottleRow): Record<strin
     if_audit: 1,
     created_at: b.created_at,
     updated_at: b.created_at,
-    tag: { id: b.class_id, class_name: tag?.class_name ?? '', color_text: tag?.color_text ?? '' },
+    tag: tagJson(db, b.class_id),
   }
 }
 
@@ -161,5 +166,21 @@ export function bottleDetailJson(db: Database.Database, b: BottleRow): Record<st
       className: tag?.class_name ?? '',
       color_text: tag?.color_text ?? '',
     },
+  }
+}
+
+/** A floating bubble of the sky: the bubble with its author and its tag's colour. */
+export function skyBubbleJson(db: Database.Database, b: BottleRow): Record<string, unknown> | null {
+  const author = getUser(db, b.user_id)
+  if (author == null) {
+    return null
+  }
+  return {
+    id: b.id,
+    user_id: b.user_id,
+    class_id: b.class_id,
+    bottle_type: b.bottle_type,
+    user: bottleAuthor(author),
+    tag: tagJson(db, b.class_id),
   }
 }

@@ -142,4 +142,34 @@ describe('sandbox bottles area', () => {
       msg: '删除成功',
     })
   })
+
+  it("floats other users' voice bubbles only, and catches one of them or answers 404 when there is none", async () => {
+    const u = await newUser()
+    const v = await newUser()
+    const voice = await uploadVoice(u.token)
+    const chat = (path: string, token: string) => call(`${path}?limit=10&from_app=1`, token)
+    expect(await chat(`${B}/getBottleRandOneNew`, v.token)).toEqual({
+      status: 404,
+      body: { message: '暂时没有可以捕捉的泡泡' },
+    })
+    await call(`${B}/addBottle`, u.token, text(1))
+    await call(`${B}/addBottle`, u.token, {
+      class_id: 3,
+      bottle_type: 2,
+      context: '晚安',
+      voice,
+      voice_play_time: 6,
+    })
+    const sky = (await chat(`${B}/getBottleList`, v.token)).body as unknown as Record<string, unknown>[]
+    expect(sky).toEqual([
+      expect.objectContaining({
+        bottle_type: 2,
+        user: expect.objectContaining({ id: u.id, member: expect.any(Object) }),
+        tag: { id: 3, class_name: '交友', color_text: '#4FB6F2' },
+      }),
+    ])
+    expect((await chat(`${B}/getBottleList`, u.token)).body).toEqual([])
+    const caught = await chat(`${B}/getBottleRandOneNew`, v.token)
+    expect(caught.body).toMatchObject({ context: '晚安', voice, voice_play_time: 6, user: { id: u.id } })
+  })
 })

@@ -9,6 +9,7 @@ import {
   classById,
   insertBottle,
   ownBottleJson,
+  skyBubbleJson,
 } from '../lib/bottles'
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { params } from '../lib/envelope'
@@ -240,6 +241,35 @@ export const bottlesArea: AreaModule = (r, ctx) => {
         .prepare('INSERT INTO bottle_reports (bottle_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
         .run(bottle.id, caller.user.id, content, serverTime())
       return done(c, '举报成功')
+    }),
+  )
+
+  // The sky: other users' voice bubbles, newest first.
+  r.main.get(
+    `${PREFIX}/getBottleList`,
+    withBottleUser(ctx, (c, caller) => {
+      const limit = intParam(caller.p.limit) ?? MY_BOTTLE_PAGE_SIZE
+      if (limit < 1 || limit > 50) {
+        return refuse(c, caller, 400, '参数错误')
+      }
+      const rows = ctx.db
+        .prepare('SELECT * FROM bottles WHERE bottle_type = 2 AND user_id != ? ORDER BY id DESC LIMIT ?')
+        .all(caller.user.id, limit) as BottleRow[]
+      return bare(
+        c,
+        rows.map((b) => skyBubbleJson(ctx.db, b)).filter((b) => b != null),
+      )
+    }),
+  )
+
+  r.main.get(
+    `${PREFIX}/getBottleRandOneNew`,
+    withBottleUser(ctx, (c, caller) => {
+      const row = ctx.db
+        .prepare('SELECT * FROM bottles WHERE bottle_type = 2 AND user_id != ? ORDER BY RANDOM() LIMIT 1')
+        .get(caller.user.id) as BottleRow | undefined
+      const json = row == null ? null : bottleDetailJson(ctx.db, row)
+      return json == null ? bare(c, { message: '暂时没有可以捕捉的泡泡' }, 404) : bare(c, json)
     }),
   )
 
