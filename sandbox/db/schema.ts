@@ -545,6 +545,36 @@ CREATE TABLE IF NOT EXISTS im_uploads (
   path TEXT NOT NULL,
   size INTEGER NOT NULL
 );
+
+-- Drift bottles and voice bubbles (bottle_type 2), with the labels they carry. fee_type 0 was thrown
+-- within the day's free quota or by a member, 1 was paid for.
+CREATE TABLE IF NOT EXISTS bottle_classes (
+  id INTEGER PRIMARY KEY,
+  class_name TEXT NOT NULL,
+  color_text TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS bottles (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  class_id INTEGER NOT NULL,
+  bottle_type INTEGER NOT NULL,
+  context TEXT NOT NULL,
+  voice TEXT NOT NULL DEFAULT '',
+  voice_play_time INTEGER NOT NULL DEFAULT 0,
+  image TEXT NOT NULL DEFAULT '',
+  fee_type INTEGER NOT NULL DEFAULT 0,
+  from_app INTEGER NOT NULL DEFAULT 0,
+  day TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS bottle_reports (
+  bottle_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 
 import { insertBill } from '../lib/bills'
 import { updateBinding } from '../lib/bindings'
+import { seedBottleClasses } from '../lib/bottles'
 import { giftAlphaVideo, giftLottieJson, giftLottieZip, giftSvga } from '../lib/gift_animations'
 import { LOVER_STREAK_DAYS, makeLoverCouple } from '../lib/lovers'
 import { avatarPng, iconPng, posterPng } from '../lib/png'
@@ -452,6 +453,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       fileUrl: opts.fileUrl,
       seedTime: SEED_TIME,
     })
+    seedBottleClasses(db)
   })
   run()
 }

@@ -5,6 +5,7 @@ import { accostArea } from './accost'
 import { accountArea } from './account'
 import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
+import { bottlesArea } from './bottles'
 import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
 import { chatSheetsArea } from './chat_sheets'
@@ -38,6 +39,7 @@ export const AREAS: AreaModule[] = [
   accostArea,
   accountArea,
   agreementPagesArea,
+  bottlesArea,
   callsArea,
   chatGamesArea,
   chatPageArea,

@@ -60,6 +60,8 @@ export class JsonReader {
   private constructor(
     readonly json: JsonObject,
     readonly path: string,
+    /** Lenient mode: a value of another kind reads as absent instead of throwing. */
+    readonly lenient = false,
   ) {}
 
   /** A reader over `value`, which must be a JSON object. */
@@ -68,6 +70,15 @@ export class JsonReader {
       throw new JsonTypeError(path, 'object', kindOf(value))
     }
     return new JsonReader(value, path)
+  }
+
+  /**
+   * A lenient reader, for records whose rule keeps them whole whatever arrives: a value of another
+   * kind reads as absent, a nested record over anything but an object is built from {}, and a
+   * `value` that is not an object reads as {}.
+   */
+  static lenient(value: JsonValue | undefined, path: string): JsonReader {
+    return new JsonReader(isJsonObject(value) ? value : {}, path, true)
   }
 
   /** The raw value of a key; undefined when absent. */
@@ -83,13 +94,21 @@ export class JsonReader {
     throw new JsonTypeError(`${this.path}.${key}`, expected, kindOf(v))
   }
 
+  /** A value of the wrong kind: absent in lenient mode, else the typed error. */
+  private mismatch(key: string, expected: string, v: JsonValue | undefined): null {
+    if (this.lenient) {
+      return null
+    }
+    this.fail(key, expected, v)
+  }
+
   int(key: string): number | null {
     const v = this.value(key)
     if (v == null) {
       return null
     }
     if (typeof v !== 'number') {
-      this.fail(key, 'integer', v)
+      return this.mismatch(key, 'integer', v)
     }
     return v
   }
@@ -100,7 +119,7 @@ export class JsonReader {
       return null
     }
     if (!(v instanceof JsonFloat)) {
-      this.fail(key, 'float', v)
+      return this.mismatch(key, 'float', v)
     }
     return v.value
   }
@@ -112,7 +131,7 @@ export class JsonReader {
       return null
     }
     if (typeof v !== 'number' && !(v instanceof JsonFloat)) {
-      this.fail(key, 'number', v)
+      return this.mismatch(key, 'number', v)
     }
     return v
   }
@@ -123,7 +142,7 @@ export class JsonReader {
       return null
     }
     if (typeof v !== 'string') {
-      this.fail(key, 'text', v)
+      return this.mismatch(key, 'text', v)
     }
     return v
   }
@@ -134,7 +153,7 @@ export class JsonReader {
       return null
     }
     if (typeof v !== 'boolean') {
-      this.fail(key, 'boolean', v)
+      return this.mismatch(key, 'boolean', v)
     }
     return v
   }
@@ -146,7 +165,7 @@ export class JsonReader {
       return null
     }
     if (!isJsonObject(v)) {
-      this.fail(key, 'object', v)
+      return this.mismatch(key, 'object', v)
     }
     return v
   }
@@ -170,6 +189,9 @@ export class JsonReader {
   /** A nested record: parsed when the key holds a value (which must be an object), else null. */
   obj<T>(key: string, parser: JsonParser<T>): T | null {
     const v = this.value(key)
+    if (this.lenient && !isJsonObject(v)) {
+      return parser({}, `${this.path}.${key}`)
+    }
     if (v == null) {
       return null
     }

@@ -141,6 +141,16 @@ const BUILT = new Set([
   'NewCall',
   'NewCallCost',
   'MsgCostBean',
+  'SoundBottleBean',
+  'SoundBottleDetailBean',
+  'SoundMyBottleBean',
+  'BottleLabelBean',
+  'BottleBean',
+  'BottleDetailBean',
+  'BottleMoneyBean',
+  'BottleTypeBean',
+  'ThrowBottleMoneyBean',
+  'MyBottleBean',
 ])
 
 describe('the entity type table', () => {

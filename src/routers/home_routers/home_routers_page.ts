@@ -37,13 +37,30 @@ export class HomeRoutersPage {
     defineRoute('/home/match', () => import('@/ui/home/match/match_page').then((m) => m.MatchPage)), // MatchPage
     defineRoute('/home/sweet_words', placeholderPage), // SweetWordsPage
     defineRoute('/home/sweet_words/mine', placeholderPage), // MineSweetWordsPage
-    defineRoute('/home/sound_bottle', placeholderPage), // SoundBottlePage
-    defineRoute('/home/sound_my_bottle', placeholderPage, { opaque: false }), // SoundMyBottlePage
-    defineRoute('/home/sound_bottle_detail', placeholderPage, {
-      opaque: false,
-      binding: soundBottleDetailDialogBinding,
-    }), // SoundBottleDetailDialogPage
-    defineRoute('/home/sound_bottle_send', placeholderPage), // SoundBottleSendPage
+    defineRoute('/home/sound_bottle', () =>
+      import('@/ui/home/sound_bottle/sound_bottle_page').then((m) => m.SoundBottlePage),
+    ), // SoundBottlePage
+    defineRoute(
+      '/home/sound_my_bottle',
+      () =>
+        import('@/ui/home/sound_bottle/sound_my_bottle/sound_my_bottle_page').then(
+          (m) => m.SoundMyBottlePage,
+        ),
+      { opaque: false },
+    ), // SoundMyBottlePage
+    defineRoute(
+      '/home/sound_bottle_detail',
+      () =>
+        import('@/ui/home/sound_bottle/sound_bottle_detail/sound_bottle_detail_dialog_page').then(
+          (m) => m.SoundBottleDetailDialogPage,
+        ),
+      { opaque: false, binding: soundBottleDetailDialogBinding },
+    ), // SoundBottleDetailDialogPage
+    defineRoute('/home/sound_bottle_send', () =>
+      import('@/ui/home/sound_bottle/sound_bottle_send/sound_bottle_send_page').then(
+        (m) => m.SoundBottleSendPage,
+      ),
+    ), // SoundBottleSendPage
     defineRoute('/home/sign', placeholderPage, { opaque: false }), // HomeSignPage
     defineRoute('/accostUsers', () =>
       import('@/ui/index/accost_users/accost_users_page').then((m) => m.AccostUsersPage),
@@ -58,7 +75,15 @@ export class HomeRoutersPage {
     defineRoute('/home/bounty/womanBountyDetail', placeholderPage, { opaque: false }), // WomanBountyDetailPage
     defineRoute('/home/bounty/womanNoSignupBountyDetail', placeholderPage, { opaque: false }), // WomanNoSignupBountyDetailPage
     defineRoute('/home/user/addImpressions', placeholderPage, { opaque: false }), // AddImpressionsPage
-    defineRoute('/bottle/my_bottle', placeholderPage, { opaque: false }), // MyBottlePage
-    defineRoute('/bottle/throw_bottle', placeholderPage, { opaque: false }), // PublishBottlePage
+    defineRoute(
+      '/bottle/my_bottle',
+      () => import('@/ui/drift_bottle/my_bottle_page').then((m) => m.MyBottlePage),
+      { opaque: false },
+    ), // MyBottlePage
+    defineRoute(
+      '/bottle/throw_bottle',
+      () => import('@/ui/drift_bottle/publish_bottle_page').then((m) => m.PublishBottlePage),
+      { opaque: false },
+    ), // PublishBottlePage
   ]
 }
