@@ -27,6 +27,7 @@ import { settingsArea } from './settings'
 import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
 import { userHomeArea } from './user_home'
+import { verificationArea } from './verification'
 import { walletArea } from './wallet'
 import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
@@ -60,6 +61,7 @@ export const AREAS: AreaModule[] = [
   settingsArea,
   stickersArea,
   userHomeArea,
+  verificationArea,
   walletArea,
   walletBillsArea,
   webPagesArea,
