@@ -109,3 +109,65 @@ test('a woman without real-person verification verifies from the chat settings a
   await expect(result).toBeHidden()
   await expect(page.getByRole('button', { name: '聊天设置', exact: true })).toBeVisible()
 })
+
+/** A gallery picture of this name. */
+function picture(name: string): { name: string; mimeType: string; buffer: Buffer } {
+  return { name, mimeType: 'image/png', buffer: PICTURE }
+}
+
+test("a woman passes the women's verification with six photos, then the real-name one without a face", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['camera'])
+  const user = await createUser({ sex: 2, is_real_person: 0 })
+  await openMainPageAs(page, user)
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '认证中心', exact: true }).click()
+  const womanRow = page.getByRole('group', { name: '女生认证' })
+  await womanRow.getByRole('button', { name: '去认证', exact: true }).click()
+
+  // Slot 0 is the avatar: the avatar sheet's gallery, saved on the server at once.
+  await page.getByRole('button', { name: '选择头像', exact: true }).click()
+  const sheet = page.getByRole('dialog', { name: '上传头像' })
+  const avatarChooser = page.waitForEvent('filechooser')
+  await sheet.getByRole('button', { name: '上传照片', exact: true }).click()
+  await (await avatarChooser).setFiles(picture('me.png'))
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: '删除头像', exact: true })).toBeVisible()
+
+  // Five more at once from an empty slot.
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '选择照片1', exact: true }).click()
+  await (await chooser).setFiles(['a.png', 'b.png', 'c.png', 'd.png', 'e.png'].map(picture))
+  await expect(page.getByRole('button', { name: '删除照片5', exact: true })).toBeVisible()
+
+  // The tick, then the face and the submission.
+  await page.getByRole('switch', { name: '同意个人信息处理授权书' }).click()
+  await callDriver(page, 'faceVerify', 'setImage', FACE)
+  await page.getByRole('button', { name: '上传照片', exact: true }).click()
+  await expect(toast(page, '认证成功')).toBeVisible()
+  await expect(page.getByText('恭喜您，您已完成女生认证', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '返回认证中心', exact: true }).click()
+  await expect(womanRow.getByText('已认证', { exact: true })).toBeVisible()
+  expect(await ownRecord(user)).toMatchObject({ realPeople: 1 })
+
+  // Real-name verification: she passed a photo verification, so no face is asked.
+  const realNameRow = page.getByRole('group', { name: '实名认证' })
+  await realNameRow.getByRole('button', { name: '去认证', exact: true }).click()
+  await page.getByPlaceholder('请输入真实姓名').fill('张三')
+  await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
+  const start = page.getByRole('button', { name: '开始认证', exact: true })
+  await start.click()
+  await page
+    .getByRole('dialog', { name: '温馨提示' })
+    .getByRole('button', { name: '我同意并确认授权', exact: true })
+    .click()
+  const startsBefore = await callDriver(page, 'faceVerify', 'starts')
+  await start.click()
+  await expect(page.getByText('认证通过', { exact: true })).toBeVisible()
+  await expect(page.getByText(`*三 ${'*'.repeat(14)}002X`, { exact: true })).toBeVisible()
+  expect(await callDriver(page, 'faceVerify', 'starts')).toBe(startsBefore)
+  await page.getByRole('button', { name: '返回认证中心', exact: true }).click()
+  await expect(realNameRow.getByText('已认证', { exact: true })).toBeVisible()
+})

@@ -1,3 +1,4 @@
+import { updateBinding } from '../lib/bindings'
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -65,6 +66,46 @@ export const verificationArea: AreaModule = (r, ctx) => {
   }
 
   r.main.post(
+    '/authentication/checkWomanAuthType',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const flag = p.authType === '1' ? 'is_real_people' : p.authType === '2' ? 'is_real_person' : null
+      if (flag == null) {
+        return fail(c, 400, '参数错误')
+      }
+      if (passedFace(user, p.baseImage) == null) {
+        return ok(c, { authType: false, tipStr: '人脸信息校验失败，请重新认证' })
+      }
+      if (!photosOfWoman(ctx, user, p.images)) {
+        return ok(c, { authType: false, tipStr: '请上传6张本人上传的照片，第一张为当前头像' })
+      }
+      updateProfile(ctx.db, user.id, { [flag]: 1 })
+      return ok(c, { authType: true, tipStr: null })
+    }),
+  )
+
+  r.main.post(
+    '/authentication/realName',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const name = decryptField(p.realName)?.trim() ?? ''
+      const idCard = decryptField(p.idCard)?.trim() ?? ''
+      const profile = JSON.parse(user.profile) as Record<string, unknown>
+      // Someone who passed a photo verification has shown the face already.
+      const faceShown = profile.is_real_person === 1 || profile.is_real_people === 1
+      if (!faceShown && passedFace(user, p.faceBase64) == null) {
+        return fail(c, CODE_REFUSED, '人脸信息校验失败，请重新认证')
+      }
+      if (name === '' || !isIdCardNumber(idCard)) {
+        return fail(c, CODE_REFUSED, '姓名与身份证号不匹配')
+      }
+      updateBinding(ctx.db, user.id, { trueName: name })
+      updateProfile(ctx.db, user.id, { is_true_name: 1 })
+      return ok(c, null, '认证成功')
+    }),
+  )
+
+  r.main.post(
     '/user/modifyAvatar',
     withMainUser(ctx, async (c, user) => {
       const avatar = ownAvatar(ctx, user, (await params(c)).avatar)
@@ -80,4 +121,32 @@ export const verificationArea: AreaModule = (r, ctx) => {
 /** The address when it names a picture the user's own upload stored, else null. */
 function ownAvatar(ctx: SandboxContext, user: UserRow, url: unknown): string | null {
   return ownUploadByUrl(ctx, user.id, url) == null ? null : (url as string)
+}
+
+/** Six addresses: the user's current avatar, then five distinct pictures of the user's own uploads. */
+function photosOfWoman(ctx: SandboxContext, user: UserRow, images: unknown): boolean {
+  if (!Array.isArray(images) || images.length !== 6) {
+    return false
+  }
+  const avatar = (JSON.parse(user.profile) as { avatar?: { url?: unknown } }).avatar?.url
+  const [first, ...others] = images as unknown[]
+  return (
+    typeof avatar === 'string' &&
+    avatar !== '' &&
+    first === avatar &&
+    new Set(others).size === others.length &&
+    others.every((url) => ownUploadByUrl(ctx, user.id, url) != null)
+  )
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** An 18-character resident ID number whose last character is its check digit. */
+export function isIdCardNumber(text: string): boolean {
+  if (!/^\d{17}[\dX]$/i.test(text)) {
+    return false
+  }
+  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(text[i]), 0)
+  return ID_CHECK[sum % 11] === text[17].toUpperCase()
 }

@@ -37,6 +37,10 @@ export class FakeAuthPorts {
   readonly uploads: PickedAsset[][] = []
   uploadUrls: string[] = ['https://files.example/me.jpg']
   readonly chats: string[] = []
+  /** What the gallery hands back, and the limits it was opened with. */
+  gallery: PickedAsset[] = []
+  readonly galleryLimits: number[] = []
+  keyboardClosed = 0
 
   services(): AuthServices {
     const upload: AuthServices['api']['getUploadFileParams'] = async (_source, _type, options = {}) => {
@@ -60,6 +64,11 @@ export class FakeAuthPorts {
       openConsent: (agree) => void this.consents.push(agree),
       chooseAvatar: () => Promise.resolve(this.picture),
       sureTips: (props) => void this.sureTips.push(props),
+      pickPictures: (max) => {
+        this.galleryLimits.push(max)
+        return Promise.resolve(this.gallery)
+      },
+      hideKeyboard: () => void (this.keyboardClosed += 1),
       chat: {
         toSingleChatPage: ({ identifier } = {}) => {
           this.chats.push(String(identifier))

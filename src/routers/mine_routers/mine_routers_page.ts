@@ -38,7 +38,9 @@ export class MineRoutersPage {
     defineRoute('/mine/authSuccess', () =>
       import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.MineAuthSuccessPage),
     ),
-    defineRoute('/mine/authRealName', placeholderPage), // MineAuthRealNamePage
+    defineRoute('/mine/authRealName', () =>
+      import('@/ui/mine/mine_auth/mine_auth_real_name_page').then((m) => m.MineAuthRealNamePage),
+    ),
     defineRoute('/mine/income', placeholderPage), // MineIncomePage
     defineRoute('/mine/systemSettings', () =>
       import('@/ui/mine/mine_sys_settings/mine_settings_page').then((m) => m.MineSettingsPage),
@@ -127,14 +129,18 @@ export class MineRoutersPage {
     defineRoute('/mine/auth/manAuthCenter', () =>
       import('@/ui/mine/mine_auth_new/auth_man/man_auth_center_page').then((m) => m.ManAuthCenterPage),
     ),
-    defineRoute('/mine/auth/womanAuthCenter', placeholderPage), // WomanAuthCenterPage
+    defineRoute('/mine/auth/womanAuthCenter', () =>
+      import('@/ui/mine/mine_auth_new/auth_woman/woman_auth_center_page').then((m) => m.WomanAuthCenterPage),
+    ),
     defineRoute('/mine/auth/manRealAuth', () =>
       import('@/ui/mine/mine_auth_new/auth_man/man_real_auth_page').then((m) => m.ManRealAuthPage),
     ),
     defineRoute('/mine/auth/manRealAuthSuccess', () =>
       import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.ManRealAuthSuccessPage),
     ),
-    defineRoute('/mine/auth/womanRealAuth', placeholderPage), // WomanAuthPage
+    defineRoute('/mine/auth/womanRealAuth', () =>
+      import('@/ui/mine/mine_auth_new/auth_woman/woman_auth_page').then((m) => m.WomanAuthPage),
+    ),
     defineRoute('/mine/notifitionSet', () =>
       import('@/ui/mine/mine_sys_settings/mine_notifition_page').then((m) => m.MineNotifitionPage),
     ),

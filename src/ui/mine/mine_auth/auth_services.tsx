@@ -1,5 +1,6 @@
 import { ApiJavaManager } from '@/https/api_java_manager'
-import type { PickedAsset } from '@/platform/media/asset_picker'
+import { assetPicker, type PickedAsset } from '@/platform/media/asset_picker'
+import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard'
 import type { PermissionStatus } from '@/platform/permissions'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { EncryptUtil } from '@/util/encrypt_util'
@@ -30,6 +31,9 @@ export interface AuthServices {
   chooseAvatar: () => Promise<PickedAsset | null>
   sureTips: (props: SureTipsDialogProps) => void
   chat: Pick<typeof ChatUtil, 'toSingleChatPage'>
+  /** Pictures from the gallery, at most `max`; [] when the user left without one. */
+  pickPictures: (max: number) => Promise<PickedAsset[]>
+  hideKeyboard: () => void
 }
 
 async function chooseAvatar(): Promise<PickedAsset | null> {
@@ -49,4 +53,6 @@ export const defaultAuthServices = (): AuthServices => ({
   chooseAvatar,
   sureTips: (props) => void RoutersUtil.showDialog(<SureTipsDialog {...props} />),
   chat: ChatUtil,
+  pickPictures: (max) => assetPicker().pickAssets({ maxAssets: max }),
+  hideKeyboard: dismissKeyboard,
 })

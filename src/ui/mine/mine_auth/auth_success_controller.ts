@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx'
 
+import { WomanAuthType, womanAuthTypeOf } from '@/bean/auth_type'
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
-
-import { WomanAuthType, womanAuthTypeOf } from './auth_type'
 
 /** "/mine/auth/manRealAuthSuccess": nothing to hold. */
 export class ManRealAuthSuccessController extends BasePageController {

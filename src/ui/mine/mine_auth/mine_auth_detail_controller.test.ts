@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+import { AuthType } from '@/bean/auth_type'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import type { RouteNavigator } from '@/platform/route/navigator'
@@ -11,7 +12,6 @@ import { FakeAuthPorts } from '@/test/auth_kit'
 import { flushReplies } from '@/test/fake_main_api'
 import { collectToasts, startRoutes } from '@/test/fake_sign_in_services'
 
-import { AuthType } from './auth_type'
 import { AuthState, MineAuthDetailController } from './mine_auth_detail_controller'
 
 let nav: RouteNavigator

@@ -1,19 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 
+import { AuthType, authTypeOf } from '@/bean/auth_type'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { CodeMsgBean } from '@/https/code_msg_bean'
-import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import { CUSTOMER_SERVICE_USER_ID } from '@/platform/im/im_identifier'
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
-import { showToast } from '@/util/toast_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { type AuthServices, defaultAuthServices } from './auth_services'
-import { AuthType, authTypeOf } from './auth_type'
+import { changeOwnAvatar } from './change_own_avatar'
 import { runFaceCapture } from './face_capture'
 
 /** Where the face verification stands. */
@@ -193,46 +192,9 @@ export class MineAuthDetailController extends BasePageController {
     this.userInfo = user
   }
 
-  /** The real-person card's "更换头像": picture, upload, save, then the own profile again. */
-  async changeAvatar(): Promise<void> {
-    const picture = await this.s.chooseAvatar()
-    if (picture == null || this.isClosed) {
-      return
-    }
-    await this.s.api.getUploadFileParams(FileSource.avatar, FileType.img, {
-      picList: [picture],
-      nodeListCallback: (urls) => {
-        const url = urls[0]
-        if (url != null && !this.isClosed) {
-          void this.saveUserInfo(url)
-        }
-      },
-    })
-  }
-
-  private saveUserInfo(url: string): Promise<void> {
-    return this.s.api.request(
-      CodeMsgBean,
-      this.alive((e: CodeMsgBean) => showToast(e.msg)),
-      HttpMethod.POST,
-      '/user/modifyAvatar',
-      this.alive((r: CodeMsgBean) => {
-        showToast(r.msg)
-        void this.getLoginUserInfo()
-      }),
-      { params: { avatar: url }, showDialog: true },
-    )
-  }
-
-  private getLoginUserInfo(): Promise<void> {
-    return this.s.common.getLoginUserInfo(
-      this.alive((e: CodeMsgBean) => showToast(e.msg)),
-      this.alive((user: UserInfoBean) => {
-        this.s.users.saveUserInfo(user, { isMine: true })
-        this.setUser(user)
-      }),
-      { showDialog: true },
-    )
+  /** The real-person card's "更换头像": the card shows the reloaded profile. */
+  changeAvatar(): Promise<void> {
+    return changeOwnAvatar(this.s, this, (user) => this.setUser(user))
   }
 
   /** The title row's back arrow of the main layer and the loading overlay: no result. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useMemo } from 'react'
 
+import { AuthType } from '@/bean/auth_type'
 import { useController } from '@/platform/route/use_controller'
 import { getSafeBottomHeight } from '@/util/safe_area_heights'
 
@@ -16,7 +17,6 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
 import { AuthAgreeRow } from './auth_agree_row'
-import { AuthType } from './auth_type'
 import { AuthState, MineAuthDetailController } from './mine_auth_detail_controller'
 
 const DARK = '#2E2E2E'

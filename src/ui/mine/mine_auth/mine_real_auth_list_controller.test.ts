@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { WomanAuthType } from '@/bean/auth_type'
 import { MineBindStatusBean } from '@/bean/account_beans'
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import type { RouteNavigator } from '@/platform/route/navigator'
@@ -11,7 +12,6 @@ import { type FakeAnswer, flushReplies } from '@/test/fake_main_api'
 import { collectToasts, stackNames, startRoutes } from '@/test/fake_sign_in_services'
 
 import { WoManAuthSuccessController } from './auth_success_controller'
-import { WomanAuthType } from './auth_type'
 import { MineRealAuthListController, MineRealAuthSecListController } from './mine_real_auth_list_controller'
 
 const LIST = '/mine/realAuthList'

@@ -2,22 +2,17 @@ import { observer } from 'mobx-react-lite'
 
 import { useController } from '@/platform/route/use_controller'
 
-import { BasePageWidget } from '@/base/base_page/base_page_widget'
-import { DefaultTitleWidget } from '@/base/base_page/default_title_widget'
-
 import { PRIMARY_COLORS, horizontalGradient } from '@/view/common_widget/app_gradient'
-import { BtnWidget } from '@/view/common_widget/btn_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
-import { AuthAgreeRow } from '@/ui/mine/mine_auth/auth_agree_row'
+import { AUTH_RED, PhotoAuthFrame } from '@/ui/mine/mine_auth_new/photo_auth_frame'
 
 import { ManRealAuthController } from './man_real_auth_controller'
 
 const DARK = '#2E2E2E'
-const RED = '#FF4D4F'
 
 const PhotoTile = observer(function PhotoTile({ c }: { c: ManRealAuthController }) {
   const tag = (
@@ -86,7 +81,7 @@ const PhotoTile = observer(function PhotoTile({ c }: { c: ManRealAuthController 
             bottom: 0,
             padding: '3px 8px',
             borderRadius: '0 12px 0 12px',
-            background: RED,
+            background: AUTH_RED,
           }}
         >
           <TextWidget text={c.failText} color="#FFFFFF" fontSize={11} />
@@ -100,52 +95,28 @@ const PhotoTile = observer(function PhotoTile({ c }: { c: ManRealAuthController 
 export const ManRealAuthPage = observer(function ManRealAuthPage() {
   const c = useController(ManRealAuthController)
   return (
-    <BasePageWidget controller={c} customLayout>
-      <div style={{ position: 'relative', height: '100%' }}>
-        <LocalImageWidget
-          name="dynamic_bg"
-          suffix=".svg"
-          fit="cover"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <DefaultTitleWidget titleStr="真人认证" />
-          <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 20px', gap: 12 }}>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-              <LocalImageWidget name="auth01" suffix=".svg" width={96} height={22} />
-              <TextWidget
-                text="真人认证需上传本人照片做头像，请确保头像为本人后开始验证。"
-                color="rgba(46, 46, 46, 0.7)"
-                fontSize={13}
-                maxLines={2}
-              />
-            </div>
-            <LocalImageWidget name="auth02" suffix=".svg" width={67} height={67} />
-          </div>
-          <PhotoTile c={c} />
-          <div style={{ padding: '14px 40px 0', fontSize: 12, color: 'rgba(46, 46, 46, 0.6)' }}>
-            提示：<span style={{ color: RED }}>头像需为本人照片</span>，请勿上传违背公序良俗的照片。
-          </div>
-          <div style={{ flex: 1 }} />
-          {c.failText !== '' && (
-            <div style={{ textAlign: 'center', paddingBottom: 10 }}>
-              <TextWidget text="请更换异常照片后重新验证" color={RED} fontSize={13} />
-            </div>
-          )}
-          <div style={{ padding: '0 16px' }}>
-            <BtnWidget
-              width="100%"
-              height={50}
-              text="开始验证"
-              textColor={DARK}
-              onTap={() => void c.startAuth()}
-            />
-          </div>
-          <div style={{ padding: '8px 0 20px' }}>
-            <AuthAgreeRow agree={c.agree} onTapBox={() => c.clickAgreeIcon()} />
-          </div>
+    <PhotoAuthFrame
+      controller={c}
+      title="真人认证"
+      reason={c.failText === '' ? '' : '请更换异常照片后重新验证'}
+      buttonText="开始验证"
+      onStart={() => void c.startAuth()}
+      agree={c.agree}
+      onTapAgree={() => c.clickAgreeIcon()}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 20px', gap: 12 }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <LocalImageWidget name="auth01" suffix=".svg" width={96} height={22} />
+          <TextWidget
+            text="真人认证需上传本人照片做头像，请确保头像为本人后开始验证。"
+            color="rgba(46, 46, 46, 0.7)"
+            fontSize={13}
+            maxLines={2}
+          />
         </div>
+        <LocalImageWidget name="auth02" suffix=".svg" width={67} height={67} />
       </div>
-    </BasePageWidget>
+      <PhotoTile c={c} />
+    </PhotoAuthFrame>
   )
 })
