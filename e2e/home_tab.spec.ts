@@ -131,7 +131,9 @@ test.describe('home tab', () => {
     await page.reload()
     await expect(popup).toBeVisible()
     await popup.getByRole('button', { name: '去认证' }).click()
-    await expect(page.getByText('/mine/auth/womanRealAuth', { exact: true })).toBeVisible()
+    // The real-person mode of the photo verification.
+    await expect(page.getByText('请上传6张照片，丰富完善下你的头像相册信息，认证通过后可')).toBeVisible()
+    await expect(page.getByText('真人认证', { exact: true })).toBeVisible()
     await expect(page.getByText('/home/sign', { exact: true })).toHaveCount(0)
   })
 })

@@ -14,6 +14,12 @@ describe('FaceVerify', () => {
     expect(web.driver.starts()).toBe(1)
   })
 
+  it('refuses the capture as unavailable when no test chose an answer', async () => {
+    await expect(FaceVerify.starAuth(new FaceVerifyBridgeWeb())).rejects.toMatchObject({
+      code: 'UNAVAILABLE',
+    })
+  })
+
   it('fails the call when the native half fails', async () => {
     const failing = { startAuth: () => Promise.reject(new Error('camera busy')) }
     await expect(FaceVerify.starAuth(failing)).rejects.toThrow('camera busy')

@@ -197,6 +197,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     completeUser: profile.complete_user ?? row.is_complete,
     realPerson: profile.is_real_person ?? 0,
     realPeople: profile.is_real_people ?? 0,
+    maleVerify: profile.is_male_verify ?? 0,
+    trueName: profile.is_true_name ?? 0,
     admin: row.is_super_admin,
     // The newer API's account state: 0 normal, 1 banned, 2 cancelled.
     states: profile.state !== 0 ? 0 : profile.is_destroy === 0 ? 2 : 1,

@@ -14,7 +14,7 @@ import {
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { params } from '../lib/envelope'
 import { intParam } from '../lib/moments'
-import { ownUploadByUrl } from '../lib/own_uploads'
+import { ownUploadByUrl } from '../lib/uploads'
 import { type UserRow, serverTime, userByToken } from '../lib/users'
 
 const PREFIX = '/newApi/v4/bottle'

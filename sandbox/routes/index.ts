@@ -30,6 +30,7 @@ import { staffArea } from './staff'
 import { stickersArea } from './stickers'
 import { uploadArea } from './upload'
 import { userHomeArea } from './user_home'
+import { verificationArea } from './verification'
 import { walletArea } from './wallet'
 import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
@@ -66,6 +67,7 @@ export const AREAS: AreaModule[] = [
   staffArea,
   stickersArea,
   userHomeArea,
+  verificationArea,
   walletArea,
   walletBillsArea,
   webPagesArea,

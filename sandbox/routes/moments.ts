@@ -13,7 +13,7 @@ import {
   type MomentRow,
   momentById,
 } from '../lib/moments'
-import { ownUploads } from '../lib/own_uploads'
+import { ownUploads } from '../lib/uploads'
 import { getUser, type UserRow } from '../lib/users'
 
 /** Moments per page of the lists and of one user's moments. */

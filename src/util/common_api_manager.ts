@@ -168,7 +168,7 @@ export class CommonApiManager {
   /** The account's binding state; a failure goes to `error` when given. */
   getBindInfo(
     success: (state: MineBindStatusBean) => void,
-    { error }: { error?: (e: CodeMsgBean) => void } = {},
+    { error, showDialog = false }: { error?: (e: CodeMsgBean) => void; showDialog?: boolean } = {},
   ): Promise<void> {
     return this.api.request(
       MineBindStatusBean.fromJson,
@@ -176,6 +176,7 @@ export class CommonApiManager {
       HttpMethod.GET,
       '/authentication/checkBind',
       success,
+      { showDialog },
     )
   }
 

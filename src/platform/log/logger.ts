@@ -28,6 +28,7 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
     'baseimage',
     'facebase64',
     'image',
+    'faceimage',
     'sign',
     'uploadurl',
   ].map((k) => k.toLowerCase()),

@@ -33,12 +33,18 @@ export class MineRoutersPage {
     defineRoute('/mine/perfectInfo', () =>
       import('@/ui/mine/login/perfect_info/perfect_info_new_page').then((m) => m.PerfectInfoNewPage),
     ),
-    defineRoute('/mine/authDetail', placeholderPage), // MineAuthDetailPage
+    defineRoute('/mine/authDetail', () =>
+      import('@/ui/mine/mine_auth/mine_auth_detail_page').then((m) => m.MineAuthDetailPage),
+    ),
     defineRoute('/mine/authBeauty', placeholderPage), // MineAuthBeautyPage
     defineRoute('/mine/mineReputationPage', placeholderPage), // MinemineReputationPage
     defineRoute('/mine/mineReputationRecordPage', placeholderPage), // MineReputationRecordPage
-    defineRoute('/mine/authSuccess', placeholderPage), // MineAuthSuccessPage
-    defineRoute('/mine/authRealName', placeholderPage), // MineAuthRealNamePage
+    defineRoute('/mine/authSuccess', () =>
+      import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.MineAuthSuccessPage),
+    ),
+    defineRoute('/mine/authRealName', () =>
+      import('@/ui/mine/mine_auth/mine_auth_real_name_page').then((m) => m.MineAuthRealNamePage),
+    ),
     defineRoute('/mine/income', placeholderPage), // MineIncomePage
     defineRoute('/mine/systemSettings', () =>
       import('@/ui/mine/mine_sys_settings/mine_settings_page').then((m) => m.MineSettingsPage),
@@ -61,8 +67,12 @@ export class MineRoutersPage {
     defineRoute('/mine/backpack', placeholderPage), // MineBackpackPage
     defineRoute('/mine/userBio', placeholderPage), // MineBioPage
     defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
-    defineRoute('/mine/realAuthList', placeholderPage), // MineRealAuthListPage
-    defineRoute('/mine/realAuthSecList', placeholderPage), // MineRealAuthSecListPage
+    defineRoute('/mine/realAuthList', () =>
+      import('@/ui/mine/mine_auth/mine_real_auth_list_page').then((m) => m.MineRealAuthListPage),
+    ),
+    defineRoute('/mine/realAuthSecList', () =>
+      import('@/ui/mine/mine_auth/mine_real_auth_list_page').then((m) => m.MineRealAuthSecListPage),
+    ),
     defineRoute('/mine/store', placeholderPage), // MineStorePage
     defineRoute('/mine/profession', placeholderPage), // MineVocationPage
     defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
@@ -124,15 +134,27 @@ export class MineRoutersPage {
     defineRoute('/mine/wallet/integralBill', () =>
       import('@/ui/mine/wallet/bill/bill_pages').then((m) => m.IntegralBillPage),
     ),
-    defineRoute('/mine/auth/manAuthCenter', placeholderPage), // ManAuthCenterPage
-    defineRoute('/mine/auth/womanAuthCenter', placeholderPage), // WomanAuthCenterPage
-    defineRoute('/mine/auth/manRealAuth', placeholderPage), // ManRealAuthPage
-    defineRoute('/mine/auth/manRealAuthSuccess', placeholderPage), // ManRealAuthSuccessPage
-    defineRoute('/mine/auth/womanRealAuth', placeholderPage), // WomanAuthPage
+    defineRoute('/mine/auth/manAuthCenter', () =>
+      import('@/ui/mine/mine_auth_new/auth_man/man_auth_center_page').then((m) => m.ManAuthCenterPage),
+    ),
+    defineRoute('/mine/auth/womanAuthCenter', () =>
+      import('@/ui/mine/mine_auth_new/auth_woman/woman_auth_center_page').then((m) => m.WomanAuthCenterPage),
+    ),
+    defineRoute('/mine/auth/manRealAuth', () =>
+      import('@/ui/mine/mine_auth_new/auth_man/man_real_auth_page').then((m) => m.ManRealAuthPage),
+    ),
+    defineRoute('/mine/auth/manRealAuthSuccess', () =>
+      import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.ManRealAuthSuccessPage),
+    ),
+    defineRoute('/mine/auth/womanRealAuth', () =>
+      import('@/ui/mine/mine_auth_new/auth_woman/woman_auth_page').then((m) => m.WomanAuthPage),
+    ),
     defineRoute('/mine/notifitionSet', () =>
       import('@/ui/mine/mine_sys_settings/mine_notifition_page').then((m) => m.MineNotifitionPage),
     ),
-    defineRoute('/mine/auth/womanAuthSuccess', placeholderPage), // WomanAuthSuccessPage
+    defineRoute('/mine/auth/womanAuthSuccess', () =>
+      import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.WomanAuthSuccessPage),
+    ),
     defineRoute('/mine/wallet/bindAlipayVerify', placeholderPage), // BindVerifyPage
     defineRoute('/mine/wallet/couponList', placeholderPage), // CouponPage
     defineRoute('/mine/wallet/exchangeDesc', () =>

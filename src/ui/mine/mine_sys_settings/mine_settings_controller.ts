@@ -1,11 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx'
 
+import { AuthType } from '@/bean/auth_type'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
-
-import { AuthType } from '@/ui/mine/mine_auth/auth_type'
 
 import { type ShowSureTips, showSureTips } from './settings_dialogs'
 import type { SettingsUsers } from './settings_services'

@@ -1,3 +1,5 @@
+import { WomanAuthType } from '@/bean/auth_type'
+
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -5,14 +7,13 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { CloseIcon, type PromptDialogProps, PromptPicture, promptPictureSize } from './invite_friends_dialog'
 import { usePromptClose } from './use_prompt_close'
 
-/** The mode of the women's verification page that verifies a real person. */
-const REAL_AUTH = 'realAuth'
-
 /** The real-person verification prompt: its button opens the verification page; the close icon dismisses. */
 export function RealPersonAuthTipsDialog({ popup, onDismiss }: PromptDialogProps) {
   const { dismiss, leave } = usePromptClose(onDismiss)
   const goToAuth = () =>
-    leave(() => RoutersUtil.toNamed('/mine/auth/womanRealAuth', { params: { womanAuthType: REAL_AUTH } }))
+    leave(() =>
+      RoutersUtil.toNamed('/mine/auth/womanRealAuth', { params: { womanAuthType: WomanAuthType.realAuth } }),
+    )
   return (
     <div
       role="dialog"
