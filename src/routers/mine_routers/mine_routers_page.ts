@@ -53,7 +53,9 @@ export class MineRoutersPage {
     defineRoute('/mine/editWxNo', placeholderPage), // MineEditWxNoPage
     defineRoute('/mine/accountSecurity', placeholderPage), // MineSecurityPage
     defineRoute('/mine/userNickName', placeholderPage), // MineNickNamePage
-    defineRoute('/mine/giftsDisplay', placeholderPage), // MineGiftsPage
+    defineRoute('/mine/giftsDisplay', () =>
+      import('@/ui/mine/mine_gifts/mine_gifts_page').then((m) => m.MineGiftsPage),
+    ),
     defineRoute('/mine/backpack', placeholderPage), // MineBackpackPage
     defineRoute('/mine/userBio', placeholderPage), // MineBioPage
     defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
@@ -105,7 +107,13 @@ export class MineRoutersPage {
     defineRoute('/mine/norm', placeholderPage), // MineNormPage
     defineRoute('/mine/punish', placeholderPage), // MinePunishPage
     defineRoute('/mine/photo', placeholderPage), // MinePhotoPage
-    defineRoute('/mine/relation', placeholderPage, { tagged: true }), // MineRelationPage
+    defineRoute(
+      '/mine/relation',
+      () => import('@/ui/mine/relation/mine_relation_page').then((m) => m.MineRelationPage),
+      {
+        tagged: true,
+      },
+    ),
     defineRoute('/mine/realtion/users', placeholderPage), // MineRelationUsersPage
     defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
     defineRoute('/mine/oversea', () => import('@/ui/mine/oversea/oversea_page').then((m) => m.OverseaPage)),

@@ -1,0 +1,96 @@
+import { type Locator, type Page, expect, test } from '@playwright/test'
+
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { sandbox } from './support/sandbox'
+
+/** The seed's lively users, in id order, then 少年游: 25 confidants, one more than a page of 24. */
+const LIVELY_FIRST_ID = 100101
+const CONFIDANTS = [...Array.from({ length: 24 }, (_, i) => LIVELY_FIRST_ID + i), 100003]
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text)
+
+/** Drags the pager one page on (to the left) or back, as a finger would. */
+async function swipe(page: Page, pager: Locator, on = true): Promise<void> {
+  const box = (await pager.boundingBox())!
+  // Below the cells: a mouse pressed on a picture would drag the picture instead.
+  const y = box.y + box.height - 4
+  const [from, to] = on ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20]
+  await page.mouse.move(from, y)
+  await page.mouse.down()
+  await page.mouse.move(to, y, { steps: 8 })
+  await page.mouse.up()
+}
+
+/** Taps a control at its drawn centre: the frame picture lies over each cell. */
+async function tapCentre(page: Page, control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+async function openOwnRelations(page: Page): Promise<void> {
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '亲密羁绊', exact: true }).click()
+  await expect(page.getByText('我的亲密关系', { exact: true })).toBeVisible()
+}
+
+test('a man with a lover and 25 confidants pages them, hides one and dissolves it for good', async ({
+  page,
+}) => {
+  const me = await createUser({ name: '有缘人', sex: 1, coins: 2000 })
+  const lover = await createUser({ name: '心上人', sex: 2 })
+  await sandbox.relation({ a: me.id, b: lover.id, type: 1, createdAt: '2024-05-01 10:00:00' })
+  for (const id of CONFIDANTS) {
+    await sandbox.relation({ a: me.id, b: id, type: 3 })
+  }
+  await openMainPageAs(page, me)
+  await openOwnRelations(page)
+
+  // The lover tab: both of them and the certificate of the day they became lovers.
+  await expect(page.getByRole('button', { name: '心上人', exact: true })).toBeVisible()
+  await expect(page.getByText(/于2024年05月01日正式结为情侣/)).toBeVisible()
+  await expect(page.getByRole('button', { name: '发送申请', exact: true })).toHaveCount(0)
+
+  // The confidants: six a page; the fourth page is the last of the first 24, the fifth comes after.
+  await page.getByRole('tab', { name: '知己', exact: true }).click()
+  const pager = page.getByRole('region', { name: '知己列表', exact: true })
+  await expect(pager.getByRole('button', { name: '一颗柠檬', exact: true })).toBeVisible()
+  for (let i = 0; i < 3; i++) {
+    await swipe(page, pager)
+  }
+  // Reaching the fourth page asks for the rest; the fifth page shows once it arrived.
+  const last = pager.getByRole('button', { name: '少年游', exact: true })
+  await expect(async () => {
+    await swipe(page, pager)
+    await expect(last).toBeInViewport({ timeout: 1_000 })
+  }).toPass()
+  for (let i = 0; i < 4; i++) {
+    await swipe(page, pager, false)
+  }
+  const lemon = pager.getByRole('button', { name: '一颗柠檬', exact: true })
+  await expect(lemon).toBeInViewport()
+
+  // The sheet of a confidant: hide the relation and show it again.
+  await tapCentre(page, lemon)
+  const sheet = page.getByRole('dialog', { name: '关系信息' })
+  await sheet.getByRole('button', { name: '隐藏关系', exact: true }).click()
+  await expect(toast(page, '已隐藏')).toBeVisible()
+  await expect(sheet.getByText('已隐藏', { exact: true })).toBeVisible()
+  await sheet.getByRole('button', { name: '显示关系', exact: true }).click()
+  await expect(sheet.getByRole('button', { name: '隐藏关系', exact: true })).toBeVisible()
+  await expect(sheet.getByText('已隐藏', { exact: true })).toHaveCount(0)
+
+  // Dissolve it: the sheet closes and the cell is gone.
+  await sheet.getByRole('button', { name: '解除关系', exact: true }).click()
+  const confirm = page.getByRole('dialog', { name: '确定解除关系' })
+  await confirm.getByRole('button', { name: '确定解除', exact: true }).click()
+  await expect(toast(page, '解除成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(lemon).toHaveCount(0)
+
+  // Opened again, the page asks the server afresh and the relation stays gone.
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await openOwnRelations(page)
+  await page.getByRole('tab', { name: '知己', exact: true }).click()
+  await expect(pager.getByRole('button', { name: '阿木', exact: true })).toBeVisible()
+  await expect(lemon).toHaveCount(0)
+})

@@ -1,0 +1,20 @@
+import { ApiJavaManager } from '@/https/api_java_manager'
+import { EventBusUtil } from '@/eventbus/event_bus_util'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
+
+import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
+
+/** What the relations page and its sheets reach beyond themselves; tests give fakes. */
+export interface RelationServices {
+  api: Pick<ApiJavaManager, 'request'>
+  users: Pick<UserInfoManager, 'getUserInfo' | 'getUserId'>
+  bus: Pick<EventBusUtil, 'listen'>
+  chat: Pick<typeof ChatUtil, 'toSingleChatPage' | 'toUserHomePage'>
+}
+
+export const defaultRelationServices = (): RelationServices => ({
+  api: ApiJavaManager.getInstance(),
+  users: UserInfoManager.getInstance(),
+  bus: EventBusUtil.getInstance(),
+  chat: ChatUtil,
+})
