@@ -118,3 +118,47 @@ describe('relations area', () => {
     expect(groups[1].gifts.every((g) => g.num === 0)).toBe(true)
   })
 })
+
+describe('relation applications', () => {
+  const gift = 11 // A lover gift of 520 coins.
+
+  it('refuses a second lover on either side with a message', async () => {
+    await control('/relations', { a: HIM, b: 100007, type: 1 })
+    for (const [from, to] of [
+      [HIM, HER],
+      [HER, HIM],
+    ]) {
+      const refused = await main('/intimate/applyIntimate', from, { type: 1, userId: to, giftId: gift })
+      expect(refused).toMatchObject({ code: 1, msg: '恋人关系只可与1名用户建立' })
+    }
+  })
+
+  it('lists an accepted application on both sides and returns the gift of a refused one', async () => {
+    const applied = await main('/intimate/applyIntimate', HIM, { type: 3, userId: HER, giftId: 4 })
+    expect(applied.code).toBe(0)
+    expect((await main('/intimate/answerIntimate', HER, { userId: HIM, type: 1 })).code).toBe(0)
+    expect((await page(HIM, 3)).list.map((u) => u.userId)).toEqual([HER])
+    expect((await page(HER, 3)).list.map((u) => u.userId)).toEqual([HIM])
+
+    const before = getUser(sb.ctx.db, HIM)!.coins
+    await main('/intimate/applyIntimate', HIM, { type: 4, userId: 100006, giftId: 4 })
+    expect(getUser(sb.ctx.db, HIM)!.coins).toBe(before - 100)
+    expect((await main('/intimate/answerIntimate', 100006, { userId: HIM, type: 0 })).code).toBe(0)
+    expect(getUser(sb.ctx.db, HIM)!.coins).toBe(before)
+  })
+
+  it('offers the partners with intimacy, searchable by ID or name, paged by 20', async () => {
+    const found = async (body: Record<string, unknown>) =>
+      ((await main('/intimate/intimateUser', HIM, body)).data as { userId: number }[]).map((u) => u.userId)
+    // Seeded: 100006 at 700 and 100007 at 100.
+    expect(await found({ currentPage: 1 })).toEqual([100006, 100007])
+    expect(await found({ currentPage: 1, msg: '云' })).toEqual([100007])
+    expect(await found({ currentPage: 1, msg: '100006' })).toEqual([100006])
+    expect(await found({ currentPage: 2 })).toEqual([])
+    const first = (await main('/intimate/intimateUser', HIM, { currentPage: 1 })).data as Record<
+      string,
+      unknown
+    >[]
+    expect(first[0]).toMatchObject({ intimacy: 700, intimateLevel: 6, intimacyName: '如胶似漆', sex: 2 })
+  })
+})

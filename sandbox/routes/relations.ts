@@ -15,6 +15,8 @@ const LOVER = 1
 /** What dissolving a lover relation costs, in coins. */
 export const LOVER_RELIEF_COINS = 900
 const DAY_MS = 86_400_000
+/** Candidates on one page of the partner picker. */
+const CANDIDATE_PAGE_SIZE = 20
 
 interface RelationRow {
   id: number
@@ -190,6 +192,44 @@ export const relationsArea: AreaModule = (r, ctx) => {
         })
       }
       return ok(c, groups)
+    }),
+  )
+
+  // The partner candidates: everyone with intimacy above 0 with the caller, the closest first.
+  r.main.post(
+    '/intimate/intimateUser',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const page = positiveInt(p.currentPage) ?? 1
+      const msg = typeof p.msg === 'string' ? p.msg : ''
+      const pairs = ctx.db
+        .prepare(
+          `SELECT CASE WHEN user_a = ? THEN user_b ELSE user_a END AS other, intimacy FROM intimacy
+           WHERE (user_a = ? OR user_b = ?) AND intimacy > 0 ORDER BY intimacy DESC, other`,
+        )
+        .all(user.id, user.id, user.id) as { other: number; intimacy: number }[]
+      const rows = pairs.flatMap((pair) => {
+        const other = getUser(ctx.db, pair.other)
+        // Nobody keeps remarks here: the ID and the name are what a search can match.
+        if (other == null || (msg !== '' && !String(other.id).includes(msg) && !(other.name ?? '').includes(msg))) {
+          return []
+        }
+        const info = intimacyInfo(pair.intimacy)
+        const record = javaUserRecord(other, { own: false })
+        return [
+          {
+            userId: other.id,
+            identifier: other.id,
+            name: other.name,
+            avatar: record.avatar,
+            sex: other.sex,
+            intimacy: pair.intimacy,
+            intimateLevel: info.level,
+            intimacyName: info.name,
+          },
+        ]
+      })
+      return ok(c, rows.slice((page - 1) * CANDIDATE_PAGE_SIZE, page * CANDIDATE_PAGE_SIZE))
     }),
   )
 

@@ -114,7 +114,11 @@ export class MineRoutersPage {
         tagged: true,
       },
     ),
-    defineRoute('/mine/realtion/users', placeholderPage), // MineRelationUsersPage
+    defineRoute('/mine/realtion/users', () =>
+      import('@/ui/mine/relation/relation_users/mine_relation_users_page').then(
+        (m) => m.MineRelationUsersPage,
+      ),
+    ),
     defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
     defineRoute('/mine/oversea', () => import('@/ui/mine/oversea/oversea_page').then((m) => m.OverseaPage)),
     defineRoute('/mine/oversea/edit', placeholderPage), // OverseaMineEditUserInforPage

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { GiftBean } from '@/bean/gift_upload_beans'
 import { JavaGiftBean, JavaGiftsBean } from '@/bean/java_relation_beans'
 import { Intimate } from '@/bean/java_user_nested_beans'
 import { UserInfoBean } from '@/bean/user_info_bean'
@@ -15,11 +16,13 @@ import { StatusWidgetEnum } from '@/base/status_widget_enum'
 import { collectToasts } from '@/test/fake_sign_in_services'
 import { startTestSandbox } from '@/test/sandbox_server'
 
+import { setIntimacy } from '../../../../sandbox/lib/intimacy'
 import { makeRelation } from '../../../../sandbox/lib/relations'
 import { createUser } from '../../../../sandbox/lib/users'
 
 import { MineRelationController, type RelationSheets } from './mine_relation_controller'
 import { certificateDate, giftListOf } from './relation_kinds'
+import type { RelationServices } from './relation_services'
 
 const sb = startTestSandbox()
 const users = UserInfoManager.getInstance()
@@ -27,6 +30,11 @@ let toasts: ReturnType<typeof collectToasts>
 let sent: { path: string; params: Record<string, unknown> }[]
 let pending: Promise<void>[]
 let opened: { type: number; user: number | null }[]
+let created: string[]
+let delivered: { id: string; receiver: string }[]
+let createFails = false
+let picker: ((u: UserInfoBean) => void)[]
+let applies: { type: number; first: number | null; second: number | null; onSure: () => void }[]
 
 const settle = async () => {
   while (pending.length > 0) {
@@ -54,10 +62,29 @@ function open(params: Record<string, unknown> = {}): MineRelationController {
     }) as ApiJavaManager['request'],
   }
   const sheets: RelationSheets = {
+    pickPartner: (onPicked) => picker.push(onPicked),
+    openApply: (type, first, second, _gift, onSure) =>
+      applies.push({ type, first: first.id, second: second?.id ?? null, onSure }),
     confirmDestroy: (_w, onSure) => onSure(),
     openInfo: (_o, _r, type, user) => opened.push({ type, user: user.id }),
   }
-  const c = new MineRelationController({ api, sheets, params: () => params })
+  const im = {
+    messageManager: {
+      createCustomMessage: (data: string) => {
+        created.push(data)
+        return Promise.resolve(
+          createFails
+            ? { code: 6017, desc: '参数无效', data: null }
+            : { code: 0, desc: '', data: { id: `m${created.length}` } },
+        )
+      },
+      sendMessage: (p: { id: string; receiver?: string }) => {
+        delivered.push({ id: p.id, receiver: p.receiver ?? '' })
+        return Promise.resolve({ code: 0, desc: '', data: null })
+      },
+    },
+  } as unknown as ReturnType<RelationServices['im']>
+  const c = new MineRelationController({ api, sheets, params: () => params, im: () => im })
   c.onInit()
   c.loadNetData()
   return c
@@ -79,6 +106,11 @@ beforeEach(() => {
   sent = []
   pending = []
   opened = []
+  created = []
+  delivered = []
+  createFails = false
+  picker = []
+  applies = []
 })
 afterEach(() => {
   toasts.stop()
@@ -220,6 +252,96 @@ describe('MineRelationController', () => {
     const c = open({ bean: UserInfoBean.fromJson({ id: 999999 }) })
     await settle()
     expect(c.status).toBe(StatusWidgetEnum.error)
+  })
+})
+
+describe('MineRelationController requests', () => {
+  const rose = () => GiftBean.fromJson({ giftId: 7, title: '玫瑰', iconUrl: 'u', beans: 50 })
+  const roseJson = '{"id":7,"title":"玫瑰","icon_url":"u","beans":50}'
+  const partner = UserInfoBean.fromJson({ id: 100006, identifier: '100006', name: '小鹿乱撞' })
+
+  it.each([
+    [
+      4,
+      'd1',
+      `{"gift":${roseJson},"data_id":"d1","type":13,"rela_id":"d1","id":100001,"relation1":"闺蜜","relation2":"闺蜜","target_name":"小鹿乱撞"}`,
+    ],
+    [
+      1,
+      'd2',
+      `{"gift":${roseJson},"data_id":"d2","type":11,"text":"申请和你成为恋人","text2":"你申请和对方成为恋人"}`,
+    ],
+    [2, null, `{"gift":${roseJson},"data_id":null,"type":10}`],
+  ])('writes a type-%s request with dataId %j and sends it to the partner', async (type, dataId, data) => {
+    signIn(100001)
+    const c = open()
+    await c._sendIM(type, dataId, partner, rose())
+    expect(created).toEqual([data])
+    expect(delivered).toEqual([{ id: 'm1', receiver: 'SNS_qoh_100006' }])
+  })
+
+  it('hands the request to the open chat instead when the page came from one', async () => {
+    signIn(100001)
+    const events: { code: number; data: unknown }[] = []
+    const stop = EventBusUtil.getInstance().listen((e) => events.push({ code: e.code, data: e.data }))
+    const c = open({ source: 'chat' })
+    await c._sendIM(3, 'd3', partner, rose())
+    await Promise.resolve()
+    stop()
+    expect(delivered).toEqual([])
+    expect(events.filter((e) => e.code === EventIds.SEND_CHAT_MESSAGE)).toEqual([
+      { code: 3008, data: { id: 'm1' } },
+    ])
+  })
+
+  it('shows why a request message could not be made', async () => {
+    signIn(100001)
+    createFails = true
+    const c = open()
+    await c._sendIM(3, 'd3', partner, rose())
+    expect(toasts.texts).toEqual(['创建消息失败，原因：参数无效'])
+    expect(delivered).toEqual([])
+  })
+
+  it('picks the partner on the own page, applies with the type of the tapped tab, then sends the message', async () => {
+    signIn(100001)
+    const c = open()
+    await settle()
+    c.setTab(2)
+    c.apply()
+    expect(toasts.texts).toEqual(['请选择礼物'])
+    c.setGift(GiftBean.fromJson({ giftId: 4, title: '小熊', iconUrl: 'u', beans: 100 }))
+    c.apply()
+    // Left without a choice: no sheet.
+    expect(applies).toEqual([])
+    picker[0](partner)
+    c.setTab(0)
+    expect(applies.map(({ type, first, second }) => [type, first, second])).toEqual([[3, 100001, 100006]])
+    sb().sandbox.ctx.db.prepare('UPDATE users SET coins = 1000 WHERE id = 100001').run()
+    setIntimacy(sb().sandbox.ctx.db, 100001, 100006, 10)
+    // The request keeps the tab and the gift of the tap.
+    c.setGift(rose())
+    applies[0].onSure()
+    await settle()
+    await vi.waitFor(() => expect(delivered).toHaveLength(1))
+    expect(sent.find((r) => r.path === '/intimate/applyIntimate')?.params).toEqual({
+      type: 3,
+      userId: 100006,
+      giftId: 4,
+    })
+    expect(toasts.texts).toEqual(['请选择礼物', '申请成功'])
+    expect(JSON.parse(created[0])).toMatchObject({ type: 13, relation1: '知己', target_name: '小鹿乱撞' })
+  })
+
+  it("on another user's page asks that user, with the viewer on the right", async () => {
+    signIn(100001)
+    const c = open({ bean: UserInfoBean.fromJson({ id: 100002, name: '远山' }) })
+    await settle()
+    c.setGift(rose())
+    c.apply()
+    expect(picker).toEqual([])
+    expect(applies.map(({ type, first, second }) => [type, first, second])).toEqual([[1, 100002, 100001]])
+    expect(c.partner?.id).toBe(100002)
   })
 })
 

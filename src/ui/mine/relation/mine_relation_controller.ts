@@ -3,13 +3,21 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { GiftBean } from '@/bean/gift_upload_beans'
 import { JavaGiftsBean, JavaRelationBean } from '@/bean/java_relation_beans'
 import { Intimate } from '@/bean/java_user_nested_beans'
-import type { RelationBean } from '@/bean/relation_bean'
+import { RelationBean } from '@/bean/relation_bean'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
+import {
+  fakeCoupleRequestPayload,
+  intimateRequestPayload,
+  loversRequestPayload,
+} from '@/platform/im/custom_msg_builders'
+import { getUserIdentifier } from '@/platform/im/im_identifier'
+import { Log } from '@/platform/log/logger'
+import { createFailedText } from '@/util/chat_texts'
 import { showToast } from '@/util/toast_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
@@ -21,6 +29,16 @@ import { defaultRelationServices, type RelationServices } from './relation_servi
 
 /** The sheets and dialogs the page opens; tests give fakes. */
 export interface RelationSheets {
+  /** The partner picker; `onPicked` gets the chosen user, never called when left without one. */
+  pickPartner(onPicked: (user: UserInfoBean) => void): void
+  /** The request sheet of (type, first user, second user, gift), whose "确定" runs `onSure`. */
+  openApply(
+    type: number,
+    first: UserInfoBean,
+    second: UserInfoBean | null,
+    gift: GiftBean,
+    onSure: () => void,
+  ): void
   /** The confirmation with "确定解除", which runs `onSure`. */
   confirmDestroy(wording: { title: string; content: string }, onSure: () => void): void
   openInfo(owner: UserInfoBean, relation: RelationBean, type: number, user: UserInfoBean): void
@@ -68,7 +86,7 @@ export class MineRelationController extends BasePageController {
   constructor(deps: Partial<MineRelationDeps> & Pick<MineRelationDeps, 'sheets'>) {
     super()
     this.s = { ...defaultRelationServices(), params: () => RoutersUtil.getParams(), ...deps }
-    makeObservable<MineRelationController, 'setLovers' | 'setGifts' | 'makePanes'>(this, {
+    makeObservable<MineRelationController, 'setLovers' | 'setGifts' | 'makePanes' | 'setCounterpart'>(this, {
       tabIndex: observable,
       counterpart: observableRef,
       loverList: observableRef,
@@ -90,6 +108,8 @@ export class MineRelationController extends BasePageController {
       setLovers: action,
       setGifts: action,
       makePanes: action,
+      setCounterpart: action,
+      apply: action,
     })
   }
 
@@ -235,11 +255,80 @@ export class MineRelationController extends BasePageController {
     )
   }
 
-  /** "发送申请". */
+  /** "发送申请": the type is the tab's at the tap; the own page picks the partner first. */
   apply(): void {
-    if (this.chooseGift == null) {
+    const gift = this.chooseGift
+    if (gift == null) {
       showToast('请选择礼物')
+      return
     }
+    const type = this.tabIndex + 1
+    const confirm = () =>
+      this.s.sheets.openApply(type, this.owner, this.counterpart, gift, () => this._apply(type, gift))
+    if (this.isMine) {
+      this.s.sheets.pickPartner((user) => {
+        this.setCounterpart(user)
+        confirm()
+      })
+    } else {
+      this.counterpart = this.s.users.getUserInfo('')
+      confirm()
+    }
+  }
+
+  /** The partner of a request: the picked user on the own page, else the page owner. */
+  get partner(): UserInfoBean | null {
+    return this.isMine ? this.counterpart : this.owner
+  }
+
+  _apply(type: number, gift: GiftBean): void {
+    const partner = this.partner
+    if (partner == null) {
+      return
+    }
+    void this.s.api.request(
+      RelationBean.fromJson,
+      (e) => showToast(e.msg),
+      HttpMethod.POST,
+      '/intimate/applyIntimate',
+      (reply) => {
+        void this._sendIM(type, reply.dataId, partner, gift)
+        showToast('申请成功')
+      },
+      { params: { type, userId: partner.id, giftId: gift.id }, showDialog: true },
+    )
+  }
+
+  /** Writes the request message and sends it to the partner, or hands it to the open chat. */
+  async _sendIM(type: number, dataId: string | null, partner: UserInfoBean, gift: GiftBean): Promise<void> {
+    const data =
+      type === LOVER_TYPE
+        ? loversRequestPayload(gift, dataId)
+        : type === 2
+          ? fakeCoupleRequestPayload(gift, dataId)
+          : intimateRequestPayload(gift, dataId, this.s.users.getUserInfo('')?.id ?? 0, type, partner.name)
+    const im = this.s.im().messageManager
+    const created = await im.createCustomMessage(data)
+    if (created.code !== 0 || created.data == null) {
+      showToast(createFailedText(created.desc))
+      return
+    }
+    if (this.source === 'chat') {
+      fireEvent(EventIds.SEND_CHAT_MESSAGE, { data: created.data })
+      return
+    }
+    const sent = await im.sendMessage({
+      id: created.data.id ?? '',
+      receiver: getUserIdentifier(partner.identifier),
+    })
+    if (sent.code !== 0) {
+      Log.w('MineRelationController', `the relation request did not go out: ${sent.code} ${sent.desc}`)
+      showToast(`发送消息失败，原因：${sent.desc}`)
+    }
+  }
+
+  private setCounterpart(user: UserInfoBean): void {
+    this.counterpart = user
   }
 
   private setLovers(list: readonly RelationBean[]): void {

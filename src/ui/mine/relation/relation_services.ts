@@ -1,4 +1,5 @@
 import { ApiJavaManager } from '@/https/api_java_manager'
+import type { ImManager } from '@/platform/im/im_port'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
@@ -10,6 +11,8 @@ export interface RelationServices {
   users: Pick<UserInfoManager, 'getUserInfo' | 'getUserId'>
   bus: Pick<EventBusUtil, 'listen'>
   chat: Pick<typeof ChatUtil, 'toSingleChatPage' | 'toUserHomePage'>
+  /** The IM service, read when a request message goes out. */
+  im: () => Pick<ImManager, 'messageManager'>
 }
 
 export const defaultRelationServices = (): RelationServices => ({
@@ -17,4 +20,5 @@ export const defaultRelationServices = (): RelationServices => ({
   users: UserInfoManager.getInstance(),
   bus: EventBusUtil.getInstance(),
   chat: ChatUtil,
+  im: () => ChatUtil.timManager,
 })

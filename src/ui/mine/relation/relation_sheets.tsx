@@ -2,11 +2,14 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 
 import type { RelationBean } from '@/bean/relation_bean'
-import type { UserInfoBean } from '@/bean/user_info_bean'
+import type { GiftBean } from '@/bean/gift_upload_beans'
+import { UserInfoBean } from '@/bean/user_info_bean'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 import { levelIconName } from '@/util/level_utils'
 import { numK } from '@/util/number_utils'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { MINE_RELATION_USERS } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 import { BtnWidget } from '@/view/common_widget/btn_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -19,11 +22,15 @@ import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 
 import type { RelationSheets } from './mine_relation_controller'
 import { RelationInfoModel } from './relation_info_model'
-import { relationBorderOf } from './relation_kinds'
+import { RELATION_KINDS, relationBorderOf } from './relation_kinds'
 import { defaultRelationServices } from './relation_services'
 
 const INK = '#2E2E2E'
 const GREY = 'rgba(46, 46, 46, 0.5)'
+const GREEN = '#3CC98A'
+const HIGHLIGHT = '#FF5D9C'
+
+const isHttpUrl = (url: string) => /^https?:\/\//i.test(url)
 
 export const RELATION_RULES =
   '1、通过积累一定的亲密值后，可通过赠送礼物建立恋人、假装情侣、知己、闺蜜、兄弟关系;\n\n2、与同一用户仅可建立一种关系、恋人关系只可与1名用户建立，其他关系无限制；\n\n3、一旦建立某种亲密关系，无法更改关系类型，可通过解除关系后重新建立，从而达到更换关系类型；\n\n4、解除恋人关系需支付900爱心糖或900爱意币。'
@@ -270,8 +277,107 @@ export function RelationDialog() {
   )
 }
 
+export interface RelationApplyDialogProps {
+  type: number
+  /** The page owner (left) and the counterpart (right). */
+  first: UserInfoBean
+  second: UserInfoBean | null
+  gift: GiftBean
+  onSure: () => void
+}
+
+/** The request sheet: the pair, the gift and what the request asks, with "取消" and "确定". */
+export function RelationApplyDialog({ type, first, second, gift, onSure }: RelationApplyDialogProps) {
+  const close = useCloseRoute()
+  const border = relationBorderOf(type)
+  const mine = first.id === UserInfoManager.getInstance().getUserId()
+  const partnerName = (mine ? second?.name : first.name) ?? ''
+  const relationName = RELATION_KINDS.find((k) => k.type === type)?.name ?? ''
+  const icon = gift.iconUrl ?? ''
+  return (
+    <div
+      role="dialog"
+      aria-label="亲密关系申请"
+      style={{ width: '100%', position: 'relative', paddingTop: 43 }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
+        <RelationAvatar user={first} size={70} border={border} />
+        <LocalImageWidget name="mission_7" width={40} height={40} />
+        <RelationAvatar user={second} size={70} border={border} />
+      </div>
+      <div
+        style={{
+          padding: '60px 16px 24px',
+          background: '#FFFFFF',
+          backgroundImage: `url(${import.meta.env.BASE_URL}images/relation_bg_5.png)`,
+          backgroundSize: '100% auto',
+          backgroundRepeat: 'no-repeat',
+          borderRadius: '20px 20px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
+        {isHttpUrl(icon) && <UrlImageWidget url={icon} width={60} height={60} fit="contain" />}
+        <p style={{ margin: 0, fontSize: 14, color: INK, textAlign: 'center', lineHeight: 1.6 }}>
+          确定赠送<span style={{ color: HIGHLIGHT }}>{`「${gift.title ?? ''}」*1`}</span>
+          <br />
+          并向<span style={{ color: GREEN }}>{` ${partnerName} `}</span>发起
+          <span style={{ color: HIGHLIGHT }}>{` ${relationName} `}</span>关系申请
+        </p>
+        <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
+          <BtnWidget
+            width="100%"
+            height={44}
+            text="取消"
+            textColor={INK}
+            colors={['#F4F4F6', '#F4F4F6']}
+            onTap={close}
+          />
+          <BtnWidget
+            width="100%"
+            height={44}
+            text="确定"
+            textColor={INK}
+            onTap={() => {
+              close()
+              onSure()
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  )
+}
+
 /** The page's sheets as the app opens them. */
 export const relationSheets: RelationSheets = {
+  pickPartner: (onPicked) =>
+    RoutersUtil.toNamed(MINE_RELATION_USERS, {
+      backResult: (result) => {
+        if (result.bean instanceof UserInfoBean) {
+          onPicked(result.bean)
+        }
+      },
+    }),
+  openApply: (type, first, second, gift, onSure) =>
+    void RoutersUtil.showBottomDialog(
+      <RelationApplyDialog type={type} first={first} second={second} gift={gift} onSure={onSure} />,
+    ),
   confirmDestroy,
   openInfo: (owner, relation, type, user) =>
     void RoutersUtil.showBottomDialog(
