@@ -162,3 +162,33 @@ describe('relation applications', () => {
     expect(first[0]).toMatchObject({ intimacy: 700, intimateLevel: 6, intimacyName: '如胶似漆', sex: 2 })
   })
 })
+
+describe('CP applications', () => {
+  const cards = () =>
+    (
+      sb.ctx.db
+        .prepare(
+          `SELECT m.receiver, m.sender, m.elem FROM im_messages m
+           JOIN im_mailbox b ON b.seq = m.seq AND b.owner = m.receiver ORDER BY m.seq`,
+        )
+        .all() as { receiver: string; sender: string; elem: string }[]
+    )
+      .map((r) => ({
+        ...r,
+        elem: JSON.parse((JSON.parse(r.elem) as { data?: string }).data ?? '{}') as unknown,
+      }))
+      .filter((r) => (r.elem as { type?: unknown }).type === '41')
+
+  it('delivers the card to the target, who alone answers it once', async () => {
+    expect((await main('/cp/applyCp', HIM, { userId: HER })).code).toBe(0)
+    expect(cards()).toEqual([{ receiver: 'SNS_qoh_100005', sender: 'SNS_qoh_100001', elem: { type: '41' } }])
+    expect((await main('/cp/answerCp', HIM, { userId: HER, type: 1 })).code).toBe(1)
+    expect(await main('/cp/answerCp', HER, { userId: HIM, type: 1 })).toMatchObject({
+      code: 0,
+      msg: '已同意',
+    })
+    expect((await main('/cp/answerCp', HER, { userId: HIM, type: 0 })).code).toBe(1)
+    const status = sb.ctx.db.prepare('SELECT status FROM cp_applications WHERE user_id = ?').get(HIM)
+    expect(status).toEqual({ status: 1 })
+  })
+})
