@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
-import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { chatLog } from './support/chat_page'
+import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
 /** The seed's lively users, in id order, then 少年游: 25 confidants, one more than a page of 24. */
@@ -93,4 +94,59 @@ test('a man with a lover and 25 confidants pages them, hides one and dissolves i
   await page.getByRole('tab', { name: '知己', exact: true }).click()
   await expect(pager.getByRole('button', { name: '阿木', exact: true })).toBeVisible()
   await expect(lemon).toHaveCount(0)
+})
+
+test('a lover request goes from the relations page to the partner, whose acceptance makes them lovers', async ({
+  browser,
+}) => {
+  const him = await createUser({ name: '追风少年', sex: 1, coins: 2000 })
+  const her = await createUser({ name: '南风知意', sex: 2 })
+  await sandbox.setIntimacy(him.id, her.id, 100)
+  const pa = await newPage(browser)
+  const pb = await newPage(browser)
+  await openMainPageAs(pa, him)
+  await openMainPageAs(pb, her)
+
+  // She is in the chat with him (he wrote first).
+  await mainPageTabs(pb).getByRole('button', { name: '消息', exact: true }).click()
+  await sandbox.imSend({
+    from: him.identifier,
+    to: her.identifier,
+    elem: { elemType: 1, textElem: { text: '你好' } },
+  })
+  await pb.getByRole('listitem').filter({ hasText: '追风少年' }).getByText('你好').click()
+  await expect(chatLog(pb).getByText('你好', { exact: true })).toBeVisible()
+
+  // He picks a lover gift, then her in the picker, and confirms the request.
+  await openOwnRelations(pa)
+  await pa.getByRole('button', { name: '跑车 520爱意币', exact: true }).click()
+  await pa.getByRole('button', { name: '发送申请', exact: true }).click()
+  await expect(pa.getByText('选择用户', { exact: true })).toBeVisible()
+  await pa.getByRole('button', { name: /南风知意/ }).click()
+  await pa.getByRole('button', { name: '确定', exact: true }).click()
+  const sheet = pa.getByRole('dialog', { name: '亲密关系申请' })
+  await expect(sheet.getByText(/确定赠送「跑车」\*1/)).toBeVisible()
+  await expect(sheet.getByText(/并向 南风知意 发起 恋人 关系申请/)).toBeVisible()
+  await sheet.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(toast(pa, '申请成功')).toBeVisible()
+
+  // The request reaches her open chat; she reads it and accepts.
+  const card = (page: Page, tag: string) =>
+    chatLog(page)
+      .getByRole('button', { name: `恋人申请 ${tag}`, exact: true })
+      .last()
+  await card(pb, '点击建立').click()
+  const request = pb.getByRole('dialog', { name: '亲密关系申请' })
+  await expect(request.getByText(/追风少年 向你发起 恋人 关系申请/)).toBeVisible()
+  await request.getByRole('button', { name: '接受', exact: true }).click()
+  await expect(card(pb, '已接受')).toBeVisible()
+
+  // Both relations pages now show the certificate.
+  await pb.getByRole('button', { name: '返回' }).first().click()
+  await openOwnRelations(pb)
+  await expect(pb.getByText(/正式结为情侣/)).toBeVisible()
+  await pa.getByRole('button', { name: '返回' }).first().click()
+  await openOwnRelations(pa)
+  await expect(pa.getByText(/正式结为情侣/)).toBeVisible()
+  await expect(pa.getByRole('button', { name: '南风知意', exact: true })).toBeVisible()
 })
