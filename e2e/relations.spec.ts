@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
-import { chatLog } from './support/chat_page'
+import { chatLog, chatPage, openChatByTaps, seedTexts } from './support/chat_page'
 import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
@@ -149,4 +149,42 @@ test('a lover request goes from the relations page to the partner, whose accepta
   await openOwnRelations(pa)
   await expect(pa.getByText(/正式结为情侣/)).toBeVisible()
   await expect(pa.getByRole('button', { name: '南风知意', exact: true })).toBeVisible()
+})
+
+test('a confidant request started in a chat reaches the partner through that chat', async ({ browser }) => {
+  const him = await createUser({ name: '山间晚风', sex: 1, coins: 500 })
+  const her = await createUser({ name: '林深见鹿', sex: 2 })
+  await sandbox.setIntimacy(him.id, her.id, 30)
+  await seedTexts(her, him, ['在吗'])
+  const pa = await newPage(browser)
+  const pb = await newPage(browser)
+  await openMainPageAs(pa, him)
+  await openMainPageAs(pb, her)
+  await openChatByTaps(pb, him, '在吗')
+  await openChatByTaps(pa, her, '在吗')
+
+  // From the chat's more functions: "亲密关系", the confidant tab, a gift, and her as the partner.
+  await chatPage(pa).getByRole('button', { name: '更多功能', exact: true }).click()
+  await pa
+    .getByRole('region', { name: '更多功能' })
+    .getByRole('button', { name: '亲密关系', exact: true })
+    .click()
+  await expect(pa.getByText('我的亲密关系', { exact: true })).toBeVisible()
+  await pa.getByRole('tab', { name: '知己', exact: true }).click()
+  await pa.getByRole('button', { name: '小熊 100爱意币', exact: true }).click()
+  await pa.getByRole('button', { name: '发送申请', exact: true }).click()
+  await pa.getByRole('button', { name: /林深见鹿/ }).click()
+  await pa.getByRole('button', { name: '确定', exact: true }).click()
+  await pa
+    .getByRole('dialog', { name: '亲密关系申请' })
+    .getByRole('button', { name: '确定', exact: true })
+    .click()
+  await expect(toast(pa, '申请成功')).toBeVisible()
+
+  // The chat under the page sent it: her open chat shows the request.
+  const card = chatLog(pb).getByRole('button', { name: '亲密关系 点击建立', exact: true }).last()
+  await card.click()
+  await expect(
+    pb.getByRole('dialog', { name: '亲密关系申请' }).getByText(/山间晚风 向你发起 知己 关系申请/),
+  ).toBeVisible()
 })
