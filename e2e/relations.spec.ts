@@ -141,11 +141,17 @@ test('a lover request goes from the relations page to the partner, whose accepta
   await request.getByRole('button', { name: '接受', exact: true }).click()
   await expect(card(pb, '已接受')).toBeVisible()
 
+  // His own card, in his chat with her, now reads as accepted.
+  await pa.getByRole('button', { name: '返回' }).first().click()
+  await mainPageTabs(pa).getByRole('button', { name: '消息', exact: true }).click()
+  await pa.getByRole('listitem').filter({ hasText: '南风知意' }).getByText('南风知意').click()
+  await expect(card(pa, '已被接受')).toBeVisible()
+  await pa.getByRole('button', { name: '返回' }).first().click()
+
   // Both relations pages now show the certificate.
   await pb.getByRole('button', { name: '返回' }).first().click()
   await openOwnRelations(pb)
   await expect(pb.getByText(/正式结为情侣/)).toBeVisible()
-  await pa.getByRole('button', { name: '返回' }).first().click()
   await openOwnRelations(pa)
   await expect(pa.getByText(/正式结为情侣/)).toBeVisible()
   await expect(pa.getByRole('button', { name: '南风知意', exact: true })).toBeVisible()
