@@ -211,7 +211,10 @@ export const relationsArea: AreaModule = (r, ctx) => {
       const rows = pairs.flatMap((pair) => {
         const other = getUser(ctx.db, pair.other)
         // Nobody keeps remarks here: the ID and the name are what a search can match.
-        if (other == null || (msg !== '' && !String(other.id).includes(msg) && !(other.name ?? '').includes(msg))) {
+        if (
+          other == null ||
+          (msg !== '' && !String(other.id).includes(msg) && !(other.name ?? '').includes(msg))
+        ) {
           return []
         }
         const info = intimacyInfo(pair.intimacy)
