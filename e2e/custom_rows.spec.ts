@@ -64,8 +64,8 @@ test.describe('custom rows of the chat', () => {
 
     // She taps the card and accepts in its sheet.
     await card(pa, '点击建立').click()
-    const sheet = pa.getByRole('dialog', { name: '关系申请' })
-    await expect(sheet.getByText('玫瑰')).toBeVisible()
+    const sheet = pa.getByRole('dialog', { name: '亲密关系申请' })
+    await expect(sheet.getByText('「玫瑰」*1', { exact: false })).toBeVisible()
     await sheet.getByRole('button', { name: '接受' }).click()
 
     // Her card turns, and her answer card stands in her chat; his card turns once the answer came.
@@ -86,8 +86,8 @@ test.describe('custom rows of the chat', () => {
 
     // His card, tapped, only shows its state.
     await card(pb, '已被接受').click()
-    await pb.getByRole('dialog', { name: '关系申请' }).getByRole('button', { name: '已被接受' }).click()
-    await expect(pb.getByRole('dialog', { name: '关系申请' })).toHaveCount(0)
+    await pb.getByRole('dialog', { name: '亲密关系申请' }).getByRole('button', { name: '已被接受' }).click()
+    await expect(pb.getByRole('dialog', { name: '亲密关系申请' })).toHaveCount(0)
   })
 
   test("the server's rows and the peer's: a call record, a sticker, greeting lines, a jump line, and a forged command", async ({

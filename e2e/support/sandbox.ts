@@ -64,6 +64,9 @@ export function sandboxControl(base: string) {
     /** Makes a pair a pretend couple with fresh lovers' tasks; `a` gets the streak and reward state given. */
     lovers: (l: { a: number; b: number; continuous?: number; sevenDays?: number }) =>
       control('POST', '/lovers', l),
+    /** Makes an accepted relation of `type` (1 lover … 5 brother) between two users; answers its dataId. */
+    relation: (r: { a: number; b: number; type: number; createdAt?: string }) =>
+      control<{ ok: boolean; dataId: string }>('POST', '/relations', r),
     /** Pays an unpaid order (the newest when no number is given), as the payment service's notice would. */
     payComplete: (orderNo?: string) =>
       control<{ ok: boolean; orderNo: string }>('POST', '/pay/complete', orderNo == null ? {} : { orderNo }),

@@ -585,6 +585,7 @@ export function applySchema(db: Database.Database): void {
   addColumnIfMissing(db, 'users', 'love_dou', 'INTEGER NOT NULL DEFAULT 0')
   addColumnIfMissing(db, 'recharge_products', 'first_pack', 'INTEGER')
   addColumnIfMissing(db, 'recharge_products', 'title', 'TEXT')
+  addColumnIfMissing(db, 'intimate_relations', 'hidden', 'INTEGER NOT NULL DEFAULT 0')
 }
 
 /** A store file written before a column existed gets it here. */

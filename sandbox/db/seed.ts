@@ -6,6 +6,7 @@ import { seedBottleClasses } from '../lib/bottles'
 import { giftAlphaVideo, giftLottieJson, giftLottieZip, giftSvga } from '../lib/gift_animations'
 import { LOVER_STREAK_DAYS, makeLoverCouple } from '../lib/lovers'
 import { avatarPng, iconPng, posterPng } from '../lib/png'
+import { makeRelation } from '../lib/relations'
 import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
@@ -266,6 +267,9 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
 /** A lovers' application (relation kind 1) that waits for its target's answer. */
 export const SEED_PENDING_RELATION = { id: 1, userId: 100003, targetId: 100007, type: 1 } as const
 
+/** 远山's relations page: 月半弯 is his lover, 少年游 and every lively user his confidants, more than a page of them. */
+export const SEED_RELATIONS = { owner: 100002, lover: 100008 } as const
+
 /**
  * The intimacy of a few pairs of personas, [a, b, intimacy]: a level-6 pair, a level-3 pair and a
  * new acquaintance, so the conversation list has peers for each of its folders.
@@ -420,6 +424,10 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     db.prepare(
       'INSERT INTO intimate_relations (id, user_id, target_id, type, gift_id, status, created_at) VALUES (?, ?, ?, ?, NULL, 0, ?)',
     ).run(r.id, r.userId, r.targetId, r.type, SEED_TIME)
+    makeRelation(db, SEED_RELATIONS.owner, SEED_RELATIONS.lover, 1, SEED_TIME)
+    for (const confidant of [100003, ...LIVELY_NAMES.map((_, i) => LIVELY_FIRST_ID + i)]) {
+      makeRelation(db, SEED_RELATIONS.owner, confidant, 3, SEED_TIME)
+    }
     for (const p of PERSONAS) {
       if (p.trueName != null) {
         updateBinding(db, p.id, { trueName: p.trueName })

@@ -84,6 +84,19 @@ function relationOf(db: Database.Database, a: number, b: number) {
     .get(a, b, b, a) as { id: number; type: number } | undefined
 }
 
+const LOVER = 1
+
+/** Whether the user already has an accepted lover. */
+function hasLover(db: Database.Database, id: number): boolean {
+  return (
+    db
+      .prepare(
+        'SELECT 1 FROM intimate_relations WHERE status = 1 AND type = ? AND (user_id = ? OR target_id = ?)',
+      )
+      .get(LOVER, id, id) != null
+  )
+}
+
 /** An application of the pair, either way, that waits for its answer. */
 function openApplicationOf(db: Database.Database, a: number, b: number): boolean {
   return (
@@ -109,7 +122,22 @@ function settleRelation(
   if (answer === RelationStatus.ACCEPTED && relationOf(db, relation.target, relation.applicant)) {
     return fail(c, 1, '已存在其它亲密关系')
   }
-  db.prepare('UPDATE intimate_relations SET status = ? WHERE id = ?').run(answer, relation.id)
+  db.transaction(() => {
+    db.prepare('UPDATE intimate_relations SET status = ? WHERE id = ?').run(answer, relation.id)
+    // A refused application gives the applicant the gift's price back.
+    const gift = db
+      .prepare('SELECT g.beans FROM intimate_relations r JOIN gifts g ON g.id = r.gift_id WHERE r.id = ?')
+      .get(relation.id) as { beans: number } | undefined
+    if (answer === RelationStatus.REFUSED && gift != null && gift.beans > 0) {
+      db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(gift.beans, relation.applicant)
+      writeBill(db, {
+        userId: relation.applicant,
+        currency: 'coin',
+        title: '关系申请被拒·礼物退回',
+        amount: gift.beans,
+      })
+    }
+  })()
   return ok(c, null, answer === RelationStatus.ACCEPTED ? '已接受' : '已拒绝')
 }
 
@@ -246,6 +274,9 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       }
       if (openApplicationOf(ctx.db, user.id, peer.id)) {
         return fail(c, 1, '已有待对方回应的申请')
+      }
+      if (type === LOVER && (hasLover(ctx.db, user.id) || hasLover(ctx.db, peer.id))) {
+        return fail(c, 1, '恋人关系只可与1名用户建立')
       }
       const giftId = typeof p.giftId === 'number' && Number.isInteger(p.giftId) ? p.giftId : null
       const gift = ctx.db

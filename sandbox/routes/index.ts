@@ -23,6 +23,7 @@ import { mineArea } from './mine'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
+import { relationsArea } from './relations'
 import { reportArea } from './report'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
@@ -61,6 +62,7 @@ export const AREAS: AreaModule[] = [
   momentsArea,
   msgCommandsArea,
   profileArea,
+  relationsArea,
   reportArea,
   reportDeleteArea,
   settingsArea,

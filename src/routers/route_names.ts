@@ -39,3 +39,5 @@ export const MINE_BILL_LIST = '/mine/mineBillList'
 export const MSG_EDIT_GIF = '/msg/editGif'
 /** The own relations page. */
 export const MINE_RELATION = '/mine/relation'
+/** The partner picker of a relation request (spelled so). */
+export const MINE_RELATION_USERS = '/mine/realtion/users'

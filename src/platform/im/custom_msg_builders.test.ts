@@ -8,6 +8,7 @@ import {
   SAME_SEX_NOTICE_TEXT,
   burnPayload,
   dicePayload,
+  fakeCoupleRequestPayload,
   gifFacePayload,
   guessPayload,
   intimateRequestPayload,
@@ -39,17 +40,22 @@ describe('custom_msg_builders', () => {
     [
       'lovers request',
       loversRequestPayload(rose, '43'),
-      `{"type":11,"gift":${roseJson},"data_id":"43","text":"申请和你成为恋人","text2":"你申请和对方成为恋人"}`,
+      `{"gift":${roseJson},"data_id":"43","type":11,"text":"申请和你成为恋人","text2":"你申请和对方成为恋人"}`,
     ],
     [
       'intimate request of kind 4',
       intimateRequestPayload(rose, '44', 100001, 4, '小雨'),
-      `{"type":13,"gift":${roseJson},"data_id":"44","rela_id":"44","id":100001,"relation1":"闺蜜","relation2":"闺蜜","target_name":"小雨"}`,
+      `{"gift":${roseJson},"data_id":"44","type":13,"rela_id":"44","id":100001,"relation1":"闺蜜","relation2":"闺蜜","target_name":"小雨"}`,
     ],
     [
       'intimate request of a kind without words',
-      intimateRequestPayload(rose, '45', 100001, 9, ''),
-      `{"type":13,"gift":${roseJson},"data_id":"45","rela_id":"45","id":100001,"relation1":"","relation2":"","target_name":""}`,
+      intimateRequestPayload(rose, null, 100001, 9, null),
+      `{"gift":${roseJson},"data_id":null,"type":13,"rela_id":null,"id":100001,"relation1":"","relation2":"","target_name":null}`,
+    ],
+    [
+      'pretend-couple request without a relation id',
+      fakeCoupleRequestPayload(rose, null),
+      `{"gift":${roseJson},"data_id":null,"type":10}`,
     ],
     [
       'relation answer',

@@ -59,12 +59,17 @@ export function loveGamePayload(gift: GiftBean, dataId: string): string {
   return text({ type: WrittenType.FAKE_COUPLE, gift: gift.toIMJSON(), data_id: dataId })
 }
 
+/** The pretend-couple request of the relations page: the gift and the relation id, then its type. */
+export function fakeCoupleRequestPayload(gift: GiftBean, dataId: string | null): string {
+  return text({ gift: gift.toIMJSON(), data_id: dataId, type: WrittenType.FAKE_COUPLE })
+}
+
 /** The request to become lovers, with the receiver's and the sender's line. */
-export function loversRequestPayload(gift: GiftBean, dataId: string): string {
+export function loversRequestPayload(gift: GiftBean, dataId: string | null): string {
   return text({
-    type: WrittenType.LOVERS,
     gift: gift.toIMJSON(),
     data_id: dataId,
+    type: WrittenType.LOVERS,
     text: '申请和你成为恋人',
     text2: '你申请和对方成为恋人',
   })
@@ -78,16 +83,16 @@ function relationWords(kind: number): string {
 /** The request for an intimate relation of `kind` from the own user `ownId` to `targetName`. */
 export function intimateRequestPayload(
   gift: GiftBean,
-  dataId: string,
+  dataId: string | null,
   ownId: number,
   kind: number,
-  targetName: string,
+  targetName: string | null,
 ): string {
   const words = relationWords(kind)
   return text({
-    type: WrittenType.INTIMATE,
     gift: gift.toIMJSON(),
     data_id: dataId,
+    type: WrittenType.INTIMATE,
     rela_id: dataId,
     id: ownId,
     relation1: words,

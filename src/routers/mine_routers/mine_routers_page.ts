@@ -63,7 +63,9 @@ export class MineRoutersPage {
     defineRoute('/mine/editWxNo', placeholderPage), // MineEditWxNoPage
     defineRoute('/mine/accountSecurity', placeholderPage), // MineSecurityPage
     defineRoute('/mine/userNickName', placeholderPage), // MineNickNamePage
-    defineRoute('/mine/giftsDisplay', placeholderPage), // MineGiftsPage
+    defineRoute('/mine/giftsDisplay', () =>
+      import('@/ui/mine/mine_gifts/mine_gifts_page').then((m) => m.MineGiftsPage),
+    ),
     defineRoute('/mine/backpack', placeholderPage), // MineBackpackPage
     defineRoute('/mine/userBio', placeholderPage), // MineBioPage
     defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
@@ -123,8 +125,18 @@ export class MineRoutersPage {
     defineRoute('/mine/norm', placeholderPage), // MineNormPage
     defineRoute('/mine/punish', placeholderPage), // MinePunishPage
     defineRoute('/mine/photo', placeholderPage), // MinePhotoPage
-    defineRoute('/mine/relation', placeholderPage, { tagged: true }), // MineRelationPage
-    defineRoute('/mine/realtion/users', placeholderPage), // MineRelationUsersPage
+    defineRoute(
+      '/mine/relation',
+      () => import('@/ui/mine/relation/mine_relation_page').then((m) => m.MineRelationPage),
+      {
+        tagged: true,
+      },
+    ),
+    defineRoute('/mine/realtion/users', () =>
+      import('@/ui/mine/relation/relation_users/mine_relation_users_page').then(
+        (m) => m.MineRelationUsersPage,
+      ),
+    ),
     defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
     defineRoute('/mine/oversea', () => import('@/ui/mine/oversea/oversea_page').then((m) => m.OverseaPage)),
     defineRoute('/mine/oversea/edit', placeholderPage), // OverseaMineEditUserInforPage

@@ -21,26 +21,43 @@ export class MessageAnswerStore {
     return MessageAnswerStore.instance
   }
 
-  /** The answers written in this run, so readers observe them. */
+  /** The answers written in this run by store key, so readers observe them. */
   private readonly written = observable.map<string, MessageAnswer>()
 
   /** The answer under `msgId`; 0 when there is none, or anything but 1 and 2 is stored. */
   read(msgId: string): 0 | MessageAnswer {
-    this.written.get(msgId)
-    const value = StorageUtil.readInt(StorageKeyFamily.messageAnswer(msgId))
-    return ANSWERS.has(value) ? (value as MessageAnswer) : 0
+    return this.readKey(StorageKeyFamily.messageAnswer(msgId))
   }
 
   /** Keeps `answer` under `msgId`; anything but 1 and 2 is refused. */
   write(msgId: string, answer: number): boolean {
-    if (msgId === '' || !ANSWERS.has(answer)) {
+    return msgId !== '' && this.writeKey(StorageKeyFamily.messageAnswer(msgId), answer)
+  }
+
+  /** The answer to the CP application of `msgId`, in its own family: a relation answer never reads here. */
+  readCp(msgId: string): 0 | MessageAnswer {
+    return this.readKey(StorageKeyFamily.cpAnswer(msgId))
+  }
+
+  writeCp(msgId: string, answer: number): boolean {
+    return msgId !== '' && this.writeKey(StorageKeyFamily.cpAnswer(msgId), answer)
+  }
+
+  private readKey(key: string): 0 | MessageAnswer {
+    this.written.get(key)
+    const value = StorageUtil.readInt(key)
+    return ANSWERS.has(value) ? (value as MessageAnswer) : 0
+  }
+
+  private writeKey(key: string, answer: number): boolean {
+    if (!ANSWERS.has(answer)) {
       return false
     }
-    StorageUtil.write(StorageKeyFamily.messageAnswer(msgId), answer)
+    StorageUtil.write(key, answer)
     runInAction(() => {
       // Dropped first, so readers hear of it even when a stale entry held the same value.
-      this.written.delete(msgId)
-      this.written.set(msgId, answer as MessageAnswer)
+      this.written.delete(key)
+      this.written.set(key, answer as MessageAnswer)
     })
     return true
   }

@@ -11,9 +11,9 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { MsgLimitDialog } from '@/view/dialog/msg/msg_limit_dialog'
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { ChatBomUserWidget } from './chat_bom_user_widget'
+import { CpApplyCard } from './cp_apply_card'
 import { type CentredRow, centredRowOf, NoticeColor, type NoticeSegment } from './chat_only_content_rules'
 
 const WEB = '/mine/web'
@@ -170,12 +170,7 @@ export const ChatOnlyContentWidget = observer(function ChatOnlyContentWidget({
         </Across>
       )
     case 'cp':
-      // The application card with its answer comes with the relation cards; until then, its summary.
-      return (
-        <Across>
-          <TextWidget text={ChatUtil.getLastMsgStr(message)} color={NoticeColor.base} fontSize={12} />
-        </Across>
-      )
+      return <CpApplyCard msgId={message.msgID ?? ''} peer={peer} />
     case 'empty':
       return null
   }

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 
+import { GiftBean } from '@/bean/gift_upload_beans'
 import { type JsonObject, isJsonObject } from '@/bean/json'
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { jsonInt, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
+import { jsonInt, payloadString } from '@/platform/im/custom_msg_payload'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 import { type MessageAnswer, MessageAnswerStore } from '@/util/storage/message_answer_store'
 
-import { BaseBottomDialog } from '@/base/base_bottom_dialog'
+import { RoutersUtil } from '@/routers/routers_util'
+import { BtnWidget } from '@/view/common_widget/btn_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
-import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-import { RoutersUtil } from '@/routers/routers_util'
 
 export interface RelationAcceptDialogProps {
   /** The peer's record (cached) and the own. */
@@ -20,10 +21,52 @@ export interface RelationAcceptDialogProps {
   /** The card's payload and its message id. */
   payload: JsonObject
   msgId: string
-  /** The peer's card. */
+  /** Received: the message came from the peer. */
   left: boolean
-  /** 1 accept, 2 refuse; only on the peer's unanswered request. */
+  /** 1 accept, 2 refuse; only on the peer's unanswered request, after the sheet closed. */
   onAnswer: (answer: MessageAnswer) => void
+}
+
+const ANSWER_TYPE = 10001
+const INK = '#2E2E2E'
+const GREEN = '#3CC98A'
+const HIGHLIGHT = '#FF5D9C'
+const FRAMED_WORDS: Readonly<Record<string, string>> = {
+  知己: 'relation_border_2',
+  闺蜜: 'relation_border_3',
+  兄弟: 'relation_border_4',
+}
+
+/** The relation a card is about: its name, its avatar frame (or none), and custom names. */
+export interface RelationKindOfCard {
+  name: string
+  border: string | null
+  /** Both custom names, when a type-13 card without a relation id carries them. */
+  custom: { r1: string; r2: string } | null
+}
+
+/** The kind of a card, by "type", or "originType" for an answer. */
+export function relationKindOf(payload: JsonObject): RelationKindOfCard {
+  const type = jsonInt(payload.type)
+  const t = type === ANSWER_TYPE ? jsonInt(payload.originType) : type
+  const r1 = payloadString(payload, 'relation1')
+  const r2 = payloadString(payload, 'relation2')
+  switch (t) {
+    case 10:
+      return { name: '假装情侣', border: 'relation_border_1', custom: null }
+    case 11:
+      return { name: '恋人', border: 'relation_border_0', custom: null }
+    case 12:
+      return { name: '恋人分手', border: 'relation_border_0', custom: null }
+    case 13:
+      if (payload.data_id != null) {
+        const border = FRAMED_WORDS[r1] ?? null
+        return { name: border == null ? '' : r1, border, custom: null }
+      }
+      return { name: '', border: null, custom: r1 !== '' && r2 !== '' ? { r1, r2 } : null }
+    default:
+      return { name: '', border: null, custom: null }
+  }
 }
 
 /** What the sheet offers: the two answers, or one button with the card's state that only closes. */
@@ -31,39 +74,105 @@ export type RelationAcceptChoice = { kind: 'answer' } | { kind: 'state'; text: s
 
 /**
  * The peer's unanswered request gets "拒绝" and "接受"; every other card its state, seen from this
- * side ("已接受" the own answer, "已被接受" the peer's), or "关闭" for the own request still waiting.
+ * side, or "关闭" for the own request still waiting. `stored` is the answer kept under the card.
  */
 export function relationAcceptChoice(
   payload: JsonObject,
   stored: number,
-  left: boolean,
+  received: boolean,
 ): RelationAcceptChoice {
-  const isAnswer = payloadTypeText(payload) === '10001'
-  if (!isAnswer && left && stored === 0) {
+  const isAnswer = jsonInt(payload.type) === ANSWER_TYPE
+  if (!isAnswer && received && stored <= 0) {
     return { kind: 'answer' }
   }
-  const answer = isAnswer ? (jsonInt(payload.accept) ?? 0) : stored
-  if (answer === 0) {
-    return { kind: 'state', text: '关闭' }
+  if (stored >= 1) {
+    const accepted = stored === 1
+    return {
+      kind: 'state',
+      text: received ? (accepted ? '已接受' : '已拒绝') : accepted ? '已被接受' : '已被拒绝',
+    }
   }
-  // The own answer: the peer's request, or the answer card on the own side.
-  const ownAnswer = isAnswer ? !left : left
-  const accepted = answer === 1
-  const text = ownAnswer ? (accepted ? '已接受' : '已拒绝') : accepted ? '已被接受' : '已被拒绝'
-  return { kind: 'state', text }
+  if (isAnswer) {
+    const accepted = jsonInt(payload.accept) === 1
+    return {
+      kind: 'state',
+      text: received ? (accepted ? '已被接受' : '已被拒绝') : accepted ? '已接受' : '已拒绝',
+    }
+  }
+  return { kind: 'state', text: '关闭' }
 }
 
-const BUTTON = { height: 40, radius: 20, fontSize: 14 }
+/** Whether the peer made the request: a received request, or the own answer to the peer's. */
+export function peerAsked(payload: JsonObject, received: boolean): boolean {
+  return jsonInt(payload.type) === ANSWER_TYPE ? !received : received
+}
 
-function Avatar({ user }: { user: UserInfoBean | null }) {
+type Piece = { text: string; color: string }
+
+/** The request text in its coloured pieces, with the gift line when there is a gift. */
+export function requestPieces(payload: JsonObject, peerName: string, received: boolean): Piece[] {
+  const kind = relationKindOf(payload)
+  const dark = (text: string): Piece => ({ text, color: INK })
+  const hi = (text: string): Piece => ({ text: ` ${text} `, color: HIGHLIGHT })
+  const p: Piece = { text: ` ${peerName} `, color: GREEN }
+  const c = kind.custom
+  let pieces: Piece[]
+  if (peerAsked(payload, received)) {
+    pieces =
+      c != null
+        ? [p, dark('将成为你的'), hi(c.r1), dark('\n你将成为'), p, dark('的'), hi(c.r2)]
+        : [p, dark('向你发起'), hi(kind.name), dark('关系申请')]
+  } else {
+    pieces =
+      c != null
+        ? [dark('你将成为'), p, dark('的'), hi(c.r1), dark(`\n${peerName} 将成为你的`), hi(c.r2)]
+        : [dark('你向'), p, dark('发起'), hi(kind.name), dark('关系申请')]
+  }
+  if (isJsonObject(payload.gift)) {
+    const gift = GiftBean.fromJson(payload.gift)
+    pieces.push(dark('\n并赠送'), { text: ` 「${gift.title ?? ''}」*1`, color: HIGHLIGHT })
+  }
+  return pieces
+}
+
+const isHttpUrl = (url: string) => /^https?:\/\//i.test(url)
+
+function Avatar({ user, border }: { user: UserInfoBean | null; border: string | null }) {
+  const url = user?.avatar?.url ?? ''
+  let face: ReactNode = (
+    <div
+      style={{
+        width: 70,
+        height: 70,
+        borderRadius: '50%',
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LocalImageWidget name="relation_13" width={35} height={35} />
+    </div>
+  )
+  if (user != null && url !== '') {
+    face = <UrlImageWidget url={url} width={70} height={70} showCircleImage />
+  }
   return (
-    <div style={{ width: 60, height: 60, borderRadius: 30, overflow: 'hidden', background: '#F4F4F6' }}>
-      <UrlImageWidget url={user?.avatar?.url ?? ''} width={60} height={60} showCircleImage />
+    <div style={{ position: 'relative', width: 86, height: 86 }}>
+      <div style={{ position: 'absolute', left: 8, top: 8 }}>{face}</div>
+      {border != null && (
+        <LocalImageWidget
+          name={border}
+          width={86}
+          height={86}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+        />
+      )}
     </div>
   )
 }
 
-/** The sheet of a relation card: the pair, the gift that came with the request, and the answer or the state. */
+/** The relation request card: who asked whom for which relation with which gift, and its answer. */
 export const RelationAcceptDialog = observer(function RelationAcceptDialog({
   peer,
   own,
@@ -74,41 +183,92 @@ export const RelationAcceptDialog = observer(function RelationAcceptDialog({
 }: RelationAcceptDialogProps) {
   const close = useCloseRoute()
   const choice = relationAcceptChoice(payload, MessageAnswerStore.getInstance().read(msgId), left)
-  const gift = isJsonObject(payload.gift) ? payload.gift : {}
+  const kind = relationKindOf(payload)
+  const gift = isJsonObject(payload.gift) ? GiftBean.fromJson(payload.gift) : null
+  const icon = gift?.iconUrl ?? ''
+  let answered = false
   const answer = (a: MessageAnswer) => {
+    if (answered) {
+      return
+    }
+    answered = true
     close()
     onAnswer(a)
   }
   return (
-    <BaseBottomDialog>
-      <div role="dialog" aria-label="关系申请" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24 }}>
-          <Avatar user={left ? peer : own} />
-          <LocalImageWidget name="爱心1" width={26} height={23} />
-          <Avatar user={left ? own : peer} />
-        </div>
-        {payloadText(gift, 'title') !== '' && (
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6 }}>
-            <UrlImageWidget url={payloadText(gift, 'icon_url')} width={24} height={24} />
-            <TextWidget text={payloadText(gift, 'title')} color="#2E2E2E" fontSize={14} />
-          </div>
+    <div
+      role="dialog"
+      aria-label="亲密关系申请"
+      style={{ width: '100%', position: 'relative', paddingTop: 43 }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
+        <Avatar user={peer} border={kind.border} />
+        <LocalImageWidget name="mission_7" width={40} height={40} />
+        <Avatar user={own} border={kind.border} />
+      </div>
+      <div
+        style={{
+          padding: '60px 16px 24px',
+          background: '#FFFFFF',
+          backgroundImage: `url(${import.meta.env.BASE_URL}images/relation_bg_7.png)`,
+          backgroundSize: '100% auto',
+          backgroundRepeat: 'no-repeat',
+          borderRadius: '20px 20px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
+        {gift != null && isHttpUrl(icon) && (
+          <UrlImageWidget url={icon} width={60} height={60} fit="contain" />
         )}
+        <p style={{ margin: 0, fontSize: 14, textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
+          {requestPieces(payload, peer.name ?? '', left).map((piece, i) => (
+            <span key={i} style={{ color: piece.color }}>
+              {piece.text}
+            </span>
+          ))}
+        </p>
         {choice.kind === 'answer' ? (
-          <div style={{ display: 'flex', gap: 12 }}>
-            <PillButtonWidget text="拒绝" onTap={() => answer(2)} background="#F4F4F6" {...BUTTON} />
-            <PillButtonWidget
-              text="接受"
-              onTap={() => answer(1)}
-              background="#FF8686"
-              color="#FFFFFF"
-              {...BUTTON}
+          <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
+            <BtnWidget
+              width="100%"
+              height={44}
+              text="拒绝"
+              textColor={INK}
+              colors={['#F4F4F6', '#F4F4F6']}
+              onTap={() => answer(2)}
             />
+            <BtnWidget width="100%" height={44} text="接受" textColor={INK} onTap={() => answer(1)} />
           </div>
         ) : (
-          <PillButtonWidget text={choice.text} onTap={() => close()} background="#F4F4F6" {...BUTTON} />
+          <div style={{ alignSelf: 'stretch' }}>
+            <BtnWidget
+              width="100%"
+              height={44}
+              text={choice.text}
+              textColor="rgba(46, 46, 46, 0.6)"
+              colors={['#F4F4F6', '#F4F4F6']}
+              onTap={close}
+            />
+          </div>
         )}
       </div>
-    </BaseBottomDialog>
+    </div>
   )
 })
 
