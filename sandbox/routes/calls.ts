@@ -61,6 +61,8 @@ function callOf(db: Database.Database, id: unknown): CallRow | undefined {
 function newCall(call: CallRow): Record<string, unknown> {
   return {
     callId: String(call.call_id),
+    callerId: call.caller_id,
+    callStatus: call.call_status,
     is_free: call.price === 0,
     isCost: 1,
     costContent: { originalStr: call.price > 0 ? priceText(call.price) : '免费通话', content: [] },
@@ -125,6 +127,22 @@ function chargeDue(ctx: SandboxContext, call: CallRow, now: number): void {
     })
     signal(ctx, call.callee_id, { ...common, show_fee_type: 2, goldBean: 0, fee_tips_minutes: 0 })
   }
+}
+
+/**
+ * Whether the call `account` rings or talks in over the IM service is the one this clearance is
+ * for: the same caller and callee and the same kind (voice 1, video 2). A clearance's id names no
+ * more than that; a caller refused his own clearance must not ring her with another man's.
+ */
+function isClearedImCall(ctx: SandboxContext, account: string, call: CallRow): boolean {
+  const im = ctx.im.calls.callOf(account)
+  return (
+    im != null &&
+    im.groupID === '' &&
+    im.caller === IM_PREFIX + call.caller_id &&
+    im.members.has(IM_PREFIX + call.callee_id) &&
+    im.mediaType === call.call_status
+  )
 }
 
 /** The handler of a path of one call, for its caller or callee only. */
@@ -206,6 +224,9 @@ export const callsArea: AreaModule = (r, ctx) => {
       if (call.state !== 'cleared' || (p.answerType !== 0 && p.answerType !== 1)) {
         return fail(c, 1, '通话已结束')
       }
+      if (!isClearedImCall(ctx, IM_PREFIX + user.id, call)) {
+        return fail(c, 1, '通话信息不符')
+      }
       db.prepare('UPDATE service_calls SET state = ? WHERE call_id = ?').run(
         p.answerType === 1 ? 'answered' : 'refused',
         call.call_id,
@@ -216,9 +237,12 @@ export const callsArea: AreaModule = (r, ctx) => {
 
   r.call.post(
     '/call/callStart',
-    forParty(ctx, (c, _user, call, p) => {
+    forParty(ctx, (c, user, call, p) => {
       if (typeof p.houseId !== 'string' || !/^\d+$/.test(p.houseId)) {
         return fail(c, 1, '参数错误')
+      }
+      if (!isClearedImCall(ctx, IM_PREFIX + user.id, call)) {
+        return fail(c, 1, '通话信息不符')
       }
       if (call.state === 'answered') {
         const now = Date.now()
