@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { Context } from 'hono'
 
 import { ELEM } from '../im/im_elems'
+import { BLOCKED_BY_RECEIVER, isBlocked } from '../lib/blocks'
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -196,6 +197,9 @@ export const callsArea: AreaModule = (r, ctx) => {
       }
       if (callee.id === user.id) {
         return fail(c, 1, '不能呼叫自己')
+      }
+      if (isBlocked(db, callee.id, user.id)) {
+        return fail(c, 1, BLOCKED_BY_RECEIVER)
       }
       if (profileOf(callee).old_app === 1) {
         return fail(c, OLD_APP, '对方版本过低')
