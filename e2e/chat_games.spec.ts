@@ -59,6 +59,21 @@ test.describe('chat games', () => {
     await expect(rows(pb)).toHaveCount(3)
   })
 
+  test('a dice throw from the more-functions panel reaches both chats', async ({ browser }) => {
+    const a = await createUser({ name: '阿明', sex: 1, coins: 100 })
+    const b = await createUser({ name: '小雨', sex: 2 })
+    const pa = await newPage(browser)
+    const pb = await newPage(browser)
+    await openMainPageAs(pa, a)
+    await openMainPageAs(pb, b)
+    await openChat(pa, b)
+    await openChat(pb, a)
+
+    await openGame(pa, '掷骰子')
+    await expect(chatLog(pa).getByRole('img', { name: '骰子', exact: true })).toBeVisible()
+    await expect(chatLog(pb).getByRole('img', { name: '骰子', exact: true })).toBeVisible()
+  })
+
   test('a truth question from the server, another one, and one of his own', async ({ page }) => {
     // Intimacy 100 is level 3, where the truth game opens.
     const a = await createUser({ name: '阿明', sex: 1, coins: 100 })

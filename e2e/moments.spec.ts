@@ -167,9 +167,11 @@ test('the other lists load when first shown, a clip plays with its seconds and a
 test("the mine tab's own moments list only hers, under the title 我的动态", async ({ page }) => {
   const user = await createUser({ name: '沐晨', sex: 2 })
   const other = await createUser({ name: '远山', sex: 1 })
-  await sandbox.createDynamic({ userId: user.id, content: '第一次爬山，腿软了' })
-  await sandbox.createDynamic({ userId: user.id, content: '新买的相机到了' })
-  await sandbox.createDynamic({ userId: other.id, content: '远山的晚霞' })
+  // Long ago, so other tests' newest lists keep their own moments on top.
+  const createdAt = '2020-01-01 08:00:00'
+  await sandbox.createDynamic({ userId: user.id, content: '第一次爬山，腿软了', createdAt })
+  await sandbox.createDynamic({ userId: user.id, content: '新买的相机到了', createdAt })
+  await sandbox.createDynamic({ userId: other.id, content: '远山的晚霞', createdAt })
   await openMainPageAs(page, user)
   await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
   await page
