@@ -316,6 +316,30 @@ CREATE TABLE IF NOT EXISTS blocks (
   PRIMARY KEY (user_id, target_id)
 );
 
+-- A user's private remark name for another user ("备注名"); only its owner reads it, as "marksName".
+CREATE TABLE IF NOT EXISTS remarks (
+  user_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  mark_name TEXT NOT NULL,
+  PRIMARY KEY (user_id, target_id)
+);
+
+-- Reports users sent ("/report/reportOther"): "chat_source" is the reporter's evidence as sent,
+-- "evidence_marks" a JSON array with, per message of it, whether the IM store holds that message.
+CREATE TABLE IF NOT EXISTS reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  reporter_id INTEGER NOT NULL,
+  source_type TEXT NOT NULL,
+  reason TEXT NOT NULL,
+  content TEXT NOT NULL,
+  user_id INTEGER,
+  source_id INTEGER,
+  resource TEXT,
+  chat_source TEXT,
+  evidence_marks TEXT,
+  created_at TEXT NOT NULL
+);
+
 -- The call kinds a user takes (1 offered, 2 not), for "/call/callCheck"; without a row both are offered.
 CREATE TABLE IF NOT EXISTS call_settings (
   user_id INTEGER PRIMARY KEY,

@@ -5,9 +5,13 @@ import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
 import { addIntimacy, getIntimacy } from '../lib/intimacy'
 import { LOVER_STREAK_DAYS, LOVER_STREAK_REWARD, loverCouple, makeLoverCouple } from '../lib/lovers'
+import { REMARK_MAX_CHARS, setRemark } from '../lib/remarks'
 import { type UserRow, getUser, serverTime } from '../lib/users'
 
 import { userIdOf } from './chat_page'
+
+const graphemes = (text: string): number =>
+  [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].length
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
 
@@ -100,21 +104,22 @@ export const chatGamesArea: AreaModule = (r, ctx) => {
   )
 
   /** A lovers' call: `userId` must name the caller's partner in a pretend couple. */
-  const withPartner = (
-    handler: (c: Context, user: UserRow, partner: UserRow, p: Record<string, unknown>) => Response,
-  ) =>
-    withMainUser(ctx, async (c, user) => {
-      const p = await params(c)
-      const id = userIdOf(p.userId)
-      const partner = id == null ? undefined : getUser(ctx.db, id)
-      if (!partner || partner.id === user.id) {
-        return fail(c, 1, '用户不存在')
-      }
-      if (!loverCouple(ctx.db, user.id, partner.id)) {
-        return fail(c, 1, '你们还不是情侣')
-      }
-      return handler(c, user, partner, p)
-    })
+  type PartnerHandler = (c: Context, user: UserRow, partner: UserRow, p: Record<string, unknown>) => Response
+
+  const checkPartner = (c: Context, user: UserRow, p: Record<string, unknown>, handler: PartnerHandler) => {
+    const id = userIdOf(p.userId)
+    const partner = id == null ? undefined : getUser(ctx.db, id)
+    if (!partner || partner.id === user.id) {
+      return fail(c, 1, '用户不存在')
+    }
+    if (!loverCouple(ctx.db, user.id, partner.id)) {
+      return fail(c, 1, '你们还不是情侣')
+    }
+    return handler(c, user, partner, p)
+  }
+
+  const withPartner = (handler: PartnerHandler) =>
+    withMainUser(ctx, async (c, user) => checkPartner(c, user, await params(c), handler))
 
   const member = (user: number, partner: number) =>
     ctx.db.prepare('SELECT * FROM lover_members WHERE user_id = ? AND partner_id = ?').get(user, partner) as
@@ -221,24 +226,46 @@ export const chatGamesArea: AreaModule = (r, ctx) => {
   )
 
   // The partner's birthday as the member remembers it; the birthday task then waits for its tap.
+  const setMarkBirth: PartnerHandler = (c, user, partner, p) => {
+    const birth = typeof p.markBirth === 'string' ? p.markBirth : ''
+    if (!isCalendarDay(birth)) {
+      return fail(c, 1, '生日格式不正确')
+    }
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE lover_members SET mark_birth = ? WHERE user_id = ? AND partner_id = ?')
+        .run(birth, user.id, partner.id)
+      ctx.db
+        .prepare(
+          `UPDATE lover_tasks SET task_type = 3 WHERE user_id = ? AND partner_id = ? AND task_key = 'love-birth'
+             AND task_type = 1`,
+        )
+        .run(user.id, partner.id)
+    })()
+    return ok(c, null, '设置成功')
+  }
+
+  // A remark ("markName") is anyone's to give; the birthday ("markBirth") only a partner's.
   r.main.post(
     '/user/setMarkName',
-    withPartner((c, user, partner, p) => {
-      const birth = typeof p.markBirth === 'string' ? p.markBirth : ''
-      if (!isCalendarDay(birth)) {
-        return fail(c, 1, '生日格式不正确')
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      if (!('markName' in p)) {
+        return checkPartner(c, user, p, setMarkBirth)
       }
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE lover_members SET mark_birth = ? WHERE user_id = ? AND partner_id = ?')
-          .run(birth, user.id, partner.id)
-        ctx.db
-          .prepare(
-            `UPDATE lover_tasks SET task_type = 3 WHERE user_id = ? AND partner_id = ? AND task_key = 'love-birth'
-             AND task_type = 1`,
-          )
-          .run(user.id, partner.id)
-      })()
+      const id = userIdOf(p.userId)
+      const target = id == null ? undefined : getUser(ctx.db, id)
+      if (!target) {
+        return fail(c, 1, '用户不存在')
+      }
+      if (target.id === user.id) {
+        return fail(c, 1, '不能给自己设置备注')
+      }
+      const markName = typeof p.markName === 'string' ? p.markName.trim() : null
+      if (markName == null || graphemes(markName) > REMARK_MAX_CHARS) {
+        return fail(c, 1, '备注名最多6个字')
+      }
+      setRemark(ctx.db, user.id, target.id, markName)
       return ok(c, null, '设置成功')
     }),
   )

@@ -4,6 +4,7 @@ import { withMainUser } from '../lib/context'
 import { blackStatus } from '../lib/blocks'
 import { fail, ok, params } from '../lib/envelope'
 import { getIntimacy, intimacyInfo } from '../lib/intimacy'
+import { remarkOf } from '../lib/remarks'
 import { getUser, javaUserRecord, serverTime } from '../lib/users'
 
 const NICKNAMES = ['晚风', '南栀', '星河入梦', '半夏', '知否', '清欢', '橘子汽水', '听雨']
@@ -94,6 +95,7 @@ export const commonArea: AreaModule = (r, ctx) => {
             intimacy,
             intimacyLevel: intimacyInfo(intimacy).level,
             blackStatus: blackStatus(ctx.db, user.id, row.id),
+            marksName: remarkOf(ctx.db, user.id, row.id),
           }
         }),
       )

@@ -22,6 +22,7 @@ import { mineArea } from './mine'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
+import { reportArea } from './report'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { stickersArea } from './stickers'
@@ -56,6 +57,7 @@ export const AREAS: AreaModule[] = [
   momentsArea,
   msgCommandsArea,
   profileArea,
+  reportArea,
   reportDeleteArea,
   settingsArea,
   stickersArea,

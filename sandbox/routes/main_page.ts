@@ -2,6 +2,7 @@ import { withMainUser } from '../lib/context'
 import type { AreaModule } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
 import { recordVisit } from '../lib/follows'
+import { remarkOf } from '../lib/remarks'
 import { homeUserFields } from '../lib/user_home'
 import { getUser, javaUserRecord } from '../lib/users'
 
@@ -24,7 +25,11 @@ export const mainPageArea: AreaModule = (r, ctx) => {
       }
       // Opening someone's profile is what puts a visitor on their list.
       recordVisit(ctx.db, caller.id, row.id)
-      return ok(c, { ...javaUserRecord(row, { own: false }), ...homeUserFields(ctx.db, caller.id, row) })
+      return ok(c, {
+        ...javaUserRecord(row, { own: false }),
+        ...homeUserFields(ctx.db, caller.id, row),
+        marksName: remarkOf(ctx.db, caller.id, row.id),
+      })
     }),
   )
 }

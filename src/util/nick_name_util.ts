@@ -19,3 +19,15 @@ export function nickNameWidth(text: string): number {
 export function isNickNameTooWide(text: string): boolean {
   return nickNameWidth(text) > NICKNAME_MAX_WIDTH
 }
+
+/**
+ * What typing makes of a box of at most `max` characters: a text over the limit is cut to it,
+ * unless the box was already full, which then stays as it was.
+ */
+export function limitChars(previous: string, next: string, max: number): string {
+  const chars = characters(next)
+  if (chars.length <= max) {
+    return next
+  }
+  return characters(previous).length === max ? previous : chars.slice(0, max).join('')
+}

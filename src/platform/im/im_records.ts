@@ -98,7 +98,8 @@ export function parseVideoElem(json: JsonValue, path = 'videoElem'): ImVideoElem
   const f = Fields.of(json, path)
   return {
     videoPath: f.s('videoPath'),
-    videoUUID: f.s('videoUUID'),
+    // The service names the video's file "videoUUID"; the message's own JSON form names it "UUID".
+    videoUUID: f.s('videoUUID') || f.s('UUID'),
     videoUrl: f.s('videoUrl'),
     localVideoUrl: f.s('localVideoUrl'),
     videoSize: f.n('videoSize'),
@@ -200,49 +201,118 @@ export function parseImMessage(json: JsonValue, path = 'ImMessage'): ImMessage {
   return m
 }
 
+/** A text the record leaves empty when it has none: written as null. */
+const orNull = (text: string): string | null => (text === '' ? null : text)
+
 /**
- * The message's JSON form, with the same keys `parseImMessage` reads ("elemType", "status",
- * "textElem", "imageElem", "soundElem", "videoElem", "customElem" …); elements it lacks are left out.
+ * The message's JSON form, as the IM service's own writer gives it and as report evidence carries
+ * it: every scalar key in a fixed order (null where the record has no value), each element the
+ * message has with its "nextElem" (null: a message here holds one element), never an element it
+ * lacks. `parseImMessage` reads it back, and the local copies of the chat are stored in it.
  */
 export function imMessageToJson(m: ImMessage): JsonObject {
   const out: JsonObject = {
     msgID: m.msgID,
-    id: m.id,
     timestamp: m.timestamp,
+    progress: null,
     sender: m.sender,
     nickName: m.nickName,
+    friendRemark: null,
     faceUrl: m.faceUrl,
-    userID: m.userID,
-    groupID: m.groupID,
-    isSelf: m.isSelf,
-    isPeerRead: m.isPeerRead,
+    nameCard: null,
+    groupID: orNull(m.groupID),
+    userID: orNull(m.userID),
     status: m.status,
     elemType: m.elemType,
-    cloudCustomData: m.cloudCustomData,
-    localCustomData: m.localCustomData,
-    localCustomInt: m.localCustomInt,
+    id: m.id,
+    needReadReceipt: null,
   }
   if (m.textElem) {
-    out.textElem = { ...m.textElem }
+    out.textElem = { text: m.textElem.text, nextElem: null }
   }
   if (m.customElem) {
-    out.customElem = { ...m.customElem }
+    const c = m.customElem
+    out.customElem = { data: c.data, desc: c.desc, extension: c.extension, nextElem: null }
   }
   if (m.imageElem) {
-    out.imageElem = { path: m.imageElem.path, imageList: m.imageElem.imageList.map((i) => ({ ...i })) }
+    out.imageElem = {
+      path: m.imageElem.path,
+      imageList: m.imageElem.imageList.map((i) => ({
+        uuid: i.uuid,
+        type: i.type,
+        size: i.size,
+        width: i.width,
+        height: i.height,
+        url: i.url,
+        localUrl: i.localUrl,
+      })),
+      nextElem: null,
+    }
   }
   if (m.soundElem) {
-    out.soundElem = { ...m.soundElem }
+    const e = m.soundElem
+    out.soundElem = {
+      path: e.path,
+      UUID: e.UUID,
+      dataSize: e.dataSize,
+      duration: e.duration,
+      localUrl: e.localUrl,
+      url: e.url,
+      nextElem: null,
+    }
   }
   if (m.videoElem) {
-    out.videoElem = { ...m.videoElem }
+    const v = m.videoElem
+    out.videoElem = {
+      videoPath: v.videoPath,
+      UUID: v.videoUUID,
+      videoSize: v.videoSize,
+      duration: v.duration,
+      snapshotPath: v.snapshotPath,
+      snapshotUUID: v.snapshotUUID,
+      snapshotSize: v.snapshotSize,
+      snapshotWidth: v.snapshotWidth,
+      snapshotHeight: v.snapshotHeight,
+      videoUrl: v.videoUrl,
+      snapshotUrl: v.snapshotUrl,
+      localVideoUrl: v.localVideoUrl,
+      localSnapshotUrl: v.localSnapshotUrl,
+      nextElem: null,
+    }
   }
   if (m.faceElem) {
-    out.faceElem = { ...m.faceElem }
+    out.faceElem = { index: m.faceElem.index, data: m.faceElem.data, nextElem: null }
   }
   if (m.mergerElem) {
-    out.mergerElem = { ...m.mergerElem, abstractList: [...m.mergerElem.abstractList] }
+    const g = m.mergerElem
+    out.mergerElem = {
+      isLayersOverLimit: g.isLayersOverLimit,
+      title: g.title,
+      abstractList: [...g.abstractList],
+      nextElem: null,
+    }
   }
+  Object.assign(out, {
+    localCustomData: m.localCustomData,
+    localCustomInt: m.localCustomInt,
+    cloudCustomData: m.cloudCustomData,
+    isSelf: m.isSelf,
+    isRead: null,
+    isPeerRead: m.isPeerRead,
+    priority: null,
+    groupAtUserList: null,
+    seq: null,
+    random: null,
+    isExcludedFromUnreadCount: null,
+    isExcludedFromLastMessage: null,
+    isSupportMessageExtension: null,
+    messageFromWeb: null,
+    hasRiskContent: null,
+    revokeReason: null,
+    isBroadcastMessage: null,
+    isExcludedFromContentModeration: null,
+    revokerInfo: null,
+  })
   return out
 }
 

@@ -23,11 +23,15 @@ export class MsgRoutersPage {
       () => import('@/ui/msg/normal_chat/normal_chat_page').then((m) => m.NormalChatPage),
       { tagged: true },
     ), // NormalChatPage
-    defineRoute('/msg/chat_set', placeholderPage), // ChatSetPage
-    defineRoute('/msg/input_remark', placeholderPage), // InputRemarkPage
-    defineRoute('/msg/report', placeholderPage), // ReportPage
+    defineRoute('/msg/chat_set', () => import('@/ui/msg/chat_set/chat_set_page').then((m) => m.ChatSetPage)), // ChatSetPage
+    defineRoute('/msg/input_remark', () =>
+      import('@/ui/msg/input_remark/input_remark_page').then((m) => m.InputRemarkPage),
+    ), // InputRemarkPage
+    defineRoute('/msg/report', () => import('@/ui/msg/report/report_page').then((m) => m.ReportPage)), // ReportPage
     defineRoute('/msg/interactionMsg', placeholderPage), // InteractionMsgPage
-    defineRoute('/msg/chatEvidence', placeholderPage), // ChooseChatEvidencePage
+    defineRoute('/msg/chatEvidence', () =>
+      import('@/ui/msg/chat_evidence/choose_chat_evidence_page').then((m) => m.ChooseChatEvidencePage),
+    ), // ChooseChatEvidencePage
     defineRoute('/msg/playVideo', () =>
       import('@/ui/preview_pic/video/play_video_page').then((m) => m.PlayVideoPage),
     ), // PlayVideoPage

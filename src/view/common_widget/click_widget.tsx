@@ -8,15 +8,15 @@ export interface ClickWidgetProps {
   onLongPress?: () => void
   /** The control's name when its content has no text (an icon): a short Chinese description. */
   ariaLabel?: string
-  /** "button" when not given; a tab of a tab row says so, and an on/off switch. */
-  role?: 'button' | 'tab' | 'switch'
+  /** "button" when not given; a tab of a tab row says so, an on/off switch, and a tick box. */
+  role?: 'button' | 'tab' | 'switch' | 'checkbox'
   /** For a tab: whether it is the chosen one. */
   ariaSelected?: boolean
   /** For an option that stays chosen (a chip): whether it is. */
   ariaPressed?: boolean
   /** For an item of a navigation bar: "page" while it is the one shown. */
   ariaCurrent?: 'page'
-  /** For a switch: whether it is on. */
+  /** For a switch or a tick box: whether it is on. */
   ariaChecked?: boolean
   /** For a row that opens more under it: whether it is open. */
   ariaExpanded?: boolean

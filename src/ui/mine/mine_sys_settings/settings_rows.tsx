@@ -23,13 +23,21 @@ export interface SwitchImageProps {
   label: string
   /** Drawn at half strength while another switch overrides it; it still reports taps. */
   dimmed?: boolean
+  /** Cannot act now: it says so and ignores taps. */
+  disabled?: boolean
   onChanged: (on: boolean) => void
 }
 
 /** The on/off picture; a tap reports the opposite of what it shows. */
-export function SwitchImage({ on, label, dimmed = false, onChanged }: SwitchImageProps) {
+export function SwitchImage({ on, label, dimmed = false, disabled = false, onChanged }: SwitchImageProps) {
   return (
-    <ClickWidget role="switch" ariaChecked={on} ariaLabel={label} onTap={() => onChanged(!on)}>
+    <ClickWidget
+      role="switch"
+      ariaChecked={on}
+      ariaLabel={label}
+      disabled={disabled}
+      onTap={() => onChanged(!on)}
+    >
       <LocalImageWidget
         name={on ? 'new_switch_on_icon' : 'new_switch_off_icon'}
         width={44}
@@ -48,26 +56,43 @@ function RowTitle({ title }: { title: string }) {
 export function SwitchRow({
   title,
   on,
+  disabled = false,
   onChanged,
 }: {
   title: string
   on: boolean
+  disabled?: boolean
   onChanged: (on: boolean) => void
 }) {
   return (
     <div style={ROW}>
       <RowTitle title={title} />
-      <SwitchImage on={on} label={title} onChanged={onChanged} />
+      <SwitchImage on={on} label={title} disabled={disabled} onChanged={onChanged} />
     </div>
   )
 }
 
-/** A title with a right arrow; the whole row is the tap target. */
-export function ArrowRow({ title, onTap }: { title: string; onTap: () => void }) {
+/** A title with a right arrow, and a value before the arrow when given; the whole row is the tap target. */
+export function ArrowRow({
+  title,
+  value,
+  disabled = false,
+  onTap,
+}: {
+  title: string
+  value?: string
+  disabled?: boolean
+  onTap: () => void
+}) {
   return (
-    <ClickWidget onTap={onTap} style={ROW}>
+    <ClickWidget onTap={onTap} disabled={disabled} style={ROW}>
       <RowTitle title={title} />
-      <LocalImageWidget name="icon_arrow_right" suffix=".svg" width={14} height={14} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        {value != null && (
+          <TextWidget text={value} color="rgba(46, 46, 46, 0.4)" fontSize={14} maxLines={1} />
+        )}
+        <LocalImageWidget name="icon_arrow_right" suffix=".svg" width={14} height={14} />
+      </div>
     </ClickWidget>
   )
 }

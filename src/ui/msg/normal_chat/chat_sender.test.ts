@@ -126,9 +126,11 @@ describe('NormalChatController send pipeline', () => {
       } else if (row.copy === '10086') {
         expect(m.localCustomData).toBe('resend')
         expect(copies).toEqual([expect.objectContaining({ type: '10086', status: 2, elemType: 1 })])
-        expect(copies[0].textElem).toEqual({ text: '在吗' })
+        expect(copies[0].textElem).toEqual({ text: '在吗', nextElem: null })
       } else {
-        expect(copies).toEqual([expect.objectContaining({ status: 3, textElem: { text: '在吗' } })])
+        expect(copies).toEqual([
+          expect.objectContaining({ status: 3, textElem: { text: '在吗', nextElem: null } }),
+        ])
         expect(copies[0].type).toBeUndefined()
       }
     })
@@ -231,7 +233,10 @@ describe('NormalChatController send pipeline', () => {
       })
       await chat.c.sender.sendMsg(await createText(chat, '在吗'))
       expect(await localCopies(chat)).toEqual([
-        expect.objectContaining({ status: ImMessageStatus.FAILED, textElem: { text: '在吗' } }),
+        expect.objectContaining({
+          status: ImMessageStatus.FAILED,
+          textElem: { text: '在吗', nextElem: null },
+        }),
       ])
 
       const again = await kit.openChat({ own: MAN, peer: WOMAN })
