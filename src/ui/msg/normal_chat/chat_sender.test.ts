@@ -213,7 +213,10 @@ describe('NormalChatController send pipeline', () => {
       const later = await open()
       expect(rows(later)).toEqual([['在吗', ImMessageStatus.FAILED]])
       expect(await localCopies(later)).toEqual([
-        expect.objectContaining({ status: ImMessageStatus.FAILED, textElem: { text: '在吗' } }),
+        expect.objectContaining({
+          status: ImMessageStatus.FAILED,
+          textElem: { text: '在吗', nextElem: null },
+        }),
       ])
       expect(kit.requests(CHARGE)).toEqual([])
       // She got nothing.
