@@ -1,14 +1,17 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { chatLog, openChat, openSheet } from './support/chat_page'
+import { chatLog, chatPage, openChat } from './support/chat_page'
 import { createUser, newPage, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
-// The more-functions panel that offers the games is not built yet: its items' events come from the
-// sheet driver (5501 truth question, 5502 love game, 5504 gestures).
-const TRUTH = 5501
-const LOVE = 5502
-const GESTURES = 5504
+/** Opens a game from the chat's more-functions panel, opening the panel first when it is closed. */
+async function openGame(page: Page, name: string): Promise<void> {
+  const panel = page.getByRole('region', { name: '更多功能', exact: true })
+  if (!(await panel.isVisible())) {
+    await chatPage(page).getByRole('button', { name: '更多功能', exact: true }).click()
+  }
+  await panel.getByRole('button', { name, exact: true }).click()
+}
 
 /** The chat's message rows, without the peer card. */
 const rows = (page: Page) =>
@@ -18,7 +21,7 @@ const rows = (page: Page) =>
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text)
 
 async function throwHand(page: Page, hand: string | null): Promise<void> {
-  await openSheet(page, 'chatGame', GESTURES)
+  await openGame(page, '猜拳')
   const sheet = page.getByRole('dialog', { name: '选择手势' })
   if (hand != null) {
     await sheet.getByRole('button', { name: hand }).click()
@@ -56,6 +59,21 @@ test.describe('chat games', () => {
     await expect(rows(pb)).toHaveCount(3)
   })
 
+  test('a dice throw from the more-functions panel reaches both chats', async ({ browser }) => {
+    const a = await createUser({ name: '阿明', sex: 1, coins: 100 })
+    const b = await createUser({ name: '小雨', sex: 2 })
+    const pa = await newPage(browser)
+    const pb = await newPage(browser)
+    await openMainPageAs(pa, a)
+    await openMainPageAs(pb, b)
+    await openChat(pa, b)
+    await openChat(pb, a)
+
+    await openGame(pa, '掷骰子')
+    await expect(chatLog(pa).getByRole('img', { name: '骰子', exact: true })).toBeVisible()
+    await expect(chatLog(pb).getByRole('img', { name: '骰子', exact: true })).toBeVisible()
+  })
+
   test('a truth question from the server, another one, and one of his own', async ({ page }) => {
     // Intimacy 100 is level 3, where the truth game opens.
     const a = await createUser({ name: '阿明', sex: 1, coins: 100 })
@@ -67,7 +85,7 @@ test.describe('chat games', () => {
     await expect(page.getByRole('button', { name: '亲密度', exact: true })).toHaveText(/LV-3/)
 
     const sheet = page.getByRole('dialog', { name: '真心话题目' })
-    await openSheet(page, 'chatGame', TRUTH)
+    await openGame(page, '真心话')
     await expect(sheet.getByText('你最近一次心动是什么时候？')).toBeVisible()
     await sheet.getByRole('button', { name: '换一换' }).click()
     await expect(sheet.getByText('你理想中的约会是什么样的？')).toBeVisible()
@@ -76,7 +94,7 @@ test.describe('chat games', () => {
     await expect(rows(page)).toHaveCount(1)
 
     // His own question: the field takes 30 characters of 31.
-    await openSheet(page, 'chatGame', TRUTH)
+    await openGame(page, '真心话')
     await sheet.getByRole('button', { name: '自定义题目' }).click()
     const own = page.getByRole('dialog', { name: '真心话自定义题目' })
     const field = own.getByPlaceholder('请输入自定义题目，不要超过30个字')
@@ -103,7 +121,7 @@ test.describe('chat games', () => {
 
     // Five gifts on two pages; nothing is invited before one is chosen.
     const sheet = page.getByRole('dialog', { name: '假装情侣' })
-    await openSheet(page, 'chatGame', LOVE)
+    await openGame(page, '假装情侣')
     await expect(sheet.getByText(/邀请 小雨 建立/)).toBeVisible()
     await expect(sheet.getByRole('list', { name: '礼物页码' }).getByRole('listitem')).toHaveCount(2)
     await sheet.getByRole('button', { name: '确定邀请' }).click()
@@ -122,7 +140,7 @@ test.describe('chat games', () => {
     ])
 
     // His balance shows the 20 coins gone; a second invitation while hers is open is refused.
-    await openSheet(page, 'chatGame', LOVE)
+    await openGame(page, '假装情侣')
     await expect(sheet.getByText('钱包余额')).toBeVisible()
     await expect(sheet.getByText('80', { exact: true })).toBeVisible()
     await sheet.getByRole('button', { name: /棒棒糖/ }).click()
@@ -130,7 +148,7 @@ test.describe('chat games', () => {
     await expect(toast(page, '已有待对方回应的申请')).toBeVisible()
 
     // "充值" closes the invitation first; a tap outside leaves the recharge sheet open.
-    await openSheet(page, 'chatGame', LOVE)
+    await openGame(page, '假装情侣')
     await sheet.getByRole('button', { name: '充值' }).click()
     const recharge = page.getByRole('dialog', { name: '充值' })
     await expect(recharge).toHaveAttribute('data-pic', 'recharge3')

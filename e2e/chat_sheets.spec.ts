@@ -1,9 +1,35 @@
-import { expect, test } from '@playwright/test'
+import { type Page, expect, test } from '@playwright/test'
 
-import { chatLog, mainApi, openChat, openSheet, peerCard, profileOf, seedTexts } from './support/chat_page'
-import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
+import { chatLog, chatPage, mainApi, openChat, peerCard, profileOf, seedTexts } from './support/chat_page'
+import { type SandboxUser, createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
+
+/** "搜索" of the sticker panel, opening the panel by its "动图" button first when it is closed. */
+async function openGifSearch(page: Page): Promise<void> {
+  const panel = page.getByRole('region', { name: '表情包', exact: true })
+  if (!(await panel.isVisible())) {
+    await chatPage(page).getByRole('button', { name: '动图', exact: true }).click()
+  }
+  await panel.getByRole('button', { name: '搜索', exact: true }).click()
+}
+
+/** The server's message-limit notice in the chat with `peer`, whose link opens the limit dialog. */
+async function openLimitNotice(page: Page, peer: SandboxUser, user: SandboxUser, period: string) {
+  const text = `对方每${period}秒只收一条`
+  const data = JSON.stringify({ type: '1000', text1: text, text3: period, from_id: peer.id })
+  await sandbox.imSend({
+    from: peer.identifier,
+    to: user.identifier,
+    elem: { elemType: 2, customElem: { data } },
+  })
+  await chatLog(page)
+    .getByRole('article')
+    .filter({ hasText: text })
+    .getByRole('button', { name: '解除限制>>', exact: true })
+    .last()
+    .click()
+}
 
 test.describe('chat sheets', () => {
   test('the intimacy card from the badge and the peer card, and the call choice the server allows', async ({
@@ -100,7 +126,7 @@ test.describe('chat sheets', () => {
 
     // "猫咪" finds two albums and 12 stickers, 10 on the first page; pulling up at the end loads the rest.
     const search = pa.getByRole('region', { name: '搜索动图' })
-    await openSheet(pa, 'gifSearch')
+    await openGifSearch(pa)
     await search.getByPlaceholder('搜索感兴趣的人物和动图').fill('猫咪')
     await search.getByPlaceholder('搜索感兴趣的人物和动图').press('Enter')
     const albums = search.getByRole('region', { name: '表情专辑' })
@@ -122,7 +148,7 @@ test.describe('chat sheets', () => {
     await expect(chatLog(pb).getByRole('img', { name: '动画表情' })).toBeVisible()
 
     // The search sheet opens again with its history; an album of the results is added once.
-    await openSheet(pa, 'gifSearch')
+    await openGifSearch(pa)
     await search.getByRole('list', { name: '搜索历史' }).getByRole('button', { name: '猫咪' }).click()
     await albums.getByRole('button', { name: '猫咪日常' }).click()
     const album = pa.getByRole('region', { name: '猫咪日常' })
@@ -151,7 +177,7 @@ test.describe('chat sheets', () => {
     await openChat(page, b)
 
     const dialog = page.getByRole('dialog', { name: '防骚扰模式' })
-    await openSheet(page, 'msgLimit', '300', b.id)
+    await openLimitNotice(page, b, a, '300')
     await expect(dialog.getByText('陌生人300秒内只能发送一条消息，限制6字。', { exact: false })).toBeVisible()
 
     // "关注Ta" twice: two follows, each said, the dialog still open.
@@ -179,7 +205,7 @@ test.describe('chat sheets', () => {
     await expect(page.getByRole('region', { name: '我的钱包' })).toHaveCount(0)
 
     // "去做任务" opens the task centre.
-    await openSheet(page, 'msgLimit', '60', b.id)
+    await openLimitNotice(page, b, a, '60')
     await expect(dialog.getByText('陌生人60秒内', { exact: false })).toBeVisible()
     await dialog.getByRole('button', { name: '去做任务' }).click()
     await expect(page.getByText('/home/task')).toBeVisible()

@@ -163,3 +163,24 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   await video.getByRole('button', { name: '播放视频' }).click()
   await expect(page.locator('video')).toHaveAttribute('src', /\/files\/moments\/clip\.webm$/)
 })
+
+test("the mine tab's own moments list only hers, under the title 我的动态", async ({ page }) => {
+  const user = await createUser({ name: '沐晨', sex: 2 })
+  const other = await createUser({ name: '远山', sex: 1 })
+  // Long ago, so other tests' newest lists keep their own moments on top.
+  const createdAt = '2020-01-01 08:00:00'
+  await sandbox.createDynamic({ userId: user.id, content: '第一次爬山，腿软了', createdAt })
+  await sandbox.createDynamic({ userId: user.id, content: '新买的相机到了', createdAt })
+  await sandbox.createDynamic({ userId: other.id, content: '远山的晚霞', createdAt })
+  await openMainPageAs(page, user)
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+  await page
+    .getByRole('region', { name: '热门服务' })
+    .getByRole('button', { name: '我的动态', exact: true })
+    .click()
+
+  await expect(page.getByText('我的动态', { exact: true }).last()).toBeVisible()
+  await expect(page.getByText('新买的相机到了', { exact: true })).toBeVisible()
+  await expect(page.getByText('第一次爬山，腿软了', { exact: true })).toBeVisible()
+  await expect(page.getByText('远山的晚霞', { exact: true })).toHaveCount(0)
+})

@@ -39,7 +39,6 @@ test('a woman waiting in the match queue has the bubble over every page until sh
     await expect(reminderPopup(page, name)).toBeHidden()
   }
 
-  await page.screenshot({ path: '/tmp/i44b_shot.png' })
   // Taps beside the bubble reach the page under it.
   await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
   await expect(page.getByRole('button', { name: '系统设置' })).toBeVisible()

@@ -113,3 +113,94 @@ test('a user hides all guards, then one guard, from the privacy page', async ({ 
   await expect(page.getByRole('switch', { name: '隐藏少年游' })).toBeChecked()
   await expect(page.getByRole('switch', { name: '全部隐藏' })).not.toBeChecked()
 })
+
+/** The user's privacy record as the server keeps it. */
+async function privacyKept(user: SandboxUser): Promise<Record<string, unknown>> {
+  const res = await fetch(`${SANDBOX_URL}/main/config/privacyConfig`, {
+    headers: { Authorization: user.token },
+  })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+test('the notification switches are kept on this device, through a restart', async ({ page }) => {
+  const user = await createUser({ sex: 1 })
+  await openSettingsAs(page, user)
+  await page.getByRole('button', { name: '通知设置', exact: true }).click()
+  const sound = page.getByRole('switch', { name: '消息声音', exact: true })
+  const vibration = page.getByRole('switch', { name: '消息震动', exact: true })
+  const banners = page.getByRole('switch', { name: '隐藏飘屏公告', exact: true })
+  // Sound and vibration start on, the banners shown.
+  await expect(sound).toBeChecked()
+  await expect(vibration).toBeChecked()
+  await expect(banners).not.toBeChecked()
+
+  // Only the picture is a switch: its title does nothing.
+  await page.getByText('消息声音', { exact: true }).click()
+  await expect(sound).toBeChecked()
+  await sound.click()
+  await banners.click()
+  await expect(sound).not.toBeChecked()
+  await expect(banners).toBeChecked()
+
+  // The app starts again: the page shows what this device kept.
+  await page.reload()
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '系统设置', exact: true }).click()
+  await page.getByRole('button', { name: '通知设置', exact: true }).click()
+  await expect(sound).not.toBeChecked()
+  await expect(vibration).toBeChecked()
+  await expect(banners).toBeChecked()
+})
+
+test.describe('the anti-harassment page', () => {
+  test('a woman turns video matching off and joins the active list, which the server keeps', async ({
+    page,
+  }) => {
+    const user = await createUser({ sex: 2 })
+    await storedPrivacy(user, { loginType: 1 })
+    await openSettingsAs(page, user)
+    await page.getByRole('button', { name: '防骚扰', exact: true }).click()
+    const active = page.getByRole('switch', { name: '加入活跃列表', exact: true })
+    const video = page.getByRole('switch', { name: '视频匹配', exact: true })
+    // Her four rows: the active list off as stored, the matchings on where nothing is stored.
+    await expect(active).not.toBeChecked()
+    for (const name of ['消息匹配', '声音匹配', '视频匹配']) {
+      await expect(page.getByRole('switch', { name, exact: true })).toBeChecked()
+    }
+
+    await video.click()
+    await expect(toast(page, '设置成功')).toBeVisible()
+    await expect(video).not.toBeChecked()
+    await active.click()
+    await expect(active).toBeChecked()
+    expect(await privacyKept(user)).toMatchObject({ isCallPush: 1, loginType: 0 })
+
+    // The next visit asks the server, which kept both.
+    await back(page).click()
+    await page.getByRole('button', { name: '防骚扰', exact: true }).click()
+    await expect(page.getByRole('switch', { name: '视频匹配', exact: true })).not.toBeChecked()
+    await expect(page.getByRole('switch', { name: '加入活跃列表', exact: true })).toBeChecked()
+  })
+
+  test('a man has no voice matching, and a refused change leaves the switch where it was', async ({
+    page,
+  }) => {
+    const user = await createUser({ sex: 1 })
+    await openSettingsAs(page, user)
+    await page.getByRole('button', { name: '防骚扰', exact: true }).click()
+    const message = page.getByRole('switch', { name: '消息匹配', exact: true })
+    await expect(message).toBeChecked()
+    await expect(page.getByRole('switch', { name: '声音匹配', exact: true })).toHaveCount(0)
+
+    await sandbox.script({
+      prefix: '/main',
+      path: '/config/privacy',
+      status: 200,
+      body: { code: 1, msg: '操作太频繁', data: null },
+      authorization: user.token,
+    })
+    await message.click()
+    await expect(toast(page, '操作太频繁')).toBeVisible()
+    await expect(message).toBeChecked()
+  })
+})

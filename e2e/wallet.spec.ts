@@ -1,9 +1,15 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { createUser, openMainPageAs } from './support/main_page'
+import { chatLog, openChat } from './support/chat_page'
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
-import { pushRoute } from './support/routes'
 import { sandbox } from './support/sandbox'
+
+/** The wallet from the mine tab's wallet card. */
+async function openWallet(page: Page): Promise<void> {
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '我的钱包 充值 前往充值', exact: true }).click()
+}
 
 /**
  * The pay sheet was confirmed: WeChat is asked to pay the order, the payment service tells the
@@ -33,8 +39,7 @@ test.describe('the wallet', () => {
     const man = await createUser({ name: '阿哲', sex: 1, coins: 5000, loveDou: 12345 })
     await openMainPageAs(page, man)
     await callDriver(page, 'wechat', 'setInstalled', true)
-    // The mine tab's wallet card is not built yet: the test builds' route driver opens the wallet.
-    await pushRoute(page, '/mine/mineWallet')
+    await openWallet(page)
 
     // His balance, his love beans, and the first-recharge badge of one who never recharged.
     const balance = page.getByRole('group', { name: '爱意币余额' })
@@ -83,8 +88,18 @@ test.describe('the wallet', () => {
     const man = await createUser({ name: '北辰', sex: 1, coins: 100 })
     await openMainPageAs(page, man)
     await callDriver(page, 'wechat', 'setInstalled', true)
-    // Only the chat's activity messages open this page, which are not built yet: the route driver does.
-    await pushRoute(page, '/mine/mineRecharge')
+    // A jump line of the chat leads to this page.
+    const peer = await createUser({ name: '小助手', sex: 2 })
+    await sandbox.imSend({
+      from: peer.identifier,
+      to: man.identifier,
+      elem: {
+        elemType: 2,
+        customElem: { data: JSON.stringify({ type: '8888', context: '去充值', goType: '7' }) },
+      },
+    })
+    await openChat(page, peer)
+    await chatLog(page).getByRole('button', { name: '去充值', exact: true }).last().click()
     const balance = page.getByRole('group', { name: '撩币' })
     await expect(balance).toContainText('100')
 
@@ -115,7 +130,8 @@ test.describe('the wallet', () => {
   test('a woman with a verified legal name gets the points tab with withdrawal', async ({ page }) => {
     const woman = await createUser({ name: '若溪', sex: 2, trueName: '林若溪', points: 800 })
     await openMainPageAs(page, woman)
-    await pushRoute(page, '/mine/mineWallet', { index: 1 })
+    await openWallet(page)
+    await page.getByRole('tab', { name: '积分兑换', exact: true }).click()
     await expect(page.getByRole('tab', { name: '积分兑换' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByRole('region', { name: 'HasAuthCandyChild' })).toBeVisible()
   })

@@ -67,17 +67,6 @@ export async function longPress(page: Page, target: ReturnType<Page['getByText']
   await page.mouse.up()
 }
 
-/**
- * Opens a sheet of the chat whose opener is not built yet, with what that opener passes
- * (`msgLimit(period, peerId)`, `gifSearch()`).
- */
-export async function openSheet(page: Page, verb: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([v, a]) => (window.__lanqiTest?.sheets as Record<string, (...x: unknown[]) => Promise<void>>)[v](...a),
-    [verb, args] as const,
-  )
-}
-
 /** The main API answered for a user, as the app's client would ask it. */
 export async function mainApi<T>(user: SandboxUser, path: string, body: unknown = {}): Promise<T> {
   const res = await fetch(`${SANDBOX_URL}/main${path}`, {

@@ -4,7 +4,7 @@ import { declineConsent, openSignInPage } from './sign_in'
 
 /**
  * Opens the app and then a route by name with its parameters, through the test builds' route
- * driver: for pages whose opening feature is not built yet.
+ * driver: for pages that no tap of the app opens.
  */
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   // The sign-in page is the first screen; its consent sheet is closed before the route opens over it.

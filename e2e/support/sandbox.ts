@@ -42,6 +42,8 @@ export function sandboxControl(base: string) {
       userId: number
       content?: string
       comments?: { userId: number; body?: string }[]
+      /** "YYYY-MM-DD HH:mm:ss"; now when not given. */
+      createdAt?: string
     }) => control<{ id: number; commentIds: number[] }>('POST', '/dynamics', d),
     /** Makes `guardId` one of the user's guards, as gifts of `coins` would. */
     addGuard: (g: { userId: number; guardId: number; coins?: number }) => control('POST', '/guards', g),

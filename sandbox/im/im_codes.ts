@@ -10,6 +10,8 @@ export const CODE = {
   notGroupMember: 10007,
   groupNotFound: 10010,
   receiverNotFound: 20003,
+  /** The receiver has blocked the sender. */
+  blockedByReceiver: 20007,
   pinLimit: 51012,
 } as const
 

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto'
 
+import { BLOCKED_BY_RECEIVER, isBlockedImAccount } from '../lib/blocks'
+
 import { accountExists } from './im_accounts'
 import { CODE, type Reply, err, ok } from './im_codes'
 import { ELEM, ElemError, type Obj, buildElem, buildPlainElem, isObj } from './im_elems'
@@ -76,6 +78,9 @@ const sendMessage: ImOp = (svc, s, data) => {
   }
   if (!accountExists(svc.ctx.db, receiver)) {
     return err(CODE.receiverNotFound, 'no such account')
+  }
+  if (isBlockedImAccount(svc.ctx.db, receiver, s.account)) {
+    return err(CODE.blockedByReceiver, BLOCKED_BY_RECEIVER)
   }
   const message = svc.deliverC2C(s.account, receiver, content, {
     onlineUserOnly: data.onlineUserOnly === true,

@@ -40,12 +40,27 @@ const coins = (u: User) =>
     points: number
   }
 
-/** A man with coins, a woman with her prices, and a cleared video call from him to her. */
+/** Rings `to` over the IM service's call engine as `from`, naming `callId` in the user data. */
+function ring(from: User, to: User, mediaType: number, callId: string) {
+  sb.running.sandbox.ctx.im.calls.invite({
+    caller: `SNS_qoh_${from.id}`,
+    calleeIdList: [`SNS_qoh_${to.id}`],
+    groupID: '',
+    mediaType,
+    userData: JSON.stringify({ call: { callId } }),
+    timeoutSec: 30,
+    offlinePush: null,
+  })
+}
+
+/** A man with coins, a woman with her prices, and a cleared video call from him to her, ringing. */
 async function pair(manCoins = 100, videoPrice = 30) {
   const man = await user({ sex: 1, coins: manCoins })
   const woman = await user({ sex: 2, voice_price: 10, video_price: videoPrice })
   const cleared = await post('/call/callBefore', man, { userId: woman.id, callType: 2, callStatus: 2 })
-  return { man, woman, callId: cleared.data?.callId as string, cleared }
+  const callId = cleared.data?.callId as string
+  ring(man, woman, 2, callId)
+  return { man, woman, callId, cleared }
 }
 
 /** The "CALL" commands a signed-in session got, as their codes and cost fields. */
@@ -108,6 +123,26 @@ describe('sandbox call service', () => {
     expect((await post('/call/answerCall', stranger, { callId, answerType: 1 })).code).toBe(1)
     expect((await post('/call/answerCall', woman, { callId, answerType: 1 })).code).toBe(0)
     expect((await post('/call/answerCall', woman, { callId, answerType: 0 })).code).toBe(1)
+  })
+
+  it.each([
+    ['another caller who names the cleared id', 'other', 2],
+    ['a voice clearance that carries a video call', 'man', 1],
+  ])('refuses to answer or start %s, and charges nobody', async (_, from, clearedKind) => {
+    const man = await user({ sex: 1, coins: 100 })
+    const other = await user({ sex: 1, coins: 0 })
+    const woman = await user({ sex: 2, voice_price: 10, video_price: 30 })
+    const cleared = await post('/call/callBefore', man, {
+      userId: woman.id,
+      callType: 2,
+      callStatus: clearedKind,
+    })
+    const callId = cleared.data?.callId as string
+    ring(from === 'other' ? other : man, woman, 2, callId)
+    expect((await post('/call/answerCall', woman, { callId, answerType: 1 })).code).toBe(1)
+    sb.running.sandbox.ctx.db.prepare(`UPDATE service_calls SET state = 'answered'`).run()
+    expect((await post('/call/callStart', woman, { callId, houseId: '100001' })).code).toBe(1)
+    expect([coins(man).coins, coins(woman).points]).toEqual([100, 0])
   })
 
   it('charges each started minute from the caller to the callee and tells both, and ends the call when he cannot pay', async () => {

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { Context } from 'hono'
 
 import { ELEM } from '../im/im_elems'
+import { BLOCKED_BY_RECEIVER, isBlocked } from '../lib/blocks'
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -61,6 +62,8 @@ function callOf(db: Database.Database, id: unknown): CallRow | undefined {
 function newCall(call: CallRow): Record<string, unknown> {
   return {
     callId: String(call.call_id),
+    callerId: call.caller_id,
+    callStatus: call.call_status,
     is_free: call.price === 0,
     isCost: 1,
     costContent: { originalStr: call.price > 0 ? priceText(call.price) : '免费通话', content: [] },
@@ -127,6 +130,22 @@ function chargeDue(ctx: SandboxContext, call: CallRow, now: number): void {
   }
 }
 
+/**
+ * Whether the call `account` rings or talks in over the IM service is the one this clearance is
+ * for: the same caller and callee and the same kind (voice 1, video 2). A clearance's id names no
+ * more than that; a caller refused his own clearance must not ring her with another man's.
+ */
+function isClearedImCall(ctx: SandboxContext, account: string, call: CallRow): boolean {
+  const im = ctx.im.calls.callOf(account)
+  return (
+    im != null &&
+    im.groupID === '' &&
+    im.caller === IM_PREFIX + call.caller_id &&
+    im.members.has(IM_PREFIX + call.callee_id) &&
+    im.mediaType === call.call_status
+  )
+}
+
 /** The handler of a path of one call, for its caller or callee only. */
 function forParty(
   ctx: SandboxContext,
@@ -179,6 +198,9 @@ export const callsArea: AreaModule = (r, ctx) => {
       if (callee.id === user.id) {
         return fail(c, 1, '不能呼叫自己')
       }
+      if (isBlocked(db, callee.id, user.id)) {
+        return fail(c, 1, BLOCKED_BY_RECEIVER)
+      }
       if (profileOf(callee).old_app === 1) {
         return fail(c, OLD_APP, '对方版本过低')
       }
@@ -206,6 +228,9 @@ export const callsArea: AreaModule = (r, ctx) => {
       if (call.state !== 'cleared' || (p.answerType !== 0 && p.answerType !== 1)) {
         return fail(c, 1, '通话已结束')
       }
+      if (!isClearedImCall(ctx, IM_PREFIX + user.id, call)) {
+        return fail(c, 1, '通话信息不符')
+      }
       db.prepare('UPDATE service_calls SET state = ? WHERE call_id = ?').run(
         p.answerType === 1 ? 'answered' : 'refused',
         call.call_id,
@@ -216,9 +241,12 @@ export const callsArea: AreaModule = (r, ctx) => {
 
   r.call.post(
     '/call/callStart',
-    forParty(ctx, (c, _user, call, p) => {
+    forParty(ctx, (c, user, call, p) => {
       if (typeof p.houseId !== 'string' || !/^\d+$/.test(p.houseId)) {
         return fail(c, 1, '参数错误')
+      }
+      if (!isClearedImCall(ctx, IM_PREFIX + user.id, call)) {
+        return fail(c, 1, '通话信息不符')
       }
       if (call.state === 'answered') {
         const now = Date.now()

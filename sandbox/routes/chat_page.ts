@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 
 import { bare, bareFail, withChatUser } from '../lib/bare'
 import { writeBill } from '../lib/bills'
-import { isBlocked } from '../lib/blocks'
+import { BLOCKED_BY_RECEIVER, isBlocked } from '../lib/blocks'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -157,6 +157,10 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       const target = targetId == null ? undefined : getUser(ctx.db, targetId)
       if (!target || target.id === user.id) {
         return bareFail(c, 404, '用户不存在')
+      }
+      // Refused before anything is charged; the IM service would not deliver it either.
+      if (isBlocked(ctx.db, target.id, user.id)) {
+        return bare(c, { code: 443, message: BLOCKED_BY_RECEIVER })
       }
       const price = priceOf(user, target)
       if (user.coins < price) {

@@ -2,6 +2,7 @@ import { BROADCAST_GROUPS } from '../im/im_accounts'
 import { ELEM } from '../im/im_elems'
 import type { Content } from '../im/im_service'
 import { writeBill } from '../lib/bills'
+import { BLOCKED_BY_RECEIVER, isBlocked } from '../lib/blocks'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
@@ -80,6 +81,9 @@ export const giftArea: AreaModule = (r, ctx) => {
       }
       if (receiver.id === user.id) {
         return fail(c, 1, '不能给自己送礼物')
+      }
+      if (isBlocked(ctx.db, receiver.id, user.id)) {
+        return fail(c, 1, BLOCKED_BY_RECEIVER)
       }
       const earned = gift.beans * EARNED_PER_COIN
       // The balance is checked inside the write, so two sends at once cannot both spend the last coins.

@@ -464,6 +464,8 @@ export const momentsArea: AreaModule = (r, ctx) => {
       audioUrl: text(b.audioUrl),
       videoUrl: text(b.videoUrl),
       coverUrl: text(b.coverUrl),
+      // A past time keeps a test's moments off the top of everyone's newest list.
+      ...(text(b.createdAt) == null ? {} : { createdAt: text(b.createdAt)! }),
     })
     const commentIds: number[] = []
     for (const item of Array.isArray(b.comments) ? (b.comments as Record<string, unknown>[]) : []) {

@@ -155,4 +155,19 @@ describe('wallet sandbox', () => {
     expect(await firstPay()).toEqual({ show: true })
     expect(await order(102, 1)).toMatchObject({ code: 1, msg: '首充礼包仅限首次充值' })
   })
+
+  it('credits only the first of two first-recharge packs ordered before either was paid', async () => {
+    const one = (await order(101, 1)).data as { wech: { prepayid: string } }
+    const two = (await order(101, 1)).data as { wech: { prepayid: string } }
+    expect((await complete(one.wech.prepayid)).status).toBe(200)
+    expect(coins(100001)).toBe(5000 + 120)
+    expect(await complete(two.wech.prepayid)).toMatchObject({
+      status: 409,
+      body: { error: '首充礼包仅限首次充值' },
+    })
+    expect(coins(100001)).toBe(5120)
+    expect(await backpack()).toEqual([expect.objectContaining({ propId: 15, num: 2 })])
+    // The refused order is no longer waiting to be paid.
+    expect((await complete(two.wech.prepayid)).status).toBe(409)
+  })
 })

@@ -110,15 +110,26 @@ function payResult(ctx: SandboxContext, method: MethodRow, orderNo: string, prod
   }
 }
 
-/** Pays an unpaid order once: its coins and bonus coins to the balance, its bonus props to the backpack. */
-function completeOrder(db: Database.Database, order: OrderRow): void {
+/** Orders of a first-recharge pack paid after another order: refused, nothing credited (refunded). */
+const ORDER_REFUSED = 2
+
+/**
+ * Pays an unpaid order once: its coins and bonus coins to the balance, its bonus props to the
+ * backpack. A first-recharge pack is credited only as the user's first paid order: two packs
+ * ordered before either was paid would otherwise both be sold. False when the order was refused.
+ */
+function completeOrder(db: Database.Database, order: OrderRow): boolean {
   const product = productOf(db, order.product_id)
   if (product == null) {
     throw new Error(`order ${order.order_no} names no product`)
   }
   const bonus = bonusOf(product)
   const coins = product.gold_beans + bonus.filter((b) => b.type === 0).reduce((n, b) => n + b.num, 0)
-  db.transaction(() => {
+  return db.transaction(() => {
+    if (product.first_pack != null && hasPaidOrder(db, order.user_id)) {
+      db.prepare('UPDATE pay_orders SET status = ? WHERE order_no = ?').run(ORDER_REFUSED, order.order_no)
+      return false
+    }
     db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE order_no = ?').run(
       serverTime(),
       order.order_no,
@@ -138,6 +149,7 @@ function completeOrder(db: Database.Database, order: OrderRow): void {
         ).run(order.user_id, b.propId, b.num)
       }
     }
+    return true
   })()
 }
 
@@ -328,7 +340,9 @@ export const walletArea: AreaModule = (r, ctx) => {
     if (order.status !== 0) {
       return c.json({ error: 'the order is paid already' }, 409)
     }
-    completeOrder(ctx.db, order)
+    if (!completeOrder(ctx.db, order)) {
+      return c.json({ error: '首充礼包仅限首次充值', orderNo: order.order_no }, 409)
+    }
     return c.json({ ok: true, orderNo: order.order_no })
   })
 }

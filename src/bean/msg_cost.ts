@@ -54,11 +54,16 @@ export class NewCall {
   isCost: number | null = null
   costContent: NewCallBean | null = null
   getContent: NewCallBean | null = null
+  /** Whom the server cleared the call for: the caller's user id and the kind (1 voice, 2 video). */
+  callerId: number | null = null
+  callStatus: number | null = null
 
   static fromJson(json: JsonValue, path = 'NewCall'): NewCall {
     const r = JsonReader.of(json, path)
     const b = new NewCall()
     b.callId = r.str('callId')
+    b.callerId = r.int('callerId')
+    b.callStatus = r.int('callStatus')
     b.isFree = r.bool('is_free') ?? false
     b.isCost = r.int('isCost')
     b.costContent = r.obj('costContent', NewCallBean.fromJson)
@@ -77,10 +82,18 @@ export class NewCall {
       .bool('is_free', this.isFree)
       .int('isCost', this.isCost)
     if (full) {
-      return w
-        .raw('costContent', this.costContent?.toJson() ?? null)
-        .raw('getContent', this.getContent?.toJson() ?? null)
-        .build()
+      w.raw('costContent', this.costContent?.toJson() ?? null).raw(
+        'getContent',
+        this.getContent?.toJson() ?? null,
+      )
+      // The callee checks the invitation against them; an older clearance names neither.
+      if (this.callerId != null) {
+        w.int('callerId', this.callerId)
+      }
+      if (this.callStatus != null) {
+        w.int('callStatus', this.callStatus)
+      }
+      return w.build()
     }
     const callerPays = this.isCost === 1
     const view = callerPays === me ? this.costContent : this.getContent

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 
 import { EventBusBean } from '@/eventbus/event_bus_bean'
+import { EventIds } from '@/eventbus/event_ids'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { initialisingRoute } from '@/platform/route/route_context'
 
@@ -52,9 +53,6 @@ export interface ShowWarningDialogOptions {
   sureFunc?: () => void
 }
 
-/** A user home page pauses its video on this event when another page opens over it. */
-const EVENT_USER_HOME_PAUSE = 2001
-
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
 const WARNING_BARRIER = 'rgba(0, 0, 0, 0.698)'
 
@@ -78,7 +76,8 @@ export class RoutersUtil {
   static toNamed(name: string, { params, backResult, preventDuplicates = true }: ToNamedParams = {}): void {
     const current = nav().currentRoute
     if (current === USER_HOME_PAGE_BLACK_GOLD || current === USER_HOME_PAGE) {
-      new EventBusBean(EVENT_USER_HOME_PAUSE).send()
+      // A user home page pauses its video when another page opens over it.
+      new EventBusBean(EventIds.LEAVING_USER_HOME_PAGE).send()
     }
     // A page this user may not see opens nothing and leaves the name stack as it is.
     if (nav().routeDef(name)?.canOpen?.() === false) {

@@ -27,6 +27,7 @@ import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 import { IMImageBigShowUtil } from '@/ui/msg/normal_chat/im_image_big_show_util'
 import { NormalChatController } from '@/ui/msg/normal_chat/normal_chat_controller'
 import type { ChatSheets, NormalChatServices } from '@/ui/msg/normal_chat/normal_chat_services'
+import { PendingLocalCopies } from '@/ui/msg/normal_chat/pending_local_copies'
 
 import { getUser, userRecord } from '@sandbox/lib/users'
 
@@ -220,6 +221,8 @@ export async function startChatKit(): Promise<ChatKit> {
         presence,
         images: new IMImageBigShowUtil(),
         giftAnimations: new MsgGiftLottieUtil(),
+        // One list per opening unless a test follows a send across openings.
+        pendingCopies: new PendingLocalCopies(),
         sheets: fakeSheets,
         routes: nav,
         leave,

@@ -83,7 +83,7 @@ export const BuildSettings = {
   /** The largest gift animation file downloaded: its address comes from a peer's message. */
   giftAnimationMaxBytes: positiveInt(env.VITE_GIFT_ANIMATION_MAX_BYTES, 8 * 1024 * 1024),
   /**
-   * Where the call screens may load a gift's full-screen animation from (comma-separated address
+   * Where the chat and the call screens may load a gift's full-screen animation from (comma-separated address
    * prefixes): the operator's asset hosts, over https in a real build; the sandbox's files host here.
    */
   giftAnimationHosts: idList(env.VITE_GIFT_ANIMATION_HOSTS, [

@@ -257,6 +257,35 @@ describe('httpDownloader', () => {
     expect(pulled).toBeLessThan(10)
   })
 
+  it.each<[string, () => Promise<Response>, number]>([
+    ['an address that never answers, after 30 s', () => new Promise(() => {}), 30_000],
+    [
+      'a body that stops coming, 25 s after its last chunk',
+      () => Promise.resolve(new Response(new ReadableStream({ pull: () => new Promise(() => {}) }))),
+      25_000,
+    ],
+  ])('fails %s', async (_what, reply, ms) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      const aborted = new Promise<never>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      )
+      return Promise.race([reply(), aborted])
+    })
+    try {
+      const settled = vi.fn()
+      const got = httpDownloader({ redirect: 'follow' })('https://h/slow.svga', () => {})
+      got.then(settled, settled)
+      await vi.advanceTimersByTimeAsync(ms - 1)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(got).rejects.toBeInstanceOf(DownloadError)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
+
   it('does not follow a redirect when told not to', async () => {
     moved()
     await expect(

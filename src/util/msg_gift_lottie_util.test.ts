@@ -87,6 +87,7 @@ function harness({ holdShows = false, realCache = false } = {}) {
         util.showOver(bean)
       }
     },
+    ['https://cdn.test/gift'],
   )
   /** The history as the IM service gives it again: with the marks set since. */
   const reload = (messages: ImMessage[]) =>
@@ -168,6 +169,19 @@ describe('MsgGiftLottieUtil', () => {
           giftMsg('g3', 'javascript:alert(1)'),
           giftMsg('g4', 'file:///data/gift.json'),
           giftMsg('g5', 5),
+        ])
+      },
+      [],
+      [],
+    ],
+    [
+      "a gift whose animation is on a host other than the operator's is neither fetched nor played",
+      async (h) => {
+        h.util.obtainListMessage([
+          giftMsg('g1', 'https://peer.example/gift/rose.json'),
+          giftMsg('g2', 'https://cdn.test.peer.example/gift/rose.json'),
+          giftMsg('g3', 'http://cdn.test/gift/rose.json'),
+          giftMsg('g4', 'https://cdn.test/other/rose.json'),
         ])
       },
       [],

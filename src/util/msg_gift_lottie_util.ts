@@ -8,9 +8,10 @@ import { Log } from '@/platform/log/logger'
 
 import { parseCustomPayload, payloadText, payloadTypeText } from '@/platform/im/custom_msg_payload'
 
+import { BuildSettings } from './build_settings'
 import { type CachedFile, DioDownJsonManage } from './dio_down_json_manage'
+import { isPlayableGiftAnimation } from './gift_animation_address'
 import { MsgGiftISOUtil } from './msg_gift_iso_util'
-import { isWebAddress } from './web_address'
 
 const TAG = 'MsgGiftLottieUtil'
 
@@ -67,6 +68,7 @@ export class MsgGiftLottieUtil {
       ImSdk.getInstance().messageManager,
     private readonly show: (file: CachedFile, bean: LottieBean) => void = (file, bean) =>
       fireEvent(EventIds.PLAY_CHAT_GIFT_ANIMATION, { data: file, extra: bean }),
+    private readonly giftHosts: readonly string[] = BuildSettings.giftAnimationHosts,
   ) {}
 
   /** Empties the queue, stops what is in work and sets whether animations may play. */
@@ -83,7 +85,8 @@ export class MsgGiftLottieUtil {
   /**
    * Queues the gift messages of `messages` (in their order) that have an animation, have not played
    * on this device (local custom int 1) and are not queued yet, and starts the first one when idle.
-   * Only an http(s) animation address counts: the message may come from anybody.
+   * Only an animation address on the operator's asset hosts counts: the message may come from
+   * anybody, and fetching a peer's address would tell the peer's server when the chat was opened.
    */
   obtainListMessage(messages: readonly ImMessage[]): void {
     for (const m of messages) {
@@ -92,7 +95,11 @@ export class MsgGiftLottieUtil {
       }
       const payload = parseCustomPayload(m.customElem?.data)
       const url = payload.screen_url
-      if (payloadTypeText(payload) !== GIFT_TYPE || typeof url !== 'string' || !isWebAddress(url)) {
+      if (
+        payloadTypeText(payload) !== GIFT_TYPE ||
+        typeof url !== 'string' ||
+        !isPlayableGiftAnimation(url, this.giftHosts)
+      ) {
         continue
       }
       const { msgID } = m

@@ -18,7 +18,7 @@ import type { GroupGift, SendGiftBean } from '@/callkit/data/group_gift'
 import type { MinePayStyleItemBean } from '@/callkit/data/mine_pay_style_item_bean'
 import type { RechargeBean } from '@/callkit/data/recharge_bean'
 import { CallKitEvent, type EventCallback } from '@/callkit/utils/event_bus'
-import { isPlayableGiftAnimation } from '@/callkit/utils/gift_animation_address'
+import { isPlayableGiftAnimation } from '@/util/gift_animation_address'
 import { PermissionRequest } from '@/callkit/utils/permission_request'
 
 import type { CallScreenActions } from './call_screen_actions'

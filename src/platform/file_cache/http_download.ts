@@ -1,3 +1,5 @@
+import { REQUEST_TIMEOUTS, type RequestTimeouts, timedFetch } from '@/https/timed_fetch'
+
 import { DownloadError } from './download_error'
 
 /** How far a download has come; `expected` is null when the server did not say. */
@@ -19,14 +21,24 @@ export interface HttpDownloadOptions {
   redirect: RequestRedirect
   /** Larger files fail before their bytes are kept; none when not given. */
   maxBytes?: number
+  /**
+   * How long the reply may take to start and then between two chunks; the API clients' limits when
+   * not given. An address that never answers fails, so the work queued behind it goes on.
+   */
+  timeouts?: RequestTimeouts
 }
 
 /** A downloader over fetch: any status outside 2xx is a failure, and its body is not read. */
-export function httpDownloader({ redirect, maxBytes = Infinity }: HttpDownloadOptions): Downloader {
+export function httpDownloader({
+  redirect,
+  maxBytes = Infinity,
+  timeouts = REQUEST_TIMEOUTS,
+}: HttpDownloadOptions): Downloader {
+  const timed = timedFetch(timeouts)
   return async (url, onProgress) => {
     let res: Response
     try {
-      res = await fetch(url, { redirect })
+      res = await timed(url, { redirect })
     } catch (e) {
       throw new DownloadError(null, e)
     }

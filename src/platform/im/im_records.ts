@@ -38,8 +38,25 @@ class Fields {
   }
 }
 
+/** The most characters of text the IM service carries in one message. */
+const MAX_TEXT_CHARS = 12_000
+
+/**
+ * A text of at most the service's length: a longer one (a peer's forged frame) is cut and ends in
+ * "…", so no row, summary or banner lays out millions of characters.
+ */
+function clipImText(text: string): string {
+  if (text.length <= MAX_TEXT_CHARS) {
+    return text
+  }
+  const last = text.charCodeAt(MAX_TEXT_CHARS - 1)
+  // Never half of a character outside the basic plane.
+  const end = last >= 0xd800 && last <= 0xdbff ? MAX_TEXT_CHARS - 1 : MAX_TEXT_CHARS
+  return `${text.slice(0, end)}…`
+}
+
 export function parseTextElem(json: JsonValue, path = 'textElem'): ImTextElem {
-  return { text: Fields.of(json, path).s('text') }
+  return { text: clipImText(Fields.of(json, path).s('text')) }
 }
 
 export function parseCustomElem(json: JsonValue, path = 'customElem'): ImCustomElem {

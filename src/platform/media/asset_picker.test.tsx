@@ -36,4 +36,14 @@ describe('WebAssetPicker', () => {
     input().dispatchEvent(new Event('cancel'))
     expect(await next).toEqual([])
   })
+
+  it.each([0, -1])(
+    'answers an empty list without opening the chooser for a limit of %d',
+    async (maxAssets) => {
+      const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+      expect(await new WebAssetPicker().pickAssets({ maxAssets })).toEqual([])
+      expect(click).not.toHaveBeenCalled()
+      expect(input()).toBeNull()
+    },
+  )
 })

@@ -21,7 +21,7 @@ export interface PickedAsset {
 }
 
 export interface PickAssetsOptions {
-  /** At most this many pictures. */
+  /** At most this many pictures; 0 or less picks none. */
   maxAssets: number
   /** Grid columns, page size and thumbnail sizes of the picker's own screen, where it has one. */
   gridCount?: number
@@ -116,9 +116,12 @@ export class WebAssetPicker implements AssetPicker {
   private pending: (() => void) | null = null
 
   async pickAssets({ maxAssets, videos = false }: PickAssetsOptions): Promise<PickedAsset[]> {
+    if (!(maxAssets > 0)) {
+      return []
+    }
     const accept = videos ? PICTURES_AND_VIDEOS : PICTURES
     const files = await this.choose({ multiple: maxAssets > 1, capture: false, accept })
-    return Promise.all(files.slice(0, Math.max(1, maxAssets)).map((f) => assetOf(f)))
+    return Promise.all(files.slice(0, maxAssets).map((f) => assetOf(f)))
   }
 
   async pickFromCamera(): Promise<PickedAsset | null> {
@@ -177,6 +180,10 @@ export class WebAssetPicker implements AssetPicker {
 /** The phone's pickers, through the camera plugin. */
 export class CapacitorAssetPicker implements AssetPicker {
   async pickAssets({ maxAssets }: PickAssetsOptions): Promise<PickedAsset[]> {
+    // The plugin reads a limit of 0 as "no limit".
+    if (!(maxAssets > 0)) {
+      return []
+    }
     try {
       const { photos } = await Camera.pickImages({ limit: maxAssets, quality: 90 })
       const picked: PickedAsset[] = []

@@ -1,10 +1,7 @@
-import { createElement } from 'react'
-
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { fromPlain } from '@/bean/json'
 import { EntityFactory, loadEntityModules } from '@/https/entity_factory/entity_factory'
-import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { RoutersUtil } from '@/routers/routers_util'
 import { exposeTestDriver } from '@/util/test_driver'
@@ -55,34 +52,10 @@ export function installTestRoutes(): void {
       await ChatUtil.toUserHomePage(userId)
     },
   })
-  installSheetDrivers()
   // Every bus event since start-up, by id, with its text and number payloads.
   const seen: { code: number; msg: string | null; num: number | null }[] = []
   EventBusUtil.getInstance().listen((e) =>
     seen.push({ code: e.code, msg: e.msg ?? null, num: e.num ?? null }),
   )
   exposeTestDriver('eventBus', { events: (code: number) => seen.filter((e) => e.code === code) })
-}
-
-/**
- * Opens the sheets whose openers (the sticker panel, the limit rows, the more-functions panel) are
- * not built yet, with what those openers pass.
- */
-function installSheetDrivers(): void {
-  exposeTestDriver('sheets', {
-    msgLimit: async (period: string, peerId: number | null) => {
-      const { MsgLimitDialog } = await import('@/view/dialog/msg/msg_limit_dialog')
-      RoutersUtil.showDialog(createElement(MsgLimitDialog, { period, peerId }))
-    },
-    gifSearch: async () => {
-      const { showGifSearchDialog } = await import('@/view/dialog/msg/gif_search_dialog')
-      void showGifSearchDialog()
-    },
-    // The more-functions panel's game items: 5501 truth question, 5502 love game, 5503 dice, 5504 gestures.
-    chatGame: (code: number) => {
-      if (code >= 5501 && code <= 5504) {
-        new EventBusBean(code).send()
-      }
-    },
-  })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { encodeJson } from '@/bean/json'
+import { type JsonObject, encodeJson } from '@/bean/json'
 import { NewCallCost } from '@/bean/msg_cost'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
@@ -172,6 +172,16 @@ describe('VideoChatManager', () => {
       ['rejects', false, 0],
     ])('%s through the kit only after the server agreed', async (_, accepted, answerType) => {
       const callId = await clearedCall(man, woman)
+      // The call service rings her with his video call.
+      sb.running.sandbox.ctx.im.calls.invite({
+        caller: man.identifier,
+        calleeIdList: [woman.identifier],
+        groupID: '',
+        mediaType: TUICallMediaType.video,
+        userData: '',
+        timeoutSec: 30,
+        offlinePush: null,
+      })
       invite({ call: { callId, isCost: 1 }, user: { id: man.id, identifier: man.identifier, name: '阿明' } })
       expect([t.manager.callId, t.manager.peerIdentifier, t.manager.peerUser?.name]).toEqual([
         callId,
@@ -181,6 +191,35 @@ describe('VideoChatManager', () => {
       t.kit().accept(accepted)
       await t.until(() => expect(t.lines).toContain(`kit answerCall ${accepted}`))
       expect(t.sent('/call/answerCall')).toEqual([{ callId, answerType }])
+    })
+
+    it.each([
+      ['names another caller', 'other', 2, true],
+      ['is for a voice call but rings a video call', 'man', 1, true],
+      ["names no caller, though it is another caller's", 'other', 2, false],
+    ])('answers nothing and charges nobody when the clearance %s', async (_, clearedFor, kind, full) => {
+      const other = await sandboxUser(sb, { sex: 1, coins: 500 })
+      const cleared = (await (
+        await fetch(`${sb.running.url}/call/jva/call/callBefore`, {
+          method: 'POST',
+          headers: {
+            authorization: (clearedFor === 'other' ? other : man).token,
+            'content-type': 'application/json',
+          },
+          body: JSON.stringify({ userId: woman.id, callType: 2, callStatus: kind }),
+        })
+      ).json()) as { data: JsonObject }
+      const call = full ? cleared.data : { callId: cleared.data.callId }
+      // His engine rings her with a video call and that clearance in the user data.
+      invite({ call, user: { id: man.id, identifier: man.identifier } })
+      t.kit().accept(true)
+      await new Promise((r) => setTimeout(r, 100))
+      expect(t.sent('/call/answerCall')).toEqual(full ? [] : [{ callId: cleared.data.callId, answerType: 1 }])
+      expect(t.lines.some((l) => l.startsWith('kit answerCall'))).toBe(false)
+      const state = sb.running.sandbox.ctx.db
+        .prepare('SELECT state FROM service_calls WHERE call_id = ?')
+        .get(Number(cleared.data.callId)) as { state: string }
+      expect(state.state).toBe('cleared')
     })
 
     it('answers a call whose user data has no "call" with a null id, and tells the engine nothing when refused', async () => {

@@ -12,11 +12,12 @@ import {
   type TRTCCloud,
   TRTCCloudListener,
   type TUICallObserver,
+  TUICallMediaType,
   type TUICallParams,
   type TUIRoomId,
 } from '@/platform/call'
 import type { ImSdkListener } from '@/platform/im/im_port'
-import { getUserIdentifier } from '@/platform/im/im_identifier'
+import { getUserIdentifier, removeUserIdentifier } from '@/platform/im/im_identifier'
 import { Log } from '@/platform/log/logger'
 
 import { CALL_STATUS_VOICE, CallType, FailType } from './call_codes'
@@ -99,12 +100,14 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
   readonly sheets: InCallSheets
   private ownImId = ''
   private heartTimer: (() => void) | null = null
+  /** The offered call's clearance is another caller's or of another kind: it is never answered. */
+  private unclearedCall = false
 
   constructor(private readonly deps: VideoChatDeps = appVideoChatDeps()) {
     this.match = new RandomCallMatch(this, deps)
     this.fake = new FakeIncomingCall(this, deps)
     this.sheets = new InCallSheets(deps, () => this.peerUser)
-    makeAutoObservable<this, 'deps' | 'ownImId' | 'heartTimer'>(
+    makeAutoObservable<this, 'deps' | 'ownImId' | 'heartTimer' | 'unclearedCall'>(
       this,
       {
         deps: false,
@@ -113,6 +116,7 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
         sheets: false,
         ownImId: false,
         heartTimer: false,
+        unclearedCall: false,
         trtcCloud: false,
         peerUser: observableRef,
         earnInfo: observableRef,
@@ -211,7 +215,7 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
       },
       onCallReceived: (callerId, calleeIdList, groupId, mediaType, userData) => {
         Log.i(TAG, '=====！！邀请', callerId, calleeIdList, groupId, mediaType, '***')
-        this.onCallReceived(callerId, userData)
+        this.onCallReceived(callerId, mediaType, userData)
       },
       onCallCancelled: (callerId) => {
         Log.i(TAG, '=====！！取消', callerId)
@@ -325,9 +329,10 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
    * The callee's side of an invitation: the call's id and the caller from the user data. The caller
    * record counts only when it names the account that really calls.
    */
-  private onCallReceived(callerId: string, userData: string): void {
+  private onCallReceived(callerId: string, mediaType: TUICallMediaType, userData: string): void {
     this.peerIdentifier = callerId
     this.moveTo('offered')
+    this.unclearedCall = false
     const data = tryDecodeJson(userData)
     let call: NewCall | null = null
     let caller: UserInfoBean | null = null
@@ -338,6 +343,13 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
       if (data.user != null) {
         caller = readOr(() => UserInfoBean.fromJson(data.user as JsonValue), 'the caller of the user data')
       }
+    }
+    if (call != null && !isClearedFor(call, callerId, mediaType)) {
+      // Another caller's id (ids are small integers), or a voice clearance carrying a video call:
+      // answering would start and charge a call that nobody placed this way.
+      Log.w(TAG, 'the clearance of the user data is not for this caller or kind; not answered')
+      this.unclearedCall = true
+      call = null
     }
     this.callId = call?.callId ?? null
     if (caller != null && getUserIdentifier(caller.identifier) !== callerId) {
@@ -352,6 +364,10 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
 
   /** The kit's answer buttons: the server hears it first, and only its agreement reaches the engine. */
   _answerCall(answerType: number): void {
+    if (this.unclearedCall) {
+      Log.i(TAG, 'tttt接听拒绝失败')
+      return
+    }
     void this.deps.costApi().request(
       CodeMsgBean,
       () => Log.i(TAG, 'tttt接听拒绝失败'),
@@ -495,4 +511,19 @@ export class VideoChatManager implements MatchHost, FakeCallHost {
   cancelMatchUser(options: { call?: boolean } = {}): void {
     this.match.cancelMatchUser(options)
   }
+}
+
+/**
+ * Whether a clearance is for this invitation: the caller and the kind it names (where it names
+ * them) are the invitation's.
+ */
+function isClearedFor(call: NewCall, callerImId: string, mediaType: TUICallMediaType): boolean {
+  if (call.callerId != null && String(call.callerId) !== removeUserIdentifier(callerImId)) {
+    return false
+  }
+  if (call.callStatus == null) {
+    return true
+  }
+  const kind = call.callStatus === CALL_STATUS_VOICE ? TUICallMediaType.audio : TUICallMediaType.video
+  return kind === mediaType
 }

@@ -9,8 +9,8 @@ export type MessageAnswer = 1 | 2
 const ANSWERS: ReadonlySet<number> = new Set([1, 2])
 
 /**
- * The answers kept under a message's id (relation requests, CP applications), in the per-message
- * family of keys. The store is the record; reading through here also observes the answer, so a card
+ * The answers to relation requests and intimacy applications, kept under the request message's id
+ * (the "relAnswer:" keys). The store is the record; reading through here also observes the answer, so a card
  * drawn before its answer came (the peer's answer arriving in the open chat) draws again.
  */
 export class MessageAnswerStore {

@@ -41,7 +41,7 @@ export class BombIntroMarks {
   }
 }
 
-/** Flutter's elastic in-and-out curve (period 0.4) as a CSS easing, sampled. */
+/** An elastic in-and-out curve (period 0.4) as a CSS easing, sampled. */
 function elasticInOut(): string {
   const period = 0.4
   const s = period / 4

@@ -10,6 +10,7 @@ import { customMessage, imMessage } from '@/test/fake_im'
 import { ChatHistory, HISTORY_PAGE_SIZE } from './chat_history'
 import { IMImageBigShowUtil } from './im_image_big_show_util'
 import { listedForm } from './observed_message'
+import { PendingLocalCopies } from './pending_local_copies'
 
 const PEER = 'SNS_qoh_100005'
 
@@ -36,6 +37,7 @@ function history(pages: (ImMessage[] | Promise<ImMessage[]>)[], chat = { isClose
       im,
       images: new IMImageBigShowUtil(),
       giftAnimations: { changeStatus: () => {}, obtainListMessage: () => {}, showOver: () => {} },
+      pendingCopies: new PendingLocalCopies(),
     },
   )
   return { h, anchors, chat }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 
 import { type JsonObject, encodeJson } from '@/bean/json'
 import { CloudKey, cloudDataOf } from '@/platform/im/cloud_custom_data'
+import { imMessageToJson } from '@/platform/im/im_records'
 import type { ImManager } from '@/platform/im/im_port'
 import { type ImMessage, type ImMessageReceipt, ImMessageStatus } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
@@ -10,6 +11,7 @@ import { isHiddenFromList } from './chat_message_filters'
 import { unpackStoredCopy } from './chat_page_rules'
 import type { ChatGiftAnimations, ChatImageList, ChatScope } from './normal_chat_services'
 import { listedForm, observedMessage } from './observed_message'
+import type { PendingLocalCopies } from './pending_local_copies'
 
 const TAG = 'NormalChat'
 
@@ -23,6 +25,7 @@ export interface ChatHistoryDeps {
   im: ImManager
   images: ChatImageList
   giftAnimations: ChatGiftAnimations
+  pendingCopies: PendingLocalCopies
 }
 
 /**
@@ -186,7 +189,7 @@ export class ChatHistory {
    * `sender`'s), so it is there when the chat opens again; a page that brings the copy while the
    * message is listed does not list it twice.
    */
-  async keepLocalCopy(message: ImMessage, data: JsonObject, sender: string): Promise<void> {
+  async keepLocalCopy(message: ImMessage, data: JsonObject, sender: string): Promise<boolean> {
     const r = await this.deps.im.messageManager.insertC2CMessageToLocalStorage({
       data: encodeJson(data),
       userID: this.chat.peerId,
@@ -196,6 +199,35 @@ export class ChatHistory {
       this.copies.set(r.data.msgID, message)
     } else if (r.code !== 0) {
       Log.w(TAG, `local copy in ${this.chat.peerId}: ${r.code} ${r.desc}`)
+    }
+    return r.code === 0
+  }
+
+  /**
+   * A send that failed while the IM service was signed out: its copy waits for the service, and
+   * until then every opening of this chat shows it.
+   */
+  keepWhenSignedIn(message: ImMessage, sender: string): void {
+    this.deps.pendingCopies.add(this.chat.peerId, { message, sender })
+  }
+
+  /** Lists the failed sends still waiting for their copies (a chat opened while signed out). */
+  showPendingCopies(): void {
+    for (const { message } of this.deps.pendingCopies.of(this.chat.peerId)) {
+      this.insertMsg(message)
+    }
+  }
+
+  /**
+   * The IM service is signed in: each waiting copy is written once, listed here; one the service
+   * refused waits for the next time.
+   */
+  async writePendingCopies(): Promise<void> {
+    for (const copy of this.deps.pendingCopies.take(this.chat.peerId)) {
+      this.insertMsg(copy.message)
+      if (!(await this.keepLocalCopy(copy.message, imMessageToJson(copy.message), copy.sender))) {
+        this.deps.pendingCopies.add(this.chat.peerId, copy)
+      }
     }
   }
 

@@ -13,6 +13,7 @@ import { avatarPng } from '@sandbox/lib/png'
 import { SAME_SEX_NOTICE_TEXT } from '@/platform/im/custom_msg_builders'
 
 import { listedForm } from './observed_message'
+import { PendingLocalCopies } from './pending_local_copies'
 
 const CHARGE = '/newApi/v4/message/timeDayGoing'
 const MAN = 100001
@@ -185,6 +186,45 @@ describe('NormalChatController send pipeline', () => {
       expect(kit.requests(CHARGE)).toEqual([])
       const coins = db().prepare('SELECT coins FROM users WHERE id = ?').get(MAN) as { coins: number }
       expect(coins.coins).toBe(5000)
+    })
+
+    it('keeps a text that failed while signed out: shown on reopening, stored once the service is back, never sent', async () => {
+      let status: ImLoginStatus = ImLoginStatus.LOGGED_OUT
+      const pendingCopies = new PendingLocalCopies()
+      const open = () =>
+        kit.openChat({
+          own: MAN,
+          peer: WOMAN,
+          services: { pendingCopies },
+          wrapIm: (im) => overrideIm(im, { top: { getLoginStatus: () => status } }),
+        })
+      const rows = (chat: OpenedChat) => chat.c.history.msgList.map((m) => [m.textElem?.text, m.status])
+      const first = await open()
+      await first.c.sender.sendMsg(await createText(first, '在吗'))
+
+      // Reopened while still signed out: the failed row is there.
+      const again = await open()
+      expect(rows(again)).toEqual([['在吗', ImMessageStatus.FAILED]])
+
+      // Signed in again: the copy is written once, and the next openings show it once.
+      status = ImLoginStatus.LOGGED_IN
+      const back = await open()
+      expect(rows(back)).toEqual([['在吗', ImMessageStatus.FAILED]])
+      const later = await open()
+      expect(rows(later)).toEqual([['在吗', ImMessageStatus.FAILED]])
+      expect(await localCopies(later)).toEqual([
+        expect.objectContaining({
+          status: ImMessageStatus.FAILED,
+          textElem: { text: '在吗', nextElem: null },
+        }),
+      ])
+      expect(kit.requests(CHARGE)).toEqual([])
+      // She got nothing.
+      const hers = await later.peer.im.messageManager.getC2CHistoryMessageList({
+        userID: `SNS_qoh_${MAN}`,
+        count: 50,
+      })
+      expect(hers.data!.filter((m) => m.textElem?.text === '在吗')).toEqual([])
     })
 
     it('keeps a text the IM service refused after the charge check, so the next opening shows it failed', async () => {

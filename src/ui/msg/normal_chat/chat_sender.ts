@@ -131,8 +131,12 @@ export class ChatSender {
       }
     }
     // Without the IM service the message could not go out after being charged: it fails at once.
+    // Its copy needs the service too, so it is written once the service is back.
     if (peer.userInfoBean == null || deps.im.getLoginStatus() !== ImLoginStatus.LOGGED_IN) {
       this.setStatus(m, ImMessageStatus.FAILED)
+      if (deps.im.getLoginStatus() !== ImLoginStatus.LOGGED_IN) {
+        history.keepWhenSignedIn(m, chat.ownImId)
+      }
       return
     }
     await this.msgDeduction(
@@ -210,8 +214,8 @@ export class ChatSender {
   }
 
   /** A copy of the message (its JSON form, or `json`) kept in the conversation. */
-  private storeLocally(m: ImMessage, json: JsonObject = imMessageToJson(m)): Promise<void> {
-    return this.parts.history.keepLocalCopy(m, json, this.chat.ownImId)
+  private async storeLocally(m: ImMessage, json: JsonObject = imMessageToJson(m)): Promise<void> {
+    await this.parts.history.keepLocalCopy(m, json, this.chat.ownImId)
   }
 
   /** The server refused: 433 keeps a "10086" copy and shows the message as sent; all else fails it. */

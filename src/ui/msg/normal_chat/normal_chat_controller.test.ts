@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import type { ImManager, ImSdkListener } from '@/platform/im/im_port'
-import { ImMessageStatus } from '@/platform/im/im_types'
+import { ImLoginStatus, ImMessageStatus } from '@/platform/im/im_types'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
@@ -342,6 +342,35 @@ describe('NormalChatController', () => {
       await settle()
       expect(texts(chat)).toEqual(['{"type":21,"num":2}', '{"type":21,"num":1}', '没发出去', '第1条'])
       await until(() => chat.peer.events.receipts.length > 0, 'the read receipt at the peer')
+    })
+
+    it('writes the copy of a text that failed while signed out once it connects, and lists it once', async () => {
+      const listeners: ImSdkListener[] = []
+      let status: ImLoginStatus = ImLoginStatus.LOGGED_OUT
+      const chat = await kit.openChat({
+        own: MAN,
+        peer: WOMAN,
+        wrapIm: (im) =>
+          overrideIm(im, {
+            top: {
+              addSdkListener: (l) => (listeners.push(l), im.addSdkListener(l)),
+              getLoginStatus: () => status,
+            },
+          }),
+      })
+      await idle(chat)
+      await chat.c.sender.sendMsg((await chat.own.messageManager.createTextMessage('断线时写的')).data!)
+      status = ImLoginStatus.LOGGED_IN
+      listeners.forEach((l) => l.onConnectSuccess?.())
+      const stored = async () =>
+        (await chat.own.messageManager.getC2CHistoryMessageList({ userID: chat.c.peerId, count: 20 })).data!
+      await vi.waitFor(async () =>
+        expect((await stored()).map((m) => m.status)).toEqual([ImMessageStatus.LOCAL_IMPORTED]),
+      )
+      await settle()
+      expect(chat.c.history.msgList.map((m) => [m.textElem?.text, m.status])).toEqual([
+        ['断线时写的', ImMessageStatus.FAILED],
+      ])
     })
   })
 

@@ -6,7 +6,7 @@ import { EventIds, type TouchPosition } from '@/eventbus/event_ids'
 import { fireEvent, isEvent } from '@/eventbus/typed_events'
 import { customPayloadOf, payloadTypeNumber, payloadTypeString } from '@/platform/im/custom_msg_payload'
 import { getUserIdentifier } from '@/platform/im/im_identifier'
-import { type ImConversation, ImElemType, type ImMessage } from '@/platform/im/im_types'
+import { type ImConversation, ImElemType, ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
 import { type Disposer, afterNextFrame } from '@/platform/route/controller'
 import type { CachedFile } from '@/util/dio_down_json_manage'
 import type { LottieBean } from '@/util/msg_gift_lottie_util'
@@ -223,7 +223,14 @@ export class NormalChatController extends BasePageController implements ChatCont
     }
     this.track(this.s.routes.addObserver({ didPop: this.alive(reassert), didRemove: this.alive(reassert) }))
     // What came while the IM service was away reaches no listener: the newest page brings it.
-    this.track(this.s.im.addSdkListener({ onConnectSuccess: this.alive(() => void this.fetchMissed()) }))
+    this.track(
+      this.s.im.addSdkListener({
+        onConnectSuccess: this.alive(async () => {
+          await this.history.writePendingCopies()
+          await this.fetchMissed()
+        }),
+      }),
+    )
   }
 
   /** After a reconnect: the newest messages merged into the list, and read, as live ones are. */
@@ -236,7 +243,16 @@ export class NormalChatController extends BasePageController implements ChatCont
 
   /** The next older page of history (a no-op while one loads); the first answer opens the session. */
   async _getChatMsg(): Promise<void> {
+    const first = this.history.anchor == null && !this.history.exhausted
     const page = await this.history.loadNextPage()
+    if (first && (page === 'loaded' || page === 'failed')) {
+      // Failed sends of an earlier opening whose copies wait for the IM service.
+      if (this.s.im.getLoginStatus() === ImLoginStatus.LOGGED_IN) {
+        await this.history.writePendingCopies()
+      } else {
+        this.history.showPendingCopies()
+      }
+    }
     if (page === 'loaded' || page === 'failed') {
       this.showContentView()
       this.setSession('open')

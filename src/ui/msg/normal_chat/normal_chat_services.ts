@@ -25,6 +25,7 @@ import { ChatManager } from './chat_manager'
 import { chatSheets } from './chat_sheets'
 import { ChatUtil } from './chat_util'
 import { IMImageBigShowUtil } from './im_image_big_show_util'
+import { PendingLocalCopies } from './pending_local_copies'
 
 /** What the chat's parts know of the page they serve: whether it is still open, and with whom. */
 export interface ChatScope {
@@ -95,6 +96,8 @@ export interface NormalChatServices {
   presence: ChatPresence
   images: ChatImageList
   giftAnimations: ChatGiftAnimations
+  /** Failed sends whose copies wait for the IM service. */
+  pendingCopies: PendingLocalCopies
   /** Tells the vibration on new messages which conversation is open ("" for none). */
   setVibrationPartner(imIdentifier: string): void
   /** Stops the playback of voice messages. */
@@ -131,6 +134,7 @@ export function normalChatServices(overrides: Partial<NormalChatServices> = {}):
     presence: ChatManager.getInstance(),
     images: IMImageBigShowUtil._getInstance(),
     giftAnimations: MsgGiftLottieUtil.getInstance(),
+    pendingCopies: PendingLocalCopies.getInstance(),
     setVibrationPartner: (id) => {
       VibrateUtil.getInstance().chatUserId = id
     },

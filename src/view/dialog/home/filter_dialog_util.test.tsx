@@ -117,6 +117,21 @@ describe('FilterDialogUtil', () => {
     expect(picked.mock.calls).toEqual([[0], [2]])
   })
 
+  it('closes the chat price sheet before it hands over the level', async () => {
+    const items = [ChatSetItemBean.fromJson(fromPlain({ text: '免费' }))]
+    const openWhenPicked: number[] = []
+    open(() =>
+      FilterDialogUtil.showChatSettingsDialog(
+        () => openWhenPicked.push(sheetsOpen()),
+        null,
+        items,
+        '消息价格',
+      ),
+    )
+    await tap('消息价格', '确定')
+    expect(openWhenPicked).toEqual([0])
+  })
+
   it('hands the address ids before the names', async () => {
     const calls: string[] = []
     open(() =>

@@ -244,8 +244,8 @@ function ChatSettingsSheet({
       value={selection}
       onChange={(key, value) => setSelection({ [key]: value })}
       onSure={() => {
-        onPick(at(selection, 'level'))
         close()
+        onPick(at(selection, 'level'))
       }}
     />
   )

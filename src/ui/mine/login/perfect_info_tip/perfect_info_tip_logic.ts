@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
 
-import { exitApp } from '@/platform/app_lifecycle/exit_app'
+import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle'
 import { Controller, type Disposer } from '@/platform/route/controller'
 import { AnimationController, displayTicker, type FrameTicker } from '@/util/animation_controller'
 import { showToast } from '@/util/toast_util'
@@ -36,7 +36,7 @@ export class PerfectInfoTipLogic extends Controller {
   readonly state = new PerfectInfoTipState()
   private startTimers: Disposer[] = []
 
-  constructor(private readonly exit: () => Promise<unknown> = exitApp) {
+  constructor(private readonly exit: () => Promise<unknown> = () => appLifecycle.exitApp()) {
     super()
     makeObservable<PerfectInfoTipLogic, 'setOpacity'>(this, { setOpacity: action })
   }

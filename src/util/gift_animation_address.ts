@@ -1,6 +1,6 @@
 /**
- * Whether a gift animation address, which a peer's message may carry, is one the call screens
- * play: under one of the operator's asset hosts, and over https unless that host itself is
+ * Whether a gift animation address, which a peer's message may carry, is one the chat and the
+ * call screens play: under one of the operator's asset hosts, and over https unless that host itself is
  * named with http (the sandbox's files host).
  */
 export function isPlayableGiftAnimation(url: string, hosts: readonly string[]): boolean {
