@@ -122,4 +122,16 @@ describe('the profile area', () => {
     token = 'nope'
     expect((await call('GET', '/api/v2/linesNew')).code).toBe(10001)
   })
+
+  it("deletes the caller's bio only", async () => {
+    const other = createUser(sb.ctx.db, { profile: { bio: '别人的宣言' } })
+    sb.ctx.db
+      .prepare("UPDATE users SET profile = json_set(profile, '$.bio', '我的宣言') WHERE token = ?")
+      .run(token)
+    expect((await own()).bio).toBe('我的宣言')
+    expect(await call('GET', '/user/delBio')).toMatchObject({ code: 0, msg: '删除成功' })
+    expect((await own()).bio).toBeNull()
+    token = other.token!
+    expect((await own()).bio).toBe('别人的宣言')
+  })
 })

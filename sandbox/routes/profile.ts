@@ -181,6 +181,14 @@ export const profileArea: AreaModule = (r, ctx) => {
     withMainUser(ctx, (c) => ok(c, VOICE_LINES)),
   )
 
+  r.main.get(
+    '/user/delBio',
+    withMainUser(ctx, (c, user) => {
+      updateProfile(ctx.db, user.id, { bio: null })
+      return ok(c, null, '删除成功')
+    }),
+  )
+
   r.main.post(
     '/user/completeInfo',
     withMainUser(ctx, async (c, user) => {

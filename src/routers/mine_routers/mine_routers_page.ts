@@ -50,17 +50,23 @@ export class MineRoutersPage {
     defineRoute('/mine/mineMedal', placeholderPage), // MineMedalPage
     defineRoute('/mine/editUserInfo', placeholderPage), // MineEditUserInforPage
     defineRoute('/mine/editVideo', placeholderPage), // MineEditVideoPage
-    defineRoute('/mine/editWxNo', placeholderPage), // MineEditWxNoPage
+    defineRoute('/mine/editWxNo', () =>
+      import('@/ui/mine/mine_edit_wxno/mine_edit_wxno_page').then((m) => m.MineEditWxNoPage),
+    ),
     defineRoute('/mine/accountSecurity', placeholderPage), // MineSecurityPage
-    defineRoute('/mine/userNickName', placeholderPage), // MineNickNamePage
+    defineRoute('/mine/userNickName', () =>
+      import('@/ui/mine/mine_nick_name/mine_nick_name_page').then((m) => m.MineNickNamePage),
+    ),
     defineRoute('/mine/giftsDisplay', placeholderPage), // MineGiftsPage
     defineRoute('/mine/backpack', placeholderPage), // MineBackpackPage
-    defineRoute('/mine/userBio', placeholderPage), // MineBioPage
+    defineRoute('/mine/userBio', () => import('@/ui/mine/mine_bio/mine_bio_page').then((m) => m.MineBioPage)),
     defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
     defineRoute('/mine/realAuthList', placeholderPage), // MineRealAuthListPage
     defineRoute('/mine/realAuthSecList', placeholderPage), // MineRealAuthSecListPage
     defineRoute('/mine/store', placeholderPage), // MineStorePage
-    defineRoute('/mine/profession', placeholderPage), // MineVocationPage
+    defineRoute('/mine/profession', () =>
+      import('@/ui/mine/mine_vocation/mine_vocation_page').then((m) => m.MineVocationPage),
+    ),
     defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
     defineRoute('/mine/chatSettings', placeholderPage), // MineChatSettingsPage
     defineRoute('/mine/mineAbout', placeholderPage), // MineAboutPage
