@@ -13,6 +13,7 @@ import {
   type MomentRow,
   momentById,
 } from '../lib/moments'
+import { ownUploads } from '../lib/own_uploads'
 import { getUser, type UserRow } from '../lib/users'
 
 /** Moments per page of the lists and of one user's moments. */
@@ -210,32 +211,6 @@ function characterCount(text: string): number {
     n += 1
   }
   return n
-}
-
-interface UploadRow {
-  file_id: number
-  path: string
-}
-
-/**
- * The files behind `ids`, in their order: each one this user obtained a slot for and put, of the
- * given kind, and none twice; null when any is not.
- */
-function ownUploads(
-  ctx: SandboxContext,
-  userId: number,
-  ids: number[],
-  contentType: string,
-): UploadRow[] | null {
-  if (new Set(ids).size !== ids.length) {
-    return null
-  }
-  const find = ctx.db.prepare(
-    `SELECT file_id, path FROM upload_slots
-     WHERE file_id = ? AND user_id = ? AND content_type = ? AND put_at IS NOT NULL`,
-  )
-  const rows = ids.map((id) => find.get(id, userId, contentType) as UploadRow | undefined)
-  return rows.every((r) => r != null) ? (rows as UploadRow[]) : null
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
