@@ -48,7 +48,9 @@ export class MineRoutersPage {
     ),
     defineRoute('/mine/feedSettings', placeholderPage), // MineFeedPage
     defineRoute('/mine/mineMedal', placeholderPage), // MineMedalPage
-    defineRoute('/mine/editUserInfo', placeholderPage), // MineEditUserInforPage
+    defineRoute('/mine/editUserInfo', () =>
+      import('@/ui/mine/mine_edit_user_infor/mine_edit_user_infor_page').then((m) => m.MineEditUserInforPage),
+    ),
     defineRoute('/mine/editVideo', placeholderPage), // MineEditVideoPage
     defineRoute('/mine/editWxNo', () =>
       import('@/ui/mine/mine_edit_wxno/mine_edit_wxno_page').then((m) => m.MineEditWxNoPage),
