@@ -51,7 +51,9 @@ export class MineRoutersPage {
     defineRoute('/mine/editUserInfo', () =>
       import('@/ui/mine/mine_edit_user_infor/mine_edit_user_infor_page').then((m) => m.MineEditUserInforPage),
     ),
-    defineRoute('/mine/editVideo', placeholderPage), // MineEditVideoPage
+    defineRoute('/mine/editVideo', () =>
+      import('@/ui/mine/mine_edit_video/mine_edit_video_page').then((m) => m.MineEditVideoPage),
+    ),
     defineRoute('/mine/editWxNo', () =>
       import('@/ui/mine/mine_edit_wxno/mine_edit_wxno_page').then((m) => m.MineEditWxNoPage),
     ),
@@ -112,7 +114,9 @@ export class MineRoutersPage {
     defineRoute('/mine/accost/text', placeholderPage), // MineAccostTextPage
     defineRoute('/mine/norm', placeholderPage), // MineNormPage
     defineRoute('/mine/punish', placeholderPage), // MinePunishPage
-    defineRoute('/mine/photo', placeholderPage), // MinePhotoPage
+    defineRoute('/mine/photo', () =>
+      import('@/ui/mine/mine_photo/mine_photo_page').then((m) => m.MinePhotoPage),
+    ),
     defineRoute('/mine/relation', placeholderPage, { tagged: true }), // MineRelationPage
     defineRoute('/mine/realtion/users', placeholderPage), // MineRelationUsersPage
     defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
