@@ -85,6 +85,7 @@ const BUILT = new Set([
   'MineBeautyPicRealBean',
   'CheckVersionBean',
   'PhotoBean',
+  'PhotoRootBean',
   'ExampleBean',
   'RelationUserBean',
   'RelationBean',
