@@ -426,8 +426,9 @@ export class MineEditUserInfoController extends BasePageController implements Pl
     }
   }
 
+  /** Changes only the given texts, so that only the sections showing them redraw. */
   private setText(patch: Partial<EditTexts>): void {
-    this.texts = { ...this.texts, ...patch }
+    Object.assign(this.texts, patch)
   }
 
   /** A sub-page's result: `resultKey` becomes the text and the request key; no key changes nothing. */
