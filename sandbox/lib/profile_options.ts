@@ -124,10 +124,29 @@ export const SOCIAL_PURPOSE: readonly ProfileOption[] = [
   option(4, '扩展人脉', '多认识些朋友'),
 ]
 
+export const EDUCATE: readonly ProfileOption[] = numbered(1, [
+  '初中及以下',
+  '高中',
+  '大专',
+  '本科',
+  '硕士',
+  '博士',
+])
+
+export const INCOME: readonly ProfileOption[] = numbered(1, [
+  '5万以下',
+  '5-10万',
+  '10-20万',
+  '20-30万',
+  '30-50万',
+  '50万以上',
+])
+
 /**
  * The configuration reply. The app asks with the sex the user looks for, the opposite of the
  * user's own (a man asks for 2, a woman for 1; anything else is taken as 1): the self tags
- * describe the asker, the other lists the people the asker looks for.
+ * describe the asker, the other lists the people the asker looks for. The profile editor asks
+ * without it: the route then passes the sex the caller's own sex looks for.
  */
 export function configurationFor(soughtSex: number): Record<string, ProfileOption[]> {
   const sought = soughtSex === 2 ? 2 : 1
@@ -138,6 +157,8 @@ export function configurationFor(soughtSex: number): Record<string, ProfileOptio
     circleMeTag: ME_TAGS[own],
     circlePlayTag: PLAY_TAGS[sought],
     circleRefuseTag: REFUSE_TAGS[sought],
+    educate: [...EDUCATE],
+    income: [...INCOME],
   }
 }
 

@@ -49,3 +49,20 @@ export function ownUploadByUrl(
     .get(url.slice(prefix.length), userId, contentType) as UploadRow | undefined
   return row ?? null
 }
+
+/**
+ * The files behind final addresses (as the upload slots hand them out), in their order: each one
+ * this user put, of the given kind, and none twice; null when any is not.
+ */
+export function ownUploadsByUrl(
+  ctx: SandboxContext,
+  userId: number,
+  urls: readonly unknown[],
+  contentType: string,
+): UploadRow[] | null {
+  if (new Set(urls).size !== urls.length) {
+    return null
+  }
+  const rows = urls.map((url) => ownUploadByUrl(ctx, userId, url, contentType))
+  return rows.every((r) => r != null) ? (rows as UploadRow[]) : null
+}

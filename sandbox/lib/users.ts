@@ -221,6 +221,9 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     playTime: audio?.playtime ?? null,
     video: profile.video ?? null,
     pics: profile.photos ?? [],
+    nickStatus: profile.nick_status ?? 0,
+    bioStatus: profile.bio_status ?? 0,
+    audioStatus: profile.audio_status ?? 0,
   }
   if (opts.own) {
     // The own women's match queue state (2 queued, 1 not), which the client keeps in its profile.

@@ -119,40 +119,6 @@ describe('chat page sandbox', () => {
   })
 })
 
-describe('the peer card album', () => {
-  async function picList(userId: unknown, token = 'seed-token-100001') {
-    const res = await sb.app.fetch(
-      new Request('http://localhost:9/main/user/picList', {
-        method: 'POST',
-        headers: { authorization: token, 'content-type': 'application/json' },
-        body: JSON.stringify({ userId }),
-      }),
-    )
-    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown>[] | null }
-  }
-
-  it("answers a user's photos, the first one marked as showing the user, each a stored file", async () => {
-    const reply = await picList(100006)
-    expect(reply.code).toBe(0)
-    expect(reply.data!.map((p) => [p.url, p.realPerson])).toEqual([
-      ['http://localhost:9/files/album/100006_1.png', 1],
-      ['http://localhost:9/files/album/100006_2.png', 0],
-      ['http://localhost:9/files/album/100006_3.png', 0],
-    ])
-    const file = await sb.app.fetch(new Request('http://localhost:9/files/album/100006_1.png'))
-    expect(file.headers.get('content-type')).toBe('image/png')
-  })
-
-  it.each([
-    ['a user without photos', 100002, 0, []],
-    ['an unknown user', 999999, 1, null],
-    ['a user id that is no number', 'abc', 1, null],
-  ])('answers %s', async (_case, userId, code, data) => {
-    const reply = await picList(userId)
-    expect([reply.code, reply.data ?? null]).toEqual([code, data])
-  })
-})
-
 describe('answers to relation applications', () => {
   async function main(path: string, from: number, body: unknown) {
     const res = await sb.app.fetch(

@@ -33,24 +33,6 @@ function profileOf(row: UserRow): Record<string, unknown> {
   return JSON.parse(row.profile) as Record<string, unknown>
 }
 
-/** A user's album as "/user/picList" answers it: each photo's address, real-person mark and review state. */
-function photosOf(row: UserRow): Record<string, unknown>[] {
-  const photos = profileOf(row).photos
-  const whole = (v: unknown, fallback: number) =>
-    typeof v === 'number' && Number.isInteger(v) ? v : fallback
-  return (Array.isArray(photos) ? (photos as unknown[]) : [])
-    .filter(
-      (p): p is Record<string, unknown> =>
-        p != null && typeof p === 'object' && typeof (p as { url?: unknown }).url === 'string',
-    )
-    .map((p) => ({
-      url: p.url,
-      realPerson: whole(p.realPerson, 0),
-      state: whole(p.state, 2),
-      fileId: typeof p.fileId === 'string' ? p.fileId : null,
-    }))
-}
-
 /** What a message from `from` to `to` costs: men pay women, everyone else writes for free. */
 function priceOf(from: UserRow, to: UserRow): number {
   if (from.sex !== 1 || to.sex !== 2) {
@@ -230,19 +212,6 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       const peer = id == null ? undefined : getUser(ctx.db, id)
       return peer && peer.id !== user.id ? handler(c, user, peer, p) : fail(c, 1, '用户不存在')
     })
-
-  // The peer card's album: the user's photos; an unknown user is refused.
-  r.main.post(
-    '/user/picList',
-    withMainUser(ctx, async (c) => {
-      const id = userIdOf((await params(c)).userId)
-      const row = id == null ? undefined : getUser(ctx.db, id)
-      if (!row) {
-        return fail(c, 1, '用户不存在')
-      }
-      return ok(c, photosOf(row))
-    }),
-  )
 
   r.main.post(
     '/intimate/getIntimacyInfo',

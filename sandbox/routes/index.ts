@@ -2,6 +2,7 @@ import { imArea } from '../im/im_area'
 import type { AreaModule } from '../lib/context'
 
 import { accostArea } from './accost'
+import { albumArea } from './album'
 import { accountArea } from './account'
 import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
@@ -40,6 +41,7 @@ import { webPagesArea } from './web_pages'
 export const AREAS: AreaModule[] = [
   accostArea,
   accountArea,
+  albumArea,
   agreementPagesArea,
   bottlesArea,
   callsArea,

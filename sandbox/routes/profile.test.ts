@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
 import { createUser } from '../lib/users'
+import { JPEG, uploadFiles, WAV } from '../testing/uploads'
 
 let sb: Sandbox
 let token: string
@@ -50,6 +51,8 @@ describe('the profile area', () => {
         'circleMeTag',
         'circlePlayTag',
         'circleRefuseTag',
+        'educate',
+        'income',
       ])
       expect(reply.data.circleMeTag.map((t) => t.text)).toContain(me)
       expect(reply.data.circleMeTag.map((t) => t.text)).not.toContain(notMe)
@@ -121,5 +124,122 @@ describe('the profile area', () => {
     })
     token = 'nope'
     expect((await call('GET', '/api/v2/linesNew')).code).toBe(10001)
+  })
+
+  it("deletes the caller's bio only", async () => {
+    const other = createUser(sb.ctx.db, { profile: { bio: '别人的宣言' } })
+    sb.ctx.db
+      .prepare("UPDATE users SET profile = json_set(profile, '$.bio', '我的宣言') WHERE token = ?")
+      .run(token)
+    expect((await own()).bio).toBe('我的宣言')
+    expect(await call('GET', '/user/delBio')).toMatchObject({ code: 0, msg: '删除成功' })
+    expect((await own()).bio).toBeNull()
+    token = other.token!
+    expect((await own()).bio).toBe('别人的宣言')
+  })
+})
+
+describe("the profile editor's save", () => {
+  const edit = (body: Record<string, unknown>) => call('POST', '/user/editInfo', body)
+  const man = () => {
+    const u = createUser(sb.ctx.db, { sex: 1, name: '旧名', isComplete: 1 })
+    token = u.token!
+    return u
+  }
+
+  it('offers a man who asks without "sex" the men\'s self tags and the women\'s liked ones', async () => {
+    man()
+    const reply = await call<Record<string, { text: string }[]>>('GET', '/config/configuration')
+    expect(reply.data.circleMeTag.map((t) => t.text)).toContain('阳光开朗')
+    expect(reply.data.circleMeTag.map((t) => t.text)).not.toContain('温柔可爱')
+    expect(reply.data.circlePlayTag.map((t) => t.text)).toContain('喜欢可爱的')
+    expect(reply.data.educate.map((t) => t.text)).toContain('本科')
+  })
+
+  it("stores the editor's fields, a new nickname, bio and voice under review, tag codes as text or number", async () => {
+    man()
+    const [voice] = await uploadFiles(sb, `${BASE}/main`, token, [WAV])
+    const reply = await edit({
+      nickname: '新名字',
+      bio: '你好',
+      height: 170,
+      weight: '60',
+      location: '浙江省-杭州市',
+      occupation: '程序员',
+      targetSex: '2',
+      socialPurpose: null,
+      educate: '4',
+      sound: voice.finalUrl,
+      playTime: 6,
+      circleMeTag: ['101', 102],
+      circlePlayTag: [],
+    })
+    expect(reply).toMatchObject({ code: 0 })
+    expect(await own()).toMatchObject({
+      name: '新名字',
+      nickStatus: 1,
+      bio: '你好',
+      bioStatus: 1,
+      height: 170,
+      weight: 60,
+      location: '浙江省-杭州市',
+      occupation: '程序员',
+      someOneTalk: '喜欢同性',
+      educate: '本科',
+      sounds: voice.finalUrl,
+      playTime: 6,
+      audioStatus: 1,
+      meTag: [
+        { type: 101, text: '阳光开朗' },
+        { type: 102, text: '成熟稳重' },
+      ],
+    })
+    expect(await edit({ sound: 'delete' })).toMatchObject({ code: 0 })
+    expect(await own()).toMatchObject({ sounds: null, audioStatus: 0 })
+  })
+
+  it.each<[string, (other: string) => Promise<Record<string, unknown>>, string]>([
+    [
+      "another user's upload as the avatar",
+      async (other) => {
+        const [pic] = await uploadFiles(sb, `${BASE}/main`, other, [JPEG])
+        return { avatar: pic.finalUrl }
+      },
+      '头像地址无效',
+    ],
+    [
+      "another user's upload as the voice",
+      async (other) => {
+        const [clip] = await uploadFiles(sb, `${BASE}/main`, other, [WAV])
+        return { sound: clip.finalUrl, playTime: 5 }
+      },
+      '语音地址无效',
+    ],
+    [
+      'an eighth "我是" tag',
+      async () => ({ circleMeTag: [101, 102, 103, 104, 105, 106, 107, 108] }),
+      '请选择正确的标签',
+    ],
+    ['a fifth "我喜欢" tag', async () => ({ circlePlayTag: [251, 252, 253, 254, 255] }), '请选择正确的标签'],
+    [
+      'a birth date under 18',
+      async () => ({ birth: `${new Date().getFullYear() - 17}-01-01` }),
+      '出生日期不正确',
+    ],
+    ['a height past the wheel', async () => ({ height: 200 }), '身高不正确'],
+  ])('refuses %s and keeps the profile', async (_what, body, msg) => {
+    const other = createUser(sb.ctx.db, { sex: 2 }).token!
+    man()
+    const before = await own()
+    expect(await edit(await body(other))).toMatchObject({ code: 1, msg })
+    expect(await own()).toEqual(before)
+  })
+
+  it('accepts seven "我是" tags and an own avatar upload', async () => {
+    man()
+    const [pic] = await uploadFiles(sb, `${BASE}/main`, token, [JPEG])
+    const tags = [101, 102, 103, 104, 105, 106, 107]
+    expect(await edit({ avatar: pic.finalUrl, circleMeTag: tags.map(String) })).toMatchObject({ code: 0 })
+    expect(await own()).toMatchObject({ avatar: pic.finalUrl })
   })
 })

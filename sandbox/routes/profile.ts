@@ -3,12 +3,15 @@ import { withMainUser } from '../lib/context'
 import { fail, ok, params, tryDecode } from '../lib/envelope'
 import {
   configurationFor,
+  EDUCATE,
+  INCOME,
   type ProfileOption,
   SOCIAL_PURPOSE,
   TAGS_BY_LIST,
   TARGET_SEX,
   VOICE_LINES,
 } from '../lib/profile_options'
+import { ownUploadsByUrl } from '../lib/uploads'
 import { getUser, serverTime, type UserRow, updateProfile } from '../lib/users'
 
 const CODE_REFUSED = 1
@@ -51,12 +54,19 @@ function wholeNumber(value: unknown, min: number, max: number): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n >= min && n <= max ? n : null
 }
 
-/** The tags named by a list of ids, each {type, text}; null when the list is not one of known ids. */
-function tagsOf(value: unknown, pool: readonly ProfileOption[]): { type: number; text: string }[] | null {
-  if (!Array.isArray(value) || value.length > MAX_TAGS) {
+/**
+ * The tags named by a list of ids (numbers or their decimal texts), each {type, text}; null when
+ * the list is longer than `max`, names one twice or is not one of known ids.
+ */
+function tagsOf(
+  value: unknown,
+  pool: readonly ProfileOption[],
+  max: number,
+): { type: number; text: string }[] | null {
+  if (!Array.isArray(value) || value.length > max || new Set(value.map(String)).size !== value.length) {
     return null
   }
-  const tags = value.map((id) => pool.find((t) => t.type === id))
+  const tags = value.map((id) => pool.find((t) => String(t.type) === String(id)))
   if (tags.some((t) => t == null)) {
     return null
   }
@@ -87,8 +97,16 @@ function avatarUrl(ctx: SandboxContext, value: unknown): string | null {
 
 type Patch = { columns: { name?: string; sex?: number }; profile: Record<string, unknown> }
 
+/** How many tags of each list a save may hold. */
+type TagLimits = { circleMeTag: number; circlePlayTag: number }
+
 /** The fields of a "/user/completeInfo" body, checked; a text on the first refusal. */
-function readPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unknown>): Patch | string {
+function readPatch(
+  ctx: SandboxContext,
+  user: UserRow,
+  p: Record<string, unknown>,
+  limits: TagLimits = { circleMeTag: MAX_TAGS, circlePlayTag: MAX_TAGS },
+): Patch | string {
   const patch: Patch = { columns: {}, profile: {} }
   if ('nickname' in p) {
     const name = typeof p.nickname === 'string' ? p.nickname.trim() : ''
@@ -139,7 +157,7 @@ function readPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unknown
     ['circlePlayTag', 'circle_play_tag_text', TAGS_BY_LIST.play],
   ] as const) {
     if (key in p) {
-      const tags = tagsOf(p[key], pool)
+      const tags = tagsOf(p[key], pool, limits[key])
       if (tags == null) {
         return '请选择正确的标签'
       }
@@ -165,6 +183,118 @@ function readPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unknown
   return patch
 }
 
+/** The editor's wheels: 150 to 199 cm and 40 to 89 kg. */
+const EDIT_RANGES = { height: [150, 199], weight: [40, 89] } as const
+const EDIT_TAG_LIMITS: TagLimits = { circleMeTag: 7, circlePlayTag: MAX_TAGS }
+const MAX_BIO = 50
+const MAX_PLACE = 40
+const MAX_OCCUPATION = 20
+const MAX_VOICE_SECONDS = 600
+/** The review flag of a new nickname, bio or voice. */
+const UNDER_REVIEW = 1
+const REVIEWED = 0
+
+const graphemes = (text: string) =>
+  [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].length
+
+/** A short free text (a place, a job): present, without control characters, at most `max` long. */
+function shortText(value: unknown, max: number): string | null {
+  if (typeof value !== 'string') {
+    return null
+  }
+  const text = value.trim()
+  // eslint-disable-next-line no-control-regex
+  return text === '' || graphemes(text) > max || /[\u0000-\u001f\u007f]/.test(text) ? null : text
+}
+
+/**
+ * The fields of a "/user/editInfo" body, checked; a text on the first refusal. The wizard's keys go
+ * through its checks; media must be the caller's own finished uploads; "targetSex" and
+ * "socialPurpose" may come as null (an option without a numeric code), which changes nothing.
+ */
+function readEditPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unknown>): Patch | string {
+  const shared: Record<string, unknown> = {}
+  for (const key of [
+    'nickname',
+    'birth',
+    'height',
+    'weight',
+    'circleMeTag',
+    'circlePlayTag',
+    'targetSex',
+    'socialPurpose',
+  ]) {
+    if (key in p && !(p[key] == null && (key === 'targetSex' || key === 'socialPurpose'))) {
+      shared[key] = p[key]
+    }
+  }
+  for (const key of ['height', 'weight'] as const) {
+    if (key in shared && wholeNumber(shared[key], EDIT_RANGES[key][0], EDIT_RANGES[key][1]) == null) {
+      return key === 'height' ? '身高不正确' : '体重不正确'
+    }
+  }
+  const patch = readPatch(ctx, user, shared, EDIT_TAG_LIMITS)
+  if (typeof patch === 'string') {
+    return patch
+  }
+  if (patch.columns.name != null) {
+    patch.profile.nick_status = UNDER_REVIEW
+  }
+  if ('bio' in p) {
+    const bio = typeof p.bio === 'string' ? p.bio.trim() : null
+    if (bio == null || graphemes(bio) > MAX_BIO) {
+      return '扩列宣言不能超过50个字'
+    }
+    patch.profile.bio = bio === '' ? null : bio
+    patch.profile.bio_status = bio === '' ? REVIEWED : UNDER_REVIEW
+  }
+  for (const [key, stored, max, refusal] of [
+    ['location', 'location', MAX_PLACE, '家乡不正确'],
+    ['liveAddress', 'liveAddress', MAX_PLACE, '居住地不正确'],
+    ['occupation', 'profession', MAX_OCCUPATION, '职业不正确'],
+  ] as const) {
+    if (key in p) {
+      const text = shortText(p[key], max)
+      if (text == null) {
+        return refusal
+      }
+      patch.profile[stored] = text
+    }
+  }
+  for (const [key, options, refusal] of [
+    ['educate', EDUCATE, '学历不正确'],
+    ['income', INCOME, '年收入不正确'],
+  ] as const) {
+    if (key in p) {
+      const o = optionOf(p[key], options)
+      if (o == null) {
+        return refusal
+      }
+      patch.profile[key] = o.text
+      patch.profile[`${key}_type`] = o.type
+    }
+  }
+  if ('avatar' in p) {
+    const file = ownUploadsByUrl(ctx, user.id, [p.avatar], 'image/jpeg')
+    if (file == null) {
+      return '头像地址无效'
+    }
+    patch.profile.avatar = { url: p.avatar }
+  }
+  if (p.sound === 'delete') {
+    patch.profile.audio = null
+    patch.profile.audio_status = REVIEWED
+  } else if ('sound' in p) {
+    const seconds = wholeNumber(p.playTime, 1, MAX_VOICE_SECONDS)
+    if (ownUploadsByUrl(ctx, user.id, [p.sound], 'audio/mpeg') == null || seconds == null) {
+      return '语音地址无效'
+    }
+    patch.profile.audio = { url: p.sound, playtime: seconds }
+    patch.profile.audio_status = UNDER_REVIEW
+  }
+  return patch
+}
+
 /**
  * The registration wizard's server side: the option lists of "/config/configuration" and the
  * step saves of "/user/completeInfo". A profile with name, sex and birthday counts as complete:
@@ -173,12 +303,41 @@ function readPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unknown
 export const profileArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/config/configuration',
-    withMainUser(ctx, (c) => ok(c, configurationFor(Number(c.req.query('sex'))))),
+    withMainUser(ctx, (c, user) => {
+      const asked = c.req.query('sex')
+      // Without "sex" the lists follow the caller's own: a man looks for 2, anyone else for 1.
+      return ok(c, configurationFor(asked == null ? (user.sex === 1 ? 2 : 1) : Number(asked)))
+    }),
   )
 
   r.main.get(
     '/api/v2/linesNew',
     withMainUser(ctx, (c) => ok(c, VOICE_LINES)),
+  )
+
+  r.main.post(
+    '/user/editInfo',
+    withMainUser(ctx, async (c, user) => {
+      const patch = readEditPatch(ctx, user, await params(c))
+      if (typeof patch === 'string') {
+        return fail(c, CODE_REFUSED, patch)
+      }
+      ctx.db.transaction(() => {
+        if (patch.columns.name != null) {
+          ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(patch.columns.name, user.id)
+        }
+        updateProfile(ctx.db, user.id, patch.profile)
+      })()
+      return ok(c, null, '保存成功')
+    }),
+  )
+
+  r.main.get(
+    '/user/delBio',
+    withMainUser(ctx, (c, user) => {
+      updateProfile(ctx.db, user.id, { bio: null, bio_status: REVIEWED })
+      return ok(c, null, '删除成功')
+    }),
   )
 
   r.main.post(

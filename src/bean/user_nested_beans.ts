@@ -315,6 +315,20 @@ export class PhotoBean {
   }
 }
 
+/** One page of an album: the album's size and the page's photos. */
+export class PhotoRootBean {
+  total: number | null = null
+  photos: PhotoBean[] = []
+
+  static fromJson(json: JsonValue, path?: string): PhotoRootBean {
+    const r = JsonReader.of(json, path ?? 'PhotoRootBean')
+    const b = new PhotoRootBean()
+    b.total = r.int('total')
+    b.photos = r.listOrEmpty('photos', PhotoBean.fromJson)
+    return b
+  }
+}
+
 /** An option item or a tag; the server sends its id as a number or a text. */
 export class ChatTypeArr {
   type: string | null = null
@@ -382,6 +396,7 @@ export class Face_image {
 
 registerEntities({
   PhotoBean: PhotoBean.fromJson,
+  PhotoRootBean: PhotoRootBean.fromJson,
   Member: Member.fromJson,
   Impressions: Impressions.fromJson,
 })

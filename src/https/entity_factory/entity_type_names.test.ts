@@ -86,6 +86,7 @@ const BUILT = new Set([
   'MineBeautyPicRealBean',
   'CheckVersionBean',
   'PhotoBean',
+  'PhotoRootBean',
   'ExampleBean',
   'RelationUserBean',
   'RelationBean',

@@ -28,9 +28,17 @@ export interface PickAssetsOptions {
   pageSize?: number
   gridThumbnailSize?: number
   pathThumbnailSize?: number
-  /** Offer videos beside pictures. */
-  videos?: boolean
+  /** What may be picked: pictures when not given. */
+  kind?: AssetKind
 }
+
+/** What a gallery pick offers. */
+export const AssetKind = {
+  images: 'images',
+  videos: 'videos',
+  imagesAndVideos: 'imagesAndVideos',
+} as const
+export type AssetKind = (typeof AssetKind)[keyof typeof AssetKind]
 
 /** The gallery and camera pickers of the device. */
 export interface AssetPicker {
@@ -105,7 +113,13 @@ export async function capturedAsset(file: File, seconds?: number): Promise<Picke
 }
 
 const PICTURES = 'image/*'
+const VIDEOS = 'video/*'
 const PICTURES_AND_VIDEOS = 'image/*,video/*'
+const ACCEPT: Record<AssetKind, string> = {
+  images: PICTURES,
+  videos: VIDEOS,
+  imagesAndVideos: PICTURES_AND_VIDEOS,
+}
 
 /**
  * The browser's pickers: a file input, with `capture` for the camera (phones' browsers open the
@@ -115,11 +129,11 @@ const PICTURES_AND_VIDEOS = 'image/*,video/*'
 export class WebAssetPicker implements AssetPicker {
   private pending: (() => void) | null = null
 
-  async pickAssets({ maxAssets, videos = false }: PickAssetsOptions): Promise<PickedAsset[]> {
+  async pickAssets({ maxAssets, kind = AssetKind.images }: PickAssetsOptions): Promise<PickedAsset[]> {
     if (!(maxAssets > 0)) {
       return []
     }
-    const accept = videos ? PICTURES_AND_VIDEOS : PICTURES
+    const accept = ACCEPT[kind]
     const files = await this.choose({ multiple: maxAssets > 1, capture: false, accept })
     return Promise.all(files.slice(0, maxAssets).map((f) => assetOf(f)))
   }
@@ -179,9 +193,14 @@ export class WebAssetPicker implements AssetPicker {
 
 /** The phone's pickers, through the camera plugin. */
 export class CapacitorAssetPicker implements AssetPicker {
-  async pickAssets({ maxAssets }: PickAssetsOptions): Promise<PickedAsset[]> {
+  async pickAssets({ maxAssets, kind = AssetKind.images }: PickAssetsOptions): Promise<PickedAsset[]> {
     // The plugin reads a limit of 0 as "no limit".
     if (!(maxAssets > 0)) {
+      return []
+    }
+    if (kind === AssetKind.videos) {
+      // The camera plugin's gallery offers pictures only; there is no native video picker yet.
+      Log.w(TAG, 'no gallery for videos on this platform')
       return []
     }
     try {

@@ -58,16 +58,24 @@ export class MineRoutersPage {
     ),
     defineRoute('/mine/feedSettings', placeholderPage), // MineFeedPage
     defineRoute('/mine/mineMedal', placeholderPage), // MineMedalPage
-    defineRoute('/mine/editUserInfo', placeholderPage), // MineEditUserInforPage
-    defineRoute('/mine/editVideo', placeholderPage), // MineEditVideoPage
-    defineRoute('/mine/editWxNo', placeholderPage), // MineEditWxNoPage
+    defineRoute('/mine/editUserInfo', () =>
+      import('@/ui/mine/mine_edit_user_infor/mine_edit_user_infor_page').then((m) => m.MineEditUserInforPage),
+    ),
+    defineRoute('/mine/editVideo', () =>
+      import('@/ui/mine/mine_edit_video/mine_edit_video_page').then((m) => m.MineEditVideoPage),
+    ),
+    defineRoute('/mine/editWxNo', () =>
+      import('@/ui/mine/mine_edit_wxno/mine_edit_wxno_page').then((m) => m.MineEditWxNoPage),
+    ),
     defineRoute('/mine/accountSecurity', placeholderPage), // MineSecurityPage
-    defineRoute('/mine/userNickName', placeholderPage), // MineNickNamePage
+    defineRoute('/mine/userNickName', () =>
+      import('@/ui/mine/mine_nick_name/mine_nick_name_page').then((m) => m.MineNickNamePage),
+    ),
     defineRoute('/mine/giftsDisplay', () =>
       import('@/ui/mine/mine_gifts/mine_gifts_page').then((m) => m.MineGiftsPage),
     ),
     defineRoute('/mine/backpack', placeholderPage), // MineBackpackPage
-    defineRoute('/mine/userBio', placeholderPage), // MineBioPage
+    defineRoute('/mine/userBio', () => import('@/ui/mine/mine_bio/mine_bio_page').then((m) => m.MineBioPage)),
     defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
     defineRoute('/mine/realAuthList', () =>
       import('@/ui/mine/mine_auth/mine_real_auth_list_page').then((m) => m.MineRealAuthListPage),
@@ -76,7 +84,9 @@ export class MineRoutersPage {
       import('@/ui/mine/mine_auth/mine_real_auth_list_page').then((m) => m.MineRealAuthSecListPage),
     ),
     defineRoute('/mine/store', placeholderPage), // MineStorePage
-    defineRoute('/mine/profession', placeholderPage), // MineVocationPage
+    defineRoute('/mine/profession', () =>
+      import('@/ui/mine/mine_vocation/mine_vocation_page').then((m) => m.MineVocationPage),
+    ),
     defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
     defineRoute('/mine/chatSettings', placeholderPage), // MineChatSettingsPage
     defineRoute('/mine/mineAbout', placeholderPage), // MineAboutPage
@@ -124,7 +134,9 @@ export class MineRoutersPage {
     defineRoute('/mine/accost/text', placeholderPage), // MineAccostTextPage
     defineRoute('/mine/norm', placeholderPage), // MineNormPage
     defineRoute('/mine/punish', placeholderPage), // MinePunishPage
-    defineRoute('/mine/photo', placeholderPage), // MinePhotoPage
+    defineRoute('/mine/photo', () =>
+      import('@/ui/mine/mine_photo/mine_photo_page').then((m) => m.MinePhotoPage),
+    ),
     defineRoute(
       '/mine/relation',
       () => import('@/ui/mine/relation/mine_relation_page').then((m) => m.MineRelationPage),

@@ -38,6 +38,19 @@ export function clampYmd(d: Ymd, min: Ymd, max: Ymd): Ymd {
   return order(out) < order(min) ? min : order(out) > order(max) ? max : out
 }
 
+/** The earliest birthday the birth wheels offer. */
+export const EARLIEST_BIRTH: Ymd = { year: 1930, month: 1, day: 1 }
+
+/**
+ * The latest birthday of an adult today: the same day 18 years back on the calendar, and on
+ * 29 February the 28th when that year has none (a rolled-over 1 March would be a day short).
+ */
+export function latestBirthDate(now: Date): Ymd {
+  const year = now.getFullYear() - 18
+  const month = now.getMonth() + 1
+  return { year, month, day: Math.min(now.getDate(), daysInMonth(year, month)) }
+}
+
 /** A wheel day in the standard date-time text form at midnight: "YYYY-MM-DD 00:00:00.000". */
 export function ymdDateTimeText({ year, month, day }: Ymd): string {
   return dayjs(new Date(year, month - 1, day)).format('YYYY-MM-DD HH:mm:ss.SSS')

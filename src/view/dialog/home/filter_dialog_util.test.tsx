@@ -150,7 +150,7 @@ describe('FilterDialogUtil', () => {
     const picked = vi.fn()
     open(() => FilterDialogUtil.showChooseHeightWeightDialog(picked))
     await turn('身高', 5)
-    await tap('身高体重', '确定')
+    await tap('你的身高/体重是?', '确定')
     expect(picked.mock.calls).toEqual([[165, 50]])
   })
 })

@@ -15,7 +15,9 @@ import { renderRoutes, step } from '@/test/route_test_utils'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { ChooseAvatarDialog, type ChooseAvatarServices } from './choose_avatar_dialog'
+import { ChooseHeightWeightWidget } from './choose_height_weight_widget'
 import { ChooseLabelDialog1 } from './choose_label_dialog1'
+import { SingleChooseDialog } from './single_choose_dialog'
 
 const nav = RouteNavigator.getInstance()
 const sheetsOpen = () => nav.stack.filter((r) => r.kind === 'sheet').length
@@ -153,5 +155,78 @@ describe('ChooseAvatarDialog', () => {
     expect(sheetsOpen()).toBe(1)
     await tap('取消')
     expect([onPicked.mock.calls.length, sheetsOpen()]).toEqual([0, 0])
+  })
+})
+
+describe('SingleChooseDialog', () => {
+  const options = [label('1', '男'), label('2', '女'), label('3', '双性')]
+  const sure = () => userEvent.click(screen.getByRole('button', { name: '确定' }))
+
+  function openSheet(preselected: TargetSex | null) {
+    const callback = vi.fn()
+    step(
+      () =>
+        void RoutersUtil.showBottomDialog(
+          <SingleChooseDialog
+            options={options}
+            preselected={preselected}
+            callback={callback}
+            title="性别取向"
+          />,
+        ),
+    )
+    return callback
+  }
+
+  it('answers "确定" without a preselection or a tap with "请选择属性" and stays open', async () => {
+    const callback = openSheet(null)
+    await sure()
+    expect([toast(), callback.mock.calls.length, sheetsOpen()]).toEqual(['请选择属性', 0, 1])
+  })
+
+  it('shows the option of the preselected type chosen and hands it back unchanged', async () => {
+    const callback = openSheet(label('2', '女'))
+    expect(screen.getByRole('button', { name: '女' }).getAttribute('aria-pressed')).toBe('true')
+    expect(screen.getByRole('button', { name: '男' }).getAttribute('aria-pressed')).toBe('false')
+    await sure()
+    expect([callback.mock.calls[0][0].type, sheetsOpen()]).toEqual(['2', 0])
+  })
+
+  it('hands over the tapped chip, while "取消" only closes', async () => {
+    const callback = openSheet(label('1'))
+    await userEvent.click(screen.getByRole('button', { name: '双性' }))
+    await sure()
+    openSheet(null)
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect([callback.mock.calls.map((c) => c[0].text), sheetsOpen()]).toEqual([['双性'], 0])
+  })
+})
+
+describe('ChooseHeightWeightWidget', () => {
+  async function turn(name: string, key: string, steps: number) {
+    screen.getByRole('listbox', { name }).focus()
+    for (let i = 0; i < steps; i++) {
+      await userEvent.keyboard(`{${key}}`)
+    }
+  }
+
+  it.each([
+    ['the lowest entries', 0, 0, 'ArrowUp', 3, [150, 40]],
+    ['the highest entries, nothing past 199 cm and 89 kg', 49, 49, 'ArrowDown', 3, [199, 89]],
+    ['the wheels started at 10 and left unturned', 10, 10, 'ArrowDown', 0, [160, 50]],
+  ])('confirms %s as whole centimetres and kilograms', async (_what, h, w, key, steps, result) => {
+    const callback = vi.fn(() => sheetsOpen())
+    step(
+      () =>
+        void RoutersUtil.showBottomDialog(
+          <ChooseHeightWeightWidget callback={callback} heightIndex={h} weightIndex={w} />,
+        ),
+    )
+    expect(screen.getByText('你的身高/体重是?')).toBeTruthy()
+    await turn('身高', key, steps)
+    await turn('体重', key, steps)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    // The sheet is gone before the callback runs.
+    expect([callback.mock.calls, callback.mock.results[0]?.value]).toEqual([[result], 0])
   })
 })

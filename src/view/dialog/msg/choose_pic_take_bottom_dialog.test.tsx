@@ -25,7 +25,9 @@ function services(denied: string[] = []) {
       },
       picker: {
         pickAssets: async (o: PickAssetsOptions) => {
-          opened.push(`gallery ${o.maxAssets} ${o.videos ? 'pictures and videos' : 'pictures'}`)
+          opened.push(
+            `gallery ${o.maxAssets} ${o.kind === 'imagesAndVideos' ? 'pictures and videos' : 'pictures'}`,
+          )
           return [PICKED]
         },
         pickFromCamera: async () => null,

@@ -1,5 +1,5 @@
 import { PermissionStatus } from '@/platform/permissions'
-import { type AssetPicker, type PickedAsset, assetPicker } from '@/platform/media/asset_picker'
+import { AssetKind, type AssetPicker, type PickedAsset, assetPicker } from '@/platform/media/asset_picker'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 import { showToast } from '@/util/utils'
@@ -49,7 +49,7 @@ export async function takeFromSource(
       gridCount: 4,
       gridThumbnailSize: 200,
       pathThumbnailSize: 80,
-      videos: burn,
+      kind: burn ? AssetKind.imagesAndVideos : AssetKind.images,
     })
     return first ?? null
   }

@@ -12,6 +12,7 @@ import { showToast } from '@/util/utils'
 
 import { INDEX } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
+import { EARLIEST_BIRTH, latestBirthDate } from '@/view/wheel_picker/date_wheel_picker'
 
 import { perfectInfoServices, type PerfectInfoServices } from './perfect_info_services'
 import { tagIds, tagOfText } from './perfect_info_tags'
@@ -25,9 +26,6 @@ export type PerfectInfoStep = (typeof PerfectInfoStep)[keyof typeof PerfectInfoS
 
 export const PERMISSION_REFUSED = '获取存储权限失败，无法打开相册'
 export const BIRTH_FAILED = '出生日期选择出错，请重试'
-
-const EARLIEST_BIRTH = { year: 1930, month: 1, day: 1 }
-const ADULT_YEARS = 18
 
 type SaveCallback = (saved: boolean) => void
 
@@ -181,13 +179,10 @@ export class PerfectInfoNewController extends PerfectInfoTagsController {
       return
     }
     this.birthDialogOpen = true
-    const now = this.s.now()
-    // Today 18 years back; a 29 February falls on 1 March, as the calendar counts it.
-    const latest = new Date(now.getFullYear() - ADULT_YEARS, now.getMonth(), now.getDate())
     void this.s.dialogs
       .birth({
         earliest: EARLIEST_BIRTH,
-        latest: { year: latest.getFullYear(), month: latest.getMonth() + 1, day: latest.getDate() },
+        latest: latestBirthDate(this.s.now()),
         onNext: (text, close) => {
           if (this.chooseBirthFinish(text, close)) {
             this.birthDialogOpen = false
