@@ -150,6 +150,7 @@ const BUILT = new Set([
   'BottleTypeBean',
   'ThrowBottleMoneyBean',
   'MyBottleBean',
+  'FirefliesBean',
 ])
 
 describe('the entity type table', () => {
