@@ -71,7 +71,8 @@ export const FireflyDialog = observer(function FireflyDialog({ services }: { ser
         >
           <DefaultBackWidget useWhite />
           <TextWidget text="秘密萤火虫" color="#FFFFFF" fontSize={20} fontWeight={600} />
-          <Picture name="yhc_hx" />
+          {/* The picture has no action of its own, so it is no button. */}
+          <LocalImageWidget name="yhc_hx" width={64} height={64} />
           <Picture
             name="yhc_sg"
             label="我的时光"
