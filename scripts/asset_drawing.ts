@@ -288,3 +288,62 @@ export const risingHeart = ({
   st: 0,
   bm: 0,
 })
+
+/** One circle layer that grows and fades in a loop, in a w × h animation of `frames` frames. */
+export function pulse(id: string, w: number, h: number, rgba: [number, number, number, number], frames = 60) {
+  return lottieZip(id, {
+    v: '5.7.0',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w,
+    h,
+    nm: id,
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ty: 4,
+        nm: 'pulse',
+        sr: 1,
+        ks: {
+          o: {
+            a: 1,
+            k: [
+              { t: 0, s: [90] },
+              { t: frames / 2, s: [50] },
+              { t: frames, s: [90] },
+            ],
+          },
+          r: { a: 0, k: 0 },
+          p: { a: 0, k: [w / 2, h / 2, 0] },
+          a: { a: 0, k: [0, 0, 0] },
+          s: {
+            a: 1,
+            k: [
+              { t: 0, s: [80, 80, 100] },
+              { t: frames / 2, s: [100, 100, 100] },
+              { t: frames, s: [80, 80, 100] },
+            ],
+          },
+        },
+        ao: 0,
+        shapes: [
+          {
+            ty: 'gr',
+            it: [
+              { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [w * 0.8, h * 0.8] } },
+              { ty: 'fl', c: { a: 0, k: rgba }, o: { a: 0, k: 100 } },
+              LOTTIE_GROUP_TRANSFORM,
+            ],
+          },
+        ],
+        ip: 0,
+        op: frames,
+        st: 0,
+        bm: 0,
+      },
+    ],
+  })
+}

@@ -5,7 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-import { LOTTIE_GROUP_TRANSFORM, type Rgb, lottieZip, scaledPen } from './asset_drawing'
+import { type Rgb, pulse, scaledPen } from './asset_drawing'
 
 const S = 2
 const WHITE: Rgb = [0xff, 0xff, 0xff]
@@ -96,65 +96,6 @@ draw(
   ),
 )
 draw('img_my_sound_bottle_trash_can', 22, 22, [line(4, 6, 18, 6, 1.6, GREY), fill(6, 7, 16, 19, 1.5, GREY)])
-
-/** One circle layer that grows and fades in a loop, in a w × h animation of `frames` frames. */
-function pulse(id: string, w: number, h: number, rgba: [number, number, number, number], frames = 60) {
-  return lottieZip(id, {
-    v: '5.7.0',
-    fr: 30,
-    ip: 0,
-    op: frames,
-    w,
-    h,
-    nm: id,
-    ddd: 0,
-    assets: [],
-    layers: [
-      {
-        ddd: 0,
-        ty: 4,
-        nm: 'pulse',
-        sr: 1,
-        ks: {
-          o: {
-            a: 1,
-            k: [
-              { t: 0, s: [90] },
-              { t: frames / 2, s: [50] },
-              { t: frames, s: [90] },
-            ],
-          },
-          r: { a: 0, k: 0 },
-          p: { a: 0, k: [w / 2, h / 2, 0] },
-          a: { a: 0, k: [0, 0, 0] },
-          s: {
-            a: 1,
-            k: [
-              { t: 0, s: [80, 80, 100] },
-              { t: frames / 2, s: [100, 100, 100] },
-              { t: frames, s: [80, 80, 100] },
-            ],
-          },
-        },
-        ao: 0,
-        shapes: [
-          {
-            ty: 'gr',
-            it: [
-              { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [w * 0.8, h * 0.8] } },
-              { ty: 'fl', c: { a: 0, k: rgba }, o: { a: 0, k: 100 } },
-              LOTTIE_GROUP_TRANSFORM,
-            ],
-          },
-        ],
-        ip: 0,
-        op: frames,
-        st: 0,
-        bm: 0,
-      },
-    ],
-  })
-}
 
 mkdirSync('public/images', { recursive: true })
 for (const [name, data] of Object.entries(files)) {

@@ -569,6 +569,32 @@ CREATE TABLE IF NOT EXISTS bottles (
   created_at TEXT NOT NULL
 );
 
+-- Secret fireflies, their replies and the likes of both (comment_id 0 for a firefly itself).
+-- hide 2 is anonymous, 1 open.
+CREATE TABLE IF NOT EXISTS glowworms (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  hide INTEGER NOT NULL,
+  created_ms INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS glowworm_comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  glowworm_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  hide INTEGER NOT NULL,
+  created_ms INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS glowworm_likes (
+  user_id INTEGER NOT NULL,
+  glowworm_id INTEGER NOT NULL,
+  comment_id INTEGER NOT NULL,
+  PRIMARY KEY (user_id, glowworm_id, comment_id)
+);
+
 CREATE TABLE IF NOT EXISTS bottle_reports (
   bottle_id INTEGER NOT NULL,
   user_id INTEGER NOT NULL,

@@ -16,6 +16,7 @@ import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
 import { exposureArea } from './exposure'
 import { filesArea } from './files'
+import { firefliesArea } from './fireflies'
 import { giftArea } from './gift'
 import { homeArea } from './home'
 import { mainPageArea } from './main_page'
@@ -55,6 +56,7 @@ export const AREAS: AreaModule[] = [
   exposureArea,
   uploadArea,
   filesArea,
+  firefliesArea,
   giftArea,
   homeArea,
   imArea,

@@ -152,6 +152,7 @@ const BUILT = new Set([
   'BottleTypeBean',
   'ThrowBottleMoneyBean',
   'MyBottleBean',
+  'FirefliesBean',
 ])
 
 describe('the entity type table', () => {

@@ -16,7 +16,7 @@ export class HomeRoutersPage {
     defineRoute('/openScreen', () =>
       import('@/ui/index/open_screen/open_screen_page').then((m) => m.OpenScreen),
     ), // OpenScreen
-    defineRoute('/home/fire_fly', placeholderPage), // FireflyDialog
+    defineRoute('/home/fire_fly', () => import('@/ui/home/firefly/firefly_page').then((m) => m.FireflyPage)), // FireflyDialog
     defineRoute('/home/previewPic', () =>
       import('@/ui/preview_pic/preview_pic_page').then((m) => m.PreviewPicPage),
     ), // PreviewPicPage

@@ -1,0 +1,53 @@
+import { type Page, expect, test } from '@playwright/test'
+
+import { createUser, newPage, openMainPageAs } from './support/main_page'
+import { pushRoute } from './support/routes'
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
+const SECRET = '其实我一直很想念那年夏天'
+
+test('a user confides an anonymous firefly; another catches it, cannot open its author, replies anonymously; the author reads the reply in "我的时光"', async ({
+  browser,
+  page,
+}) => {
+  await openMainPageAs(page, await createUser({ name: '放萤人', sex: 2 }))
+  await pushRoute(page, '/home/fire_fly')
+  await expect(page.getByText('秘密萤火虫', { exact: true })).toBeVisible()
+
+  // U confides a secret anonymously; the page plays the release.
+  await page.getByRole('button', { name: '倾诉', exact: true }).click()
+  await page.getByPlaceholder('请输入您想倾述的秘密').fill(SECRET)
+  await page.getByRole('button', { name: '匿名放飞', exact: true }).click()
+  await expect(toast(page, '发布成功')).toBeVisible()
+  await expect(page.getByRole('status', { name: '正在放飞', exact: true })).toBeVisible()
+
+  // V catches it: the anonymous badge shows and the author stays closed.
+  const other = await newPage(browser)
+  await openMainPageAs(other, await createUser({ name: '捕萤人', sex: 1 }))
+  await pushRoute(other, '/home/fire_fly')
+  await other.getByRole('button', { name: '捕捉', exact: true }).click()
+  const caught = other.getByRole('article', { name: '萤火虫', exact: true })
+  await expect(caught.getByText(SECRET, { exact: true })).toBeVisible()
+  await expect(caught.getByText('匿', { exact: true })).toBeVisible()
+  await caught.getByText(SECRET, { exact: true }).click()
+  await expect(toast(other, '对方为匿名状态，无法查看个人信息')).toBeVisible()
+
+  // V replies anonymously and sees the reply after the reload.
+  await other.getByRole('button', { name: '回复', exact: true }).click()
+  await other.getByPlaceholder('请回复').fill('我也想念')
+  await other.getByRole('switch', { name: '匿名评论', exact: true }).click()
+  await other.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(toast(other, '评论成功')).toBeVisible()
+  await expect(
+    other.getByRole('list', { name: '评论', exact: true }).getByText('我也想念', { exact: true }),
+  ).toBeVisible()
+
+  // U opens "我的时光", then the firefly, and reads V's reply.
+  await page.getByRole('button', { name: '我的时光', exact: true }).click()
+  const mine = page.getByRole('list', { name: '我的时光列表', exact: true })
+  await mine.getByText(SECRET, { exact: true }).click()
+  await expect(
+    page.getByRole('list', { name: '评论', exact: true }).getByText('我也想念', { exact: true }),
+  ).toBeVisible()
+  await expect(page.getByRole('button', { name: '关闭时光', exact: true })).toBeVisible()
+})
