@@ -611,6 +611,9 @@ export function applySchema(db: Database.Database): void {
   addColumnIfMissing(db, 'users', 'love_dou', 'INTEGER NOT NULL DEFAULT 0')
   addColumnIfMissing(db, 'recharge_products', 'first_pack', 'INTEGER')
   addColumnIfMissing(db, 'recharge_products', 'title', 'TEXT')
+  // The moderation console's side of a report: 0 waiting, 1 handled, with the decision taken.
+  addColumnIfMissing(db, 'reports', 'state', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'reports', 'decision', 'INTEGER')
   addColumnIfMissing(db, 'intimate_relations', 'hidden', 'INTEGER NOT NULL DEFAULT 0')
 }
 

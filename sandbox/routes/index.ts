@@ -22,6 +22,7 @@ import { homeArea } from './home'
 import { mainPageArea } from './main_page'
 import { matchArea } from './match'
 import { mineArea } from './mine'
+import { moderationArea } from './moderation'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { profileArea } from './profile'
@@ -63,6 +64,7 @@ export const AREAS: AreaModule[] = [
   mainPageArea,
   matchArea,
   mineArea,
+  moderationArea,
   momentsArea,
   msgCommandsArea,
   profileArea,

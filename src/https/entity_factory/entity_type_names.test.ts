@@ -46,6 +46,8 @@ const BUILT = new Set([
   'UpdateModel',
   'UserInfoBean',
   'OverseaUser',
+  'ReportBean',
+  'AuditTypes',
   'UserChatSetBean',
   'OssParamsBean',
   'UploadFileTencentCosBean',
