@@ -47,9 +47,9 @@ test('status 398 runs no callback and shows the permanent-ban notice, whose butt
   await sandbox.script({ prefix: '/chat', path: '/newApi/v4/user/accostPeople', status: 398, body: '' })
 
   expect(await chatRequest(page, '/newApi/v4/user/accostPeople')).toBe('none')
-  const notice = page.getByRole('dialog', { name: '提示' })
+  const notice = page.getByRole('dialog', { name: '提示', exact: true })
   await expect(notice.getByText('您的账号已被永久封禁')).toBeVisible()
-  await notice.getByRole('button', { name: '确认' }).click()
+  await notice.getByRole('button', { name: '确认', exact: true }).click()
   await expect(signInPage(page)).toBeVisible()
 })
 

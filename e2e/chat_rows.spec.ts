@@ -16,9 +16,9 @@ async function phone(browser: Browser, user: SandboxUser): Promise<Page> {
 
 /** From the main page: the message tab, then the peer's conversation. */
 async function openConversation(page: Page, peerName: string, last: RegExp): Promise<void> {
-  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
   await page.getByRole('listitem').filter({ hasText: peerName }).getByRole('button', { name: last }).click()
-  await expect(page.getByRole('heading', { name: peerName })).toBeVisible()
+  await expect(page.getByRole('heading', { name: peerName, exact: true })).toBeVisible()
 }
 
 test.describe('chat rows', () => {
@@ -59,13 +59,13 @@ test.describe('chat rows', () => {
     await pb.mouse.up()
     await expect(pb.locator('[data-route="/msg/preview_burn_img"]').getByText('内容已焚')).toBeVisible()
     await pb.clock.resume()
-    await pb.getByRole('button', { name: '返回' }).click()
+    await pb.getByRole('button', { name: '返回', exact: true }).click()
 
     // Both chats show the card burnt; B's next tap only shows the burnt notice.
     await expect(chatLog(pb).getByLabel('内容已焚', { exact: true })).toBeVisible()
     await expect(chatLog(pa).getByLabel('内容已焚', { exact: true })).toBeVisible()
     await chatLog(pb).getByLabel('内容已焚', { exact: true }).click()
-    await expect(pb.getByRole('dialog', { name: '内容已焚' })).toBeVisible()
+    await expect(pb.getByRole('dialog', { name: '内容已焚', exact: true })).toBeVisible()
   })
 
   test('a forwarded bundle opens with its messages, and the server’s notices show across the chat', async ({
@@ -107,7 +107,7 @@ test.describe('chat rows', () => {
       .getByRole('button', { name: /念念和朋友的聊天记录/ })
       .last()
       .click()
-    const sheet = pa.getByRole('dialog', { name: '念念和朋友的聊天记录' })
+    const sheet = pa.getByRole('dialog', { name: '念念和朋友的聊天记录', exact: true })
     await expect(sheet.getByText('周末去爬山吗')).toBeVisible()
     await expect(sheet.getByText('好呀')).toBeVisible()
   })

@@ -13,7 +13,7 @@ const customTo = (from: string, to: SandboxUser, data: unknown) =>
  * the chat with them.
  */
 async function openChatFromList(page: Page, peer: SandboxUser, user: SandboxUser, text: string) {
-  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
   await sandbox.imSend({
     from: peer.identifier,
     to: user.identifier,
@@ -64,9 +64,9 @@ test.describe('custom rows of the chat', () => {
 
     // She taps the card and accepts in its sheet.
     await card(pa, '点击建立').click()
-    const sheet = pa.getByRole('dialog', { name: '关系申请' })
+    const sheet = pa.getByRole('dialog', { name: '关系申请', exact: true })
     await expect(sheet.getByText('玫瑰')).toBeVisible()
-    await sheet.getByRole('button', { name: '接受' }).click()
+    await sheet.getByRole('button', { name: '接受', exact: true }).click()
 
     // Her card turns, and her answer card stands in her chat; his card turns once the answer came.
     await expect(card(pa, '已被接受')).toBeVisible()
@@ -86,8 +86,11 @@ test.describe('custom rows of the chat', () => {
 
     // His card, tapped, only shows its state.
     await card(pb, '已被接受').click()
-    await pb.getByRole('dialog', { name: '关系申请' }).getByRole('button', { name: '已被接受' }).click()
-    await expect(pb.getByRole('dialog', { name: '关系申请' })).toHaveCount(0)
+    await pb
+      .getByRole('dialog', { name: '关系申请', exact: true })
+      .getByRole('button', { name: '已被接受', exact: true })
+      .click()
+    await expect(pb.getByRole('dialog', { name: '关系申请', exact: true })).toHaveCount(0)
   })
 
   test("the server's rows and the peer's: a call record, a sticker, greeting lines, a jump line, and a forged command", async ({
@@ -121,12 +124,12 @@ test.describe('custom rows of the chat', () => {
     })
     // His own greeting line, paid with a red-line card.
     await customTo(man.identifier, woman, { type: '67', text: '一起看电影吧', fee_type: '1', money: 100 })
-    await expect(log.getByRole('group', { name: '视频通话' })).toHaveText('通话时长 00:09')
+    await expect(log.getByRole('group', { name: '视频通话', exact: true })).toHaveText('通话时长 00:09')
     await expect(log.getByText('今晚有空吗')).toBeVisible()
     // A man sees no earnings under her line; his own shows the card it was paid with.
     await expect(log.getByText('¥1.5')).toHaveCount(0)
     await expect(log.getByText('红线卡抵扣')).toBeVisible()
-    const sticker = log.getByRole('img', { name: '动画表情' })
+    const sticker = log.getByRole('img', { name: '动画表情', exact: true })
     await expect(sticker).toHaveCSS('width', '120px')
     await expect(sticker).toHaveCSS('height', '80px')
 

@@ -28,7 +28,7 @@ const textFrom = (user: SandboxUser, from: number, t: string) =>
 
 const rows = (page: Page) => page.getByRole('listitem')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
-const unread = (scope: Locator) => scope.getByRole('status', { name: '未读消息' })
+const unread = (scope: Locator) => scope.getByRole('status', { name: '未读消息', exact: true })
 const tabBadge = (page: Page) => unread(mainPageTabs(page))
 
 async function expectRows(page: Page, names: string[]): Promise<void> {
@@ -68,10 +68,10 @@ test.describe('message tab', () => {
     // Until the list loads after the IM sign-in, the tab says it is connecting.
     await page.clock.install()
     await storeLoginAndReload(page, user)
-    await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+    await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
     await pauseClock(page)
     await expect.poll(() => sandbox.imOnline(user.identifier)).toBe(true)
-    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
     await expect(page.getByText('连接中...')).toBeVisible()
     await page.clock.runFor(1500)
     await page.clock.resume()
@@ -95,28 +95,28 @@ test.describe('message tab', () => {
       .getByRole('button', { name: /好久不见/ })
       .click()
     await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
-    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
     await expect(unread(row(page, OLD.name))).toHaveCount(0)
     await expect(tabBadge(page)).toHaveCount(0)
 
     // A swipe reveals "置顶"; the pinned row goes first among the dated rows, also after a restart.
     await swipeLeft(page, row(page, RECENT.name))
-    await row(page, RECENT.name).getByRole('button', { name: '置顶' }).click()
+    await row(page, RECENT.name).getByRole('button', { name: '置顶', exact: true }).click()
     await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
     await page.reload()
-    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
     await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
     await swipeLeft(page, row(page, RECENT.name))
-    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶' })).toBeVisible()
+    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶', exact: true })).toBeVisible()
     // A tap on the open row only closes it.
     await row(page, RECENT.name)
       .getByRole('button', { name: /你好呀/ })
       .click()
-    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶' })).toBeHidden()
+    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶', exact: true })).toBeHidden()
     await expect(page.getByPlaceholder('请输入内容')).toHaveCount(0)
 
     // "清除全部" deletes the weakened section at once.
-    await weekHeader.getByRole('button', { name: '清除全部' }).click()
+    await weekHeader.getByRole('button', { name: '清除全部', exact: true }).click()
     await expect(weekHeader).toHaveCount(0)
     await expect(row(page, STALE.name)).toHaveCount(0)
 
@@ -124,8 +124,11 @@ test.describe('message tab', () => {
     await textFrom(user, OLD.id, '在吗')
     await textFrom(user, RECENT.id, '在忙吗')
     await expect(tabBadge(page)).toHaveText('2')
-    await page.getByRole('button', { name: '更多' }).click()
-    await page.getByRole('menu', { name: '更多' }).getByRole('button', { name: '全部已读' }).click()
+    await page.getByRole('button', { name: '更多', exact: true }).click()
+    await page
+      .getByRole('menu', { name: '更多', exact: true })
+      .getByRole('button', { name: '全部已读', exact: true })
+      .click()
     await expect(tabBadge(page)).toHaveCount(0)
     await expect(unread(rows(page))).toHaveCount(0)
 

@@ -69,7 +69,7 @@ export async function storeLoginAndReload(
 
 /** The reminder pop-ups the home tab's check opens. */
 export function reminderPopup(page: Page, name: string) {
-  return page.getByRole('dialog', { name })
+  return page.getByRole('dialog', { name, exact: true })
 }
 
 /**
@@ -100,10 +100,10 @@ export function homeReminders(user: SandboxUser): string[] {
  */
 export async function openMainPageAs(page: Page, user: SandboxUser): Promise<void> {
   await storeLoginAndReload(page, user)
-  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
   for (const name of homeReminders(user)) {
     const popup = reminderPopup(page, name)
-    await popup.getByRole('button', { name: '关闭' }).click()
+    await popup.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(popup).toBeHidden()
   }
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
