@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 
 import { callState, calls, kitNative, openHerChatFromHisList, twoPeople } from './support/calls'
 import { openChat } from './support/chat_page'
-import { type SandboxUser, createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { type SandboxUser, createUser, mainPageTabs, openMainPageAs, tapAtCentre } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { pushRoute } from './support/routes'
 import { sandbox } from './support/sandbox'
@@ -197,7 +197,7 @@ test.describe('calls', () => {
     await expect.poll(() => state(pb)).toMatchObject({ status: NONE, remote: [] })
   })
 
-  test('a call the server refuses for want of coins opens the recharge sheet, which a tap outside leaves open', async ({
+  test('a call the server refuses for want of coins opens the recharge sheet, which a tap outside leaves open and its close icon closes', async ({
     page,
   }) => {
     const a = await createUser({ name: '阿明', sex: 1 })
@@ -222,6 +222,11 @@ test.describe('calls', () => {
     await page.mouse.click(187, 40)
     await expect(recharge).toBeVisible()
     await expect(page.getByRole('button', { name: '挂断', exact: true })).toHaveCount(0)
+
+    // A tap on the close icon where it is drawn closes the sheet and leaves him in the chat.
+    await tapAtCentre(page, recharge.getByRole('button', { name: '关闭', exact: true }))
+    await expect(recharge).toHaveCount(0)
+    await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
   })
 
   test("the stored whitening reaches the effects engine when the beauty page's preview draws its first frame", async ({

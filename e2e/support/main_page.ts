@@ -1,4 +1,4 @@
-import { type Browser, type Page, expect } from '@playwright/test'
+import { type Browser, type Locator, type Page, expect } from '@playwright/test'
 
 import { SANDBOX_URL, sandbox } from './sandbox'
 
@@ -108,4 +108,13 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
   }
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
   await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)
+}
+
+/** Taps where the control is drawn, as a finger would: whatever is drawn over it takes the tap. */
+export async function tapAtCentre(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox()
+  if (box == null) {
+    throw new Error('the control is not drawn')
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
