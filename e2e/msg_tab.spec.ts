@@ -1,7 +1,14 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
 import { pauseClock } from './support/clock'
-import { createUser, mainPageTabs, type SandboxUser, storeLoginAndReload } from './support/main_page'
+import { chatField, chatLog, sendText } from './support/chat_page'
+import {
+  createUser,
+  mainPageTabs,
+  openMainPageAs,
+  type SandboxUser,
+  storeLoginAndReload,
+} from './support/main_page'
 import { sandbox } from './support/sandbox'
 
 /** Seeded women the man has written to, by what their conversations become. */
@@ -141,5 +148,41 @@ test.describe('message tab', () => {
       '最后一次消息时间1小时之前的，且没有任何亲密值的用户发来的消息',
     )
     await expect(row(page, STRANGER.name)).toBeVisible()
+  })
+
+  test('the customer-service and system-notice chats open from their entries, and a message reaches customer service', async ({
+    page,
+  }) => {
+    const user = await createUser({ name: '找客服的人' })
+    await openMainPageAs(page, user)
+
+    // "联系客服" on the message tab opens the service chat, which stays open; a text goes out to it.
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
+    await page.getByRole('button', { name: '联系客服', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '澜栖客服', exact: true })).toBeVisible()
+    await sendText(page, '我的订单没到账')
+    await expect(chatLog(page).getByText('我的订单没到账')).toBeVisible()
+    await expect(page.getByText('该用户不存在')).toHaveCount(0)
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+
+    // The service row shows it as its last message; the system row opens its own chat.
+    await expect(row(page, '官方客服')).toContainText('我的订单没到账')
+    await row(page, '系统通知').getByRole('button', { name: '系统通知 暂无最新消息', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '系统通知', exact: true })).toBeVisible()
+    await expect(chatField(page)).toBeVisible()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+
+    // The service row's picture opens the account's own page.
+    await row(page, '官方客服').getByRole('button', { name: '官方客服的主页', exact: true }).click()
+    const home = page.getByRole('region', { name: '用户主页', exact: true })
+    await expect(home.getByRole('heading', { name: '官方客服', exact: true })).toBeVisible()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+
+    // "联系客服" on the mine tab opens the same chat, with the text sent before.
+    await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+    await page.getByRole('button', { name: '联系客服', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '澜栖客服', exact: true })).toBeVisible()
+    await expect(chatLog(page).getByText('我的订单没到账')).toBeVisible()
+    await expect(chatField(page)).toBeVisible()
   })
 })
