@@ -1,6 +1,6 @@
 import { type Browser, type Page, expect, test } from '@playwright/test'
 
-import { chatLog, openChat, seedTexts } from './support/chat_page'
+import { chatField, chatLog, openChat, seedTexts } from './support/chat_page'
 import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 
@@ -124,6 +124,27 @@ test.describe('the user home page', () => {
     expect(greetings.map((g) => g.body)).toContainEqual(
       expect.objectContaining({ target_id: her.id, accost_id: 17 }),
     )
+  })
+
+  test('her avatar on her own page opens her page afresh in its place: one "返回" leads back to the chat', async ({
+    browser,
+  }) => {
+    const her = await createUser({ sex: 2, name: '小禾' })
+    const him = await createUser({ sex: 1, name: '阿远' })
+    const page = await personPage(browser, him)
+    await seedTexts(her, him, ['你好'])
+    await openChat(page, her)
+    await chatLog(page).getByRole('button', { name: '小禾的头像', exact: true }).click()
+    const home = page.getByRole('region', { name: '用户主页', exact: true })
+    await expect(home.getByRole('heading', { name: '小禾', exact: true })).toBeVisible()
+
+    // The avatar in her name row: her page again, not a second one above it.
+    await home.getByRole('button', { name: '小禾的头像', exact: true }).click()
+    await expect(home.getByRole('heading', { name: '小禾', exact: true })).toBeVisible()
+    await expect(home).toHaveCount(1)
+    await home.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(home).toHaveCount(0)
+    await expect(chatField(page)).toBeVisible()
   })
 
   test("a banned user's page shows its notice, and the notice's button leaves", async ({ browser }) => {
