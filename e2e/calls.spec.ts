@@ -28,9 +28,9 @@ test.describe('calls', () => {
     const { a, b, pa, pb } = await twoPeople(browser)
 
     // A calls: A waits as the caller, B's kit shows the invitation from A.
-    expect(await calls<{ code: string }>(pa, 'call', b.identifier, VIDEO)).toMatchObject({ code: '' })
-    expect(await state(pa)).toMatchObject({ status: WAITING, role: 1, remote: [b.identifier] })
-    await expect.poll(() => state(pb)).toMatchObject({ status: WAITING, role: 2, remote: [a.identifier] })
+    expect(await calls<{ code: string }>(pa, 'call', b.imId, VIDEO)).toMatchObject({ code: '' })
+    expect(await state(pa)).toMatchObject({ status: WAITING, role: 1, remote: [b.imId] })
+    await expect.poll(() => state(pb)).toMatchObject({ status: WAITING, role: 2, remote: [a.imId] })
 
     // B answers: both are in the call.
     expect(await calls<{ code: string }>(pb, 'accept')).toMatchObject({ code: '' })
@@ -40,14 +40,14 @@ test.describe('calls', () => {
     // Each opens the camera and shows the other: each draws its own and the other's first frame.
     await calls(pa, 'openCamera')
     await calls(pb, 'openCamera')
-    await calls(pa, 'showRemote', b.identifier)
-    await calls(pb, 'showRemote', a.identifier)
+    await calls(pa, 'showRemote', b.imId)
+    await calls(pb, 'showRemote', a.imId)
     await expect
       .poll(() => calls<string[]>(pa, 'frames'), { timeout: 15_000 })
-      .toEqual(expect.arrayContaining(['', b.identifier]))
+      .toEqual(expect.arrayContaining(['', b.imId]))
     await expect
       .poll(() => calls<string[]>(pb, 'frames'), { timeout: 15_000 })
-      .toEqual(expect.arrayContaining(['', a.identifier]))
+      .toEqual(expect.arrayContaining(['', a.imId]))
 
     // A hangs up: both records are back to no call, and B's kit announced the end.
     await calls(pa, 'hangup')

@@ -32,8 +32,8 @@ test.describe('chat rows', () => {
     // The card A's send of a burn picture leaves for B: the picture's address only.
     const picture = `${SANDBOX_URL}/files/avatar/100002.png`
     await sandbox.imSend({
-      from: a.identifier,
-      to: b.identifier,
+      from: a.imId,
+      to: b.imId,
       elem: {
         elemType: 2,
         customElem: { data: JSON.stringify({ type: 'readBurn', elemType: 3, fileUrl: picture }) },
@@ -76,18 +76,18 @@ test.describe('chat rows', () => {
     const pa = await phone(browser, a)
     const text = (t: string) => ({ elemType: 1, textElem: { text: t } })
     await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
+      from: b.imId,
+      to: a.imId,
       elem: { elemType: 2, customElem: { data: JSON.stringify({ type: '50', text: '你们已互相关注' }) } },
     })
     await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
+      from: b.imId,
+      to: a.imId,
       elem: { elemType: 2, customElem: { data: JSON.stringify({ type: '9527', types: 1 }) } },
     })
     await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
+      from: b.imId,
+      to: a.imId,
       elem: {
         elemType: 10,
         mergerElem: {
@@ -95,7 +95,7 @@ test.describe('chat rows', () => {
           abstractList: ['朋友：周末去爬山吗', '念念：好呀'],
           messageList: [
             { sender: 'SNS_qoh_100002', elem: text('周末去爬山吗') },
-            { sender: b.identifier, elem: text('好呀') },
+            { sender: b.imId, elem: text('好呀') },
           ],
         },
       },

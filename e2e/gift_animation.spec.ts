@@ -45,8 +45,8 @@ test.describe('gift animations', () => {
 
     // She writes to him; he opens the chat from his conversation list.
     await sandbox.imSend({
-      from: woman.identifier,
-      to: man.identifier,
+      from: woman.imId,
+      to: man.imId,
       elem: { elemType: 1, textElem: { text: '在吗' } },
     })
     await mainPageTabs(pa).getByRole('button', { name: '消息', exact: true }).click()

@@ -15,8 +15,8 @@ test.describe('gifts and recharge', () => {
     await openMainPageAs(page, man)
     await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
     await sandbox.imSend({
-      from: woman.identifier,
-      to: man.identifier,
+      from: woman.imId,
+      to: man.imId,
       elem: { elemType: 1, textElem: { text: '在吗' } },
     })
 

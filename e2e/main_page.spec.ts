@@ -7,7 +7,7 @@ import { signInPage } from './support/sign_in'
 
 /** A text message to the user from another account, as the server can deliver it. */
 const textTo = (user: SandboxUser, text: string) =>
-  sandbox.imSend({ from: 'SNS_qoh_100002', to: user.identifier, elem: { elemType: 1, textElem: { text } } })
+  sandbox.imSend({ from: 'SNS_qoh_100002', to: user.imId, elem: { elemType: 1, textElem: { text } } })
 
 async function newPage(browser: Browser) {
   const context = await browser.newContext()
@@ -83,7 +83,7 @@ test.describe('main page', () => {
 
     await sandbox.imSend({
       from: 'SNS_qoh_100002',
-      to: user.identifier,
+      to: user.imId,
       elem: { elemType: 2, customElem: { data: { type: 9527, userId: '100003', city: '杭州', sex: 2 } } },
     })
     const card = page.getByRole('region', { name: '情话炸弹', exact: true })

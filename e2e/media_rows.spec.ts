@@ -32,7 +32,7 @@ const mediaLog = (page: Page) =>
 
 /** A message from `from` to `to`, written by the server with the files it stores. */
 const deliver = (from: SandboxUser, to: SandboxUser, elem: unknown) =>
-  sandbox.imSend({ from: from.identifier, to: to.identifier, elem })
+  sandbox.imSend({ from: from.imId, to: to.imId, elem })
 
 test('a picture, a video and a voice from the peer, and the peer card with its album and intro', async ({
   page,

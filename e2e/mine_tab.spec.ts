@@ -48,7 +48,7 @@ test('a man sees his counts, copies his ID and follows a fan back from his fan l
 
   // The ID is the account's, and the copy control puts exactly what is shown on the clipboard.
   const idLine = page.getByText(/^ID:/)
-  await expect(idLine).toHaveText(new RegExp(`^ID:(SNS_qoh_)?${me.id}$`))
+  await expect(idLine).toHaveText(`ID:${me.id}`)
   await page.getByRole('button', { name: '复制ID', exact: true }).click()
   await expect(toast(page, '复制成功')).toBeVisible()
   const shown = (await idLine.textContent())!.slice('ID:'.length)

@@ -4,6 +4,7 @@ import { pauseClock } from './support/clock'
 import { chatField, chatLog, sendText } from './support/chat_page'
 import {
   createUser,
+  imIdOf,
   mainPageTabs,
   openMainPageAs,
   type SandboxUser,
@@ -19,19 +20,18 @@ const STRANGER = { id: 100008, name: '月半弯' }
 const STALE = { id: 100003, name: '少年游' }
 
 const HOUR = 3600
-const imId = (id: number) => `SNS_qoh_${id}`
 const text = (t: string) => ({ elemType: 1, textElem: { text: t } })
 
 /** A text from the man to a woman, dated `ago` seconds back. */
 const sentAgo = (user: SandboxUser, to: number, ago: number) =>
   sandbox.imSend({
-    from: user.identifier,
-    to: imId(to),
+    from: user.imId,
+    to: imIdOf(to),
     elem: text('你好呀'),
     timestamp: Math.floor(Date.now() / 1000) - ago,
   })
 const textFrom = (user: SandboxUser, from: number, t: string) =>
-  sandbox.imSend({ from: imId(from), to: user.identifier, elem: text(t) })
+  sandbox.imSend({ from: imIdOf(from), to: user.imId, elem: text(t) })
 
 const rows = (page: Page) => page.getByRole('listitem')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
@@ -77,7 +77,7 @@ test.describe('message tab', () => {
     await storeLoginAndReload(page, user)
     await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
     await pauseClock(page)
-    await expect.poll(() => sandbox.imOnline(user.identifier)).toBe(true)
+    await expect.poll(() => sandbox.imOnline(user.imId)).toBe(true)
     await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
     await expect(page.getByText('连接中...')).toBeVisible()
     await page.clock.runFor(1500)

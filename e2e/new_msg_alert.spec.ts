@@ -7,7 +7,7 @@ import { chatLog, chatPage } from './support/chat_page'
 
 /** A text to the user from another account, as the server can deliver it. */
 const textTo = (user: SandboxUser, text: string) =>
-  sandbox.imSend({ from: 'SNS_qoh_100002', to: user.identifier, elem: { elemType: 1, textElem: { text } } })
+  sandbox.imSend({ from: 'SNS_qoh_100002', to: user.imId, elem: { elemType: 1, textElem: { text } } })
 
 const banner = (page: Page) => page.getByRole('alert', { name: '新消息', exact: true })
 const badge = (page: Page) => mainPageTabs(page).getByRole('status', { name: '未读消息', exact: true })
@@ -16,7 +16,7 @@ const badge = (page: Page) => mainPageTabs(page).getByRole('status', { name: '�
 async function openSignedIn(page: Page): Promise<SandboxUser> {
   const user = await createUser()
   await openMainPageAs(page, user)
-  await expect.poll(() => sandbox.imOnline(user.identifier)).toBe(true)
+  await expect.poll(() => sandbox.imOnline(user.imId)).toBe(true)
   await textTo(user, '首页上的消息')
   await expect(badge(page)).toHaveText('1')
   return user

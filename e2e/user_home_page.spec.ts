@@ -1,7 +1,7 @@
 import { type Browser, type Page, expect, test } from '@playwright/test'
 
 import { chatField, chatLog, openChat, seedTexts } from './support/chat_page'
-import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
+import { createUser, imIdOf, openMainPageAs, type SandboxUser } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 /** The seeded woman with a cover video and three photos (the first one of her in person), last on the home lists. */
@@ -17,7 +17,8 @@ async function seededUser(id: number, fields: Record<string, unknown>): Promise<
   const own = ((await res.json()) as { data: { userSign: string; name: string; sex: number } }).data
   return {
     id,
-    identifier: `SNS_qoh_${id}`,
+    identifier: String(id),
+    imId: imIdOf(id),
     token,
     usersig: own.userSign,
     name: own.name,
@@ -63,12 +64,13 @@ test.describe('the user home page', () => {
     await card.click()
     const home = page.getByRole('region', { name: '用户主页', exact: true })
     await expect(home.getByRole('heading', { name: '星语', exact: true })).toBeVisible()
-    await expect(home.getByText(`ID: ${her.identifier}`)).toBeVisible()
+    // Her ID is her user id, as the app shows every user's.
+    await expect(home.getByText(`ID: ${her.id}`, { exact: true })).toBeVisible()
 
     // Her ID goes to the clipboard.
     await home.getByRole('button', { name: '复制ID', exact: true }).click()
     await expect(page.getByText('复制成功')).toBeVisible()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(her.identifier)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(her.id))
 
     // Her cover video plays by itself, muted, its still first in the strip; a photo stops it and shows
     // the photo; the still brings the video back.

@@ -37,8 +37,8 @@ export async function sendText(page: Page, text: string): Promise<void> {
 export async function seedTexts(from: SandboxUser, to: SandboxUser, texts: string[]): Promise<void> {
   for (const text of texts) {
     await sandbox.imSend({
-      from: from.identifier,
-      to: to.identifier,
+      from: from.imId,
+      to: to.imId,
       elem: { elemType: 1, textElem: { text } },
     })
   }

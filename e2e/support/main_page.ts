@@ -2,18 +2,31 @@ import { type Browser, type Locator, type Page, expect } from '@playwright/test'
 
 import { SANDBOX_URL, sandbox } from './sandbox'
 
-/** A new sandbox user as the control API gives it: the stored own record with its token and IM signature. */
+/**
+ * A new sandbox user as the control API gives it: the stored own record (its `identifier` is the
+ * user's ID as the app shows it) with its token and IM signature, and `imId`, the IM account.
+ */
 export interface SandboxUser extends Record<string, unknown> {
   id: number
   identifier: string
   token: string
   usersig: string
+  imId: string
 }
 
+/** The IM account of a user id, as the IM service and the call engine name it. */
+export const imIdOf = (id: number): string => `SNS_qoh_${id}`
+
 /** A new user, a man unless told; a woman is verified as a real person unless told. */
-export function createUser(fields: Record<string, unknown> = {}): Promise<SandboxUser> {
+export async function createUser(fields: Record<string, unknown> = {}): Promise<SandboxUser> {
   const woman = fields.sex === 2 ? { is_real_person: 1 } : {}
-  return sandbox.createUser<SandboxUser>({ name: '测试用户', sex: 1, ...woman, ...fields })
+  const user = await sandbox.createUser<SandboxUser>({
+    name: '测试用户',
+    sex: 1,
+    ...woman,
+    ...fields,
+  })
+  return { ...user, imId: imIdOf(user.id) }
 }
 
 /** A page in a browser context of its own: one more person using the app. */
@@ -49,7 +62,7 @@ export async function storeLoginAndReload(
   if (remindersDone) {
     await signInToday(user)
   }
-  const { token, coins: _coins, ...record } = user
+  const { token, coins: _coins, imId: _imId, ...record } = user
   await page.evaluate(
     async ([t, r, id, done]) => {
       const storage = window.__lanqiTest?.storage as { write(k: string, v: unknown): Promise<void> }
@@ -107,7 +120,7 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
     await expect(popup).toBeHidden()
   }
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
-  await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => sandbox.imOnline(user.imId), { timeout: 10_000 }).toBe(true)
 }
 
 /** Taps where the control is drawn, as a finger would: whatever is drawn over it takes the tap. */

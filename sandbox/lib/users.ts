@@ -143,7 +143,7 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
   const rec: Record<string, unknown> = {
     ...profile,
     id: row.id,
-    identifier: IM_PREFIX + row.id,
+    identifier: String(row.id),
     name: row.name,
     sex: row.sex,
     state: profile.state ?? 1,
