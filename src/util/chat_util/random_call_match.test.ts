@@ -63,8 +63,8 @@ describe('the random match', () => {
 
   it('ends when the partner answers: no timer left, the partner kept and nothing deleted', async () => {
     await sb.control('POST', '/im/send', {
-      from: woman.identifier,
-      to: man.identifier,
+      from: woman.imId,
+      to: man.imId,
       elem: {
         elemType: ImElemType.CUSTOM,
         customElem: { data: '{"actionType":1}', desc: '', extension: '' },
@@ -81,7 +81,7 @@ describe('the random match', () => {
     expect(attempts()).toEqual([1, 1])
     expect(t.engineLines).not.toContain('engine hangup')
     const history = await t.im.messageManager.getC2CHistoryMessageList({
-      userID: woman.identifier,
+      userID: woman.imId,
       count: 10,
     })
     expect(history.data).toHaveLength(1)
@@ -103,17 +103,17 @@ describe('the clean-up of a tried partner', () => {
           ? { elemType: ImElemType.TEXT, textElem: { text: `t${i}` } }
           : { elemType: ImElemType.CUSTOM, customElem: { data: RECORD, desc: '', extension: '' } }
       await sb.control('POST', '/im/send', {
-        from: kind === 'text' ? woman.identifier : man.identifier,
-        to: kind === 'text' ? man.identifier : woman.identifier,
+        from: kind === 'text' ? woman.imId : man.imId,
+        to: kind === 'text' ? man.imId : woman.imId,
         elem,
       })
     }
   }
 
   const left = async () =>
-    (
-      (await t.im.messageManager.getC2CHistoryMessageList({ userID: woman.identifier, count: 20 })).data ?? []
-    ).map((m) => (m.elemType === ImElemType.TEXT ? 'text' : m.customElem?.data))
+    ((await t.im.messageManager.getC2CHistoryMessageList({ userID: woman.imId, count: 20 })).data ?? []).map(
+      (m) => (m.elemType === ImElemType.TEXT ? 'text' : m.customElem?.data),
+    )
 
   it.each<[string, ('text' | 'record')[], string[], boolean]>([
     [

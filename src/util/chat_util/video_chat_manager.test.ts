@@ -92,7 +92,7 @@ describe('VideoChatManager', () => {
           costContent: {},
           getContent: {},
         })
-        expect(t.manager.peerIdentifier).toBe(woman.identifier)
+        expect(t.manager.peerIdentifier).toBe(woman.imId)
         expect(t.manager.peerUser?.id).toBe(woman.id)
         // The caller sees what it pays.
         const view = t.lines.find((l) => l.startsWith('kit updateCostInfo'))
@@ -159,8 +159,8 @@ describe('VideoChatManager', () => {
     function invite(userData: unknown) {
       t.engine.emit(
         'onCallReceived',
-        man.identifier,
-        [woman.identifier],
+        man.imId,
+        [woman.imId],
         '',
         TUICallMediaType.video,
         encodeJson(userData as never),
@@ -175,7 +175,7 @@ describe('VideoChatManager', () => {
       invite({ call: { callId, isCost: 1 }, user: { id: man.id, identifier: man.identifier, name: '阿明' } })
       expect([t.manager.callId, t.manager.peerIdentifier, t.manager.peerUser?.name]).toEqual([
         callId,
-        man.identifier,
+        man.imId,
         '阿明',
       ])
       t.kit().accept(accepted)
@@ -195,7 +195,7 @@ describe('VideoChatManager', () => {
     it('takes no caller record that names another account than the caller', () => {
       invite({ call: null, user: { id: woman.id, identifier: 'SNS_qoh_1' } })
       expect(t.manager.peerUser).toBeNull()
-      expect(t.manager.peerIdentifier).toBe(man.identifier)
+      expect(t.manager.peerIdentifier).toBe(man.imId)
     })
 
     it('shows the callee its own view and never logs the user data', () => {
@@ -273,13 +273,13 @@ describe('VideoChatManager', () => {
       ['a cancel by this side', 'onCallCancelled', FailType.CANCELLED],
     ])('reports %s with the call id, then clears it', async (_, callback, failType) => {
       const callId = t.manager.callId
-      t.engine.emit(callback, callback === 'onCallCancelled' ? man.identifier : woman.identifier)
+      t.engine.emit(callback, callback === 'onCallCancelled' ? man.imId : woman.imId)
       expect(t.manager.callId).toBeNull()
       await t.until(() => expect(t.sent('/call/callFail')).toEqual([{ callId, failType }]))
     })
 
     it('sends no failure for a refusal (the callee reported it) and toasts an engine error', async () => {
-      t.engine.emit('onUserReject', woman.identifier)
+      t.engine.emit('onUserReject', woman.imId)
       t.engine.emit('onError', -1, '网络异常')
       expect(t.lines).toContain('toast 网络异常')
       await new Promise((r) => setTimeout(r, 50))
