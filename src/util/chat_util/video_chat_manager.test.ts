@@ -11,7 +11,7 @@ import { type ImTestSandbox, startImSandbox } from '@/test/im_sandbox'
 import { type SandboxUser, type VideoChatTest, sandboxUser, videoChatTest } from '@/test/video_chat_kit'
 
 import { FailType } from './call_codes'
-import { HEARTBEAT_MS, KICKED_OFF_DIALOG_DELAY_MS, OLD_APP_TOAST } from './video_chat_manager'
+import { OLD_APP_TOAST } from './video_chat_manager'
 
 let sb: ImTestSandbox
 let man: SandboxUser
@@ -232,8 +232,9 @@ describe('VideoChatManager', () => {
         { code: 3, data: null },
       ])
       expect(t.sent('/call/callStart')[0]).toEqual({ callId: t.manager.callId, houseId: '12345' })
+      // A beat every 3 s.
       for (const beats of [1, 2, 3]) {
-        t.clock.advance(HEARTBEAT_MS)
+        t.clock.advance(3_000)
         await t.until(() => expect(t.sent('/call/callHeart')).toHaveLength(beats))
       }
       expect(t.sent('/call/callHeart')).toEqual(Array(3).fill({ callId: t.manager.callId }))
@@ -255,7 +256,7 @@ describe('VideoChatManager', () => {
         null,
         woman.id,
       ])
-      t.clock.advance(HEARTBEAT_MS * 3)
+      t.clock.advance(9_000)
       await new Promise((r) => setTimeout(r, 50))
       expect(t.sent('/call/callHeart')).toEqual([])
     })
@@ -404,7 +405,9 @@ describe('VideoChatManager', () => {
       t.clock.advance(0)
       expect(t.users.logouts).toBe(1)
       expect(t.lines).not.toContain('kickedOffDialog')
-      t.clock.advance(KICKED_OFF_DIALOG_DELAY_MS)
+      t.clock.advance(999)
+      expect(t.lines).not.toContain('kickedOffDialog')
+      t.clock.advance(1)
       expect(t.lines).toContain('kickedOffDialog')
       expect(t.users.logouts).toBe(1)
     })
