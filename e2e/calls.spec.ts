@@ -223,7 +223,10 @@ test.describe('calls', () => {
     await expect(recharge).toBeVisible()
     await expect(page.getByRole('button', { name: '挂断', exact: true })).toHaveCount(0)
 
-    // A tap on the close icon where it is drawn closes the sheet and leaves him in the chat.
+    // Once its products have loaded (and the loading dialog is gone), a tap on the close icon
+    // where it is drawn closes the sheet and leaves him in the chat.
+    await expect(recharge.getByRole('button', { name: /300.*¥ 30/ })).toBeVisible()
+    await expect(page.getByRole('alertdialog', { name: '加载中...', exact: true })).toHaveCount(0)
     await tapAtCentre(page, recharge.getByRole('button', { name: '关闭', exact: true }))
     await expect(recharge).toHaveCount(0)
     await expect(page.getByPlaceholder('请输入内容')).toBeVisible()

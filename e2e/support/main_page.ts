@@ -123,9 +123,19 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
   await expect.poll(() => sandbox.imOnline(user.imId), { timeout: 10_000 }).toBe(true)
 }
 
-/** Taps where the control is drawn, as a finger would: whatever is drawn over it takes the tap. */
+/**
+ * Taps where the control is drawn, as a finger would: whatever is drawn over it takes the tap. It
+ * waits until the control stays in place (a sheet may still be sliding in).
+ */
 export async function tapAtCentre(page: Page, control: Locator): Promise<void> {
-  const box = await control.boundingBox()
+  let box = await control.boundingBox()
+  await expect
+    .poll(async () => {
+      const before = box
+      box = await control.boundingBox()
+      return before != null && box != null && before.x === box.x && before.y === box.y
+    })
+    .toBe(true)
   if (box == null) {
     throw new Error('the control is not drawn')
   }
