@@ -16,6 +16,7 @@ import { seedOverseaSubmissions } from '../routes/staff'
 import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
+import { seedServiceAccounts } from './seed_service_accounts'
 import { seedStickerLibrary } from './sticker_library'
 
 /** A seeded person: tests and people trying the app sign in as these. */
@@ -444,6 +445,11 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedServiceAccounts(db, {
+      fileUrl: opts.fileUrl,
+      insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
+      seedTime: SEED_TIME,
+    })
     seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
     // The home page's people first: their older moments take the lower ids, after the others in every list.
     seedHomeUsers(db, {
