@@ -9,6 +9,7 @@ import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
 
+import { seedBountyTypes } from './bounty_seed'
 import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
@@ -446,6 +447,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       seedTime: SEED_TIME,
     })
     seedChatGames(db)
+    seedBountyTypes(db)
   })
   run()
 }

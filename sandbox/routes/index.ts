@@ -5,6 +5,7 @@ import { accostArea } from './accost'
 import { accountArea } from './account'
 import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
+import { bountyArea } from './bounty'
 import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
 import { chatSheetsArea } from './chat_sheets'
@@ -36,6 +37,7 @@ export const AREAS: AreaModule[] = [
   accostArea,
   accountArea,
   agreementPagesArea,
+  bountyArea,
   callsArea,
   chatGamesArea,
   chatPageArea,
