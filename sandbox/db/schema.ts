@@ -502,6 +502,23 @@ CREATE TABLE IF NOT EXISTS im_uploads (
   size INTEGER NOT NULL
 );
 
+-- Who may buy exposure placements, and the placements bought: type 1 accost, 2 exposure; a running
+-- one ends at end_ms. exposure_num counts the users reached.
+CREATE TABLE IF NOT EXISTS exposure_rights (
+  user_id INTEGER PRIMARY KEY
+);
+
+CREATE TABLE IF NOT EXISTS exposure_orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  total_price INTEGER NOT NULL,
+  exposure_num INTEGER NOT NULL DEFAULT 0,
+  create_time TEXT NOT NULL,
+  start_ms INTEGER NOT NULL,
+  end_ms INTEGER NOT NULL
+);
+
 -- Bounty types with their coins per minute of text, voice and video chat.
 CREATE TABLE IF NOT EXISTS bounty_types (
   code TEXT PRIMARY KEY,

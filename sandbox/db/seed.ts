@@ -448,6 +448,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     })
     seedChatGames(db)
     seedBountyTypes(db)
+    db.exec('INSERT INTO exposure_rights (user_id) SELECT id FROM users')
   })
   run()
 }
