@@ -27,6 +27,28 @@ const envelope = async (path: string, query: Record<string, unknown> = {}, as = 
   JSON.parse((await get(path, query, as)).text) as { code: number; msg: string; data: unknown }
 
 const coins = (id: number) => getUser(sb.ctx.db, id)!.coins
+
+async function post(path: string, body: unknown, as = MAN) {
+  const res = await sb.app.fetch(
+    new Request(`http://localhost:9/main${path}`, {
+      method: 'POST',
+      headers: { authorization: `seed-token-${as}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  )
+  return (await res.json()) as { code: number; msg: string }
+}
+
+/** A voice-chat bounty of the "chat" type (3 coins a minute of voice) for 1.5 hours. */
+const PUBLISH = {
+  bountyCode: 'chat',
+  bountyWayList: [1, 2],
+  remark: '  声音好听  ',
+  tipPrice: 1000,
+  durationNum: '1.5',
+  durationType: 1,
+  isExposure: false,
+}
 const status = (id: number) => bountyById(sb.ctx.db, id)?.status
 
 /** A bounty of the man's for 300 coins, with the women's sign-ups; `chosen` picks one of them. */
@@ -135,5 +157,63 @@ describe('sandbox bounty orders', () => {
     chooseSignUp(sb.ctx.db, b.id, b.signUps[0])
     expect((await envelope('/bounty/girls/delete', { detailId: b.signUps[0] }, WOMAN)).code).not.toBe(0)
     expect((await envelope('/bounty/girls/delete', { detailId: b.signUps[1] }, OTHER_WOMAN)).code).toBe(0)
+  })
+
+  it('publishes a bounty for base plus tip, charges the man and shows it on his tree only', async () => {
+    const before = coins(MAN)
+    expect(await post('/bounty/order/publishBounty', PUBLISH)).toMatchObject({ code: 0 })
+    expect(before - coins(MAN)).toBe(3 * 90 + 1000)
+    const tree = await get('/bounty/order/getManBountyIndex')
+    expect(tree.text).toContain('"durationNum":1.5')
+    const rows = (JSON.parse(tree.text) as { data: Record<string, unknown>[] }).data
+    expect(rows).toMatchObject([
+      { status: 1, totalPrice: 1270, bountyWay: '12', remark: '声音好听', isExposure: 0 },
+    ])
+    expect((await envelope('/bounty/order/getManBountyIndex', {}, OTHER_MAN)).data).toEqual([])
+    const id = rows[0].id
+    expect(await envelope('/bounty/order/getManBountyOrderInfo', { orderId: id })).toMatchObject({
+      code: 0,
+      data: { id, signUpNum: 0, status: 1 },
+    })
+    expect((await envelope('/bounty/order/getManBountyOrderInfo', { orderId: id }, OTHER_MAN)).code).not.toBe(
+      0,
+    )
+  })
+
+  it('writes days at the discount and pins an exposed bounty for its red-line cards', async () => {
+    sb.ctx.db.prepare('INSERT OR REPLACE INTO user_props (user_id, prop_id, num) VALUES (?, 15, 5)').run(MAN)
+    expect(JSON.parse((await get('/bounty/order/getRedLineNum')).text)).toBe(5)
+    const before = coins(MAN)
+    const r = await post('/bounty/order/publishBounty', {
+      ...PUBLISH,
+      bountyWayList: [1],
+      tipPrice: 0,
+      durationNum: '1',
+      durationType: 2,
+      isExposure: true,
+    })
+    expect(r.code).toBe(0)
+    expect(before - coins(MAN)).toBe(Math.round(1 * 1440 * 0.9))
+    expect(JSON.parse((await get('/bounty/order/getRedLineNum')).text)).toBe(3)
+  })
+
+  it.each([
+    ['a woman', { ...PUBLISH }, WOMAN],
+    ['an unknown type', { ...PUBLISH, bountyCode: 'nope' }, MAN],
+    ['no way', { ...PUBLISH, bountyWayList: [] }, MAN],
+    ['an unknown way', { ...PUBLISH, bountyWayList: [4] }, MAN],
+    ['hours off the half-hour steps', { ...PUBLISH, durationNum: '1.25' }, MAN],
+    ['hours beyond the longest', { ...PUBLISH, durationNum: '24.0' }, MAN],
+    ['days beyond the longest', { ...PUBLISH, durationNum: '8', durationType: 2 }, MAN],
+    ['a length sent as a number', { ...PUBLISH, durationNum: 1.5 }, MAN],
+    ['a tip not in thousands', { ...PUBLISH, tipPrice: 500 }, MAN],
+    ['a negative tip', { ...PUBLISH, tipPrice: -1000 }, MAN],
+    ['too few coins', { ...PUBLISH, tipPrice: 100000 }, MAN],
+    ['an exposure without red-line cards', { ...PUBLISH, isExposure: true }, MAN],
+  ])('refuses a bounty by %s and charges nothing', async (_, body, as) => {
+    const before = coins(as)
+    expect((await post('/bounty/order/publishBounty', body, as)).code).not.toBe(0)
+    expect(coins(as)).toBe(before)
+    expect((await envelope('/bounty/order/getManBountyIndex', {}, as)).data).toEqual([])
   })
 })

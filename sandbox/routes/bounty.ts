@@ -1,18 +1,25 @@
 import type { Context } from 'hono'
 
+import { BROADCAST_GROUPS } from '../im/im_accounts'
+import { ELEM } from '../im/im_elems'
 import { bare } from '../lib/bare'
+import { writeBill } from '../lib/bills'
 import {
+  type BountyRow,
   BountyStatus,
   bountyById,
   cancelBounty,
   durationMs,
+  insertBounty,
   signUpById,
+  signUpCount,
   signUpStatus,
 } from '../lib/bounty_store'
 import { type AreaModule, withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
 import { okReal, real } from '../lib/real_json'
-import { serverTime } from '../lib/users'
+import { redLineCards, spendRedLineCards } from '../lib/red_line_cards'
+import { getUser, javaUserRecord, serverTime } from '../lib/users'
 
 /** The three service ways; their ids are the digits of a bounty's ways. */
 export const BOUNTY_WAYS = [
@@ -39,6 +46,88 @@ const RULES = [
 ]
 
 const OPEN_STATES: readonly number[] = [BountyStatus.open, -1]
+
+/** The account the server announces new bounties from in the broadcast groups. */
+const ANNOUNCER = 'administrator'
+const NEW_BOUNTY_NOTICE = '有新的悬赏令发布啦，快去报名吧~'
+/** The raise over the base price goes in steps of 1000 coins. */
+const TIP_STEP = 1000
+
+interface TypeRow {
+  code: string
+  title: string
+  text_price: number
+  audio_price: number
+  video_price: number
+}
+
+/** The base price: the dearest chosen way's coins per minute times the minutes, days at the discount. */
+export function basePrice(
+  type: TypeRow,
+  ways: readonly number[],
+  durationNum: number,
+  durationType: number,
+): number {
+  const prices: Record<number, number> = { 1: type.text_price, 2: type.audio_price, 3: type.video_price }
+  const perMinute = Math.max(...ways.map((w) => prices[w] ?? 0))
+  const minutes = durationType === 1 ? durationNum * 60 : durationNum * 24 * 60 * BOUNTY_CONFIG.discountRatio
+  return Math.round(perMinute * minutes)
+}
+
+/** Why a publish body cannot be taken, or the bounty it describes. */
+function readPublish(
+  p: Record<string, unknown>,
+  typeOf: (code: string) => TypeRow | undefined,
+):
+  | { error: string }
+  | {
+      type: TypeRow
+      ways: number[]
+      durationNum: number
+      durationType: number
+      tip: number
+      exposure: boolean
+      remark: string
+    } {
+  const type = typeof p.bountyCode === 'string' ? typeOf(p.bountyCode) : undefined
+  if (type == null) {
+    return { error: '请选择悬赏类型' }
+  }
+  const ways = p.bountyWayList
+  if (!Array.isArray(ways) || ways.length === 0 || !ways.every((w) => w === 1 || w === 2 || w === 3)) {
+    return { error: '请选择服务类型' }
+  }
+  const durationType = p.durationType
+  const durationNum = typeof p.durationNum === 'string' ? Number(p.durationNum) : NaN
+  const c = BOUNTY_CONFIG
+  const inHours =
+    durationType === 1 &&
+    Number.isInteger(durationNum * 2) &&
+    durationNum >= c.minHour &&
+    durationNum <= c.maxHour
+  const inDays =
+    durationType === 2 && Number.isInteger(durationNum) && durationNum >= c.minDay && durationNum <= c.maxDay
+  if (!inHours && !inDays) {
+    return { error: '请选择服务时长' }
+  }
+  const tip = p.tipPrice
+  if (typeof tip !== 'number' || !Number.isInteger(tip) || tip < 0 || tip % TIP_STEP !== 0) {
+    return { error: '加价金额错误' }
+  }
+  if (typeof p.isExposure !== 'boolean') {
+    return { error: '参数错误' }
+  }
+  const remark = typeof p.remark === 'string' ? p.remark.trim().slice(0, 100) : ''
+  return {
+    type,
+    ways: [...new Set(ways as number[])].sort(),
+    durationNum,
+    durationType,
+    tip,
+    exposure: p.isExposure,
+    remark,
+  }
+}
 
 /** The bounty orders: configuration, the rules, and the changes both sides make. */
 export const bountyArea: AreaModule = (r, ctx) => {
@@ -88,6 +177,128 @@ export const bountyArea: AreaModule = (r, ctx) => {
   r.main.get(
     '/bounty/girls/explain',
     withMainUser(ctx, (c) => bare(c, RULES)),
+  )
+
+  const typeOf = (code: string) =>
+    db.prepare('SELECT * FROM bounty_types WHERE code = ?').get(code) as TypeRow | undefined
+
+  const treeRow = (b: BountyRow) => ({
+    id: b.id,
+    orderNumber: b.order_number,
+    totalPrice: b.total_price,
+    status: b.status,
+    remark: b.remark,
+    durationNum: real(b.duration_num),
+    durationType: b.duration_type,
+    bountyTypeTitle: typeOf(b.type_code)?.title ?? '',
+    bountyWay: b.way,
+    exposureTime: b.exposure_time,
+    createTime: b.create_time,
+    isExposure: b.is_exposure,
+  })
+
+  // The red-line cards come as a bare integer, without the envelope.
+  r.main.get(
+    '/bounty/order/getRedLineNum',
+    withMainUser(ctx, (c, user) => bare(c, redLineCards(db, user.id))),
+  )
+
+  r.main.post(
+    '/bounty/order/publishBounty',
+    withMainUser(ctx, async (c, user) => {
+      if (user.sex !== 1) {
+        return fail(c, 1, '只有男性用户可以发布悬赏令')
+      }
+      const read = readPublish(await params(c), typeOf)
+      if ('error' in read) {
+        return fail(c, 1, read.error)
+      }
+      const total = basePrice(read.type, read.ways, read.durationNum, read.durationType) + read.tip
+      if (total <= 0) {
+        return fail(c, 1, '请设置悬赏总价')
+      }
+      const refusal = db.transaction((): string | null => {
+        if ((getUser(db, user.id)?.coins ?? 0) < total) {
+          return '撩币不足'
+        }
+        if (read.exposure && !spendRedLineCards(db, user.id, BOUNTY_CONFIG.exposurePrice)) {
+          return '红线卡不足'
+        }
+        db.prepare('UPDATE users SET coins = coins - ? WHERE id = ?').run(total, user.id)
+        writeBill(db, { userId: user.id, currency: 'coin', title: '发布悬赏令', amount: -total })
+        const id = insertBounty(db, {
+          manId: user.id,
+          typeCode: read.type.code,
+          way: read.ways.join(''),
+          durationNum: read.durationNum,
+          durationType: read.durationType,
+          remark: read.remark,
+          totalPrice: total,
+        })
+        if (read.exposure) {
+          db.prepare('UPDATE bounty_orders SET is_exposure = 1, exposure_time = ? WHERE id = ?').run(
+            serverTime(),
+            id,
+          )
+        }
+        return null
+      })()
+      if (refusal != null) {
+        return fail(c, 1, refusal)
+      }
+      const notice = {
+        elemType: ELEM.custom,
+        elem: {
+          data: JSON.stringify({ type: 'publishBountyNew', context: NEW_BOUNTY_NOTICE }),
+          desc: '',
+          extension: '',
+        },
+        cloudCustomData: '',
+        offlinePush: null,
+      }
+      for (const group of BROADCAST_GROUPS) {
+        ctx.im.deliverGroup(ANNOUNCER, group.groupID, notice)
+      }
+      return ok(c, null, '发布成功')
+    }),
+  )
+
+  // The man's own bounties that he has not deleted, newest first.
+  r.main.get(
+    '/bounty/order/getManBountyIndex',
+    withMainUser(ctx, (c, user) => {
+      const rows = db
+        .prepare('SELECT id FROM bounty_orders WHERE man_id = ? AND hidden_for_man = 0 ORDER BY id DESC')
+        .all(user.id) as { id: number }[]
+      return okReal(
+        c,
+        rows.map((r) => treeRow(bountyById(db, r.id)!)),
+      )
+    }),
+  )
+
+  r.main.get(
+    '/bounty/order/getManBountyOrderInfo',
+    withMainUser(ctx, async (c, user) => {
+      const b = await ownBounty(c, user.id)
+      if (b == null) {
+        return fail(c, 1, '悬赏不存在')
+      }
+      const chosen = b.selected_signup_id == null ? undefined : signUpById(db, b.selected_signup_id)
+      const woman = chosen == null ? undefined : getUser(db, chosen.user_id)
+      const { exposureTime: _e, isExposure: _x, ...row } = treeRow(b)
+      return okReal(c, {
+        ...row,
+        signUpNum: signUpCount(db, b.id),
+        identifier: woman?.id ?? null,
+        nickName: woman?.name ?? null,
+        avatar: woman == null ? null : javaUserRecord(woman, { own: false }).avatar,
+        sex: woman?.sex ?? null,
+        startTime: b.start_time,
+        endTime: b.end_time,
+        selectUserId: woman?.id ?? null,
+      })
+    }),
   )
 
   /** The man's own bounty named by "orderId", or the refusal to send. */

@@ -48,7 +48,14 @@ export class HomeRoutersPage {
     defineRoute('/accostUsers', () =>
       import('@/ui/index/accost_users/accost_users_page').then((m) => m.AccostUsersPage),
     ), // AccostUsersPage
-    defineRoute('/home/bounty/manBountyOrderTree', placeholderPage, { opaque: false }), // ManBountyTreePage
+    defineRoute(
+      '/home/bounty/manBountyOrderTree',
+      () =>
+        import('@/ui/home/bounty_order/man/bounty_tree/man_bounty_tree_page').then(
+          (m) => m.ManBountyTreePage,
+        ),
+      { opaque: false },
+    ), // ManBountyTreePage
     defineRoute('/home/bounty/manBountyOrderList', placeholderPage, { opaque: false }), // ManBountyListPage
     defineRoute('/home/bounty/manBountyDetail', placeholderPage, { opaque: false }), // ManBountyDetailPage
     defineRoute('/home/bounty/manChoosePlayUser', placeholderPage, { opaque: false }), // ManChoosePlayUserPage
