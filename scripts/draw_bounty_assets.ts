@@ -62,6 +62,12 @@ const PICTURES: Record<string, string> = {
   bounty13: card(315, 400, '#FFF7EC', '#E3B06B'),
   bounty14: card(305, 360, '#FFE9C7', '#D99A4E'),
   bounty15: pill(260, 46, '#FF7A59', '#F73D72'),
+  // The check mark of the chosen applicant.
+  bounty18: svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="11" fill="#F73D72"/><path d="M7 12.5l3.5 3.5 6.5-7" stroke="#FFFFFF" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   撩币: svg(
     32,
     32,

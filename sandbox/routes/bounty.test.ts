@@ -216,4 +216,42 @@ describe('sandbox bounty orders', () => {
     expect(coins(as)).toBe(before)
     expect((await envelope('/bounty/order/getManBountyIndex', {}, as)).data).toEqual([])
   })
+
+  it('lists the applicants to the owner only and lets him choose one of them once', async () => {
+    const b = bounty([WOMAN, OTHER_WOMAN])
+    const list = await post('/bounty/girls/list', { bountyOrderId: b.id, currentPage: 1 })
+    expect((list as unknown as { data: { id: number; enrollUserId: number }[] }).data).toMatchObject([
+      { id: b.signUps[0], enrollUserId: WOMAN, bountyOrderId: b.id },
+      { id: b.signUps[1], enrollUserId: OTHER_WOMAN },
+    ])
+    expect(
+      (await post('/bounty/girls/list', { bountyOrderId: b.id, currentPage: 2 })) as unknown,
+    ).toMatchObject({
+      data: [],
+    })
+    expect(
+      (await post('/bounty/girls/list', { bountyOrderId: b.id, currentPage: 1 }, OTHER_MAN)).code,
+    ).not.toBe(0)
+    expect(
+      (await envelope('/bounty/order/chooseBounty', { orderDetailId: b.signUps[1] }, OTHER_MAN)).code,
+    ).not.toBe(0)
+    expect((await envelope('/bounty/order/chooseBounty', { orderDetailId: b.signUps[1] })).code).toBe(0)
+    expect(status(b.id)).toBe(2)
+    expect(bountyById(sb.ctx.db, b.id)?.selected_signup_id).toBe(b.signUps[1])
+    expect((await envelope('/bounty/order/chooseBounty', { orderDetailId: b.signUps[0] })).code).not.toBe(0)
+  })
+
+  it('signs women up through the control API', async () => {
+    const b = bounty()
+    const res = await sb.app.fetch(
+      new Request('http://localhost:9/__sandbox/bounty/signUps', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ bountyId: b.id, userIds: [WOMAN, OTHER_WOMAN] }),
+      }),
+    )
+    expect(((await res.json()) as { signUpIds: number[] }).signUpIds).toHaveLength(2)
+    const detail = await envelope('/bounty/order/getManBountyOrderInfo', { orderId: b.id })
+    expect(detail.data).toMatchObject({ signUpNum: 2 })
+  })
 })

@@ -9,8 +9,10 @@ import {
   BountyStatus,
   bountyById,
   cancelBounty,
+  chooseSignUp,
   durationMs,
   insertBounty,
+  insertSignUp,
   signUpById,
   signUpCount,
   signUpStatus,
@@ -19,7 +21,7 @@ import { type AreaModule, withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
 import { okReal, real } from '../lib/real_json'
 import { redLineCards, spendRedLineCards } from '../lib/red_line_cards'
-import { getUser, javaUserRecord, serverTime } from '../lib/users'
+import { IM_PREFIX, getUser, javaUserRecord, serverTime, vipLevelOf } from '../lib/users'
 
 /** The three service ways; their ids are the digits of a bounty's ways. */
 export const BOUNTY_WAYS = [
@@ -50,6 +52,9 @@ const OPEN_STATES: readonly number[] = [BountyStatus.open, -1]
 /** The account the server announces new bounties from in the broadcast groups. */
 const ANNOUNCER = 'administrator'
 const NEW_BOUNTY_NOTICE = '有新的悬赏令发布啦，快去报名吧~'
+/** Applicants per page of the choice list. */
+const APPLICANTS_PAGE_SIZE = 10
+
 /** The raise over the base price goes in steps of 1000 coins. */
 const TIP_STEP = 1000
 
@@ -300,6 +305,96 @@ export const bountyArea: AreaModule = (r, ctx) => {
       })
     }),
   )
+
+  // The women who signed up for one of the caller's bounties, in sign-up order.
+  r.main.post(
+    '/bounty/girls/list',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const bounty = bountyById(db, p.bountyOrderId)
+      if (bounty == null || bounty.man_id !== user.id) {
+        return fail(c, 1, '悬赏不存在')
+      }
+      const page = typeof p.currentPage === 'number' && p.currentPage >= 1 ? p.currentPage : 1
+      const rows = db
+        .prepare('SELECT * FROM bounty_signups WHERE bounty_id = ? ORDER BY id LIMIT ? OFFSET ?')
+        .all(bounty.id, APPLICANTS_PAGE_SIZE, (page - 1) * APPLICANTS_PAGE_SIZE) as {
+        id: number
+        user_id: number
+        voice_url: string
+      }[]
+      return ok(
+        c,
+        rows.map((s) => {
+          const woman = getUser(db, s.user_id)
+          const record = woman == null ? {} : javaUserRecord(woman, { own: false })
+          const profile = woman == null ? {} : (JSON.parse(woman.profile) as Record<string, unknown>)
+          return {
+            id: s.id,
+            bountyOrderId: bounty.id,
+            memberLevel: profile.is_member === true ? vipLevelOf(profile) : 0,
+            enrollUserId: s.user_id,
+            enrollStatus: 1,
+            voiceUrl: s.voice_url,
+            nickName: woman?.name ?? null,
+            avatar: record.avatar ?? null,
+            isRealPeople: profile.is_real_people ?? 0,
+            isPerson: profile.is_male_verify ?? 0,
+            isRealPerson: profile.is_real_person ?? 0,
+            face_image: Array.isArray(profile.face_image) ? profile.face_image : [],
+          }
+        }),
+      )
+    }),
+  )
+
+  // The man's choice: the bounty waits for her; she is told in her chat with him.
+  r.main.get(
+    '/bounty/order/chooseBounty',
+    withMainUser(ctx, async (c, user) => {
+      const signUp = signUpById(db, (await params(c)).orderDetailId)
+      const bounty = signUp == null ? undefined : bountyById(db, signUp.bounty_id)
+      if (signUp == null || bounty == null || bounty.man_id !== user.id || bounty.hidden_for_man === 1) {
+        return fail(c, 1, '报名记录不存在')
+      }
+      if (!OPEN_STATES.includes(bounty.status)) {
+        return fail(c, 1, '已选择过陪陪')
+      }
+      chooseSignUp(db, bounty.id, signUp.id)
+      const payload = {
+        type: '69',
+        value1: '老板已选择你为悬赏令陪陪，',
+        value2: '请及时',
+        value3: '开始服务',
+        value4: '，服务结束后即可获得悬赏积分~',
+      }
+      ctx.im.deliverC2C(`${IM_PREFIX}${user.id}`, `${IM_PREFIX}${signUp.user_id}`, {
+        elemType: ELEM.custom,
+        elem: { data: JSON.stringify(payload), desc: '', extension: '' },
+        cloudCustomData: '',
+        offlinePush: null,
+      })
+      return ok(c, null, '选择成功')
+    }),
+  )
+
+  // Women sign up for a bounty as those users would, for tests: {"bountyId", "userIds", "voiceUrl"?}.
+  r.control.post('/bounty/signUps', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as {
+      bountyId?: unknown
+      userIds?: unknown
+      voiceUrl?: unknown
+    }
+    const bounty = bountyById(db, b.bountyId)
+    if (bounty == null || !Array.isArray(b.userIds) || !b.userIds.every((id) => typeof id === 'number')) {
+      return c.json({ error: 'bountyId of a bounty and userIds are required' }, 400)
+    }
+    const voiceUrl = typeof b.voiceUrl === 'string' ? b.voiceUrl : ctx.fileUrl('chat/voice.wav')
+    const ids = (b.userIds as number[]).map((userId) =>
+      insertSignUp(db, { bountyId: bounty.id, userId, voiceUrl }),
+    )
+    return c.json({ ok: true, signUpIds: ids })
+  })
 
   /** The man's own bounty named by "orderId", or the refusal to send. */
   const ownBounty = async (c: Context, userId: number) => {

@@ -58,7 +58,14 @@ export class HomeRoutersPage {
     ), // ManBountyTreePage
     defineRoute('/home/bounty/manBountyOrderList', placeholderPage, { opaque: false }), // ManBountyListPage
     defineRoute('/home/bounty/manBountyDetail', placeholderPage, { opaque: false }), // ManBountyDetailPage
-    defineRoute('/home/bounty/manChoosePlayUser', placeholderPage, { opaque: false }), // ManChoosePlayUserPage
+    defineRoute(
+      '/home/bounty/manChoosePlayUser',
+      () =>
+        import('@/ui/home/bounty_order/man/choose_play_user/man_choose_play_user_page').then(
+          (m) => m.ManChoosePlayUserPage,
+        ),
+      { opaque: false },
+    ), // ManChoosePlayUserPage
     defineRoute('/home/bounty/womanBountyOrderTree', placeholderPage, { opaque: false }), // WomanBountyTreePage
     defineRoute('/home/bounty/womanBountyOrderList', placeholderPage, { opaque: false }), // WomanBountyOrderListPage
     defineRoute('/home/bounty/womanAppliedList', placeholderPage, { opaque: false }), // WomanAppliedListPage
