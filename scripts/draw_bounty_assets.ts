@@ -62,6 +62,22 @@ const PICTURES: Record<string, string> = {
   bounty13: card(315, 400, '#FFF7EC', '#E3B06B'),
   bounty14: card(305, 360, '#FFE9C7', '#D99A4E'),
   bounty15: pill(260, 46, '#FF7A59', '#F73D72'),
+  // The detail's header, the bounty-type icon and the chat button.
+  bounty16: svg(
+    20,
+    20,
+    `<rect x="3" y="2" width="14" height="16" rx="2" fill="#F73D72"/><path d="M6 7h8M6 10h8M6 13h5" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/>`,
+  ),
+  bounty17: svg(
+    375,
+    200,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF7A8F"/><stop offset="1" stop-color="#F73D72"/></linearGradient></defs><rect width="375" height="200" fill="url(#g)"/><circle cx="320" cy="50" r="70" fill="#FFFFFF" opacity="0.12"/>`,
+  ),
+  私聊1: svg(
+    28,
+    28,
+    `<circle cx="14" cy="14" r="14" fill="#FFEAF0"/><path d="M8 9h12a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2h-6l-4 3v-3H8a2 2 0 0 1-2-2v-6a2 2 0 0 1 2-2z" fill="#F73D72"/>`,
+  ),
   // The check mark of the chosen applicant.
   bounty18: svg(
     24,
@@ -172,4 +188,10 @@ for (const [name, picture] of Object.entries(PICTURES)) {
   writeFileSync(`public/images/${name}.svg`, picture)
 }
 writeFileSync('public/assets/悬赏令背景.zip', lottieZip('悬赏令背景', treeBackground))
+// The banner behind a pinned row's header: a golden band that breathes.
+const pinnedBanner = animation('悬赏令置顶', 351, 40, [
+  breathingLayer(0, 'band', rect(351, 40), [1, 0.85, 0.55, 1], 40, 90, 351, 40),
+])
+
+writeFileSync('public/assets/悬赏令置顶.zip', lottieZip('悬赏令置顶', pinnedBanner))
 writeFileSync('public/assets/悬赏令呼吸光男.zip', lottieZip('悬赏令呼吸光男', breathingLight))

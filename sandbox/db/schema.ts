@@ -544,6 +544,7 @@ CREATE TABLE IF NOT EXISTS bounty_orders (
   status INTEGER NOT NULL DEFAULT 1,
   is_exposure INTEGER NOT NULL DEFAULT 0,
   exposure_time TEXT,
+  exposure_end_ms INTEGER,
   create_time TEXT NOT NULL,
   selected_signup_id INTEGER,
   start_time TEXT,

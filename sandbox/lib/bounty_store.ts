@@ -22,6 +22,7 @@ export interface BountyRow {
   status: number
   is_exposure: number
   exposure_time: string | null
+  exposure_end_ms: number | null
   create_time: string
   selected_signup_id: number | null
   start_time: string | null
@@ -147,4 +148,19 @@ export function chooseSignUp(db: Database.Database, bountyId: number, signUpId: 
     signUpId,
     bountyId,
   )
+}
+
+/** How long an exposure pins a bounty. */
+export const EXPOSURE_MS = 3_600_000
+
+/** Pins a bounty for an hour from now. */
+export function pinBounty(db: Database.Database, bountyId: number, now = Date.now()): void {
+  db.prepare(
+    'UPDATE bounty_orders SET is_exposure = 1, exposure_time = ?, exposure_end_ms = ? WHERE id = ?',
+  ).run(serverTime(new Date(now)), now + EXPOSURE_MS, bountyId)
+}
+
+/** 1 while the bounty's exposure lasts, else 0. */
+export function isPinned(b: BountyRow, now = Date.now()): number {
+  return b.is_exposure === 1 && (b.exposure_end_ms ?? 0) > now ? 1 : 0
 }

@@ -254,4 +254,41 @@ describe('sandbox bounty orders', () => {
     const detail = await envelope('/bounty/order/getManBountyOrderInfo', { orderId: b.id })
     expect(detail.data).toMatchObject({ signUpNum: 2 })
   })
+
+  it('pins an open bounty for its red-line cards, and refuses when they are short', async () => {
+    const b = bounty()
+    const cards = (n: number) =>
+      sb.ctx.db
+        .prepare('INSERT OR REPLACE INTO user_props (user_id, prop_id, num) VALUES (?, 15, ?)')
+        .run(MAN, n)
+    cards(1)
+    expect(await envelope('/bounty/order/strongExposure', { orderId: b.id })).toMatchObject({
+      code: 1,
+      msg: '红线卡不足',
+    })
+    cards(2)
+    expect((await envelope('/bounty/order/strongExposure', { orderId: b.id }, OTHER_MAN)).code).not.toBe(0)
+    expect((await envelope('/bounty/order/strongExposure', { orderId: b.id })).code).toBe(0)
+    const tree = (await envelope('/bounty/order/getManBountyIndex')).data as { isExposure: number }[]
+    expect([tree[0].isExposure, JSON.parse((await get('/bounty/order/getRedLineNum')).text)]).toEqual([1, 0])
+  })
+
+  it.each([
+    [0, [4, 3, 2, 1]],
+    [1, [1]],
+    [2, [2]],
+    [4, [3]],
+    [5, [4]],
+  ])("lists tab %s of the man's bounties", async (tab, expected) => {
+    const made = [bounty(), bounty([WOMAN], WOMAN), bounty(), bounty()]
+    sb.ctx.db.prepare('UPDATE bounty_orders SET status = 4 WHERE id = ?').run(made[2].id)
+    await envelope('/bounty/order/cancelBounty', { orderId: made[3].id })
+    const list = (await post('/bounty/order/getManBountyOrderList', {
+      currentPage: 1,
+      status: tab,
+    })) as unknown as {
+      data: { id: number; signUpNum: number }[]
+    }
+    expect(list.data.map((r) => made.findIndex((m) => m.id === r.id) + 1)).toEqual(expected)
+  })
 })

@@ -13,8 +13,11 @@ import {
   durationMs,
   insertBounty,
   insertSignUp,
+  isPinned,
+  pinBounty,
   signUpById,
   signUpCount,
+  settleBounties,
   signUpStatus,
 } from '../lib/bounty_store'
 import { type AreaModule, withMainUser } from '../lib/context'
@@ -52,6 +55,8 @@ const OPEN_STATES: readonly number[] = [BountyStatus.open, -1]
 /** The account the server announces new bounties from in the broadcast groups. */
 const ANNOUNCER = 'administrator'
 const NEW_BOUNTY_NOTICE = '有新的悬赏令发布啦，快去报名吧~'
+/** Rows per page of the man's list. */
+const LIST_PAGE_SIZE = 10
 /** Applicants per page of the choice list. */
 const APPLICANTS_PAGE_SIZE = 10
 
@@ -199,7 +204,7 @@ export const bountyArea: AreaModule = (r, ctx) => {
     bountyWay: b.way,
     exposureTime: b.exposure_time,
     createTime: b.create_time,
-    isExposure: b.is_exposure,
+    isExposure: isPinned(b),
   })
 
   // The red-line cards come as a bare integer, without the envelope.
@@ -265,6 +270,32 @@ export const bountyArea: AreaModule = (r, ctx) => {
         ctx.im.deliverGroup(ANNOUNCER, group.groupID, notice)
       }
       return ok(c, null, '发布成功')
+    }),
+  )
+
+  // One tab of the man's list: 0 all, 1 to 4 those states, 5 the cancelled ones; newest first.
+  r.main.post(
+    '/bounty/order/getManBountyOrderList',
+    withMainUser(ctx, async (c, user) => {
+      const p = await params(c)
+      const tab = p.status
+      const page = typeof p.currentPage === 'number' && p.currentPage >= 1 ? p.currentPage : 1
+      if (typeof tab !== 'number' || !Number.isInteger(tab) || tab < 0 || tab > 5) {
+        return fail(c, 1, '参数错误')
+      }
+      settleBounties(db)
+      const states = tab === 0 ? null : tab === 5 ? [BountyStatus.cancelled] : tab === 1 ? [1, -1] : [tab]
+      const all = db
+        .prepare('SELECT * FROM bounty_orders WHERE man_id = ? AND hidden_for_man = 0 ORDER BY id DESC')
+        .all(user.id) as BountyRow[]
+      const rows = all.filter((b) => states == null || states.includes(b.status))
+      return okReal(
+        c,
+        rows.slice((page - 1) * LIST_PAGE_SIZE, page * LIST_PAGE_SIZE).map((b) => {
+          const { isExposure, ...row } = treeRow(b)
+          return { ...row, signUpNum: signUpCount(db, b.id), isExposure }
+        }),
+      )
     }),
   )
 
@@ -363,10 +394,12 @@ export const bountyArea: AreaModule = (r, ctx) => {
       chooseSignUp(db, bounty.id, signUp.id)
       const payload = {
         type: '69',
-        value1: '老板已选择你为悬赏令陪陪，',
-        value2: '请及时',
-        value3: '开始服务',
-        value4: '，服务结束后即可获得悬赏积分~',
+        text: {
+          value1: '老板已选择你为悬赏令陪陪，',
+          value2: '请及时',
+          value3: '开始服务',
+          value4: '，服务结束后即可获得悬赏积分~',
+        },
       }
       ctx.im.deliverC2C(`${IM_PREFIX}${user.id}`, `${IM_PREFIX}${signUp.user_id}`, {
         elemType: ELEM.custom,
@@ -395,6 +428,27 @@ export const bountyArea: AreaModule = (r, ctx) => {
     )
     return c.json({ ok: true, signUpIds: ids })
   })
+
+  r.main.get(
+    '/bounty/order/strongExposure',
+    withMainUser(ctx, async (c, user) => {
+      const bounty = await ownBounty(c, user.id)
+      if (bounty == null) {
+        return fail(c, 1, '悬赏不存在')
+      }
+      if (!OPEN_STATES.includes(bounty.status)) {
+        return fail(c, 1, '当前悬赏无法曝光')
+      }
+      const pinned = db.transaction(() => {
+        if (!spendRedLineCards(db, user.id, BOUNTY_CONFIG.exposurePrice)) {
+          return false
+        }
+        pinBounty(db, bounty.id)
+        return true
+      })()
+      return pinned ? ok(c, null, '曝光成功') : fail(c, 1, '红线卡不足')
+    }),
+  )
 
   /** The man's own bounty named by "orderId", or the refusal to send. */
   const ownBounty = async (c: Context, userId: number) => {

@@ -56,8 +56,22 @@ export class HomeRoutersPage {
         ),
       { opaque: false },
     ), // ManBountyTreePage
-    defineRoute('/home/bounty/manBountyOrderList', placeholderPage, { opaque: false }), // ManBountyListPage
-    defineRoute('/home/bounty/manBountyDetail', placeholderPage, { opaque: false }), // ManBountyDetailPage
+    defineRoute(
+      '/home/bounty/manBountyOrderList',
+      () =>
+        import('@/ui/home/bounty_order/man/bounty_list/man_bounty_list_page').then(
+          (m) => m.ManBountyListPage,
+        ),
+      { opaque: false },
+    ), // ManBountyListPage
+    defineRoute(
+      '/home/bounty/manBountyDetail',
+      () =>
+        import('@/ui/home/bounty_order/man/bounty_detail/man_bounty_detail_page').then(
+          (m) => m.ManBountyDetailPage,
+        ),
+      { opaque: false },
+    ), // ManBountyDetailPage
     defineRoute(
       '/home/bounty/manChoosePlayUser',
       () =>

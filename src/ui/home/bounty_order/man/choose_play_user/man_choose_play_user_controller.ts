@@ -3,29 +3,15 @@ import { action, makeObservable, observable } from 'mobx'
 import { ApplyListBean } from '@/bean/apply_list_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import { ApiJavaManager } from '@/https/api_java_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import { showToast } from '@/util/toast_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
-import { type RouteParams, RoutersUtil } from '@/routers/routers_util'
 import { RefreshController, refreshLoadMoreSuccessFail } from '@/view/refresh/refresh_controller'
-import type { SureTipsDialogProps } from '@/view/dialog/sure_tips_dialog'
-
-import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 
 import { CONFIRMATIONS } from '../../bounty_state'
-import type { BountyApi } from '../../bounty_utils'
-
-/** What the choice page reaches outside itself; tests put fakes in. */
-export interface ChoosePlayUserDeps {
-  api: BountyApi
-  params: () => RouteParams
-  sureTips: (props: SureTipsDialogProps) => void
-  back: (result: RouteParams) => void
-  openUserHome: (userId: number) => void
-}
+import { type BountyPageDeps, bountyPageDeps } from '../../bounty_page_deps'
 
 const NONE = -1
 
@@ -36,18 +22,11 @@ export class ManChoosePlayUserController extends BasePageController {
   selectedId = NONE
   readonly applicants = observable.array<ApplyListBean>([], { deep: false })
   readonly refreshController = new RefreshController()
-  private readonly deps: ChoosePlayUserDeps
+  private readonly deps: BountyPageDeps
 
-  constructor(deps: Partial<ChoosePlayUserDeps> = {}) {
+  constructor(deps: Partial<BountyPageDeps> = {}) {
     super()
-    this.deps = {
-      api: ApiJavaManager.getInstance(),
-      params: () => RoutersUtil.getParams(),
-      sureTips: () => {},
-      back: (result) => RoutersUtil.back({ backParams: result }),
-      openUserHome: (userId) => void ChatUtil.toUserHomePage(userId),
-      ...deps,
-    }
+    this.deps = bountyPageDeps(deps)
     this.page = 1
     makeObservable<ManChoosePlayUserController, 'onPage'>(this, {
       selectedId: observable,
