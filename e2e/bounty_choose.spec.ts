@@ -67,9 +67,13 @@ test('a man chooses a companion among two applicants and she is told in her chat
   // The choice named her sign-up, not her user id.
   await expect
     .poll(async () =>
-      (await sandbox.requests<{ query: Record<string, string> }>('/main/bounty/order/chooseBounty')).map(
-        (r) => r.query.orderDetailId,
-      ),
+      (
+        await sandbox.requests<{ headers: Record<string, string>; query: Record<string, string> }>(
+          '/main/bounty/order/chooseBounty',
+        )
+      )
+        .filter((r) => r.headers.authorization === man.token)
+        .map((r) => r.query.orderDetailId),
     )
     .toEqual([String(signUpIds[1])])
 

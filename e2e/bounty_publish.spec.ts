@@ -21,8 +21,9 @@ test('a man publishes a voice-chat bounty from the message tab and a woman hears
   await openMainPageAs(hers, woman)
   await expect.poll(() => sandbox.imOnline(woman.identifier)).toBe(true)
   await mainPageTabs(hers).getByRole('button', { name: '消息', exact: true }).click()
+  // (Her start text is not checked here: other tests on the same sandbox may publish meanwhile.)
   const herTip = hers.getByRole('button', { name: '悬赏令', exact: true })
-  await expect(herTip).toContainText('暂无新悬赏，请等待其他用户发布~')
+  await expect(herTip).toBeVisible()
 
   await openMainPageAs(page, man)
   await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
@@ -59,7 +60,12 @@ test('a man publishes a voice-chat bounty from the message tab and a woman hears
   // The tree shows the new scroll with its price; the server took the price from his coins.
   await expect(page.getByRole('button', { name: '270撩币', exact: true })).toBeVisible()
   expect(await coinsOf(man.token)).toBe(5000 - 270)
-  const sent = await sandbox.requests<{ body: Record<string, unknown> }>('/main/bounty/order/publishBounty')
+  // Other tests publish on the same sandbox: only his requests count.
+  const sent = (
+    await sandbox.requests<{ headers: Record<string, string>; body: Record<string, unknown> }>(
+      '/main/bounty/order/publishBounty',
+    )
+  ).filter((r) => r.headers.authorization === man.token)
   expect(sent.map((r) => r.body)).toEqual([
     {
       bountyCode: 'chat',
