@@ -12,6 +12,7 @@ import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
 import { seedOverseaSubmissions } from '../routes/staff'
 
+import { seedBountyTypes } from './bounty_seed'
 import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
@@ -468,6 +469,8 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       seedTime: SEED_TIME,
     })
     seedBottleClasses(db)
+    seedBountyTypes(db)
+    db.exec('INSERT INTO exposure_rights (user_id) SELECT id FROM users')
   })
   run()
 }
