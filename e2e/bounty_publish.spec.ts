@@ -19,7 +19,7 @@ test('a man publishes a voice-chat bounty from the message tab and a woman hears
   const woman = await createUser({ sex: 2 })
   const hers = await newPage(browser)
   await openMainPageAs(hers, woman)
-  await expect.poll(() => sandbox.imOnline(woman.identifier)).toBe(true)
+  await expect.poll(() => sandbox.imOnline(woman.imId)).toBe(true)
   await mainPageTabs(hers).getByRole('button', { name: '消息', exact: true }).click()
   // (Her start text is not checked here: other tests on the same sandbox may publish meanwhile.)
   const herTip = hers.getByRole('button', { name: '悬赏令', exact: true })
