@@ -19,8 +19,8 @@ async function openLimitNotice(page: Page, peer: SandboxUser, user: SandboxUser,
   const text = `对方每${period}秒只收一条`
   const data = JSON.stringify({ type: '1000', text1: text, text3: period, from_id: peer.id })
   await sandbox.imSend({
-    from: peer.identifier,
-    to: user.identifier,
+    from: peer.imId,
+    to: user.imId,
     elem: { elemType: 2, customElem: { data } },
   })
   await chatLog(page)

@@ -110,8 +110,8 @@ test('a lover request goes from the relations page to the partner, whose accepta
   // She is in the chat with him (he wrote first).
   await mainPageTabs(pb).getByRole('button', { name: '消息', exact: true }).click()
   await sandbox.imSend({
-    from: him.identifier,
-    to: her.identifier,
+    from: him.imId,
+    to: her.imId,
     elem: { elemType: 1, textElem: { text: '你好' } },
   })
   await pb.getByRole('listitem').filter({ hasText: '追风少年' }).getByText('你好').click()

@@ -100,8 +100,8 @@ test.describe('the wallet', () => {
     // A jump line of the chat leads to this page.
     const peer = await createUser({ name: '小助手', sex: 2 })
     await sandbox.imSend({
-      from: peer.identifier,
-      to: man.identifier,
+      from: peer.imId,
+      to: man.imId,
       elem: {
         elemType: 2,
         customElem: { data: JSON.stringify({ type: '8888', context: '去充值', goType: '7' }) },

@@ -13,6 +13,7 @@ import { EARNED_PER_COIN } from '../routes/chat_page'
 import { seedReports } from '../routes/moderation'
 import { seedOverseaSubmissions } from '../routes/staff'
 
+import { seedBountyTypes } from './bounty_seed'
 import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
@@ -470,6 +471,8 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     })
     seedBottleClasses(db)
     seedReports(db, { fileUrl: opts.fileUrl, seedTime: SEED_TIME })
+    seedBountyTypes(db)
+    db.exec('INSERT INTO exposure_rights (user_id) SELECT id FROM users')
   })
   run()
 }
