@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
+import { StorageKeys } from '@/util/storage/storage_keys'
+import { StorageUtil } from '@/util/storage/storage_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { SoundBottleDetailDialogLogic } from '@/ui/home/sound_bottle/sound_bottle_detail/sound_bottle_detail_dialog_logic'
@@ -86,7 +88,7 @@ describe('route tables', () => {
       stack,
       stack.slice(1),
     ])
-    UserInfoManager.getInstance().removeLoginInfo()
+    StorageUtil.remove(StorageKeys.LOGIN_USER_INFO)
   })
 
   it('load the placeholder page, which is one chunk for every route not built yet', async () => {

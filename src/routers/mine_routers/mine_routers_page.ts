@@ -90,14 +90,26 @@ export class MineRoutersPage {
     defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
     defineRoute('/mine/chatSettings', placeholderPage), // MineChatSettingsPage
     defineRoute('/mine/mineAbout', placeholderPage), // MineAboutPage
-    defineRoute('/mine/mangerAuth', placeholderPage), // MangerAuthPage
+    defineRoute(
+      '/mine/mangerAuth',
+      () => import('@/ui/mine/manger_auth/manger_auth_page').then((m) => m.MangerAuthPage),
+      { canOpen: isStaff },
+    ), // MangerAuthPage
     defineRoute(
       '/mine/managerAuthOversea',
       () => import('@/ui/mine/manger_auth/manger_auth_oversea_page').then((m) => m.MangerAuthOverseaPage),
       { canOpen: isStaff },
     ), // MangerAuthOverseaPage
-    defineRoute('/manger/chatEvidence', placeholderPage), // ReportChatUserPage
-    defineRoute('/manger/authContent', placeholderPage), // MangerContentAuthPage
+    defineRoute(
+      '/manger/chatEvidence',
+      () => import('@/ui/mine/manger_auth/report_chat_user_page').then((m) => m.ReportChatUserPage),
+      { canOpen: isStaff },
+    ), // ReportChatUserPage
+    defineRoute(
+      '/manger/authContent',
+      () => import('@/ui/mine/manger_auth/manger_content_auth_page').then((m) => m.MangerContentAuthPage),
+      { canOpen: isStaff },
+    ), // MangerContentAuthPage
     defineRoute('/mine/myGrade', placeholderPage), // MyGradePage
     defineRoute(
       '/mine/userList',

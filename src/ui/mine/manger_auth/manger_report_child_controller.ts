@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { AuditTypes, ReportBean } from '@/bean/report_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import { CodeMsgBean } from '@/https/code_msg_bean'
+import { type CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { Controller } from '@/platform/route/controller'
 
