@@ -69,6 +69,8 @@ export function sandboxControl(base: string) {
     /** Makes an accepted relation of `type` (1 lover … 5 brother) between two users; answers its dataId. */
     relation: (r: { a: number; b: number; type: number; createdAt?: string }) =>
       control<{ ok: boolean; dataId: string }>('POST', '/relations', r),
+    /** Approves an impression tag under review; its proposer then gives it to the user it was made for. */
+    approveImpression: (id: number) => control('POST', '/impressions/approve', { id }),
     /** Pays an unpaid order (the newest when no number is given), as the payment service's notice would. */
     payComplete: (orderNo?: string) =>
       control<{ ok: boolean; orderNo: string }>('POST', '/pay/complete', orderNo == null ? {} : { orderNo }),

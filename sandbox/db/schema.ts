@@ -664,6 +664,24 @@ CREATE TABLE IF NOT EXISTS bounty_signups (
   hidden_for_woman INTEGER NOT NULL DEFAULT 0,
   UNIQUE (bounty_id, user_id)
 );
+
+-- Impression tags: approved ones (is_audit 1) are offered to everyone; a proposal waits for review,
+-- made by proposer_id about target_id.
+CREATE TABLE IF NOT EXISTS impression_tags (
+  id INTEGER PRIMARY KEY,
+  tag TEXT NOT NULL,
+  is_audit INTEGER NOT NULL DEFAULT 1,
+  proposer_id INTEGER,
+  target_id INTEGER
+);
+
+-- The impressions one viewer gave a user: at most three tags each.
+CREATE TABLE IF NOT EXISTS user_impressions (
+  viewer_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  tag_id INTEGER NOT NULL,
+  PRIMARY KEY (viewer_id, user_id, tag_id)
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -4,6 +4,7 @@ import { insertBill } from '../lib/bills'
 import { updateBinding } from '../lib/bindings'
 import { seedBottleClasses } from '../lib/bottles'
 import { giftAlphaVideo, giftLottieJson, giftLottieZip, giftSvga } from '../lib/gift_animations'
+import { seedImpressionTags } from '../lib/impressions'
 import { LOVER_STREAK_DAYS, makeLoverCouple } from '../lib/lovers'
 import { avatarPng, iconPng, posterPng } from '../lib/png'
 import { makeRelation } from '../lib/relations'
@@ -473,6 +474,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     seedReports(db, { fileUrl: opts.fileUrl, seedTime: SEED_TIME })
     seedBountyTypes(db)
     db.exec('INSERT INTO exposure_rights (user_id) SELECT id FROM users')
+    seedImpressionTags(db)
   })
   run()
 }

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3'
 import { blackStatus, isBlocked } from './blocks'
 import { isFollowing, listCounts } from './follows'
 import { visibleGuards } from './guards'
+import { impressionsOf } from './impressions'
 import { getIntimacy, intimacyInfo } from './intimacy'
 import { type UserRow, getUser } from './users'
 
@@ -103,5 +104,6 @@ export function materialFields(db: Database.Database, viewerId: number, row: Use
     is_black: isBlocked(db, viewerId, row.id),
     intimacy: getIntimacy(db, viewerId, row.id),
     extra: userCounts(db, row.id),
+    impressions: impressionsOf(db, row.id),
   }
 }

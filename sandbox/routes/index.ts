@@ -20,6 +20,7 @@ import { filesArea } from './files'
 import { firefliesArea } from './fireflies'
 import { giftArea } from './gift'
 import { homeArea } from './home'
+import { impressionsArea } from './impressions'
 import { mainPageArea } from './main_page'
 import { matchArea } from './match'
 import { mineArea } from './mine'
@@ -63,6 +64,7 @@ export const AREAS: AreaModule[] = [
   giftArea,
   homeArea,
   imArea,
+  impressionsArea,
   mainPageArea,
   matchArea,
   mineArea,

@@ -102,7 +102,14 @@ export class HomeRoutersPage {
     defineRoute('/home/bounty/womanAppliedList', placeholderPage, { opaque: false }), // WomanAppliedListPage
     defineRoute('/home/bounty/womanBountyDetail', placeholderPage, { opaque: false }), // WomanBountyDetailPage
     defineRoute('/home/bounty/womanNoSignupBountyDetail', placeholderPage, { opaque: false }), // WomanNoSignupBountyDetailPage
-    defineRoute('/home/user/addImpressions', placeholderPage, { opaque: false }), // AddImpressionsPage
+    defineRoute(
+      '/home/user/addImpressions',
+      () =>
+        import('@/ui/home/user_homepage/add_impressions/add_impressions_page').then(
+          (m) => m.AddImpressionsPage,
+        ),
+      { opaque: false },
+    ), // AddImpressionsPage
     defineRoute(
       '/bottle/my_bottle',
       () => import('@/ui/drift_bottle/my_bottle_page').then((m) => m.MyBottlePage),

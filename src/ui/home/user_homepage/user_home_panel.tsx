@@ -16,6 +16,7 @@ import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
 import { MsgUserAvatarWidget, MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
 
+import { HomeTabContent } from './user_home_tabs'
 import type { UserNewHomePageController } from './user_new_home_page_controller'
 
 type Props = { c: UserNewHomePageController }
@@ -224,19 +225,6 @@ const TabSlot = observer(function TabSlot({ c }: Props) {
   return c.tabbarPinned ? <div style={{ height: TAB_BAR_HEIGHT }} /> : <HomeTabBar c={c} />
 })
 
-/** What the chosen tab holds: the profile details and the moments come with their own views. */
-const TabContent = observer(function TabContent({ c }: Props) {
-  return (
-    <div
-      role="tabpanel"
-      aria-label={c.tabIndex === 0 ? '资料' : '动态'}
-      style={{ minHeight: '100%', paddingRight: 15 }}
-    >
-      <TextWidget text={c.tabIndex === 0 ? '资料' : '动态'} color={GREY} fontSize={12} />
-    </div>
-  )
-})
-
 /** The white panel under the header: name row, information, tabs. */
 export function HomePanel({ c, minHeight }: Props & { minHeight: number }) {
   return (
@@ -254,7 +242,7 @@ export function HomePanel({ c, minHeight }: Props & { minHeight: number }) {
       <InfoBlock c={c} />
       <TabSlot c={c} />
       <div style={{ height: 20 }} />
-      <TabContent c={c} />
+      <HomeTabContent c={c} />
     </div>
   )
 }

@@ -339,6 +339,19 @@ describe('UserNewHomePageController', () => {
     expect(c.moments).toHaveLength(1)
   })
 
+  it('reloads the first page after a deletion even while a next page is loading, dropping that older reply', async () => {
+    const k = await open()
+    k.replies[MOMENTS] = [{ data: [{ dynamicId: 2 }] }, { data: [{ dynamicId: 3 }] }]
+    k.c.getDynamicList()
+    k.c.getDynamicList({ more: false })
+    await flushReplies()
+    expect(k.java.callsTo(MOMENTS).map((call) => call.params?.currentPage)).toEqual([1, 2, 1])
+    expect(k.c.moments.map((f) => f.id)).toEqual([3])
+    k.c.getDynamicList()
+    await flushReplies()
+    expect(k.java.callsTo(MOMENTS).at(-1)?.params?.currentPage).toBe(2)
+  })
+
   it('loads more moments near the end only on the moments tab and while there are more', async () => {
     const { c, java } = await open()
     const asked = () => java.callsTo(MOMENTS).length

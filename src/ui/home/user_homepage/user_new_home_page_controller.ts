@@ -41,6 +41,8 @@ export const HOME_ROUTES = {
   photo: '/mine/photo',
   userList: '/mine/userList',
   editUserInfo: '/mine/editUserInfo',
+  guardRank: '/home/guardRank',
+  giftsDisplay: '/mine/giftsDisplay',
 } as const
 
 /** The sheets and dialogs the page opens; `user_home_sheets.tsx` draws them. */
@@ -342,28 +344,35 @@ export class UserNewHomePageController extends BasePageController implements Pla
     )
   }
 
-  /** One page of moments: the next one, or with `more` false the first again in place of the list. */
+  /**
+   * One page of moments: the next one, or with `more` false the first again in place of the list.
+   * A next page waits for the load under way; the first page replaces it (its reply is dropped),
+   * so a reload after a deletion is never skipped.
+   */
   getDynamicList({ more = true }: { more?: boolean } = {}): void {
-    if (this.momentsLoading) {
+    if (more && this.momentsLoading) {
       return
     }
     const page = more ? this.page + 1 : 1
     this.momentsLoading = true
+    const reply = this.latest('moments', (handle: () => void) => handle())
     void this.s.java.request(
       JavaFeedBean.fromJson,
-      this.alive((e: CodeMsgBean) => {
-        this.momentsLoading = false
-        this.s.toast(e.msg)
-      }),
+      (e: CodeMsgBean) =>
+        reply(() => {
+          this.momentsLoading = false
+          this.s.toast(e.msg)
+        }),
       HttpMethod.POST,
       '/user/dynamicList',
-      this.alive((list: JavaFeedBean[]) => {
-        this.momentsLoading = false
-        this.setMoments(
-          list.map((f) => f.toFeed()),
-          page,
-        )
-      }),
+      (list: JavaFeedBean[]) =>
+        reply(() => {
+          this.momentsLoading = false
+          this.setMoments(
+            list.map((f) => f.toFeed()),
+            page,
+          )
+        }),
       { params: { userId: this.profile?.id ?? null, currentPage: page }, isList: true },
     )
   }
@@ -557,6 +566,21 @@ export class UserNewHomePageController extends BasePageController implements Pla
       ),
       { params: { userId: this.userId }, showDialog: true, isList: true },
     )
+  }
+
+  toGuardRank(): void {
+    this.s.toNamed(HOME_ROUTES.guardRank, { params: { userId: this.userId } })
+  }
+
+  /** The gift wall, told the total the row shows. */
+  toGiftsDisplay(): void {
+    this.s.toNamed(HOME_ROUTES.giftsDisplay, {
+      params: { userId: this.userId, giftsCount: this.topGifts?.total ?? 0, user: this.profile },
+    })
+  }
+
+  toEditUserInfo(): void {
+    this.s.toNamed(HOME_ROUTES.editUserInfo)
   }
 
   toRelation(): void {
