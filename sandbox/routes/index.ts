@@ -9,6 +9,7 @@ import { agreementPagesArea } from './agreement_pages'
 import { bottlesArea } from './bottles'
 import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
+import { chatPriceArea } from './chat_price'
 import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { cpArea } from './cp'
@@ -48,6 +49,7 @@ export const AREAS: AreaModule[] = [
   callsArea,
   chatGamesArea,
   chatPageArea,
+  chatPriceArea,
   chatSheetsArea,
   commonArea,
   cpArea,
