@@ -64,7 +64,9 @@ export class MineAccostChildController extends BaseChildController {
   }
 
   isChosen(item: AccostItem): boolean {
-    return item.fixation && this.mode === 1
+    // The marks change in place: the version and the mode are what a row redraws on.
+    void this.version
+    return this.mode === 1 && item.fixation
   }
 
   changeIndex(index: number): void {

@@ -23,7 +23,11 @@ function ReviewBadge({ item }: { item: AccostItem }) {
 }
 
 const Check = ({ on }: { on: boolean }) =>
-  on ? <LocalImageWidget name="select" suffix=".svg" width={18} height={18} /> : null
+  on ? (
+    <span role="img" aria-label="已选中" style={{ display: 'flex', flexShrink: 0 }}>
+      <LocalImageWidget name="select" suffix=".svg" width={18} height={18} />
+    </span>
+  ) : null
 
 const GreetingRow = observer(function GreetingRow({
   item,
@@ -34,46 +38,46 @@ const GreetingRow = observer(function GreetingRow({
 }) {
   const chosen = c.isChosen(item)
   const url = item.content ?? ''
+  const voice = item.type !== 0
   return (
-    <ClickWidget
-      onTap={() => c.tapRow(item)}
-      onLongPress={() => c.longPress(item)}
+    <div
       style={{
-        padding: '12px 14px',
         margin: '8px 16px 0',
+        padding: '0 14px',
         borderRadius: 10,
         background: '#FFFFFF',
+        display: 'flex',
         alignItems: 'center',
         gap: 8,
       }}
     >
       <Check on={chosen} />
-      {item.type === 0 ? (
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TextWidget text={url} color={chosen ? '#36C26B' : '#2E2E2E'} fontSize={14} />
-        </div>
-      ) : (
-        <>
-          {/* The bubble plays; the rest of the row chooses. */}
-          <div onClick={(e) => e.stopPropagation()}>
-            {isWebAddress(url) && (
-              <AccostVoiceBubble
-                url={url}
-                playTime={item.playTime ?? 0}
-                logic={c.s.voiceLogic()}
-                onTap={() => c.playVoice(item)}
-                width={VOICE_BUBBLE_WIDTH}
-                background={chosen ? '#FFE45C' : '#F4F4F6'}
-              />
-            )}
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <TextWidget text={item.mark ?? ''} color={GREY} fontSize={12} maxLines={1} />
-          </div>
-        </>
+      {/* The bubble plays; the rest of the row chooses and offers the actions. */}
+      {voice && isWebAddress(url) && (
+        <AccostVoiceBubble
+          url={url}
+          playTime={item.playTime ?? 0}
+          logic={c.s.voiceLogic()}
+          onTap={() => c.playVoice(item)}
+          width={VOICE_BUBBLE_WIDTH}
+          background={chosen ? '#FFE45C' : '#F4F4F6'}
+        />
       )}
-      <ReviewBadge item={item} />
-    </ClickWidget>
+      <ClickWidget
+        onTap={() => c.tapRow(item)}
+        onLongPress={() => c.longPress(item)}
+        style={{ flex: 1, minWidth: 0, padding: '12px 0', alignItems: 'center', gap: 8 }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {voice ? (
+            <TextWidget text={item.mark ?? ''} color={GREY} fontSize={12} maxLines={1} />
+          ) : (
+            <TextWidget text={url} color={chosen ? '#36C26B' : '#2E2E2E'} fontSize={14} />
+          )}
+        </div>
+        <ReviewBadge item={item} />
+      </ClickWidget>
+    </div>
   )
 })
 
