@@ -32,13 +32,13 @@ test.describe('welcome-back greeting page', () => {
     await expect(secondCell).toHaveAttribute('aria-pressed', 'true')
     await secondCell.click()
     await expect(secondCell).toHaveAttribute('aria-pressed', 'false')
-    await page.getByRole('button', { name: '搭讪一下' }).click()
+    await page.getByRole('button', { name: '搭讪一下', exact: true }).click()
 
     // The server's answer as a toast, back on the main page; her message badge counts the line.
     await expect(page.getByText('搭讪成功')).toBeVisible()
-    await expect(page.getByRole('button', { name: '搭讪一下' })).toHaveCount(0)
-    await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
-    await expect(mainPageTabs(herPage).getByRole('status', { name: '未读消息' })).toHaveText('1')
+    await expect(page.getByRole('button', { name: '搭讪一下', exact: true })).toHaveCount(0)
+    await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
+    await expect(mainPageTabs(herPage).getByRole('status', { name: '未读消息', exact: true })).toHaveText('1')
     const sent = await sandbox.requests<{ body: unknown }>('/clickChat/chatUp')
     expect(sent.map((r) => r.body)).toEqual([{ ids: [first.id] }])
   })

@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { SANDBOX_URL, sandbox } from './support/sandbox'
-import { createUser, openMainPageAs } from './support/main_page'
+import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
 import { signInPage } from './support/sign_in'
 
 type Answer = { ok: [number, string] } | { error: [number, string] } | 'none'
@@ -14,9 +14,11 @@ interface StorageHook {
   read(key: string): unknown
 }
 
-async function signedInOnIndex(page: Page) {
-  await openMainPageAs(page, await createUser())
+async function signedInOnIndex(page: Page): Promise<SandboxUser> {
+  const user = await createUser()
+  await openMainPageAs(page, user)
   await page.waitForFunction(() => window.__lanqiTest?.network != null)
+  return user
 }
 
 const chatRequest = (page: Page, path: string) =>
@@ -47,16 +49,16 @@ test('status 398 runs no callback and shows the permanent-ban notice, whose butt
   await sandbox.script({ prefix: '/chat', path: '/newApi/v4/user/accostPeople', status: 398, body: '' })
 
   expect(await chatRequest(page, '/newApi/v4/user/accostPeople')).toBe('none')
-  const notice = page.getByRole('dialog', { name: '提示' })
+  const notice = page.getByRole('dialog', { name: '提示', exact: true })
   await expect(notice.getByText('您的账号已被永久封禁')).toBeVisible()
-  await notice.getByRole('button', { name: '确认' }).click()
+  await notice.getByRole('button', { name: '确认', exact: true }).click()
   await expect(signInPage(page)).toBeVisible()
 })
 
 test('picked pictures are compressed to JPEG in the browser and stored where their slots say', async ({
   page,
 }) => {
-  await signedInOnIndex(page)
+  const user = await signedInOnIndex(page)
   const urls = await page.evaluate(() =>
     (window.__lanqiTest?.network as NetworkHook).uploadPictures([
       [2400, 1600],
@@ -65,12 +67,14 @@ test('picked pictures are compressed to JPEG in the browser and stored where the
   )
   expect(urls).toHaveLength(2)
 
-  // One slot request for both; the sandbox then serves each stored file as a JPEG.
+  // One slot request for both (other tests upload at the same time); the sandbox then serves each
+  // stored file as a JPEG.
   const slots = (
-    await sandbox.requests<{ body: { stsUrls: { whSize: string; contentType: string }[] } }>(
-      '/file/getStsUrls',
-    )
-  )[0]
+    await sandbox.requests<{
+      headers: Record<string, string>
+      body: { stsUrls: { whSize: string; contentType: string }[] }
+    }>('/file/getStsUrls')
+  ).filter((r) => r.headers.authorization === user.token)[0]
   expect(slots.body.stsUrls.map((d) => [d.whSize, d.contentType])).toEqual([
     ['2400x1600', 'image/jpeg'],
     ['300x200', 'image/jpeg'],

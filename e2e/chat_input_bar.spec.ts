@@ -35,8 +35,8 @@ test('two users: pictures from the gallery and the camera, a held voice clip and
   const logB = chatLog(pb)
 
   // "照片" → "普通图片" → "相册" → the file chooser, for pictures only.
-  await barA.getByRole('button', { name: '照片' }).click()
-  await pa.getByRole('button', { name: '普通图片' }).click()
+  await barA.getByRole('button', { name: '照片', exact: true }).click()
+  await pa.getByRole('button', { name: '普通图片', exact: true }).click()
   await expect(pa.getByRole('button', { name: '拍摄', exact: true })).toBeVisible()
   const chooser = pa.waitForEvent('filechooser')
   await pa.getByRole('button', { name: '相册', exact: true }).click()
@@ -48,20 +48,20 @@ test('two users: pictures from the gallery and the camera, a held voice clip and
   await expect(pictures).toHaveCount(1)
 
   // "拍摄" opens the camera screen with the back lens live; "拍照" sends what it shows.
-  await barA.getByRole('button', { name: '照片' }).click()
-  await pa.getByRole('button', { name: '普通图片' }).click()
+  await barA.getByRole('button', { name: '照片', exact: true }).click()
+  await pa.getByRole('button', { name: '普通图片', exact: true }).click()
   await pa.getByRole('button', { name: '拍摄', exact: true }).click()
-  const camera = pa.getByRole('dialog', { name: '相机' })
+  const camera = pa.getByRole('dialog', { name: '相机', exact: true })
   await expect
     .poll(() => camera.getByLabel('取景').evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0)
-  await camera.getByRole('button', { name: '拍照' }).click()
+  await camera.getByRole('button', { name: '拍照', exact: true }).click()
   await expect(camera).toBeHidden()
   await expect(pictures).toHaveCount(2)
 
   // "语音" puts hold-to-talk in place of the field; holding it about 3 s records a 3-second clip.
   await barA.getByRole('button', { name: '语音', exact: true }).click()
-  const hold = barA.getByRole('button', { name: '按住说话' })
+  const hold = barA.getByRole('button', { name: '按住说话', exact: true })
   await expect(hold).toBeVisible()
   const box = await hold.boundingBox()
   if (box == null) {
@@ -70,7 +70,7 @@ test('two users: pictures from the gallery and the camera, a held voice clip and
   await pauseClock(pa)
   await pa.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await pa.mouse.down()
-  const panel = pa.getByRole('status', { name: '录音' })
+  const panel = pa.getByRole('status', { name: '录音', exact: true })
   await expect(panel).toContainText('松手发送，上滑取消')
   // The clock moves on a second at a time until the panel reads 3 seconds.
   await expect
@@ -88,25 +88,25 @@ test('two users: pictures from the gallery and the camera, a held voice clip and
   await expect(logB.getByRole('article').last().getByLabel('语音消息').first()).toBeVisible()
 
   // The burn choice marks both sources, and the gallery then takes videos too.
-  await barA.getByRole('button', { name: '照片' }).click()
-  await pa.getByRole('button', { name: '阅后即焚' }).click()
-  await expect(pa.getByRole('button', { name: '拍摄 （阅后即焚）' })).toBeVisible()
+  await barA.getByRole('button', { name: '照片', exact: true }).click()
+  await pa.getByRole('button', { name: '阅后即焚', exact: true }).click()
+  await expect(pa.getByRole('button', { name: '拍摄 （阅后即焚）', exact: true })).toBeVisible()
   const burnChooser = pa.waitForEvent('filechooser')
-  await pa.getByRole('button', { name: '相册 （阅后即焚）' }).click()
+  await pa.getByRole('button', { name: '相册 （阅后即焚）', exact: true }).click()
   expect(await (await burnChooser).element().getAttribute('accept')).toBe('image/*,video/*')
 
   // A two-second clip of the camera plays back, then goes out as a video.
-  await barA.getByRole('button', { name: '照片' }).click()
-  await pa.getByRole('button', { name: '普通图片' }).click()
+  await barA.getByRole('button', { name: '照片', exact: true }).click()
+  await pa.getByRole('button', { name: '普通图片', exact: true }).click()
   await pa.getByRole('button', { name: '拍摄', exact: true }).click()
   await expect
     .poll(() => camera.getByLabel('取景').evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0)
-  await camera.getByRole('button', { name: '录像' }).click()
+  await camera.getByRole('button', { name: '录像', exact: true }).click()
   await pa.clock.runFor(2000)
-  await camera.getByRole('button', { name: '停止录像' }).click()
+  await camera.getByRole('button', { name: '停止录像', exact: true }).click()
   await expect(camera.getByLabel('视频预览')).toBeVisible()
-  await camera.getByRole('button', { name: '使用' }).click()
+  await camera.getByRole('button', { name: '使用', exact: true }).click()
   await expect(camera).toBeHidden()
   await expect(logB.getByRole('article').last().getByLabel('播放视频')).toBeVisible()
 })

@@ -71,14 +71,14 @@ test.describe('chat page', () => {
     await expect(chatField(pa.page)).toHaveValue('')
     const logB = chatLog(pb.page)
     await expect(logB.getByText('你好', { exact: true })).toBeVisible()
-    await expect(pb.page.getByRole('heading', { name: '阿明' })).toBeVisible()
+    await expect(pb.page.getByRole('heading', { name: '阿明', exact: true })).toBeVisible()
     // A is signed in and has just written: B's title reads him as online.
     await expect(chatPage(pb.page).getByText('在线', { exact: true })).toBeVisible()
-    await expect(logB.getByRole('button', { name: '阿明的头像' }).last()).toBeVisible()
+    await expect(logB.getByRole('button', { name: '阿明的头像', exact: true }).last()).toBeVisible()
 
     // B replies with a quote; A sees the reply and under it the quote.
     await longPress(pb.page, logB.getByText('你好', { exact: true }))
-    await pb.page.getByRole('menu').getByRole('button', { name: '回复' }).click()
+    await pb.page.getByRole('menu').getByRole('button', { name: '回复', exact: true }).click()
     await expect(pb.page.getByText('阿明：你好')).toBeVisible()
     await sendText(pb.page, '你好呀')
     await expect(logA.getByText('你好呀')).toBeVisible()
@@ -86,8 +86,11 @@ test.describe('chat page', () => {
 
     // A's coins are spent: the charge check answers 450 and the recharge sheet opens.
     await sendText(pa.page, '再聊聊')
-    await expect(pa.page.getByRole('dialog', { name: '充值' })).toHaveAttribute('data-pic', 'recharge3')
-    await expect(logA.getByRole('button', { name: '重新发送' })).toBeVisible()
+    await expect(pa.page.getByRole('dialog', { name: '充值', exact: true })).toHaveAttribute(
+      'data-pic',
+      'recharge3',
+    )
+    await expect(logA.getByRole('button', { name: '重新发送', exact: true })).toBeVisible()
     const checks = await sandbox.requests<{ headers: Record<string, string>; body: { target: number } }>(
       '/newApi/v4/message/timeDayGoing',
     )
@@ -116,9 +119,9 @@ test.describe('chat page', () => {
     // While B's chat is open, A's message is read at once.
     await sendText(pa.page, '第一句')
     await expect(chatLog(pb.page).getByText('第一句')).toBeVisible()
-    await pb.page.getByRole('button', { name: '返回' }).click()
-    const badge = mainPageTabs(pb.page).getByRole('status', { name: '未读消息' })
-    await expect(mainPageTabs(pb.page).getByRole('button', { name: '首页' })).toBeVisible()
+    await pb.page.getByRole('button', { name: '返回', exact: true }).click()
+    const badge = mainPageTabs(pb.page).getByRole('status', { name: '未读消息', exact: true })
+    await expect(mainPageTabs(pb.page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
     await expect(badge).toHaveCount(0)
 
     // With the chat closed, the next two count as unread.
@@ -130,7 +133,7 @@ test.describe('chat page', () => {
     // Opening the chat again reads them.
     await openChat(pb.page, a)
     await expect(chatLog(pb.page).getByText('第三句')).toBeVisible()
-    await pb.page.getByRole('button', { name: '返回' }).click()
+    await pb.page.getByRole('button', { name: '返回', exact: true }).click()
     await expect(badge).toHaveCount(0)
 
     await pa.context.close()

@@ -16,9 +16,9 @@ async function phone(browser: Browser, user: SandboxUser): Promise<Page> {
 
 /** From the main page: the message tab, then the peer's conversation. */
 async function openConversation(page: Page, peerName: string, last: RegExp): Promise<void> {
-  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
   await page.getByRole('listitem').filter({ hasText: peerName }).getByRole('button', { name: last }).click()
-  await expect(page.getByRole('heading', { name: peerName })).toBeVisible()
+  await expect(page.getByRole('heading', { name: peerName, exact: true })).toBeVisible()
 }
 
 test.describe('chat rows', () => {
@@ -32,8 +32,8 @@ test.describe('chat rows', () => {
     // The card A's send of a burn picture leaves for B: the picture's address only.
     const picture = `${SANDBOX_URL}/files/avatar/100002.png`
     await sandbox.imSend({
-      from: a.identifier,
-      to: b.identifier,
+      from: a.imId,
+      to: b.imId,
       elem: {
         elemType: 2,
         customElem: { data: JSON.stringify({ type: 'readBurn', elemType: 3, fileUrl: picture }) },
@@ -59,13 +59,13 @@ test.describe('chat rows', () => {
     await pb.mouse.up()
     await expect(pb.locator('[data-route="/msg/preview_burn_img"]').getByText('内容已焚')).toBeVisible()
     await pb.clock.resume()
-    await pb.getByRole('button', { name: '返回' }).click()
+    await pb.getByRole('button', { name: '返回', exact: true }).click()
 
     // Both chats show the card burnt; B's next tap only shows the burnt notice.
     await expect(chatLog(pb).getByLabel('内容已焚', { exact: true })).toBeVisible()
     await expect(chatLog(pa).getByLabel('内容已焚', { exact: true })).toBeVisible()
     await chatLog(pb).getByLabel('内容已焚', { exact: true }).click()
-    await expect(pb.getByRole('dialog', { name: '内容已焚' })).toBeVisible()
+    await expect(pb.getByRole('dialog', { name: '内容已焚', exact: true })).toBeVisible()
   })
 
   test('a forwarded bundle opens with its messages, and the server’s notices show across the chat', async ({
@@ -76,18 +76,18 @@ test.describe('chat rows', () => {
     const pa = await phone(browser, a)
     const text = (t: string) => ({ elemType: 1, textElem: { text: t } })
     await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
+      from: b.imId,
+      to: a.imId,
       elem: { elemType: 2, customElem: { data: JSON.stringify({ type: '50', text: '你们已互相关注' }) } },
     })
     await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
+      from: b.imId,
+      to: a.imId,
       elem: { elemType: 2, customElem: { data: JSON.stringify({ type: '9527', types: 1 }) } },
     })
     await sandbox.imSend({
-      from: b.identifier,
-      to: a.identifier,
+      from: b.imId,
+      to: a.imId,
       elem: {
         elemType: 10,
         mergerElem: {
@@ -95,7 +95,7 @@ test.describe('chat rows', () => {
           abstractList: ['朋友：周末去爬山吗', '念念：好呀'],
           messageList: [
             { sender: 'SNS_qoh_100002', elem: text('周末去爬山吗') },
-            { sender: b.identifier, elem: text('好呀') },
+            { sender: b.imId, elem: text('好呀') },
           ],
         },
       },
@@ -107,7 +107,7 @@ test.describe('chat rows', () => {
       .getByRole('button', { name: /念念和朋友的聊天记录/ })
       .last()
       .click()
-    const sheet = pa.getByRole('dialog', { name: '念念和朋友的聊天记录' })
+    const sheet = pa.getByRole('dialog', { name: '念念和朋友的聊天记录', exact: true })
     await expect(sheet.getByText('周末去爬山吗')).toBeVisible()
     await expect(sheet.getByText('好呀')).toBeVisible()
   })

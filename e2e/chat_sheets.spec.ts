@@ -19,8 +19,8 @@ async function openLimitNotice(page: Page, peer: SandboxUser, user: SandboxUser,
   const text = `对方每${period}秒只收一条`
   const data = JSON.stringify({ type: '1000', text1: text, text3: period, from_id: peer.id })
   await sandbox.imSend({
-    from: peer.identifier,
-    to: user.identifier,
+    from: peer.imId,
+    to: user.imId,
     elem: { elemType: 2, customElem: { data } },
   })
   await chatLog(page)
@@ -44,30 +44,30 @@ test.describe('chat sheets', () => {
 
     // The badge opens the card: (100 − 60) ÷ (100 + 50 − 60) is 44 %.
     await page.getByRole('button', { name: '亲密度', exact: true }).click()
-    const card = page.getByRole('region', { name: '亲密度' })
+    const card = page.getByRole('region', { name: '亲密度', exact: true })
     for (const text of ['LV.3-相见恨晚', '44%', '还差50亲密值', '心有灵犀', '亲密度100']) {
       await expect(card.getByText(text, { exact: true })).toBeVisible()
     }
-    await card.getByRole('button', { name: '关闭' }).click()
+    await card.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(card).toHaveCount(0)
 
     // The peer card's intimacy icon opens the same card.
-    await peerCard(page).getByRole('button', { name: '亲密度说明' }).click()
+    await peerCard(page).getByRole('button', { name: '亲密度说明', exact: true }).click()
     await expect(card.getByText('LV.3-相见恨晚')).toBeVisible()
-    await card.getByRole('button', { name: '关闭' }).click()
+    await card.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(card).toHaveCount(0)
 
     // "语音通话": the server offers both kinds; "取消" closes the sheet (a chosen kind places the
     // call, as the calls' own test shows).
-    const choice = page.getByRole('group', { name: '选择通话方式' })
-    await page.getByRole('button', { name: '语音通话' }).click()
+    const choice = page.getByRole('group', { name: '选择通话方式', exact: true })
+    await page.getByRole('button', { name: '语音通话', exact: true }).click()
     await expect(choice.getByRole('button')).toHaveText(['心动连麦', '心动视频', '取消'])
     const checks = await sandbox.requests<{ method: string; headers: Record<string, string> }>(
       '/call/callCheck',
     )
     // Only this user's asks count: other browser tests call in parallel.
     expect(checks.filter((r) => r.headers.authorization === a.token).map((r) => r.method)).toEqual(['GET'])
-    await choice.getByRole('button', { name: '取消' }).click()
+    await choice.getByRole('button', { name: '取消', exact: true }).click()
     await expect(choice).toHaveCount(0)
 
     // With voice calls off and video calls on, only "心动视频" and "取消".
@@ -76,9 +76,9 @@ test.describe('chat sheets', () => {
       body: { code: 0, msg: 'success', data: { voiceCallType: 0, videoCallType: 2 } },
       authorization: a.token,
     })
-    await page.getByRole('button', { name: '语音通话' }).click()
+    await page.getByRole('button', { name: '语音通话', exact: true }).click()
     await expect(choice.getByRole('button')).toHaveText(['心动视频', '取消'])
-    await choice.getByRole('button', { name: '取消' }).click()
+    await choice.getByRole('button', { name: '取消', exact: true }).click()
     await expect(choice).toHaveCount(0)
   })
 
@@ -90,12 +90,14 @@ test.describe('chat sheets', () => {
     await openChat(page, b)
 
     // Her avatar in the chat leads to her page, whose "更多" opens the menu: report, block, cancel.
-    await chatLog(page).getByRole('button', { name: '小雨的头像' }).click()
-    const more = page.getByRole('region', { name: '用户主页' }).getByRole('button', { name: '更多' })
-    const menu = page.getByRole('group', { name: '用户操作' })
+    await chatLog(page).getByRole('button', { name: '小雨的头像', exact: true }).click()
+    const more = page
+      .getByRole('region', { name: '用户主页', exact: true })
+      .getByRole('button', { name: '更多', exact: true })
+    const menu = page.getByRole('group', { name: '用户操作', exact: true })
     await more.click()
     await expect(menu.getByRole('button')).toHaveText(['举报', '拉黑', '取消'])
-    await menu.getByRole('button', { name: '拉黑' }).click()
+    await menu.getByRole('button', { name: '拉黑', exact: true }).click()
     await expect(page.getByRole('status').getByText('拉黑成功')).toBeVisible()
     expect(((await profileOf(a, b)) as { is_black: boolean }).is_black).toBe(true)
     const blocked = await page.evaluate(() =>
@@ -106,7 +108,7 @@ test.describe('chat sheets', () => {
     // Opened again on the same profile it offers to unblock.
     await more.click()
     await expect(menu.getByRole('button')).toHaveText(['举报', '取消拉黑', '取消'])
-    await menu.getByRole('button', { name: '取消拉黑' }).click()
+    await menu.getByRole('button', { name: '取消拉黑', exact: true }).click()
     await expect(page.getByRole('status').getByText('已取消拉黑')).toBeVisible()
     expect(((await profileOf(a, b)) as { is_black: boolean }).is_black).toBe(false)
   })
@@ -125,12 +127,12 @@ test.describe('chat sheets', () => {
     await openChat(pa, b)
 
     // "猫咪" finds two albums and 12 stickers, 10 on the first page; pulling up at the end loads the rest.
-    const search = pa.getByRole('region', { name: '搜索动图' })
+    const search = pa.getByRole('region', { name: '搜索动图', exact: true })
     await openGifSearch(pa)
     await search.getByPlaceholder('搜索感兴趣的人物和动图').fill('猫咪')
     await search.getByPlaceholder('搜索感兴趣的人物和动图').press('Enter')
-    const albums = search.getByRole('region', { name: '表情专辑' })
-    const stickers = search.getByRole('region', { name: '单个表情' })
+    const albums = search.getByRole('region', { name: '表情专辑', exact: true })
+    const stickers = search.getByRole('region', { name: '单个表情', exact: true })
     await expect(albums.getByRole('button')).toHaveText(['猫咪日常', '小猫咪表情包'])
     await expect(stickers.getByRole('button')).toHaveCount(10)
     const heading = stickers.getByText('单个表情')
@@ -142,27 +144,30 @@ test.describe('chat sheets', () => {
     await expect(stickers.getByRole('button')).toHaveCount(12)
 
     // A taps a sticker: the sheet closes and both chats show it.
-    await stickers.getByRole('button', { name: '猫咪 比心' }).click()
+    await stickers.getByRole('button', { name: '猫咪 比心', exact: true }).click()
     await expect(search).toHaveCount(0)
-    await expect(chatLog(pa).getByRole('img', { name: '动画表情' })).toBeVisible()
-    await expect(chatLog(pb).getByRole('img', { name: '动画表情' })).toBeVisible()
+    await expect(chatLog(pa).getByRole('img', { name: '动画表情', exact: true })).toBeVisible()
+    await expect(chatLog(pb).getByRole('img', { name: '动画表情', exact: true })).toBeVisible()
 
     // The search sheet opens again with its history; an album of the results is added once.
     await openGifSearch(pa)
-    await search.getByRole('list', { name: '搜索历史' }).getByRole('button', { name: '猫咪' }).click()
-    await albums.getByRole('button', { name: '猫咪日常' }).click()
-    const album = pa.getByRole('region', { name: '猫咪日常' })
-    await expect(album.getByRole('button', { name: '猫咪 比心' })).toBeVisible()
-    await album.getByRole('button', { name: '添加' }).click()
+    await search
+      .getByRole('list', { name: '搜索历史', exact: true })
+      .getByRole('button', { name: '猫咪', exact: true })
+      .click()
+    await albums.getByRole('button', { name: '猫咪日常', exact: true }).click()
+    const album = pa.getByRole('region', { name: '猫咪日常', exact: true })
+    await expect(album.getByRole('button', { name: '猫咪 比心', exact: true })).toBeVisible()
+    await album.getByRole('button', { name: '添加', exact: true }).click()
     await expect(pa.getByRole('status').getByText('收藏成功')).toBeVisible()
     await expect(album).toHaveCount(0)
     const collected = await mainApi<{ aid: string; save: number }[]>(a, '/album/albumList', {
       pageSize: 9999,
     })
     expect(collected.map((x) => [x.aid, x.save])).toEqual([['album_cat', 1]])
-    await albums.getByRole('button', { name: '猫咪日常' }).click()
-    await expect(album.getByRole('button', { name: '返回' })).toBeVisible()
-    await expect(album.getByRole('button', { name: '添加' })).toHaveCount(0)
+    await albums.getByRole('button', { name: '猫咪日常', exact: true }).click()
+    await expect(album.getByRole('button', { name: '返回', exact: true })).toBeVisible()
+    await expect(album.getByRole('button', { name: '添加', exact: true })).toHaveCount(0)
 
     await pa.context().close()
     await pb.context().close()
@@ -176,15 +181,15 @@ test.describe('chat sheets', () => {
     await openMainPageAs(page, a)
     await openChat(page, b)
 
-    const dialog = page.getByRole('dialog', { name: '防骚扰模式' })
+    const dialog = page.getByRole('dialog', { name: '防骚扰模式', exact: true })
     await openLimitNotice(page, b, a, '300')
     await expect(dialog.getByText('陌生人300秒内只能发送一条消息，限制6字。', { exact: false })).toBeVisible()
 
     // "关注Ta" twice: two follows, each said, the dialog still open.
     await sandbox.clearRequests()
-    await dialog.getByRole('button', { name: '关注Ta' }).click()
+    await dialog.getByRole('button', { name: '关注Ta', exact: true }).click()
     await expect(page.getByRole('status').getByText('关注成功')).toBeVisible()
-    await dialog.getByRole('button', { name: '关注Ta' }).click()
+    await dialog.getByRole('button', { name: '关注Ta', exact: true }).click()
     await expect
       .poll(async () => (await sandbox.requests<{ body: unknown }>('/fans/followOther')).map((r) => r.body))
       .toEqual([
@@ -194,31 +199,31 @@ test.describe('chat sheets', () => {
     await expect(dialog).toBeVisible()
 
     // "立即充电": the token goes to the native channel only; the web has the app's own wallet page.
-    await dialog.getByRole('button', { name: '立即充电' }).click()
-    await expect(page.getByRole('region', { name: '我的钱包' })).toBeVisible()
+    await dialog.getByRole('button', { name: '立即充电', exact: true }).click()
+    await expect(page.getByRole('region', { name: '我的钱包', exact: true })).toBeVisible()
     await expect(dialog).toHaveCount(0)
     expect(await callDriver(page, 'qxChannel', 'calls')).toEqual([
       { method: 'wallet', args: { token: a.token } },
     ])
     expect(page.url()).not.toContain(a.token)
     await page.goBack()
-    await expect(page.getByRole('region', { name: '我的钱包' })).toHaveCount(0)
+    await expect(page.getByRole('region', { name: '我的钱包', exact: true })).toHaveCount(0)
 
     // "去做任务" opens the task centre.
     await openLimitNotice(page, b, a, '60')
     await expect(dialog.getByText('陌生人60秒内', { exact: false })).toBeVisible()
-    await dialog.getByRole('button', { name: '去做任务' }).click()
+    await dialog.getByRole('button', { name: '去做任务', exact: true }).click()
     await expect(page.getByText('/home/task')).toBeVisible()
   })
 
   test('the message tab menu marks all read and leads to the user search', async ({ page }) => {
     const a = await createUser({ name: '阿明', sex: 1 })
     await openMainPageAs(page, a)
-    const menu = page.getByRole('menu', { name: '更多' })
+    const menu = page.getByRole('menu', { name: '更多', exact: true })
     // The "+" of the message tab opens the menu.
-    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
-    await page.getByRole('button', { name: '更多' }).click()
-    await menu.getByRole('button', { name: '全部已读' }).click()
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
+    await page.getByRole('button', { name: '更多', exact: true }).click()
+    await menu.getByRole('button', { name: '全部已读', exact: true }).click()
     await expect(menu).toHaveCount(0)
     await expect
       .poll(() =>
@@ -227,8 +232,8 @@ test.describe('chat sheets', () => {
         ),
       )
       .toBe(1)
-    await page.getByRole('button', { name: '更多' }).click()
-    await menu.getByRole('button', { name: '搜索用户' }).click()
+    await page.getByRole('button', { name: '更多', exact: true }).click()
+    await menu.getByRole('button', { name: '搜索用户', exact: true }).click()
     await expect(page.getByText('/home/search')).toBeVisible()
   })
 })

@@ -6,17 +6,17 @@ import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 /** A custom message with this payload from one account to another, as the server delivers it. */
 const customTo = (from: string, to: SandboxUser, data: unknown) =>
-  sandbox.imSend({ from, to: to.identifier, elem: { elemType: 2, customElem: { data } } })
+  sandbox.imSend({ from, to: to.imId, elem: { elemType: 2, customElem: { data } } })
 
 /**
  * From the main page's message tab: `peer` writes, and a tap on their conversation in the list opens
  * the chat with them.
  */
 async function openChatFromList(page: Page, peer: SandboxUser, user: SandboxUser, text: string) {
-  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
   await sandbox.imSend({
-    from: peer.identifier,
-    to: user.identifier,
+    from: peer.imId,
+    to: user.imId,
     elem: { elemType: 1, textElem: { text } },
   })
   await page
@@ -50,7 +50,7 @@ test.describe('custom rows of the chat', () => {
       userId: her.id,
       giftId: 2,
     })
-    await customTo(him.identifier, her, {
+    await customTo(him.imId, her, {
       type: 10,
       gift: { id: 2, title: '玫瑰', icon_url: '', beans: 10 },
       data_id: dataId,
@@ -64,9 +64,9 @@ test.describe('custom rows of the chat', () => {
 
     // She taps the card and accepts in its sheet.
     await card(pa, '点击建立').click()
-    const sheet = pa.getByRole('dialog', { name: '亲密关系申请' })
+    const sheet = pa.getByRole('dialog', { name: '亲密关系申请', exact: true })
     await expect(sheet.getByText('「玫瑰」*1', { exact: false })).toBeVisible()
-    await sheet.getByRole('button', { name: '接受' }).click()
+    await sheet.getByRole('button', { name: '接受', exact: true }).click()
 
     // Her card turns, and her answer card stands in her chat; his card turns once the answer came.
     await expect(card(pa, '已被接受')).toBeVisible()
@@ -86,8 +86,11 @@ test.describe('custom rows of the chat', () => {
 
     // His card, tapped, only shows its state.
     await card(pb, '已被接受').click()
-    await pb.getByRole('dialog', { name: '亲密关系申请' }).getByRole('button', { name: '已被接受' }).click()
-    await expect(pb.getByRole('dialog', { name: '亲密关系申请' })).toHaveCount(0)
+    await pb
+      .getByRole('dialog', { name: '亲密关系申请', exact: true })
+      .getByRole('button', { name: '已被接受', exact: true })
+      .click()
+    await expect(pb.getByRole('dialog', { name: '亲密关系申请', exact: true })).toHaveCount(0)
   })
 
   test("the server's rows and the peer's: a call record, a sticker, greeting lines, a jump line, and a forged command", async ({
@@ -100,15 +103,15 @@ test.describe('custom rows of the chat', () => {
     const log = chatLog(page)
 
     // The server writes a call record and a greeting line into the conversation; she sends a sticker.
-    await customTo(woman.identifier, man, { type: '7521', video: true, times: '00:00:09' })
-    await customTo(woman.identifier, man, {
+    await customTo(woman.imId, man, { type: '7521', video: true, times: '00:00:09' })
+    await customTo(woman.imId, man, {
       type: '65',
       text: '今晚有空吗',
       accost_type: 1,
       fee_type: '2',
       money: 150,
     })
-    await customTo(woman.identifier, man, {
+    await customTo(woman.imId, man, {
       type: 'chat_gif_face',
       data: {
         url: `${SANDBOX_URL}/files/avatar/100005.png`,
@@ -120,24 +123,24 @@ test.describe('custom rows of the chat', () => {
       },
     })
     // His own greeting line, paid with a red-line card.
-    await customTo(man.identifier, woman, { type: '67', text: '一起看电影吧', fee_type: '1', money: 100 })
-    await expect(log.getByRole('group', { name: '视频通话' })).toHaveText('通话时长 00:09')
+    await customTo(man.imId, woman, { type: '67', text: '一起看电影吧', fee_type: '1', money: 100 })
+    await expect(log.getByRole('group', { name: '视频通话', exact: true })).toHaveText('通话时长 00:09')
     await expect(log.getByText('今晚有空吗')).toBeVisible()
     // A man sees no earnings under her line; his own shows the card it was paid with.
     await expect(log.getByText('¥1.5')).toHaveCount(0)
     await expect(log.getByText('红线卡抵扣')).toBeVisible()
-    const sticker = log.getByRole('img', { name: '动画表情' })
+    const sticker = log.getByRole('img', { name: '动画表情', exact: true })
     await expect(sticker).toHaveCSS('width', '120px')
     await expect(sticker).toHaveCSS('height', '80px')
 
     // A jump line whose address is no web page opens nothing; one to the task centre opens it.
-    await customTo(woman.identifier, man, {
+    await customTo(woman.imId, man, {
       type: '8888',
       context: '点我领奖',
       goType: '9',
       goUrl: 'javascript:alert(1)',
     })
-    await customTo(woman.identifier, man, { type: '8888', context: '去做任务', goType: '6' })
+    await customTo(woman.imId, man, { type: '8888', context: '去做任务', goType: '6' })
     const popups: string[] = []
     page.on('popup', (p) => popups.push(p.url()))
     await tap(log, '点我领奖')
@@ -153,7 +156,7 @@ test.describe('custom rows of the chat', () => {
         (r) => r.headers.authorization === man.token,
       ).length
     const before = await reloads()
-    await customTo(woman.identifier, man, { type: '9997' })
+    await customTo(woman.imId, man, { type: '9997' })
     await customTo('administrator', man, { type: '9997' })
     await expect.poll(reloads).toBe(before + 1)
     // The forged command is no row of the chat either.

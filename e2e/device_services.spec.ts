@@ -34,7 +34,7 @@ test('a permission banner explains the request and closes itself, leaving the pa
   // The test moves the clock from here. The browser refuses the position: the answer comes back as it is.
   await pauseClock(page)
   const answer = callDriver(page, 'device', 'storage', 'location')
-  const banner = page.getByRole('alert', { name: '位置权限使用说明' })
+  const banner = page.getByRole('alert', { name: '位置权限使用说明', exact: true })
   await expect(banner).toBeVisible()
   await expect(banner.getByText('根据您的位置信息为您推荐周边的生活服务')).toBeVisible()
   expect(await answer).not.toBe('granted')
@@ -76,7 +76,7 @@ test('the author deletes a moment from its sheet after confirming', async ({ pag
   // The author is offered only the deletion, and asked before it happens.
   await page.getByRole('button', { name: '删除', exact: true }).click()
   await expect(page.getByText('是否确定删除该动态？')).toBeVisible()
-  await page.getByRole('button', { name: '确定删除' }).click()
+  await page.getByRole('button', { name: '确定删除', exact: true }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
   const sent = await sandbox.requests<{ body: { dynamicId?: unknown } }>('/discover/delDynamic')
   expect(sent.filter((r) => r.body.dynamicId === id).map((r) => r.body)).toEqual([{ dynamicId: id }])

@@ -23,19 +23,22 @@ test('the beauty settings show the live front camera, open the beauty panel over
 
   // "美颜" opens the panel with the catalogue's tabs; its barrier is transparent, the preview stays in view.
   await page.getByRole('button', { name: '美颜', exact: true }).click()
-  const panel = page.getByRole('region', { name: '美颜面板' })
+  const panel = page.getByRole('region', { name: '美颜面板', exact: true })
   await expect(panel).toHaveText('美颜美体美妆滤镜')
-  await expect(page.getByRole('button', { name: '关闭' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await expect(page.getByRole('button', { name: '关闭', exact: true })).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  )
   await expect(preview).toBeVisible()
 
   // A tap above the panel closes it; the preview goes on.
-  await page.getByRole('button', { name: '关闭' }).click({ position: { x: 180, y: 200 } })
+  await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 180, y: 200 } })
   await expect(panel).toBeHidden()
   await expect(preview).toBeVisible()
 
   // The back arrow returns to the main page, and the camera is off.
-  await page.getByRole('button', { name: '返回' }).last().click()
-  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+  await page.getByRole('button', { name: '返回', exact: true }).last().click()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -14,8 +14,8 @@ async function newPhone(browser: Browser): Promise<Page> {
 
 /** A conversation's row on the message tab, by the peer's name. */
 const conversation = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} `) })
-const animation = (page: Page) => chatPage(page).getByRole('img', { name: '礼物动画' })
-const giftBanner = (page: Page) => page.getByRole('status', { name: '全站通知' })
+const animation = (page: Page) => chatPage(page).getByRole('img', { name: '礼物动画', exact: true })
+const giftBanner = (page: Page) => page.getByRole('status', { name: '全站通知', exact: true })
 
 /** Moves the page's paused clock on, a little at a time, until `done` holds. */
 async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
@@ -45,17 +45,17 @@ test.describe('gift animations', () => {
 
     // She writes to him; he opens the chat from his conversation list.
     await sandbox.imSend({
-      from: woman.identifier,
-      to: man.identifier,
+      from: woman.imId,
+      to: man.imId,
       elem: { elemType: 1, textElem: { text: '在吗' } },
     })
-    await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
+    await mainPageTabs(pa).getByRole('button', { name: '消息', exact: true }).click()
     await conversation(pa, '若溪').click()
     await expect(chatLog(pa).getByText('在吗')).toBeVisible()
 
     // His answer reaches her list; she opens the chat from there.
     await sendText(pa, '在的')
-    await mainPageTabs(pb).getByRole('button', { name: '消息' }).click()
+    await mainPageTabs(pb).getByRole('button', { name: '消息', exact: true }).click()
     await conversation(pb, '阿哲').click()
     await expect(chatLog(pb).getByText('在的')).toBeVisible()
 
@@ -65,10 +65,10 @@ test.describe('gift animations', () => {
     await pauseClock(pc)
 
     // He gives the lollipop, whose animation is a Lottie file.
-    const panel = pa.getByRole('dialog', { name: '礼物' })
+    const panel = pa.getByRole('dialog', { name: '礼物', exact: true })
     await pa.getByRole('button', { name: '礼物', exact: true }).click()
     await panel.getByRole('button', { name: /棒棒糖/ }).click()
-    await panel.getByRole('button', { name: '赠送' }).click()
+    await panel.getByRole('button', { name: '赠送', exact: true }).click()
     await expect(panel).toHaveCount(0)
 
     // Both sides download the file, show it a second later, and close it when it has played.
@@ -88,7 +88,7 @@ test.describe('gift animations', () => {
     await expect(chatLog(pb).getByText('喜欢吗')).toBeVisible()
 
     // She leaves the chat and comes back to it from her list: the gift does not play again.
-    await chatPage(pb).getByRole('button', { name: '返回' }).click()
+    await chatPage(pb).getByRole('button', { name: '返回', exact: true }).click()
     await sendText(pa, '回来啦')
     await conversation(pb, '阿哲').click()
     await expect(chatLog(pb).getByText('回来啦')).toBeVisible()

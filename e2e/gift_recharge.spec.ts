@@ -13,27 +13,27 @@ test.describe('gifts and recharge', () => {
     const man = await createUser({ name: '阿哲', sex: 1, coins: 100 })
     const woman = await createUser({ name: '若溪', sex: 2 })
     await openMainPageAs(page, man)
-    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
     await sandbox.imSend({
-      from: woman.identifier,
-      to: man.identifier,
+      from: woman.imId,
+      to: man.imId,
       elem: { elemType: 1, textElem: { text: '在吗' } },
     })
 
     // Her conversation shows on the list with the message; a tap opens the chat with her.
     await page.getByRole('listitem').filter({ hasText: '若溪' }).getByRole('button', { name: /在吗/ }).click()
-    await expect(page.getByRole('heading', { name: '若溪' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '若溪', exact: true })).toBeVisible()
     await expect(chatLog(page).getByText('在吗')).toBeVisible()
 
     // "礼物": a tab per gift group and the backpack, and his balance.
-    const panel = page.getByRole('dialog', { name: '礼物' })
+    const panel = page.getByRole('dialog', { name: '礼物', exact: true })
     await page.getByRole('button', { name: '礼物', exact: true }).click()
     await expect(panel.getByRole('tab')).toHaveText(['热门', '豪华', '道具'])
-    await expect(panel.getByRole('group', { name: '余额' })).toHaveText('100')
+    await expect(panel.getByRole('group', { name: '余额', exact: true })).toHaveText('100')
 
     // A gift priced at his balance is sent.
     await panel.getByRole('button', { name: /小熊/ }).click()
-    await panel.getByRole('button', { name: '赠送' }).click()
+    await panel.getByRole('button', { name: '赠送', exact: true }).click()
     await expect(page.getByText('礼物赠送成功')).toBeVisible()
     await expect(panel).toHaveCount(0)
     const sends = await sandbox.requests<{ headers: Record<string, string>; body: unknown }>('/gift/sendGift')
@@ -43,11 +43,11 @@ test.describe('gifts and recharge', () => {
 
     // Now one coin short: the tip, and "赠送" opens the recharge sheet instead.
     await page.getByRole('button', { name: '礼物', exact: true }).click()
-    await expect(panel.getByRole('group', { name: '余额' })).toHaveText('0')
+    await expect(panel.getByRole('group', { name: '余额', exact: true })).toHaveText('0')
     await panel.getByRole('button', { name: /玫瑰/ }).click()
     await expect(panel.getByText('余额不足请及时充值')).toBeVisible()
-    await panel.getByRole('button', { name: '赠送' }).click()
-    const recharge = page.getByRole('dialog', { name: '充值' })
+    await panel.getByRole('button', { name: '赠送', exact: true }).click()
+    const recharge = page.getByRole('dialog', { name: '充值', exact: true })
     await expect(recharge).toHaveAttribute('data-pic', 'recharge3')
     await expect(panel).toHaveCount(0)
 
@@ -59,15 +59,18 @@ test.describe('gifts and recharge', () => {
     await recharge.getByRole('button', { name: /300.*¥ 30/ }).click()
     await expect(recharge.getByText('额外爱意币x30')).toBeVisible()
     await callDriver(page, 'wechat', 'setInstalled', true)
-    await recharge.getByRole('button', { name: '充值拿礼包' }).click()
-    const chooser = page.getByRole('dialog', { name: '选择支付方式' })
-    await expect(chooser.getByRole('button', { name: '微信' })).toHaveAttribute('aria-pressed', 'true')
+    await recharge.getByRole('button', { name: '充值拿礼包', exact: true }).click()
+    const chooser = page.getByRole('dialog', { name: '选择支付方式', exact: true })
+    await expect(chooser.getByRole('button', { name: '微信', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
 
     // Not ticked: the agreement first; accepting it goes on to the order by itself.
-    await chooser.getByRole('button', { name: '确认支付' }).click()
+    await chooser.getByRole('button', { name: '确认支付', exact: true }).click()
     await page
-      .getByRole('dialog', { name: '温馨提示' })
-      .getByRole('button', { name: '我已阅读并同意' })
+      .getByRole('dialog', { name: '温馨提示', exact: true })
+      .getByRole('button', { name: '我已阅读并同意', exact: true })
       .click()
     await expect(chooser).toHaveCount(0)
     await expect(recharge).toHaveCount(0)
@@ -92,6 +95,6 @@ test.describe('gifts and recharge', () => {
 
     // His balance now holds the product's coins and its bonus.
     await page.getByRole('button', { name: '礼物', exact: true }).click()
-    await expect(panel.getByRole('group', { name: '余额' })).toHaveText('330')
+    await expect(panel.getByRole('group', { name: '余额', exact: true })).toHaveText('330')
   })
 })

@@ -43,8 +43,8 @@ test.describe('home tab', () => {
     for (const text of ['语音匹配', '真人实时匹配', '任务中心', '领取惊喜奖励', '排行榜', '查看实时排名']) {
       await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible()
     }
-    await expect(page.getByRole('img', { name: '活跃用户' })).toBeVisible()
-    await expect(page.getByRole('tab', { name: '推荐', selected: true })).toBeVisible()
+    await expect(page.getByRole('img', { name: '活跃用户', exact: true })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '推荐', exact: true, selected: true })).toBeVisible()
 
     // The first page (page 0) shows the seeded people; the carousel asked page 1 of the same path.
     await expect(userCard(page, '林间清风')).toBeVisible()
@@ -67,11 +67,14 @@ test.describe('home tab', () => {
     await openMainPageAs(page, user)
     await expect(userCard(page, '林间清风')).toBeVisible()
 
-    await page.getByRole('button', { name: '筛选' }).click()
-    const sheet = page.getByRole('dialog', { name: '筛选设置' })
-    await sheet.getByRole('button', { name: '女' }).click()
-    await expect(sheet.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true')
-    await sheet.getByRole('button', { name: '确认' }).click()
+    await page.getByRole('button', { name: '筛选', exact: true }).click()
+    const sheet = page.getByRole('dialog', { name: '筛选设置', exact: true })
+    await sheet.getByRole('button', { name: '女', exact: true }).click()
+    await expect(sheet.getByRole('button', { name: '女', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await sheet.getByRole('button', { name: '确认', exact: true }).click()
     await expect(sheet).toBeHidden()
 
     // Page 0 again with the filter; the men are gone, the women stay.
@@ -80,7 +83,7 @@ test.describe('home tab', () => {
     expect((await listQueries(user, LIVELY)).at(-1)).toMatchObject({ page: '0', sex: '2', on_type: '0' })
 
     // "附近" loads its own list, with empty coordinates: the server knows the last position.
-    await page.getByRole('tab', { name: '附近' }).click()
+    await page.getByRole('tab', { name: '附近', exact: true }).click()
     await expect(userCard(page, '一颗柠檬')).toBeVisible()
     expect((await listQueries(user, '/api/v2/around-amap')).at(-1)).toMatchObject({
       page: '0',
@@ -93,7 +96,7 @@ test.describe('home tab', () => {
     page,
   }) => {
     await openMainPageAs(page, await createUser({ name: '滚动的人' }))
-    const tabRow = page.getByRole('tab', { name: '推荐' })
+    const tabRow = page.getByRole('tab', { name: '推荐', exact: true })
     await expect(userCard(page, '林间清风')).toBeVisible()
     const rowTop = async () => (await tabRow.boundingBox())!.y
     const start = await rowTop()
@@ -101,12 +104,12 @@ test.describe('home tab', () => {
     // A short scroll moves the row up by as much; no button yet.
     await scrollList(page, 100)
     await expect.poll(rowTop).toBeLessThan(start - 50)
-    await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '回到顶部', exact: true })).toHaveCount(0)
 
     // Far down the cards are covered and the button shows.
     await scrollList(page, 800)
     await expect.poll(rowTop).toBeLessThan(start - 150)
-    const backTop = page.getByRole('button', { name: '回到顶部' })
+    const backTop = page.getByRole('button', { name: '回到顶部', exact: true })
     await expect(backTop).toBeVisible()
 
     await backTop.click()
@@ -123,14 +126,14 @@ test.describe('home tab', () => {
     await storeLoginAndReload(page, woman, { remindersDone: false })
     const popup = reminderPopup(page, '真人认证')
     await expect(popup).toBeVisible()
-    await popup.getByRole('button', { name: '关闭' }).click()
+    await popup.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(popup).toBeHidden()
     await expect(page.getByText('/home/sign', { exact: true })).toBeVisible()
 
     // Next start: the same pop-up; its button opens the women's verification, and nothing else.
     await page.reload()
     await expect(popup).toBeVisible()
-    await popup.getByRole('button', { name: '去认证' }).click()
+    await popup.getByRole('button', { name: '去认证', exact: true }).click()
     // The real-person mode of the photo verification.
     await expect(page.getByText('请上传6张照片，丰富完善下你的头像相册信息，认证通过后可')).toBeVisible()
     await expect(page.getByText('真人认证', { exact: true })).toBeVisible()

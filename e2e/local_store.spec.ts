@@ -15,7 +15,7 @@ test('a value written to the local store survives a reload of the app', async ({
 
   // A reload is a restart of the app: the store is opened again from the browser's storage.
   await page.reload()
-  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '微信登录', exact: true })).toBeVisible()
   expect(await page.evaluate(`(${hook})().read('loginAgree')`)).toBe(true)
   expect(await page.evaluate(`(${hook})().read('teenager')`)).toBeNull()
 })

@@ -32,7 +32,7 @@ const mediaLog = (page: Page) =>
 
 /** A message from `from` to `to`, written by the server with the files it stores. */
 const deliver = (from: SandboxUser, to: SandboxUser, elem: unknown) =>
-  sandbox.imSend({ from: from.identifier, to: to.identifier, elem })
+  sandbox.imSend({ from: from.imId, to: to.imId, elem })
 
 test('a picture, a video and a voice from the peer, and the peer card with its album and intro', async ({
   page,
@@ -55,9 +55,12 @@ test('a picture, a video and a voice from the peer, and the peer card with its a
   await openMainPageAs(page, b)
 
   // On the discovery tab her first message comes as a banner, whose "回复" opens the chat.
-  await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '发现', exact: true }).click()
   await deliver(a, b, { elemType: 1, textElem: { text: '在吗' } })
-  await page.getByRole('alert', { name: '新消息' }).getByRole('button', { name: '回复' }).click()
+  await page
+    .getByRole('alert', { name: '新消息', exact: true })
+    .getByRole('button', { name: '回复', exact: true })
+    .click()
   const log = chatLog(page)
   await expect(log.getByText('在吗')).toBeVisible()
 
@@ -105,14 +108,14 @@ test('a picture, a video and a voice from the peer, and the peer card with its a
   await pictures.nth(1).click()
   const viewer = page.locator('[data-route="/home/previewPic"]')
   await expect(viewer.getByText('2/2', { exact: true })).toBeVisible()
-  await viewer.getByRole('button', { name: '关闭' }).click()
+  await viewer.getByRole('button', { name: '关闭', exact: true }).click()
   await expect(viewer).toHaveCount(0)
 
   // The video's cover opens the video page on its address.
   await log.getByLabel('播放视频', { exact: true }).click()
   const player = page.locator('[data-route="/msg/playVideo"]')
   await expect(player.locator('video')).toHaveAttribute('src', /\/files\/chat\/video\.webm$/)
-  await player.getByRole('button', { name: '返回' }).click()
+  await player.getByRole('button', { name: '返回', exact: true }).click()
   await expect(player).toHaveCount(0)
 
   // Above the oldest message, her card: height, profession, tags, and the album of three.
@@ -122,17 +125,17 @@ test('a picture, a video and a voice from the peer, and the peer card with its a
   await expect(card.getByText('设计师')).toBeVisible()
   await expect(card.getByText('温柔可爱')).toBeVisible()
   await expect(card.getByText('+3', { exact: true })).toBeVisible()
-  await card.getByRole('button', { name: '相册第2张' }).click()
+  await card.getByRole('button', { name: '相册第2张', exact: true }).click()
   await expect(viewer.getByText('2/3', { exact: true })).toBeVisible()
-  await viewer.getByRole('button', { name: '关闭' }).click()
+  await viewer.getByRole('button', { name: '关闭', exact: true }).click()
 
   // Her intro plays from the card; leaving the chat stops it.
-  const intro = card.getByRole('button', { name: '播放语音介绍' })
+  const intro = card.getByRole('button', { name: '播放语音介绍', exact: true })
   await expect(intro).toHaveText('8S')
   await intro.click()
-  await expect(card.getByRole('button', { name: '暂停语音介绍' })).toBeVisible()
-  await chatPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(mainPageTabs(page).getByRole('button', { name: '发现' })).toBeVisible()
+  await expect(card.getByRole('button', { name: '暂停语音介绍', exact: true })).toBeVisible()
+  await chatPage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect(mainPageTabs(page).getByRole('button', { name: '发现', exact: true })).toBeVisible()
   await expect
     .poll(async () => (await mediaLog(page)).filter((e) => e.endsWith(INTRO)))
     .toEqual([`play ${INTRO}`, `pause ${INTRO}`])

@@ -41,15 +41,15 @@ test('a man sees his counts, copies his ID and follows a fan back from his fan l
   await openMainPageAs(page, me)
 
   // The tab shows the sandbox's counts: nobody followed yet, one fan, one visitor.
-  await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
   await expect(countCell(page, 0, '关注')).toBeVisible()
   await expect(countCell(page, 1, '粉丝')).toBeVisible()
   await expect(countCell(page, 1, '访客')).toBeVisible()
 
   // The ID is the account's, and the copy control puts exactly what is shown on the clipboard.
   const idLine = page.getByText(/^ID:/)
-  await expect(idLine).toHaveText(new RegExp(`^ID:(SNS_qoh_)?${me.id}$`))
-  await page.getByRole('button', { name: '复制ID' }).click()
+  await expect(idLine).toHaveText(`ID:${me.id}`)
+  await page.getByRole('button', { name: '复制ID', exact: true }).click()
   await expect(toast(page, '复制成功')).toBeVisible()
   const shown = (await idLine.textContent())!.slice('ID:'.length)
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown)
@@ -58,7 +58,7 @@ test('a man sees his counts, copies his ID and follows a fan back from his fan l
   await countCell(page, 1, '粉丝').click()
   await expect(page.getByText('粉丝', { exact: true })).toBeVisible()
   await expect(page.getByText('第一位粉丝')).toBeVisible()
-  await page.getByRole('button', { name: '更多' }).click()
+  await page.getByRole('button', { name: '更多', exact: true }).click()
   // In his own fan list the sheet also offers to remove the fan.
   for (const title of ['关注', '私聊', '举报', '移除粉丝', '取消']) {
     await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible()
@@ -68,7 +68,7 @@ test('a man sees his counts, copies his ID and follows a fan back from his fan l
   await expect(toast(page, '关注成功')).toBeVisible()
 
   // Back on the tab the following count is one higher at once, without asking the server again.
-  await page.getByRole('button', { name: '返回' }).last().click()
+  await page.getByRole('button', { name: '返回', exact: true }).last().click()
   await expect(countCell(page, 1, '关注')).toBeVisible()
   expect(await requestsBy(me, '/main/user/getOwnData')).toHaveLength(countsAsked)
 
@@ -76,7 +76,7 @@ test('a man sees his counts, copies his ID and follows a fan back from his fan l
   await follow(await createUser({ name: '新来的粉丝', sex: 2 }), me)
   await countCell(page, 1, '粉丝').click()
   await expect(page.getByText('新来的粉丝')).toBeVisible()
-  await expect(page.getByRole('button', { name: '更多' })).toHaveCount(2)
+  await expect(page.getByRole('button', { name: '更多', exact: true })).toHaveCount(2)
 })
 
 test('a man without membership finds his visitors behind the lock, and leaves it for the VIP centre', async ({
@@ -85,17 +85,17 @@ test('a man without membership finds his visitors behind the lock, and leaves it
   const me = await createUser({ name: '远方', sex: 1 })
   await visit(await createUser({ name: '看过你的人', sex: 2 }), me)
   await openMainPageAs(page, me)
-  await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
 
   // The visitor list is locked for a non-member, with its 30-day note under the lock.
   await countCell(page, 1, '访客').click()
   await expect(page.getByText('仅VIP用户可查看')).toBeVisible()
   await expect(page.getByText('访客列表仅展示30天内访客记录～')).toBeVisible()
-  await page.getByRole('button', { name: '去开通vip' }).click()
+  await page.getByRole('button', { name: '去开通vip', exact: true }).click()
   await expect(page.getByText('/mine/myVip')).toBeVisible()
 
   // The list page closed first: back from the VIP centre is the tab.
-  await page.getByRole('button', { name: '返回' }).last().click()
+  await page.getByRole('button', { name: '返回', exact: true }).last().click()
   await expect(countCell(page, 1, '访客')).toBeVisible()
   await expect(page.getByText('仅VIP用户可查看')).toHaveCount(0)
 })

@@ -18,14 +18,14 @@ const toast = (page: Page, text: string) => page.getByRole('status').getByText(t
 
 /** The moments tab, from the main page's bottom bar. */
 async function openMoments(page: Page): Promise<void> {
-  await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
-  await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible()
+  await mainPageTabs(page).getByRole('button', { name: '发现', exact: true }).click()
+  await expect(page.getByRole('tab', { name: '推荐', exact: true })).toBeVisible()
 }
 
 /** The publish page, from the moments tab's publish button. */
 async function openPublish(page: Page): Promise<void> {
   await openMoments(page)
-  await page.getByRole('button', { name: '发布动态' }).click()
+  await page.getByRole('button', { name: '发布动态', exact: true }).click()
   await expect(page.getByPlaceholder(HINT)).toBeVisible()
 }
 
@@ -110,16 +110,16 @@ test('a user publishes a text with two pictures from "发现"; "最新" shows it
 
   // Two pictures from the gallery fill the grid, with the plus tile after them.
   const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '照片' }).click()
+  await page.getByRole('button', { name: '照片', exact: true }).click()
   await (await chooser).setFiles([picture('sky.png', 90, 160), picture('sea.png', 80, 60)])
-  await expect(page.getByRole('button', { name: '删除图片' })).toHaveCount(2)
-  await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible()
-  await expect(page.getByRole('button', { name: '录音' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '删除图片', exact: true })).toHaveCount(2)
+  await expect(page.getByRole('button', { name: '添加图片', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '录音', exact: true })).toHaveCount(0)
 
   await publish.click()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(page.getByPlaceholder(HINT)).toHaveCount(0)
-  await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: '推荐', exact: true })).toBeVisible()
 
   // The save named the uploaded files with the sizes the gallery measured, in order.
   expect(await lastSaveBy(user)).toEqual({
@@ -132,7 +132,7 @@ test('a user publishes a text with two pictures from "发现"; "最新" shows it
   })
 
   // Back on the tab, "最新" leads with the moment and its two pictures.
-  await page.getByRole('tab', { name: '最新' }).click()
+  await page.getByRole('tab', { name: '最新', exact: true }).click()
   const mine = await leadsSeed(page, '晒晒今天的天空')
   await expect(mine.getByRole('button', { name: /^查看第\d张图片$/ })).toHaveCount(2)
 
@@ -140,7 +140,7 @@ test('a user publishes a text with two pictures from "发现"; "最新" shows it
   const other = await newPage(browser)
   await openMainPageAs(other, await createUser({ name: '阿戊', sex: 2 }))
   await openMoments(other)
-  await other.getByRole('tab', { name: '最新' }).click()
+  await other.getByRole('tab', { name: '最新', exact: true }).click()
   await leadsSeed(other, '晒晒今天的天空')
 })
 
@@ -151,21 +151,21 @@ test('a user records a clip on the recorder sheet, listens to it and publishes i
   await openPublish(page)
 
   // The sheet offers a line to read aloud and records the fake microphone.
-  await page.getByRole('button', { name: '录音' }).click()
-  const sheet = page.getByRole('dialog', { name: '录制语音' })
+  await page.getByRole('button', { name: '录音', exact: true }).click()
+  const sheet = page.getByRole('dialog', { name: '录制语音', exact: true })
   await expect(sheet.getByText('用一句话介绍自己')).toBeVisible()
-  await sheet.getByRole('button', { name: '换一批' }).click()
+  await sheet.getByRole('button', { name: '换一批', exact: true }).click()
   await expect(sheet.getByText('给Ta说一句晚安')).toBeVisible()
-  await sheet.getByRole('button', { name: '开始录音' }).click()
+  await sheet.getByRole('button', { name: '开始录音', exact: true }).click()
   await expect(sheet.getByText('录音中')).toBeVisible()
   await page.clock.runFor(6000)
   await expect(sheet.getByText('6s', { exact: true })).toBeVisible()
-  await sheet.getByRole('button', { name: '停止录音' }).click()
-  await sheet.getByRole('button', { name: '确认录音' }).click()
+  await sheet.getByRole('button', { name: '停止录音', exact: true }).click()
+  await sheet.getByRole('button', { name: '确认录音', exact: true }).click()
   await expect(sheet).toHaveCount(0)
 
   // The clip stands in place of the tiles; it plays and pauses.
-  await expect(page.getByRole('button', { name: '照片' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '照片', exact: true })).toHaveCount(0)
   await page.getByRole('button', { name: '播放', exact: true }).click()
   await page.getByRole('button', { name: '暂停', exact: true }).click()
   await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible()
@@ -179,7 +179,7 @@ test('a user records a clip on the recorder sheet, listens to it and publishes i
     audio: { fileId: expect.any(Number), whSize: 6 },
   })
 
-  await page.getByRole('tab', { name: '最新' }).click()
+  await page.getByRole('tab', { name: '最新', exact: true }).click()
   const mine = await leadsSeed(page, '听听我的声音')
   await expect(mine.getByRole('button', { name: '播放', exact: true })).toBeVisible()
 })

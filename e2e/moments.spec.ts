@@ -13,8 +13,8 @@ async function signedIn(browser: Browser, user: SandboxUser): Promise<Page> {
 
 /** The moments tab, from the main page's bottom bar. */
 async function openMoments(page: Page): Promise<void> {
-  await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
-  await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible()
+  await mainPageTabs(page).getByRole('button', { name: '发现', exact: true }).click()
+  await expect(page.getByRole('tab', { name: '推荐', exact: true })).toBeVisible()
 }
 
 /** The seaside moment's item in the shown list. */
@@ -94,10 +94,10 @@ test('two users like, comment, reply to and delete a comment on a moment', async
   await expect(pb.getByPlaceholder('回复：阿甲')).toBeVisible()
 
   // A opens the moment again and unfolds the reply under the own comment.
-  await pa.getByRole('button', { name: '返回' }).last().click()
+  await pa.getByRole('button', { name: '返回', exact: true }).last().click()
   await expect(pa.getByText('动态详情', { exact: true })).toHaveCount(0)
   await openSeasideDetail(pa)
-  await pa.getByRole('button', { name: '展开1条回复' }).click()
+  await pa.getByRole('button', { name: '展开1条回复', exact: true }).click()
   await expect(pa.getByText('@阿甲：')).toBeVisible()
   await expect(pa.getByText('谢谢夸奖', { exact: true })).toBeVisible()
 
@@ -105,10 +105,10 @@ test('two users like, comment, reply to and delete a comment on a moment', async
   await longPress(
     pa,
     pa.getByText('真好看', { exact: true }),
-    pa.getByRole('button', { name: '删除该条评论' }),
+    pa.getByRole('button', { name: '删除该条评论', exact: true }),
   )
-  await pa.getByRole('button', { name: '删除该条评论' }).click()
-  await pa.getByRole('button', { name: '确定删除' }).click()
+  await pa.getByRole('button', { name: '删除该条评论', exact: true }).click()
+  await pa.getByRole('button', { name: '确定删除', exact: true }).click()
   await expect(toast(pa, '删除成功')).toBeVisible()
   await expect(pa.getByText('真好看', { exact: true })).toHaveCount(0)
   await expect(pa.getByText('全部评论(19)')).toBeVisible()
@@ -124,17 +124,17 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   await expect(seasideItem(page)).toBeVisible()
 
   // "最新" and "关注" ask for their own types the first time they are shown, once.
-  await page.getByRole('tab', { name: '最新' }).click()
+  await page.getByRole('tab', { name: '最新', exact: true }).click()
   await expect(page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()).toBeVisible()
   const asked = () => listsAskedBy(user)
-  await page.getByRole('tab', { name: '关注' }).click()
+  await page.getByRole('tab', { name: '关注', exact: true }).click()
   await expect.poll(asked).toEqual([
     { type: 0, currentPage: 1 },
     { type: 1, currentPage: 1 },
     { type: 3, currentPage: 1 },
   ])
-  await page.getByRole('tab', { name: '最新' }).click()
-  await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
+  await page.getByRole('tab', { name: '最新', exact: true }).click()
+  await expect(page.getByRole('tab', { name: '最新', exact: true })).toHaveAttribute('aria-selected', 'true')
   expect(await asked()).toHaveLength(3)
 
   // The clip counts its seconds while it plays; a second tap pauses it at its length again.
@@ -152,15 +152,15 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   // Leaving the tab stops a playing clip.
   await clip.getByRole('button', { name: '播放', exact: true }).click()
   await expect(playing).toBeVisible()
-  await mainPageTabs(page).getByRole('button', { name: '首页' }).click()
-  await mainPageTabs(page).getByRole('button', { name: '发现' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '首页', exact: true }).click()
+  await mainPageTabs(page).getByRole('button', { name: '发现', exact: true }).click()
   await expect(clip.getByRole('button', { name: '播放', exact: true })).toBeVisible()
   await page.clock.resume()
 
   // The video's play mark opens the player with its address.
   const video = page.getByRole('button').filter({ hasText: '随手录的一段' }).first()
   await video.scrollIntoViewIfNeeded()
-  await video.getByRole('button', { name: '播放视频' }).click()
+  await video.getByRole('button', { name: '播放视频', exact: true }).click()
   await expect(page.locator('video')).toHaveAttribute('src', /\/files\/moments\/clip\.webm$/)
 })
 
@@ -175,7 +175,7 @@ test("the mine tab's own moments list only hers, under the title 我的动态", 
   await openMainPageAs(page, user)
   await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
   await page
-    .getByRole('region', { name: '热门服务' })
+    .getByRole('region', { name: '热门服务', exact: true })
     .getByRole('button', { name: '我的动态', exact: true })
     .click()
 

@@ -1,7 +1,15 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
 import { pauseClock } from './support/clock'
-import { createUser, mainPageTabs, type SandboxUser, storeLoginAndReload } from './support/main_page'
+import { chatField, chatLog, sendText } from './support/chat_page'
+import {
+  createUser,
+  imIdOf,
+  mainPageTabs,
+  openMainPageAs,
+  type SandboxUser,
+  storeLoginAndReload,
+} from './support/main_page'
 import { sandbox } from './support/sandbox'
 
 /** Seeded women the man has written to, by what their conversations become. */
@@ -12,23 +20,22 @@ const STRANGER = { id: 100008, name: '月半弯' }
 const STALE = { id: 100003, name: '少年游' }
 
 const HOUR = 3600
-const imId = (id: number) => `SNS_qoh_${id}`
 const text = (t: string) => ({ elemType: 1, textElem: { text: t } })
 
 /** A text from the man to a woman, dated `ago` seconds back. */
 const sentAgo = (user: SandboxUser, to: number, ago: number) =>
   sandbox.imSend({
-    from: user.identifier,
-    to: imId(to),
+    from: user.imId,
+    to: imIdOf(to),
     elem: text('你好呀'),
     timestamp: Math.floor(Date.now() / 1000) - ago,
   })
 const textFrom = (user: SandboxUser, from: number, t: string) =>
-  sandbox.imSend({ from: imId(from), to: user.identifier, elem: text(t) })
+  sandbox.imSend({ from: imIdOf(from), to: user.imId, elem: text(t) })
 
 const rows = (page: Page) => page.getByRole('listitem')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
-const unread = (scope: Locator) => scope.getByRole('status', { name: '未读消息' })
+const unread = (scope: Locator) => scope.getByRole('status', { name: '未读消息', exact: true })
 const tabBadge = (page: Page) => unread(mainPageTabs(page))
 
 async function expectRows(page: Page, names: string[]): Promise<void> {
@@ -68,10 +75,10 @@ test.describe('message tab', () => {
     // Until the list loads after the IM sign-in, the tab says it is connecting.
     await page.clock.install()
     await storeLoginAndReload(page, user)
-    await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+    await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
     await pauseClock(page)
-    await expect.poll(() => sandbox.imOnline(user.identifier)).toBe(true)
-    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await expect.poll(() => sandbox.imOnline(user.imId)).toBe(true)
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
     await expect(page.getByText('连接中...')).toBeVisible()
     await page.clock.runFor(1500)
     await page.clock.resume()
@@ -95,28 +102,28 @@ test.describe('message tab', () => {
       .getByRole('button', { name: /好久不见/ })
       .click()
     await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
-    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
     await expect(unread(row(page, OLD.name))).toHaveCount(0)
     await expect(tabBadge(page)).toHaveCount(0)
 
     // A swipe reveals "置顶"; the pinned row goes first among the dated rows, also after a restart.
     await swipeLeft(page, row(page, RECENT.name))
-    await row(page, RECENT.name).getByRole('button', { name: '置顶' }).click()
+    await row(page, RECENT.name).getByRole('button', { name: '置顶', exact: true }).click()
     await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
     await page.reload()
-    await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
     await expectRows(page, ['系统通知', '官方客服', '未回复消息', '搭讪消息', RECENT.name, OLD.name])
     await swipeLeft(page, row(page, RECENT.name))
-    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶' })).toBeVisible()
+    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶', exact: true })).toBeVisible()
     // A tap on the open row only closes it.
     await row(page, RECENT.name)
       .getByRole('button', { name: /你好呀/ })
       .click()
-    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶' })).toBeHidden()
+    await expect(row(page, RECENT.name).getByRole('button', { name: '取消置顶', exact: true })).toBeHidden()
     await expect(page.getByPlaceholder('请输入内容')).toHaveCount(0)
 
     // "清除全部" deletes the weakened section at once.
-    await weekHeader.getByRole('button', { name: '清除全部' }).click()
+    await weekHeader.getByRole('button', { name: '清除全部', exact: true }).click()
     await expect(weekHeader).toHaveCount(0)
     await expect(row(page, STALE.name)).toHaveCount(0)
 
@@ -124,8 +131,11 @@ test.describe('message tab', () => {
     await textFrom(user, OLD.id, '在吗')
     await textFrom(user, RECENT.id, '在忙吗')
     await expect(tabBadge(page)).toHaveText('2')
-    await page.getByRole('button', { name: '更多' }).click()
-    await page.getByRole('menu', { name: '更多' }).getByRole('button', { name: '全部已读' }).click()
+    await page.getByRole('button', { name: '更多', exact: true }).click()
+    await page
+      .getByRole('menu', { name: '更多', exact: true })
+      .getByRole('button', { name: '全部已读', exact: true })
+      .click()
     await expect(tabBadge(page)).toHaveCount(0)
     await expect(unread(rows(page))).toHaveCount(0)
 
@@ -138,5 +148,41 @@ test.describe('message tab', () => {
       '最后一次消息时间1小时之前的，且没有任何亲密值的用户发来的消息',
     )
     await expect(row(page, STRANGER.name)).toBeVisible()
+  })
+
+  test('the customer-service and system-notice chats open from their entries, and a message reaches customer service', async ({
+    page,
+  }) => {
+    const user = await createUser({ name: '找客服的人' })
+    await openMainPageAs(page, user)
+
+    // "联系客服" on the message tab opens the service chat, which stays open; a text goes out to it.
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
+    await page.getByRole('button', { name: '联系客服', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '澜栖客服', exact: true })).toBeVisible()
+    await sendText(page, '我的订单没到账')
+    await expect(chatLog(page).getByText('我的订单没到账')).toBeVisible()
+    await expect(page.getByText('该用户不存在')).toHaveCount(0)
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+
+    // The service row shows it as its last message; the system row opens its own chat.
+    await expect(row(page, '官方客服')).toContainText('我的订单没到账')
+    await row(page, '系统通知').getByRole('button', { name: '系统通知 暂无最新消息', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '系统通知', exact: true })).toBeVisible()
+    await expect(chatField(page)).toBeVisible()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+
+    // The service row's picture opens the account's own page.
+    await row(page, '官方客服').getByRole('button', { name: '官方客服的主页', exact: true }).click()
+    const home = page.getByRole('region', { name: '用户主页', exact: true })
+    await expect(home.getByRole('heading', { name: '官方客服', exact: true })).toBeVisible()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+
+    // "联系客服" on the mine tab opens the same chat, with the text sent before.
+    await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+    await page.getByRole('button', { name: '联系客服', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '澜栖客服', exact: true })).toBeVisible()
+    await expect(chatLog(page).getByText('我的订单没到账')).toBeVisible()
+    await expect(chatField(page)).toBeVisible()
   })
 })

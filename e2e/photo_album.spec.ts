@@ -36,7 +36,7 @@ test('a user adds two pictures to the album and deletes one of them by a long pr
   await tiles(page).nth(0).click({ button: 'right' })
   await page.getByRole('button', { name: '删除', exact: true }).click()
   await page
-    .getByRole('dialog', { name: '确定删除所选照片' })
+    .getByRole('dialog', { name: '确定删除所选照片', exact: true })
     .getByRole('button', { name: '确定删除', exact: true })
     .click()
   await expect(toast(page, '删除成功')).toBeVisible()

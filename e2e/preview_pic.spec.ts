@@ -36,16 +36,16 @@ test('the picture viewer counts its pictures as they are swiped and closes on it
   await swipe(page, 250)
   await expect(page.getByText('2/3', { exact: true })).toBeVisible()
 
-  await page.getByRole('button', { name: '关闭' }).click()
+  await page.getByRole('button', { name: '关闭', exact: true }).click()
   await expect(page.getByText('2/3', { exact: true })).toBeHidden()
 })
 
 test('the picture viewer shows no counter for one picture and closes on a tap', async ({ page }) => {
   await openRoute(page, '/home/previewPic', { images: [avatar(100004)] })
-  await expect(page.getByRole('button', { name: '关闭' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '关闭', exact: true })).toBeVisible()
   await expect(page.locator('[data-route="/home/previewPic"] img')).toBeVisible()
   await expect(page.getByText(/^\d+\/\d+$/)).toHaveCount(0)
   const frame = (await page.getByTestId('phone-frame').boundingBox())!
   await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2)
-  await expect(page.getByRole('button', { name: '关闭' })).toBeHidden()
+  await expect(page.getByRole('button', { name: '关闭', exact: true })).toBeHidden()
 })

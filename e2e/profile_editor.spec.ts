@@ -47,12 +47,12 @@ test('a man changes his nickname, his home town and his voice sign, and finds th
 
   // The voice sign from the recorder sheet with the fake microphone.
   await page.getByRole('button', { name: '用声音表达你的态度～', exact: true }).click()
-  const recorder = page.getByRole('dialog', { name: '录制语音' })
-  await recorder.getByRole('button', { name: '开始录音' }).click()
+  const recorder = page.getByRole('dialog', { name: '录制语音', exact: true })
+  await recorder.getByRole('button', { name: '开始录音', exact: true }).click()
   await expect(recorder.getByText('录音中')).toBeVisible()
   await page.clock.runFor(6000)
-  await recorder.getByRole('button', { name: '停止录音' }).click()
-  await recorder.getByRole('button', { name: '确认录音' }).click()
+  await recorder.getByRole('button', { name: '停止录音', exact: true }).click()
+  await recorder.getByRole('button', { name: '确认录音', exact: true }).click()
   await expect(recorder).toHaveCount(0)
   await expect(page.getByRole('button', { name: '删除语音', exact: true })).toBeVisible()
 

@@ -13,7 +13,7 @@ import { signInPage } from './support/sign_in'
 
 test.use({ viewport: { width: 360, height: 780 } })
 
-const bubble = (page: Page) => page.getByRole('button', { name: '匹配队列中' })
+const bubble = (page: Page) => page.getByRole('button', { name: '匹配队列中', exact: true })
 
 /** What the app keeps under `key` in its local store. */
 const stored = (page: Page, key: string) =>
@@ -25,7 +25,7 @@ test('a woman waiting in the match queue has the bubble over every page until sh
   await page.clock.install()
   const woman = await createUser({ sex: 2, name: '排队的她', setting: { is_rand_queue: 2 } })
   await storeLoginAndReload(page, woman)
-  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
 
   // The bubble comes 2 s after the main page, near the bottom right corner above the tab bar.
   await pauseClock(page)
@@ -35,13 +35,13 @@ test('a woman waiting in the match queue has the bubble over every page until sh
   expect(await bubble(page).boundingBox()).toEqual({ x: 240, y: 650, width: 105, height: 45 })
   await page.clock.resume()
   for (const name of homeReminders(woman)) {
-    await reminderPopup(page, name).getByRole('button', { name: '关闭' }).click()
+    await reminderPopup(page, name).getByRole('button', { name: '关闭', exact: true }).click()
     await expect(reminderPopup(page, name)).toBeHidden()
   }
 
   // Taps beside the bubble reach the page under it.
-  await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
-  await expect(page.getByRole('button', { name: '系统设置' })).toBeVisible()
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+  await expect(page.getByRole('button', { name: '系统设置', exact: true })).toBeVisible()
   await expect(bubble(page)).toBeVisible()
 
   // A long press picks it up; let go left of the middle, it goes to the left edge and is remembered.
@@ -57,14 +57,17 @@ test('a woman waiting in the match queue has the bubble over every page until sh
   await bubble(page).click()
   await expect(page.getByText('已成功加入队列')).toBeVisible()
   await expect(bubble(page)).toHaveCount(0)
-  await page.getByRole('button', { name: '返回' }).last().click()
+  await page.getByRole('button', { name: '返回', exact: true }).last().click()
   await expect(page.getByText('语音互动', { exact: true })).toBeHidden()
   await expect(bubble(page)).toBeVisible()
 
   // Signing out takes it away.
-  await page.getByRole('button', { name: '系统设置' }).click()
-  await page.getByRole('button', { name: '退出登陆' }).click()
-  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click()
+  await page.getByRole('button', { name: '系统设置', exact: true }).click()
+  await page.getByRole('button', { name: '退出登陆', exact: true }).click()
+  await page
+    .getByRole('dialog', { name: '退出登录', exact: true })
+    .getByRole('button', { name: '确认', exact: true })
+    .click()
   await expect(signInPage(page)).toBeVisible()
   await expect(bubble(page)).toHaveCount(0)
 })

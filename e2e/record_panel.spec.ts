@@ -20,25 +20,25 @@ test('the recorder panel records the fake microphone, plays the take back and ha
   await openRoute(page, '/test/recordPanel', { minSeconds: 3 })
   await expect(page.getByText('点击录音')).toBeVisible()
 
-  await page.getByRole('button', { name: '开始录音' }).click()
+  await page.getByRole('button', { name: '开始录音', exact: true }).click()
   await expect(page.getByText('录音中')).toBeVisible()
   // Too short: refused with the recorder's toast, and the recording goes on.
   await expect(page.getByText('1s', { exact: true })).toBeVisible({ timeout: 3000 })
-  await page.getByRole('button', { name: '停止录音' }).click()
+  await page.getByRole('button', { name: '停止录音', exact: true }).click()
   await expect(page.getByText('至少录制3秒')).toBeVisible()
   await expect(page.getByText('录音中')).toBeVisible()
 
   await expect(page.getByText('4s', { exact: true })).toBeVisible({ timeout: 6000 })
-  await page.getByRole('button', { name: '停止录音' }).click()
+  await page.getByRole('button', { name: '停止录音', exact: true }).click()
   await expect(page.getByText('点击播放')).toBeVisible()
   await expect(page.getByText('4s', { exact: true })).toBeVisible()
 
   // Playback shows its own position.
-  await page.getByRole('button', { name: '播放录音' }).click()
+  await page.getByRole('button', { name: '播放录音', exact: true }).click()
   await expect(page.getByText('播放中')).toBeVisible()
   await expect(page.getByText('1s', { exact: true })).toBeVisible({ timeout: 3000 })
 
-  await page.getByRole('button', { name: '确认录音' }).click()
+  await page.getByRole('button', { name: '确认录音', exact: true }).click()
   const take = page.getByTestId('confirmed-take')
   await expect(take).toContainText('已确认 4s')
   await expect(page.getByText('点击录音')).toBeVisible()

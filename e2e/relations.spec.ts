@@ -72,7 +72,7 @@ test('a man with a lover and 25 confidants pages them, hides one and dissolves i
 
   // The sheet of a confidant: hide the relation and show it again.
   await tapCentre(page, lemon)
-  const sheet = page.getByRole('dialog', { name: '关系信息' })
+  const sheet = page.getByRole('dialog', { name: '关系信息', exact: true })
   await sheet.getByRole('button', { name: '隐藏关系', exact: true }).click()
   await expect(toast(page, '已隐藏')).toBeVisible()
   await expect(sheet.getByText('已隐藏', { exact: true })).toBeVisible()
@@ -82,14 +82,14 @@ test('a man with a lover and 25 confidants pages them, hides one and dissolves i
 
   // Dissolve it: the sheet closes and the cell is gone.
   await sheet.getByRole('button', { name: '解除关系', exact: true }).click()
-  const confirm = page.getByRole('dialog', { name: '确定解除关系' })
+  const confirm = page.getByRole('dialog', { name: '确定解除关系', exact: true })
   await confirm.getByRole('button', { name: '确定解除', exact: true }).click()
   await expect(toast(page, '解除成功')).toBeVisible()
   await expect(sheet).toBeHidden()
   await expect(lemon).toHaveCount(0)
 
   // Opened again, the page asks the server afresh and the relation stays gone.
-  await page.getByRole('button', { name: '返回' }).first().click()
+  await page.getByRole('button', { name: '返回', exact: true }).first().click()
   await openOwnRelations(page)
   await page.getByRole('tab', { name: '知己', exact: true }).click()
   await expect(pager.getByRole('button', { name: '阿木', exact: true })).toBeVisible()
@@ -110,8 +110,8 @@ test('a lover request goes from the relations page to the partner, whose accepta
   // She is in the chat with him (he wrote first).
   await mainPageTabs(pb).getByRole('button', { name: '消息', exact: true }).click()
   await sandbox.imSend({
-    from: him.identifier,
-    to: her.identifier,
+    from: him.imId,
+    to: her.imId,
     elem: { elemType: 1, textElem: { text: '你好' } },
   })
   await pb.getByRole('listitem').filter({ hasText: '追风少年' }).getByText('你好').click()
@@ -124,7 +124,7 @@ test('a lover request goes from the relations page to the partner, whose accepta
   await expect(pa.getByText('选择用户', { exact: true })).toBeVisible()
   await pa.getByRole('button', { name: /南风知意/ }).click()
   await pa.getByRole('button', { name: '确定', exact: true }).click()
-  const sheet = pa.getByRole('dialog', { name: '亲密关系申请' })
+  const sheet = pa.getByRole('dialog', { name: '亲密关系申请', exact: true })
   await expect(sheet.getByText(/确定赠送「跑车」\*1/)).toBeVisible()
   await expect(sheet.getByText(/并向 南风知意 发起 恋人 关系申请/)).toBeVisible()
   await sheet.getByRole('button', { name: '确定', exact: true }).click()
@@ -136,20 +136,20 @@ test('a lover request goes from the relations page to the partner, whose accepta
       .getByRole('button', { name: `恋人申请 ${tag}`, exact: true })
       .last()
   await card(pb, '点击建立').click()
-  const request = pb.getByRole('dialog', { name: '亲密关系申请' })
+  const request = pb.getByRole('dialog', { name: '亲密关系申请', exact: true })
   await expect(request.getByText(/追风少年 向你发起 恋人 关系申请/)).toBeVisible()
   await request.getByRole('button', { name: '接受', exact: true }).click()
   await expect(card(pb, '已接受')).toBeVisible()
 
   // His own card, in his chat with her, now reads as accepted.
-  await pa.getByRole('button', { name: '返回' }).first().click()
+  await pa.getByRole('button', { name: '返回', exact: true }).first().click()
   await mainPageTabs(pa).getByRole('button', { name: '消息', exact: true }).click()
   await pa.getByRole('listitem').filter({ hasText: '南风知意' }).getByText('南风知意').click()
   await expect(card(pa, '已被接受')).toBeVisible()
-  await pa.getByRole('button', { name: '返回' }).first().click()
+  await pa.getByRole('button', { name: '返回', exact: true }).first().click()
 
   // Both relations pages now show the certificate.
-  await pb.getByRole('button', { name: '返回' }).first().click()
+  await pb.getByRole('button', { name: '返回', exact: true }).first().click()
   await openOwnRelations(pb)
   await expect(pb.getByText(/正式结为情侣/)).toBeVisible()
   await openOwnRelations(pa)
@@ -172,7 +172,7 @@ test('a confidant request started in a chat reaches the partner through that cha
   // From the chat's more functions: "亲密关系", the confidant tab, a gift, and her as the partner.
   await chatPage(pa).getByRole('button', { name: '更多功能', exact: true }).click()
   await pa
-    .getByRole('region', { name: '更多功能' })
+    .getByRole('region', { name: '更多功能', exact: true })
     .getByRole('button', { name: '亲密关系', exact: true })
     .click()
   await expect(pa.getByText('我的亲密关系', { exact: true })).toBeVisible()
@@ -182,7 +182,7 @@ test('a confidant request started in a chat reaches the partner through that cha
   await pa.getByRole('button', { name: /林深见鹿/ }).click()
   await pa.getByRole('button', { name: '确定', exact: true }).click()
   await pa
-    .getByRole('dialog', { name: '亲密关系申请' })
+    .getByRole('dialog', { name: '亲密关系申请', exact: true })
     .getByRole('button', { name: '确定', exact: true })
     .click()
   await expect(toast(pa, '申请成功')).toBeVisible()
@@ -191,6 +191,8 @@ test('a confidant request started in a chat reaches the partner through that cha
   const card = chatLog(pb).getByRole('button', { name: '亲密关系 点击建立', exact: true }).last()
   await card.click()
   await expect(
-    pb.getByRole('dialog', { name: '亲密关系申请' }).getByText(/山间晚风 向你发起 知己 关系申请/),
+    pb
+      .getByRole('dialog', { name: '亲密关系申请', exact: true })
+      .getByText(/山间晚风 向你发起 知己 关系申请/),
   ).toBeVisible()
 })

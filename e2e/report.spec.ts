@@ -11,13 +11,13 @@ test('a man reports a woman from the chat settings with a text and a voice messa
   const a = await createUser({ name: '阿明', sex: 1, coins: 100 })
   const b = await createUser({ name: '晚晴', sex: 2 })
   await sandbox.imSend({
-    from: b.identifier,
-    to: a.identifier,
+    from: b.imId,
+    to: a.imId,
     elem: { elemType: 4, soundElem: { file: 'chat/voice.wav', duration: 7 } },
   })
   await sandbox.imSend({
-    from: b.identifier,
-    to: a.identifier,
+    from: b.imId,
+    to: a.imId,
     elem: { elemType: 1, textElem: { text: '给我转账' } },
   })
   await openMainPageAs(page, a)

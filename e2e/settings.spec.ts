@@ -17,15 +17,15 @@ async function storedPrivacy(user: SandboxUser, body: Record<string, number>): P
 /** The main page, then the system settings through the mine tab's tile. */
 async function openSettingsAs(page: Page, user: SandboxUser): Promise<void> {
   await openMainPageAs(page, user)
-  await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
-  await page.getByRole('button', { name: '系统设置' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '系统设置', exact: true }).click()
   await expect(page.getByText('系统设置', { exact: true })).toBeVisible()
 }
 
 /** The toast with this text. */
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 /** The back button of the top page (the pages under it stay drawn). */
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
+const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).last()
 
 test('a user hides the online state, finds it kept on the server, and logs out for good', async ({
   page,
@@ -35,17 +35,17 @@ test('a user hides the online state, finds it kept on the server, and logs out f
   await openSettingsAs(page, user)
 
   // A woman without the real-person check is asked to verify before the chat settings; cancelling stays.
-  await page.getByRole('button', { name: '聊天设置' }).click()
-  const verify = page.getByRole('dialog', { name: '真人认证' })
+  await page.getByRole('button', { name: '聊天设置', exact: true }).click()
+  const verify = page.getByRole('dialog', { name: '真人认证', exact: true })
   await expect(verify.getByText('未进行真人认证 无法进行聊天设置操作')).toBeVisible()
-  await verify.getByRole('button', { name: '取消' }).click()
+  await verify.getByRole('button', { name: '取消', exact: true }).click()
   await expect(verify).toBeHidden()
 
   // The privacy page shows the server's record: the online state was shown, an absent key reads on.
-  await page.getByRole('button', { name: '隐私设置' }).click()
-  const online = page.getByRole('switch', { name: '隐藏在线状态' })
+  await page.getByRole('button', { name: '隐私设置', exact: true }).click()
+  const online = page.getByRole('switch', { name: '隐藏在线状态', exact: true })
   await expect(online).not.toBeChecked()
-  await expect(page.getByRole('switch', { name: '隐藏魅力值' })).toBeChecked()
+  await expect(page.getByRole('switch', { name: '隐藏魅力值', exact: true })).toBeChecked()
   // Only the picture is a switch: its title does nothing.
   await page.getByText('隐藏在线状态', { exact: true }).click()
   await expect(online).not.toBeChecked()
@@ -59,15 +59,15 @@ test('a user hides the online state, finds it kept on the server, and logs out f
 
   // Leaving and coming back asks the server again, which kept the change.
   await back(page).click()
-  await page.getByRole('button', { name: '隐私设置' }).click()
-  await expect(page.getByRole('switch', { name: '隐藏在线状态' })).toBeChecked()
+  await page.getByRole('button', { name: '隐私设置', exact: true }).click()
+  await expect(page.getByRole('switch', { name: '隐藏在线状态', exact: true })).toBeChecked()
   await back(page).click()
 
   // Logging out ends on the sign-in page, and the back key does not return to the settings.
-  await page.getByRole('button', { name: '退出登陆' }).click()
-  const logout = page.getByRole('dialog', { name: '退出登录' })
+  await page.getByRole('button', { name: '退出登陆', exact: true }).click()
+  const logout = page.getByRole('dialog', { name: '退出登录', exact: true })
   await expect(logout.getByText('您当前确认要退出吗？')).toBeVisible()
-  await logout.getByRole('button', { name: '确认' }).click()
+  await logout.getByRole('button', { name: '确认', exact: true }).click()
   await expect(signInPage(page)).toBeVisible()
   await page.evaluate(() => history.back())
   await expect(signInPage(page)).toBeVisible()
@@ -79,18 +79,18 @@ test('a user hides all guards, then one guard, from the privacy page', async ({ 
   await sandbox.addGuard({ userId: user.id, guardId: 100001, coins: 900 })
   await sandbox.addGuard({ userId: user.id, guardId: 100003, coins: 100 })
   await openSettingsAs(page, user)
-  await page.getByRole('button', { name: '隐私设置' }).click()
-  await page.getByRole('button', { name: '隐藏守护榜' }).click()
+  await page.getByRole('button', { name: '隐私设置', exact: true }).click()
+  await page.getByRole('button', { name: '隐藏守护榜', exact: true }).click()
   await expect(page.getByText('全部隐藏', { exact: true })).toBeVisible()
 
   // Both guards are shown, the one who gave more first.
-  const first = page.getByRole('switch', { name: '隐藏林间清风' })
-  const second = page.getByRole('switch', { name: '隐藏少年游' })
+  const first = page.getByRole('switch', { name: '隐藏林间清风', exact: true })
+  const second = page.getByRole('switch', { name: '隐藏少年游', exact: true })
   await expect(first).not.toBeChecked()
   await expect(second).not.toBeChecked()
 
   // Hiding all turns every row on; a row cannot change until hide-all ends.
-  const all = page.getByRole('switch', { name: '全部隐藏' })
+  const all = page.getByRole('switch', { name: '全部隐藏', exact: true })
   await all.click()
   await expect(all).toBeChecked()
   await expect(first).toBeChecked()
@@ -109,9 +109,9 @@ test('a user hides all guards, then one guard, from the privacy page', async ({ 
 
   // The next visit shows what the server kept.
   await back(page).click()
-  await page.getByRole('button', { name: '隐藏守护榜' }).click()
-  await expect(page.getByRole('switch', { name: '隐藏少年游' })).toBeChecked()
-  await expect(page.getByRole('switch', { name: '全部隐藏' })).not.toBeChecked()
+  await page.getByRole('button', { name: '隐藏守护榜', exact: true }).click()
+  await expect(page.getByRole('switch', { name: '隐藏少年游', exact: true })).toBeChecked()
+  await expect(page.getByRole('switch', { name: '全部隐藏', exact: true })).not.toBeChecked()
 })
 
 /** The user's privacy record as the server keeps it. */

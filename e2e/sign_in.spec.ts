@@ -23,34 +23,36 @@ test('a new user signs in with a phone number and an SMS code, and a completed a
   await openSignInPage(page)
 
   // The consent sheet rises on a first visit; accepting it ticks the agreement for good.
-  await consentSheet(page).getByRole('button', { name: '我已阅读并同意' }).click()
+  await consentSheet(page).getByRole('button', { name: '我已阅读并同意', exact: true }).click()
   await expect(consentSheet(page)).toBeHidden()
   expect(await page.evaluate(`(${storage})().read('loginAgree')`)).toBe(true)
 
   // A number that does not begin with 1 never reaches the server.
-  await page.getByRole('button', { name: '手机号登录' }).click()
+  await page.getByRole('button', { name: '手机号登录', exact: true }).click()
   await expect(page.getByText('未注册的手机号验证后将会自动创建账号')).toBeVisible()
   const field = page.getByPlaceholder('请输入手机号码')
   const codeRequests = async () =>
     sandbox.requests<{ body: { mobile: string; zeno: string } }>('/main/account/getLoinCode')
   const before = (await codeRequests()).length
   await field.fill('23800000000')
-  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '下一步', exact: true }).click()
   await expect(page.getByText('请输入正确的11位手机号码')).toBeVisible()
   expect(await codeRequests()).toHaveLength(before)
 
   // A good number gets a code; the page shows the masked number and counts down.
   await field.fill('13800138000')
-  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '下一步', exact: true }).click()
   await expect(page.getByText('短信验证码已发送到138****8000')).toBeVisible()
-  await expect(page.getByRole('button', { name: '重新获取(59s)' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '重新获取(59s)', exact: true })).toBeVisible()
   // The number travels encrypted.
   const sent = (await codeRequests()).at(-1)!
   expect(sent.body.zeno).toBe('86')
   expect(sent.body.mobile).not.toContain('13800138000')
 
   // The code from the SMS signs in; a new account is incomplete and opens the registration wizard.
-  await page.getByRole('textbox', { name: '验证码' }).pressSequentially(await sandbox.smsCode('13800138000'))
+  await page
+    .getByRole('textbox', { name: '验证码', exact: true })
+    .pressSequentially(await sandbox.smsCode('13800138000'))
   await expect(page.getByText('完善资料', { exact: true })).toBeVisible()
   expect(await page.evaluate(`(${storage})().read('loginToken')`)).toMatch(/^[0-9a-f]{48}$/)
 
@@ -58,25 +60,25 @@ test('a new user signs in with a phone number and an SMS code, and a completed a
   await page.evaluate(`(${storage})().write('loginToken', '')`)
   await page.evaluate(`(${storage})().write('loginUserInfo', '')`)
   await page.reload()
-  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '微信登录', exact: true })).toBeVisible()
 
   // A completed account (a seeded one) lands on the main page.
   await signInByPhone(page, '13900000001')
-  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
   expect(await page.evaluate(`(${storage})().read('loginToken')`)).toBe('seed-token-100001')
   expect(await consentSheet(page).count()).toBe(0)
 })
 
 test('a wrong SMS code is refused with the server message and the page stays', async ({ page }) => {
   await openSignInPageAgreed(page)
-  await page.getByRole('button', { name: '手机号登录' }).click()
+  await page.getByRole('button', { name: '手机号登录', exact: true }).click()
   await page.getByPlaceholder('请输入手机号码').fill('13900000002')
-  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '下一步', exact: true }).click()
   // The code is read once the page says it was sent.
   await expect(page.getByText('短信验证码已发送到139****0002')).toBeVisible()
   const code = await sandbox.smsCode('13900000002')
   await page
-    .getByRole('textbox', { name: '验证码' })
+    .getByRole('textbox', { name: '验证码', exact: true })
     .pressSequentially(code === '000000' ? '111111' : '000000')
   await expect(page.getByText('验证码错误')).toBeVisible()
   await expect(page.getByText('短信验证码已发送到139****0002')).toBeVisible()
@@ -86,7 +88,7 @@ test('cancelling in WeChat says so and keeps the user on the sign-in page', asyn
   await openSignInPageAgreed(page)
   await waitForPluginDrivers(page)
   await callDriver(page, 'wechat', 'answer', 'auth', { errorCode: -2, errorMsg: '用户取消' })
-  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '微信登录', exact: true }).click()
   await expect(page.getByText('取消微信登录')).toBeVisible()
   expect(await callDriver(page, 'wechat', 'calls')).toEqual(
     expect.arrayContaining([{ method: 'auth', options: { scope: 'snsapi_userinfo', state: 'auth' } }]),
@@ -104,7 +106,7 @@ test('a WeChat sign-in of a new account stores the login and opens the registrat
     code: `wx-${Date.now()}`,
     state: 'auth',
   })
-  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '微信登录', exact: true }).click()
   await expect(page.getByText('完善资料', { exact: true })).toBeVisible()
   expect(await page.evaluate(`(${storage})().read('loginToken')`)).toMatch(/^[0-9a-f]{48}$/)
 })
@@ -120,11 +122,11 @@ test('the dialling-code picker lists the popular areas first and finds an area b
   await expect(page.getByText('选择国家或地区')).toBeVisible()
   await expect(page.getByText('最热地区')).toBeVisible()
   // "中国" stands in the popular group and again under "C".
-  await expect(page.getByRole('button', { name: '中国 +86' })).toHaveCount(2)
+  await expect(page.getByRole('button', { name: '中国 +86', exact: true })).toHaveCount(2)
 
   await page.getByPlaceholder('输入地区或国家').fill('香港')
-  await expect(page.getByRole('button', { name: '中国香港 +852' })).toHaveCount(1)
+  await expect(page.getByRole('button', { name: '中国香港 +852', exact: true })).toHaveCount(1)
   await expect(page.getByText('最热地区')).toBeHidden()
-  await page.getByRole('button', { name: '中国香港 +852' }).click()
+  await page.getByRole('button', { name: '中国香港 +852', exact: true }).click()
   await expect(page.getByText('选择国家或地区')).toBeHidden()
 })

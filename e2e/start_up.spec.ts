@@ -66,7 +66,7 @@ test.describe('start-up', () => {
     await page.goto('/')
     // The app has started once its last test driver is in (start-up builds the app right after it).
     await expect.poll(() => page.evaluate(() => window.__lanqiTest?.calls != null)).toBe(true)
-    const warning = page.getByRole('dialog', { name: '提示' })
+    const warning = page.getByRole('dialog', { name: '提示', exact: true })
     await page.clock.runFor(2900)
     await expect(warning).toHaveCount(0)
     await page.clock.runFor(200)
@@ -77,7 +77,7 @@ test.describe('start-up', () => {
     await page.evaluate(() => history.back())
     await page.mouse.click(10, 10)
     await expect(warning).toBeVisible()
-    await warning.getByRole('button', { name: '确定' }).click()
+    await warning.getByRole('button', { name: '确定', exact: true }).click()
     await expect(page.getByText(WARNING)).toBeHidden()
   })
 
@@ -86,19 +86,26 @@ test.describe('start-up', () => {
     await openSignInPage(page)
     // Past the first check, so only the change reports count.
     await page.clock.runFor(3200)
-    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '提示', exact: true })).toHaveCount(0)
 
     await context.setOffline(true)
-    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(1)
+    await expect(page.getByRole('dialog', { name: '提示', exact: true })).toHaveCount(1)
     await context.setOffline(false)
     await context.setOffline(true)
-    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(2)
+    await expect(page.getByRole('dialog', { name: '提示', exact: true })).toHaveCount(2)
     await context.setOffline(false)
 
     // The user closes each one.
-    await page.getByRole('dialog', { name: '提示' }).last().getByRole('button', { name: '取消' }).click()
-    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(1)
-    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click()
-    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0)
+    await page
+      .getByRole('dialog', { name: '提示', exact: true })
+      .last()
+      .getByRole('button', { name: '取消', exact: true })
+      .click()
+    await expect(page.getByRole('dialog', { name: '提示', exact: true })).toHaveCount(1)
+    await page
+      .getByRole('dialog', { name: '提示', exact: true })
+      .getByRole('button', { name: '确定', exact: true })
+      .click()
+    await expect(page.getByRole('dialog', { name: '提示', exact: true })).toHaveCount(0)
   })
 })

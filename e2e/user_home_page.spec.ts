@@ -1,7 +1,7 @@
 import { type Browser, type Page, expect, test } from '@playwright/test'
 
-import { chatLog, openChat, seedTexts } from './support/chat_page'
-import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
+import { chatField, chatLog, openChat, seedTexts } from './support/chat_page'
+import { createUser, imIdOf, openMainPageAs, type SandboxUser } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 /** The seeded woman with a cover video and three photos (the first one of her in person), last on the home lists. */
@@ -17,7 +17,8 @@ async function seededUser(id: number, fields: Record<string, unknown>): Promise<
   const own = ((await res.json()) as { data: { userSign: string; name: string; sex: number } }).data
   return {
     id,
-    identifier: `SNS_qoh_${id}`,
+    identifier: String(id),
+    imId: imIdOf(id),
     token,
     usersig: own.userSign,
     name: own.name,
@@ -61,38 +62,42 @@ test.describe('the user home page', () => {
       )
       .toBe(true)
     await card.click()
-    const home = page.getByRole('region', { name: '用户主页' })
-    await expect(home.getByRole('heading', { name: '星语' })).toBeVisible()
-    await expect(home.getByText(`ID: ${her.identifier}`)).toBeVisible()
+    const home = page.getByRole('region', { name: '用户主页', exact: true })
+    await expect(home.getByRole('heading', { name: '星语', exact: true })).toBeVisible()
+    // Her ID is her user id, as the app shows every user's.
+    await expect(home.getByText(`ID: ${her.id}`, { exact: true })).toBeVisible()
 
     // Her ID goes to the clipboard.
-    await home.getByRole('button', { name: '复制ID' }).click()
+    await home.getByRole('button', { name: '复制ID', exact: true }).click()
     await expect(page.getByText('复制成功')).toBeVisible()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(her.identifier)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(her.id))
 
     // Her cover video plays by itself, muted, its still first in the strip; a photo stops it and shows
     // the photo; the still brings the video back.
     await expect.poll(() => coverVideo(page)).toEqual({ playing: true, muted: true })
-    await expect(home.getByRole('button', { name: '封面视频' }).locator('img')).toBeVisible()
-    await home.getByRole('button', { name: '照片1' }).click()
+    await expect(home.getByRole('button', { name: '封面视频', exact: true }).locator('img')).toBeVisible()
+    await home.getByRole('button', { name: '照片1', exact: true }).click()
     await expect(page.locator('video')).toHaveCount(0)
-    await expect(home.getByRole('button', { name: '照片1' })).toHaveAttribute('aria-pressed', 'true')
-    await expect(home.getByRole('img', { name: '封面' }).locator('img')).toBeVisible()
-    await home.getByRole('button', { name: '封面视频' }).click()
+    await expect(home.getByRole('button', { name: '照片1', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await expect(home.getByRole('img', { name: '封面', exact: true }).locator('img')).toBeVisible()
+    await home.getByRole('button', { name: '封面视频', exact: true }).click()
     await expect.poll(() => coverVideo(page)).toEqual({ playing: true, muted: true })
 
     // Following turns the button.
-    await home.getByRole('button', { name: '+关注' }).click()
-    await expect(home.getByRole('button', { name: '已关注' })).toBeVisible()
+    await home.getByRole('button', { name: '+关注', exact: true }).click()
+    await expect(home.getByRole('button', { name: '已关注', exact: true })).toBeVisible()
 
     // Greeting opens the chat over her page; back on it the button chats, and the paused video offers to play.
-    await home.getByRole('button', { name: '搭讪' }).click()
+    await home.getByRole('button', { name: '搭讪', exact: true }).click()
     await expect(page.getByText('搭讪成功')).toBeVisible()
     // The chat opens over her page (the chat he came from lies further down).
-    await expect(page.getByRole('textbox', { name: '请输入内容' })).toBeVisible()
+    await expect(page.getByRole('textbox', { name: '请输入内容', exact: true })).toBeVisible()
     await page.goBack()
-    await expect(home.getByRole('button', { name: '私聊' })).toBeVisible()
-    await expect(home.getByRole('button', { name: '播放视频' })).toBeVisible()
+    await expect(home.getByRole('button', { name: '私聊', exact: true })).toBeVisible()
+    await expect(home.getByRole('button', { name: '播放视频', exact: true })).toBeVisible()
     expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.paused && !v.ended)).toBe(true)
 
     // She finds the greeting line in her chat with him.
@@ -107,20 +112,41 @@ test.describe('the user home page', () => {
     const page = await personPage(browser, him)
     await seedTexts(her, him, ['你好'])
     await openChat(page, her)
-    await chatLog(page).getByRole('button', { name: '小满的头像' }).click()
-    const home = page.getByRole('region', { name: '用户主页' })
+    await chatLog(page).getByRole('button', { name: '小满的头像', exact: true }).click()
+    const home = page.getByRole('region', { name: '用户主页', exact: true })
 
     // The picker offers his approved phrases only; the one he taps is the greeting.
-    await home.getByRole('button', { name: '搭讪' }).click()
-    const picker = page.getByRole('group', { name: '选择搭讪语' })
-    await expect(picker.getByRole('button', { name: '这条还在审核中' })).toHaveCount(0)
-    await picker.getByRole('button', { name: '看到你的照片就忍不住想打个招呼～' }).click()
+    await home.getByRole('button', { name: '搭讪', exact: true }).click()
+    const picker = page.getByRole('group', { name: '选择搭讪语', exact: true })
+    await expect(picker.getByRole('button', { name: '这条还在审核中', exact: true })).toHaveCount(0)
+    await picker.getByRole('button', { name: '看到你的照片就忍不住想打个招呼～', exact: true }).click()
     await expect(page.getByText('搭讪成功')).toBeVisible()
-    await expect(page.getByRole('textbox', { name: '请输入内容' })).toBeVisible()
+    await expect(page.getByRole('textbox', { name: '请输入内容', exact: true })).toBeVisible()
     const greetings = await sandbox.requests<{ body: unknown }>('/newApi/v4/user/accostPeople')
     expect(greetings.map((g) => g.body)).toContainEqual(
       expect.objectContaining({ target_id: her.id, accost_id: 17 }),
     )
+  })
+
+  test('her avatar on her own page opens her page afresh in its place: one "返回" leads back to the chat', async ({
+    browser,
+  }) => {
+    const her = await createUser({ sex: 2, name: '小禾' })
+    const him = await createUser({ sex: 1, name: '阿远' })
+    const page = await personPage(browser, him)
+    await seedTexts(her, him, ['你好'])
+    await openChat(page, her)
+    await chatLog(page).getByRole('button', { name: '小禾的头像', exact: true }).click()
+    const home = page.getByRole('region', { name: '用户主页', exact: true })
+    await expect(home.getByRole('heading', { name: '小禾', exact: true })).toBeVisible()
+
+    // The avatar in her name row: her page again, not a second one above it.
+    await home.getByRole('button', { name: '小禾的头像', exact: true }).click()
+    await expect(home.getByRole('heading', { name: '小禾', exact: true })).toBeVisible()
+    await expect(home).toHaveCount(1)
+    await home.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(home).toHaveCount(0)
+    await expect(chatField(page)).toBeVisible()
   })
 
   test("a banned user's page shows its notice, and the notice's button leaves", async ({ browser }) => {
@@ -129,10 +155,12 @@ test.describe('the user home page', () => {
       (id) => (window.__lanqiTest?.userHome as { open(id: number): Promise<void> }).open(id),
       BANNED_USER,
     )
-    const notice = page.getByRole('dialog', { name: '提示' })
+    const notice = page.getByRole('dialog', { name: '提示', exact: true })
     await expect(notice.getByText('该用户已被封禁')).toBeVisible()
-    await notice.getByRole('button', { name: '我知道了' }).click()
+    await notice.getByRole('button', { name: '我知道了', exact: true }).click()
     await expect(notice).toBeHidden()
-    await expect(page.getByRole('navigation').getByRole('button', { name: '首页' })).toBeVisible()
+    await expect(
+      page.getByRole('navigation').getByRole('button', { name: '首页', exact: true }),
+    ).toBeVisible()
   })
 })

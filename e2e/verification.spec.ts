@@ -40,13 +40,13 @@ test('a man verifies as a real person from the mine tab, and his photo becomes h
   await page.getByRole('button', { name: '认证中心', exact: true }).click()
 
   // The centre: real-person verification is still to do.
-  const realRow = page.getByRole('group', { name: '真人认证' })
+  const realRow = page.getByRole('group', { name: '真人认证', exact: true })
   await realRow.getByRole('button', { name: '去认证', exact: true }).click()
   await expect(page.getByText('真人认证需上传本人照片做头像，请确保头像为本人后开始验证。')).toBeVisible()
 
   // The photo comes from the avatar sheet's gallery.
   await page.getByRole('button', { name: '选择头像', exact: true }).click()
-  const sheet = page.getByRole('dialog', { name: '上传头像' })
+  const sheet = page.getByRole('dialog', { name: '上传头像', exact: true })
   const chooser = page.waitForEvent('filechooser')
   await sheet.getByRole('button', { name: '上传照片', exact: true }).click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE })
@@ -56,10 +56,10 @@ test('a man verifies as a real person from the mine tab, and his photo becomes h
   await callDriver(page, 'faceVerify', 'setImage', FACE)
   const start = page.getByRole('button', { name: '开始验证', exact: true })
   await start.click()
-  const consent = page.getByRole('dialog', { name: '温馨提示' })
+  const consent = page.getByRole('dialog', { name: '温馨提示', exact: true })
   await consent.getByRole('button', { name: '我同意并确认授权', exact: true }).click()
   await expect(consent).toBeHidden()
-  await expect(page.getByRole('switch', { name: '同意个人信息处理授权书' })).toBeChecked()
+  await expect(page.getByRole('switch', { name: '同意个人信息处理授权书', exact: true })).toBeChecked()
   expect(await callDriver(page, 'faceVerify', 'starts')).toBe(0)
 
   // The second tap runs the capture and the submission, and ends on the men's success page.
@@ -89,17 +89,17 @@ test('a woman without real-person verification verifies from the chat settings a
   await page.getByRole('button', { name: '系统设置', exact: true }).click()
   await page.getByRole('button', { name: '聊天设置', exact: true }).click()
   await page
-    .getByRole('dialog', { name: '真人认证' })
+    .getByRole('dialog', { name: '真人认证', exact: true })
     .getByRole('button', { name: '去认证', exact: true })
     .click()
 
   // The face page of the real-person check, with her pending avatar.
   await expect(page.getByText('待认证头像', { exact: true })).toBeVisible()
-  await page.getByRole('switch', { name: '同意个人信息处理授权书' }).click()
+  await page.getByRole('switch', { name: '同意个人信息处理授权书', exact: true }).click()
   await callDriver(page, 'faceVerify', 'setImage', FACE)
   await page.getByRole('button', { name: '开始认证', exact: true }).click()
 
-  const result = page.getByRole('region', { name: '认证结果' })
+  const result = page.getByRole('region', { name: '认证结果', exact: true })
   await expect(result.getByText('认证通过', { exact: true })).toBeVisible()
   await expect(result.getByText('恭喜您，您已完成认证', { exact: true })).toBeVisible()
   expect(await ownRecord(user)).toMatchObject({ realPerson: 1 })
@@ -124,12 +124,12 @@ test("a woman passes the women's verification with six photos, then the real-nam
   await openMainPageAs(page, user)
   await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
   await page.getByRole('button', { name: '认证中心', exact: true }).click()
-  const womanRow = page.getByRole('group', { name: '女生认证' })
+  const womanRow = page.getByRole('group', { name: '女生认证', exact: true })
   await womanRow.getByRole('button', { name: '去认证', exact: true }).click()
 
   // Slot 0 is the avatar: the avatar sheet's gallery, saved on the server at once.
   await page.getByRole('button', { name: '选择头像', exact: true }).click()
-  const sheet = page.getByRole('dialog', { name: '上传头像' })
+  const sheet = page.getByRole('dialog', { name: '上传头像', exact: true })
   const avatarChooser = page.waitForEvent('filechooser')
   await sheet.getByRole('button', { name: '上传照片', exact: true }).click()
   await (await avatarChooser).setFiles(picture('me.png'))
@@ -143,7 +143,7 @@ test("a woman passes the women's verification with six photos, then the real-nam
   await expect(page.getByRole('button', { name: '删除照片5', exact: true })).toBeVisible()
 
   // The tick, then the face and the submission.
-  await page.getByRole('switch', { name: '同意个人信息处理授权书' }).click()
+  await page.getByRole('switch', { name: '同意个人信息处理授权书', exact: true }).click()
   await callDriver(page, 'faceVerify', 'setImage', FACE)
   await page.getByRole('button', { name: '上传照片', exact: true }).click()
   await expect(toast(page, '认证成功')).toBeVisible()
@@ -153,14 +153,14 @@ test("a woman passes the women's verification with six photos, then the real-nam
   expect(await ownRecord(user)).toMatchObject({ realPeople: 1 })
 
   // Real-name verification: she passed a photo verification, so no face is asked.
-  const realNameRow = page.getByRole('group', { name: '实名认证' })
+  const realNameRow = page.getByRole('group', { name: '实名认证', exact: true })
   await realNameRow.getByRole('button', { name: '去认证', exact: true }).click()
   await page.getByPlaceholder('请输入真实姓名').fill('张三')
   await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
   const start = page.getByRole('button', { name: '开始认证', exact: true })
   await start.click()
   await page
-    .getByRole('dialog', { name: '温馨提示' })
+    .getByRole('dialog', { name: '温馨提示', exact: true })
     .getByRole('button', { name: '我同意并确认授权', exact: true })
     .click()
   const startsBefore = await callDriver(page, 'faceVerify', 'starts')

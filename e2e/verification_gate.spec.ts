@@ -21,7 +21,7 @@ async function openUserCards(page: Page, users: SandboxUser[]): Promise<void> {
 }
 
 /** A button of the user cards: the cards page lies over the home tab's lists, whose buttons come first. */
-const cardButton = (page: Page, name: string) => page.getByRole('button', { name }).last()
+const cardButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last()
 
 /** The greetings the sandbox received from this user. */
 const greetingsBy = async (user: SandboxUser) =>
@@ -41,15 +41,15 @@ test.describe('the verification gate before greeting and chatting', () => {
 
     // The greeting: the prompt rises, nothing goes to the server.
     await cardButton(page, '戳一下').click()
-    const prompt = page.getByRole('dialog', { name: '真人认证' })
+    const prompt = page.getByRole('dialog', { name: '真人认证', exact: true })
     await expect(prompt).toBeVisible()
-    await prompt.getByRole('button', { name: '关闭' }).click()
+    await prompt.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(prompt).toBeHidden()
 
     // The chat of a greeted user: the prompt again, and no chat page.
     await cardButton(page, '私聊').click()
     await expect(prompt).toBeVisible()
-    await prompt.getByRole('button', { name: '关闭' }).click()
+    await prompt.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(page.getByPlaceholder('请输入内容')).toHaveCount(0)
     expect(await greetingsBy(woman)).toEqual([])
   })
@@ -59,7 +59,7 @@ test.describe('the verification gate before greeting and chatting', () => {
     await openMainPageAs(page, woman)
     await openUserCards(page, [await createUser({ sex: 1, name: '陌生人' })])
     await cardButton(page, '戳一下').click()
-    await expect(page.getByRole('dialog', { name: '完善资料' })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '完善资料', exact: true })).toBeVisible()
     expect(await greetingsBy(woman)).toEqual([])
   })
 

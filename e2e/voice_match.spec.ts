@@ -66,7 +66,7 @@ test.describe('voice match', () => {
     await expect(mainButton(page, '匹配中，点击取消')).toBeVisible()
 
     // The title's back button stops the match and leaves.
-    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
     await page.clock.runFor(1000)
     await expect(page.getByRole('button', { name: /语音匹配/ })).toBeVisible()
     await expect(page.getByText('语音互动', { exact: true })).toBeHidden()
@@ -151,11 +151,11 @@ test.describe('voice match', () => {
 
     // Her phone rings; she answers and the call begins: his page shows the two of them for 1.5 s.
     await pauseClock(pa)
-    await pb.getByRole('button', { name: '接听' }).click()
-    await expect(pa.getByRole('img', { name: '匹配成功' })).toBeVisible()
-    await expect(pa.getByRole('button', { name: '挂断' })).toBeVisible()
+    await pb.getByRole('button', { name: '接听', exact: true }).click()
+    await expect(pa.getByRole('img', { name: '匹配成功', exact: true })).toBeVisible()
+    await expect(pa.getByRole('button', { name: '挂断', exact: true })).toBeVisible()
     await pa.clock.runFor(1500)
-    await expect(pa.getByRole('img', { name: '匹配成功' })).toHaveCount(0)
-    await pa.getByRole('button', { name: '挂断' }).click()
+    await expect(pa.getByRole('img', { name: '匹配成功', exact: true })).toHaveCount(0)
+    await pa.getByRole('button', { name: '挂断', exact: true }).click()
   })
 })

@@ -42,29 +42,35 @@ test.describe('the wallet', () => {
     await openWallet(page)
 
     // His balance, his love beans, and the first-recharge badge of one who never recharged.
-    const balance = page.getByRole('group', { name: '爱意币余额' })
+    const balance = page.getByRole('group', { name: '爱意币余额', exact: true })
     await expect(balance).toContainText('5000')
-    await expect(page.getByRole('button', { name: '爱心糖 1.2W' })).toBeVisible()
-    await expect(page.getByRole('tab', { name: '爱意币充值' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('button', { name: '爱心糖 1.2W', exact: true })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '爱意币充值', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
 
     // The badge offers the two first-recharge packs; he closes the sheet.
-    await page.getByRole('button', { name: '首充' }).click()
-    const offer = page.getByRole('dialog', { name: '首充礼包' })
+    await page.getByRole('button', { name: '首充', exact: true }).click()
+    const offer = page.getByRole('dialog', { name: '首充礼包', exact: true })
     await expect(offer.getByRole('tab')).toHaveText(['6元礼包', '12元礼包'])
-    await offer.getByRole('button', { name: '关闭' }).click()
+    await offer.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(offer).toHaveCount(0)
 
     // He picks the 30-yuan tile; its gifts show; "立即充值" opens the chooser already ticked.
-    await page.getByRole('button', { name: '300 爱意币 ¥30.00' }).click()
+    await page.getByRole('button', { name: '300 爱意币 ¥30.00', exact: true }).click()
     await expect(page.getByText('另送：')).toBeVisible()
-    await page.getByRole('button', { name: '立即充值' }).click()
-    const chooser = page.getByRole('dialog', { name: '选择支付方式' })
-    await expect(chooser.getByRole('button', { name: '微信' })).toHaveAttribute('aria-pressed', 'true')
-    await expect(chooser.getByRole('button', { name: '我已阅读同意' })).toHaveAttribute(
+    await page.getByRole('button', { name: '立即充值', exact: true }).click()
+    const chooser = page.getByRole('dialog', { name: '选择支付方式', exact: true })
+    await expect(chooser.getByRole('button', { name: '微信', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
     )
-    await chooser.getByRole('button', { name: '确认支付' }).click()
+    await expect(chooser.getByRole('button', { name: '我已阅读同意', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await chooser.getByRole('button', { name: '确认支付', exact: true }).click()
     await expect(chooser).toHaveCount(0)
 
     await payWithWechat(page)
@@ -72,15 +78,18 @@ test.describe('the wallet', () => {
     await expect(balance).toContainText('5000')
     await page.clock.runFor(1000)
     await expect(balance).toContainText('5330')
-    await expect(page.getByRole('button', { name: '首充' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '首充', exact: true })).toHaveCount(0)
     await page.clock.resume()
 
     // "明细": the recharge under "收入", with its time; "支出" loads when first shown, and is empty.
-    await page.getByRole('button', { name: '明细' }).click()
-    const bill = page.getByRole('region', { name: '撩币账单' })
-    await expect(page.getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true')
+    await page.getByRole('button', { name: '明细', exact: true }).click()
+    const bill = page.getByRole('region', { name: '撩币账单', exact: true })
+    await expect(page.getByRole('tab', { name: '收入', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
     await expect(bill.getByRole('listitem')).toHaveText([/^充值30元\+330\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/])
-    await page.getByRole('tab', { name: '支出' }).click()
+    await page.getByRole('tab', { name: '支出', exact: true }).click()
     await expect(bill.getByText('什么东西都没有')).toBeVisible()
   })
 
@@ -91,8 +100,8 @@ test.describe('the wallet', () => {
     // A jump line of the chat leads to this page.
     const peer = await createUser({ name: '小助手', sex: 2 })
     await sandbox.imSend({
-      from: peer.identifier,
-      to: man.identifier,
+      from: peer.imId,
+      to: man.imId,
       elem: {
         elemType: 2,
         customElem: { data: JSON.stringify({ type: '8888', context: '去充值', goType: '7' }) },
@@ -100,26 +109,29 @@ test.describe('the wallet', () => {
     })
     await openChat(page, peer)
     await chatLog(page).getByRole('button', { name: '去充值', exact: true }).last().click()
-    const balance = page.getByRole('group', { name: '撩币' })
+    const balance = page.getByRole('group', { name: '撩币', exact: true })
     await expect(balance).toContainText('100')
 
     // The 98-yuan product: its bonus tag and its bonus row.
-    await page.getByRole('button', { name: '980 ¥98.00 +100 撩币' }).click()
+    await page.getByRole('button', { name: '980 ¥98.00 +100 撩币', exact: true }).click()
     await expect(page.getByText('当前金额赠送')).toBeVisible()
 
     // Unticked: the agreement dialog first; accepting ticks the page and opens the chooser ticked.
-    await page.getByRole('button', { name: '确认充值' }).click()
+    await page.getByRole('button', { name: '确认充值', exact: true }).click()
     await page
-      .getByRole('dialog', { name: '温馨提示' })
-      .getByRole('button', { name: '我已阅读并同意' })
+      .getByRole('dialog', { name: '温馨提示', exact: true })
+      .getByRole('button', { name: '我已阅读并同意', exact: true })
       .click()
-    await expect(page.getByRole('button', { name: '我已阅读并同意' })).toHaveAttribute('aria-pressed', 'true')
-    const chooser = page.getByRole('dialog', { name: '选择支付方式' })
-    await expect(chooser.getByRole('button', { name: '我已阅读同意' })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: '我已阅读并同意', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
     )
-    await chooser.getByRole('button', { name: '确认支付' }).click()
+    const chooser = page.getByRole('dialog', { name: '选择支付方式', exact: true })
+    await expect(chooser.getByRole('button', { name: '我已阅读同意', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await chooser.getByRole('button', { name: '确认支付', exact: true }).click()
 
     await payWithWechat(page)
     await page.clock.runFor(1000)
@@ -132,7 +144,10 @@ test.describe('the wallet', () => {
     await openMainPageAs(page, woman)
     await openWallet(page)
     await page.getByRole('tab', { name: '积分兑换', exact: true }).click()
-    await expect(page.getByRole('tab', { name: '积分兑换' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.getByRole('region', { name: 'HasAuthCandyChild' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '积分兑换', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await expect(page.getByRole('region', { name: 'HasAuthCandyChild', exact: true })).toBeVisible()
   })
 })

@@ -7,7 +7,7 @@ test('the web page shows a sandbox page in its frame under the page title', asyn
   await openRoute(page, '/mine/web', { url: `${SANDBOX_URL}/pages/activity/rule.html` })
   // The page itself is in the frame; its title fills the title bar once it has loaded.
   const frame = page.frameLocator('[data-route="/mine/web"] iframe')
-  await expect(frame.getByRole('heading', { name: '活动规则' })).toBeVisible()
+  await expect(frame.getByRole('heading', { name: '活动规则', exact: true })).toBeVisible()
   await expect(page.locator('[data-route="/mine/web"]').getByText('活动规则', { exact: true })).toBeVisible()
   // The framed page cannot reach into the app.
   const reached = await page
@@ -22,7 +22,7 @@ test('the web page shows a sandbox page in its frame under the page title', asyn
     })
   expect(reached).toBe('blocked')
 
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.locator('[data-route="/mine/web"]')).toHaveCount(0)
 })
 

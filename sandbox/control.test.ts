@@ -107,7 +107,7 @@ describe('sandbox control API', () => {
       body: JSON.stringify({ sex: 2, name: '测试', coins: 30 }),
     })
     const u = (await res.json()) as { id: number; token: string; usersig: string; identifier: string }
-    expect(u.identifier).toBe(`SNS_qoh_${u.id}`)
+    expect(u.identifier).toBe(String(u.id))
     expect(u.usersig).toBeTruthy()
     expect(((await (await own(u.token)).json()) as { data: { name: string } }).data.name).toBe('测试')
     // A woman created in the match queue is in it for her own profile too.

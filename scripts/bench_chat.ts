@@ -17,7 +17,7 @@ import { resolve } from 'node:path'
 
 import { type Browser, type Page, chromium } from '@playwright/test'
 
-import type { SandboxUser } from '../e2e/support/main_page'
+import { type SandboxUser, imIdOf } from '../e2e/support/main_page'
 import { startSandbox } from '../sandbox/app'
 
 import { median, metrics, spread, stop, waitForHttp } from './bench/bench_support'
@@ -67,10 +67,16 @@ const { sandboxControl } = await import('../e2e/support/sandbox')
 
 const control = sandboxControl(sb)
 
+/** A user of the control API, with the IM account the IM service knows the user by. */
+async function newUser(fields: Record<string, unknown>): Promise<SandboxUser> {
+  const user = await control.createUser<SandboxUser>(fields)
+  return { ...user, imId: imIdOf(user.id) }
+}
+
 const text = (from: SandboxUser, to: SandboxUser, t: string) =>
   control.imSend({
-    from: from.identifier,
-    to: to.identifier,
+    from: from.imId,
+    to: to.imId,
     elem: { elemType: 1, textElem: { text: t } },
   })
 
@@ -78,12 +84,12 @@ const text = (from: SandboxUser, to: SandboxUser, t: string) =>
 async function openApp(page: Page, user: SandboxUser): Promise<void> {
   await storeLoginAndReload(page, user)
   for (let i = 0; i < 100; i++) {
-    if (await control.imOnline(user.identifier)) {
+    if (await control.imOnline(user.imId)) {
       return
     }
     await page.waitForTimeout(100)
   }
-  throw new Error(`${user.identifier} did not reach the IM service`)
+  throw new Error(`${user.imId} did not reach the IM service`)
 }
 
 const openChat = (page: Page, peer: SandboxUser) =>
@@ -203,11 +209,11 @@ async function seed(from: SandboxUser, to: SandboxUser, n: number): Promise<void
 
 async function runBench(b: Browser): Promise<void> {
   // Men only: a woman gets her start-up reminders over the page.
-  const a = await control.createUser<SandboxUser>({ name: '晚晴', sex: 1 })
-  const peer = await control.createUser<SandboxUser>({ name: '林风', sex: 1 })
-  const shortA = await control.createUser<SandboxUser>({ name: '小禾', sex: 1 })
-  const shortPeer = await control.createUser<SandboxUser>({ name: '远山', sex: 1 })
-  const floorUser = await control.createUser<SandboxUser>({ name: '基线', sex: 1 })
+  const a = await newUser({ name: '晚晴', sex: 1 })
+  const peer = await newUser({ name: '林风', sex: 1 })
+  const shortA = await newUser({ name: '小禾', sex: 1 })
+  const shortPeer = await newUser({ name: '远山', sex: 1 })
+  const floorUser = await newUser({ name: '基线', sex: 1 })
 
   let t = Date.now()
   await seed(a, peer, MESSAGES)
@@ -257,7 +263,7 @@ async function runBench(b: Browser): Promise<void> {
   await floor.context().addInitScript({ content: LIVE_PROBE })
   const q = new URLSearchParams({
     ws: `ws://localhost:${sandboxPort}/im`,
-    user: floorUser.identifier,
+    user: floorUser.imId,
     sig: floorUser.usersig,
   })
   await floor.goto(`http://127.0.0.1:${floorPort}/?${q}`)

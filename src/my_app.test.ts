@@ -10,7 +10,7 @@ import { StorageUtil } from '@/util/storage/storage_util'
 
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 
-import { FIRST_CONNECTIVITY_CHECK_MS, MyApp, NO_NETWORK_WARNING } from './my_app'
+import { MyApp, NO_NETWORK_WARNING } from './my_app'
 
 const nav = RouteNavigator.getInstance()
 
@@ -71,7 +71,7 @@ describe('MyApp', () => {
     const net = fakeConnectivity('none')
     MyApp.build(net.port)
     net.report('wifi')
-    await vi.advanceTimersByTimeAsync(FIRST_CONNECTIVITY_CHECK_MS - 1)
+    await vi.advanceTimersByTimeAsync(2_999)
     expect(warnings()).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(net.port.checkConnectivity).toHaveBeenCalledTimes(1)
@@ -82,7 +82,7 @@ describe('MyApp', () => {
     vi.useFakeTimers()
     const net = fakeConnectivity('mobile')
     MyApp.build(net.port)
-    await vi.advanceTimersByTimeAsync(FIRST_CONNECTIVITY_CHECK_MS)
+    await vi.advanceTimersByTimeAsync(3_000)
     net.report('none')
     net.report('wifi')
     net.report('none')

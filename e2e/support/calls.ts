@@ -25,7 +25,7 @@ export const callState = (page: Page) => calls<KitState>(page, 'state')
 export async function kitSignedIn(page: Page, user: SandboxUser): Promise<void> {
   await page.waitForFunction(() => window.__lanqiTest?.calls != null)
   // The kit takes its own user from the IM profile a second after the engine started.
-  await expect.poll(async () => (await callState(page)).self).toBe(user.identifier)
+  await expect.poll(async () => (await callState(page)).self).toBe(user.imId)
 }
 
 /**
@@ -57,12 +57,12 @@ export async function twoPeople(
  */
 export async function openHerChatFromHisList(pa: Page, a: SandboxUser, b: SandboxUser): Promise<void> {
   await sandbox.setIntimacy(a.id, b.id, 100)
-  await mainPageTabs(pa).getByRole('button', { name: '消息' }).click()
+  await mainPageTabs(pa).getByRole('button', { name: '消息', exact: true }).click()
   await sandbox.imSend({
-    from: b.identifier,
-    to: a.identifier,
+    from: b.imId,
+    to: a.imId,
     elem: { elemType: 1, textElem: { text: '在吗' } },
   })
   await pa.getByRole('listitem').filter({ hasText: '小雨' }).getByRole('button', { name: /在吗/ }).click()
-  await expect(pa.getByRole('heading', { name: '小雨' })).toBeVisible()
+  await expect(pa.getByRole('heading', { name: '小雨', exact: true })).toBeVisible()
 }

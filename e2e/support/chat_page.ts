@@ -15,8 +15,8 @@ export async function openChat(page: Page, peer: SandboxUser): Promise<void> {
 export const chatField = (page: Page) => page.getByPlaceholder('请输入内容')
 /** The open chat page alone, not the pages it lies over. */
 export const chatPage = (page: Page) => page.locator('[data-route="/msg/normal_chat"]').last()
-export const chatLog = (page: Page) => page.getByRole('log', { name: '聊天记录' })
-export const peerCard = (page: Page) => page.getByRole('region', { name: '对方资料' })
+export const chatLog = (page: Page) => page.getByRole('log', { name: '聊天记录', exact: true })
+export const peerCard = (page: Page) => page.getByRole('region', { name: '对方资料', exact: true })
 
 /** How many items the chat's list holds (loaded messages, and the peer card once it shows). */
 export async function loadedItems(page: Page): Promise<number> {
@@ -37,8 +37,8 @@ export async function sendText(page: Page, text: string): Promise<void> {
 export async function seedTexts(from: SandboxUser, to: SandboxUser, texts: string[]): Promise<void> {
   for (const text of texts) {
     await sandbox.imSend({
-      from: from.identifier,
-      to: to.identifier,
+      from: from.imId,
+      to: to.imId,
       elem: { elemType: 1, textElem: { text } },
     })
   }
@@ -79,7 +79,7 @@ export async function mainApi<T>(user: SandboxUser, path: string, body: unknown 
 
 /** From the main page: the message tab, then the conversation with `peer` (its last text `last`). */
 export async function openChatByTaps(page: Page, peer: SandboxUser, last: string): Promise<void> {
-  await mainPageTabs(page).getByRole('button', { name: '消息' }).click()
+  await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
   await page
     .getByRole('listitem')
     .filter({ hasText: String(peer.name) })

@@ -1,19 +1,32 @@
-import { type Browser, type Page, expect } from '@playwright/test'
+import { type Browser, type Locator, type Page, expect } from '@playwright/test'
 
 import { SANDBOX_URL, sandbox } from './sandbox'
 
-/** A new sandbox user as the control API gives it: the stored own record with its token and IM signature. */
+/**
+ * A new sandbox user as the control API gives it: the stored own record (its `identifier` is the
+ * user's ID as the app shows it) with its token and IM signature, and `imId`, the IM account.
+ */
 export interface SandboxUser extends Record<string, unknown> {
   id: number
   identifier: string
   token: string
   usersig: string
+  imId: string
 }
 
+/** The IM account of a user id, as the IM service and the call engine name it. */
+export const imIdOf = (id: number): string => `SNS_qoh_${id}`
+
 /** A new user, a man unless told; a woman is verified as a real person unless told. */
-export function createUser(fields: Record<string, unknown> = {}): Promise<SandboxUser> {
+export async function createUser(fields: Record<string, unknown> = {}): Promise<SandboxUser> {
   const woman = fields.sex === 2 ? { is_real_person: 1 } : {}
-  return sandbox.createUser<SandboxUser>({ name: '测试用户', sex: 1, ...woman, ...fields })
+  const user = await sandbox.createUser<SandboxUser>({
+    name: '测试用户',
+    sex: 1,
+    ...woman,
+    ...fields,
+  })
+  return { ...user, imId: imIdOf(user.id) }
 }
 
 /** A page in a browser context of its own: one more person using the app. */
@@ -49,7 +62,7 @@ export async function storeLoginAndReload(
   if (remindersDone) {
     await signInToday(user)
   }
-  const { token, coins: _coins, ...record } = user
+  const { token, coins: _coins, imId: _imId, ...record } = user
   await page.evaluate(
     async ([t, r, id, done]) => {
       const storage = window.__lanqiTest?.storage as { write(k: string, v: unknown): Promise<void> }
@@ -69,7 +82,7 @@ export async function storeLoginAndReload(
 
 /** The reminder pop-ups the home tab's check opens. */
 export function reminderPopup(page: Page, name: string) {
-  return page.getByRole('dialog', { name })
+  return page.getByRole('dialog', { name, exact: true })
 }
 
 /**
@@ -100,12 +113,31 @@ export function homeReminders(user: SandboxUser): string[] {
  */
 export async function openMainPageAs(page: Page, user: SandboxUser): Promise<void> {
   await storeLoginAndReload(page, user)
-  await expect(mainPageTabs(page).getByRole('button', { name: '首页' })).toBeVisible()
+  await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
   for (const name of homeReminders(user)) {
     const popup = reminderPopup(page, name)
-    await popup.getByRole('button', { name: '关闭' }).click()
+    await popup.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(popup).toBeHidden()
   }
   // The main page logs in to IM after it shows; messages sent before that would miss the live road.
-  await expect.poll(() => sandbox.imOnline(user.identifier), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => sandbox.imOnline(user.imId), { timeout: 10_000 }).toBe(true)
+}
+
+/**
+ * Taps where the control is drawn, as a finger would: whatever is drawn over it takes the tap. It
+ * waits until the control stays in place (a sheet may still be sliding in).
+ */
+export async function tapAtCentre(page: Page, control: Locator): Promise<void> {
+  let box = await control.boundingBox()
+  await expect
+    .poll(async () => {
+      const before = box
+      box = await control.boundingBox()
+      return before != null && box != null && before.x === box.x && before.y === box.y
+    })
+    .toBe(true)
+  if (box == null) {
+    throw new Error('the control is not drawn')
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }

@@ -72,6 +72,14 @@ export function sandboxControl(base: string) {
     /** Pays an unpaid order (the newest when no number is given), as the payment service's notice would. */
     payComplete: (orderNo?: string) =>
       control<{ ok: boolean; orderNo: string }>('POST', '/pay/complete', orderNo == null ? {} : { orderNo }),
+    /** Grants a user the right to buy exposure placements, or takes it away. */
+    exposureRight: (userId: number, granted = true) =>
+      control('POST', '/exposure/right', { userId, granted }),
+    /** Sets how many red-line cards a user holds. */
+    redLineCards: (userId: number, num: number) => control('POST', '/redLineCards', { userId, num }),
+    /** Signs women up for a bounty as those users would; answers their sign-up ids. */
+    bountySignUps: (bountyId: number, userIds: number[]) =>
+      control<{ signUpIds: number[] }>('POST', '/bounty/signUps', { bountyId, userIds }),
     /** Whether the IM account has a signed-in session (an app's IM login is done). */
     imOnline: async (account: string) =>
       (await control<{ online: boolean }>('GET', `/im/online?account=${encodeURIComponent(account)}`)).online,

@@ -4,7 +4,7 @@ import { sandbox } from './sandbox'
 
 /** The sign-in page, found by its WeChat button. */
 export function signInPage(page: Page) {
-  return page.getByRole('button', { name: '微信登录' })
+  return page.getByRole('button', { name: '微信登录', exact: true })
 }
 
 /** Opens the app on its first screen, the sign-in page, and waits until it shows. */
@@ -27,19 +27,19 @@ export async function openSignInPageAgreed(page: Page): Promise<void> {
   await openSignInPage(page)
   // Half a second in, the page asks for notifications under its explaining banner, which holds the
   // screen until it is tapped away: a user meets it before going on.
-  await page.getByRole('button', { name: '关闭权限说明' }).click()
-  await expect(page.getByRole('alert', { name: '消息通知权限使用说明' })).toHaveCount(0)
+  await page.getByRole('button', { name: '关闭权限说明', exact: true }).click()
+  await expect(page.getByRole('alert', { name: '消息通知权限使用说明', exact: true })).toHaveCount(0)
 }
 
 /** The consent sheet that the sign-in page raises on a first visit. */
 export function consentSheet(page: Page) {
-  return page.getByRole('dialog', { name: '欢迎使用澜栖' })
+  return page.getByRole('dialog', { name: '欢迎使用澜栖', exact: true })
 }
 
 /** Closes the first visit's consent sheet without accepting it, so other screens can be driven. */
 export async function declineConsent(page: Page): Promise<void> {
   const sheet = consentSheet(page)
-  await sheet.getByRole('button', { name: '拒绝' }).click()
+  await sheet.getByRole('button', { name: '拒绝', exact: true }).click()
   await expect(sheet).toBeHidden()
 }
 
@@ -50,9 +50,11 @@ export function newPhone(): string {
 
 /** The phone road from the sign-in page: number, code from the sandbox's SMS, typed into the box. */
 export async function signInByPhone(page: Page, phone: string): Promise<void> {
-  await page.getByRole('button', { name: '手机号登录' }).click()
+  await page.getByRole('button', { name: '手机号登录', exact: true }).click()
   await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '下一步', exact: true }).click()
   await expect(page.getByText(`短信验证码已发送到${phone.slice(0, 3)}****${phone.slice(7)}`)).toBeVisible()
-  await page.getByRole('textbox', { name: '验证码' }).pressSequentially(await sandbox.smsCode(phone))
+  await page
+    .getByRole('textbox', { name: '验证码', exact: true })
+    .pressSequentially(await sandbox.smsCode(phone))
 }

@@ -601,6 +601,69 @@ CREATE TABLE IF NOT EXISTS bottle_reports (
   content TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+
+-- Who may buy exposure placements, and the placements bought: type 1 accost, 2 exposure; a running
+-- one ends at end_ms. exposure_num counts the users reached.
+CREATE TABLE IF NOT EXISTS exposure_rights (
+  user_id INTEGER PRIMARY KEY
+);
+
+CREATE TABLE IF NOT EXISTS exposure_orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  total_price INTEGER NOT NULL,
+  exposure_num INTEGER NOT NULL DEFAULT 0,
+  create_time TEXT NOT NULL,
+  start_ms INTEGER NOT NULL,
+  end_ms INTEGER NOT NULL
+);
+
+-- Bounty types with their coins per minute of text, voice and video chat.
+CREATE TABLE IF NOT EXISTS bounty_types (
+  code TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  text_price INTEGER NOT NULL,
+  audio_price INTEGER NOT NULL,
+  video_price INTEGER NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+-- A man's bounty. status: 1 open, 2 chosen, 3 in service, 4 completed, 0 cancelled. way holds the
+-- digits of its service ways ("1" text, "2" voice, "3" video); duration_type 1 hours, 2 days.
+CREATE TABLE IF NOT EXISTS bounty_orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_number TEXT NOT NULL,
+  man_id INTEGER NOT NULL,
+  type_code TEXT NOT NULL,
+  way TEXT NOT NULL,
+  duration_num REAL NOT NULL,
+  duration_type INTEGER NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  total_price INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  is_exposure INTEGER NOT NULL DEFAULT 0,
+  exposure_time TEXT,
+  exposure_end_ms INTEGER,
+  create_time TEXT NOT NULL,
+  selected_signup_id INTEGER,
+  start_time TEXT,
+  end_time TEXT,
+  end_ms INTEGER,
+  cancel_time TEXT,
+  hidden_for_man INTEGER NOT NULL DEFAULT 0
+);
+
+-- One woman's sign-up for a bounty, with her voice; cancelled sign-ups are removed.
+CREATE TABLE IF NOT EXISTS bounty_signups (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  bounty_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  voice_url TEXT NOT NULL,
+  create_time TEXT NOT NULL,
+  hidden_for_woman INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (bounty_id, user_id)
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -12,9 +12,11 @@ import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
 import { seedOverseaSubmissions } from '../routes/staff'
 
+import { seedBountyTypes } from './bounty_seed'
 import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
+import { seedServiceAccounts } from './seed_service_accounts'
 import { seedStickerLibrary } from './sticker_library'
 
 /** A seeded person: tests and people trying the app sign in as these. */
@@ -443,6 +445,11 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     for (const a of SERVICE_ACCOUNTS) {
       insertProfile.run(a.identifier, a.nickName, '')
     }
+    seedServiceAccounts(db, {
+      fileUrl: opts.fileUrl,
+      insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
+      seedTime: SEED_TIME,
+    })
     seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
     // The home page's people first: their older moments take the lower ids, after the others in every list.
     seedHomeUsers(db, {
@@ -462,6 +469,8 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       seedTime: SEED_TIME,
     })
     seedBottleClasses(db)
+    seedBountyTypes(db)
+    db.exec('INSERT INTO exposure_rights (user_id) SELECT id FROM users')
   })
   run()
 }

@@ -18,4 +18,9 @@ describe('createUser', () => {
     createUser(sb.ctx.db, { id: id - 1 })
     expect(createUser(sb.ctx.db, {}).id).toBe(id + 1)
   })
+
+  it('numbers a new user after the last person, not after the seeded service accounts', () => {
+    createUser(sb.ctx.db, { id: 100250 })
+    expect(createUser(sb.ctx.db, {}).id).toBe(100251)
+  })
 })

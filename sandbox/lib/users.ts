@@ -74,11 +74,19 @@ export function touchLastActive(db: Database.Database, id: number, now = new Dat
   db.prepare('UPDATE users SET last_active_at = ? WHERE id = ?').run(serverTime(now), id)
 }
 
+/** The highest id of a person (the service accounts aside); 100000 before the first. */
+function lastPersonId(db: Database.Database): number {
+  const row = db
+    .prepare(`SELECT MAX(id) AS m FROM users WHERE id NOT IN (${SERVICE_USER_IDS.join(', ')})`)
+    .get() as { m: number | null }
+  return row.m ?? 100000
+}
+
 export function createUser(db: Database.Database, u: NewUser, avatarUrl?: (id: number) => string): UserRow {
   const createdAt = u.createdAt ?? serverTime()
-  let next =
-    u.id ?? ((db.prepare('SELECT MAX(id) AS m FROM users').get() as { m: number | null }).m ?? 100000) + 1
-  // A person given a service account's id would chat as that account.
+  let next = u.id ?? lastPersonId(db) + 1
+  // Numbered after the people, never after the service accounts; a person given a service
+  // account's id would chat as that account.
   while (u.id == null && SERVICE_USER_IDS.includes(next)) {
     next += 1
   }
@@ -135,7 +143,7 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
   const rec: Record<string, unknown> = {
     ...profile,
     id: row.id,
-    identifier: IM_PREFIX + row.id,
+    identifier: String(row.id),
     name: row.name,
     sex: row.sex,
     state: profile.state ?? 1,

@@ -77,6 +77,18 @@ describe('chat page sandbox', () => {
     expect((await profile(100006)).is_authority).toBe(true)
   })
 
+  it.each([
+    [100300, '官方客服'],
+    [100305, '互动通知'],
+    [100308, '系统通知'],
+  ])('shows the service account %i as a profile named %s, free to write to', async (id, name) => {
+    expect(await profile(id)).toMatchObject({ id, name })
+    expect(await charge(100001, id)).toEqual({
+      status: 200,
+      body: { code: 0, message: '{"type":0,"money":0}' },
+    })
+  })
+
   it("writes its times on the operator's clock, whatever the machine's zone", () => {
     expect(serverTime(new Date('2026-01-01T01:02:03Z'))).toBe('2026-01-01 09:02:03')
     expect(serverTime(new Date('2026-03-31T16:00:00Z'))).toBe('2026-04-01 00:00:00')

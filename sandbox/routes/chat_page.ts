@@ -15,6 +15,7 @@ import {
   judgeMessage,
   setIntimacy,
 } from '../lib/intimacy'
+import { remarkOf } from '../lib/remarks'
 import { IM_PREFIX, type UserRow, getUser, serverTime, userRecord } from '../lib/users'
 
 /** Coins a man pays for one message to a woman who set no price of her own. */
@@ -178,6 +179,8 @@ export const chatPageArea: AreaModule = (r, ctx) => {
         ...userRecord(row, { own: false }),
         intimacy: getIntimacy(ctx.db, user.id, row.id),
         is_black: isBlocked(ctx.db, user.id, row.id),
+        // The viewer's own remark for this user; nobody else sees it.
+        mark_nick: remarkOf(ctx.db, user.id, row.id),
       })
     }),
   )

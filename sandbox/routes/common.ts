@@ -9,6 +9,9 @@ import { getUser, javaUserRecord, serverTime } from '../lib/users'
 
 const NICKNAMES = ['晚风', '南栀', '星河入梦', '半夏', '知否', '清欢', '橘子汽水', '听雨']
 
+/** The stored files the registration offers as default avatars, for men and for women. */
+export const DEFAULT_AVATARS = { male: 'avatar/100001.png', female: 'avatar/100002.png' } as const
+
 /** The main-API requests that several features share: wallet, sign-in, follows, greetings, profiles. */
 export const commonArea: AreaModule = (r, ctx) => {
   r.main.get(
@@ -63,8 +66,8 @@ export const commonArea: AreaModule = (r, ctx) => {
       const names = [0, 1, 2, 3, 4].map((i) => NICKNAMES[(start + i) % NICKNAMES.length])
       return ok(c, {
         nickName: names,
-        maleUrl: ctx.fileUrl('avatar/100001.png'),
-        femaleUrl: ctx.fileUrl('avatar/100002.png'),
+        maleUrl: ctx.fileUrl(DEFAULT_AVATARS.male),
+        femaleUrl: ctx.fileUrl(DEFAULT_AVATARS.female),
       })
     }),
   )

@@ -83,3 +83,73 @@ describe('sandbox conversation-list answers', () => {
     }
   })
 })
+
+describe('sandbox exposure placements', () => {
+  async function get(path: string, token: string) {
+    const res = await sb.app.fetch(
+      new Request(`http://localhost:9${path}`, { headers: { Authorization: token } }),
+    )
+    return (await res.json()) as { code: number; msg: string; data: unknown }
+  }
+  const control = (path: string, body: unknown) =>
+    sb.app.fetch(
+      new Request(`http://localhost:9/__sandbox${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    )
+  const cards = (id: number) =>
+    (
+      sb.ctx.db.prepare('SELECT num FROM user_props WHERE user_id = ? AND prop_id = 15').get(id) as
+        { num: number } | undefined
+    )?.num ?? 0
+  const orders = async (id: number) =>
+    (await call('/main/exposure/order/orderList', as(id), { currentPage: 1 })).body.data as {
+      exposureType: number
+      totalPrice: number
+      remainder: number
+    }[]
+
+  it('grants the right to seeded accounts and takes it away through the control API', async () => {
+    expect(await get('/main/exposure/order/getIsExposureAuth', as(100002))).toMatchObject({
+      code: 0,
+      data: true,
+    })
+    await control('/exposure/right', { userId: 100002, granted: false })
+    expect((await get('/main/exposure/order/getIsExposureAuth', as(100002))).code).not.toBe(0)
+  })
+
+  it('refuses a purchase with too few cards and takes none', async () => {
+    await control('/redLineCards', { userId: 100002, num: 1 })
+    const r = await get('/main/exposure/order/exposurePut?type=2', as(100002))
+    expect(r).toMatchObject({ code: 1, msg: '红线卡不足' })
+    expect([cards(100002), await orders(100002)]).toEqual([1, []])
+  })
+
+  it.each([
+    [1, 1, 30 * 60],
+    [2, 2, 2 * 3600],
+  ])('sells placement type %s: one order, its price taken, its time left', async (type, price, seconds) => {
+    await control('/redLineCards', { userId: 100002, num: 5 })
+    expect((await get(`/main/exposure/order/exposurePut?type=${type}`, as(100002))).code).toBe(0)
+    const list = await orders(100002)
+    expect(list).toMatchObject([{ exposureType: type, totalPrice: price }])
+    expect(list[0].remainder).toBeGreaterThan(seconds - 5)
+    expect(cards(100002)).toBe(5 - price)
+  })
+
+  it.each(['3', '0', 'x'])('refuses the placement type %s', async (type) => {
+    await control('/redLineCards', { userId: 100002, num: 5 })
+    expect((await get(`/main/exposure/order/exposurePut?type=${type}`, as(100002))).code).toBe(1)
+    expect(cards(100002)).toBe(5)
+  })
+
+  it('puts the buyer of a running exposure first in the featured list', async () => {
+    await control('/redLineCards', { userId: 100008, num: 5 })
+    await get('/main/exposure/order/exposurePut?type=2', as(100008))
+    const first = (await call('/main/exposure/order/carefullyChosenList', as(100001), { currentPage: 1 }))
+      .body.data as { userId: number }[]
+    expect(first[0].userId).toBe(100008)
+  })
+})

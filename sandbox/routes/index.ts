@@ -7,6 +7,7 @@ import { accountArea } from './account'
 import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
 import { bottlesArea } from './bottles'
+import { bountyArea } from './bounty'
 import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
 import { chatPriceArea } from './chat_price'
@@ -46,6 +47,7 @@ export const AREAS: AreaModule[] = [
   albumArea,
   agreementPagesArea,
   bottlesArea,
+  bountyArea,
   callsArea,
   chatGamesArea,
   chatPageArea,

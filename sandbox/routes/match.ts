@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3'
 import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
-import { type UserRow, javaUserRecord, updateProfile } from '../lib/users'
+import { type UserRow, SERVICE_USER_IDS, javaUserRecord, updateProfile } from '../lib/users'
 
 /** The women's match queue state in the profile's settings: 2 queued, 1 not. */
 export const IN_QUEUE = 2
@@ -86,7 +86,9 @@ export const matchArea: AreaModule = (r, ctx) => {
     // Asked every 600 ms while the animation waits: one read of a few rows, nothing written.
     withMainUser(ctx, (c, user) => {
       const rows = db
-        .prepare('SELECT * FROM users WHERE id != ? ORDER BY RANDOM() LIMIT ?')
+        .prepare(
+          `SELECT * FROM users WHERE id != ? AND id NOT IN (${SERVICE_USER_IDS.join(', ')}) ORDER BY RANDOM() LIMIT ?`,
+        )
         .all(user.id, LIST_USERS) as UserRow[]
       return ok(
         c,

@@ -106,6 +106,49 @@ describe('the profile area', () => {
     expect(await save(body)).toMatchObject({ code: 1, msg })
   })
 
+  describe('the avatar', () => {
+    /** An upload slot of the token's user for a picture, put (with its bytes) unless told. */
+    async function uploaded(as: string, { put = true, contentType = 'image/jpeg' } = {}): Promise<string> {
+      const res = await sb.app.fetch(
+        new Request(`${BASE}/main/file/getStsUrls`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', Authorization: as },
+          body: JSON.stringify({
+            stsUrls: [{ filename: 'head.jpg', hash: 'h', size: '3', whSize: '1x1', contentType }],
+          }),
+        }),
+      )
+      const [slot] = ((await res.json()) as Envelope<{ uploadUrl: string; finalUrl: string }[]>).data
+      if (put) {
+        await sb.app.fetch(
+          new Request(slot.uploadUrl, {
+            method: 'PUT',
+            headers: { 'content-type': contentType },
+            body: 'jpg',
+          }),
+        )
+      }
+      return slot.finalUrl
+    }
+
+    it('takes a picture the user uploaded, and the default avatars', async () => {
+      const mine = await uploaded(token)
+      expect(await save({ avatar: mine })).toMatchObject({ code: 0 })
+      expect((await own()).avatar).toBe(mine)
+      expect(await save({ avatar: `${BASE}/files/avatar/100001.png` })).toMatchObject({ code: 0 })
+    })
+
+    it.each<[string, () => Promise<string>]>([
+      ["another user's upload", () => uploaded(createUser(sb.ctx.db, {}).token!)],
+      ['an upload not put yet', () => uploaded(token, { put: false })],
+      ['an uploaded clip', () => uploaded(token, { contentType: 'video/mp4' })],
+      ["someone's moment picture", () => Promise.resolve(`${BASE}/files/moments/seaside_1.png`)],
+      ["another user's avatar", () => Promise.resolve('files/avatar/100005.png')],
+    ])('refuses %s', async (_, address) => {
+      expect(await save({ avatar: await address() })).toMatchObject({ code: 1, msg: '头像地址无效' })
+    })
+  })
+
   it('keeps a sex once the server holds one', async () => {
     await save({ sex: 1 })
     expect(await save({ sex: 2 })).toMatchObject({ code: 1, msg: '性别设置后不可修改' })

@@ -14,6 +14,8 @@ import {
 import { ownUploadsByUrl } from '../lib/uploads'
 import { getUser, serverTime, type UserRow, updateProfile } from '../lib/users'
 
+import { DEFAULT_AVATARS } from './common'
+
 const CODE_REFUSED = 1
 const MAX_TAGS = 4
 const MIN_AGE_YEARS = 18
@@ -77,11 +79,15 @@ function optionOf(value: unknown, options: readonly ProfileOption[]): ProfileOpt
   return options.find((o) => String(o.type) === String(value)) ?? null
 }
 
+const DEFAULT_AVATAR_PATHS: readonly string[] = Object.values(DEFAULT_AVATARS)
+
 /**
- * The avatar address to store: a stored file, named by its full address on this server or by its
- * path without the host (how the default avatars come back). Anything else is refused.
+ * The avatar address to store, named by its full address on this server or by its path without
+ * the host (how the default avatars come back): one of the default avatars, or a picture the user
+ * uploaded through an upload slot of their own. Anyone else's file, a moment's picture or a file
+ * not fully put is refused.
  */
-function avatarUrl(ctx: SandboxContext, value: unknown): string | null {
+function avatarUrl(ctx: SandboxContext, user: UserRow, value: unknown): string | null {
   if (typeof value !== 'string' || value === '') {
     return null
   }
@@ -91,8 +97,19 @@ function avatarUrl(ctx: SandboxContext, value: unknown): string | null {
     return null
   }
   const file = tryDecode(path.slice(6), decodeURI)
-  const stored = file == null ? null : ctx.db.prepare('SELECT 1 FROM files WHERE path = ?').get(file)
-  return stored == null ? null : base + path
+  if (file == null) {
+    return null
+  }
+  const own =
+    DEFAULT_AVATAR_PATHS.includes(file) ||
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM upload_slots
+         WHERE path = ? AND user_id = ? AND content_type LIKE 'image/%' AND put_at IS NOT NULL`,
+      )
+      .get(file, user.id) != null
+  const stored = own && ctx.db.prepare('SELECT 1 FROM files WHERE path = ?').get(file) != null
+  return stored ? base + path : null
 }
 
 type Patch = { columns: { name?: string; sex?: number }; profile: Record<string, unknown> }
@@ -134,7 +151,7 @@ function readPatch(
     patch.profile.birth = p.birth
   }
   if ('avatar' in p) {
-    const url = avatarUrl(ctx, p.avatar)
+    const url = avatarUrl(ctx, user, p.avatar)
     if (url == null) {
       return '头像地址无效'
     }

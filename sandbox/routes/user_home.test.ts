@@ -62,7 +62,7 @@ describe('sandbox user home page', () => {
     const seen = await material(VIEWER, HER)
     expect(seen).toMatchObject({
       id: HER,
-      identifier: `SNS_qoh_${HER}`,
+      identifier: String(HER),
       name: '星语',
       follower: true,
       accost_type: true,

@@ -7,6 +7,7 @@ import {
   TUICallStatus,
   TUIPermissionResult,
 } from '@/platform/call/call_types'
+import { type CallTestSandbox, startCallSandbox } from '@/test/call_sandbox'
 import { type CallKitFakes, fakeCallKit } from '@/test/fake_call_kit'
 
 import { CallManager } from './call_manager'
@@ -339,5 +340,37 @@ describe('CallManager', () => {
       await manager.inviteUser(['SNS_qoh_3'])
       expect(state.remoteUserList).toEqual([])
     })
+  })
+})
+
+describe('CallManager over the sandbox call engine', () => {
+  let sb: CallTestSandbox
+
+  beforeEach(async () => {
+    sb = await startCallSandbox()
+  })
+  afterEach(async () => {
+    await sb.close()
+  })
+
+  it('leaves the record empty, rings nothing and opens no page when the callee is busy', async () => {
+    const [a, b, c] = [await sb.party(100001), await sb.party(100002), await sb.party(100003)]
+    // C rings B first, so B's line is busy.
+    await c.engine.call(b.id, TUICallMediaType.audio)
+    await vi.waitFor(() => expect(b.heard).toHaveLength(1))
+
+    const deps = { ...kit.deps, engine: a.engine }
+    const callerState = new CallState(deps)
+    const caller = new CallManager(callerState, deps)
+    callerState.selfUser.id = a.id
+    await callerState.registerEngineObserver()
+
+    expect((await caller.call(b.id, TUICallMediaType.video)).code).toBe('')
+    expect(kit.toasts).toEqual(['对方忙线'])
+    expect(callerState.remoteUserList).toEqual([])
+    expect(callerState.selfUser.callStatus).toBe(TUICallStatus.none)
+    expect(lines('startRing')).toEqual([])
+    expect(lines('enterCallingPage')).toEqual([])
+    expect(lines('event SET_STATE_EVENT_ONCALLRECEIVED')).toEqual([])
   })
 })

@@ -180,11 +180,16 @@ export class CallManager implements CallStateHost {
     ) {
       return this.failure(CallFailure.permissionResultFail)
     }
+    const open = this.state.watchCall()
     const r = await this.deps.engine.call(userId, callMediaType, callParams)
     if (!isTuiSuccess(r)) {
       return this.failure(CallFailure.engineCallFail)
     }
     const callee = await this.participant(userId)
+    if (!open()) {
+      this.log(`CallManager call(userId:${userId}) ended before it was placed`)
+      return r
+    }
     runInAction(() => {
       // An accepted fake call's page lists the callee already; the real call to them keeps that one.
       if (!this.state.remoteUserList.some((u) => u.id === userId)) {
@@ -224,6 +229,7 @@ export class CallManager implements CallStateHost {
     ) {
       return this.failure(CallFailure.permissionResultFail)
     }
+    const open = this.state.watchCall()
     const r = await this.deps.engine.groupCall(groupId, userIdList, callMediaType, params)
     if (!isTuiSuccess(r)) {
       return r
@@ -231,6 +237,10 @@ export class CallManager implements CallStateHost {
     const callees: User[] = []
     for (const id of userIdList.filter((x) => x !== '')) {
       callees.push(await this.participant(id))
+    }
+    if (!open()) {
+      this.log(`CallManager groupCall(groupId:${groupId}) ended before it was placed`)
+      return r
     }
     runInAction(() => {
       this.state.remoteUserList.push(...callees)
@@ -255,8 +265,13 @@ export class CallManager implements CallStateHost {
 
   async launchCallingPage(): Promise<void> {
     this.log('CallManager launchCallWidget()')
+    const open = this.state.watchCall()
     void this._checkLocalSelfUserInfo()
     await this.initAudioPlayDeviceAndCamera()
+    // Ended while the devices were set: no page and no ring for a call that is gone.
+    if (!open()) {
+      return
+    }
     this.deps.bus.notify(CallKitEvent.setStateEventOnCallReceived)
     this.mirror()
     if (this.state.selfUser.callStatus === TUICallStatus.waiting && !this.randomVideo) {
@@ -480,9 +495,13 @@ export class CallManager implements CallStateHost {
 
   /** The launch's permission check: refused rejects and stops the ring; granted opens the page. */
   private async onLaunched(): Promise<void> {
+    const open = this.state.watchCall()
     let granted = await PermissionRequest.checkCallingPermission(this.state.mediaType, this.deps)
     if (this.state.scene !== TUICallScene.singleCall) {
       granted = await PermissionRequest.checkCallingPermission(TUICallMediaType.video, this.deps)
+    }
+    if (!open()) {
+      return
     }
     if (granted !== TUIPermissionResult.granted) {
       await this.reject()

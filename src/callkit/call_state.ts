@@ -178,6 +178,15 @@ export class CallState {
   }
 
   /**
+   * A check that stays true until the record is cleaned up or another call comes in: a call placed
+   * while the engine already reported its end (a busy callee) must not fill the record afterwards.
+   */
+  watchCall(): () => boolean {
+    const at = this.generation
+    return () => at === this.generation
+  }
+
+  /**
    * Fills the record for an incoming call. Answers false when the call was cleaned up (or another
    * came) while the profiles were looked up: the caller then neither fills nor launches anything.
    */

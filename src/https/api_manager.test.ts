@@ -212,7 +212,6 @@ describe('ApiManager', () => {
     ['a JSON array', '[{"type":1},null,{"type":3}]', [1, 3]],
     ['a JSON object', '{"type":1}', []],
     ['an empty body', '', []],
-    ['text', 'nope', []],
   ])('requestList delivers a list for %s', async (_, body, types) => {
     script('/list', 200, body)
     const lists: RelationType[][] = []
@@ -226,6 +225,24 @@ describe('ApiManager', () => {
     )
     expect(lists.map((l) => l.map((r) => r.type))).toEqual([types])
   })
+
+  it.each(['nope', '[{"type":1}', '<html>502</html>'])(
+    'requestList hands the unreadable body %j to the error callback as -1 "未知错误", never as a list',
+    async (body) => {
+      script('/list', 200, body)
+      const errors: CodeMsgBean[] = []
+      const lists: unknown[] = []
+      await client().api.requestList<RelationType>(
+        'RelationType',
+        (e) => errors.push(e),
+        HttpMethod.GET,
+        {},
+        '/list',
+        (l) => lists.push(l),
+      )
+      expect([errors.map((e) => [e.code, e.msg]), lists]).toEqual([[[-1, '未知错误']], []])
+    },
+  )
 
   it('requestList hands failures to the error callback', async () => {
     script('/list', 403, 'no')

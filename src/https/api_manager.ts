@@ -217,7 +217,9 @@ export class ApiManager {
     const exchange = await this.exchange(method, url, params, showDialog, oversea)
     let outcome: Outcome
     if (exchange.kind === 'reply' && SUCCESS_STATUSES.has(exchange.status)) {
-      outcome = { kind: 'success', value: readList(type, exchange.text, url) }
+      const list = readList(type, exchange.text, url)
+      // A body that is not JSON at all is a failed reply, not an empty list.
+      outcome = list == null ? unknownError() : { kind: 'success', value: list }
     } else {
       outcome = this.readFailure(exchange, true)
     }
@@ -376,12 +378,21 @@ function failureMessage(status: number, text: string, parseData: boolean): strin
   return statusText(status)
 }
 
-function readList<T>(type: EntityType<T>, text: string, url: string): T[] {
+/**
+ * The records of a list reply: none for an empty body, and none for JSON that is not a list of
+ * them (an object, an element that cannot be built); null for a body that is not JSON.
+ */
+function readList<T>(type: EntityType<T>, text: string, url: string): T[] | null {
   if (text === '') {
     return []
   }
+  const body = tryDecodeJson(text)
+  if (body === undefined) {
+    Log.w(TAG, `list reply of ${url} is not JSON`)
+    return null
+  }
   try {
-    return BaseListEntity.fromJson(type, decodeJson(text)).data
+    return BaseListEntity.fromJson(type, body).data
   } catch (e) {
     Log.w(TAG, `list reply of ${url} not readable:`, e instanceof Error ? e.message : e)
     return []

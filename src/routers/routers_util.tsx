@@ -112,6 +112,21 @@ export class RoutersUtil {
     RoutersUtil.routes.push(name)
   }
 
+  /** Whether the route on top is the named page and its parameters pass `matches`. */
+  static isTopPage(name: string, matches: (params: RouteParams) => boolean): boolean {
+    const top = nav().top
+    return top?.kind === 'page' && top.name === name && isStringKeyedMap(top.args) && matches(top.args)
+  }
+
+  /** Opens a fresh copy of the page on top, with new parameters, in that page's place. */
+  static renewTopPage(name: string, { params, backResult }: OffNamedParams = {}): void {
+    const old = nav().top
+    deliver(
+      nav().offNamedUntil(name, (route) => route !== old, { arguments: params }),
+      backResult,
+    )
+  }
+
   /** Replaces the top page by the named page (nothing opens when it already is that page). */
   static offNamed(name: string, { params, backResult }: OffNamedParams = {}): void {
     deliver(nav().offNamed(name, { arguments: params }), backResult)

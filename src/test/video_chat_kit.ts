@@ -25,7 +25,10 @@ import { ManualClock } from './manual_clock'
 
 export interface SandboxUser {
   id: number
+  /** The user's ID as the records give it. */
   identifier: string
+  /** The IM account, as the IM service and the call engine name the user. */
+  imId: string
   token: string
   usersig: string
   name: string
@@ -59,7 +62,8 @@ export interface VideoChatTest {
 
 /** A user of the sandbox made through its control API, with its fields stored as given. */
 export async function sandboxUser(sb: ImTestSandbox, fields: Record<string, unknown>): Promise<SandboxUser> {
-  return (await (await sb.control('POST', '/users', fields)).json()) as SandboxUser
+  const user = (await (await sb.control('POST', '/users', fields)).json()) as Omit<SandboxUser, 'imId'>
+  return { ...user, imId: `SNS_qoh_${user.id}` }
 }
 
 /** The manager signed in as `own` (stored as the own user, with its token and IM session). */

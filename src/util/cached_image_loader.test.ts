@@ -64,12 +64,20 @@ describe('cachedImageLoader', () => {
     await expect(loader.load('http://img.example/a.png')).rejects.toThrow('response.statusCode: 404')
   })
 
-  it.each([
-    ['a download without an answer', 'http://img.example/a.png'],
-    ['an address that is not http(s)', 'images/local.png'],
-  ])('leaves %s to the <img>', async (_case, url) => {
+  it('leaves a download without an answer to the <img>', async () => {
     const { loader } = loaderWith(() => Promise.reject(new DownloadError(null)))
-    expect((await loader.load(url)).src).toBe(url)
+    expect((await loader.load('http://img.example/a.png')).src).toBe('http://img.example/a.png')
+  })
+
+  it.each([
+    'images/local.png',
+    '//img.example/a.png',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'file:///sdcard/a.png',
+  ])('fails %s at once, neither downloading it nor handing it to the <img>', async (url) => {
+    const { loader, asked } = loaderWith(() => Promise.reject(new DownloadError(null)))
+    await expect(loader.load(url)).rejects.toThrow()
+    expect(asked).toEqual([])
   })
 })
 

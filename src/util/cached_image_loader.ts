@@ -1,6 +1,7 @@
 import { DownloadError } from '@/platform/file_cache/download_error'
 import {
   directImageLoader,
+  isWebAddress,
   type LoadedImage,
   type NetworkImageLoader,
 } from '@/platform/media/network_image_loader'
@@ -28,9 +29,9 @@ async function appDownloads(): Promise<Downloads> {
 
 /**
  * Network pictures through the download cache: downloaded once, then shown from the stored copy.
- * A download that got no answer at all (a server that refuses scripts' reads, an address that is
- * not http(s)) leaves the picture to the <img> itself, which still shows it when it can; an HTTP
- * error fails the picture.
+ * An address that is not http(s) fails at once, unasked. A download that got no answer at all (a
+ * server that refuses scripts' reads) leaves the picture to the <img> itself, which still shows
+ * it when it can; an HTTP error fails the picture.
  */
 export function cachedImageLoader(downloads: () => Promise<Downloads> = appDownloads): NetworkImageLoader {
   // One object URL per address while any picture shows it: a chat draws the same avatar on every row.
@@ -64,6 +65,9 @@ export function cachedImageLoader(downloads: () => Promise<Downloads> = appDownl
   return {
     async load(url, options = {}): Promise<LoadedImage> {
       const { signal, onProgress } = options
+      if (!isWebAddress(url)) {
+        throw new Error('not a web picture address')
+      }
       try {
         const file = await (await downloads()).getFile(url, { signal, onProgress })
         return share(url, file.blob)

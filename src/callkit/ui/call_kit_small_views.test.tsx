@@ -6,6 +6,7 @@ import { type JsonObject, fromPlain } from '@/bean/json'
 import { Tuple } from '@/callkit/data/tuple'
 import { User } from '@/callkit/data/user'
 
+import { CallKitNetworkImage } from './call_kit_views'
 import { incomeLinesOf, priceLineOf, priceOf } from './cost_widgets'
 import { CustomTabIndicator } from './custom_tab_indicator'
 import { ExtendButton } from './extend_button'
@@ -93,5 +94,17 @@ describe('the price and cost records', () => {
     ],
   ])('cost: %s', (_what, record, expected) => {
     expect(incomeLinesOf(json(record))).toEqual(expected)
+  })
+})
+
+describe('CallKitNetworkImage', () => {
+  it.each([
+    ['', 'assets/images/user_icon.png'],
+    ['data:image/svg+xml,<svg/>', 'assets/images/user_icon.png'],
+    ['//img.example/a.png', 'assets/images/user_icon.png'],
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+  ])('shows %j as %s', (url, shown) => {
+    const { container } = render(<CallKitNetworkImage url={url} />)
+    expect(container.querySelector('img')?.getAttribute('src')).toContain(shown)
   })
 })

@@ -1,5 +1,7 @@
 import { type CSSProperties, useState } from 'react'
 
+import { isWebAddress } from '@/platform/media/network_image_loader'
+
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
@@ -33,7 +35,7 @@ const FALLBACK = 'assets/images/user_icon.png'
 
 /**
  * A network picture of the call screens (an avatar, a price item, a gift); one that cannot be
- * loaded shows the kit's stand-in person, and so does an empty address.
+ * loaded shows the kit's stand-in person, and so does an address that is not http(s).
  */
 export function CallKitNetworkImage({
   url,
@@ -52,7 +54,7 @@ export function CallKitNetworkImage({
   style?: CSSProperties
 }) {
   const [failed, setFailed] = useState<string | null>(null)
-  const src = url === '' || failed === url ? callKitAssetUrl(fallback) : url
+  const src = !isWebAddress(url) || failed === url ? callKitAssetUrl(fallback) : url
   return (
     <img
       src={src}

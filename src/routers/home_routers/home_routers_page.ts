@@ -65,10 +65,38 @@ export class HomeRoutersPage {
     defineRoute('/accostUsers', () =>
       import('@/ui/index/accost_users/accost_users_page').then((m) => m.AccostUsersPage),
     ), // AccostUsersPage
-    defineRoute('/home/bounty/manBountyOrderTree', placeholderPage, { opaque: false }), // ManBountyTreePage
-    defineRoute('/home/bounty/manBountyOrderList', placeholderPage, { opaque: false }), // ManBountyListPage
-    defineRoute('/home/bounty/manBountyDetail', placeholderPage, { opaque: false }), // ManBountyDetailPage
-    defineRoute('/home/bounty/manChoosePlayUser', placeholderPage, { opaque: false }), // ManChoosePlayUserPage
+    defineRoute(
+      '/home/bounty/manBountyOrderTree',
+      () =>
+        import('@/ui/home/bounty_order/man/bounty_tree/man_bounty_tree_page').then(
+          (m) => m.ManBountyTreePage,
+        ),
+      { opaque: false },
+    ), // ManBountyTreePage
+    defineRoute(
+      '/home/bounty/manBountyOrderList',
+      () =>
+        import('@/ui/home/bounty_order/man/bounty_list/man_bounty_list_page').then(
+          (m) => m.ManBountyListPage,
+        ),
+      { opaque: false },
+    ), // ManBountyListPage
+    defineRoute(
+      '/home/bounty/manBountyDetail',
+      () =>
+        import('@/ui/home/bounty_order/man/bounty_detail/man_bounty_detail_page').then(
+          (m) => m.ManBountyDetailPage,
+        ),
+      { opaque: false },
+    ), // ManBountyDetailPage
+    defineRoute(
+      '/home/bounty/manChoosePlayUser',
+      () =>
+        import('@/ui/home/bounty_order/man/choose_play_user/man_choose_play_user_page').then(
+          (m) => m.ManChoosePlayUserPage,
+        ),
+      { opaque: false },
+    ), // ManChoosePlayUserPage
     defineRoute('/home/bounty/womanBountyOrderTree', placeholderPage, { opaque: false }), // WomanBountyTreePage
     defineRoute('/home/bounty/womanBountyOrderList', placeholderPage, { opaque: false }), // WomanBountyOrderListPage
     defineRoute('/home/bounty/womanAppliedList', placeholderPage, { opaque: false }), // WomanAppliedListPage

@@ -8,7 +8,7 @@ import { placeholderPage } from '@/routers/placeholder/placeholder_route'
 export class MsgRoutersPage {
   static readonly msgPages: readonly RouteDef[] = [
     defineRoute('/msg/friend', placeholderPage), // FriendListPage
-    defineRoute('/msg/expose', placeholderPage), // ExposePage
+    defineRoute('/msg/expose', () => import('@/ui/msg/expose/expose_page').then((m) => m.ExposePage)), // ExposePage
     defineRoute('/msg/accostList', () =>
       import('@/ui/msg/accost_list/accost_list_page').then((m) => m.AccostListPage),
     ), // AccostListPage

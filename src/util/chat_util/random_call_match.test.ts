@@ -9,9 +9,6 @@ import { ImElemType } from '@/platform/im/im_types'
 import { type ImTestSandbox, startImSandbox } from '@/test/im_sandbox'
 import { type SandboxUser, type VideoChatTest, sandboxUser, videoChatTest } from '@/test/video_chat_kit'
 
-import { MATCH_CALL_WAIT_MS, MATCH_TIMEOUT_MS, TRACE_CLEANUP_DELAY_MS } from './random_call_match'
-import { FAKE_CALL_MS } from './fake_incoming_call'
-
 let sb: ImTestSandbox
 let man: SandboxUser
 let woman: SandboxUser
@@ -47,15 +44,17 @@ describe('the random match', () => {
     await t.until(() => expect(attempts()).toEqual([1, 1]))
     expect(t.sent('/call/matchBefore')[0]).toEqual({ userId: woman.id, callType: 1, callStatus: 1 })
     expect(t.lines).toContain('kit isRandomVideo true')
-    for (let n = 2; n * MATCH_CALL_WAIT_MS <= MATCH_TIMEOUT_MS; n++) {
-      t.clock.advance(MATCH_CALL_WAIT_MS)
+    // 8 s, 16 s … 112 s: a new partner each time.
+    for (let n = 2; n <= 15; n++) {
+      t.clock.advance(8_000)
       await t.until(() => expect(attempts()).toEqual([n, n]))
     }
     expect(t.engineLines.filter((l) => l === 'engine hangup')).toHaveLength(14)
-    t.clock.advance(MATCH_CALL_WAIT_MS)
+    // 120 s: the match stops (the next 8 s wait would end at 128 s).
+    t.clock.advance(8_000)
     expect(t.manager.isMatching).toBe(false)
     expect(t.engineLines.filter((l) => l === 'engine hangup')).toHaveLength(15)
-    t.clock.advance(MATCH_TIMEOUT_MS)
+    t.clock.advance(120_000)
     await settle()
     expect(attempts()).toEqual([15, 15])
     expect(events.filter((c) => c === 6)).toEqual([6, 6])
@@ -63,8 +62,8 @@ describe('the random match', () => {
 
   it('ends when the partner answers: no timer left, the partner kept and nothing deleted', async () => {
     await sb.control('POST', '/im/send', {
-      from: woman.identifier,
-      to: man.identifier,
+      from: woman.imId,
+      to: man.imId,
       elem: {
         elemType: ImElemType.CUSTOM,
         customElem: { data: '{"actionType":1}', desc: '', extension: '' },
@@ -76,12 +75,12 @@ describe('the random match', () => {
     await t.until(() => expect(events).toContain(3))
     expect(events.filter((c) => c === 6 || c === 3)).toEqual([6, 6, 3])
     expect(t.manager.matchedUser?.id).toBe(woman.id)
-    t.clock.advance(MATCH_TIMEOUT_MS)
+    t.clock.advance(120_000)
     await settle()
     expect(attempts()).toEqual([1, 1])
     expect(t.engineLines).not.toContain('engine hangup')
     const history = await t.im.messageManager.getC2CHistoryMessageList({
-      userID: woman.identifier,
+      userID: woman.imId,
       count: 10,
     })
     expect(history.data).toHaveLength(1)
@@ -103,17 +102,17 @@ describe('the clean-up of a tried partner', () => {
           ? { elemType: ImElemType.TEXT, textElem: { text: `t${i}` } }
           : { elemType: ImElemType.CUSTOM, customElem: { data: RECORD, desc: '', extension: '' } }
       await sb.control('POST', '/im/send', {
-        from: kind === 'text' ? woman.identifier : man.identifier,
-        to: kind === 'text' ? man.identifier : woman.identifier,
+        from: kind === 'text' ? woman.imId : man.imId,
+        to: kind === 'text' ? man.imId : woman.imId,
         elem,
       })
     }
   }
 
   const left = async () =>
-    (
-      (await t.im.messageManager.getC2CHistoryMessageList({ userID: woman.identifier, count: 20 })).data ?? []
-    ).map((m) => (m.elemType === ImElemType.TEXT ? 'text' : m.customElem?.data))
+    ((await t.im.messageManager.getC2CHistoryMessageList({ userID: woman.imId, count: 20 })).data ?? []).map(
+      (m) => (m.elemType === ImElemType.TEXT ? 'text' : m.customElem?.data),
+    )
 
   it.each<[string, ('text' | 'record')[], string[], boolean]>([
     [
@@ -136,7 +135,8 @@ describe('the clean-up of a tried partner', () => {
       const her = await sb.signIn(woman.id)
       t.manager.match.matchedUser = new UserInfoBean({ id: woman.id, identifier: woman.identifier })
       t.manager.cancelMatchUser()
-      t.clock.advance(TRACE_CLEANUP_DELAY_MS - 1)
+      // The traces go 100 ms after the match stops.
+      t.clock.advance(99)
       await settle()
       expect(her.events.messages).toEqual([])
       t.clock.advance(1)
@@ -176,7 +176,7 @@ describe('the fake call', () => {
     if (answer != null) {
       t.kit().fakeAccept(answer)
     }
-    t.clock.advance(FAKE_CALL_MS)
+    t.clock.advance(10_000)
     await settle()
     // Replies go over the network: the expected requests may still be on their way.
     await t.until(() => {

@@ -11,7 +11,7 @@ import { type ImTestSandbox, startImSandbox } from '@/test/im_sandbox'
 import { type SandboxUser, type VideoChatTest, sandboxUser, videoChatTest } from '@/test/video_chat_kit'
 
 import { FailType } from './call_codes'
-import { HEARTBEAT_MS, KICKED_OFF_DIALOG_DELAY_MS, OLD_APP_TOAST } from './video_chat_manager'
+import { OLD_APP_TOAST } from './video_chat_manager'
 
 let sb: ImTestSandbox
 let man: SandboxUser
@@ -92,7 +92,7 @@ describe('VideoChatManager', () => {
           costContent: {},
           getContent: {},
         })
-        expect(t.manager.peerIdentifier).toBe(woman.identifier)
+        expect(t.manager.peerIdentifier).toBe(woman.imId)
         expect(t.manager.peerUser?.id).toBe(woman.id)
         // The caller sees what it pays.
         const view = t.lines.find((l) => l.startsWith('kit updateCostInfo'))
@@ -159,8 +159,8 @@ describe('VideoChatManager', () => {
     function invite(userData: unknown) {
       t.engine.emit(
         'onCallReceived',
-        man.identifier,
-        [woman.identifier],
+        man.imId,
+        [woman.imId],
         '',
         TUICallMediaType.video,
         encodeJson(userData as never),
@@ -185,7 +185,7 @@ describe('VideoChatManager', () => {
       invite({ call: { callId, isCost: 1 }, user: { id: man.id, identifier: man.identifier, name: '阿明' } })
       expect([t.manager.callId, t.manager.peerIdentifier, t.manager.peerUser?.name]).toEqual([
         callId,
-        man.identifier,
+        man.imId,
         '阿明',
       ])
       t.kit().accept(accepted)
@@ -234,7 +234,7 @@ describe('VideoChatManager', () => {
     it('takes no caller record that names another account than the caller', () => {
       invite({ call: null, user: { id: woman.id, identifier: 'SNS_qoh_1' } })
       expect(t.manager.peerUser).toBeNull()
-      expect(t.manager.peerIdentifier).toBe(man.identifier)
+      expect(t.manager.peerIdentifier).toBe(man.imId)
     })
 
     it('shows the callee its own view and never logs the user data', () => {
@@ -271,8 +271,9 @@ describe('VideoChatManager', () => {
         { code: 3, data: null },
       ])
       expect(t.sent('/call/callStart')[0]).toEqual({ callId: t.manager.callId, houseId: '12345' })
+      // A beat every 3 s.
       for (const beats of [1, 2, 3]) {
-        t.clock.advance(HEARTBEAT_MS)
+        t.clock.advance(3_000)
         await t.until(() => expect(t.sent('/call/callHeart')).toHaveLength(beats))
       }
       expect(t.sent('/call/callHeart')).toEqual(Array(3).fill({ callId: t.manager.callId }))
@@ -294,7 +295,7 @@ describe('VideoChatManager', () => {
         null,
         woman.id,
       ])
-      t.clock.advance(HEARTBEAT_MS * 3)
+      t.clock.advance(9_000)
       await new Promise((r) => setTimeout(r, 50))
       expect(t.sent('/call/callHeart')).toEqual([])
     })
@@ -312,13 +313,13 @@ describe('VideoChatManager', () => {
       ['a cancel by this side', 'onCallCancelled', FailType.CANCELLED],
     ])('reports %s with the call id, then clears it', async (_, callback, failType) => {
       const callId = t.manager.callId
-      t.engine.emit(callback, callback === 'onCallCancelled' ? man.identifier : woman.identifier)
+      t.engine.emit(callback, callback === 'onCallCancelled' ? man.imId : woman.imId)
       expect(t.manager.callId).toBeNull()
       await t.until(() => expect(t.sent('/call/callFail')).toEqual([{ callId, failType }]))
     })
 
     it('sends no failure for a refusal (the callee reported it) and toasts an engine error', async () => {
-      t.engine.emit('onUserReject', woman.identifier)
+      t.engine.emit('onUserReject', woman.imId)
       t.engine.emit('onError', -1, '网络异常')
       expect(t.lines).toContain('toast 网络异常')
       await new Promise((r) => setTimeout(r, 50))
@@ -443,7 +444,9 @@ describe('VideoChatManager', () => {
       t.clock.advance(0)
       expect(t.users.logouts).toBe(1)
       expect(t.lines).not.toContain('kickedOffDialog')
-      t.clock.advance(KICKED_OFF_DIALOG_DELAY_MS)
+      t.clock.advance(999)
+      expect(t.lines).not.toContain('kickedOffDialog')
+      t.clock.advance(1)
       expect(t.lines).toContain('kickedOffDialog')
       expect(t.users.logouts).toBe(1)
     })

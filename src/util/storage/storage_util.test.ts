@@ -1,3 +1,4 @@
+import { autorun } from 'mobx'
 import { describe, expect, it } from 'vitest'
 
 import { setLogQuiet, setLogSink } from '@/platform/log/logger'
@@ -84,6 +85,20 @@ describe('StorageUtil', () => {
     await restart(store)
     expect(StorageUtil.readString(StorageKeys.LOGIN_TOKEN)).toBe('')
     expect(StorageUtil.readBool(StorageKeys.MESSAGE_SOUND_CLOSE)).toBe(true)
+  })
+
+  it('runs a reaction that reads a key again when that key is written or removed, not for other keys', () => {
+    const key = StorageKeys.ACCOST_NUM
+    StorageUtil.write(key, 1)
+    const seen: number[] = []
+    const stop = autorun(() => seen.push(StorageUtil.observedInt(key)))
+    StorageUtil.write(key, 2)
+    StorageUtil.write(StorageKeys.LUT_NAME, 'x')
+    StorageUtil.remove(key)
+    stop()
+    StorageUtil.write(key, 3)
+    expect(seen).toEqual([1, 2, 0])
+    expect(StorageUtil.observedInt(key)).toBe(3)
   })
 
   it('does not let a caller change a stored list without writing it', () => {

@@ -1,3 +1,5 @@
+import { type IAtom, createAtom } from 'mobx'
+
 import { Log } from '@/platform/log/logger'
 import { type KeyValueStore, openPlatformStore } from '@/platform/storage'
 
@@ -72,6 +74,8 @@ class StorageBox {
  */
 export class StorageUtil {
   private static _storageBox: StorageBox | null = null
+  /** The keys some MobX reaction or view reads through `observedInt`, while they are read. */
+  private static readonly watched = new Map<string, IAtom>()
 
   private constructor() {}
 
@@ -99,6 +103,30 @@ export class StorageUtil {
       return
     }
     StorageUtil.box.put(key, value)
+    StorageUtil.watched.get(key)?.reportChanged()
+  }
+
+  /**
+   * `readInt`, read so that the MobX reaction or observer view reading it runs again when the key
+   * is written or removed; outside one it is a plain read.
+   */
+  static observedInt(key: string): number {
+    const known = StorageUtil.watched.get(key)
+    if (known != null) {
+      known.reportObserved()
+      return StorageUtil.readInt(key)
+    }
+    const atom: IAtom = createAtom(`store ${key}`, undefined, () => {
+      if (StorageUtil.watched.get(key) === atom) {
+        StorageUtil.watched.delete(key)
+      }
+    })
+    StorageUtil.watched.set(key, atom)
+    // Read outside any reaction: nobody will hear of the key's changes, so none are reported.
+    if (!atom.reportObserved()) {
+      StorageUtil.watched.delete(key)
+    }
+    return StorageUtil.readInt(key)
   }
 
   /** The stored value, or null when absent. */
@@ -169,5 +197,6 @@ export class StorageUtil {
   /** Removes a key; reads then give their defaults. */
   static remove(key: string): void {
     StorageUtil.box.delete(key)
+    StorageUtil.watched.get(key)?.reportChanged()
   }
 }

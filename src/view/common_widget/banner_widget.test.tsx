@@ -5,7 +5,7 @@ import { ActivityBean } from '@/bean/notice_beans'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { BANNER_AUTOPLAY_MS, BannerWidget, bannerLink } from './banner_widget'
+import { BannerWidget, bannerLink } from './banner_widget'
 
 function entry(acGourl: string | null, acImages = 'https://img.test/a.png'): ActivityBean {
   const b = new ActivityBean()
@@ -38,11 +38,11 @@ describe('BannerWidget', () => {
     const green = (): number =>
       bars()!.findIndex(([, colour]) => ['#7bcd00', 'rgb(123, 205, 0)'].includes(colour.toLowerCase()))
     expect([green(), bars()![0][0], bars()![1][0]]).toEqual([0, '14px', '6px'])
-    act(() => vi.advanceTimersByTime(BANNER_AUTOPLAY_MS))
+    act(() => vi.advanceTimersByTime(4_000))
     expect([green(), bars()![1][0]]).toEqual([1, '14px'])
-    act(() => vi.advanceTimersByTime(BANNER_AUTOPLAY_MS))
+    act(() => vi.advanceTimersByTime(4_000))
     expect(green()).toBe(2)
-    act(() => vi.advanceTimersByTime(BANNER_AUTOPLAY_MS))
+    act(() => vi.advanceTimersByTime(4_000))
     expect(green()).toBe(0)
   })
 

@@ -12,18 +12,22 @@ describe('imageLoadUrl', () => {
     ['https://img.example/a.webp', true, `https://img.example/a.webp${SUFFIX}png`],
     ['https://img.example/a.png?v=2', true, `https://img.example/a.png?v=2${SUFFIX}png`],
     ['https://img.example/a.jpg', false, 'https://img.example/a.jpg'],
-    ['', true, `${SUFFIX}png`],
   ])('loads %j with compress %s as %j', (url, compress, expected) => {
     expect(imageLoadUrl(url, compress)).toBe(expected)
   })
 
-  it.each(['https://img.example/a.heic', 'https://img.example/a.heic?x=1', 'https://img.example/a.heic.jpg'])(
-    'requests nothing for %j',
-    (url) => {
-      expect(imageLoadUrl(url, true)).toBeNull()
-      expect(imageLoadUrl(url, false)).toBeNull()
-    },
-  )
+  it.each([
+    'https://img.example/a.heic',
+    'https://img.example/a.heic?x=1',
+    'https://img.example/a.heic.jpg',
+    '',
+    '//img.example/a.png',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'images/local.png',
+  ])('requests nothing for %j', (url) => {
+    expect(imageLoadUrl(url, true)).toBeNull()
+    expect(imageLoadUrl(url, false)).toBeNull()
+  })
 })
 
 describe('imageRetryUrl', () => {

@@ -1,16 +1,18 @@
+import { isWebAddress } from '@/platform/media/network_image_loader'
+
 /** What the image service appends for list pictures: auto-oriented, half size, quality 70. */
 export const IMAGE_PROCESS_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_70/format,'
 
 const PROCESS_MARK = '?x-oss-process'
 
 /**
- * The address a network picture loads first, or null for a picture that is never requested
- * (".heic" anywhere: the browser cannot show it). With `compress` the service's suffix is appended
+ * The address a network picture loads first, or null for a picture that is never requested: not
+ * an http(s) address, or ".heic" anywhere (the browser cannot show it). With `compress` the service's suffix is appended
  * as it stands, even after an existing query; it asks for JPEG only when the address ends in "jpg"
  * exactly (an upper-case "JPG" gets PNG, as the service has always been asked).
  */
 export function imageLoadUrl(url: string, compress: boolean): string | null {
-  if (url.includes('.heic')) {
+  if (!isWebAddress(url) || url.includes('.heic')) {
     return null
   }
   if (!compress) {

@@ -84,6 +84,31 @@ describe('UrlImageWidget', () => {
   })
 
   it.each([
+    '//img.example/a.png',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    'javascript:alert(1)',
+    'file:///sdcard/a.png',
+    '/storage/emulated/0/a.png',
+    'blob:https://img.example/1',
+    'ftp://img.example/a.png',
+    'http:/img.example/a.png',
+  ])('draws the empty placeholder for %s and asks for nothing', async (url) => {
+    const { container } = render(<UrlImageWidget url={url} width={60} height={30} compress={false} />)
+    await settle()
+    expect(loader.asked).toEqual([])
+    expect((container.firstElementChild as HTMLElement).childElementCount).toBe(0)
+  })
+
+  it.each(['http://img.example/a.png', 'HTTPS://img.example/a.png'])(
+    'loads the web address %s',
+    async (url) => {
+      const { container } = render(<UrlImageWidget url={url} compress={false} />)
+      await settle()
+      expect(img(container)?.getAttribute('src')).toBe(url)
+    },
+  )
+
+  it.each([
     [{ allRadius: 8, topLeftRadius: 20 }, ['8px', '8px', '8px', '8px']],
     [{ topLeftRadius: 20 }, ['20px', '0px', '0px', '0px']],
     [{ showCircleImage: true, allRadius: 8, topLeftRadius: 20 }, ['50%', '50%', '50%', '50%']],

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useState } from 'react'
 
-import { type ImageLoadProgress, networkImageLoader } from '@/platform/media/network_image_loader'
+import {
+  type ImageLoadProgress,
+  isWebAddress,
+  networkImageLoader,
+} from '@/platform/media/network_image_loader'
 
 export type NetworkImageState =
   | { readonly status: 'loading'; readonly progress: ImageLoadProgress | null }
@@ -17,8 +21,8 @@ const LOADING: NetworkImageState = { status: 'loading', progress: null }
 export function useNetworkImage(url: string, withProgress = false): [NetworkImageState, () => void] {
   const [state, setState] = useState<{ url: string; value: NetworkImageState }>({ url, value: LOADING })
   useEffect(() => {
-    // An empty address cannot be a picture; the <img> would only warn about it.
-    if (url === '') {
+    // Only a web address is a network picture: an empty one, a data: or a local one never loads.
+    if (!isWebAddress(url)) {
       setState({ url, value: { status: 'failed' } })
       return
     }

@@ -8,7 +8,7 @@ import { CodeMsgBean } from '@/https/code_msg_bean'
 import { setLogQuiet } from '@/platform/log/logger'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { AuthDialogUtils, HOME_CHECK_DELAY_MS } from '@/view/dialog/auth_dialog_utils'
+import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
 
 const TODAY = '2024-03-07'
 const POPUPS: JsonValue[] = [
@@ -209,7 +209,7 @@ describe('AuthDialogUtils', () => {
     const h = harness({ '/popup/popupList': POPUPS }, { id: 7, sex: 2, complete_user: 0 })
     check(h, true)
     expect(users.getUserSex()).toBe(2)
-    expect(h.steps).toEqual([`wait ${HOME_CHECK_DELAY_MS}`])
+    expect(h.steps).toEqual(['wait 800'])
     h.runLater()
     expect(h.results).toEqual([false])
 

@@ -14,7 +14,7 @@ import { renderRoutes, step } from '@/test/route_test_utils'
 import { RoutersUtil } from '@/routers/routers_util'
 
 import { openPermissionTip } from './permission_tip_alert'
-import { PermissionTipAlertController, TIP_CLOSE_AFTER_MS } from './permission_tip_alert_controller'
+import { PermissionTipAlertController } from './permission_tip_alert_controller'
 
 function Home() {
   return <p>首页</p>
@@ -57,9 +57,10 @@ describe('PermissionTipAlert', () => {
     expect(screen.getByText('根据您的相机拍照上传头像，发布动态等服务')).toBeTruthy()
     expect(port.requests).toEqual(['camera'])
 
-    await advance(TIP_CLOSE_AFTER_MS - 10)
+    // In 100 ms after opening, 2250 ms on screen, then out: closed about 2.6 s after it opened.
+    await advance(2_590)
     expect(dialogs()).toBe(1)
-    await advance(10)
+    await advance(20)
     expect(dialogs()).toBe(0)
     expect(tips.tipCount).toBe(0)
     expect(nav.currentRoute).toBe('/home')
@@ -97,7 +98,7 @@ describe('PermissionTipAlert', () => {
     expect(dialogs()).toBe(0)
     await advance(1000)
     step(() => tips.showPerMissionTip('microphone'))
-    await advance(TIP_CLOSE_AFTER_MS - 1200)
+    await advance(1_400)
     expect(screen.getByRole('alert', { name: '麦克风权限使用说明' })).toBeTruthy()
     expect(tips.tipCount).toBe(1)
   })
@@ -111,7 +112,7 @@ describe('PermissionTipAlertController', () => {
     expect([c.icon, c.title]).toEqual(['permission_photo_icon', '相册权限使用说明'])
     await advance(150)
     c.closeTip()
-    await advance(TIP_CLOSE_AFTER_MS)
+    await advance(2_610)
     expect(dismiss).toHaveBeenCalledTimes(1)
     expect(c.closeCount).toBe(2)
     c.onDelete()

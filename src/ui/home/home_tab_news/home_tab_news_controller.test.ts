@@ -9,7 +9,7 @@ import { CodeMsgBean } from '@/https/code_msg_bean'
 import { autoHeightOf } from '@/view/refresh/auto_height_widget'
 import type { HomeFilter } from '@/view/dialog/home/home_filter_dialog'
 
-import { HOME_START_DELAY_MS, HomeTabNewsController } from './home_tab_news_controller'
+import { HomeTabNewsController } from './home_tab_news_controller'
 import { cardSizeOf } from './home_tab_news_page'
 import type { HomeTabNewsServices } from './home_tab_news_services'
 
@@ -52,7 +52,7 @@ describe('HomeTabNewsController', () => {
     const { c, steps } = tab()
     c.init()
     expect(steps).toEqual(['home stay restarted'])
-    await vi.advanceTimersByTimeAsync(HOME_START_DELAY_MS)
+    await vi.advanceTimersByTimeAsync(100)
     expect(steps).toEqual([
       'home stay restarted',
       'check {"isHome":true}',
@@ -64,7 +64,7 @@ describe('HomeTabNewsController', () => {
   it('hides the carousel when its request fails', async () => {
     const { c } = tab(new CodeMsgBean({ code: 500, msg: '服务器内部错误' }))
     c.init()
-    await vi.advanceTimersByTimeAsync(HOME_START_DELAY_MS)
+    await vi.advanceTimersByTimeAsync(100)
     expect(c.livelyUsers).toEqual([])
   })
 

@@ -4,13 +4,7 @@ import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { FakeMainApi, type FakeReply } from '@/test/fake_main_api'
 
-import {
-  MATCH_SPOTS,
-  MatchAnimationController,
-  POPUP_TICK_MS,
-  RING_GAP_MS,
-  popupShift,
-} from './match_animation_controller'
+import { MATCH_SPOTS, MatchAnimationController, popupShift } from './match_animation_controller'
 
 const users = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({
@@ -39,7 +33,8 @@ function animation({
   return { c, asked, spots }
 }
 
-const tick = (n = 1) => vi.advanceTimersByTimeAsync(POPUP_TICK_MS * n)
+/** The waiting animation's 600 ms ticks. */
+const tick = (n = 1) => vi.advanceTimersByTimeAsync(600 * n)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -48,9 +43,9 @@ describe('MatchAnimationController', () => {
   it('starts one ring at once and the second 1200 ms later, and no more', async () => {
     const { c } = animation({ replies: [{ data: [] }] })
     expect(c.rings).toBe(1)
-    await vi.advanceTimersByTimeAsync(RING_GAP_MS)
+    await vi.advanceTimersByTimeAsync(1_200)
     expect(c.rings).toBe(2)
-    await vi.advanceTimersByTimeAsync(RING_GAP_MS * 5)
+    await vi.advanceTimersByTimeAsync(6_000)
     expect(c.rings).toBe(2)
   })
 

@@ -12,14 +12,7 @@ import type { PermissionStorageType } from '@/util/permission_manager'
 
 import { StatusWidgetEnum } from '@/base/status_widget_enum'
 
-import {
-  HOT_CHAT_TICK_MS,
-  MATCH_START_INTERVAL_MS,
-  MATCH_SUCCESS_MS,
-  MatchController,
-  PERMISSION_REFUSED,
-  TOO_FREQUENT,
-} from './match_controller'
+import { MatchController, PERMISSION_REFUSED, TOO_FREQUENT } from './match_controller'
 import type { MatchCalls, MatchServices } from './match_services'
 
 const PAIRS = [
@@ -221,7 +214,8 @@ describe('MatchController', () => {
       await p.c.clickMatch()
       await vi.advanceTimersByTimeAsync(0)
       expect(p.c.isMatch).toBe(false)
-      p.later(MATCH_START_INTERVAL_MS - 1001)
+      // 9,999 ms after the accepted start: still too soon; at 10,000 ms it is accepted.
+      p.later(10_000 - 1001)
       await p.c.clickMatch()
       expect(p.toasts).toEqual([TOO_FREQUENT])
       p.later(1)
@@ -308,23 +302,23 @@ describe('MatchController', () => {
     const shown = () => p.c.hotChatBean?.userName ?? null
     const asked = () => p.api.callsTo('/match/getMatchUser').length
     expect([shown(), asked()]).toEqual([null, 1])
-    await vi.advanceTimersByTimeAsync(HOT_CHAT_TICK_MS)
+    await vi.advanceTimersByTimeAsync(5_000)
     expect(shown()).toBe('阿明')
-    await vi.advanceTimersByTimeAsync(HOT_CHAT_TICK_MS)
+    await vi.advanceTimersByTimeAsync(5_000)
     expect(shown()).toBe('远山')
-    await vi.advanceTimersByTimeAsync(HOT_CHAT_TICK_MS)
+    await vi.advanceTimersByTimeAsync(5_000)
     expect([shown(), asked()]).toEqual([null, 2])
-    await vi.advanceTimersByTimeAsync(HOT_CHAT_TICK_MS)
+    await vi.advanceTimersByTimeAsync(5_000)
     expect(shown()).toBe('北岸')
   })
 
   it('stops the ticker when the pairs fail, and when the page closes', async () => {
     const failing = await open({ pairs: [{ error: { code: 500, msg: '' } }] })
-    await vi.advanceTimersByTimeAsync(HOT_CHAT_TICK_MS * 3)
+    await vi.advanceTimersByTimeAsync(15_000)
     expect(failing.api.callsTo('/match/getMatchUser').length).toBe(1)
     const closed = await open({ pairs: [{ data: PAIRS }] })
     closed.c.onDelete()
-    await vi.advanceTimersByTimeAsync(HOT_CHAT_TICK_MS * 4)
+    await vi.advanceTimersByTimeAsync(20_000)
     expect([closed.c.hotChatBean, closed.api.callsTo('/match/getMatchUser').length]).toEqual([null, 1])
   })
 
@@ -334,7 +328,7 @@ describe('MatchController', () => {
     fireEvent(EventIds.RANDOM_MATCH_CALL_STARTED, { data: partner })
     await vi.advanceTimersByTimeAsync(0)
     expect(p.c.matchUser).toBe(partner)
-    await vi.advanceTimersByTimeAsync(MATCH_SUCCESS_MS - 1)
+    await vi.advanceTimersByTimeAsync(1_499)
     expect(p.c.matchUser).toBe(partner)
     await vi.advanceTimersByTimeAsync(1)
     expect(p.c.matchUser).toBeNull()
@@ -342,7 +336,7 @@ describe('MatchController', () => {
     fireEvent(EventIds.RANDOM_MATCH_CALL_STARTED, { data: partner })
     await vi.advanceTimersByTimeAsync(0)
     p.c.onDelete()
-    await vi.advanceTimersByTimeAsync(MATCH_SUCCESS_MS)
+    await vi.advanceTimersByTimeAsync(1_500)
     expect(p.c.matchUser).toBe(partner)
   })
 })

@@ -25,10 +25,13 @@ function thumbLabel(c: UserNewHomePageController, index: number): string {
   return at === 0 ? '头像' : `照片${at}`
 }
 
-/** A thumbnail's picture: from the network, from a local file (the video's still), or a blank. */
-function ThumbPicture({ photo }: { photo: PhotoBean }) {
+/**
+ * A thumbnail's picture: the video's still from its local file (a blank when none could be made),
+ * every other one from the network.
+ */
+function ThumbPicture({ photo, still }: { photo: PhotoBean; still: boolean }) {
   const url = photo.url ?? ''
-  if (url.startsWith('http')) {
+  if (!still) {
     return <UrlImageWidget url={url} width={THUMB} height={THUMB} allRadius={10} />
   }
   if (url === '') {
@@ -89,7 +92,7 @@ const PhotoStrip = observer(function PhotoStrip({ c }: Props) {
                 overflow: 'hidden',
               }}
             >
-              <ThumbPicture photo={photo} />
+              <ThumbPicture photo={photo} still={c.hasVideoStill && index === 0} />
               {photo.realPerson === 1 && (
                 <LocalImageWidget
                   name="home_real_icon"

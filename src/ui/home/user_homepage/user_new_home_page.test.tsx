@@ -142,6 +142,16 @@ describe('UserNewHomePage', () => {
       '1:http://img/a.png,http://img/p1.png,http://img/p2.png',
     )
   })
+
+  it('draws a photo whose address is not a web one as an empty tile, never as a picture', async () => {
+    const page = await openPage({
+      user: { pics: [{ url: 'data:image/svg+xml,<svg/>' }, { url: '//img.example/p.png' }] },
+    })
+    const strip = await within(page).findByRole('group', { name: '照片' })
+    const tile = (name: string) => within(strip).getByRole('button', { name })
+    await within(strip).findByRole('button', { name: '照片2' })
+    expect([tile('照片1'), tile('照片2')].map((t) => t.querySelector('img'))).toEqual([null, null])
+  })
 })
 
 describe('the information block', () => {

@@ -4,6 +4,7 @@ import { UserInfoBean } from '@/bean/user_info_bean'
 import type { RouteNavigator } from '@/platform/route/navigator'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { type FakeAnswer, FakeMainApi, flushReplies } from '@/test/fake_main_api'
 import { stackNames, startRoutes } from '@/test/fake_sign_in_services'
 import type { SureTipsDialogProps } from '@/view/dialog/sure_tips_dialog'
 
@@ -20,10 +21,13 @@ const ROUTES = [
   '/mine/feedSettings',
   '/mine/mineAbout',
   '/mine/authDetail',
+  '/msg/expose',
 ]
+const RIGHT = '/exposure/order/getIsExposureAuth'
 
 let nav: RouteNavigator
 let dialogs: SureTipsDialogProps[]
+let api: FakeMainApi
 const removeLoginInfo = vi.fn(() => Promise.resolve())
 
 function ownProfile(json: Record<string, unknown> | null): void {
@@ -43,6 +47,7 @@ function open(): MineSettingsController {
       removeLoginInfo,
     },
     (props) => dialogs.push(props),
+    api,
   )
   c.onInit()
   c.loadNetData()
@@ -52,6 +57,7 @@ function open(): MineSettingsController {
 beforeEach(() => {
   nav = startRoutes(ROUTES, SETTINGS)
   dialogs = []
+  api = new FakeMainApi().answer(RIGHT, { error: { code: 1, msg: '暂无投放权限' } })
   removeLoginInfo.mockClear()
 })
 afterEach(() => nav.reset())
@@ -121,5 +127,33 @@ describe('MineSettingsController', () => {
     expect(removeLoginInfo).not.toHaveBeenCalled()
     dialogs[0].rightCallback?.()
     expect(removeLoginInfo).toHaveBeenCalledTimes(1)
+  })
+
+  describe('the exposure entry', () => {
+    const withRight = (reply: FakeAnswer) => {
+      api = new FakeMainApi().answer(RIGHT, reply)
+    }
+
+    it.each<[string, FakeAnswer, boolean]>([
+      ['granted', { data: { code: 0, msg: 'success', data: true } }, true],
+      ['refused', { data: { code: 1, msg: '暂无投放权限', data: false } }, false],
+      ['granted with data false', { data: { code: 0, data: false } }, false],
+      ['a failed request', { error: { code: 500, msg: '请求失败' } }, false],
+    ])('shows "曝光投放" before logout only when %s', async (_, reply, shown) => {
+      withRight(reply)
+      const c = open()
+      await flushReplies()
+      expect(api.calls).toEqual([{ method: 'GET', path: RIGHT, params: undefined, showDialog: false }])
+      expect(c.titles.slice(-2)).toEqual(shown ? ['曝光投放', '退出登陆'] : ['关于我们', '退出登陆'])
+      expect(dialogs).toEqual([])
+    })
+
+    it('opens the exposure page', async () => {
+      withRight({ data: { code: 0, data: true } })
+      const c = open()
+      await flushReplies()
+      c.onTapTitle('曝光投放')
+      expect(stackNames(nav)).toEqual([SETTINGS, '/msg/expose'])
+    })
   })
 })

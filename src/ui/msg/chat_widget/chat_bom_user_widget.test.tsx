@@ -7,7 +7,7 @@ import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 import type { LottieWidgetProps } from '@/view/common_widget/lottie_widget'
 
-import { BombIntroMarks, ChatBomUserWidget, LOTTIE_FAILED_HIDE_MS } from './chat_bom_user_widget'
+import { BombIntroMarks, ChatBomUserWidget } from './chat_bom_user_widget'
 
 /** How the stand-in player reports: loaded with a run of this many ms, or failed (null). */
 let lottieRun: number | null = null
@@ -57,7 +57,7 @@ describe('ChatBomUserWidget', () => {
 
   it.each([
     ['after its own run once loaded', 1500, 1500],
-    ['shortly after it failed to load', null, LOTTIE_FAILED_HIDE_MS],
+    ['shortly after it failed to load', null, 500],
   ])('hides the animation %s', (_case, run, hideAt) => {
     lottieRun = run
     openChat('1')

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx'
+import { type IReactionDisposer, makeObservable, observable, reaction, runInAction } from 'mobx'
 
 import type { ImMessage } from '@/platform/im/im_types'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
@@ -18,13 +18,15 @@ const GESTURE_FRAME_MS = 80
 
 /**
  * The state of `FrameWidget`, the animated die or gesture of a game row: it cycles the pictures
- * for 59 frames and stops on the result. An own gesture that waits for the peer's (its "time" is
- * the stored waiting mark) keeps cycling; a message 4 seconds old or more shows the result at once.
+ * for 59 frames and stops on the result. A gesture that opened a bout still open (its "time" is
+ * the stored waiting mark) keeps cycling, and settles as soon as the mark is cleared; a message
+ * 4 seconds old or more shows the result at once.
  */
 export class FrameAnimation {
   /** The picture shown now. */
   picture = ''
   private timer: ReturnType<typeof setTimeout> | null = null
+  private markWatch: IReactionDisposer | null = null
   private frame = 1
   private index = 1
   private result = 1
@@ -44,13 +46,21 @@ export class FrameAnimation {
     this.index = 1
     this.result = payloadInt(payload, 'num', 1)
     this.time = payloadInt(payload, 'time')
+    this.markWatch?.()
+    this.markWatch = null
+    this.waitingMark = 0
     if (payloadTypeText(payload) === '21') {
       this.pictures = DICE_PICTURES
       this.intervalMs = DICE_FRAME_MS
-      this.waitingMark = 0
     } else {
       this.pictures = GESTURE_PICTURES
       this.intervalMs = GESTURE_FRAME_MS
+      // The bout's bookkeeping rewrites the mark when the answer is sent or arrives.
+      this.markWatch = reaction(
+        () => StorageUtil.observedInt(StorageKeyFamily.caiquanShow(peerId)),
+        (mark) => this.onMarkChanged(mark),
+        { fireImmediately: false },
+      )
       this.waitingMark = StorageUtil.readInt(StorageKeyFamily.caiquanShow(peerId))
     }
     if (this.now() / 1000 - message.timestamp >= SETTLED_AFTER_S) {
@@ -62,6 +72,25 @@ export class FrameAnimation {
   /** Stops the animation (the row is gone). */
   dispose(): void {
     this.cancel()
+    this.markWatch?.()
+    this.markWatch = null
+  }
+
+  private get isHidden(): boolean {
+    return this.waitingMark > 0 && this.waitingMark === this.time
+  }
+
+  private onMarkChanged(mark: number): void {
+    const wasHidden = this.isHidden
+    this.waitingMark = mark
+    if (wasHidden && !this.isHidden) {
+      // The bout ended: the gesture shows on the next frame.
+      this.frame = LAST_FRAME
+    } else if (!wasHidden && this.isHidden && this.timer == null) {
+      // It opens the bout now: it spins again until the answer.
+      this.frame = 1
+      this.step()
+    }
   }
 
   private step(): void {
@@ -78,7 +107,7 @@ export class FrameAnimation {
       this.index = 1
     }
     if (this.frame >= LAST_FRAME) {
-      if (this.waitingMark > 0 && this.waitingMark === this.time) {
+      if (this.isHidden) {
         this.frame = 1
       } else {
         this.index = this.result

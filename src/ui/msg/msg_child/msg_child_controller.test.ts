@@ -485,4 +485,33 @@ describe('MsgChildController', () => {
       expect(kit.c.notice.showNotice).toBe(false)
     })
   })
+
+  describe('the bounty tip', () => {
+    /** A controller for an own profile of `sex`. */
+    function openAs(sex: number) {
+      kit.c.onDelete()
+      users.saveUserInfo(new UserInfoBean({ id: OWN, identifier: String(OWN), sex }), { isMine: true })
+      kit = makeKit()
+      kit.c.onStart()
+    }
+
+    it.each([
+      [1, '一纸悬赏令、桃花应缘来~', '/home/bounty/manBountyOrderTree'],
+      [2, '暂无新悬赏，请等待其他用户发布~', '/home/bounty/womanBountyOrderTree'],
+    ])("starts with the text of sex %s and opens that side's tree", (sex, tip, route) => {
+      openAs(sex)
+      expect(kit.c.bountyTip).toBe(tip)
+      kit.c.openBountyTree()
+      expect(kit.opened).toEqual([`${route} undefined`])
+    })
+
+    it.each([
+      ['报名', '一纸悬赏令、桃花应缘来~'],
+      ['悬赏令发布成功，请等待用户报名~', '悬赏令发布成功，请等待用户报名~'],
+      ['<b>新悬赏</b>', '<b>新悬赏</b>'],
+    ])('takes 3040 with %j as %j', (msg, tip) => {
+      bus(EventIds.BOUNTY_PUBLISHED, { msg, flag: true })
+      expect(kit.c.bountyTip).toBe(tip)
+    })
+  })
 })

@@ -34,6 +34,14 @@ const TAG = 'MsgChildController'
 
 /** The folder page of the greetings and the unreplied chats. */
 export const ACCOST_LIST_ROUTE = '/msg/accostList'
+/** The bounty tip before any bounty news, by the own sex. */
+export const BOUNTY_TIP_MAN = '一纸悬赏令、桃花应缘来~'
+export const BOUNTY_TIP_WOMAN = '暂无新悬赏，请等待其他用户发布~'
+/** A sign-up notice of 3040 leaves the tip as it is. */
+const BOUNTY_SIGN_UP_MSG = '报名'
+const MAN_BOUNTY_TREE = '/home/bounty/manBountyOrderTree'
+const WOMAN_BOUNTY_TREE = '/home/bounty/womanBountyOrderTree'
+
 /** Sent when a new man opens a conversation from the list. */
 export const PRIVATE_CLICK_EVENT = 'Bnews_private_Click.nweM'
 
@@ -59,6 +67,8 @@ export class MsgChildController extends BaseChildController {
   readonly notice: MsgNotice
   imLogin = false
   readonly profiles: ConversationProfiles
+  /** The bounty row's text: the latest bounty news (3040), else the start text of the own sex. */
+  bountyTip = ''
 
   constructor(private readonly s: MsgChildServices = msgChildServices()) {
     super()
@@ -66,6 +76,7 @@ export class MsgChildController extends BaseChildController {
     this.profiles = new ConversationProfiles(s.users, s.commonApi)
     makeObservable<MsgChildController, 'setUnreadTotal' | 'applyGrouping' | 'setImLogin'>(this, {
       unreadTotal: observable,
+      bountyTip: observable,
       showList: observableRef,
       accostList: observableRef,
       unReplyList: observableRef,
@@ -88,8 +99,13 @@ export class MsgChildController extends BaseChildController {
     return true
   }
 
+  private get isWoman(): boolean {
+    return this.s.users().getUserSex() === 2
+  }
+
   override onInit(): void {
     super.onInit()
+    runInAction(() => (this.bountyTip = this.isWoman ? BOUNTY_TIP_WOMAN : BOUNTY_TIP_MAN))
     // The notification check runs at start and each time the app comes back to the front.
     void this.notice.check()
     this.track(
@@ -101,8 +117,22 @@ export class MsgChildController extends BaseChildController {
     )
   }
 
+  /** The tip shows the latest bounty news; the pipeline sends 3040 only for checked senders. */
+  onBountyNews(msg: string | null | undefined): void {
+    if (msg != null && msg !== BOUNTY_SIGN_UP_MSG) {
+      runInAction(() => (this.bountyTip = msg))
+    }
+  }
+
+  /** The bounty row opens the tree of the own sex. */
+  openBountyTree(): void {
+    this.s.toNamed(this.isWoman ? WOMAN_BOUNTY_TREE : MAN_BOUNTY_TREE, {})
+  }
+
   override receiveEventbusMsg(e: EventBusBean): void {
-    if (isEvent(e, EventIds.CONVERSATIONS_RELOAD)) {
+    if (isEvent(e, EventIds.BOUNTY_PUBLISHED)) {
+      this.onBountyNews(e.msg)
+    } else if (isEvent(e, EventIds.CONVERSATIONS_RELOAD)) {
       this.setImLogin(true)
       void this.getConversationList()
     } else if (isEvent(e, EventIds.CHAT_HISTORY_CLEARED)) {

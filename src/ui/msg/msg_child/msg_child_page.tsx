@@ -63,6 +63,29 @@ const Rows = observer(function Rows({ c }: { c: MsgChildController }) {
   )
 })
 
+/** The bounty row above the conversations: the latest bounty news; a tap opens the bounty tree. */
+const BountyRow = observer(function BountyRow({ c }: { c: MsgChildController }) {
+  return (
+    <ClickWidget
+      ariaLabel="悬赏令"
+      onTap={() => c.openBountyTree()}
+      style={{ height: 68, padding: '0 16px', display: 'flex', alignItems: 'center', gap: 12 }}
+    >
+      <LocalImageWidget name="bounty_msg_icon" suffix=".svg" width={48} height={48} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <TextWidget text="悬赏令" color="#2E2E2E" fontSize={16} fontWeight={600} />
+        <TextWidget
+          text={c.bountyTip}
+          color="rgba(46, 46, 46, 0.5)"
+          fontSize={13}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </div>
+    </ClickWidget>
+  )
+})
+
 const NoticeBanner = observer(function NoticeBanner({ c }: { c: MsgChildController }) {
   if (!c.notice.showNotice) {
     return null
@@ -107,6 +130,7 @@ export const MsgChildPage = observer(function MsgChildPage() {
     <BaseChildPageWidget state={state} useStatusView={false}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <LoginStrip c={c} />
+        <BountyRow c={c} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefreshWidget
             controller={c.refreshController}

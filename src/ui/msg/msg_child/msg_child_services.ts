@@ -16,7 +16,7 @@ import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
 /** What the conversation list reaches outside itself; tests put fakes in. */
 export interface MsgChildServices {
   im: () => ImManager
-  users: () => Pick<UserInfoManager, 'getUserInfo' | 'peekUserInfo' | 'deleteUserInfo'>
+  users: () => Pick<UserInfoManager, 'getUserInfo' | 'peekUserInfo' | 'deleteUserInfo' | 'getUserSex'>
   commonApi: () => Pick<CommonApiManager, 'getConversationUserInfo' | 'refreshedToday'>
   analytics: () => AnalyticsPort
   /** Whether the own account is less than twelve hours old. */

@@ -148,7 +148,7 @@ describe('NormalChatController send pipeline', () => {
       expect(JSON.parse(row.push!)).toEqual({
         title: '林间清风',
         desc: '你好',
-        ext: `{"identifier":"SNS_qoh_${MAN}"}`,
+        ext: `{"identifier":"${MAN}"}`,
         androidXiaoMiChannelID: '132029',
       })
       const coins = db().prepare('SELECT coins FROM users WHERE id = ?').get(MAN) as { coins: number }

@@ -166,6 +166,25 @@ describe('ChatUtil', () => {
       expect(nav.arguments).toEqual({ userId: 100002, expose: false, user, source: '首页' })
     })
 
+    it.each([
+      ['the same user, as a number', 100002, 2],
+      ['the same user, as text', '100002', 2],
+      ['another user', 100003, 3],
+    ])('from the home page of 100002, opening %s (%s) leaves %i pages', async (_what, id, pages) => {
+      answering(JavaUserBean.fromJson({ userId: 100002 } as never))
+      await ChatUtil.toUserHomePage(100002)
+      answering(JavaUserBean.fromJson({ userId: Number(id) } as never))
+      await ChatUtil.toUserHomePage(id)
+      expect(nav.stack.map((r) => r.name)).toEqual([
+        '/index',
+        ...Array(pages - 1).fill('/home/user_home_page'),
+      ])
+      expect((nav.arguments as { userId: unknown }).userId).toBe(id)
+      // One "返回" leads back to the first page when the page was replaced.
+      nav.back()
+      expect(nav.stack).toHaveLength(pages - 1)
+    })
+
     it('shows the failure and opens nothing', async () => {
       answering(new CodeMsgBean({ code: 1, msg: '用户不存在' }))
       await ChatUtil.toUserHomePage(1)

@@ -111,10 +111,13 @@ export class ChatUtil {
       (user) => {
         const route =
           user.isPerson === 1 ? USER_HOME_PAGE_BLACK_GOLD : oversea ? HOME_OVERSEA : USER_HOME_PAGE
-        RoutersUtil.toNamed(route, {
-          params: { userId, expose: false, user, source: source ?? null },
-          preventDuplicates: false,
-        })
+        const params = { userId, expose: false, user, source: source ?? null }
+        // This user's page on top (its own avatar was tapped) is replaced by a fresh one, not stacked.
+        if (RoutersUtil.isTopPage(route, (open) => String(open.userId) === String(userId))) {
+          RoutersUtil.renewTopPage(route, { params })
+        } else {
+          RoutersUtil.toNamed(route, { params, preventDuplicates: false })
+        }
       },
       { params: { userId }, showDialog: true },
     )

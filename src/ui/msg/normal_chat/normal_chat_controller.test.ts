@@ -228,7 +228,7 @@ describe('NormalChatController', () => {
       [0, '该用户已注销', 3013],
       [1, '该用户已被封禁', 3014],
     ])(
-      'shows is_destroy %i as "%s" and fires %i with the identifier before leaving',
+      'shows is_destroy %i as "%s" and fires %i with the peer id before leaving',
       async (destroy, text, id) => {
         updateProfile(db(), WOMAN, { state: 0, is_destroy: destroy })
         const chat = await kit.openChat({ own: MAN, peer: WOMAN })
@@ -239,7 +239,7 @@ describe('NormalChatController', () => {
         chat.sheets.tips[0].onTap()
         await settle()
         off()
-        expect(got).toContainEqual({ code: id, msg: `SNS_qoh_${WOMAN}` })
+        expect(got).toContainEqual({ code: id, msg: String(WOMAN) })
         expect(chat.leave).toHaveBeenCalledTimes(1)
       },
     )

@@ -80,7 +80,7 @@ export function addressResult(
 }
 
 /** Wheels whose selection is kept by position; moving a wheel moves the ones after it to their first entry. */
-function useCascade(keys: readonly string[], start: Record<string, string> = {}) {
+export function useCascade(keys: readonly string[], start: Record<string, string> = {}) {
   const [selection, setSelection] = useState<Record<string, string>>(() =>
     Object.fromEntries(keys.map((k) => [k, start[k] ?? '0'])),
   )
@@ -92,7 +92,7 @@ function useCascade(keys: readonly string[], start: Record<string, string> = {})
 }
 
 /** A sheet with its title above the wheels and "取消"/"确定" below them. */
-function TitledWheelsSheet({
+export function TitledWheelsSheet({
   title,
   columns,
   value,

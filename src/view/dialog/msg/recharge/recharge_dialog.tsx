@@ -116,21 +116,6 @@ export const RechargeDialog = observer(function RechargeDialog({
           aspectRatio: '375 / 484',
         }}
       />
-      <ClickWidget
-        onTap={() => c.close()}
-        ariaLabel="关闭"
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 5,
-          width: 44,
-          height: 44,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <LocalImageWidget name="icon_close_white" width={12} height={12} />
-      </ClickWidget>
       <div
         style={{
           position: 'relative',
@@ -179,6 +164,22 @@ export const RechargeDialog = observer(function RechargeDialog({
           <TextWidget text="充值拿礼包" color="#2E2E2E" fontSize={16} fontWeight={700} />
         </ClickWidget>
       </div>
+      {/* Drawn after the content box, which reaches up under it, so a tap on the icon lands here. */}
+      <ClickWidget
+        onTap={() => c.close()}
+        ariaLabel="关闭"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 5,
+          width: 44,
+          height: 44,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LocalImageWidget name="icon_close_white" width={12} height={12} />
+      </ClickWidget>
     </div>
   )
 })

@@ -1,0 +1,65 @@
+import { action, makeObservable, observable } from 'mobx'
+
+import type { CodeMsgBean } from '@/https/code_msg_bean'
+
+import { BaseChildController } from '@/base/base_child_page/base_child_controller'
+import { RefreshController, refreshLoadMoreSuccessFail } from '@/view/refresh/refresh_controller'
+
+/**
+ * One tab of a bounty list: pages from 1; page 1 replaces the rows, a page with rows appends them
+ * and becomes the current page, an empty page keeps it (the next pull-up asks again). A tab that
+ * never had a reply fails silently; later failures are toasted and the rows stay.
+ */
+export abstract class BountyListChildController<T> extends BaseChildController {
+  readonly rows = observable.array<T>([], { deep: false })
+  readonly refreshController = new RefreshController()
+
+  constructor(readonly tabIndex: number) {
+    super()
+    this.page = 1
+    makeObservable<BountyListChildController<T>, 'onPage'>(this, { onPage: action })
+  }
+
+  /** Sends the request of one page; exactly one of the two callbacks runs. */
+  protected abstract request(page: number, ok: (rows: T[]) => void, fail: (e: CodeMsgBean) => void): void
+
+  loadNetData(): void {
+    this.getList(1)
+  }
+
+  onRefresh(): void {
+    this.getList(1)
+  }
+
+  onLoading(): void {
+    this.getList(this.page + 1)
+  }
+
+  /** Refreshes this tab as a pull-down would. */
+  refresh(): void {
+    this.refreshController.requestRefresh()
+  }
+
+  getList(page: number): void {
+    this.request(
+      page,
+      this.alive((rows: T[]) => this.onPage(page, rows)),
+      this.alive((e: CodeMsgBean) => {
+        refreshLoadMoreSuccessFail(this.refreshController, false)
+        this.showErrorView(e)
+      }),
+    )
+  }
+
+  private onPage(page: number, rows: T[]): void {
+    refreshLoadMoreSuccessFail(this.refreshController, true)
+    this.showContentView()
+    if (page === 1) {
+      this.rows.clear()
+    }
+    if (rows.length > 0) {
+      this.rows.push(...rows)
+      this.page = page
+    }
+  }
+}

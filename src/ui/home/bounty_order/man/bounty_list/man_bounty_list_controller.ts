@@ -1,0 +1,122 @@
+import { action, makeObservable, observable } from 'mobx'
+
+import { ManBountyListBean } from '@/bean/man_bounty_list_bean'
+import type { CodeMsgBean } from '@/https/code_msg_bean'
+import { HttpMethod } from '@/https/http_method'
+
+import { BasePageController } from '@/base/base_page/base_page_controller'
+
+import { BountyListChildController } from '../../bounty_list_child_controller'
+import { BountyAction, actionText, confirmationFor, listStateText, manListActions } from '../../bounty_state'
+import { durationText } from '../../bounty_texts'
+import { type BountyPageDeps, bountyPageDeps } from '../../bounty_page_deps'
+import { BountyUtils } from '../../bounty_utils'
+
+export const MAN_LIST_TITLES = ['全部', '待选择', '待服务', '进行中', '已完成', '已取消'] as const
+
+/** "/home/bounty/manBountyOrderList": the six tabs of the man's bounties, changed only by a tap. */
+export class ManBountyListController extends BasePageController {
+  selectedIndex = 0
+
+  constructor() {
+    super()
+    makeObservable(this, { selectedIndex: observable, clickTab: action })
+  }
+
+  override initData(): void {
+    this.showContentView()
+  }
+
+  clickTab(index: number): void {
+    this.selectedIndex = index
+  }
+}
+
+const WAY_LABELS: [string, string][] = [
+  ['1', '文字聊天'],
+  ['2', '音频聊天'],
+  ['3', '视频聊天'],
+]
+
+/** One tab; its index is the "status" query code (5 is the cancelled tab, whose records carry 0). */
+export class ManBountyListChildController extends BountyListChildController<ManBountyListBean> {
+  static readonly TAG = 'ManBountyListChildController'
+  private readonly deps: BountyPageDeps
+
+  constructor(tabIndex: number, deps: Partial<BountyPageDeps> = {}) {
+    super(tabIndex)
+    this.deps = bountyPageDeps(deps)
+  }
+
+  protected request(
+    page: number,
+    ok: (rows: ManBountyListBean[]) => void,
+    fail: (e: CodeMsgBean) => void,
+  ): void {
+    void this.deps.api.request(
+      ManBountyListBean.fromJson,
+      fail,
+      HttpMethod.POST,
+      '/bounty/order/getManBountyOrderList',
+      ok,
+      { params: { currentPage: page, status: this.tabIndex }, isList: true },
+    )
+  }
+
+  getBottomList(bean: ManBountyListBean): string[] {
+    return manListActions(bean.status)
+      .filter((a) => a !== BountyAction.choose)
+      .map((a) => actionText(a))
+  }
+
+  canChoose(bean: ManBountyListBean): boolean {
+    return manListActions(bean.status).includes(BountyAction.choose)
+  }
+
+  getWrapList(bean: ManBountyListBean): string[] {
+    const way = bean.bountyWay ?? ''
+    return [
+      ...WAY_LABELS.filter(([digit]) => way.includes(digit)).map(([, label]) => label),
+      durationText(bean.durationNum, bean.durationType),
+    ]
+  }
+
+  getStatusStr(bean: ManBountyListBean): string {
+    return listStateText(bean.status).text
+  }
+
+  getStatusStrColor(bean: ManBountyListBean): string {
+    return listStateText(bean.status).color
+  }
+
+  clickBottom(text: string, bean: ManBountyListBean): void {
+    const id = bean.id ?? 0
+    if (text === actionText(BountyAction.detail)) {
+      BountyUtils.manToBountyDetail(
+        this.alive(() => this.refresh()),
+        id,
+        this.deps.toNamed,
+      )
+    } else if (text === actionText(BountyAction.deleteBounty)) {
+      const confirmation = confirmationFor(BountyAction.deleteBounty)!
+      this.deps.sureTips({
+        content: confirmation.text,
+        title: confirmation.title,
+        rightCallback: () =>
+          void BountyUtils.manDeleteBounty(
+            id,
+            this.alive(() => this.refresh()),
+            this.deps.api,
+          ),
+      })
+    }
+  }
+
+  choosePlayUser(bean: ManBountyListBean): void {
+    BountyUtils.manToChoosePlayUser(
+      bean.id ?? 0,
+      this.alive(() => this.refresh()),
+      this.deps.toNamed,
+    )
+  }
+}
