@@ -151,3 +151,122 @@ describe('sandbox "/clickChat/chatUp"', () => {
     expect(greetingLines()).toEqual([])
   })
 })
+
+async function main(path: string, token: string, body?: unknown) {
+  const res = await sb.app.fetch(
+    new Request(`http://localhost:9/main${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  )
+  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
+}
+
+async function newUser(u: Record<string, unknown>): Promise<string> {
+  const res = await sb.app.fetch(
+    new Request('http://localhost:9/__sandbox/users', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(u),
+    }),
+  )
+  return ((await res.json()) as { token: string }).token
+}
+
+type Listed = { msg: { accostId: number; auditType: number; fixation: number }[]; voice: unknown[] }
+
+describe('sandbox own greetings', () => {
+  it('keeps a new text under review until approved, then fixes it, marks it and reports the mode', async () => {
+    const token = await newUser({ sex: 2 })
+    expect(await main('/chat/addAccost', token, { type: 0, content: '你好呀' })).toMatchObject({ code: 0 })
+    let list = (await main('/chat/accostList', token)).data as Listed
+    const id = list.msg[0].accostId
+    expect(list.msg).toMatchObject([{ auditType: 1, fixation: 0 }])
+    // Under review it cannot be fixed, nor can the random mode start.
+    expect(await main('/chat/openAccost', token, { type: 1, status: 1, accostId: id })).toMatchObject({
+      code: 1,
+    })
+    expect(await main('/chat/openAccost', token, { type: 2, status: 1 })).toMatchObject({
+      code: 1,
+      msg: '审核中的搭讪语不能设置',
+    })
+    await sb.app.fetch(
+      new Request('http://localhost:9/__sandbox/accost/approve', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userId: (await main('/user/getOwnInfo', token)).data?.userId }),
+      }),
+    )
+    expect(await main('/chat/openAccost', token, { type: 1, status: 1, accostId: id })).toMatchObject({
+      code: 0,
+    })
+    list = (await main('/chat/accostList', token)).data as Listed
+    expect(list.msg).toMatchObject([{ accostId: id, auditType: 2, fixation: 1 }])
+    expect((await main('/user/getOwnInfo', token)).data).toMatchObject({ accostType: 1 })
+    // The fixed one stays while the mode is 1; switched off, it can go.
+    expect(await main('/chat/delAccost', token, { accostId: id })).toMatchObject({
+      code: 1,
+      msg: '不能删除已设置的搭讪语',
+    })
+    expect(await main('/chat/openAccost', token, { type: 1, status: 0 })).toMatchObject({ code: 0 })
+    expect((await main('/user/getOwnInfo', token)).data).toMatchObject({ accostType: 0 })
+    expect(await main('/chat/delAccost', token, { accostId: id })).toMatchObject({ code: 0 })
+    expect((await main('/chat/accostList', token)).data).toEqual({ msg: [], voice: [] })
+  })
+
+  it.each([
+    ['an empty text', { type: 0, content: '' }],
+    ['a text of 51 characters', { type: 0, content: '啊'.repeat(51) }],
+    ['a QQ number', { type: 0, content: '加我 12345 6789' }],
+    ['a WeChat id', { type: 0, content: '我的微信：lanqi_abc' }],
+    [
+      'a voice nobody uploaded',
+      { type: 1, content: 'http://localhost:9/files/x.mp3', playTime: 6, mark: '' },
+    ],
+  ])('refuses %s', async (_case, body) => {
+    const token = await newUser({ sex: 2 })
+    expect(await main('/chat/addAccost', token, body)).toMatchObject({ code: 1 })
+    expect((await main('/chat/accostList', token)).data).toEqual({ msg: [], voice: [] })
+  })
+
+  it('accepts 50 characters, and edits and deletes own greetings only', async () => {
+    const [owner, other] = [await newUser({ sex: 2 }), await newUser({ sex: 2 })]
+    expect(await main('/chat/addAccost', owner, { type: 0, content: '啊'.repeat(50) })).toMatchObject({
+      code: 0,
+    })
+    const id = ((await main('/chat/accostList', owner)).data as Listed).msg[0].accostId
+    expect(await main('/chat/editAccost', other, { accostId: id, content: '抢' })).toMatchObject({ code: 1 })
+    expect(await main('/chat/delAccost', other, { accostId: id })).toMatchObject({ code: 1 })
+    expect(await main('/chat/editAccost', owner, { accostId: id, content: '新的' })).toMatchObject({
+      code: 0,
+    })
+    expect(((await main('/chat/accostList', owner)).data as Listed).msg).toMatchObject([
+      { accostId: id, content: '新的', auditType: 1 },
+    ])
+  })
+})
+
+describe('sandbox chat prices', () => {
+  it.each([
+    ['a man', { sex: 1, is_real_person: 1 }, { msg: 1 }, '请先完成真人认证'],
+    ['an unverified woman', { sex: 2, is_real_person: 0 }, { msg: 1 }, '请先完成真人认证'],
+    ['a price above her charm level', { sex: 2, is_real_person: 1 }, { voice: 2 }, '魅力等级不足'],
+  ])('refuses %s', async (_case, user, body, msg) => {
+    const token = await newUser(user)
+    expect(await main('/user/setChat', token, body)).toMatchObject({ code: 1, msg })
+    expect((await main('/config/chatConfig', token)).data).toMatchObject({ msgType: 1, voiceType: 1 })
+  })
+
+  it('keeps a verified woman’s choices within her charm level, an empty change included', async () => {
+    const token = await newUser({ sex: 2, is_real_person: 1, experience: { charm_level: 3 } })
+    expect(await main('/user/setChat', token, {})).toMatchObject({ code: 0 })
+    expect(await main('/user/setChat', token, { msg: 3, video: 2 })).toMatchObject({ code: 0 })
+    expect((await main('/config/chatConfig', token)).data).toMatchObject({
+      msg: [{ type: 1, coins: 10, level: 0 }, {}, { type: 3, coins: 30, level: 3 }, {}],
+      msgType: 3,
+      voiceType: 1,
+      videoType: 2,
+    })
+  })
+})

@@ -10,6 +10,7 @@ import { bottlesArea } from './bottles'
 import { bountyArea } from './bounty'
 import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
+import { chatPriceArea } from './chat_price'
 import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
 import { cpArea } from './cp'
@@ -52,6 +53,7 @@ export const AREAS: AreaModule[] = [
   callsArea,
   chatGamesArea,
   chatPageArea,
+  chatPriceArea,
   chatSheetsArea,
   commonArea,
   cpArea,

@@ -88,7 +88,11 @@ export class MineRoutersPage {
       import('@/ui/mine/mine_vocation/mine_vocation_page').then((m) => m.MineVocationPage),
     ),
     defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
-    defineRoute('/mine/chatSettings', placeholderPage), // MineChatSettingsPage
+    defineRoute('/mine/chatSettings', () =>
+      import('@/ui/mine/mine_sys_settings/chat_settings/mine_chat_settings_page').then(
+        (m) => m.MineChatSettingsPage,
+      ),
+    ),
     defineRoute('/mine/mineAbout', placeholderPage), // MineAboutPage
     defineRoute(
       '/mine/mangerAuth',
@@ -142,8 +146,12 @@ export class MineRoutersPage {
     defineRoute('/mine/effectSet', () =>
       import('@/ui/mine/effect_set/effect_set_page').then((m) => m.EffectSetPage),
     ),
-    defineRoute('/mine/accost', placeholderPage), // MineAccostPage
-    defineRoute('/mine/accost/text', placeholderPage), // MineAccostTextPage
+    defineRoute('/mine/accost', () =>
+      import('@/ui/mine/mine_sys_settings/accost/mine_accost_page').then((m) => m.MineAccostPage),
+    ),
+    defineRoute('/mine/accost/text', () =>
+      import('@/ui/mine/mine_sys_settings/accost/mine_accost_text_page').then((m) => m.MineAccostTextPage),
+    ),
     defineRoute('/mine/norm', placeholderPage), // MineNormPage
     defineRoute('/mine/punish', placeholderPage), // MinePunishPage
     defineRoute('/mine/photo', () =>

@@ -8,7 +8,9 @@ import { EventIds } from '@/eventbus/event_ids'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { HttpMethod } from '@/https/http_method'
 import { showToast } from '@/util/utils'
+import type { ChatVoiceLogic } from '@/util/voice/chat_voice_logic'
 import { IMPlayVoiceManager } from '@/util/voice/im_play_voice_manager'
+import { isWebAddress } from '@/util/web_address'
 
 import { BaseBottomDialog } from '@/base/base_bottom_dialog'
 import {
@@ -17,6 +19,7 @@ import {
   useViewTag,
 } from '@/base/base_stateless_widget/base_stateless_widget'
 import { RoutersUtil } from '@/routers/routers_util'
+import { AccostVoiceBubble } from '@/view/common_widget/accost_voice_bubble'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
@@ -26,12 +29,15 @@ export interface AccostDialogServices {
   api: Pick<ApiJavaManager, 'request'>
   /** Plays or pauses a voice phrase in the shared voice-message player. */
   playVoice: (url: string) => void
+  /** That player's state, which the voice bubbles follow. */
+  voiceLogic: () => ChatVoiceLogic
 }
 
 const defaultServices = (): AccostDialogServices => ({
   api: ApiJavaManager.getInstance(),
   playVoice: (url) =>
     IMPlayVoiceManager.getInstance().playVoice(url, null, { positionChanged() {}, stateChanged() {} }),
+  voiceLogic: () => IMPlayVoiceManager.getInstance().logic,
 })
 
 /** The picker's phrases: the own approved ones, reloaded whenever greetings change (event 6007). */
@@ -137,13 +143,14 @@ export const AccostDialog = observer(function AccostDialog({
                 key={item.accostId ?? `v${i}`}
                 style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}
               >
-                <ClickWidget
-                  ariaLabel="播放语音"
-                  onTap={() => c.s.playVoice(item.content ?? '')}
-                  style={{ padding: '6px 12px', borderRadius: 16, background: '#F4F4F6' }}
-                >
-                  <TextWidget text={`${item.playTime ?? 0}s`} color="#2E2E2E" fontSize={12} />
-                </ClickWidget>
+                {isWebAddress(item.content ?? '') && (
+                  <AccostVoiceBubble
+                    url={item.content ?? ''}
+                    playTime={item.playTime ?? 0}
+                    logic={c.s.voiceLogic()}
+                    onTap={() => c.s.playVoice(item.content ?? '')}
+                  />
+                )}
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <TextWidget text={item.mark ?? ''} color={GREY} fontSize={12} maxLines={1} />
                 </div>
