@@ -15,6 +15,7 @@ import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
 import { seedStickerLibrary } from './sticker_library'
+import { seedStore } from './store_seed'
 
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
@@ -569,4 +570,5 @@ function seedShop(
     'INSERT INTO pay_methods (order_type_id, sort, type, title, discount, channel) VALUES (?, ?, ?, ?, ?, ?)',
   )
   PAY_METHODS.forEach((m, i) => insertMethod.run(m.orderTypeId, i, m.type, m.title, m.discount, m.channel))
+  seedStore(db, insertFile, SEED_TIME)
 }

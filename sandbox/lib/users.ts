@@ -219,6 +219,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     playTime: audio?.playtime ?? null,
     video: profile.video ?? null,
     pics: profile.photos ?? [],
+    // The worn avatar frame.
+    picture: profile.picture ?? null,
   }
   if (opts.own) {
     // The own women's match queue state (2 queued, 1 not), which the client keeps in its profile.

@@ -28,6 +28,7 @@ import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { staffArea } from './staff'
 import { stickersArea } from './stickers'
+import { storeArea } from './store'
 import { uploadArea } from './upload'
 import { userHomeArea } from './user_home'
 import { walletArea } from './wallet'
@@ -65,6 +66,7 @@ export const AREAS: AreaModule[] = [
   settingsArea,
   staffArea,
   stickersArea,
+  storeArea,
   userHomeArea,
   walletArea,
   walletBillsArea,

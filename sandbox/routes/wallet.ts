@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3'
 
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
+import { ownedFrameGroups } from '../lib/avatar_frames'
 import { writeBill } from '../lib/bills'
 import { fail, ok, params } from '../lib/envelope'
 import { serverTime } from '../lib/users'
@@ -294,9 +295,7 @@ export const walletArea: AreaModule = (r, ctx) => {
         num: p.num,
       }))
       return ok(c, {
-        epic: [],
-        uncommon: [],
-        basic: [],
+        ...ownedFrameGroups(ctx.db, user.id, ctx.fileUrl),
         props: [{ name: '道具', type: 'chat', data }],
         vouchers: [],
       })

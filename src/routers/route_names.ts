@@ -39,3 +39,7 @@ export const MINE_BILL_LIST = '/mine/mineBillList'
 export const MSG_EDIT_GIF = '/msg/editGif'
 /** The own relations page. */
 export const MINE_RELATION = '/mine/relation'
+/** The avatar-frame and prop store. */
+export const MINE_STORE = '/mine/store'
+/** The own frames and props. */
+export const MINE_BACKPACK = '/mine/backpack'

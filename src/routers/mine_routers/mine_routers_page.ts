@@ -58,12 +58,16 @@ export class MineRoutersPage {
     defineRoute('/mine/accountSecurity', placeholderPage), // MineSecurityPage
     defineRoute('/mine/userNickName', placeholderPage), // MineNickNamePage
     defineRoute('/mine/giftsDisplay', placeholderPage), // MineGiftsPage
-    defineRoute('/mine/backpack', placeholderPage), // MineBackpackPage
+    defineRoute('/mine/backpack', () =>
+      import('@/ui/mine/mine_store/mine_backpack_page').then((m) => m.MineBackpackPage),
+    ),
     defineRoute('/mine/userBio', placeholderPage), // MineBioPage
     defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
     defineRoute('/mine/realAuthList', placeholderPage), // MineRealAuthListPage
     defineRoute('/mine/realAuthSecList', placeholderPage), // MineRealAuthSecListPage
-    defineRoute('/mine/store', placeholderPage), // MineStorePage
+    defineRoute('/mine/store', () =>
+      import('@/ui/mine/mine_store/mine_store_page').then((m) => m.MineStorePage),
+    ),
     defineRoute('/mine/profession', placeholderPage), // MineVocationPage
     defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
     defineRoute('/mine/chatSettings', placeholderPage), // MineChatSettingsPage
