@@ -607,6 +607,24 @@ CREATE TABLE IF NOT EXISTS store_props (
   currency INTEGER NOT NULL,
   num INTEGER NOT NULL
 );
+
+-- VIP products, bought like the coin products: tier 'gold' or 'supreme', opened for days.
+CREATE TABLE IF NOT EXISTS vip_products (
+  order_id INTEGER PRIMARY KEY,
+  tier TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  days INTEGER NOT NULL
+);
+
+-- Each user's VIP tiers ('silver', 'gold', 'supreme'), open until end_ms (epoch milliseconds).
+CREATE TABLE IF NOT EXISTS vip_tiers (
+  user_id INTEGER NOT NULL,
+  tier TEXT NOT NULL,
+  end_ms INTEGER NOT NULL,
+  PRIMARY KEY (user_id, tier)
+);
 `
 
 export function applySchema(db: Database.Database): void {

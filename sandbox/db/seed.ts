@@ -16,6 +16,7 @@ import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
 import { seedStickerLibrary } from './sticker_library'
 import { seedStore } from './store_seed'
+import { seedVip } from './vip_seed'
 
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
@@ -571,4 +572,5 @@ function seedShop(
   )
   PAY_METHODS.forEach((m, i) => insertMethod.run(m.orderTypeId, i, m.type, m.title, m.discount, m.channel))
   seedStore(db, insertFile, SEED_TIME)
+  seedVip(db, insertFile, SEED_TIME)
 }

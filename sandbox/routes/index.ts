@@ -31,6 +31,7 @@ import { stickersArea } from './stickers'
 import { storeArea } from './store'
 import { uploadArea } from './upload'
 import { userHomeArea } from './user_home'
+import { vipArea } from './vip'
 import { walletArea } from './wallet'
 import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
@@ -68,6 +69,7 @@ export const AREAS: AreaModule[] = [
   stickersArea,
   storeArea,
   userHomeArea,
+  vipArea,
   walletArea,
   walletBillsArea,
   webPagesArea,

@@ -8,6 +8,7 @@ import { ownedFrameGroups } from '../lib/avatar_frames'
 import { writeBill } from '../lib/bills'
 import { fail, ok, params } from '../lib/envelope'
 import { serverTime } from '../lib/users'
+import { extendVip, vipProductOf } from '../lib/vip'
 
 interface Bonus {
   type: number
@@ -74,7 +75,12 @@ function hasPaidOrder(db: Database.Database, userId: number): boolean {
 }
 
 /** The answer to an order: the channel its method starts, with that channel's parameters. */
-function payResult(ctx: SandboxContext, method: MethodRow, orderNo: string, product: ProductRow) {
+function payResult(
+  ctx: SandboxContext,
+  method: MethodRow,
+  orderNo: string,
+  product: Pick<ProductRow, 're_num'>,
+) {
   const pages = `${ctx.baseUrl()}/pages/pay`
   switch (method.channel) {
     case 1: {
@@ -114,6 +120,17 @@ function payResult(ctx: SandboxContext, method: MethodRow, orderNo: string, prod
 /** Pays an unpaid order once: its coins and bonus coins to the balance, its bonus props to the backpack. */
 function completeOrder(db: Database.Database, order: OrderRow): void {
   const product = productOf(db, order.product_id)
+  const vip = product == null ? vipProductOf(db, order.product_id) : undefined
+  if (vip != null) {
+    db.transaction(() => {
+      db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE order_no = ?').run(
+        serverTime(),
+        order.order_no,
+      )
+      extendVip(db, order.user_id, vip.tier, vip.days)
+    })()
+    return
+  }
   if (product == null) {
     throw new Error(`order ${order.order_no} names no product`)
   }
@@ -237,10 +254,12 @@ export const walletArea: AreaModule = (r, ctx) => {
     withMainUser(ctx, async (c, user) => {
       const p = await params(c)
       const product = productOf(ctx.db, p.orderId)
-      if (product == null) {
+      const vip = product == null ? vipProductOf(ctx.db, p.orderId) : undefined
+      const paid = product ?? (vip == null ? undefined : { order_id: vip.order_id, re_num: vip.amount })
+      if (paid == null) {
         return fail(c, 1, '充值商品不存在')
       }
-      if (product.first_pack != null && hasPaidOrder(ctx.db, user.id)) {
+      if (product?.first_pack != null && hasPaidOrder(ctx.db, user.id)) {
         return fail(c, 1, '首充礼包仅限首次充值')
       }
       const method = Number.isSafeInteger(p.orderTypeId)
@@ -257,8 +276,8 @@ export const walletArea: AreaModule = (r, ctx) => {
         .prepare(
           'INSERT INTO pay_orders (order_no, seq, user_id, product_id, method_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(orderNo, seq, user.id, product.order_id, method.order_type_id, serverTime())
-      return ok(c, payResult(ctx, method, orderNo, product))
+        .run(orderNo, seq, user.id, paid.order_id, method.order_type_id, serverTime())
+      return ok(c, payResult(ctx, method, orderNo, paid))
     }),
   )
 
