@@ -151,6 +151,9 @@ const BUILT = new Set([
   'BottleTypeBean',
   'ThrowBottleMoneyBean',
   'MyBottleBean',
+  'MineNewStoreSelfBean',
+  'VipRootBean',
+  'VipContentBean',
 ])
 
 describe('the entity type table', () => {

@@ -104,7 +104,7 @@ export class MineRoutersPage {
     defineRoute('/mine/integralList', () =>
       import('@/ui/mine/wallet/bill/integral_list_page').then((m) => m.IntegralListPage),
     ),
-    defineRoute('/mine/myVip', placeholderPage), // MineVipPage
+    defineRoute('/mine/myVip', () => import('@/ui/mine/mine_vip/mine_vip_page').then((m) => m.MineVipPage)),
     defineRoute('/youngstersMode', placeholderPage), // YoungstersModePage
     defineRoute('/mine/youngstersModePwd', placeholderPage), // YoungstersModePwdPage
     defineRoute('/mine/youngstersModePwdConfirm', placeholderPage), // YoungstersModePwdConfirmPage
