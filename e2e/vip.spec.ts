@@ -25,7 +25,7 @@ test('a man without membership opens gold in the VIP centre and the mine tab sho
   await gold.getByRole('button', { name: '立即开通', exact: true }).click()
 
   const chooser = page.getByRole('dialog', { name: '开通方式', exact: true })
-  await chooser.getByRole('button', { name: /^1个月/ }).click()
+  await chooser.getByRole('button', { name: '1个月 ￥30 33.00 节省￥3.00', exact: true }).click()
   await chooser.getByRole('button', { name: '立即支付¥30开通VIP', exact: true }).click()
   await expect(chooser).toHaveCount(0)
   // The order goes out half a second after the choice.
