@@ -92,7 +92,7 @@ test('a man without membership finds his visitors behind the lock, and leaves it
   await expect(page.getByText('仅VIP用户可查看')).toBeVisible()
   await expect(page.getByText('访客列表仅展示30天内访客记录～')).toBeVisible()
   await page.getByRole('button', { name: '去开通vip', exact: true }).click()
-  await expect(page.getByText('/mine/myVip')).toBeVisible()
+  await expect(page.getByRole('region', { name: '会员中心', exact: true })).toBeVisible()
 
   // The list page closed first: back from the VIP centre is the tab.
   await page.getByRole('button', { name: '返回', exact: true }).last().click()

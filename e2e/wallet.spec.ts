@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test'
 
 import { chatLog, openChat } from './support/chat_page'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { payWithWechat } from './support/pay'
 import { callDriver } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
 
@@ -9,23 +10,6 @@ import { sandbox } from './support/sandbox'
 async function openWallet(page: Page): Promise<void> {
   await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
   await page.getByRole('button', { name: '我的钱包 充值 前往充值', exact: true }).click()
-}
-
-/**
- * The pay sheet was confirmed: WeChat is asked to pay the order, the payment service tells the
- * server, and WeChat answers while the page's clock stands still. (Other tests clear the sandbox's
- * request log at any time, so the order is known by WeChat's call, and by what it credits.)
- */
-async function payWithWechat(page: Page): Promise<void> {
-  const payCall = async () =>
-    (await callDriver<{ method: string; options: { prepayId: string } }[]>(page, 'wechat', 'calls')).find(
-      (c) => c.method === 'pay',
-    )
-  await expect.poll(payCall).toBeTruthy()
-  await sandbox.payComplete((await payCall())!.options.prepayId)
-  // Paused a moment ahead of the page's time, which runs on until the pause is reached.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
-  await callDriver(page, 'wechat', 'emit', 'onPayResp', { errorCode: 0 })
 }
 
 test.describe('the wallet', () => {

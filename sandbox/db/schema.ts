@@ -682,6 +682,56 @@ CREATE TABLE IF NOT EXISTS user_impressions (
   tag_id INTEGER NOT NULL,
   PRIMARY KEY (viewer_id, user_id, tag_id)
 );
+
+-- The avatar frames on sale: rarity 'epic', 'uncommon' or 'basic'; price in coins for go_day days.
+CREATE TABLE IF NOT EXISTS avatar_frames (
+  avatar_id INTEGER PRIMARY KEY,
+  rarity TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  pic_path TEXT NOT NULL,
+  currency INTEGER NOT NULL,
+  go_day INTEGER NOT NULL
+);
+
+-- The frames a user owns until end_ms (epoch milliseconds); worn is 1 for at most one of them.
+CREATE TABLE IF NOT EXISTS user_frames (
+  user_id INTEGER NOT NULL,
+  avatar_id INTEGER NOT NULL,
+  end_ms INTEGER NOT NULL,
+  worn INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, avatar_id)
+);
+
+-- The props on sale, in groups (group_type 'chat' for the chat props): num pieces for currency
+-- love beans.
+CREATE TABLE IF NOT EXISTS store_props (
+  prop_id INTEGER PRIMARY KEY,
+  group_type TEXT NOT NULL,
+  group_name TEXT NOT NULL,
+  group_sort INTEGER NOT NULL,
+  sort INTEGER NOT NULL,
+  currency INTEGER NOT NULL,
+  num INTEGER NOT NULL
+);
+
+-- VIP products, bought like the coin products: tier 'gold' or 'supreme', opened for days.
+CREATE TABLE IF NOT EXISTS vip_products (
+  order_id INTEGER PRIMARY KEY,
+  tier TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  days INTEGER NOT NULL
+);
+
+-- Each user's VIP tiers ('silver', 'gold', 'supreme'), open until end_ms (epoch milliseconds).
+CREATE TABLE IF NOT EXISTS vip_tiers (
+  user_id INTEGER NOT NULL,
+  tier TEXT NOT NULL,
+  end_ms INTEGER NOT NULL,
+  PRIMARY KEY (user_id, tier)
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -20,6 +20,8 @@ import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
 import { seedServiceAccounts } from './seed_service_accounts'
 import { seedStickerLibrary } from './sticker_library'
+import { seedStore } from './store_seed'
+import { seedVip } from './vip_seed'
 
 /** A seeded person: tests and people trying the app sign in as these. */
 export interface Persona {
@@ -590,4 +592,6 @@ function seedShop(
     'INSERT INTO pay_methods (order_type_id, sort, type, title, discount, channel) VALUES (?, ?, ?, ?, ?, ?)',
   )
   PAY_METHODS.forEach((m, i) => insertMethod.run(m.orderTypeId, i, m.type, m.title, m.discount, m.channel))
+  seedStore(db, insertFile, SEED_TIME)
+  seedVip(db, insertFile, SEED_TIME)
 }

@@ -31,30 +31,48 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = [number, number, number]
 
-/** A small RGB PNG whose pixels `pixel(x, y)` gives. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height)
+/** A PNG of 8-bit channels, `pixel(x, y)` giving each pixel's (3 for RGB, 4 for RGBA). */
+function encodeChannels(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixel: (x: number, y: number) => number[],
+): Buffer {
+  const raw = Buffer.alloc((width * channels + 1) * height)
   let o = 0
   for (let y = 0; y < height; y++) {
     raw[o++] = 0
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y)
-      raw[o++] = r
-      raw[o++] = g
-      raw[o++] = b
+      for (const v of pixel(x, y)) {
+        raw[o++] = v
+      }
     }
   }
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8
-  ihdr[9] = 2
+  ihdr[9] = channels === 4 ? 6 : 2
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** A small RGB PNG whose pixels `pixel(x, y)` gives. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  return encodeChannels(width, height, 3, pixel)
+}
+
+/** A small RGBA PNG whose pixels `pixel(x, y)` gives, alpha last (0 transparent, 255 opaque). */
+export function encodeRgbaPng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number, number],
+): Buffer {
+  return encodeChannels(width, height, 4, pixel)
 }
 
 /** A generated square picture for notices and icons: a soft gradient with a round light spot. */

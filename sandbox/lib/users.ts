@@ -232,6 +232,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     nickStatus: profile.nick_status ?? 0,
     bioStatus: profile.bio_status ?? 0,
     audioStatus: profile.audio_status ?? 0,
+    // The worn avatar frame.
+    picture: profile.picture ?? null,
   }
   if (opts.own) {
     // The own women's match queue state (2 queued, 1 not), which the client keeps in its profile.

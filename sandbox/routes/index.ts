@@ -35,9 +35,11 @@ import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { staffArea } from './staff'
 import { stickersArea } from './stickers'
+import { storeArea } from './store'
 import { uploadArea } from './upload'
 import { userHomeArea } from './user_home'
 import { verificationArea } from './verification'
+import { vipArea } from './vip'
 import { walletArea } from './wallet'
 import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
@@ -80,8 +82,10 @@ export const AREAS: AreaModule[] = [
   settingsArea,
   staffArea,
   stickersArea,
+  storeArea,
   userHomeArea,
   verificationArea,
+  vipArea,
   walletArea,
   walletBillsArea,
   webPagesArea,

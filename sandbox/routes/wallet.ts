@@ -4,9 +4,11 @@ import type Database from 'better-sqlite3'
 
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
+import { ownedFrameGroups } from '../lib/avatar_frames'
 import { writeBill } from '../lib/bills'
 import { fail, ok, params } from '../lib/envelope'
 import { serverTime } from '../lib/users'
+import { extendVip, vipProductOf } from '../lib/vip'
 
 interface Bonus {
   type: number
@@ -73,7 +75,12 @@ function hasPaidOrder(db: Database.Database, userId: number): boolean {
 }
 
 /** The answer to an order: the channel its method starts, with that channel's parameters. */
-function payResult(ctx: SandboxContext, method: MethodRow, orderNo: string, product: ProductRow) {
+function payResult(
+  ctx: SandboxContext,
+  method: MethodRow,
+  orderNo: string,
+  product: Pick<ProductRow, 're_num'>,
+) {
   const pages = `${ctx.baseUrl()}/pages/pay`
   switch (method.channel) {
     case 1: {
@@ -120,6 +127,17 @@ const ORDER_REFUSED = 2
  */
 function completeOrder(db: Database.Database, order: OrderRow): boolean {
   const product = productOf(db, order.product_id)
+  const vip = product == null ? vipProductOf(db, order.product_id) : undefined
+  if (vip != null) {
+    db.transaction(() => {
+      db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE order_no = ?').run(
+        serverTime(),
+        order.order_no,
+      )
+      extendVip(db, order.user_id, vip.tier, vip.days)
+    })()
+    return true
+  }
   if (product == null) {
     throw new Error(`order ${order.order_no} names no product`)
   }
@@ -248,10 +266,12 @@ export const walletArea: AreaModule = (r, ctx) => {
     withMainUser(ctx, async (c, user) => {
       const p = await params(c)
       const product = productOf(ctx.db, p.orderId)
-      if (product == null) {
+      const vip = product == null ? vipProductOf(ctx.db, p.orderId) : undefined
+      const paid = product ?? (vip == null ? undefined : { order_id: vip.order_id, re_num: vip.amount })
+      if (paid == null) {
         return fail(c, 1, '充值商品不存在')
       }
-      if (product.first_pack != null && hasPaidOrder(ctx.db, user.id)) {
+      if (product?.first_pack != null && hasPaidOrder(ctx.db, user.id)) {
         return fail(c, 1, '首充礼包仅限首次充值')
       }
       const method = Number.isSafeInteger(p.orderTypeId)
@@ -268,8 +288,8 @@ export const walletArea: AreaModule = (r, ctx) => {
         .prepare(
           'INSERT INTO pay_orders (order_no, seq, user_id, product_id, method_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(orderNo, seq, user.id, product.order_id, method.order_type_id, serverTime())
-      return ok(c, payResult(ctx, method, orderNo, product))
+        .run(orderNo, seq, user.id, paid.order_id, method.order_type_id, serverTime())
+      return ok(c, payResult(ctx, method, orderNo, paid))
     }),
   )
 
@@ -306,9 +326,7 @@ export const walletArea: AreaModule = (r, ctx) => {
         num: p.num,
       }))
       return ok(c, {
-        epic: [],
-        uncommon: [],
-        basic: [],
+        ...ownedFrameGroups(ctx.db, user.id, ctx.fileUrl),
         props: [{ name: '道具', type: 'chat', data }],
         vouchers: [],
       })

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonValue } from '@/bean/json'
+import { type JsonObject, JsonReader, type JsonValue, JsonWriter } from '@/bean/json'
 import { registerEntities } from '@/https/entity_factory/entity_registry'
 
 /** An avatar frame or a prop, on sale or owned. */
@@ -77,8 +77,59 @@ export class BorderRootBean {
   }
 }
 
+/** A store group header; written back with the same five keys. */
+export class MineNewStoreSelfBean {
+  id: number | null = null
+  group_id: number | null = null
+  title: string | null = null
+  context: string | null = null
+  icon_url: string | null = null
+
+  static fromJson(json: JsonValue, path = 'MineNewStoreSelfBean'): MineNewStoreSelfBean {
+    const r = JsonReader.of(json, path)
+    const b = new MineNewStoreSelfBean()
+    b.id = r.int('id')
+    b.group_id = r.int('group_id')
+    b.title = r.str('title')
+    b.context = r.str('context')
+    b.icon_url = r.str('icon_url')
+    return b
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .int('id', this.id)
+      .int('group_id', this.group_id)
+      .str('title', this.title)
+      .str('context', this.context)
+      .str('icon_url', this.icon_url)
+      .build()
+  }
+}
+
+/** A titled group of frames as the store and the backpack show them; never sent or read. */
+export class StoreAvatarBean {
+  constructor(
+    readonly title: string,
+    readonly list: MineNewStoreBean[],
+  ) {}
+}
+
+/** The three rarity groups of a frames reply, epic first, with the given titles. */
+export function frameGroupsOf(
+  root: BorderRootBean,
+  titles: readonly [epic: string, uncommon: string, basic: string],
+): StoreAvatarBean[] {
+  return [
+    new StoreAvatarBean(titles[0], root.epic),
+    new StoreAvatarBean(titles[1], root.uncommon),
+    new StoreAvatarBean(titles[2], root.basic),
+  ]
+}
+
 registerEntities({
   MineNewStoreBean: MineNewStoreBean.fromJson,
   PropRootBean: PropRootBean.fromJson,
   BorderRootBean: BorderRootBean.fromJson,
+  MineNewStoreSelfBean: MineNewStoreSelfBean.fromJson,
 })

@@ -41,3 +41,7 @@ export const MSG_EDIT_GIF = '/msg/editGif'
 export const MINE_RELATION = '/mine/relation'
 /** The partner picker of a relation request (spelled so). */
 export const MINE_RELATION_USERS = '/mine/realtion/users'
+/** The avatar-frame and prop store. */
+export const MINE_STORE = '/mine/store'
+/** The own frames and props. */
+export const MINE_BACKPACK = '/mine/backpack'

@@ -168,6 +168,9 @@ const BUILT = new Set([
   'ThrowBottleMoneyBean',
   'MyBottleBean',
   'FirefliesBean',
+  'MineNewStoreSelfBean',
+  'VipRootBean',
+  'VipContentBean',
 ])
 
 describe('the entity type table', () => {

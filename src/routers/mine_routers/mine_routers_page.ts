@@ -74,7 +74,9 @@ export class MineRoutersPage {
     defineRoute('/mine/giftsDisplay', () =>
       import('@/ui/mine/mine_gifts/mine_gifts_page').then((m) => m.MineGiftsPage),
     ),
-    defineRoute('/mine/backpack', placeholderPage), // MineBackpackPage
+    defineRoute('/mine/backpack', () =>
+      import('@/ui/mine/mine_store/mine_backpack_page').then((m) => m.MineBackpackPage),
+    ),
     defineRoute('/mine/userBio', () => import('@/ui/mine/mine_bio/mine_bio_page').then((m) => m.MineBioPage)),
     defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
     defineRoute('/mine/realAuthList', () =>
@@ -83,7 +85,9 @@ export class MineRoutersPage {
     defineRoute('/mine/realAuthSecList', () =>
       import('@/ui/mine/mine_auth/mine_real_auth_list_page').then((m) => m.MineRealAuthSecListPage),
     ),
-    defineRoute('/mine/store', placeholderPage), // MineStorePage
+    defineRoute('/mine/store', () =>
+      import('@/ui/mine/mine_store/mine_store_page').then((m) => m.MineStorePage),
+    ),
     defineRoute('/mine/profession', () =>
       import('@/ui/mine/mine_vocation/mine_vocation_page').then((m) => m.MineVocationPage),
     ),
@@ -138,7 +142,7 @@ export class MineRoutersPage {
     defineRoute('/mine/integralList', () =>
       import('@/ui/mine/wallet/bill/integral_list_page').then((m) => m.IntegralListPage),
     ),
-    defineRoute('/mine/myVip', placeholderPage), // MineVipPage
+    defineRoute('/mine/myVip', () => import('@/ui/mine/mine_vip/mine_vip_page').then((m) => m.MineVipPage)),
     defineRoute('/youngstersMode', placeholderPage), // YoungstersModePage
     defineRoute('/mine/youngstersModePwd', placeholderPage), // YoungstersModePwdPage
     defineRoute('/mine/youngstersModePwdConfirm', placeholderPage), // YoungstersModePwdConfirmPage

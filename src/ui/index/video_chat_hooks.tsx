@@ -58,10 +58,10 @@ export function installVideoChatHooks(
         <MineStoreDialog
           title="提示"
           content={SIG_EXPIRED_TEXT}
-          leftBtnStr="退出"
-          rightBtnStr="重新登录"
-          leftCallback={logout}
-          rightCallback={logout}
+          cancelText="退出"
+          confirmText="重新登录"
+          onCancel={logout}
+          onConfirm={logout}
         />,
         { barrierDismissible: false },
       ),
