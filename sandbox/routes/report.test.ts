@@ -26,11 +26,14 @@ async function report(from: number, body: Record<string, unknown>): Promise<Repl
   return (await res.json()) as Reply
 }
 
+/** The reports stored by the test: those of the seed (other reporters) left out. */
 const stored = async () =>
-  (await (await sb.app.fetch(new Request('http://localhost:9/__sandbox/reports'))).json()) as Record<
-    string,
-    unknown
-  >[]
+  (
+    (await (await sb.app.fetch(new Request('http://localhost:9/__sandbox/reports'))).json()) as Record<
+      string,
+      unknown
+    >[]
+  ).filter((r) => r.reporter_id === MAN)
 
 /** A stored, finished picture upload of `userId`; its final address. */
 function upload(userId: number, path: string): string {

@@ -174,8 +174,8 @@ describe('VideoChatManager', () => {
       const callId = await clearedCall(man, woman)
       // The call service rings her with his video call.
       sb.running.sandbox.ctx.im.calls.invite({
-        caller: man.identifier,
-        calleeIdList: [woman.identifier],
+        caller: man.imId,
+        calleeIdList: [woman.imId],
         groupID: '',
         mediaType: TUICallMediaType.video,
         userData: '',
