@@ -153,6 +153,12 @@ const BUILT = new Set([
   'ThrowBottleMoneyBean',
   'MyBottleBean',
   'FirefliesBean',
+  'CandyConfBean',
+  'CashTypeBean',
+  'CandyExchangeMiaobiBean',
+  'CouponBean',
+  'MyAlipay',
+  'CashSetBean',
 ])
 
 describe('the entity type table', () => {
