@@ -10,6 +10,7 @@ import { makeRelation } from '../lib/relations'
 import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
+import { seedPoints } from '../routes/points'
 import { seedOverseaSubmissions } from '../routes/staff'
 
 import { seedChatMedia } from './chat_media_seed'
@@ -462,6 +463,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
       seedTime: SEED_TIME,
     })
     seedBottleClasses(db)
+    seedPoints(db, SEED_TIME, SEED_MS)
   })
   run()
 }

@@ -24,6 +24,7 @@ import { matchArea } from './match'
 import { mineArea } from './mine'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
+import { pointsArea } from './points'
 import { profileArea } from './profile'
 import { relationsArea } from './relations'
 import { reportArea } from './report'
@@ -65,6 +66,7 @@ export const AREAS: AreaModule[] = [
   mineArea,
   momentsArea,
   msgCommandsArea,
+  pointsArea,
   profileArea,
   relationsArea,
   reportArea,
