@@ -72,6 +72,9 @@ export function sandboxControl(base: string) {
     /** Pays an unpaid order (the newest when no number is given), as the payment service's notice would. */
     payComplete: (orderNo?: string) =>
       control<{ ok: boolean; orderNo: string }>('POST', '/pay/complete', orderNo == null ? {} : { orderNo }),
+    /** Gives a user a withdrawal-fee coupon of `money` yuan for withdrawals up to `userMoney` yuan. */
+    addCoupon: (k: { userId: number; money: number; userMoney: number }) =>
+      control<{ ok: boolean; id: number }>('POST', '/points/coupons', k),
     /** Whether the IM account has a signed-in session (an app's IM login is done). */
     imOnline: async (account: string) =>
       (await control<{ online: boolean }>('GET', `/im/online?account=${encodeURIComponent(account)}`)).online,

@@ -278,7 +278,7 @@ const AccountRow = observer(function AccountRow({
     <div style={{ padding: '12px 0', borderBottom: '0.5px solid #EEEEEE' }}>
       <ClickWidget
         onTap={() => c.clickCashType(account)}
-        ariaLabel={method}
+        ariaLabel={bound ? method : `${method} 立即绑定`}
         ariaPressed={bound ? c.isChosenAccount(account) : undefined}
         style={{ alignItems: 'center', justifyContent: 'space-between', width: '100%' }}
       >
