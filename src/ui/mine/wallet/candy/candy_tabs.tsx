@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 
 import type { CandyExchangeMiaobiBean, CashTypeBean, Points } from '@/bean/candy_beans'
 import { phoneNumHide4, showNameLast } from '@/util/mask_utils'
@@ -42,7 +43,7 @@ function Tile({
   chosen: boolean
   enabled: boolean
   onTap: () => void
-  children: React.ReactNode
+  children: ReactNode
 }) {
   return (
     <ClickWidget
