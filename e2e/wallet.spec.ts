@@ -123,15 +123,62 @@ test.describe('the wallet', () => {
     await page.clock.resume()
   })
 
-  test('a woman with a verified legal name gets the points tab with withdrawal', async ({ page }) => {
-    const woman = await createUser({ name: '若溪', sex: 2, trueName: '林若溪', points: 800 })
+  test('a woman with a legal name binds Alipay and withdraws points with a fee coupon', async ({ page }) => {
+    const woman = await createUser({ name: '若溪', sex: 2, trueName: '林若溪', points: 3000 })
+    await sandbox.addCoupon({ userId: woman.id, money: 2, userMoney: 50 })
     await openMainPageAs(page, woman)
     await openWallet(page)
     await page.getByRole('tab', { name: '积分兑换', exact: true }).click()
-    await expect(page.getByRole('tab', { name: '积分兑换', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    )
-    await expect(page.getByRole('region', { name: 'HasAuthCandyChild', exact: true })).toBeVisible()
+
+    // Her balance in yuan and in points; the 10-yuan option is open to her.
+    const balance = page.getByRole('group', { name: '积分余额' })
+    await expect(balance).toContainText('30.00(3000积分)')
+    await page.getByRole('button', { name: '¥10', exact: true }).click()
+
+    // Alipay is not bound yet: the form binds it in her legal name, and the row comes back bound.
+    await page.getByRole('button', { name: '支付宝 立即绑定', exact: true }).click()
+    await page.getByPlaceholder('请输入收款人姓名').fill('林若溪')
+    await page.getByPlaceholder('请输入支付宝账号').fill('ruoxi@example.com')
+    await page.getByRole('button', { name: '绑定账户', exact: true }).click()
+    const alipay = page.getByRole('button', { name: '支付宝', exact: true })
+    await expect(alipay).toHaveAttribute('aria-pressed', 'false')
+    await expect(page.getByText('**溪 ruoxi@example.com')).toBeVisible()
+    await alipay.click()
+    await expect(alipay).toHaveAttribute('aria-pressed', 'true')
+
+    // The order: 5% of 10 yuan, until the coupon takes the fee off.
+    await page.getByRole('button', { name: '立即兑换', exact: true }).click()
+    const order = page.getByRole('dialog', { name: '提交订单' })
+    await expect(order.getByText('-¥0.50')).toBeVisible()
+    await expect(order.getByText('¥9.50')).toBeVisible()
+    await order.getByRole('button', { name: '抵扣券 暂无可用抵扣券，去完成任务获取', exact: true }).click()
+    await expect(page.getByText('选择优惠券', { exact: true })).toBeVisible()
+    await page.getByRole('button', { name: '2元手续费抵扣券', exact: true }).click()
+    await expect(order.getByText('50元内提现手续费抵扣券')).toBeVisible()
+    await expect(order.getByText('-¥0', { exact: true })).toBeVisible()
+    await expect(order.getByText('¥10.00')).toBeVisible()
+
+    // The server's answer, the sheet closes, and 1000 points are gone.
+    await order.getByRole('button', { name: '确认提交', exact: true }).click()
+    await expect(page.getByRole('status').getByText('提现申请已提交，预计1个工作日内到账')).toBeVisible()
+    await expect(order).toHaveCount(0)
+    await expect(balance).toContainText('20.00(2000积分)')
+  })
+
+  test('a man without a legal name exchanges points for love coins', async ({ page }) => {
+    const man = await createUser({ name: '青松', sex: 1, points: 500, coins: 10 })
+    await openMainPageAs(page, man)
+    await openWallet(page)
+    await page.getByRole('tab', { name: '积分兑换', exact: true }).click()
+    await expect(page.getByRole('group', { name: '积分余额' })).toContainText('500')
+
+    await page.getByRole('button', { name: '100 爱意币', exact: true }).click()
+    await page.getByRole('button', { name: '立即兑换', exact: true }).click()
+    await expect(page.getByRole('status').getByText('兑换成功')).toBeVisible()
+    await expect(page.getByRole('group', { name: '积分余额' })).toContainText('400')
+
+    // The love-coin tab heard of it and shows the new balance.
+    await page.getByRole('tab', { name: '爱意币充值', exact: true }).click()
+    await expect(page.getByRole('group', { name: '爱意币余额' })).toContainText('110')
   })
 })

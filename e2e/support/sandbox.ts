@@ -82,6 +82,9 @@ export function sandboxControl(base: string) {
     /** Signs women up for a bounty as those users would; answers their sign-up ids. */
     bountySignUps: (bountyId: number, userIds: number[]) =>
       control<{ signUpIds: number[] }>('POST', '/bounty/signUps', { bountyId, userIds }),
+    /** Gives a user a withdrawal-fee coupon of `money` yuan for withdrawals up to `userMoney` yuan. */
+    addCoupon: (k: { userId: number; money: number; userMoney: number }) =>
+      control<{ ok: boolean; id: number }>('POST', '/points/coupons', k),
     /** Whether the IM account has a signed-in session (an app's IM login is done). */
     imOnline: async (account: string) =>
       (await control<{ online: boolean }>('GET', `/im/online?account=${encodeURIComponent(account)}`)).online,

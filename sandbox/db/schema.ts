@@ -732,6 +732,39 @@ CREATE TABLE IF NOT EXISTS vip_tiers (
   end_ms INTEGER NOT NULL,
   PRIMARY KEY (user_id, tier)
 );
+
+-- The subsidy share of each user's points (the rest of "points" are rewards), and the WeChat
+-- account the withdrawal mini program bound.
+CREATE TABLE IF NOT EXISTS point_subsidies (
+  user_id INTEGER PRIMARY KEY,
+  subsidy INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS wechat_payees (
+  user_id INTEGER PRIMARY KEY,
+  open_id TEXT NOT NULL
+);
+
+-- Withdrawal-fee coupons ("money" off the fee of a withdrawal up to "user_money" yuan), and the
+-- withdrawals made.
+CREATE TABLE IF NOT EXISTS fee_coupons (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  money INTEGER NOT NULL,
+  user_money INTEGER NOT NULL,
+  expire_time TEXT NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS withdrawals (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  option_id INTEGER NOT NULL,
+  money INTEGER NOT NULL,
+  type TEXT NOT NULL,
+  coupon_id INTEGER,
+  created_ms INTEGER NOT NULL
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -85,11 +85,17 @@ export function registerSignIn(r: SandboxRouters, ctx: SandboxContext): void {
     return ok(c, { token: tokenOf(ctx, user), userId: user.id }, '登录成功')
   })
 
+  // Type 1 (sign-in) is asked before there is a token; type 2 binds the caller's WeChat for withdrawals.
+  const withdrawalBinding = withMainUser(ctx, (c) =>
+    ok(c, [{ skipUrl: 'pages/bind/withdraw', appKey: MINI_PROGRAM_ID, edition: '0', type: '2' }]),
+  )
   r.main.get('/authentication/tskip', (c) => {
+    const type = c.req.query('type')
+    if (type === '2') {
+      return withdrawalBinding(c)
+    }
     const list =
-      c.req.query('type') === '1'
-        ? [{ skipUrl: 'pages/login/index', appKey: MINI_PROGRAM_ID, edition: '0', type: '1' }]
-        : []
+      type === '1' ? [{ skipUrl: 'pages/login/index', appKey: MINI_PROGRAM_ID, edition: '0', type: '1' }] : []
     return ok(c, list)
   })
 

@@ -28,6 +28,7 @@ import { mineArea } from './mine'
 import { moderationArea } from './moderation'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
+import { pointsArea } from './points'
 import { profileArea } from './profile'
 import { relationsArea } from './relations'
 import { reportArea } from './report'
@@ -75,6 +76,7 @@ export const AREAS: AreaModule[] = [
   moderationArea,
   momentsArea,
   msgCommandsArea,
+  pointsArea,
   profileArea,
   relationsArea,
   reportArea,

@@ -40,13 +40,14 @@ describe('statements sandbox', () => {
     expect(await rows('/wallet/goldCoins', { currentPage: 1, type: 1 })).toEqual([])
     const woman = 'seed-token-100006'
     expect(await rows('/wallet/integralList', { currentPage: 1, type: 1 }, woman)).toEqual([
+      '平台补贴 +1000',
       '收到礼物 +495',
       '收到礼物 +4440',
     ])
     // The men's points bill asks without a type: every row.
-    expect(await rows('/wallet/integralList', { currentPage: 1 }, woman)).toHaveLength(2)
+    expect(await rows('/wallet/integralList', { currentPage: 1 }, woman)).toHaveLength(3)
     expect((await call('GET', '/main/wallet/getWallet', undefined, woman)).data).toEqual({
-      giftPoint: 4935,
+      giftPoint: 5935,
       goldBeans: 0,
       loveDou: 0,
     })
@@ -78,6 +79,7 @@ describe('statements sandbox', () => {
     expect(await rows('/wallet/integralList', { currentPage: 1, type: 1 }, 'seed-token-100006')).toEqual([
       '私信收益 +50',
       '收到礼物·棒棒糖 +50',
+      '平台补贴 +1000',
       '收到礼物 +495',
       '收到礼物 +4440',
     ])

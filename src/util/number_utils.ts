@@ -49,9 +49,14 @@ export function numK(num: number | null | undefined): string {
   })
 }
 
+/** A money figure with exactly two decimals ("9.50"); a missing figure is 0. */
+export function twoDecimals(value: number | null | undefined): string {
+  return (value ?? 0).toFixed(2)
+}
+
 /** A price in yuan as the shop shows it: "¥" and two decimals ("¥6.00"); a missing price is 0. */
 export function yuanText(yuan: number | null | undefined): string {
-  return `¥${(yuan ?? 0).toFixed(2)}`
+  return `¥${twoDecimals(yuan)}`
 }
 
 /** Decimal digits with a sign, or a "0x" hexadecimal, with spaces around allowed. */

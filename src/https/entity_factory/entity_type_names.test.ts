@@ -171,6 +171,12 @@ const BUILT = new Set([
   'MineNewStoreSelfBean',
   'VipRootBean',
   'VipContentBean',
+  'CandyConfBean',
+  'CashTypeBean',
+  'CandyExchangeMiaobiBean',
+  'CouponBean',
+  'MyAlipay',
+  'CashSetBean',
 ])
 
 describe('the entity type table', () => {

@@ -78,7 +78,9 @@ export class MineRoutersPage {
       import('@/ui/mine/mine_store/mine_backpack_page').then((m) => m.MineBackpackPage),
     ),
     defineRoute('/mine/userBio', () => import('@/ui/mine/mine_bio/mine_bio_page').then((m) => m.MineBioPage)),
-    defineRoute('/mine/otherBind', placeholderPage), // MineOtherBindPage
+    defineRoute('/mine/otherBind', () =>
+      import('@/ui/mine/mine_other_bind/mine_other_bind_page').then((m) => m.MineOtherBindPage),
+    ),
     defineRoute('/mine/realAuthList', () =>
       import('@/ui/mine/mine_auth/mine_real_auth_list_page').then((m) => m.MineRealAuthListPage),
     ),
@@ -204,7 +206,9 @@ export class MineRoutersPage {
       import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.WomanAuthSuccessPage),
     ),
     defineRoute('/mine/wallet/bindAlipayVerify', placeholderPage), // BindVerifyPage
-    defineRoute('/mine/wallet/couponList', placeholderPage), // CouponPage
+    defineRoute('/mine/wallet/couponList', () =>
+      import('@/ui/mine/wallet/coupon/coupon_page').then((m) => m.CouponPage),
+    ),
     defineRoute('/mine/wallet/exchangeDesc', () =>
       import('@/ui/mine/wallet/bill/exchange_desc_page').then((m) => m.ExchangeDescPage),
     ),

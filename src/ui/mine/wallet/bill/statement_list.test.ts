@@ -175,6 +175,7 @@ describe('the statement list', () => {
       c.onStart()
       await vi.waitFor(() => expect(c.status).toBe(StatusWidgetEnum.content))
       expect(c.list.rows.map((r) => [r.title, r.coins, r.times])).toEqual([
+        ['平台补贴', '+1000', '2026-01-01 09:00:00'],
         ['收到礼物', '+495', '2026-01-01 08:00:00'],
         ['收到礼物', '+4440', '2026-01-01 07:00:00'],
       ])

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 
+import type { JsonValue } from '@/bean/json'
 import { IntegralPointWater } from '@/bean/statement_beans'
 import type { ApiJavaManager } from '@/https/api_java_manager'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
@@ -10,15 +11,26 @@ import { RefreshController, refreshLoadMoreSuccessFail } from '@/view/refresh/re
 
 export type StatementApi = Pick<ApiJavaManager, 'request'>
 
-type PageOutcome = { rows: IntegralPointWater[] } | { error: CodeMsgBean }
+type PageOutcome<T> = { rows: T[] } | { error: CodeMsgBean }
+
+/** How a list's rows are asked for and read: statements are POSTed, other lists may be GET. */
+export interface PagedRows<T> {
+  parse: (json: JsonValue, path?: string) => T
+  method: HttpMethod
+}
+
+const STATEMENT_ROWS: PagedRows<IntegralPointWater> = {
+  parse: IntegralPointWater.fromJson,
+  method: HttpMethod.POST,
+}
 
 /**
- * One paged statement list, shown in its owner's status view: pages count from 0 and go out as
+ * One paged list (statement rows unless told otherwise), shown in its owner's status view: pages count from 0 and go out as
  * "currentPage" = page + 1. An empty first page is the empty view; an empty later page only ends
  * the list. A failure is the error view on the first load, a toast later; the rows stay.
  */
-export class StatementList {
-  readonly rows = observable.array<IntegralPointWater>([], { deep: false })
+export class StatementList<T = IntegralPointWater> {
+  readonly rows = observable.array<T>([], { deep: false })
   /** The last page that brought rows. */
   lastPage = 0
   readonly refreshController = new RefreshController()
@@ -29,6 +41,7 @@ export class StatementList {
     private readonly path: string,
     /** Sent after "currentPage" with every page. */
     private readonly params: Record<string, unknown> = {},
+    private readonly kind: PagedRows<T> = STATEMENT_ROWS as unknown as PagedRows<T>,
   ) {
     makeObservable(this, { lastPage: observable })
   }
@@ -48,20 +61,20 @@ export class StatementList {
       this.refreshController.resetNoData()
     }
     // One wrapper for both outcomes: a reply is dropped once a newer page was asked for.
-    const reply = this.owner.latest(`statement ${this.path}`, (outcome: PageOutcome) =>
+    const reply = this.owner.latest(`statement ${this.path}`, (outcome: PageOutcome<T>) =>
       'error' in outcome ? this.onFailed(outcome.error) : this.onPage(page, outcome.rows),
     )
     void this.api.request(
-      IntegralPointWater.fromJson,
+      this.kind.parse,
       (error) => reply({ error }),
-      HttpMethod.POST,
+      this.kind.method,
       this.path,
-      (rows) => reply({ rows }),
+      (rows: T[]) => reply({ rows }),
       { params: { currentPage: page + 1, ...this.params }, isList: true },
     )
   }
 
-  private onPage(page: number, rows: IntegralPointWater[]): void {
+  private onPage(page: number, rows: T[]): void {
     refreshLoadMoreSuccessFail(this.refreshController, true)
     if (rows.length === 0) {
       if (page === 0) {

@@ -10,12 +10,12 @@ import { RefreshWidget } from '@/view/refresh/refresh_widget'
 import type { StatementList } from './statement_list'
 
 /** A statement list on screen: its rows, pulled down to refresh and up for the next page. */
-export const StatementListView = observer(function StatementListView({
+export const StatementListView = observer(function StatementListView<T>({
   list,
   row,
 }: {
-  list: StatementList
-  row: (row: IntegralPointWater) => ReactNode
+  list: StatementList<T>
+  row: (row: T) => ReactNode
 }) {
   return (
     <RefreshWidget
