@@ -732,6 +732,22 @@ CREATE TABLE IF NOT EXISTS vip_tiers (
   end_ms INTEGER NOT NULL,
   PRIMARY KEY (user_id, tier)
 );
+
+-- Applications to close an account: the account closes at close_at unless its owner returns.
+CREATE TABLE IF NOT EXISTS account_closings (
+  user_id INTEGER PRIMARY KEY,
+  applied_at TEXT NOT NULL,
+  close_at TEXT NOT NULL
+);
+
+-- Feedback sent from the app, with the contact when one was left.
+CREATE TABLE IF NOT EXISTS feedbacks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  contact TEXT,
+  created_at TEXT NOT NULL
+);
 `
 
 export function applySchema(db: Database.Database): void {
