@@ -2,7 +2,7 @@ import { type Page, expect, test } from '@playwright/test'
 
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
-import { SANDBOX_URL } from './support/sandbox'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
 import { signInPage } from './support/sign_in'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
@@ -79,4 +79,40 @@ test('youngsters mode locks the app behind its password, then account security b
     headers: { Authorization: user.token },
   })
   expect(((await res.json()) as { code: number }).code).toBe(10001)
+})
+
+test('the about page opens an agreement page, and feedback with a contact reaches the operator', async ({
+  page,
+}) => {
+  const user = await createUser({ name: '听潮' })
+  await openMainPageAs(page, user)
+  await mainPageTabs(page).getByRole('button', { name: '我的' }).click()
+
+  // The about page shows the installed version and opens the green convention in the web page.
+  await button(page, '关于我们').click()
+  await expect(page.getByText(/^V\d+\.\d+\.\d+$/)).toBeVisible()
+  await button(page, '绿色公约').click()
+  const frame = page.frameLocator('[data-route="/mine/web"] iframe')
+  await expect(frame.getByRole('heading', { name: '澜栖绿色公约' })).toBeVisible()
+  for (const route of ['/mine/web', '/mine/mineAbout']) {
+    await page.locator(`[data-route="${route}"]`).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)
+  }
+
+  // Feedback: an empty content is refused; the text and an 11-digit contact are sent.
+  await button(page, '问题反馈').click()
+  await expect(page.getByText('意见反馈', { exact: true })).toBeVisible()
+  await button(page, '提交').click()
+  await expect(toast(page, '请输入反馈的内容')).toBeVisible()
+  await page.getByPlaceholder('请输入内容...').fill('聊天页偶尔闪退')
+  await page.getByPlaceholder('请留下您的联系方式，方便我们与您联系').fill('13800138000')
+  await button(page, '提交').click()
+  await expect(toast(page, '感谢您的反馈')).toBeVisible()
+  await expect(page.getByText('意见反馈', { exact: true })).toHaveCount(0)
+  const sent = (
+    await sandbox.requests<{ headers: Record<string, string>; body: unknown }>('/main/report/feedback')
+  )
+    .filter((r) => r.headers.authorization === user.token)
+    .map((r) => r.body)
+  expect(sent).toEqual([{ content: '聊天页偶尔闪退', contact: '13800138000' }])
 })
