@@ -37,7 +37,7 @@ test.describe('start-up', () => {
     {
       name: 'a complete profile in youngsters mode opens the youngsters page',
       entries: { loginUserInfo: '{"id":100001,"is_complete":1}', teenager: true },
-      shows: '/youngstersMode',
+      shows: '青少年模式已开启',
     },
   ]) {
     test(name, async ({ page }) => {

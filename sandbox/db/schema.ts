@@ -765,6 +765,22 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   coupon_id INTEGER,
   created_ms INTEGER NOT NULL
 );
+
+-- Applications to close an account: the account closes at close_at unless its owner returns.
+CREATE TABLE IF NOT EXISTS account_closings (
+  user_id INTEGER PRIMARY KEY,
+  applied_at TEXT NOT NULL,
+  close_at TEXT NOT NULL
+);
+
+-- Feedback sent from the app, with the contact when one was left.
+CREATE TABLE IF NOT EXISTS feedbacks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  contact TEXT,
+  created_at TEXT NOT NULL
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -35,7 +35,10 @@ const COLUMNS: Record<keyof BindingPatch, keyof BindingRow> = {
   unionId: 'union_id',
 }
 
-/** The reply of "/authentication/checkBind": "acThree" tells whether a phone number is bound. */
+/**
+ * The reply of "/authentication/checkBind": "acThree" tells whether a phone number is bound,
+ * "acSix" whether WeChat is.
+ */
 export function bindingRecord(db: Database.Database, user: UserRow): Record<string, unknown> {
   const row = db.prepare('SELECT * FROM account_bindings WHERE user_id = ?').get(user.id) as
     BindingRow | undefined
@@ -45,7 +48,8 @@ export function bindingRecord(db: Database.Database, user: UserRow): Record<stri
     acThree: user.phone != null && user.phone !== '' ? 1 : 0,
     acFour: row?.ac_four ?? 0,
     acFive: row?.ac_five ?? 0,
-    acSix: row?.ac_six ?? 0,
+    // An account that signed in by WeChat has WeChat bound.
+    acSix: row?.ac_six === 1 || user.wx_openid != null ? 1 : 0,
     nickName: row?.true_name ?? '',
     unionId: row?.union_id ?? '',
   }

@@ -35,10 +35,24 @@ const VIP = page('澜栖会员服务协议', [
   '这是沙盒环境中的示例协议，仅供开发和测试使用。',
 ])
 
-/** The agreement pages the sign-in, recharge and VIP pages link to. */
+const CHAT_GUIDE = page('澜栖版本公约', [
+  '澜栖倡导真诚、友善、互相尊重的交流，请勿发布色情、暴力、诈骗等违法违规内容。',
+  '请保护好个人隐私，不轻信索要钱财的请求；遇到骚扰可随时举报。',
+  '这是沙盒环境中的示例公约，仅供开发和测试使用。',
+])
+
+const GREEN_SERVICE = page('澜栖绿色公约', [
+  '澜栖致力于营造绿色、健康的网络环境，共同抵制低俗、不良信息。',
+  '未成年人请在监护人陪同下使用，可开启青少年模式。',
+  '这是沙盒环境中的示例公约，仅供开发和测试使用。',
+])
+
+/** The agreement pages the sign-in, recharge, VIP and about pages link to. */
 export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/register.html', (c) => c.html(AGREEMENT))
   r.pages.get('/agreement/quorvin/privacy.html', (c) => c.html(PRIVACY))
   r.pages.get('/agreement/quorvin/recharge.html', (c) => c.html(RECHARGE))
   r.pages.get('/agreement/quorvin/vip.html', (c) => c.html(VIP))
+  r.pages.get('/agreement/v5/chat_guide.html', (c) => c.html(CHAT_GUIDE))
+  r.pages.get('/agreement/quorvin/greenservice.html', (c) => c.html(GREEN_SERVICE))
 }

@@ -4,6 +4,7 @@ import type { AreaModule } from '../lib/context'
 import { accostArea } from './accost'
 import { albumArea } from './album'
 import { accountArea } from './account'
+import { accountSecurityArea } from './account_security'
 import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
 import { bottlesArea } from './bottles'
@@ -49,6 +50,7 @@ import { webPagesArea } from './web_pages'
 export const AREAS: AreaModule[] = [
   accostArea,
   accountArea,
+  accountSecurityArea,
   albumArea,
   agreementPagesArea,
   bottlesArea,

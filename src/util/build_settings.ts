@@ -89,6 +89,10 @@ export const BuildSettings = {
   giftAnimationHosts: idList(env.VITE_GIFT_ANIMATION_HOSTS, [
     text(env.VITE_FILES_HOST, 'http://localhost:8800/files'),
   ]),
+  /** The operator's company name under the about page. */
+  companyName: text(env.VITE_COMPANY_NAME, '澜栖沙盒网络科技有限公司'),
+  /** The operator's website registration number under the about page. */
+  icpNumber: text(env.VITE_ICP_NUMBER, '沙ICP备00000000号-1'),
   /** True in development and test builds: the sandbox drivers of the web plugins are reachable. */
   isTestBuild: IS_TEST_BUILD,
 } as const

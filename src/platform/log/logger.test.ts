@@ -15,6 +15,7 @@ describe('logger redaction', () => {
       timeout: 30,
     })
     expect(redact('mobile=138&x=1')).toBe('mobile=***&x=1')
+    expect(redact({ content: '闪退', contact: '13800138000' })).toEqual({ content: '闪退', contact: '***' })
     expect(redactUrl('http://h/p?token=abc&page=1')).toBe('http://h/p?token=***&page=1')
   })
 

@@ -31,6 +31,8 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
     'faceimage',
     'sign',
     'uploadurl',
+    // The contact a user leaves with feedback (a phone number, as a rule).
+    'contact',
   ].map((k) => k.toLowerCase()),
 )
 

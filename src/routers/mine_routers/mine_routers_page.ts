@@ -56,7 +56,9 @@ export class MineRoutersPage {
     defineRoute('/mine/privacyGuard', () =>
       import('@/ui/mine/mine_sys_settings/privacy/privacy_guard_page').then((m) => m.PrivacyGuardPage),
     ),
-    defineRoute('/mine/feedSettings', placeholderPage), // MineFeedPage
+    defineRoute('/mine/feedSettings', () =>
+      import('@/ui/mine/mine_sys_settings/feed_back/mine_feed_page').then((m) => m.MineFeedPage),
+    ),
     defineRoute('/mine/mineMedal', placeholderPage), // MineMedalPage
     defineRoute('/mine/editUserInfo', () =>
       import('@/ui/mine/mine_edit_user_infor/mine_edit_user_infor_page').then((m) => m.MineEditUserInforPage),
@@ -67,7 +69,11 @@ export class MineRoutersPage {
     defineRoute('/mine/editWxNo', () =>
       import('@/ui/mine/mine_edit_wxno/mine_edit_wxno_page').then((m) => m.MineEditWxNoPage),
     ),
-    defineRoute('/mine/accountSecurity', placeholderPage), // MineSecurityPage
+    defineRoute('/mine/accountSecurity', () =>
+      import('@/ui/mine/mine_sys_settings/account_security/mine_security_page').then(
+        (m) => m.MineSecurityPage,
+      ),
+    ),
     defineRoute('/mine/userNickName', () =>
       import('@/ui/mine/mine_nick_name/mine_nick_name_page').then((m) => m.MineNickNamePage),
     ),
@@ -99,7 +105,9 @@ export class MineRoutersPage {
         (m) => m.MineChatSettingsPage,
       ),
     ),
-    defineRoute('/mine/mineAbout', placeholderPage), // MineAboutPage
+    defineRoute('/mine/mineAbout', () =>
+      import('@/ui/mine/mine_sys_settings/about/mine_about_page').then((m) => m.MineAboutPage),
+    ),
     defineRoute(
       '/mine/mangerAuth',
       () => import('@/ui/mine/manger_auth/manger_auth_page').then((m) => m.MangerAuthPage),
@@ -145,10 +153,18 @@ export class MineRoutersPage {
       import('@/ui/mine/wallet/bill/integral_list_page').then((m) => m.IntegralListPage),
     ),
     defineRoute('/mine/myVip', () => import('@/ui/mine/mine_vip/mine_vip_page').then((m) => m.MineVipPage)),
-    defineRoute('/youngstersMode', placeholderPage), // YoungstersModePage
-    defineRoute('/mine/youngstersModePwd', placeholderPage), // YoungstersModePwdPage
-    defineRoute('/mine/youngstersModePwdConfirm', placeholderPage), // YoungstersModePwdConfirmPage
-    defineRoute('/mine/youngstersModePwdModify', placeholderPage), // YoungstersModePwdModifyPage
+    defineRoute('/youngstersMode', () =>
+      import('@/ui/mine/youngsters/youngsters_mode_page').then((m) => m.YoungstersModePage),
+    ),
+    defineRoute('/mine/youngstersModePwd', () =>
+      import('@/ui/mine/youngsters/youngsters_mode_pwd_page').then((m) => m.YoungstersModePwdPage),
+    ),
+    defineRoute('/mine/youngstersModePwdConfirm', () =>
+      import('@/ui/mine/youngsters/youngsters_mode_pwd_page').then((m) => m.YoungstersModePwdConfirmPage),
+    ),
+    defineRoute('/mine/youngstersModePwdModify', () =>
+      import('@/ui/mine/youngsters/youngsters_mode_pwd_page').then((m) => m.YoungstersModePwdModifyPage),
+    ),
     defineRoute('/mine/effectSet', () =>
       import('@/ui/mine/effect_set/effect_set_page').then((m) => m.EffectSetPage),
     ),

@@ -48,7 +48,8 @@ async function loadWechat(): Promise<Wechat> {
   return (await import('@plugins/wechat_pay_bridge/wechat_pay_bridge')).Wechat.getInstance()
 }
 
-const lazyWechat: SignInWechat = {
+/** The WeChat bridge behind `SignInWechat`, loaded with its first use. */
+export const lazyWechat: SignInWechat = {
   auth: async (...args) => (await loadWechat()).auth(...args),
   isInstalled: async () => (await loadWechat()).isInstalled(),
   launchMiniProgram: async (...args) => (await loadWechat()).launchMiniProgram(...args),

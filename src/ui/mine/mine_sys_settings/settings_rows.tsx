@@ -75,22 +75,35 @@ export function SwitchRow({
 /** A title with a right arrow, and a value before the arrow when given; the whole row is the tap target. */
 export function ArrowRow({
   title,
+  note,
   value,
+  valueColor = 'rgba(46, 46, 46, 0.4)',
   disabled = false,
   onTap,
 }: {
   title: string
+  /** A grey note right after the title. */
+  note?: string
   value?: string
+  valueColor?: string
   disabled?: boolean
   onTap: () => void
 }) {
   return (
-    <ClickWidget onTap={onTap} disabled={disabled} style={ROW}>
-      <RowTitle title={title} />
+    <ClickWidget
+      onTap={onTap}
+      disabled={disabled}
+      style={ROW}
+      ariaLabel={
+        note != null || value != null ? [title, note, value].filter((t) => t != null).join(' ') : undefined
+      }
+    >
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, minWidth: 0 }}>
+        <RowTitle title={title} />
+        {note != null && <TextWidget text={note} color="rgba(46, 46, 46, 0.4)" fontSize={12} maxLines={1} />}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        {value != null && (
-          <TextWidget text={value} color="rgba(46, 46, 46, 0.4)" fontSize={14} maxLines={1} />
-        )}
+        {value != null && <TextWidget text={value} color={valueColor} fontSize={14} maxLines={1} />}
         <LocalImageWidget name="icon_arrow_right" suffix=".svg" width={14} height={14} />
       </div>
     </ClickWidget>
