@@ -33,8 +33,8 @@ async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<
 test.describe('gift animations', () => {
   test('a gift plays once on both sides of the chat, and every user sees its banner', async ({ browser }) => {
     test.setTimeout(60_000)
-    const man = await createUser({ name: '阿哲', sex: 1, coins: 100 })
-    const woman = await createUser({ name: '若溪', sex: 2 })
+    const man = await createUser({ name: '阿恒', sex: 1, coins: 100 })
+    const woman = await createUser({ name: '若禾', sex: 2 })
     const other = await createUser({ name: '路人', sex: 1 })
     const pa = await newPhone(browser)
     const pb = await newPhone(browser)
@@ -50,13 +50,13 @@ test.describe('gift animations', () => {
       elem: { elemType: 1, textElem: { text: '在吗' } },
     })
     await mainPageTabs(pa).getByRole('button', { name: '消息', exact: true }).click()
-    await conversation(pa, '若溪').click()
+    await conversation(pa, '若禾').click()
     await expect(chatLog(pa).getByText('在吗')).toBeVisible()
 
     // His answer reaches her list; she opens the chat from there.
     await sendText(pa, '在的')
     await mainPageTabs(pb).getByRole('button', { name: '消息', exact: true }).click()
-    await conversation(pb, '阿哲').click()
+    await conversation(pb, '阿恒').click()
     await expect(chatLog(pb).getByText('在的')).toBeVisible()
 
     // From here both chats' clocks move only when the test moves them.
@@ -90,7 +90,7 @@ test.describe('gift animations', () => {
     // She leaves the chat and comes back to it from her list: the gift does not play again.
     await chatPage(pb).getByRole('button', { name: '返回', exact: true }).click()
     await sendText(pa, '回来啦')
-    await conversation(pb, '阿哲').click()
+    await conversation(pb, '阿恒').click()
     await expect(chatLog(pb).getByText('回来啦')).toBeVisible()
     // One more message there and back: a replay of the two-second animation would be on now.
     await sendText(pb, '嗯')
@@ -99,7 +99,7 @@ test.describe('gift animations', () => {
 
     // The third user, on the home tab, sees the broadcast banner (her clock holds it up).
     const banner = giftBanner(pc)
-    await expect(banner).toContainText('阿哲 送给 若溪 1个 棒棒糖')
+    await expect(banner).toContainText('阿恒 送给 若禾 1个 棒棒糖')
     // A tap at its centre reaches the page under it.
     const box = await banner.boundingBox()
     expect(box).not.toBeNull()

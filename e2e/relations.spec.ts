@@ -89,7 +89,12 @@ test('a man with a lover and 25 confidants pages them, hides one and dissolves i
   await expect(lemon).toHaveCount(0)
 
   // Opened again, the page asks the server afresh and the relation stays gone.
-  await page.getByRole('button', { name: '返回', exact: true }).first().click()
+  await page
+    .locator('[data-route="/mine/relation"]')
+    .getByRole('button', { name: '返回', exact: true })
+    .first()
+    .click()
+  await expect(page.locator('[data-route="/mine/relation"]')).toHaveCount(0)
   await openOwnRelations(page)
   await page.getByRole('tab', { name: '知己', exact: true }).click()
   await expect(pager.getByRole('button', { name: '阿木', exact: true })).toBeVisible()

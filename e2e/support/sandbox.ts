@@ -3,6 +3,7 @@ export const SANDBOX_URL = `http://localhost:${process.env.SANDBOX_PORT ?? '8810
 
 /** The control API of the sandbox at `base` (the benchmark runs its own). */
 export function sandboxControl(base: string) {
+  let since = 0
   async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${base}/__sandbox${path}`, {
       method,
@@ -33,9 +34,16 @@ export function sandboxControl(base: string) {
     }) => control('POST', '/script', s),
     /** Lets the replies held under `hold` go. */
     release: (hold: string) => control('POST', '/release', { hold }),
+    /** The requests for a path since this test's last `clearRequests`. */
     requests: <T = unknown>(path: string) =>
-      control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
-    clearRequests: () => control('DELETE', '/requests'),
+      control<T[]>('GET', `/requests?path=${encodeURIComponent(path)}&since=${since}`),
+    /**
+     * Starts this test's view of the request log afresh. Tests in other workers run at the same
+     * time, so the log itself is never emptied: their requests are left to them.
+     */
+    clearRequests: async () => {
+      since = (await control<{ seq: number }>('GET', '/requests/mark')).seq
+    },
     createUser: <T = Record<string, unknown>>(u: Record<string, unknown>) => control<T>('POST', '/users', u),
     /** A moment by a user, with comments by others; answers the new ids. */
     createDynamic: (d: {

@@ -28,7 +28,9 @@ const MAX_CAPTURED = 5000
 
 export class ControlState {
   private scripts: ScriptedReply[] = []
-  private captured: CapturedRequest[] = []
+  private captured: (CapturedRequest & { seq: number })[] = []
+  /** The number of the last request captured; a test's mark counts from it. */
+  private lastSeq = 0
   private readonly holds = new Map<string, { released: boolean; waiters: (() => void)[] }>()
 
   addScript(s: ScriptedReply): void {
@@ -78,19 +80,25 @@ export class ControlState {
   }
 
   capture(r: CapturedRequest): void {
-    this.captured.push(r)
+    this.captured.push({ ...r, seq: ++this.lastSeq })
     if (this.captured.length > MAX_CAPTURED) {
       this.captured.splice(0, this.captured.length - MAX_CAPTURED)
     }
   }
 
   /** Captured requests for a path, with or without its prefix ("/user/getOwnInfo" or "/main/user/getOwnInfo"). */
-  requests(path?: string, prefix?: string): CapturedRequest[] {
+  requests(path?: string, prefix?: string, since = 0): CapturedRequest[] {
     return this.captured.filter(
       (r) =>
+        r.seq > since &&
         (path == null || r.path === path || r.prefix + r.path === path) &&
         (prefix == null || r.prefix === prefix),
     )
+  }
+
+  /** The mark of "now": requests asked for `since` it are only those captured after. */
+  mark(): number {
+    return this.lastSeq
   }
 
   clearRequests(): void {

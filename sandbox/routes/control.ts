@@ -44,7 +44,18 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
     return c.json({ ok: true })
   })
 
-  r.get('/requests', (c) => c.json(ctx.control.requests(c.req.query('path'), c.req.query('prefix'))))
+  r.get('/requests', (c) =>
+    c.json(
+      ctx.control.requests(
+        c.req.query('path'),
+        c.req.query('prefix'),
+        Number(c.req.query('since') ?? 0) || 0,
+      ),
+    ),
+  )
+
+  // A test's own start of the log: tests that run beside it keep theirs.
+  r.get('/requests/mark', (c) => c.json({ seq: ctx.control.mark() }))
 
   r.delete('/requests', (c) => {
     ctx.control.clearRequests()
