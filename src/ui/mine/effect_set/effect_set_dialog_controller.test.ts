@@ -113,8 +113,7 @@ describe('EffectSetDialogController', () => {
       expect(stored().info).toBe('')
     }
     c.onProgressEnd(57)
-    expect(sent().map((s) => s.value)).toEqual([10, 30, 57])
-    expect(new Set(sent().map((s) => s.effKey)).size).toBe(1)
+    expect(sent()).toEqual([10, 30, 57].map((value) => ({ id: null, effKey: 'smooth.smooth', value })))
     expect(stored().info).toBe('{"磨皮":57.0}')
 
     c.clickTab(FILTER_TAB)
