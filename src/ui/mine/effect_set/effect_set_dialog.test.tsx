@@ -30,6 +30,12 @@ describe('EffectSetDialog', () => {
     await userEvent.click(button('磨皮'))
     expect(screen.getByRole('slider', { name: '磨皮' })).toBeTruthy()
     expect(screen.getByText('0', { exact: true })).toBeTruthy()
+    // The selected item's icon is its second picture; a filter keeps its one picture.
+    const icon = (name: string) => button(name).querySelector('img')?.getAttribute('src')
+    expect([icon('磨皮'), icon('美白')]).toEqual(['/images/effect/磨皮2.png', '/images/effect/美白.png'])
+    await userEvent.click(screen.getByRole('tab', { name: '滤镜' }))
+    await userEvent.click(button('爱情'))
+    expect(icon('爱情')).toBe('/images/effect/爱情.png')
   })
 
   it('a group shows its children under a back header and returns to the selected tab', async () => {
