@@ -97,9 +97,16 @@ test.describe('gift animations', () => {
     await expect(chatLog(pa).getByText('嗯')).toBeVisible()
     expect(await animation(pb).count()).toBe(0)
 
-    // The third user, on the home tab, sees the broadcast banner (her clock holds it up).
+    // The third user, on the home tab, sees the broadcast banner (her clock holds it up). Gifts of
+    // tests running beside this one are broadcast too: her clock moves on until theirs have passed.
     const banner = giftBanner(pc)
-    await expect(banner).toContainText('阿恒 送给 若禾 1个 棒棒糖')
+    const ours = '阿恒 送给 若禾 1个 棒棒糖'
+    await expect(async () => {
+      if (!((await banner.textContent({ timeout: 500 }).catch(() => '')) ?? '').includes(ours)) {
+        await pc.clock.runFor(1_000)
+      }
+      await expect(banner).toContainText(ours, { timeout: 500 })
+    }).toPass({ timeout: 20_000 })
     // A tap at its centre reaches the page under it.
     const box = await banner.boundingBox()
     expect(box).not.toBeNull()
