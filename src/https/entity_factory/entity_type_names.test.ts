@@ -13,6 +13,8 @@ const BUILT = new Set([
   'MsgDeductionBean',
   'CallPointBean',
   'CountBean',
+  'RankRootBean',
+  'RankBean',
   'ActivityRootBean',
   'HotBean',
   'FaceVerifyBean',

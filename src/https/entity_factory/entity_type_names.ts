@@ -133,6 +133,7 @@ export const ENTITY_TYPE_NAMES = [
   'VipRootBean',
   'SignBean',
   'RankRootBean',
+  'RankBean',
   'AuditTypes',
   'JavaSetBean',
   'VipPayRootBean',
