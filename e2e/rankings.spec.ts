@@ -1,0 +1,63 @@
+import { type Locator, type Page, expect, test } from '@playwright/test'
+
+import { type SandboxUser, createUser, openMainPageAs } from './support/main_page'
+import { sandbox } from './support/sandbox'
+
+/** The "/rank/list" bodies the user sent, oldest first. */
+async function rankBodies(user: SandboxUser): Promise<Record<string, unknown>[]> {
+  const all = await sandbox.requests<{ headers: Record<string, string>; body: Record<string, unknown> }>(
+    '/main/rank/list',
+  )
+  return all.filter((r) => r.headers.authorization === user.token).map((r) => r.body)
+}
+
+async function tapCentre(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+const podium = (page: Page) => page.getByRole('group', { name: '前三名', exact: true })
+const rows = (page: Page) => page.getByRole('list', { name: '排名', exact: true })
+
+test('the ranking card opens the boards: podium and rows, periods, pairs, a user’s page and back', async ({
+  page,
+}) => {
+  const user = await createUser({ name: '看榜的人' })
+  await openMainPageAs(page, user)
+  await page.getByText('排行榜', { exact: true }).click()
+
+  await expect(page.getByRole('tab', { name: '财富榜', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+  // The seeded senders: 小鹿 gave the most this week, then 阿澈 and 米粒; the rows go on from 4.
+  await expect(podium(page).getByRole('button', { name: '小鹿', exact: true })).toBeVisible()
+  await expect(podium(page).getByRole('button', { name: '米粒', exact: true })).toBeVisible()
+  await expect(rows(page).getByRole('listitem').first()).toContainText('4')
+  await expect(rows(page).getByRole('listitem').first()).toContainText('青柠')
+  await expect(page.getByRole('group', { name: '我的排名', exact: true })).toContainText('未上榜')
+
+  await page.getByRole('tab', { name: '月榜', exact: true }).click()
+  await expect
+    .poll(async () => (await rankBodies(user)).map((b) => [b.type, b.dayType]))
+    .toEqual([
+      [2, 2],
+      [2, 3],
+    ])
+
+  await page.getByRole('tab', { name: '亲密榜', exact: true }).click()
+  // The closest pair: 小鹿 with 暖阳.
+  await expect(podium(page).getByRole('button', { name: '暖阳', exact: true })).toBeVisible()
+  await expect(podium(page)).toContainText('亲密值')
+  await expect(podium(page)).toContainText('Lv.')
+
+  await page.getByRole('tab', { name: '财富榜', exact: true }).click()
+  await tapCentre(page, podium(page).getByRole('button', { name: '小鹿', exact: true }))
+  const home = page.locator('[data-route="/home/user_home_page"]').last()
+  await expect(home).toContainText('小鹿')
+
+  await home.getByRole('button', { name: '返回', exact: true }).first().click()
+  await expect(podium(page).getByRole('button', { name: '小鹿', exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page.getByText('查看实时排名', { exact: true })).toBeVisible()
+})
