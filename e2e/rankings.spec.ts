@@ -1,4 +1,4 @@
-import { type Locator, type Page, expect, test } from '@playwright/test'
+import { type Page, expect, test } from '@playwright/test'
 
 import { type SandboxUser, createUser, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
@@ -11,13 +11,10 @@ async function rankBodies(user: SandboxUser): Promise<Record<string, unknown>[]>
   return all.filter((r) => r.headers.authorization === user.token).map((r) => r.body)
 }
 
-async function tapCentre(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-}
-
-const podium = (page: Page) => page.getByRole('group', { name: '前三名', exact: true })
-const rows = (page: Page) => page.getByRole('list', { name: '排名', exact: true })
+const board = (page: Page, name: string) => page.getByRole('region', { name, exact: true })
+const podium = (page: Page, name = '财富榜') =>
+  board(page, name).getByRole('group', { name: '前三名', exact: true })
+const rows = (page: Page) => board(page, '财富榜').getByRole('list', { name: '排名', exact: true })
 
 test('the ranking card opens the boards: podium and rows, periods, pairs, a user’s page and back', async ({
   page,
@@ -35,9 +32,11 @@ test('the ranking card opens the boards: podium and rows, periods, pairs, a user
   await expect(podium(page).getByRole('button', { name: '米粒', exact: true })).toBeVisible()
   await expect(rows(page).getByRole('listitem').first()).toContainText('4')
   await expect(rows(page).getByRole('listitem').first()).toContainText('青柠')
-  await expect(page.getByRole('group', { name: '我的排名', exact: true })).toContainText('未上榜')
+  await expect(board(page, '财富榜').getByRole('group', { name: '我的排名', exact: true })).toContainText(
+    '未上榜',
+  )
 
-  await page.getByRole('tab', { name: '月榜', exact: true }).click()
+  await board(page, '财富榜').getByRole('tab', { name: '月榜', exact: true }).click()
   await expect
     .poll(async () => (await rankBodies(user)).map((b) => [b.type, b.dayType]))
     .toEqual([
@@ -47,12 +46,12 @@ test('the ranking card opens the boards: podium and rows, periods, pairs, a user
 
   await page.getByRole('tab', { name: '亲密榜', exact: true }).click()
   // The closest pair: 小鹿 with 暖阳.
-  await expect(podium(page).getByRole('button', { name: '暖阳', exact: true })).toBeVisible()
-  await expect(podium(page)).toContainText('亲密值')
-  await expect(podium(page)).toContainText('Lv.')
+  await expect(podium(page, '亲密榜').getByRole('button', { name: '暖阳', exact: true })).toBeVisible()
+  await expect(podium(page, '亲密榜')).toContainText('亲密值')
+  await expect(podium(page, '亲密榜')).toContainText('Lv.')
 
   await page.getByRole('tab', { name: '财富榜', exact: true }).click()
-  await tapCentre(page, podium(page).getByRole('button', { name: '小鹿', exact: true }))
+  await podium(page).getByRole('button', { name: '小鹿', exact: true }).click()
   const home = page.locator('[data-route="/home/user_home_page"]').last()
   await expect(home).toContainText('小鹿')
 

@@ -14,7 +14,6 @@ const BUILT = new Set([
   'CallPointBean',
   'CountBean',
   'RankRootBean',
-  'RankBean',
   'ActivityRootBean',
   'HotBean',
   'FaceVerifyBean',

@@ -133,7 +133,6 @@ export const ENTITY_TYPE_NAMES = [
   'VipRootBean',
   'SignBean',
   'RankRootBean',
-  'RankBean',
   'AuditTypes',
   'JavaSetBean',
   'VipPayRootBean',

@@ -44,7 +44,7 @@ export const IntegralRankChildPage = observer(function IntegralRankChildPage({ i
   const look = INTEGRAL_BOARDS[index]
   const board = c.board
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <section aria-label={look.title} style={{ position: 'relative', height: '100%' }}>
       <RankBackground image={look.background} animation="魅力、财富排行榜背景" />
       <div style={{ position: 'relative', height: '100%' }}>
         <BaseChildPageWidget state={state}>
@@ -115,7 +115,7 @@ export const IntegralRankChildPage = observer(function IntegralRankChildPage({ i
           </div>
         </BaseChildPageWidget>
       </div>
-    </div>
+    </section>
   )
 })
 
@@ -231,7 +231,7 @@ export const IntimateRankBoard = observer(function IntimateRankBoard({ c }: { c:
 export const IntimateRankPage = observer(function IntimateRankPage({ titled = true }: { titled?: boolean }) {
   const c = useController(IntimateRankController)
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <section aria-label="亲密榜" style={{ position: 'relative', height: '100%' }}>
       <RankBackground image="level_qm_bg" animation="亲密榜背景" />
       <div style={{ position: 'relative', height: '100%' }}>
         <BasePageWidget
@@ -243,7 +243,7 @@ export const IntimateRankPage = observer(function IntimateRankPage({ titled = tr
           <IntimateRankBoard c={c} />
         </BasePageWidget>
       </div>
-    </div>
+    </section>
   )
 })
 

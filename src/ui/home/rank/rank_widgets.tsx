@@ -154,21 +154,30 @@ export const RankPodium = observer(function RankPodium({
             {entry != null && (
               <>
                 <div style={{ position: 'relative', width: p.frameSize[0], height: p.frameSize[1] }}>
-                  <RankAvatar
-                    url={entry.avatar}
-                    size={p.avatar}
-                    name={entry.name}
-                    ring={false}
+                  <ClickWidget
                     onTap={() => board.openUser(entry.userId)}
-                    style={{
-                      position: 'absolute',
-                      left: (p.frameSize[0] - p.avatar) / 2,
-                      top: (p.frameSize[1] - p.avatar) / 2,
-                    }}
-                  />
-                  <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-                    <LottieWidget name={p.frame} width={p.frameSize[0]} height={p.frameSize[1]} />
-                  </div>
+                    ariaLabel={entry.name ?? ''}
+                    style={{ position: 'absolute', inset: 0 }}
+                  >
+                    <div
+                      style={{
+                        position: 'absolute',
+                        left: (p.frameSize[0] - p.avatar) / 2,
+                        top: (p.frameSize[1] - p.avatar) / 2,
+                        width: p.avatar,
+                        height: p.avatar,
+                        borderRadius: '50%',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {entry.avatar != null && entry.avatar !== '' && (
+                        <UrlImageWidget url={entry.avatar} width="100%" height="100%" showCircleImage />
+                      )}
+                    </div>
+                    <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
+                      <LottieWidget name={p.frame} width={p.frameSize[0]} height={p.frameSize[1]} />
+                    </div>
+                  </ClickWidget>
                   {partner && (
                     <RankAvatar
                       url={entry.targetAvatar}
