@@ -19,6 +19,7 @@ import { seedBountyTypes } from './bounty_seed'
 import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
 import { seedHomeUsers } from './seed_home'
+import { seedRankUsers } from './seed_rank'
 import { seedServiceAccounts } from './seed_service_accounts'
 import { seedStickerLibrary } from './sticker_library'
 import { seedStore } from './store_seed'
@@ -458,6 +459,11 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     seedStickerLibrary(db, (path, contentType, data) => insertFile.run(path, contentType, data, SEED_TIME))
     // The home page's people first: their older moments take the lower ids, after the others in every list.
     seedHomeUsers(db, {
+      fileUrl: opts.fileUrl,
+      insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
+      seedTime: SEED_TIME,
+    })
+    seedRankUsers(db, {
       fileUrl: opts.fileUrl,
       insertFile: (path, type, data) => insertFile.run(path, type, data, SEED_TIME),
       seedTime: SEED_TIME,

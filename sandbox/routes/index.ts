@@ -31,6 +31,7 @@ import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { pointsArea } from './points'
 import { profileArea } from './profile'
+import { rankArea } from './rank'
 import { relationsArea } from './relations'
 import { reportArea } from './report'
 import { reportDeleteArea } from './report_delete'
@@ -80,6 +81,7 @@ export const AREAS: AreaModule[] = [
   msgCommandsArea,
   pointsArea,
   profileArea,
+  rankArea,
   relationsArea,
   reportArea,
   reportDeleteArea,

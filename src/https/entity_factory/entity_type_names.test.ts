@@ -13,6 +13,7 @@ const BUILT = new Set([
   'MsgDeductionBean',
   'CallPointBean',
   'CountBean',
+  'RankRootBean',
   'ActivityRootBean',
   'HotBean',
   'FaceVerifyBean',

@@ -20,8 +20,12 @@ export class HomeRoutersPage {
     defineRoute('/home/previewPic', () =>
       import('@/ui/preview_pic/preview_pic_page').then((m) => m.PreviewPicPage),
     ), // PreviewPicPage
-    defineRoute('/home/integral_rank', placeholderPage), // IntegralRankPage
-    defineRoute('/home/intimate_rank', placeholderPage), // IntimateRankPage
+    defineRoute('/home/integral_rank', () =>
+      import('@/ui/home/rank/rank_pages').then((m) => m.IntegralRankPage),
+    ), // IntegralRankPage
+    defineRoute('/home/intimate_rank', () =>
+      import('@/ui/home/rank/rank_pages').then((m) => m.IntimateRankPage),
+    ), // IntimateRankPage
     defineRoute('/home/task', placeholderPage), // TaskNewPage
     defineRoute(
       '/home/user_home_page',
