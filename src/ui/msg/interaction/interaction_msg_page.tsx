@@ -116,6 +116,8 @@ const TipsBar = observer(function TipsBar({
   }
   return (
     <div
+      role="note"
+      aria-label={text}
       style={{
         display: 'flex',
         alignItems: 'center',
