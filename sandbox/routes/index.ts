@@ -22,6 +22,7 @@ import { filesArea } from './files'
 import { firefliesArea } from './fireflies'
 import { giftArea } from './gift'
 import { homeArea } from './home'
+import { interactArea } from './interact'
 import { impressionsArea } from './impressions'
 import { mainPageArea } from './main_page'
 import { matchArea } from './match'
@@ -73,6 +74,7 @@ export const AREAS: AreaModule[] = [
   homeArea,
   imArea,
   impressionsArea,
+  interactArea,
   mainPageArea,
   matchArea,
   mineArea,

@@ -45,7 +45,8 @@ export const reportDeleteArea: AreaModule = (r, ctx) => {
       const dynamicId = intParam(p.dynamicId)
       const commentId = intParam(p.commentId)
       const comment = commentById(ctx, commentId)
-      const dynamic = momentById(ctx, dynamicId)
+      // Lists that know only the comment send no moment id: the comment names its moment then.
+      const dynamic = momentById(ctx, dynamicId ?? comment?.dynamic_id ?? null)
       if (comment == null || dynamic == null || comment.dynamic_id !== dynamic.id) {
         return fail(c, 404, '评论不存在')
       }

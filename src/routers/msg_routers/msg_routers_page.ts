@@ -28,7 +28,9 @@ export class MsgRoutersPage {
       import('@/ui/msg/input_remark/input_remark_page').then((m) => m.InputRemarkPage),
     ), // InputRemarkPage
     defineRoute('/msg/report', () => import('@/ui/msg/report/report_page').then((m) => m.ReportPage)), // ReportPage
-    defineRoute('/msg/interactionMsg', placeholderPage), // InteractionMsgPage
+    defineRoute('/msg/interactionMsg', () =>
+      import('@/ui/msg/interaction/interaction_msg_page').then((m) => m.InteractionMsgPage),
+    ), // InteractionMsgPage
     defineRoute('/msg/chatEvidence', () =>
       import('@/ui/msg/chat_evidence/choose_chat_evidence_page').then((m) => m.ChooseChatEvidencePage),
     ), // ChooseChatEvidencePage

@@ -7,6 +7,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { PageView } from '@/view/page_view/page_view'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
+import { InteractionMsgPage } from '@/ui/msg/interaction/interaction_msg_page'
 import { MsgChildPage } from '@/ui/msg/msg_child/msg_child_page'
 
 import { MSG_SUB_TABS, MsgTabController } from './msg_tab_controller'
@@ -23,7 +24,10 @@ function SubTabPlaceholder({ title }: { title: string }) {
 }
 
 function subTabPage(index: number) {
-  return index === 0 ? <MsgChildPage /> : <SubTabPlaceholder title={MSG_SUB_TABS[index]} />
+  if (index === 0) {
+    return <MsgChildPage />
+  }
+  return index === 2 ? <InteractionMsgPage /> : <SubTabPlaceholder title={MSG_SUB_TABS[index]} />
 }
 
 /**
