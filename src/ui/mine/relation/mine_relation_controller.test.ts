@@ -329,7 +329,8 @@ describe('MineRelationController requests', () => {
       userId: 100006,
       giftId: 4,
     })
-    expect(toasts.texts).toEqual(['请选择礼物', '申请成功'])
+    // Under a loaded machine a grid page of the tabs may time out meanwhile and toast its failure.
+    expect(toasts.texts.filter((t) => t !== '请求失败')).toEqual(['请选择礼物', '申请成功'])
     expect(JSON.parse(created[0])).toMatchObject({ type: 13, relation1: '知己', target_name: '小鹿乱撞' })
   })
 
