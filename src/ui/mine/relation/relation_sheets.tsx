@@ -16,6 +16,7 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
+import { RelationRequestFrame } from '@/view/dialog/mine/relation_request_frame'
 import { userInfoWidget } from '@/view/common_widget/user_row_widgets'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
@@ -295,72 +296,40 @@ export function RelationApplyDialog({ type, first, second, gift, onSure }: Relat
   const relationName = RELATION_KINDS.find((k) => k.type === type)?.name ?? ''
   const icon = gift.iconUrl ?? ''
   return (
-    <div
-      role="dialog"
-      aria-label="亲密关系申请"
-      style={{ width: '100%', position: 'relative', paddingTop: 43 }}
+    <RelationRequestFrame
+      left={<RelationAvatar user={first} size={70} border={border} />}
+      right={<RelationAvatar user={second} size={70} border={border} />}
+      background="relation_bg_5.png"
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          zIndex: 1,
-          pointerEvents: 'none',
-        }}
-      >
-        <RelationAvatar user={first} size={70} border={border} />
-        <LocalImageWidget name="mission_7" width={40} height={40} />
-        <RelationAvatar user={second} size={70} border={border} />
+      <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
+      {isHttpUrl(icon) && <UrlImageWidget url={icon} width={60} height={60} fit="contain" />}
+      <p style={{ margin: 0, fontSize: 14, color: INK, textAlign: 'center', lineHeight: 1.6 }}>
+        确定赠送<span style={{ color: HIGHLIGHT }}>{`「${gift.title ?? ''}」*1`}</span>
+        <br />
+        并向<span style={{ color: GREEN }}>{` ${partnerName} `}</span>发起
+        <span style={{ color: HIGHLIGHT }}>{` ${relationName} `}</span>关系申请
+      </p>
+      <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
+        <BtnWidget
+          width="100%"
+          height={44}
+          text="取消"
+          textColor={INK}
+          colors={['#F4F4F6', '#F4F4F6']}
+          onTap={close}
+        />
+        <BtnWidget
+          width="100%"
+          height={44}
+          text="确定"
+          textColor={INK}
+          onTap={() => {
+            close()
+            onSure()
+          }}
+        />
       </div>
-      <div
-        style={{
-          padding: '60px 16px 24px',
-          background: '#FFFFFF',
-          backgroundImage: `url(${import.meta.env.BASE_URL}images/relation_bg_5.png)`,
-          backgroundSize: '100% auto',
-          backgroundRepeat: 'no-repeat',
-          borderRadius: '20px 20px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
-        <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
-        {isHttpUrl(icon) && <UrlImageWidget url={icon} width={60} height={60} fit="contain" />}
-        <p style={{ margin: 0, fontSize: 14, color: INK, textAlign: 'center', lineHeight: 1.6 }}>
-          确定赠送<span style={{ color: HIGHLIGHT }}>{`「${gift.title ?? ''}」*1`}</span>
-          <br />
-          并向<span style={{ color: GREEN }}>{` ${partnerName} `}</span>发起
-          <span style={{ color: HIGHLIGHT }}>{` ${relationName} `}</span>关系申请
-        </p>
-        <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
-          <BtnWidget
-            width="100%"
-            height={44}
-            text="取消"
-            textColor={INK}
-            colors={['#F4F4F6', '#F4F4F6']}
-            onTap={close}
-          />
-          <BtnWidget
-            width="100%"
-            height={44}
-            text="确定"
-            textColor={INK}
-            onTap={() => {
-              close()
-              onSure()
-            }}
-          />
-        </div>
-      </div>
-    </div>
+    </RelationRequestFrame>
   )
 }
 

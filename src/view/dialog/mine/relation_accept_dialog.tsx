@@ -14,6 +14,8 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
+import { RelationRequestFrame } from './relation_request_frame'
+
 export interface RelationAcceptDialogProps {
   /** The peer's record (cached) and the own. */
   peer: UserInfoBean
@@ -196,79 +198,45 @@ export const RelationAcceptDialog = observer(function RelationAcceptDialog({
     onAnswer(a)
   }
   return (
-    <div
-      role="dialog"
-      aria-label="亲密关系申请"
-      style={{ width: '100%', position: 'relative', paddingTop: 43 }}
+    <RelationRequestFrame
+      left={<Avatar user={peer} border={kind.border} />}
+      right={<Avatar user={own} border={kind.border} />}
+      background="relation_bg_7.png"
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          zIndex: 1,
-          pointerEvents: 'none',
-        }}
-      >
-        <Avatar user={peer} border={kind.border} />
-        <LocalImageWidget name="mission_7" width={40} height={40} />
-        <Avatar user={own} border={kind.border} />
-      </div>
-      <div
-        style={{
-          padding: '60px 16px 24px',
-          background: '#FFFFFF',
-          backgroundImage: `url(${import.meta.env.BASE_URL}images/relation_bg_7.png)`,
-          backgroundSize: '100% auto',
-          backgroundRepeat: 'no-repeat',
-          borderRadius: '20px 20px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
-        <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
-        {gift != null && isHttpUrl(icon) && (
-          <UrlImageWidget url={icon} width={60} height={60} fit="contain" />
-        )}
-        <p style={{ margin: 0, fontSize: 14, textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
-          {requestPieces(payload, peer.name ?? '', left).map((piece, i) => (
-            <span key={i} style={{ color: piece.color }}>
-              {piece.text}
-            </span>
-          ))}
-        </p>
-        {choice.kind === 'answer' ? (
-          <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
-            <BtnWidget
-              width="100%"
-              height={44}
-              text="拒绝"
-              textColor={INK}
-              colors={['#F4F4F6', '#F4F4F6']}
-              onTap={() => answer(2)}
-            />
-            <BtnWidget width="100%" height={44} text="接受" textColor={INK} onTap={() => answer(1)} />
-          </div>
-        ) : (
-          <div style={{ alignSelf: 'stretch' }}>
-            <BtnWidget
-              width="100%"
-              height={44}
-              text={choice.text}
-              textColor="rgba(46, 46, 46, 0.6)"
-              colors={['#F4F4F6', '#F4F4F6']}
-              onTap={close}
-            />
-          </div>
-        )}
-      </div>
-    </div>
+      <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
+      {gift != null && isHttpUrl(icon) && <UrlImageWidget url={icon} width={60} height={60} fit="contain" />}
+      <p style={{ margin: 0, fontSize: 14, textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
+        {requestPieces(payload, peer.name ?? '', left).map((piece, i) => (
+          <span key={i} style={{ color: piece.color }}>
+            {piece.text}
+          </span>
+        ))}
+      </p>
+      {choice.kind === 'answer' ? (
+        <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
+          <BtnWidget
+            width="100%"
+            height={44}
+            text="拒绝"
+            textColor={INK}
+            colors={['#F4F4F6', '#F4F4F6']}
+            onTap={() => answer(2)}
+          />
+          <BtnWidget width="100%" height={44} text="接受" textColor={INK} onTap={() => answer(1)} />
+        </div>
+      ) : (
+        <div style={{ alignSelf: 'stretch' }}>
+          <BtnWidget
+            width="100%"
+            height={44}
+            text={choice.text}
+            textColor="rgba(46, 46, 46, 0.6)"
+            colors={['#F4F4F6', '#F4F4F6']}
+            onTap={close}
+          />
+        </div>
+      )}
+    </RelationRequestFrame>
   )
 })
 
