@@ -32,7 +32,7 @@ async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<
 
 test.describe('gift animations', () => {
   test('a gift plays once on both sides of the chat, and every user sees its banner', async ({ browser }) => {
-    test.setTimeout(60_000)
+    test.setTimeout(90_000)
     const man = await createUser({ name: '阿恒', sex: 1, coins: 100 })
     const woman = await createUser({ name: '若禾', sex: 2 })
     const other = await createUser({ name: '路人', sex: 1 })
@@ -98,15 +98,23 @@ test.describe('gift animations', () => {
     expect(await animation(pb).count()).toBe(0)
 
     // The third user, on the home tab, sees the broadcast banner (her clock holds it up). Gifts of
-    // tests running beside this one are broadcast too: her clock moves on until theirs have passed.
+    // tests running beside this one are broadcast too and queue before ours, 8 s each: her clock
+    // moves on by half of that until ours is up, so no banner is passed over.
     const banner = giftBanner(pc)
     const ours = '阿恒 送给 若禾 1个 棒棒糖'
-    await expect(async () => {
-      if (!((await banner.textContent({ timeout: 500 }).catch(() => '')) ?? '').includes(ours)) {
-        await pc.clock.runFor(1_000)
-      }
-      await expect(banner).toContainText(ours, { timeout: 500 })
-    }).toPass({ timeout: 20_000 })
+    await expect
+      .poll(
+        async () => {
+          const text = (await banner.textContent({ timeout: 200 }).catch(() => null)) ?? ''
+          if (text.includes(ours)) {
+            return true
+          }
+          await pc.clock.runFor(4_000)
+          return false
+        },
+        { timeout: 45_000, intervals: [50] },
+      )
+      .toBe(true)
     // A tap at its centre reaches the page under it.
     const box = await banner.boundingBox()
     expect(box).not.toBeNull()
