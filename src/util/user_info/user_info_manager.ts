@@ -174,9 +174,11 @@ export class UserInfoManager {
       Log.w(TAG, 'a profile without an IM identifier is not cached')
       return
     }
-    const text = encodeJson(user.toJson())
-    // The shelf keeps its own copy, so the caller's later changes are not cached unsaved.
-    const kept = decodeProfile(key, text)
+    const json = user.toJson()
+    const text = encodeJson(json)
+    // The shelf keeps its own copy (the record's JSON form is new on every call), so the caller's
+    // later changes are not cached unsaved.
+    const kept = userInfoParser()?.(json)
     if (kept == null) {
       return
     }
