@@ -15,7 +15,7 @@ import { spawn, spawnSync } from 'node:child_process'
 
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test'
 
-import type { SandboxUser } from '../e2e/support/main_page'
+import { type SandboxUser, imIdOf } from '../e2e/support/main_page'
 import { startSandbox } from '../sandbox/app'
 
 import { median, metrics, spread, stop, waitForHttp } from './bench/bench_support'
@@ -56,7 +56,7 @@ const { sandboxControl } = await import('../e2e/support/sandbox')
 const control = sandboxControl(sb)
 
 const text = (from: SandboxUser, to: SandboxUser, t: string) =>
-  control.imSend({ from: from.identifier, to: to.identifier, elem: { elemType: 1, textElem: { text: t } } })
+  control.imSend({ from: imIdOf(from.id), to: imIdOf(to.id), elem: { elemType: 1, textElem: { text: t } } })
 
 /** Runs `fn` over the items, a few at a time. */
 async function eachParallel<T>(items: T[], fn: (item: T, i: number) => Promise<void>): Promise<void> {
@@ -178,7 +178,7 @@ async function openList(b: Browser, n: number, user: SandboxUser, peers: Sandbox
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await storeLoginAndReload(page, user)
-  for (let i = 0; i < 200 && !(await control.imOnline(user.identifier)); i++) {
+  for (let i = 0; i < 200 && !(await control.imOnline(imIdOf(user.id))); i++) {
     await page.waitForTimeout(100)
   }
   const tab = page.getByRole('navigation').getByRole('button', { name: '消息' })

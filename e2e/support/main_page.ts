@@ -1,6 +1,6 @@
 import { type Browser, type Locator, type Page, expect } from '@playwright/test'
 
-import { SANDBOX_URL, sandbox } from './sandbox'
+import { sandbox, sandboxUrl } from './sandbox'
 
 /**
  * A new sandbox user as the control API gives it: the stored own record (its `identifier` is the
@@ -44,7 +44,7 @@ export function mainPageTabs(page: Page) {
  * call the same day is refused, which changes nothing.
  */
 export async function signInToday(user: SandboxUser): Promise<void> {
-  await fetch(`${SANDBOX_URL}/main/task/signIn`, { method: 'POST', headers: { Authorization: user.token } })
+  await fetch(`${sandboxUrl()}/main/task/signIn`, { method: 'POST', headers: { Authorization: user.token } })
 }
 
 /**

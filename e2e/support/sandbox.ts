@@ -1,5 +1,7 @@
 /** Verbs on the sandbox's control API for browser tests. */
-export const SANDBOX_URL = `http://localhost:${process.env.SANDBOX_PORT ?? '8810'}`
+/** Read when called: the benchmarks choose the port after this module loaded. */
+export const sandboxUrl = (): string => `http://localhost:${process.env.SANDBOX_PORT ?? '8810'}`
+export const SANDBOX_URL = sandboxUrl()
 
 /** The control API of the sandbox at `base` (the benchmark runs its own). */
 export function sandboxControl(base: string) {

@@ -63,14 +63,25 @@ describe('route tables', () => {
   it.each<[string, abstract new () => object]>([
     ['/perfectInfoTip', PerfectInfoTipLogic],
     ['/home/sound_bottle_detail', SoundBottleDetailDialogLogic],
-  ])('registers the logic of %s on opening, built on first lookup and released on close', (name, Logic) => {
-    nav.setRoutes(appRoutes())
-    nav.start('/login')
-    RoutersUtil.toNamed(name)
-    expect(ServiceLocator.isRegistered(Logic)).toBe(true)
-    RoutersUtil.back()
-    expect(ServiceLocator.isRegistered(Logic)).toBe(false)
-  })
+  ])(
+    'registers the logic of %s by the time its page has loaded, and releases it on close',
+    async (name, Logic) => {
+      nav.setRoutes(appRoutes())
+      nav.start('/login')
+      RoutersUtil.toNamed(name)
+      await nav.top!.def!.page()
+      expect(ServiceLocator.isRegistered(Logic)).toBe(true)
+      RoutersUtil.back()
+      expect(ServiceLocator.isRegistered(Logic)).toBe(false)
+
+      // Closed before its code came: nothing is left registered.
+      void nav.toNamed(name)
+      const def = nav.top!.def!
+      nav.back()
+      await def.page()
+      expect(ServiceLocator.isRegistered(Logic)).toBe(false)
+    },
+  )
 
   it.each([
     [0, '/login', ['/login']],

@@ -327,6 +327,17 @@ export class RouteNavigator {
     if (entry.def?.binding != null) {
       const binding = entry.def.binding
       ServiceLocator.runWithOwner(entry, () => binding.dependencies())
+    } else if (entry.def?.loadBinding != null) {
+      // Asked before the page's own load, so the registration comes before the page is drawn.
+      entry.def.loadBinding().then(
+        (binding) => {
+          if (this.stack.includes(entry)) {
+            ServiceLocator.runWithOwner(entry, () => binding.dependencies())
+          }
+        },
+        // The page waits for the same load and shows the failure in its layer.
+        () => {},
+      )
     }
   }
 

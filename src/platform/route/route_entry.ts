@@ -9,11 +9,19 @@ export interface Bindings {
   dependencies(): void
 }
 
+/**
+ * A binding whose code loads with its page, for logic that would otherwise bring its imports into
+ * the route table's chunk, the one start-up loads.
+ */
+export type BindingsLoader = () => Promise<Bindings>
+
 /** One entry of a route table: the name, how to load its page, and how it is laid out. */
 export interface RouteDef {
   readonly name: string
   readonly page: PageLoader
   readonly binding: Bindings | null
+  /** Loads the binding run when the route opens; its page waits for it. Loaded once. */
+  readonly loadBinding: (() => Promise<Bindings>) | null
   /** False for pages drawn as panels over the page below, which stays visible. */
   readonly opaque: boolean
   /** A page that may be open several times at once; opening it by name always adds an instance. */
@@ -23,17 +31,28 @@ export interface RouteDef {
 }
 
 export interface RouteDefOptions {
-  binding?: Bindings
+  binding?: Bindings | BindingsLoader
   opaque?: boolean
   tagged?: boolean
   canOpen?: () => boolean
 }
 
 export function defineRoute(name: string, page: PageLoader, options: RouteDefOptions = {}): RouteDef {
+  const { binding } = options
+  let loadBinding: (() => Promise<Bindings>) | null = null
+  if (typeof binding === 'function') {
+    let loading: Promise<Bindings> | null = null
+    loadBinding = () =>
+      (loading ??= binding().catch((e: unknown) => {
+        loading = null
+        throw e
+      }))
+  }
   return {
     name,
-    page,
-    binding: options.binding ?? null,
+    page: loadBinding == null ? page : () => Promise.all([page(), loadBinding()]).then(([p]) => p),
+    binding: typeof binding === 'function' ? null : (binding ?? null),
+    loadBinding,
     opaque: options.opaque ?? true,
     tagged: options.tagged ?? false,
     canOpen: options.canOpen ?? null,

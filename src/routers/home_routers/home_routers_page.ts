@@ -2,10 +2,6 @@ import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { placeholderPage } from '@/routers/placeholder/placeholder_route'
 
-import { SoundBottleDetailDialogBinding } from '@/ui/home/sound_bottle/sound_bottle_detail/sound_bottle_detail_dialog_binding'
-
-const soundBottleDetailDialogBinding = new SoundBottleDetailDialogBinding()
-
 /**
  * Routes of the home area: main page, discovery, user pages, bottles, bounties.
  * One line per route: a page not built yet points at the placeholder until its line is replaced.
@@ -58,7 +54,13 @@ export class HomeRoutersPage {
         import('@/ui/home/sound_bottle/sound_bottle_detail/sound_bottle_detail_dialog_page').then(
           (m) => m.SoundBottleDetailDialogPage,
         ),
-      { opaque: false, binding: soundBottleDetailDialogBinding },
+      {
+        opaque: false,
+        binding: () =>
+          import('@/ui/home/sound_bottle/sound_bottle_detail/sound_bottle_detail_dialog_binding').then(
+            (m) => new m.SoundBottleDetailDialogBinding(),
+          ),
+      },
     ), // SoundBottleDetailDialogPage
     defineRoute('/home/sound_bottle_send', () =>
       import('@/ui/home/sound_bottle/sound_bottle_send/sound_bottle_send_page').then(

@@ -3,10 +3,6 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { placeholderPage } from '@/routers/placeholder/placeholder_route'
 
-import { PerfectInfoTipBinding } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_binding'
-
-const perfectInfoTipBinding = new PerfectInfoTipBinding()
-
 /** Staff pages open only for a moderator. */
 const isStaff = () => UserInfoManager.getInstance().isSuperAdmin()
 
@@ -28,7 +24,12 @@ export class MineRoutersPage {
       '/perfectInfoTip',
       () =>
         import('@/ui/mine/login/perfect_info_tip/perfect_info_tip_page').then((m) => m.PerfectInfoTipPage),
-      { binding: perfectInfoTipBinding },
+      {
+        binding: () =>
+          import('@/ui/mine/login/perfect_info_tip/perfect_info_tip_binding').then(
+            (m) => new m.PerfectInfoTipBinding(),
+          ),
+      },
     ),
     defineRoute('/mine/perfectInfo', () =>
       import('@/ui/mine/login/perfect_info/perfect_info_new_page').then((m) => m.PerfectInfoNewPage),

@@ -1,7 +1,14 @@
 import { type IAtom, createAtom } from 'mobx'
 
 import { Log } from '@/platform/log/logger'
-import { type KeyValueStore, openPlatformStore } from '@/platform/storage'
+import {
+  type KeyValueStore,
+  MemoryKeyValueStore,
+  openPlatformStore,
+  openRecordStore,
+} from '@/platform/storage'
+
+import { RecordShelf } from './record_shelf'
 
 /** What the store keeps: JSON-compatible values. Records go in as the text of their JSON. */
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
@@ -74,19 +81,37 @@ class StorageBox {
  */
 export class StorageUtil {
   private static _storageBox: StorageBox | null = null
+  private static _peerShelf: RecordShelf<object> | null = null
   /** The keys some MobX reaction or view reads through `observedInt`, while they are read. */
   private static readonly watched = new Map<string, IAtom>()
 
   private constructor() {}
 
-  /** Opens the store and loads it into memory; called once before the app root starts. */
-  static async init(store: KeyValueStore = openPlatformStore()): Promise<void> {
-    StorageUtil._storageBox = await StorageBox.open(store)
+  /**
+   * Opens the store and the shelf of other users' records and loads them; called once before the
+   * app root starts. A test that gives its own store gets a shelf in memory unless it gives one.
+   */
+  static async init(store?: KeyValueStore, peerStore?: KeyValueStore): Promise<void> {
+    const peers = peerStore ?? (store == null ? openRecordStore('peers') : new MemoryKeyValueStore())
+    const [box, shelf] = await Promise.all([
+      StorageBox.open(store ?? openPlatformStore()),
+      RecordShelf.open<object>(peers),
+    ])
+    StorageUtil._storageBox = box
+    StorageUtil._peerShelf = shelf
   }
 
-  /** Resolves when every change made so far has reached the platform store. */
-  static flush(): Promise<void> {
-    return StorageUtil._storageBox?.flush() ?? Promise.resolve()
+  /** Resolves when every change made so far has reached the platform stores. */
+  static async flush(): Promise<void> {
+    await Promise.all([StorageUtil._storageBox?.flush(), StorageUtil._peerShelf?.flush()])
+  }
+
+  /** Other users' records, by the keys of their family (`StorageKeyFamily.userInfo`). */
+  static get peerRecords(): RecordShelf<object> {
+    if (StorageUtil._peerShelf == null) {
+      throw new Error('StorageUtil.init has not run')
+    }
+    return StorageUtil._peerShelf
   }
 
   private static get box(): StorageBox {

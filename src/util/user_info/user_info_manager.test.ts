@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LoginTokenOtherBean } from '@/bean/account_beans'
 import { AccostSettingBean } from '@/bean/chat_set_beans'
 import { UserInfoBean } from '@/bean/user_info_bean'
+import { encodeJson } from '@/bean/json/codec'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
 import { EventIds } from '@/eventbus/event_ids'
 import type { ApiJavaManager } from '@/https/api_java_manager'
-import { setLogQuiet } from '@/platform/log/logger'
+import { setLogQuiet, setLogSink } from '@/platform/log/logger'
+import { MemoryKeyValueStore } from '@/platform/storage'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
 import { AuthDialogUtils } from '@/view/dialog/auth_dialog_utils'
@@ -129,6 +131,52 @@ describe('UserInfoManager', () => {
       expect(m.getUserInfo(42)?.name).toBe('小林')
       m.deleteUserInfo('SNS_qoh_42')
       expect(m.getUserInfo('42')).toBeNull()
+    })
+
+    it('keeps other users out of the small store, through a restart, and hands out copies', async () => {
+      const small = new MemoryKeyValueStore()
+      const peers = new MemoryKeyValueStore()
+      await StorageUtil.init(small, peers)
+      m.saveUserInfo(user({ id: 42, identifier: '42', name: '小林' }))
+      const copy = m.getUserInfo(42)
+      copy!.name = '改了'
+      expect(m.getUserInfo(42)?.name).toBe('小林')
+      expect(m.peekUserInfo(42)).toBe(m.peekUserInfo('SNS_qoh_42'))
+      await StorageUtil.flush()
+      expect([...small.entries.keys()].filter((k) => k.includes('42'))).toEqual([])
+      await StorageUtil.init(small, peers)
+      expect(m.getUserInfo('SNS_qoh_42')?.name).toBe('小林')
+    })
+
+    it('moves a profile still under its key in the small store to the shelf, as the newer one', async () => {
+      const small = new MemoryKeyValueStore()
+      const peers = new MemoryKeyValueStore()
+      await StorageUtil.init(small, peers)
+      m.saveUserInfo(user({ id: 42, identifier: '42', name: '旧名' }))
+      expect(m.peekUserInfo(42)?.name).toBe('旧名')
+      const key = StorageKeyFamily.userInfo('42')
+      StorageUtil.write(key, encodeJson(user({ id: 42, identifier: '42', name: '新名' }).toJson()))
+      expect(m.peekUserInfo(42)?.name).toBe('新名')
+      expect(StorageUtil.read(key)).toBeNull()
+      await StorageUtil.flush()
+      await StorageUtil.init(small, peers)
+      expect(m.getUserInfo(42)?.name).toBe('新名')
+    })
+
+    it('goes on from memory when the shelf refuses writes, logging it once', async () => {
+      const refusing = new MemoryKeyValueStore()
+      refusing.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'))
+      await StorageUtil.init(new MemoryKeyValueStore(), refusing)
+      setLogQuiet(false)
+      const lines: string[] = []
+      const restore = setLogSink((_level, _tag, parts) => lines.push(parts.map(String).join(' ')))
+      for (let i = 1; i <= 3; i++) {
+        m.saveUserInfo(user({ id: i, identifier: String(i), name: `用户${i}` }))
+      }
+      await StorageUtil.flush()
+      restore()
+      expect(m.getUserInfo(3)?.name).toBe('用户3')
+      expect(lines).toHaveLength(1)
     })
 
     it.each([

@@ -56,7 +56,10 @@ function userKey(id: string | number | null | undefined): string | null {
 }
 
 function readProfile(key: string): UserInfoBean | null {
-  const text = StorageUtil.readString(key)
+  return decodeProfile(key, StorageUtil.readString(key))
+}
+
+function decodeProfile(key: string, text: string): UserInfoBean | null {
   if (text === '') {
     return null
   }
@@ -73,6 +76,27 @@ function readProfile(key: string): UserInfoBean | null {
     Log.w(TAG, `stored profile under ${key} is not readable:`, e instanceof Error ? e.message : e)
     return null
   }
+}
+
+/**
+ * Another user's cached profile, decoded once and shared: it must not be changed. A profile still
+ * under its key in the small store (written there before the shelf existed, or by a test) moves to
+ * the shelf when read; being the newer, it replaces what the shelf held.
+ */
+function sharedPeerProfile(key: string): UserInfoBean | null {
+  const shelf = StorageUtil.peerRecords
+  const legacy = StorageUtil.readShared(key)
+  if (typeof legacy === 'string') {
+    StorageUtil.remove(key)
+    const user = decodeProfile(key, legacy)
+    if (user == null) {
+      shelf.remove(key)
+      return null
+    }
+    shelf.put(key, user, legacy)
+    return user
+  }
+  return shelf.get(key, (text) => decodeProfile(key, text)) as UserInfoBean | null
 }
 
 /**
@@ -119,36 +143,24 @@ export class UserInfoManager {
       return readProfile(StorageKeys.LOGIN_USER_INFO)
     }
     const key = userKey(id)
-    return key == null ? null : readProfile(key)
+    const shared = key == null ? null : sharedPeerProfile(key)
+    // A copy: callers may change what they were given.
+    return shared == null ? null : (userInfoParser()?.(shared.toJson()) ?? null)
   }
-
-  /** Profiles as `peekUserInfo` last read them, by store key, with the text they were read from. */
-  private readonly peeked = new Map<string, { text: string; user: UserInfoBean | null }>()
 
   /**
    * Like `getUserInfo` for another user, for readers that go over many profiles on every event:
-   * the record is decoded once per stored text and shared between them, so it must not be changed.
+   * the record is decoded once and shared between them, so it must not be changed.
    */
   peekUserInfo(id: string | number): UserInfoBean | null {
     const key = userKey(id)
-    if (key == null) {
-      return null
-    }
-    const text = StorageUtil.readShared(key)
-    if (typeof text !== 'string') {
-      this.peeked.delete(key)
-      return null
-    }
-    const seen = this.peeked.get(key)
-    if (seen?.text === text) {
-      return seen.user
-    }
-    const user = readProfile(key)
-    this.peeked.set(key, { text, user })
-    return user
+    return key == null ? null : sharedPeerProfile(key)
   }
 
-  /** Stores the own profile (`isMine`) or another user's under that user's IM identifier; null does nothing. */
+  /**
+   * Stores the own profile (`isMine`) or another user's under that user's IM identifier; null does
+   * nothing. Other users' profiles go to the shelf, which grows with them.
+   */
   saveUserInfo(user: UserInfoBean | null | undefined, { isMine = false }: { isMine?: boolean } = {}): void {
     if (user == null) {
       return
@@ -162,14 +174,28 @@ export class UserInfoManager {
       Log.w(TAG, 'a profile without an IM identifier is not cached')
       return
     }
-    StorageUtil.write(key, encodeJson(user.toJson()))
+    const json = user.toJson()
+    const text = encodeJson(json)
+    // The shelf keeps its own copy (the record's JSON form is new on every call), so the caller's
+    // later changes are not cached unsaved.
+    const kept = userInfoParser()?.(json)
+    if (kept == null) {
+      return
+    }
+    if (StorageUtil.readShared(key) !== null) {
+      StorageUtil.remove(key)
+    }
+    StorageUtil.peerRecords.put(key, kept, text)
   }
 
   /** Removes the cached profile of a user id or IM identifier. */
   deleteUserInfo(id: string | number): void {
     const key = userKey(id)
     if (key != null) {
-      StorageUtil.remove(key)
+      if (StorageUtil.readShared(key) !== null) {
+        StorageUtil.remove(key)
+      }
+      StorageUtil.peerRecords.remove(key)
     }
   }
 

@@ -8,6 +8,7 @@ import { ImLoginStatus, ImMessageStatus } from '@/platform/im/im_types'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { StorageKeyFamily, StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
+import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { type OpenedChat, NORMAL_CHAT, chatKitForFile, overrideIm, settle, until } from '@/test/chat_page_kit'
 
@@ -206,7 +207,7 @@ describe('NormalChatController', () => {
       await until(() => chat.c.peer.intimacyLoaded, 'the intimacy')
       expect(kit.requests(PROFILE)[0].body).toMatchObject({ user_id: WOMAN })
       expect(chat.c.peer.userInfoBean?.name).toBe('晚晴')
-      expect(StorageUtil.readString(`SNS_qoh_${WOMAN}`)).toContain('晚晴')
+      expect(UserInfoManager.getInstance().getUserInfo(WOMAN)?.name).toBe('晚晴')
     })
 
     it('shows the refusal of code 10003 and leaves the chat without any bus event', async () => {
