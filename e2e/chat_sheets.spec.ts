@@ -213,7 +213,8 @@ test.describe('chat sheets', () => {
     await openLimitNotice(page, b, a, '60')
     await expect(dialog.getByText('陌生人60秒内', { exact: false })).toBeVisible()
     await dialog.getByRole('button', { name: '去做任务', exact: true }).click()
-    await expect(page.getByText('/home/task')).toBeVisible()
+    await expect(page.getByText('任务中心', { exact: true }).filter({ visible: true })).toBeVisible()
+    await expect(page.getByText('爱心糖余额', { exact: true })).toBeVisible()
   })
 
   test('the message tab menu marks all read and leads to the user search', async ({ page }) => {

@@ -128,7 +128,7 @@ test.describe('home tab', () => {
     await expect(popup).toBeVisible()
     await popup.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(popup).toBeHidden()
-    await expect(page.getByText('/home/sign', { exact: true })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '每日签到', exact: true })).toBeVisible()
 
     // Next start: the same pop-up; its button opens the women's verification, and nothing else.
     await page.reload()
@@ -137,6 +137,6 @@ test.describe('home tab', () => {
     // The real-person mode of the photo verification.
     await expect(page.getByText('请上传6张照片，丰富完善下你的头像相册信息，认证通过后可')).toBeVisible()
     await expect(page.getByText('真人认证', { exact: true })).toBeVisible()
-    await expect(page.getByText('/home/sign', { exact: true })).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '每日签到', exact: true })).toHaveCount(0)
   })
 })

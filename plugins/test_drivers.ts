@@ -2,6 +2,7 @@ import { tencentEffectBridgeWeb } from '@plugins/effects_bridge/index'
 import { faceVerifyBridgeWeb } from '@plugins/face_verify_bridge/index'
 import { locationBridgeWeb } from '@plugins/location_bridge/index'
 import { oaidBridgeWeb } from '@plugins/oaid_bridge/index'
+import { rewardVideoAdsWeb } from '@plugins/reward_video_ads/index'
 import { screenshotGuardWeb } from '@plugins/screenshot_guard/index'
 import { tuiCallKitWeb } from '@plugins/tuicall_kit/index'
 import { vapViewWeb } from '@plugins/vap_view/index'
@@ -20,4 +21,5 @@ export function installPluginTestDrivers(): void {
   tencentEffectBridgeWeb()
   vapViewWeb()
   tuiCallKitWeb()
+  rewardVideoAdsWeb()
 }

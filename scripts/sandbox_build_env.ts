@@ -9,6 +9,7 @@ export function sandboxBuildEnv(sandboxPort: number | string): Record<string, st
     VITE_FILES_HOST: `${sb}/files`,
     VITE_PAGES_HOST: `${sb}/pages`,
     VITE_IM_WS_URL: `ws://localhost:${sandboxPort}/im`,
+    VITE_ADS_REWARD_NOTICE_URL: `${sb}/__sandbox/ads/reward`,
     VITE_TEST_DRIVERS: '1',
   }
 }

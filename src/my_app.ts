@@ -9,6 +9,7 @@ import { ServiceLocator } from '@/platform/route/service_locator'
 import type { APPLocalizationDelegate } from '@/util/effect/app_localizations'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { installAdsHooks } from '@/ui/index/ads_hooks'
 import { loadCallFeature } from '@/ui/index/call_feature'
 import { appEffects, installEffectHooks } from '@/ui/index/effect_hooks'
 import { installQueueHooks } from '@/ui/index/queue_hooks'
@@ -39,6 +40,7 @@ export const MyApp = {
       return appEffects()
     })
     installQueueHooks()
+    installAdsHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)

@@ -25,6 +25,9 @@ interface ImportMetaEnv {
   readonly VITE_NATIVE_COMMAND_CHANNEL?: string
   readonly VITE_ADS_IOS_APP_ID?: string
   readonly VITE_ADS_ANDROID_APP_ID?: string
+  readonly VITE_ADS_REWARD_ANDROID_CODE_ID?: string
+  readonly VITE_ADS_REWARD_IOS_CODE_ID?: string
+  readonly VITE_ADS_REWARD_NOTICE_URL?: string
   readonly VITE_BROADCAST_SENDERS?: string
   readonly VITE_GIFT_ANIMATION_MAX_BYTES?: string
   readonly VITE_XIAOMI_PUSH_CHANNEL_ID?: string

@@ -16,6 +16,7 @@ export type PluginDriverName =
   | 'calls'
   | 'tuicallKit'
   | 'qxChannel'
+  | 'rewardVideoAds'
 
 /** Waits until the app has put its plugin drivers in place (they load with the app). */
 export async function waitForPluginDrivers(page: Page): Promise<void> {

@@ -773,6 +773,22 @@ CREATE TABLE IF NOT EXISTS account_closings (
   close_at TEXT NOT NULL
 );
 
+-- Task rewards taken: one row per user and task, per day for the daily tasks ('' for the one-off ones).
+CREATE TABLE IF NOT EXISTS task_rewards_taken (
+  user_id INTEGER NOT NULL,
+  task_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  PRIMARY KEY (user_id, task_id, day)
+);
+
+-- Rewarded videos watched, as the ad network's reward notices report them.
+CREATE TABLE IF NOT EXISTS ad_rewards (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  task_id INTEGER NOT NULL,
+  day TEXT NOT NULL
+);
+
 -- Feedback sent from the app, with the contact when one was left.
 CREATE TABLE IF NOT EXISTS feedbacks (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -7,6 +7,8 @@ import { getIntimacy, intimacyInfo } from '../lib/intimacy'
 import { remarkOf } from '../lib/remarks'
 import { getUser, javaUserRecord, serverTime } from '../lib/users'
 
+import { SIGN_DAY_LOVE_DOU, signWeek } from './home'
+
 const NICKNAMES = ['晚风', '南栀', '星河入梦', '半夏', '知否', '清欢', '橘子汽水', '听雨']
 
 /** The stored files the registration offers as default avatars, for men and for women. */
@@ -25,10 +27,17 @@ export const commonArea: AreaModule = (r, ctx) => {
     '/task/signIn',
     withMainUser(ctx, (c, user) => {
       const day = serverTime().slice(0, 10)
+      const position = signWeek(ctx.db, user.id)[0].today
       const done = ctx.db
         .prepare('INSERT OR IGNORE INTO sign_ins (user_id, day) VALUES (?, ?)')
         .run(user.id, day)
-      return done.changes === 0 ? fail(c, 1, '今日已签到') : ok(c, null, '签到成功')
+      if (done.changes === 0) {
+        return fail(c, 1, '今日已签到')
+      }
+      ctx.db
+        .prepare('UPDATE users SET love_dou = love_dou + ? WHERE id = ?')
+        .run(SIGN_DAY_LOVE_DOU[position - 1], user.id)
+      return ok(c, null, '签到成功')
     }),
   )
 

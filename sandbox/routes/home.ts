@@ -51,7 +51,15 @@ function candidates(db: Database.Database, caller: UserRow, sex: 0 | 1 | 2): Use
 }
 
 /** The days of the current seven-day sign-in run, as "/task/info" answers them. */
-export function signWeek(db: Database.Database, userId: number, now = new Date()): Record<string, number>[] {
+/** One day of the sign-in run as "/task/info" answers it. */
+export interface SignDay {
+  days: number
+  today: number
+  signIn: number
+  gifts: { type: number; num: number; url: string | null; title: string }[]
+}
+
+export function signWeek(db: Database.Database, userId: number, now = new Date()): SignDay[] {
   const signed = new Set(
     (db.prepare('SELECT day FROM sign_ins WHERE user_id = ?').all(userId) as { day: string }[]).map(
       (r) => r.day,
@@ -72,8 +80,12 @@ export function signWeek(db: Database.Database, userId: number, now = new Date()
     days,
     today,
     signIn: days < today || (days === today && signedToday) ? 1 : 0,
+    gifts: [{ type: 1, num: SIGN_DAY_LOVE_DOU[days - 1], url: null, title: '爱心糖' }],
   }))
 }
+
+/** Love beans of each day of the seven-day run, credited by "/task/signIn". */
+export const SIGN_DAY_LOVE_DOU = [5, 5, 10, 10, 15, 15, 50]
 
 /** The notices of one user (or the defaults, user 0), oldest first. */
 function storedPopups(db: Database.Database, userId: number): Record<string, unknown>[] {

@@ -40,6 +40,7 @@ import { settingsArea } from './settings'
 import { staffArea } from './staff'
 import { stickersArea } from './stickers'
 import { storeArea } from './store'
+import { tasksArea } from './tasks'
 import { uploadArea } from './upload'
 import { userHomeArea } from './user_home'
 import { verificationArea } from './verification'
@@ -91,6 +92,7 @@ export const AREAS: AreaModule[] = [
   staffArea,
   stickersArea,
   storeArea,
+  tasksArea,
   userHomeArea,
   verificationArea,
   vipArea,

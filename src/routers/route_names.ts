@@ -45,3 +45,5 @@ export const MINE_RELATION_USERS = '/mine/realtion/users'
 export const MINE_STORE = '/mine/store'
 /** The own frames and props. */
 export const MINE_BACKPACK = '/mine/backpack'
+/** The invitation page. */
+export const MINE_INVITATION = '/mine/invitation'

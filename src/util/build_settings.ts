@@ -63,6 +63,14 @@ export const BuildSettings = {
   /** App ids of the rewarded-video ads service. */
   adsIosAppId: text(env.VITE_ADS_IOS_APP_ID, '5000000'),
   adsAndroidAppId: text(env.VITE_ADS_ANDROID_APP_ID, '5000001'),
+  /** The rewarded-video ad slots of the daily tasks (nine-digit ids). */
+  adsRewardAndroidCodeId: text(env.VITE_ADS_REWARD_ANDROID_CODE_ID, '900000001'),
+  adsRewardIosCodeId: text(env.VITE_ADS_REWARD_IOS_CODE_ID, '900000002'),
+  /**
+   * Where the browser's stand-in for the ads SDK sends the reward notice that the ad network's
+   * server would send (the sandbox's control API); empty sends none.
+   */
+  adsRewardNoticeUrl: env.VITE_ADS_REWARD_NOTICE_URL ?? 'http://localhost:8800/__sandbox/ads/reward',
   /** IM accounts whose messages in the broadcast groups are acted on: the server's own accounts. */
   broadcastSenders: idList(env.VITE_BROADCAST_SENDERS, [
     'administrator',

@@ -109,7 +109,7 @@ describe('EntityFactory', () => {
     })
 
     it('reports a table name whose record module never registered, instead of decoding text', () => {
-      expect(() => gen('TaskBean', '"{}"')).toThrow(EntityNotRegisteredError)
+      expect(() => gen('ChatTip', '"{}"')).toThrow(EntityNotRegisteredError)
     })
   })
 

@@ -178,6 +178,8 @@ const BUILT = new Set([
   'CouponBean',
   'MyAlipay',
   'CashSetBean',
+  'ExclusiveTaskBean',
+  'TaskBean',
 ])
 
 describe('the entity type table', () => {

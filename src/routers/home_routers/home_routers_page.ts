@@ -22,7 +22,7 @@ export class HomeRoutersPage {
     defineRoute('/home/intimate_rank', () =>
       import('@/ui/home/rank/rank_pages').then((m) => m.IntimateRankPage),
     ), // IntimateRankPage
-    defineRoute('/home/task', placeholderPage), // TaskNewPage
+    defineRoute('/home/task', () => import('@/ui/home/task/task_new_page').then((m) => m.TaskNewPage)), // TaskNewPage
     defineRoute(
       '/home/user_home_page',
       () => import('@/ui/home/user_homepage/user_new_home_page').then((m) => m.UserNewHomePage),
@@ -67,7 +67,9 @@ export class HomeRoutersPage {
         (m) => m.SoundBottleSendPage,
       ),
     ), // SoundBottleSendPage
-    defineRoute('/home/sign', placeholderPage, { opaque: false }), // HomeSignPage
+    defineRoute('/home/sign', () => import('@/ui/home/sign/home_sign_page').then((m) => m.HomeSignPage), {
+      opaque: false,
+    }), // HomeSignPage
     defineRoute('/accostUsers', () =>
       import('@/ui/index/accost_users/accost_users_page').then((m) => m.AccostUsersPage),
     ), // AccostUsersPage
