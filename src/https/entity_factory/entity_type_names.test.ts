@@ -178,6 +178,9 @@ const BUILT = new Set([
   'CouponBean',
   'MyAlipay',
   'CashSetBean',
+  'BombWordBean',
+  'BombNumBean',
+  'MyBomb',
 ])
 
 describe('the entity type table', () => {
