@@ -45,3 +45,7 @@ export const MINE_RELATION_USERS = '/mine/realtion/users'
 export const MINE_STORE = '/mine/store'
 /** The own frames and props. */
 export const MINE_BACKPACK = '/mine/backpack'
+/** The love-words bombs page. */
+export const HOME_SWEET_WORDS = '/home/sweet_words'
+/** The own love-words bombs. */
+export const HOME_SWEET_WORDS_MINE = '/home/sweet_words/mine'
