@@ -6,6 +6,8 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 export function SweetWordsRuleDialog() {
   return (
     <div
+      role="dialog"
+      aria-label="活动规则"
       style={{
         width: '100%',
         padding: '0 37.5px',
