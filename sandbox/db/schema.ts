@@ -797,6 +797,19 @@ CREATE TABLE IF NOT EXISTS feedbacks (
   contact TEXT,
   created_at TEXT NOT NULL
 );
+
+-- Love-words bombs: a recorded answer to a prompt, with the replies it may still receive.
+CREATE TABLE IF NOT EXISTS bombs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  word_id INTEGER NOT NULL,
+  file_id INTEGER NOT NULL UNIQUE,
+  url TEXT NOT NULL,
+  play_time INTEGER NOT NULL,
+  sex INTEGER NOT NULL,
+  replies_left INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -7,6 +7,7 @@ import { accountArea } from './account'
 import { accountSecurityArea } from './account_security'
 import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
+import { bombsArea } from './bombs'
 import { bottlesArea } from './bottles'
 import { bountyArea } from './bounty'
 import { chatGamesArea } from './chat_games'
@@ -56,6 +57,7 @@ export const AREAS: AreaModule[] = [
   accountSecurityArea,
   albumArea,
   agreementPagesArea,
+  bombsArea,
   bottlesArea,
   bountyArea,
   callsArea,

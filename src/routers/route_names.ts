@@ -47,3 +47,7 @@ export const MINE_STORE = '/mine/store'
 export const MINE_BACKPACK = '/mine/backpack'
 /** The invitation page. */
 export const MINE_INVITATION = '/mine/invitation'
+/** The love-words bombs page. */
+export const HOME_SWEET_WORDS = '/home/sweet_words'
+/** The own love-words bombs. */
+export const HOME_SWEET_WORDS_MINE = '/home/sweet_words/mine'

@@ -180,6 +180,9 @@ const BUILT = new Set([
   'CashSetBean',
   'ExclusiveTaskBean',
   'TaskBean',
+  'BombWordBean',
+  'BombNumBean',
+  'MyBomb',
 ])
 
 describe('the entity type table', () => {

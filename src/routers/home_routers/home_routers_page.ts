@@ -35,8 +35,12 @@ export class HomeRoutersPage {
     defineRoute('/home/personalityTest', placeholderPage), // PersonalityTestPage
     defineRoute('/home/personalityTestResult', placeholderPage), // PersonalityTestResultPage
     defineRoute('/home/match', () => import('@/ui/home/match/match_page').then((m) => m.MatchPage)), // MatchPage
-    defineRoute('/home/sweet_words', placeholderPage), // SweetWordsPage
-    defineRoute('/home/sweet_words/mine', placeholderPage), // MineSweetWordsPage
+    defineRoute('/home/sweet_words', () =>
+      import('@/ui/home/sweet_words/sweet_words_page').then((m) => m.SweetWordsPage),
+    ), // SweetWordsPage
+    defineRoute('/home/sweet_words/mine', () =>
+      import('@/ui/home/sweet_words/mine/mine_sweet_words_page').then((m) => m.MineSweetWordsPage),
+    ), // MineSweetWordsPage
     defineRoute('/home/sound_bottle', () =>
       import('@/ui/home/sound_bottle/sound_bottle_page').then((m) => m.SoundBottlePage),
     ), // SoundBottlePage

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage } from '@/platform/im/im_types'
@@ -10,6 +10,7 @@ import { TwinkleWidget } from '@/view/animation/twinkle_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { useHoldGesture } from '@/view/record/hold_record/use_hold_gesture'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 
@@ -163,30 +164,15 @@ const InputBox = observer(function InputBox({ c, face }: Props & { face: boolean
 
 /** Hold-to-talk: the finger's course (down, moves, up or cancel) goes to the recording overlay. */
 function HoldToTalkButton({ c }: Props) {
-  const pressed = useRef(false)
-  const at = (e: PointerEvent<HTMLElement>) => ({ x: e.clientX, y: e.clientY })
-  const end = () => {
-    if (pressed.current) {
-      pressed.current = false
-      c.onPanEnd()
-    }
-  }
+  const gesture = useHoldGesture({
+    onStart: (p) => c.setStartPosition(p),
+    onMove: (p) => c.setEndPosition(p),
+    onEnd: () => c.onPanEnd(),
+  })
   return (
     <button
       type="button"
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId)
-        pressed.current = true
-        c.setStartPosition(at(e))
-      }}
-      onPointerMove={(e) => {
-        if (pressed.current) {
-          c.setEndPosition(at(e))
-        }
-      }}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onContextMenu={(e) => e.preventDefault()}
+      {...gesture}
       style={{
         width: '100%',
         height: MIN_HEIGHT,

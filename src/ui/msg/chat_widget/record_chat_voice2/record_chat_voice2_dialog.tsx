@@ -1,92 +1,27 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import SiriWave from 'siriwave'
 
 import type { TouchPosition } from '@/eventbus/event_ids'
-import { getTimeMinSen } from '@/util/utils'
 
 import { useController } from '@/platform/route/use_controller'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { HoldRecordPanel } from '@/view/record/hold_record/hold_record_panel'
 
 import { type RecordChatVoice2Deps, RecordChatVoice2Controller } from './record_chat_voice2_controller'
 
 type Props = { c: RecordChatVoice2Controller }
 
-/** The iOS-7 style wave, following the input level. */
-const VoiceWave = observer(function VoiceWave({ c }: Props) {
-  const box = useRef<HTMLDivElement>(null)
-  const wave = useRef<SiriWave | null>(null)
-  useEffect(() => {
-    const container = box.current
-    if (container == null) {
-      return
-    }
-    try {
-      wave.current = new SiriWave({
-        container,
-        style: 'ios',
-        width: 120,
-        height: 40,
-        amplitude: 1,
-        speed: c.waveSpeed,
-        color: c.waveColor,
-        autostart: true,
-      })
-    } catch {
-      // No canvas here (a test's document): the panel works without its wave.
-      wave.current = null
-    }
-    return () => {
-      wave.current?.dispose()
-      wave.current = null
-    }
-  }, [c])
-  const amplitude = c.amplitude
-  useEffect(() => wave.current?.setAmplitude(amplitude), [amplitude])
-  return <div ref={box} aria-hidden style={{ width: 120, height: 40 }} />
-})
-
 const Panel = observer(function Panel({ c }: Props) {
-  const cancel = c.cancelMode
   return (
-    <div
-      role="status"
-      aria-label="录音"
-      style={{
-        width: 170,
-        height: 155,
-        borderRadius: 20,
-        background: 'rgba(0, 0, 0, 0.8)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ marginTop: 20 }}>
-        <VoiceWave c={c} />
-      </div>
-      <TextWidget text={getTimeMinSen(c.seconds)} color="#FFFFFF" fontSize={20} fontWeight={700} />
-      <div
-        style={{
-          width: 170,
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cancel ? '#FE5D8A' : '#1E1E1E',
-        }}
-      >
-        <TextWidget
-          text={cancel ? '松开手指，取消发送' : '松手发送，上滑取消'}
-          color="#FFFFFF"
-          fontSize={12}
-          fontWeight={700}
-        />
-      </div>
-    </div>
+    <HoldRecordPanel
+      c={c}
+      amplitude={c.amplitude}
+      background="rgba(0, 0, 0, 0.8)"
+      waveStyle={{ marginTop: 20 }}
+      normal={{ text: '松手发送，上滑取消', color: '#FFFFFF', background: '#1E1E1E' }}
+      cancel={{ text: '松开手指，取消发送', color: '#FFFFFF', background: '#FE5D8A' }}
+    />
   )
 })
 
