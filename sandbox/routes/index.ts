@@ -9,6 +9,7 @@ import { callsArea } from './calls'
 import { agreementPagesArea } from './agreement_pages'
 import { bottlesArea } from './bottles'
 import { bountyArea } from './bounty'
+import { bountyWomenArea } from './bounty_women'
 import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
 import { chatPriceArea } from './chat_price'
@@ -57,6 +58,7 @@ export const AREAS: AreaModule[] = [
   agreementPagesArea,
   bottlesArea,
   bountyArea,
+  bountyWomenArea,
   callsArea,
   chatGamesArea,
   chatPageArea,
