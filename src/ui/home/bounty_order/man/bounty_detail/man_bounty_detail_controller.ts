@@ -19,13 +19,8 @@ import {
   manDetailTexts,
 } from '../../bounty_state'
 import { type BountyPageDeps, bountyPageDeps } from '../../bounty_page_deps'
+import { serviceWayLabels } from '../../bounty_texts'
 import { BountyUtils } from '../../bounty_utils'
-
-const WAY_NAMES: [string, string][] = [
-  ['1', '文字聊天'],
-  ['2', '音频聊天'],
-  ['3', '视频聊天'],
-]
 
 /** "/home/bounty/manBountyDetail": one of the man's bounties with the actions of its state. */
 export class ManBountyDetailController extends BasePageController {
@@ -117,8 +112,7 @@ export class ManBountyDetailController extends BasePageController {
   }
 
   getServiceTypeList(): string[] {
-    const way = this.detail?.bountyWay ?? ''
-    return WAY_NAMES.filter(([digit]) => way.includes(digit)).map(([, name]) => name)
+    return serviceWayLabels(this.detail?.bountyWay)
   }
 
   clickBottomBtn(text: string): void {

@@ -8,7 +8,7 @@ import { BasePageController } from '@/base/base_page/base_page_controller'
 
 import { BountyListChildController } from '../../bounty_list_child_controller'
 import { BountyAction, actionText, confirmationFor, listStateText, manListActions } from '../../bounty_state'
-import { durationText } from '../../bounty_texts'
+import { cardLabels } from '../../bounty_texts'
 import { type BountyPageDeps, bountyPageDeps } from '../../bounty_page_deps'
 import { BountyUtils } from '../../bounty_utils'
 
@@ -31,12 +31,6 @@ export class ManBountyListController extends BasePageController {
     this.selectedIndex = index
   }
 }
-
-const WAY_LABELS: [string, string][] = [
-  ['1', '文字聊天'],
-  ['2', '音频聊天'],
-  ['3', '视频聊天'],
-]
 
 /** One tab; its index is the "status" query code (5 is the cancelled tab, whose records carry 0). */
 export class ManBountyListChildController extends BountyListChildController<ManBountyListBean> {
@@ -74,11 +68,7 @@ export class ManBountyListChildController extends BountyListChildController<ManB
   }
 
   getWrapList(bean: ManBountyListBean): string[] {
-    const way = bean.bountyWay ?? ''
-    return [
-      ...WAY_LABELS.filter(([digit]) => way.includes(digit)).map(([, label]) => label),
-      durationText(bean.durationNum, bean.durationType),
-    ]
+    return cardLabels(bean)
   }
 
   getStatusStr(bean: ManBountyListBean): string {
