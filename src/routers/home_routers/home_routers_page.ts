@@ -117,8 +117,22 @@ export class HomeRoutersPage {
         ),
       { opaque: false },
     ), // WomanBountyOrderListPage
-    defineRoute('/home/bounty/womanAppliedList', placeholderPage, { opaque: false }), // WomanAppliedListPage
-    defineRoute('/home/bounty/womanBountyDetail', placeholderPage, { opaque: false }), // WomanBountyDetailPage
+    defineRoute(
+      '/home/bounty/womanAppliedList',
+      () =>
+        import('@/ui/home/bounty_order/woman/applied_list/woman_applied_list_page').then(
+          (m) => m.WomanAppliedListPage,
+        ),
+      { opaque: false },
+    ), // WomanAppliedListPage
+    defineRoute(
+      '/home/bounty/womanBountyDetail',
+      () =>
+        import('@/ui/home/bounty_order/woman/bounty_detail/woman_bounty_detail_page').then(
+          (m) => m.WomanBountyDetailPage,
+        ),
+      { opaque: false },
+    ), // WomanBountyDetailPage
     defineRoute(
       '/home/bounty/womanNoSignupBountyDetail',
       () =>

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
+import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RefreshController, refreshLoadMoreSuccessFail } from '@/view/refresh/refresh_controller'
 
 /**
@@ -86,5 +87,26 @@ export abstract class BountyListChildController<T> extends BaseChildController {
         this.showErrorView(e)
       }),
     )
+  }
+}
+
+/** The six tabs of a bounty list; a tab's index is the "status" code its requests send. */
+export const BOUNTY_TAB_TITLES = ['全部', '待选择', '待服务', '进行中', '已完成', '已取消'] as const
+
+/** A bounty list page of six tabs, changed only by a tap. */
+export class BountyTabsController extends BasePageController {
+  selectedIndex = 0
+
+  constructor() {
+    super()
+    makeObservable(this, { selectedIndex: observable, clickTab: action })
+  }
+
+  override initData(): void {
+    this.showContentView()
+  }
+
+  clickTab(index: number): void {
+    this.selectedIndex = index
   }
 }

@@ -4,19 +4,14 @@ import type { ManBountyListBean } from '@/bean/man_bounty_list_bean'
 import { useController } from '@/platform/route/use_controller'
 import { num2KW } from '@/util/number_utils'
 
-import { BaseChildPageWidget, useChildPageState } from '@/base/base_child_page/base_child_page_widget'
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
-import { RefreshWidget } from '@/view/refresh/refresh_widget'
 
 import { showSureTips } from '@/ui/mine/mine_sys_settings/settings_dialogs'
 
 import { BountyCard } from '../../bounty_card'
-import { BountyTabList } from '../../bounty_tab_list'
-import {
-  MAN_LIST_TITLES,
-  ManBountyListChildController,
-  ManBountyListController,
-} from './man_bounty_list_controller'
+import { BOUNTY_TAB_TITLES } from '../../bounty_list_child_controller'
+import { BountyListTab, BountyTabList } from '../../bounty_tab_list'
+import { ManBountyListChildController, ManBountyListController } from './man_bounty_list_controller'
 
 function Row({ c, bean }: { c: ManBountyListChildController; bean: ManBountyListBean }) {
   const signUps = c.canChoose(bean)
@@ -47,43 +42,24 @@ function Row({ c, bean }: { c: ManBountyListChildController; bean: ManBountyList
   )
 }
 
-const ManBountyListChild = observer(function ManBountyListChild({ index }: { index: number }) {
-  const state = useChildPageState(ManBountyListChildController, {
-    controllerTag: `${ManBountyListChildController.TAG}${index}`,
-    initController: () => new ManBountyListChildController(index, { sureTips: showSureTips }),
-    loadNetData: (c) => c.loadNetData(),
-  })
-  const c = state.controller
-  return (
-    <BaseChildPageWidget state={state} useStatusView={false}>
-      <RefreshWidget
-        controller={c.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => c.onRefresh()}
-        onLoading={() => c.onLoading()}
-        style={{ height: '100%' }}
-      >
-        <div role="list" aria-label={MAN_LIST_TITLES[index]} style={{ paddingTop: 4 }}>
-          {c.rows.map((bean, i) => (
-            <Row key={`${bean.id ?? 'x'}-${i}`} c={c} bean={bean} />
-          ))}
-        </div>
-      </RefreshWidget>
-    </BaseChildPageWidget>
-  )
-})
-
 /** "/home/bounty/manBountyOrderList": the man's bounties in six tabs. */
 export const ManBountyListPage = observer(function ManBountyListPage() {
   const c = useController(ManBountyListController)
   return (
     <BasePageWidget controller={c} titleStr="悬赏令" backgroundColor="#F6F7F9">
       <BountyTabList
-        titles={MAN_LIST_TITLES}
+        titles={BOUNTY_TAB_TITLES}
         selected={c.selectedIndex}
         onTap={(i) => c.clickTab(i)}
-        renderTab={(i) => <ManBountyListChild index={i} />}
+        renderTab={(i) => (
+          <BountyListTab
+            type={ManBountyListChildController}
+            tag={`${ManBountyListChildController.TAG}${i}`}
+            create={() => new ManBountyListChildController(i, { sureTips: showSureTips })}
+            title={BOUNTY_TAB_TITLES[i]}
+            renderRow={(child, bean: ManBountyListBean) => <Row c={child} bean={bean} />}
+          />
+        )}
       />
     </BasePageWidget>
   )
