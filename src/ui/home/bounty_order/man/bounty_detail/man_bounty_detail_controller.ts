@@ -14,11 +14,10 @@ import {
   MAN_DETAIL_MORE,
   actionText,
   bountyStateOf,
-  confirmationFor,
   manDetailActions,
   manDetailTexts,
 } from '../../bounty_state'
-import { type BountyPageDeps, bountyPageDeps } from '../../bounty_page_deps'
+import { type BountyPageDeps, bountyPageDeps, confirmThen } from '../../bounty_page_deps'
 import { serviceWayLabels } from '../../bounty_texts'
 import { BountyUtils } from '../../bounty_utils'
 
@@ -122,12 +121,12 @@ export class ManBountyDetailController extends BasePageController {
         this.exposure()
         break
       case actionText(BountyAction.cancelBounty):
-        this.confirmThen(BountyAction.cancelBounty, () =>
+        confirmThen(this.deps, BountyAction.cancelBounty, () =>
           BountyUtils.manCancelBounty(detail?.id ?? 0, () => this.closeChanged(), this.deps.api),
         )
         break
       case actionText(BountyAction.deleteBounty):
-        this.confirmThen(BountyAction.deleteBounty, () =>
+        confirmThen(this.deps, BountyAction.deleteBounty, () =>
           BountyUtils.manDeleteBounty(detail?.id ?? 0, () => this.closeChanged(), this.deps.api),
         )
         break
@@ -136,13 +135,6 @@ export class ManBountyDetailController extends BasePageController {
         break
       default:
         break
-    }
-  }
-
-  private confirmThen(action: BountyAction, run: () => void): void {
-    const confirmation = confirmationFor(action)
-    if (confirmation != null) {
-      this.deps.sureTips({ content: confirmation.text, title: confirmation.title, rightCallback: run })
     }
   }
 

@@ -3,9 +3,9 @@ import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 
 import { BountyListChildController, BountyTabsController } from '../../bounty_list_child_controller'
-import { BountyAction, actionText, confirmationFor, listStateText, manListActions } from '../../bounty_state'
+import { BountyAction, actionText, listStateText, manListActions } from '../../bounty_state'
 import { cardLabels } from '../../bounty_texts'
-import { type BountyPageDeps, bountyPageDeps } from '../../bounty_page_deps'
+import { type BountyPageDeps, bountyPageDeps, confirmThen } from '../../bounty_page_deps'
 import { BountyUtils } from '../../bounty_utils'
 
 /** "/home/bounty/manBountyOrderList": the six tabs of the man's bounties. */
@@ -67,17 +67,13 @@ export class ManBountyListChildController extends BountyListChildController<ManB
         this.deps.toNamed,
       )
     } else if (text === actionText(BountyAction.deleteBounty)) {
-      const confirmation = confirmationFor(BountyAction.deleteBounty)!
-      this.deps.sureTips({
-        content: confirmation.text,
-        title: confirmation.title,
-        rightCallback: () =>
-          void BountyUtils.manDeleteBounty(
-            id,
-            this.alive(() => this.refresh()),
-            this.deps.api,
-          ),
-      })
+      confirmThen(this.deps, BountyAction.deleteBounty, () =>
+        BountyUtils.manDeleteBounty(
+          id,
+          this.alive(() => this.refresh()),
+          this.deps.api,
+        ),
+      )
     }
   }
 
