@@ -1,6 +1,6 @@
 /**
  * Draws the stand-in assets of the bounty pages (our own drawings): the paper scrolls, cards and
- * buttons "bounty1" … "bounty15", the coin "撩币", the tree background animation and the breathing
+ * buttons "bounty1" … "bounty20", the coin "撩币", the tree background animation and the breathing
  * light of a pinned scroll. Run with `npx tsx scripts/draw_bounty_assets.ts`; the results are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -83,6 +83,14 @@ const PICTURES: Record<string, string> = {
     24,
     24,
     `<circle cx="12" cy="12" r="11" fill="#F73D72"/><path d="M7 12.5l3.5 3.5 6.5-7" stroke="#FFFFFF" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // The woman's open scroll, her signed-up button, and the bar's arrow.
+  bounty19: scroll('#F76D95', '#9E2E55'),
+  bounty20: pill(260, 46, '#C9C9D1', '#A9A9B3'),
+  icon_right3: svg(
+    14,
+    14,
+    `<path d="M5 3l4 4-4 4" stroke="#2E2E2E" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   撩币: svg(
     32,
@@ -182,6 +190,11 @@ const breathingLight = animation('悬赏令呼吸光男', 56, 120, [
   breathingLayer(1, 'scroll', rect(44, 104, 4), [0.91, 0.28, 0.31, 1], 100, 100, 56, 120),
 ])
 
+// The woman's pinned scroll: a pink light that breathes behind it.
+const breathingLightWoman = animation('悬赏令呼吸光女', 56, 120, [
+  breathingLayer(0, 'light', rect(56, 120, 8), [1, 0.55, 0.7, 1], 10, 70, 56, 120),
+])
+
 mkdirSync('public/images', { recursive: true })
 mkdirSync('public/assets', { recursive: true })
 for (const [name, picture] of Object.entries(PICTURES)) {
@@ -195,3 +208,4 @@ const pinnedBanner = animation('悬赏令置顶', 351, 40, [
 
 writeFileSync('public/assets/悬赏令置顶.zip', lottieZip('悬赏令置顶', pinnedBanner))
 writeFileSync('public/assets/悬赏令呼吸光男.zip', lottieZip('悬赏令呼吸光男', breathingLight))
+writeFileSync('public/assets/悬赏令呼吸光女.zip', lottieZip('悬赏令呼吸光女', breathingLightWoman))

@@ -10,6 +10,7 @@ import { agreementPagesArea } from './agreement_pages'
 import { bombsArea } from './bombs'
 import { bottlesArea } from './bottles'
 import { bountyArea } from './bounty'
+import { bountyWomenArea } from './bounty_women'
 import { chatGamesArea } from './chat_games'
 import { chatPageArea } from './chat_page'
 import { chatPriceArea } from './chat_price'
@@ -60,6 +61,7 @@ export const AREAS: AreaModule[] = [
   bombsArea,
   bottlesArea,
   bountyArea,
+  bountyWomenArea,
   callsArea,
   chatGamesArea,
   chatPageArea,

@@ -109,11 +109,46 @@ export class HomeRoutersPage {
         ),
       { opaque: false },
     ), // ManChoosePlayUserPage
-    defineRoute('/home/bounty/womanBountyOrderTree', placeholderPage, { opaque: false }), // WomanBountyTreePage
-    defineRoute('/home/bounty/womanBountyOrderList', placeholderPage, { opaque: false }), // WomanBountyOrderListPage
-    defineRoute('/home/bounty/womanAppliedList', placeholderPage, { opaque: false }), // WomanAppliedListPage
-    defineRoute('/home/bounty/womanBountyDetail', placeholderPage, { opaque: false }), // WomanBountyDetailPage
-    defineRoute('/home/bounty/womanNoSignupBountyDetail', placeholderPage, { opaque: false }), // WomanNoSignupBountyDetailPage
+    defineRoute(
+      '/home/bounty/womanBountyOrderTree',
+      () =>
+        import('@/ui/home/bounty_order/woman/bounty_tree/woman_bounty_tree_page').then(
+          (m) => m.WomanBountyTreePage,
+        ),
+      { opaque: false },
+    ), // WomanBountyTreePage
+    defineRoute(
+      '/home/bounty/womanBountyOrderList',
+      () =>
+        import('@/ui/home/bounty_order/woman/bounty_list/woman_bounty_order_list_page').then(
+          (m) => m.WomanBountyOrderListPage,
+        ),
+      { opaque: false },
+    ), // WomanBountyOrderListPage
+    defineRoute(
+      '/home/bounty/womanAppliedList',
+      () =>
+        import('@/ui/home/bounty_order/woman/applied_list/woman_applied_list_page').then(
+          (m) => m.WomanAppliedListPage,
+        ),
+      { opaque: false },
+    ), // WomanAppliedListPage
+    defineRoute(
+      '/home/bounty/womanBountyDetail',
+      () =>
+        import('@/ui/home/bounty_order/woman/bounty_detail/woman_bounty_detail_page').then(
+          (m) => m.WomanBountyDetailPage,
+        ),
+      { opaque: false },
+    ), // WomanBountyDetailPage
+    defineRoute(
+      '/home/bounty/womanNoSignupBountyDetail',
+      () =>
+        import('@/ui/home/bounty_order/woman/no_signup_detail/woman_no_signup_bounty_detail_page').then(
+          (m) => m.WomanNoSignupBountyDetailPage,
+        ),
+      { opaque: false },
+    ), // WomanNoSignupBountyDetailPage
     defineRoute(
       '/home/user/addImpressions',
       () =>

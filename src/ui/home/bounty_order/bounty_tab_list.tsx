@@ -1,8 +1,14 @@
-import { observer } from 'mobx-react-lite'
-import { type ReactNode, useState } from 'react'
+import { Observer, observer } from 'mobx-react-lite'
+import { Fragment, type ReactNode, useState } from 'react'
 
+import type { ClassKey } from '@/platform/route/service_locator'
+
+import { BaseChildPageWidget, useChildPageState } from '@/base/base_child_page/base_child_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { RefreshWidget } from '@/view/refresh/refresh_widget'
+
+import type { BountyListChildController } from './bounty_list_child_controller'
 
 const PINK = '#F73D72'
 
@@ -60,3 +66,50 @@ export const BountyTabList = observer(function BountyTabList({
     </div>
   )
 })
+
+/**
+ * One tab page of a bounty list: its controller registered under `tag`, loading its first page
+ * when built, and its rows in a pull-to-refresh list named after the tab.
+ */
+export function BountyListTab<T, C extends BountyListChildController<T>>({
+  type,
+  tag,
+  create,
+  title,
+  renderRow,
+}: {
+  type: ClassKey<C>
+  tag: string
+  create: () => C
+  title: string
+  renderRow: (c: C, row: T) => ReactNode
+}) {
+  const state = useChildPageState(type, {
+    controllerTag: tag,
+    initController: create,
+    loadNetData: (c) => c.loadNetData(),
+  })
+  const c = state.controller
+  return (
+    <BaseChildPageWidget state={state} useStatusView={false}>
+      <RefreshWidget
+        controller={c.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        style={{ height: '100%' }}
+      >
+        <Observer>
+          {() => (
+            <div role="list" aria-label={title} style={{ paddingTop: 4 }}>
+              {c.rows.map((row, i) => (
+                <Fragment key={i}>{renderRow(c, row)}</Fragment>
+              ))}
+            </div>
+          )}
+        </Observer>
+      </RefreshWidget>
+    </BaseChildPageWidget>
+  )
+}

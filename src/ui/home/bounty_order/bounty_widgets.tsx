@@ -1,4 +1,10 @@
+import type { ReactNode } from 'react'
+
+import { DefaultBackWidget } from '@/base/base_page/default_title_widget'
+import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { LottieWidget } from '@/view/common_widget/lottie_widget'
+import { TextWidget } from '@/view/common_widget/text_widget'
 
 /** A bounty picture stretched behind the content of its box (the box is positioned). */
 export function BountyBackground({ name }: { name: string }) {
@@ -23,3 +29,89 @@ export const TREE_PLACE_POSITIONS: readonly (readonly [left: number, top: number
 
 export const SCROLL_WIDTH = 56
 export const SCROLL_HEIGHT = 120
+
+/**
+ * A bounty tree: the looping background, the rules button, the five places (each drawn by
+ * `renderPlace`, nothing for an empty one), the card with its two lines and button, and the back
+ * button over everything.
+ */
+export function BountyTreeFrame({
+  places,
+  renderPlace,
+  onRules,
+  cardTitle,
+  cardText,
+  buttonText,
+  onButton,
+}: {
+  places: readonly unknown[]
+  renderPlace: (index: number) => ReactNode
+  onRules: () => void
+  cardTitle: string
+  cardText: string
+  buttonText: string
+  onButton: () => void
+}) {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LottieWidget name="悬赏令背景" fit="cover" />
+      </div>
+      <ClickWidget
+        ariaLabel="悬赏令规则"
+        onTap={onRules}
+        style={{ position: 'absolute', right: 12, top: 'calc(env(safe-area-inset-top, 0px) + 8px)' }}
+      >
+        <LocalImageWidget name="bounty1" suffix=".svg" width={64} height={28} />
+      </ClickWidget>
+      {places.map((record, i) => {
+        const [left, top] = TREE_PLACE_POSITIONS[i] ?? [0, 0]
+        return record == null ? null : (
+          <div key={i} style={{ position: 'absolute', left: `${left * 100}%`, top: `${top * 100}%` }}>
+            {renderPlace(i)}
+          </div>
+        )
+      })}
+      <div
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+          padding: '22px 16px 18px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <BountyBackground name="bounty5" />
+        <div style={{ position: 'relative', whiteSpace: 'pre', textAlign: 'center' }}>
+          <TextWidget text={cardTitle} color="#8B3A1E" fontSize={18} fontWeight={700} />
+        </div>
+        <div style={{ position: 'relative', whiteSpace: 'pre-wrap', textAlign: 'center' }}>
+          <TextWidget text={cardText} color="rgba(92, 58, 33, 0.8)" fontSize={12} />
+        </div>
+        <ClickWidget
+          ariaLabel={buttonText}
+          onTap={onButton}
+          style={{
+            position: 'relative',
+            width: 200,
+            height: 48,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BountyBackground name="bounty6" />
+          <span style={{ position: 'relative' }}>
+            <TextWidget text={buttonText} color="#FFFFFF" fontSize={16} fontWeight={700} />
+          </span>
+        </ClickWidget>
+      </div>
+      <div style={{ position: 'absolute', left: 4, top: 'env(safe-area-inset-top, 0px)' }}>
+        <DefaultBackWidget />
+      </div>
+    </div>
+  )
+}

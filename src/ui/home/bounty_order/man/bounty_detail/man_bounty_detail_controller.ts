@@ -14,18 +14,12 @@ import {
   MAN_DETAIL_MORE,
   actionText,
   bountyStateOf,
-  confirmationFor,
   manDetailActions,
   manDetailTexts,
 } from '../../bounty_state'
-import { type BountyPageDeps, bountyPageDeps } from '../../bounty_page_deps'
+import { type BountyPageDeps, bountyPageDeps, confirmThen } from '../../bounty_page_deps'
+import { serviceWayLabels } from '../../bounty_texts'
 import { BountyUtils } from '../../bounty_utils'
-
-const WAY_NAMES: [string, string][] = [
-  ['1', '文字聊天'],
-  ['2', '音频聊天'],
-  ['3', '视频聊天'],
-]
 
 /** "/home/bounty/manBountyDetail": one of the man's bounties with the actions of its state. */
 export class ManBountyDetailController extends BasePageController {
@@ -117,8 +111,7 @@ export class ManBountyDetailController extends BasePageController {
   }
 
   getServiceTypeList(): string[] {
-    const way = this.detail?.bountyWay ?? ''
-    return WAY_NAMES.filter(([digit]) => way.includes(digit)).map(([, name]) => name)
+    return serviceWayLabels(this.detail?.bountyWay)
   }
 
   clickBottomBtn(text: string): void {
@@ -128,12 +121,12 @@ export class ManBountyDetailController extends BasePageController {
         this.exposure()
         break
       case actionText(BountyAction.cancelBounty):
-        this.confirmThen(BountyAction.cancelBounty, () =>
+        confirmThen(this.deps, BountyAction.cancelBounty, () =>
           BountyUtils.manCancelBounty(detail?.id ?? 0, () => this.closeChanged(), this.deps.api),
         )
         break
       case actionText(BountyAction.deleteBounty):
-        this.confirmThen(BountyAction.deleteBounty, () =>
+        confirmThen(this.deps, BountyAction.deleteBounty, () =>
           BountyUtils.manDeleteBounty(detail?.id ?? 0, () => this.closeChanged(), this.deps.api),
         )
         break
@@ -142,13 +135,6 @@ export class ManBountyDetailController extends BasePageController {
         break
       default:
         break
-    }
-  }
-
-  private confirmThen(action: BountyAction, run: () => void): void {
-    const confirmation = confirmationFor(action)
-    if (confirmation != null) {
-      this.deps.sureTips({ content: confirmation.text, title: confirmation.title, rightCallback: run })
     }
   }
 

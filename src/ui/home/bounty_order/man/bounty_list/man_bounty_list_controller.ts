@@ -1,42 +1,15 @@
-import { action, makeObservable, observable } from 'mobx'
-
 import { ManBountyListBean } from '@/bean/man_bounty_list_bean'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 
-import { BasePageController } from '@/base/base_page/base_page_controller'
-
-import { BountyListChildController } from '../../bounty_list_child_controller'
-import { BountyAction, actionText, confirmationFor, listStateText, manListActions } from '../../bounty_state'
-import { durationText } from '../../bounty_texts'
-import { type BountyPageDeps, bountyPageDeps } from '../../bounty_page_deps'
+import { BountyListChildController, BountyTabsController } from '../../bounty_list_child_controller'
+import { BountyAction, actionText, listStateText, manListActions } from '../../bounty_state'
+import { cardLabels } from '../../bounty_texts'
+import { type BountyPageDeps, bountyPageDeps, confirmThen } from '../../bounty_page_deps'
 import { BountyUtils } from '../../bounty_utils'
 
-export const MAN_LIST_TITLES = ['全部', '待选择', '待服务', '进行中', '已完成', '已取消'] as const
-
-/** "/home/bounty/manBountyOrderList": the six tabs of the man's bounties, changed only by a tap. */
-export class ManBountyListController extends BasePageController {
-  selectedIndex = 0
-
-  constructor() {
-    super()
-    makeObservable(this, { selectedIndex: observable, clickTab: action })
-  }
-
-  override initData(): void {
-    this.showContentView()
-  }
-
-  clickTab(index: number): void {
-    this.selectedIndex = index
-  }
-}
-
-const WAY_LABELS: [string, string][] = [
-  ['1', '文字聊天'],
-  ['2', '音频聊天'],
-  ['3', '视频聊天'],
-]
+/** "/home/bounty/manBountyOrderList": the six tabs of the man's bounties. */
+export class ManBountyListController extends BountyTabsController {}
 
 /** One tab; its index is the "status" query code (5 is the cancelled tab, whose records carry 0). */
 export class ManBountyListChildController extends BountyListChildController<ManBountyListBean> {
@@ -74,11 +47,7 @@ export class ManBountyListChildController extends BountyListChildController<ManB
   }
 
   getWrapList(bean: ManBountyListBean): string[] {
-    const way = bean.bountyWay ?? ''
-    return [
-      ...WAY_LABELS.filter(([digit]) => way.includes(digit)).map(([, label]) => label),
-      durationText(bean.durationNum, bean.durationType),
-    ]
+    return cardLabels(bean)
   }
 
   getStatusStr(bean: ManBountyListBean): string {
@@ -98,17 +67,13 @@ export class ManBountyListChildController extends BountyListChildController<ManB
         this.deps.toNamed,
       )
     } else if (text === actionText(BountyAction.deleteBounty)) {
-      const confirmation = confirmationFor(BountyAction.deleteBounty)!
-      this.deps.sureTips({
-        content: confirmation.text,
-        title: confirmation.title,
-        rightCallback: () =>
-          void BountyUtils.manDeleteBounty(
-            id,
-            this.alive(() => this.refresh()),
-            this.deps.api,
-          ),
-      })
+      confirmThen(this.deps, BountyAction.deleteBounty, () =>
+        BountyUtils.manDeleteBounty(
+          id,
+          this.alive(() => this.refresh()),
+          this.deps.api,
+        ),
+      )
     }
   }
 

@@ -4,13 +4,10 @@ import type { ManBountyTreeBean } from '@/bean/man_bounty_tree_bean'
 import { useController } from '@/platform/route/use_controller'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
-import { DefaultBackWidget } from '@/base/base_page/default_title_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
-import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { LottieWidget } from '@/view/common_widget/lottie_widget'
-import { TextWidget } from '@/view/common_widget/text_widget'
 
-import { BountyBackground, SCROLL_HEIGHT, SCROLL_WIDTH, TREE_PLACE_POSITIONS } from '../../bounty_widgets'
+import { BountyBackground, BountyTreeFrame, SCROLL_HEIGHT, SCROLL_WIDTH } from '../../bounty_widgets'
 import { showBountyIntroduceDialog } from '../bounty_introduce/bounty_introduce_dialog'
 import { showManOpenBountyDialog } from '../man_open_bounty/man_open_bounty_dialog'
 import { showManPublishBountyDialog } from '../publish_bounty/man_publish_bounty_dialog'
@@ -78,72 +75,20 @@ export const ManBountyTreePage = observer(function ManBountyTreePage() {
   })
   return (
     <BasePageWidget controller={c} customLayout backgroundColor="#3B1F4A">
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <LottieWidget name="悬赏令背景" fit="cover" />
-        </div>
-        <ClickWidget
-          ariaLabel="悬赏令规则"
-          onTap={() => c.clickDesc()}
-          style={{ position: 'absolute', right: 12, top: 'calc(env(safe-area-inset-top, 0px) + 8px)' }}
-        >
-          <LocalImageWidget name="bounty1" suffix=".svg" width={64} height={28} />
-        </ClickWidget>
-        {c.places.map((record, i) => {
-          const [left, top] = TREE_PLACE_POSITIONS[i] ?? [0, 0]
-          return record == null ? null : (
-            <div key={i} style={{ position: 'absolute', left: `${left * 100}%`, top: `${top * 100}%` }}>
-              <Scroll record={record} onTap={() => c.clickBounty(record)} />
-            </div>
-          )
-        })}
-        <div
-          style={{
-            position: 'absolute',
-            left: 16,
-            right: 16,
-            bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
-            padding: '22px 16px 18px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 10,
-          }}
-        >
-          <BountyBackground name="bounty5" />
-          <div style={{ position: 'relative', whiteSpace: 'pre', textAlign: 'center' }}>
-            <TextWidget text="一纸悬赏令   桃花应缘来" color="#8B3A1E" fontSize={18} fontWeight={700} />
-          </div>
-          <div style={{ position: 'relative', whiteSpace: 'pre-wrap', textAlign: 'center' }}>
-            <TextWidget
-              text={
-                '发布悬赏令，设置要求和赏金，会将您的要求推送给Ta， \n报名后您可在众多异性中选择一位与您一起完成悬赏。'
-              }
-              color="rgba(92, 58, 33, 0.8)"
-              fontSize={12}
-            />
-          </div>
-          <ClickWidget
-            ariaLabel="发布悬赏令"
-            onTap={() => c.showPublishDialog()}
-            style={{
-              position: 'relative',
-              width: 200,
-              height: 48,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <BountyBackground name="bounty6" />
-            <span style={{ position: 'relative' }}>
-              <TextWidget text="发布悬赏令" color="#FFFFFF" fontSize={16} fontWeight={700} />
-            </span>
-          </ClickWidget>
-        </div>
-        <div style={{ position: 'absolute', left: 4, top: 'env(safe-area-inset-top, 0px)' }}>
-          <DefaultBackWidget />
-        </div>
-      </div>
+      <BountyTreeFrame
+        places={c.places}
+        renderPlace={(i) => {
+          const record = c.places[i]
+          return record == null ? null : <Scroll record={record} onTap={() => c.clickBounty(record)} />
+        }}
+        onRules={() => c.clickDesc()}
+        cardTitle="一纸悬赏令   桃花应缘来"
+        cardText={
+          '发布悬赏令，设置要求和赏金，会将您的要求推送给Ta， \n报名后您可在众多异性中选择一位与您一起完成悬赏。'
+        }
+        buttonText="发布悬赏令"
+        onButton={() => c.showPublishDialog()}
+      />
     </BasePageWidget>
   )
 })
