@@ -73,7 +73,7 @@ describe('BasePageWidget', () => {
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1)
     expect(screen.queryByText('页面内容')).toBeNull()
     step(() => controller().showContentView())
-    const title = screen.getByText('设置')
+    const title = await screen.findByText('设置')
     expect((title.parentElement!.parentElement as HTMLElement).style.height).toBe('45px')
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1)
     expect(screen.getByText('页面内容')).toBeTruthy()

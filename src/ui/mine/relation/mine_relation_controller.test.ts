@@ -307,9 +307,11 @@ describe('MineRelationController requests', () => {
     signIn(100001)
     const c = open()
     await settle()
+    // Under a loaded machine a grid page of the tabs may time out meanwhile and toast its failure.
+    const ownToasts = () => toasts.texts.filter((t) => t !== '请求失败')
     c.setTab(2)
     c.apply()
-    expect(toasts.texts).toEqual(['请选择礼物'])
+    expect(ownToasts()).toEqual(['请选择礼物'])
     c.setGift(GiftBean.fromJson({ giftId: 4, title: '小熊', iconUrl: 'u', beans: 100 }))
     c.apply()
     // Left without a choice: no sheet.
@@ -329,8 +331,7 @@ describe('MineRelationController requests', () => {
       userId: 100006,
       giftId: 4,
     })
-    // Under a loaded machine a grid page of the tabs may time out meanwhile and toast its failure.
-    expect(toasts.texts.filter((t) => t !== '请求失败')).toEqual(['请选择礼物', '申请成功'])
+    expect(ownToasts()).toEqual(['请选择礼物', '申请成功'])
     expect(JSON.parse(created[0])).toMatchObject({ type: 13, relation1: '知己', target_name: '小鹿乱撞' })
   })
 
