@@ -11,6 +11,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { loadCallFeature } from '@/ui/index/call_feature'
 import { appEffects, installEffectHooks } from '@/ui/index/effect_hooks'
+import { installExchangeHooks } from '@/ui/index/exchange_hooks'
 import { installQueueHooks } from '@/ui/index/queue_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
@@ -39,6 +40,7 @@ export const MyApp = {
       return appEffects()
     })
     installQueueHooks()
+    installExchangeHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)

@@ -178,6 +178,8 @@ const BUILT = new Set([
   'CouponBean',
   'MyAlipay',
   'CashSetBean',
+  'MineInvitationBaseInfoBean',
+  'InvitationListBean',
 ])
 
 describe('the entity type table', () => {

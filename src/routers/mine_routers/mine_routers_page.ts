@@ -148,7 +148,9 @@ export class MineRoutersPage {
     defineRoute('/mine/mineBillList', () =>
       import('@/ui/mine/wallet/bill/bill_pages').then((m) => m.BillListPage),
     ),
-    defineRoute('/mine/mineManIntegral', placeholderPage), // ManIntegralPage
+    defineRoute('/mine/mineManIntegral', () =>
+      import('@/ui/mine/wallet/man_integral/man_integral_page').then((m) => m.ManIntegralPage),
+    ),
     defineRoute('/mine/integralList', () =>
       import('@/ui/mine/wallet/bill/integral_list_page').then((m) => m.IntegralListPage),
     ),
