@@ -781,6 +781,15 @@ CREATE TABLE IF NOT EXISTS feedbacks (
   contact TEXT,
   created_at TEXT NOT NULL
 );
+
+-- Who signed up with whose invite code, and what the inviter earned by it (yuan).
+CREATE TABLE IF NOT EXISTS invites (
+  invitee_id INTEGER PRIMARY KEY,
+  inviter_id INTEGER NOT NULL,
+  income INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS invites_by_inviter ON invites (inviter_id);
 `
 
 export function applySchema(db: Database.Database): void {

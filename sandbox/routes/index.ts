@@ -23,6 +23,7 @@ import { firefliesArea } from './fireflies'
 import { giftArea } from './gift'
 import { homeArea } from './home'
 import { interactArea } from './interact'
+import { inviteArea } from './invite'
 import { impressionsArea } from './impressions'
 import { mainPageArea } from './main_page'
 import { matchArea } from './match'
@@ -75,6 +76,7 @@ export const AREAS: AreaModule[] = [
   imArea,
   impressionsArea,
   interactArea,
+  inviteArea,
   mainPageArea,
   matchArea,
   mineArea,

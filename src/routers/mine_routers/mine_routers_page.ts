@@ -45,11 +45,15 @@ export class MineRoutersPage {
     defineRoute('/mine/authRealName', () =>
       import('@/ui/mine/mine_auth/mine_auth_real_name_page').then((m) => m.MineAuthRealNamePage),
     ),
-    defineRoute('/mine/income', placeholderPage), // MineIncomePage
+    defineRoute('/mine/income', () =>
+      import('@/ui/mine/mine_income/mine_income_page').then((m) => m.MineIncomePage),
+    ),
     defineRoute('/mine/systemSettings', () =>
       import('@/ui/mine/mine_sys_settings/mine_settings_page').then((m) => m.MineSettingsPage),
     ),
-    defineRoute('/mine/invitation', placeholderPage), // MineInvitationPage
+    defineRoute('/mine/invitation', () =>
+      import('@/ui/mine/mine_invitation/mine_invitation_page').then((m) => m.MineInvitationPage),
+    ),
     defineRoute('/mine/privacySettings', () =>
       import('@/ui/mine/mine_sys_settings/privacy/mine_privacy_page').then((m) => m.MinePrivacyPage),
     ),
