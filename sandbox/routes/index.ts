@@ -48,6 +48,7 @@ import { vipArea } from './vip'
 import { walletArea } from './wallet'
 import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
+import { wxBindArea } from './wx_bind'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
 export const AREAS: AreaModule[] = [
@@ -99,4 +100,5 @@ export const AREAS: AreaModule[] = [
   walletArea,
   walletBillsArea,
   webPagesArea,
+  wxBindArea,
 ]

@@ -103,7 +103,9 @@ export class MineRoutersPage {
     defineRoute('/mine/profession', () =>
       import('@/ui/mine/mine_vocation/mine_vocation_page').then((m) => m.MineVocationPage),
     ),
-    defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
+    defineRoute('/mine/wxBind', () =>
+      import('@/ui/mine/mine_wx_bind/mine_wx_bind_page').then((m) => m.MineWxBindPage),
+    ),
     defineRoute('/mine/chatSettings', () =>
       import('@/ui/mine/mine_sys_settings/chat_settings/mine_chat_settings_page').then(
         (m) => m.MineChatSettingsPage,
@@ -227,7 +229,9 @@ export class MineRoutersPage {
     defineRoute('/mine/auth/womanAuthSuccess', () =>
       import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.WomanAuthSuccessPage),
     ),
-    defineRoute('/mine/wallet/bindAlipayVerify', placeholderPage), // BindVerifyPage
+    defineRoute('/mine/wallet/bindAlipayVerify', () =>
+      import('@/ui/mine/wallet/bind_verify/bind_verify_page').then((m) => m.BindVerifyPage),
+    ),
     defineRoute('/mine/wallet/couponList', () =>
       import('@/ui/mine/wallet/coupon/coupon_page').then((m) => m.CouponPage),
     ),
