@@ -809,6 +809,12 @@ CREATE TABLE IF NOT EXISTS beauty_photos (
 CREATE TABLE IF NOT EXISTS beauty_fakes (
   path TEXT PRIMARY KEY
 );
+-- Photos of a user's next verdict, by their place in it, to be judged not real (once).
+CREATE TABLE IF NOT EXISTS beauty_fake_next (
+  user_id INTEGER NOT NULL,
+  idx INTEGER NOT NULL,
+  PRIMARY KEY (user_id, idx)
+);
 CREATE TABLE IF NOT EXISTS beauty_applications (
   user_id INTEGER PRIMARY KEY,
   video_url TEXT NOT NULL,

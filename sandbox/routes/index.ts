@@ -3,6 +3,7 @@ import type { AreaModule } from '../lib/context'
 
 import { accostArea } from './accost'
 import { albumArea } from './album'
+import { beautyArea } from './beauty'
 import { accountArea } from './account'
 import { accountSecurityArea } from './account_security'
 import { callsArea } from './calls'
@@ -56,6 +57,7 @@ export const AREAS: AreaModule[] = [
   accountArea,
   accountSecurityArea,
   albumArea,
+  beautyArea,
   agreementPagesArea,
   bottlesArea,
   bountyArea,

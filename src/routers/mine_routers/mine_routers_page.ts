@@ -36,7 +36,9 @@ export class MineRoutersPage {
     defineRoute('/mine/authDetail', () =>
       import('@/ui/mine/mine_auth/mine_auth_detail_page').then((m) => m.MineAuthDetailPage),
     ),
-    defineRoute('/mine/authBeauty', placeholderPage), // MineAuthBeautyPage
+    defineRoute('/mine/authBeauty', () =>
+      import('@/ui/mine/mine_auth/mine_auth_beauty_page').then((m) => m.MineAuthBeautyPage),
+    ),
     defineRoute('/mine/mineReputationPage', placeholderPage), // MinemineReputationPage
     defineRoute('/mine/mineReputationRecordPage', placeholderPage), // MineReputationRecordPage
     defineRoute('/mine/authSuccess', () =>
