@@ -135,14 +135,27 @@ test.describe('the wallet', () => {
     await expect(balance).toContainText('30.00(3000积分)')
     await page.getByRole('button', { name: '¥10', exact: true }).click()
 
-    // Alipay is not bound yet: the form binds it in her legal name, and the row comes back bound.
+    // Alipay is not bound yet: the form takes the account twice for her masked legal name.
     await page.getByRole('button', { name: '支付宝 立即绑定', exact: true }).click()
-    await page.getByPlaceholder('请输入收款人姓名').fill('林若溪')
-    await page.getByPlaceholder('请输入支付宝账号').fill('ruoxi@example.com')
+    await page.getByPlaceholder('请输入**溪账号').fill('ruoxi@example.com')
+    await page.getByPlaceholder('请重复**溪账号').fill(' ruoxi@example.com ')
     await page.getByRole('button', { name: '绑定账户', exact: true }).click()
+
+    // The check page names her in full; two seconds after the confirm the test payment binds it.
+    const check = page.getByRole('region', { name: '兑换绑定', exact: true })
+    await expect(check.getByText('“林若溪”', { exact: true })).toBeVisible()
+    await check.getByRole('button', { name: '确认无误开始绑定', exact: true }).click()
+    await expect(check.getByText('正在验证中，请耐心等待')).toBeVisible()
+    await page.clock.runFor(2000)
+    await expect(check.getByText('恭喜您，您已完成兑换绑定')).toBeVisible()
+    await expect(check.getByText('**溪 ruoxi@example.com')).toBeVisible()
+    await check.getByRole('button', { name: '返回钱包', exact: true }).click()
+    await expect(check).toHaveCount(0)
     const alipay = page.getByRole('button', { name: '支付宝', exact: true })
     await expect(alipay).toHaveAttribute('aria-pressed', 'false')
-    await expect(page.getByText('**溪 ruoxi@example.com')).toBeVisible()
+    await expect(
+      page.getByRole('group', { name: '兑换方式' }).getByText('**溪 ruoxi@example.com'),
+    ).toBeVisible()
     await alipay.click()
     await expect(alipay).toHaveAttribute('aria-pressed', 'true')
 

@@ -8,6 +8,7 @@ export function sandboxBuildEnv(sandboxPort: number | string): Record<string, st
     VITE_OVERSEA_HOST: `${sb}/oversea`,
     VITE_FILES_HOST: `${sb}/files`,
     VITE_PAGES_HOST: `${sb}/pages`,
+    VITE_INVITE_HOST: `${sb}/pages/invite`,
     VITE_IM_WS_URL: `ws://localhost:${sandboxPort}/im`,
     VITE_ADS_REWARD_NOTICE_URL: `${sb}/__sandbox/ads/reward`,
     VITE_TEST_DRIVERS: '1',

@@ -12,6 +12,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { installAdsHooks } from '@/ui/index/ads_hooks'
 import { loadCallFeature } from '@/ui/index/call_feature'
 import { appEffects, installEffectHooks } from '@/ui/index/effect_hooks'
+import { installExchangeHooks } from '@/ui/index/exchange_hooks'
 import { installQueueHooks } from '@/ui/index/queue_hooks'
 import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
@@ -41,6 +42,7 @@ export const MyApp = {
     })
     installQueueHooks()
     installAdsHooks()
+    installExchangeHooks()
     MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_OVERSEA_HOST?: string
   readonly VITE_FILES_HOST?: string
   readonly VITE_PAGES_HOST?: string
+  readonly VITE_INVITE_HOST?: string
   readonly VITE_CDN_HOST?: string
   readonly VITE_IM_WS_URL?: string
   readonly VITE_IM_SDK_APP_ID?: string

@@ -810,6 +810,46 @@ CREATE TABLE IF NOT EXISTS bombs (
   replies_left INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
+
+-- Who signed up with whose invite code, and what the inviter earned by it (yuan).
+CREATE TABLE IF NOT EXISTS invites (
+  invitee_id INTEGER PRIMARY KEY,
+  inviter_id INTEGER NOT NULL,
+  income INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS invites_by_inviter ON invites (inviter_id);
+
+-- WeChat authorisation codes handed over by "/authentication/bindVxOne": each is taken once.
+CREATE TABLE IF NOT EXISTS wechat_bind_codes (
+  code TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+-- Attractiveness verification: the real photos a user holds, files a test marked as not real,
+-- and the submitted applications (video and WeChat id) waiting for review.
+CREATE TABLE IF NOT EXISTS beauty_photos (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  url TEXT NOT NULL,
+  file_id INTEGER
+);
+CREATE TABLE IF NOT EXISTS beauty_fakes (
+  path TEXT PRIMARY KEY
+);
+-- Photos of a user's next verdict, by their place in it, to be judged not real (once).
+CREATE TABLE IF NOT EXISTS beauty_fake_next (
+  user_id INTEGER NOT NULL,
+  idx INTEGER NOT NULL,
+  PRIMARY KEY (user_id, idx)
+);
+CREATE TABLE IF NOT EXISTS beauty_applications (
+  user_id INTEGER PRIMARY KEY,
+  video_url TEXT NOT NULL,
+  wechat TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `
 
 export function applySchema(db: Database.Database): void {

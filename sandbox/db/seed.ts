@@ -12,6 +12,7 @@ import { createUser, serverTime } from '../lib/users'
 import { BROADCAST_GROUPS, SERVICE_ACCOUNTS } from '../im/im_accounts'
 import { EARNED_PER_COIN } from '../routes/chat_page'
 import { seedReports } from '../routes/moderation'
+import { seedInvites } from '../routes/invite'
 import { seedPoints } from '../routes/points'
 import { seedOverseaSubmissions } from '../routes/staff'
 
@@ -485,6 +486,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     db.exec('INSERT INTO exposure_rights (user_id) SELECT id FROM users')
     seedImpressionTags(db)
     seedPoints(db, SEED_TIME, SEED_MS)
+    seedInvites(db, SEED_TIME)
   })
   run()
 }

@@ -234,6 +234,8 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     audioStatus: profile.audio_status ?? 0,
     // The worn avatar frame.
     picture: profile.picture ?? null,
+    // The server's own account mark; 3 skips the photo step of the attractiveness verification.
+    isOld: profile.is_old ?? 0,
   }
   if (opts.own) {
     // The own women's match queue state (2 queued, 1 not), which the client keeps in its profile.

@@ -47,7 +47,13 @@ const GREEN_SERVICE = page('澜栖绿色公约', [
   '这是沙盒环境中的示例公约，仅供开发和测试使用。',
 ])
 
-/** The agreement pages the sign-in, recharge, VIP and about pages link to. */
+const POINTS = page('收益说明', [
+  '收到礼物、消息和通话都可获得积分，100积分可兑换1元。',
+  '积分可在积分中心通过微信小程序兑换，兑换前须完成实名认证并绑定手机号。',
+  '这是沙盒环境中的示例说明，仅供开发和测试使用。',
+])
+
+/** The agreement pages the sign-in, recharge, VIP and about pages link to, and the points explanation. */
 export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/register.html', (c) => c.html(AGREEMENT))
   r.pages.get('/agreement/quorvin/privacy.html', (c) => c.html(PRIVACY))
@@ -55,4 +61,5 @@ export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/vip.html', (c) => c.html(VIP))
   r.pages.get('/agreement/v5/chat_guide.html', (c) => c.html(CHAT_GUIDE))
   r.pages.get('/agreement/quorvin/greenservice.html', (c) => c.html(GREEN_SERVICE))
+  r.pages.get('/v6/points.html', (c) => c.html(POINTS))
 }

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { PERSONAS } from '../db/seed'
 import type { SandboxContext } from '../lib/context'
 import { updateBinding } from '../lib/bindings'
+import { recordInvite } from '../lib/invites'
 import { createUser, userRecord } from '../lib/users'
 
 /** The control API for tests and people trying the app; the shipped app never calls it. */
@@ -75,6 +76,7 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
       is_complete,
       is_super_admin,
       token,
+      inviteCode,
       ...profile
     } = b
     const row = createUser(
@@ -96,6 +98,10 @@ export function controlRoutes(ctx: SandboxContext, reset: () => void): Hono {
     // A legal name given makes the account one whose real-name verification has passed.
     if (typeof trueName === 'string' && trueName !== '') {
       updateBinding(ctx.db, row.id, { trueName })
+    }
+    // An invite code given makes the account one that signed up through that invitation.
+    if (typeof inviteCode === 'string' && inviteCode !== '') {
+      recordInvite(ctx.db, row.id, inviteCode)
     }
     return c.json({ ...userRecord(row, { own: true }), token: row.token, coins: row.coins })
   })

@@ -3,6 +3,7 @@ import type { AreaModule } from '../lib/context'
 
 import { accostArea } from './accost'
 import { albumArea } from './album'
+import { beautyArea } from './beauty'
 import { accountArea } from './account'
 import { accountSecurityArea } from './account_security'
 import { callsArea } from './calls'
@@ -25,6 +26,7 @@ import { firefliesArea } from './fireflies'
 import { giftArea } from './gift'
 import { homeArea } from './home'
 import { interactArea } from './interact'
+import { inviteArea } from './invite'
 import { impressionsArea } from './impressions'
 import { mainPageArea } from './main_page'
 import { matchArea } from './match'
@@ -50,6 +52,7 @@ import { vipArea } from './vip'
 import { walletArea } from './wallet'
 import { walletBillsArea } from './wallet_bills'
 import { webPagesArea } from './web_pages'
+import { wxBindArea } from './wx_bind'
 
 /** Every area of the sandbox, one module each; a new area adds its line here (uploads before files). */
 export const AREAS: AreaModule[] = [
@@ -57,6 +60,7 @@ export const AREAS: AreaModule[] = [
   accountArea,
   accountSecurityArea,
   albumArea,
+  beautyArea,
   agreementPagesArea,
   bombsArea,
   bottlesArea,
@@ -80,6 +84,7 @@ export const AREAS: AreaModule[] = [
   imArea,
   impressionsArea,
   interactArea,
+  inviteArea,
   mainPageArea,
   matchArea,
   mineArea,
@@ -103,4 +108,5 @@ export const AREAS: AreaModule[] = [
   walletArea,
   walletBillsArea,
   webPagesArea,
+  wxBindArea,
 ]

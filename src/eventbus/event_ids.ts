@@ -152,6 +152,8 @@ export const EventIds = {
   WECHAT_BOUND: 4002,
   /** A payment finished. */
   PAYMENT_FINISHED: 4003,
+  /** The men's points centre reloads its balances (nothing in the app sends it). */
+  MAN_POINTS_RELOAD: 4004,
   /** Album photos were uploaded. */
   ALBUM_PHOTOS_UPLOADED: 4005,
   /** A real-name verification was submitted. */
@@ -343,6 +345,7 @@ export interface EventPayloadMap {
   4001: None
   4002: None
   4003: None
+  4004: None
   4005: None
   4006: None
   4007: None

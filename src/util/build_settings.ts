@@ -38,6 +38,8 @@ export const BuildSettings = {
   overseaHost: text(env.VITE_OVERSEA_HOST, 'http://localhost:8800/oversea'),
   filesHost: text(env.VITE_FILES_HOST, 'http://localhost:8800/files'),
   pagesHost: text(env.VITE_PAGES_HOST, 'http://localhost:8800/pages'),
+  /** The operator's invite landing site, which the shared invite link opens. */
+  inviteHost: text(env.VITE_INVITE_HOST, 'http://localhost:8800/pages/invite'),
   /** The CDN's jump address for stored pictures; the files host unless set. */
   cdnHost: text(env.VITE_CDN_HOST, text(env.VITE_FILES_HOST, 'http://localhost:8800/files')),
   imWsUrl: text(env.VITE_IM_WS_URL, 'ws://localhost:8800/im'),

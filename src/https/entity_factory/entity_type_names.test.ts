@@ -183,6 +183,8 @@ const BUILT = new Set([
   'BombWordBean',
   'BombNumBean',
   'MyBomb',
+  'MineInvitationBaseInfoBean',
+  'InvitationListBean',
 ])
 
 describe('the entity type table', () => {

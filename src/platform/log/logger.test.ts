@@ -29,6 +29,19 @@ describe('logger redaction', () => {
     })
   })
 
+  it.each([
+    ['the Alipay check', { name: '林若溪', account: 'a@b.com' }, { name: '***', account: '***' }],
+    ['the WeChat code', { token: 'wx-code' }, { token: '***' }],
+    ['the WeChat legal name', { trueName: 'QmFzZTY0' }, { trueName: '***' }],
+    [
+      'the attractiveness submission',
+      { videoUrl: 'http://h/v.mp4', weChat: 'wx_123' },
+      { videoUrl: 'http://h/v.mp4', weChat: '***' },
+    ],
+  ])('masks the personal values of the request body of %s', (_n, body, logged) => {
+    expect(redactParams(body)).toEqual(logged)
+  })
+
   it('never lets a token through a log call', () => {
     const lines: unknown[][] = []
     const restore = setLogSink((_l, _t, parts) => lines.push(parts))

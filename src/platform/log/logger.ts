@@ -33,6 +33,8 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
     'uploadurl',
     // The contact a user leaves with feedback (a phone number, as a rule).
     'contact',
+    // A WeChat id is a contact too.
+    'wechat',
   ].map((k) => k.toLowerCase()),
 )
 

@@ -37,7 +37,9 @@ export class MineRoutersPage {
     defineRoute('/mine/authDetail', () =>
       import('@/ui/mine/mine_auth/mine_auth_detail_page').then((m) => m.MineAuthDetailPage),
     ),
-    defineRoute('/mine/authBeauty', placeholderPage), // MineAuthBeautyPage
+    defineRoute('/mine/authBeauty', () =>
+      import('@/ui/mine/mine_auth/mine_auth_beauty_page').then((m) => m.MineAuthBeautyPage),
+    ),
     defineRoute('/mine/mineReputationPage', placeholderPage), // MinemineReputationPage
     defineRoute('/mine/mineReputationRecordPage', placeholderPage), // MineReputationRecordPage
     defineRoute('/mine/authSuccess', () =>
@@ -46,11 +48,15 @@ export class MineRoutersPage {
     defineRoute('/mine/authRealName', () =>
       import('@/ui/mine/mine_auth/mine_auth_real_name_page').then((m) => m.MineAuthRealNamePage),
     ),
-    defineRoute('/mine/income', placeholderPage), // MineIncomePage
+    defineRoute('/mine/income', () =>
+      import('@/ui/mine/mine_income/mine_income_page').then((m) => m.MineIncomePage),
+    ),
     defineRoute('/mine/systemSettings', () =>
       import('@/ui/mine/mine_sys_settings/mine_settings_page').then((m) => m.MineSettingsPage),
     ),
-    defineRoute('/mine/invitation', placeholderPage), // MineInvitationPage
+    defineRoute('/mine/invitation', () =>
+      import('@/ui/mine/mine_invitation/mine_invitation_page').then((m) => m.MineInvitationPage),
+    ),
     defineRoute('/mine/privacySettings', () =>
       import('@/ui/mine/mine_sys_settings/privacy/mine_privacy_page').then((m) => m.MinePrivacyPage),
     ),
@@ -100,7 +106,9 @@ export class MineRoutersPage {
     defineRoute('/mine/profession', () =>
       import('@/ui/mine/mine_vocation/mine_vocation_page').then((m) => m.MineVocationPage),
     ),
-    defineRoute('/mine/wxBind', placeholderPage), // MineWxBindPage
+    defineRoute('/mine/wxBind', () =>
+      import('@/ui/mine/mine_wx_bind/mine_wx_bind_page').then((m) => m.MineWxBindPage),
+    ),
     defineRoute('/mine/chatSettings', () =>
       import('@/ui/mine/mine_sys_settings/chat_settings/mine_chat_settings_page').then(
         (m) => m.MineChatSettingsPage,
@@ -149,7 +157,9 @@ export class MineRoutersPage {
     defineRoute('/mine/mineBillList', () =>
       import('@/ui/mine/wallet/bill/bill_pages').then((m) => m.BillListPage),
     ),
-    defineRoute('/mine/mineManIntegral', placeholderPage), // ManIntegralPage
+    defineRoute('/mine/mineManIntegral', () =>
+      import('@/ui/mine/wallet/man_integral/man_integral_page').then((m) => m.ManIntegralPage),
+    ),
     defineRoute('/mine/integralList', () =>
       import('@/ui/mine/wallet/bill/integral_list_page').then((m) => m.IntegralListPage),
     ),
@@ -222,7 +232,9 @@ export class MineRoutersPage {
     defineRoute('/mine/auth/womanAuthSuccess', () =>
       import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.WomanAuthSuccessPage),
     ),
-    defineRoute('/mine/wallet/bindAlipayVerify', placeholderPage), // BindVerifyPage
+    defineRoute('/mine/wallet/bindAlipayVerify', () =>
+      import('@/ui/mine/wallet/bind_verify/bind_verify_page').then((m) => m.BindVerifyPage),
+    ),
     defineRoute('/mine/wallet/couponList', () =>
       import('@/ui/mine/wallet/coupon/coupon_page').then((m) => m.CouponPage),
     ),

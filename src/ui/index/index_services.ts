@@ -1,5 +1,4 @@
 import { analytics } from '@/platform/analytics'
-import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
 import type { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 import type { PlayVoiceListener } from '@/util/voice/voice_player_state'
@@ -78,7 +77,7 @@ const DEFAULTS: IndexServiceHooks = {
   initAnalytics: () => analytics().init(),
   showQueuePage: () => {},
   hideQueuePage: () => {},
-  pushMiniProgramExchange: () => Log.i('IndexServices', 'the points exchange is not part of this build yet'),
+  pushMiniProgramExchange: () => {},
   voicePlayer: voiceIntroPlayer,
 }
 

@@ -1,76 +1,94 @@
-import { makeObservable, observable, runInAction } from 'mobx'
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
-import { EventBusBean } from '@/eventbus/event_bus_bean'
-import { EventIds } from '@/eventbus/event_ids'
-import { ApiJavaManager } from '@/https/api_java_manager'
-import { CodeMsgBean } from '@/https/code_msg_bean'
-import { HttpMethod } from '@/https/http_method'
+import type { MineBindStatusBean } from '@/bean/account_beans'
+import { CommonApiManager } from '@/util/common_api_manager'
+import { showNameLast } from '@/util/mask_utils'
 import { showToast } from '@/util/utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { type RouteParams, RoutersUtil } from '@/routers/routers_util'
 
+export const BIND_ALIPAY_VERIFY = '/mine/wallet/bindAlipayVerify'
+
 export interface MineOtherBindServices {
-  api: Pick<ApiJavaManager, 'request'>
+  common: Pick<CommonApiManager, 'getBindInfo'>
   toast: (text: string | null) => void
+  /** Opens a page; `backResult` runs when it closes with a result. */
+  open: (name: string, params: RouteParams, backResult: (result: RouteParams) => void) => void
   back: () => void
 }
 
 /**
- * "/mine/otherBind": the Alipay withdrawal account, the payee's legal name and the account; the
- * server binds it only when the name is the verified one.
+ * "/mine/otherBind": the Alipay withdrawal account, typed twice; the payee is the verified legal
+ * name of the bind status, shown masked. The check page makes the binding.
  */
 export class MineOtherBindController extends BasePageController {
   readonly s: MineOtherBindServices
-  name = ''
+  bindStatus: MineBindStatusBean | null = null
   account = ''
+  repeat = ''
 
-  constructor(params: RouteParams = RoutersUtil.getParams(), services: Partial<MineOtherBindServices> = {}) {
+  constructor(services: Partial<MineOtherBindServices> = {}) {
     super()
     this.s = {
-      api: ApiJavaManager.getInstance(),
+      common: CommonApiManager.getInstance(),
       toast: showToast,
+      open: (name, params, backResult) => RoutersUtil.toNamed(name, { params, backResult }),
       back: () => RoutersUtil.back(),
       ...services,
     }
-    this.name = typeof params.name === 'string' ? params.name : ''
-    makeObservable(this, { name: observable, account: observable })
+    makeObservable(this, {
+      bindStatus: observableRef,
+      account: observable,
+      repeat: observable,
+      showName: computed,
+      btnEnable: computed,
+    })
   }
 
-  override initData(): void {
-    this.showContentView()
-  }
-
-  setName(text: string): void {
-    runInAction(() => (this.name = text))
-  }
-
-  setAccount(text: string): void {
-    runInAction(() => (this.account = text))
-  }
-
-  startAUth(): void {
-    const name = this.name.trim()
-    const account = this.account.trim()
-    if (name === '') {
-      this.s.toast('请输入收款人姓名')
-      return
-    }
-    if (account === '') {
-      this.s.toast('请输入支付宝账号')
-      return
-    }
-    void this.s.api.request(
-      CodeMsgBean,
-      this.alive((e) => this.s.toast(e.msg || '未知原因，请重试')),
-      HttpMethod.POST,
-      '/authentication/zfbPayVerify',
-      this.alive((reply: CodeMsgBean) => {
-        this.s.toast(reply.msg)
-        new EventBusBean(EventIds.ALIPAY_VERIFIED).send()
-        this.s.back()
+  override loadNetData(): void {
+    // A failure keeps the loading view: without the name there is nothing to bind to.
+    void this.s.common.getBindInfo(
+      this.alive((status: MineBindStatusBean) => {
+        runInAction(() => (this.bindStatus = status))
+        this.showContentView()
       }),
-      { params: { name, account }, showDialog: true },
     )
+  }
+
+  get showName(): string {
+    return showNameLast(this.bindStatus?.trueName ?? '')
+  }
+
+  /** Only the button's look: a tap checks the fields in either look. */
+  get btnEnable(): boolean {
+    return this.account.trim() !== '' && this.repeat.trim() !== ''
+  }
+
+  changeInput(field: 'account' | 'repeat', text: string): void {
+    runInAction(() => (this[field] = text))
+  }
+
+  /** "绑定账户": the form check, then the check page with the name and the account. */
+  startAUth(): void {
+    const first = this.account.trim()
+    const second = this.repeat.trim()
+    if (first === '') {
+      this.s.toast(`请输入${this.showName}的账号`)
+      return
+    }
+    if (second === '') {
+      this.s.toast(`请重复${this.showName}的账号`)
+      return
+    }
+    if (first !== second) {
+      this.s.toast('两次账号不一致')
+      return
+    }
+    this.s.open(BIND_ALIPAY_VERIFY, { userName: this.bindStatus?.trueName ?? '', account: first }, () => {
+      if (!this.isClosed) {
+        this.s.back()
+      }
+    })
   }
 }
