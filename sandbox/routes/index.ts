@@ -33,6 +33,7 @@ import { msgCommandsArea } from './msg_commands'
 import { pointsArea } from './points'
 import { profileArea } from './profile'
 import { rankArea } from './rank'
+import { regionArea } from './region'
 import { relationsArea } from './relations'
 import { reportArea } from './report'
 import { reportDeleteArea } from './report_delete'
@@ -84,6 +85,7 @@ export const AREAS: AreaModule[] = [
   pointsArea,
   profileArea,
   rankArea,
+  regionArea,
   relationsArea,
   reportArea,
   reportDeleteArea,

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { type TargetSex, UserChatSetBean } from '@/bean/chat_set_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { CodeMsgBean } from '@/https/code_msg_bean'
+import { type CodeMsgBean } from '@/https/code_msg_bean'
 import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
@@ -25,6 +25,7 @@ import {
   typeAsInt,
 } from './edit_user_info_logic'
 import { type EditUserInfoServices, editUserInfoServices } from './mine_edit_user_info_services'
+import { postEditInfo } from './post_edit_info'
 import { TagPool } from './tag_pool'
 
 export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
@@ -373,18 +374,7 @@ export class MineEditUserInfoController extends BasePageController implements Pl
   async doSaveData(): Promise<void> {
     this.request.circleMeTag = tagIds(this.meTags.chosen)
     this.request.circlePlayTag = tagIds(this.likeTags.chosen)
-    let saved = false
-    await this.s.api.request(
-      CodeMsgBean,
-      this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
-      HttpMethod.POST,
-      '/user/editInfo',
-      this.alive((ok: CodeMsgBean) => {
-        this.s.toast(ok.msg)
-        saved = true
-      }),
-      { params: { ...this.request }, showDialog: true },
-    )
+    const saved = await postEditInfo(this.s.api, { ...this.request }, this.s.toast, () => !this.isClosed)
     if (saved) {
       await this._updateUser()
     }
