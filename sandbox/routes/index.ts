@@ -1,4 +1,5 @@
 import { imArea } from '../im/im_area'
+import { imGroupArea } from '../im/im_group_control'
 import type { AreaModule } from '../lib/context'
 
 import { accostArea } from './accost'
@@ -74,6 +75,7 @@ export const AREAS: AreaModule[] = [
   giftArea,
   homeArea,
   imArea,
+  imGroupArea,
   impressionsArea,
   interactArea,
   mainPageArea,
