@@ -7,7 +7,7 @@ import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType } from '@/util/permission_manager'
+import { PermissionStorageType, voicePermissionsGranted } from '@/util/permission_manager'
 import type { RecordBean } from '@/util/record/record_status'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
@@ -252,13 +252,7 @@ export class MineEditUserInfoController extends BasePageController implements Pl
 
   /** The audio and microphone permissions, then the recorder sheet; a refusal does nothing. */
   async recordVoice(): Promise<void> {
-    if ((await this.s.askPermission(PermissionStorageType.audio)) !== PermissionStatus.granted) {
-      return
-    }
-    if ((await this.s.askPermission(PermissionStorageType.microphone)) !== PermissionStatus.granted) {
-      return
-    }
-    if (!this.isClosed) {
+    if ((await voicePermissionsGranted(this.s.askPermission)) && !this.isClosed) {
       this.s.sheets.voiceRecorder(this.alive((bean: RecordBean) => this.voiceRecorded(bean)))
     }
   }

@@ -7,7 +7,7 @@ import { type CodeMsgBean } from '@/https/code_msg_bean'
 import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType } from '@/util/permission_manager'
+import { PermissionStorageType, voicePermissionsGranted } from '@/util/permission_manager'
 import type { RecordBean } from '@/util/record/record_status'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
@@ -316,13 +316,7 @@ export class OverseaMineEditUserInfoController extends BasePageController implem
 
   /** The audio and microphone permissions, then the recorder; a refusal does nothing. */
   async recordVoice(): Promise<void> {
-    if ((await this.s.askPermission(PermissionStorageType.audio)) !== PermissionStatus.granted) {
-      return
-    }
-    if ((await this.s.askPermission(PermissionStorageType.microphone)) !== PermissionStatus.granted) {
-      return
-    }
-    if (!this.isClosed) {
+    if ((await voicePermissionsGranted(this.s.askPermission)) && !this.isClosed) {
       this.s.sheets.voiceRecorder(this.alive((bean: RecordBean) => void this.saveVoice(bean)))
     }
   }
