@@ -95,6 +95,9 @@ export function sandboxControl(base: string) {
     /** Gives a user a withdrawal-fee coupon of `money` yuan for withdrawals up to `userMoney` yuan. */
     addCoupon: (k: { userId: number; money: number; userMoney: number }) =>
       control<{ ok: boolean; id: number }>('POST', '/points/coupons', k),
+    /** Makes an IM group with these members, in this order; answers its id. */
+    imGroup: async (members: string[]) =>
+      (await control<{ groupId: string }>('POST', '/im/group', { members })).groupId,
     /** Whether the IM account has a signed-in session (an app's IM login is done). */
     imOnline: async (account: string) =>
       (await control<{ online: boolean }>('GET', `/im/online?account=${encodeURIComponent(account)}`)).online,

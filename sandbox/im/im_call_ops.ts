@@ -71,6 +71,10 @@ const callInvite: ImOp = (svc, s, data) => {
   if (groupID !== '' && (!groupExists(svc, groupID) || !isGroupMember(svc, groupID, s.account))) {
     return err(CODE.notGroupMember, 'not a member of the group')
   }
+  const outsider = groupID === '' ? undefined : callees.find((id) => !isGroupMember(svc, groupID, id))
+  if (outsider != null) {
+    return err(CODE.notGroupMember, `${outsider} is not a member of the group`)
+  }
   if (svc.calls.callOf(s.account) != null) {
     return err(CODE.invalidParameters, 'already in a call')
   }

@@ -11,8 +11,10 @@
  * for the invitation (call_end 0) and for the hang-up (call_end = the call's seconds), 2 cancelled,
  * 3 accepted, 4 refused (also a busy callee, marked "line_busy"), 5 not answered.
  */
+import { CODE } from './im_codes'
 import type { Obj } from './im_elems'
 import { ELEM } from './im_elems'
+import { isGroupMember } from './im_profile_group_ops'
 import type { ImService } from './im_service'
 
 /** The most callees one invitation may name. */
@@ -125,11 +127,15 @@ export class CallService {
     return { callId, roomId }
   }
 
-  /** Adds callees to a running group call (any joined member may). */
+  /** Adds callees to a running group call (any joined member may); each must belong to its group. */
   inviteMore(account: string, callId: string, ids: string[]): string[] {
     const call = this.joinedCall(account, callId)
     if (call.groupID === '') {
       throw new CallError(6017, 'only group calls take more invitees')
+    }
+    const outsider = ids.find((id) => !isGroupMember(this.svc, call.groupID, id))
+    if (outsider != null) {
+      throw new CallError(CODE.notGroupMember, `${outsider} is not a member of the group`)
     }
     const fresh = ids.filter((id, i) => ids.indexOf(id) === i && !call.members.has(id))
     if (call.members.size - 1 + fresh.length > MAX_CALLEES) {

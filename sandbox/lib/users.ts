@@ -198,6 +198,7 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     height: profile.height ?? null,
     weight: profile.weight ?? null,
     location: profile.location ?? null,
+    language: profile.language ?? null,
     liveAddress: profile.liveAddress ?? null,
     createdAt: row.created_at,
     lastActivedAt: row.last_active_at,

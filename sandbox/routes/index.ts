@@ -1,4 +1,5 @@
 import { imArea } from '../im/im_area'
+import { imGroupArea } from '../im/im_group_control'
 import type { AreaModule } from '../lib/context'
 
 import { accostArea } from './accost'
@@ -37,6 +38,7 @@ import { msgCommandsArea } from './msg_commands'
 import { pointsArea } from './points'
 import { profileArea } from './profile'
 import { rankArea } from './rank'
+import { regionArea } from './region'
 import { relationsArea } from './relations'
 import { reportArea } from './report'
 import { reportDeleteArea } from './report_delete'
@@ -82,6 +84,7 @@ export const AREAS: AreaModule[] = [
   giftArea,
   homeArea,
   imArea,
+  imGroupArea,
   impressionsArea,
   interactArea,
   inviteArea,
@@ -94,6 +97,7 @@ export const AREAS: AreaModule[] = [
   pointsArea,
   profileArea,
   rankArea,
+  regionArea,
   relationsArea,
   reportArea,
   reportDeleteArea,

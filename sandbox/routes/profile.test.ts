@@ -286,3 +286,38 @@ describe("the profile editor's save", () => {
     expect(await own()).toMatchObject({ avatar: pic.finalUrl })
   })
 })
+
+describe("the overseas persona's residence and languages", () => {
+  const edit = (body: Record<string, unknown>) => call('POST', '/user/editInfo', body)
+
+  it('answers the region tree, countries first, some without children', async () => {
+    const reply = await call<{ id: number; name: string; child: { name: string }[] }[]>('GET', '/region/list')
+    expect(reply.data.map((r) => r.name)).toEqual(['日本', '美国', '新加坡'])
+    expect(reply.data[2].child).toEqual([])
+  })
+
+  it.each([
+    ['three levels of one branch', '1,11,111', '日本-东京都-新宿区'],
+    ['a region without cities', '2,22', '美国-夏威夷州'],
+    ['a country alone', '3', '新加坡'],
+  ])('keeps %s as the names, which the own profile answers', async (_what, ids, names) => {
+    expect(await edit({ location: ids })).toMatchObject({ code: 0 })
+    expect((await own()).location).toBe(names)
+  })
+
+  it.each([
+    ['ids of two branches', { location: '1,21' }, '居住地不正确'],
+    ['an unknown id', { location: '1,11,999' }, '居住地不正确'],
+    ['a language of neither', { language: '法语' }, '语言不正确'],
+    ['a language twice', { language: '中文,中文' }, '语言不正确'],
+  ])('refuses %s and keeps the profile', async (_what, body, msg) => {
+    const before = await own()
+    expect(await edit(body)).toMatchObject({ code: 1, msg })
+    expect(await own()).toEqual(before)
+  })
+
+  it('keeps the languages in the order chosen', async () => {
+    expect(await edit({ language: '英文,中文' })).toMatchObject({ code: 0 })
+    expect((await own()).language).toBe('英文,中文')
+  })
+})

@@ -11,6 +11,7 @@ import {
   TARGET_SEX,
   VOICE_LINES,
 } from '../lib/profile_options'
+import { regionNames } from '../lib/regions'
 import { ownUploadsByUrl } from '../lib/uploads'
 import { getUser, serverTime, type UserRow, updateProfile } from '../lib/users'
 
@@ -207,6 +208,8 @@ const MAX_BIO = 50
 const MAX_PLACE = 40
 const MAX_OCCUPATION = 20
 const MAX_VOICE_SECONDS = 600
+/** The languages a persona may name. */
+const LANGUAGES: readonly string[] = ['中文', '英文']
 /** The review flag of a new nickname, bio or voice. */
 const UNDER_REVIEW = 1
 const REVIEWED = 0
@@ -265,12 +268,32 @@ function readEditPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unk
     patch.profile.bio = bio === '' ? null : bio
     patch.profile.bio_status = bio === '' ? REVIEWED : UNDER_REVIEW
   }
+  // The persona's residence comes as region ids of one branch and is kept as their names.
+  const regionIds = typeof p.location === 'string' && /^[\d,]+$/.test(p.location) ? p.location : null
+  if (regionIds != null) {
+    const names = regionNames(regionIds)
+    if (names == null) {
+      return '居住地不正确'
+    }
+    patch.profile.location = names
+  }
+  if ('language' in p) {
+    const languages = typeof p.language === 'string' ? p.language.split(',') : []
+    if (
+      languages.length === 0 ||
+      new Set(languages).size !== languages.length ||
+      languages.some((l) => !LANGUAGES.includes(l))
+    ) {
+      return '语言不正确'
+    }
+    patch.profile.language = languages.join(',')
+  }
   for (const [key, stored, max, refusal] of [
     ['location', 'location', MAX_PLACE, '家乡不正确'],
     ['liveAddress', 'liveAddress', MAX_PLACE, '居住地不正确'],
     ['occupation', 'profession', MAX_OCCUPATION, '职业不正确'],
   ] as const) {
-    if (key in p) {
+    if (key in p && !(key === 'location' && regionIds != null)) {
       const text = shortText(p[key], max)
       if (text == null) {
         return refusal

@@ -23,6 +23,10 @@ export interface CallingPageKeeper {
   fakeAccept(accepted: boolean): void
   /** Takes the calling page away without ending the call (the floating window carries it on). */
   exitCallingPage(): void
+  /** Opens the invite page over the calling page, only while the calling page is the kit's page on top. */
+  enterInviteUserPage(): void
+  /** Back from the invite page to the calling page. */
+  exitInviteUserPage(): void
   /** The page counts as closed, so the native side's "backCallingPage" can push it again. */
   markPageClosed(): void
 }
@@ -33,8 +37,8 @@ export interface CallKitDeps {
   readonly login: Pick<TUILoginCore, 'login'>
   readonly toast: Pick<TUIToastCore, 'show'>
   readonly permission: Pick<TUIPermissionCore, 'request'>
-  /** Profile look-ups of participants. */
-  readonly im: Pick<ImManager, 'getUsersInfo' | 'friendshipManager'>
+  /** Profile look-ups of participants, and the call group's members. */
+  readonly im: Pick<ImManager, 'getUsersInfo' | 'friendshipManager' | 'groupManager'>
   readonly preferences: Pick<PreferenceUtils, 'getBool' | 'getString'>
   readonly platform: TUICallKitPlatform
   readonly bell: CallingBell

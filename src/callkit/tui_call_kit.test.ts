@@ -34,6 +34,7 @@ beforeEach(() => {
     bell: () => kit.deps.bell,
     createChannel: () => {},
     callingPage: () => null,
+    invitePage: () => null,
   })
   facade = new TUICallKit({
     manager: () => manager,

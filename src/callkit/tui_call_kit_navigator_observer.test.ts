@@ -28,6 +28,7 @@ function newObserver(): TUICallKitNavigatorObserver {
       actions = a
       return 'calling page'
     },
+    invitePage: () => 'invite page',
   })
 }
 
@@ -95,6 +96,21 @@ describe('TUICallKitNavigatorObserver', () => {
 
     observer.enterCallingPage()
     expect(stack()).toEqual(['/login', 'call'])
+  })
+
+  it('opens the invite page only over the calling page, and back or the call end takes it away', () => {
+    observer.enterInviteUserPage()
+    expect(stack()).toEqual(['/index'])
+    observer.enterCallingPage()
+    observer.enterInviteUserPage()
+    observer.enterInviteUserPage()
+    expect(stack()).toEqual(['/index', 'call', 'call'])
+    expect(TUICallKitNavigatorObserver.currentPage).toBe(CallPage.inviteUserPage)
+    observer.exitInviteUserPage()
+    expect(stack()).toEqual(['/index', 'call'])
+    observer.enterInviteUserPage()
+    observer.exit()
+    expect(stack()).toEqual(['/index'])
   })
 
   it('takes only its own page away, leaving a dialog of the app over it', () => {

@@ -13,6 +13,7 @@ import { MethodChannelTUICallKit } from './platform/method_channel_tui_call_kit'
 import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
 import { TUICallKit, type TUICallKitCallbacks } from './tui_call_kit'
 import type { CallScreenActions } from './ui/call_screen_actions'
+import { InviteUserWidget } from './ui/invite_user_widget'
 import { TUICallKitWidget } from './ui/tui_call_kit_widget'
 import { eventBus } from './utils/event_bus'
 
@@ -30,6 +31,8 @@ export interface NavigatorObserverDeps {
   createChannel: () => void
   /** The calling page with its actions. */
   callingPage: (actions: CallScreenActions) => ReactNode
+  /** The page that invites more members into a group call. */
+  invitePage: () => ReactNode
 }
 
 /**
@@ -149,6 +152,22 @@ export class TUICallKitNavigatorObserver implements NavigatorObserver {
     TUICallKitNavigatorObserver.pageClosed = true
   }
 
+  /** The invite page over the calling page; only while the calling page is the kit's page on top. */
+  enterInviteUserPage(): void {
+    const self = TUICallKitNavigatorObserver
+    if (self.currentPage !== CallPage.callingPage) {
+      return
+    }
+    self.currentPage = CallPage.inviteUserPage
+    const navigator = this.navigator
+    if (navigator != null) {
+      void navigator.push(this.deps.invitePage())
+      if (navigator.top != null) {
+        this.routes.push(navigator.top)
+      }
+    }
+  }
+
   /** Back from the invite page to the calling page: the top route goes. */
   exitInviteUserPage(): void {
     TUICallKitNavigatorObserver.currentPage = CallPage.callingPage
@@ -215,4 +234,5 @@ const appNavigatorObserverDeps: NavigatorObserverDeps = {
     }))
   },
   callingPage: (actions) => createElement(TUICallKitWidget, { actions }),
+  invitePage: () => createElement(InviteUserWidget),
 }

@@ -136,6 +136,8 @@ export interface CallKitFakes {
   permission: { answer: TUIPermissionResult; fail: boolean }
   /** IM profiles by id; a look-up of an id not here finds nothing. */
   profiles: Map<string, FakeProfile>
+  /** IM group members by group id; a group not here answers with no data. */
+  groups: Map<string, string[]>
   /** The sign-in's answer: null for success, else its code and message. */
   loginError: { code: number; message: string } | null
   /** While set, profile look-ups wait until `release` is called. */
@@ -151,6 +153,7 @@ export function fakeCallKit(): CallKitFakes {
   const toasts: string[] = []
   const permissionAsks: string[] = []
   const profiles = new Map<string, FakeProfile>()
+  const groups = new Map<string, string[]>()
   const stored = new Map<string, string>()
   const permission = { answer: Permission.granted as TUIPermissionResult, fail: false }
   const platformState = { foreground: true, floatPermission: false }
@@ -189,6 +192,8 @@ export function fakeCallKit(): CallKitFakes {
     exit: (ignorePage) => timeline.push(`exit ${ignorePage === true}`),
     fakeAccept: (accepted) => timeline.push(`fakeAccept ${accepted}`),
     exitCallingPage: () => timeline.push('exitCallingPage'),
+    enterInviteUserPage: () => timeline.push('enterInviteUserPage'),
+    exitInviteUserPage: () => timeline.push('exitInviteUserPage'),
     markPageClosed: () => timeline.push('markPageClosed'),
   }
   const profileOf = (id: string): ImUserInfo => ({
@@ -208,6 +213,7 @@ export function fakeCallKit(): CallKitFakes {
     permissionAsks,
     permission,
     profiles,
+    groups,
     stored,
     loginError: null,
     platform: platformState,
@@ -249,6 +255,19 @@ export function fakeCallKit(): CallKitFakes {
       },
       im: {
         getUsersInfo: (ids) => lookup(() => ids.filter((id) => profiles.has(id)).map(profileOf)),
+        groupManager: {
+          getGroupMemberList: async (groupID) => {
+            await gate
+            const members = groups.get(groupID)
+            return members == null
+              ? { code: 10010, desc: 'no such group' }
+              : {
+                  code: 0,
+                  desc: 'ok',
+                  data: { nextSeq: '0', isFinished: true, memberInfoList: members.map(profileOf) },
+                }
+          },
+        },
         friendshipManager: {
           getFriendsInfo: (ids) =>
             lookup<ImFriendInfoResult[]>(() =>

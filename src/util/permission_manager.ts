@@ -25,6 +25,18 @@ export function permissionStorageTypeText(type: PermissionStorageType): string {
   return `PermissionStorageType.${type}`
 }
 
+/** The audio storage, then the microphone, as a voice recorder needs them; false at the first refusal. */
+export async function voicePermissionsGranted(
+  ask: (type: PermissionStorageType) => Promise<PermissionStatus>,
+): Promise<boolean> {
+  for (const type of [PermissionStorageType.audio, PermissionStorageType.microphone]) {
+    if ((await ask(type)) !== PermissionStatus.granted) {
+      return false
+    }
+  }
+  return true
+}
+
 const TAG = 'PermissionManager'
 
 /** After a first camera grant the camera needs a moment before a capture can start. */

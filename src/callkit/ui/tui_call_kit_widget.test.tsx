@@ -44,8 +44,8 @@ beforeEach(() => {
 describe('TUICallKitWidget', () => {
   it.each([
     [TUICallScene.singleCall, '接听'],
-    [TUICallScene.multiCall, 'GroupCallWidget'],
-    [TUICallScene.groupCall, 'GroupCallWidget'],
+    [TUICallScene.multiCall, '邀请你进行多人通话'],
+    [TUICallScene.groupCall, '邀请你进行多人通话'],
   ])('shows the screen of scene %s', (scene, shown) => {
     state.scene = scene
     render(<TUICallKitWidget actions={actions()} state={state} manager={manager} deps={kit.deps} />)

@@ -61,7 +61,7 @@ export const TUICallKitWidget = observer(function TUICallKitWidget({
       {state.scene === TUICallScene.singleCall ? (
         <SingleCallWidget actions={actions} state={state} manager={manager} deps={deps} />
       ) : (
-        <GroupCallWidget close={actions.close} state={state} manager={manager} />
+        <GroupCallWidget close={actions.close} state={state} manager={manager} deps={deps} />
       )}
     </div>
   )

@@ -16,6 +16,8 @@ afterEach(async () => {
 const A = 100001
 const B = 100002
 const C = 100003
+/** A call group the control verb makes. */
+const GROUP = '@TGS#callgroup'
 
 /** A calls B, B answers: both hear the call begin. */
 async function connect(
@@ -222,6 +224,62 @@ describe('SandboxCallEngine', () => {
       `${a.id} 1 {"call_type":2,"call_end":0}`,
       `${b.id} 3 {"call_type":2,"call_end":0}`,
     ])
+  })
+
+  it.each([
+    [
+      'at the invitation',
+      async (a: CallParty, b: CallParty, d: string) => a.engine.groupCall(GROUP, [b.id, d], 1),
+    ],
+    [
+      'through a later invitation',
+      async (a: CallParty, b: CallParty, d: string) => {
+        await a.engine.groupCall(GROUP, [b.id], 1)
+        await vi.waitFor(() => expect(b.heard).toHaveLength(1))
+        await b.engine.accept()
+        await vi.waitFor(() => expect(a.engine.current.status).toBe('connected'))
+        return new Promise<string>(
+          (done) =>
+            void a.engine.inviteUser(
+              [d],
+              {},
+              { onSuccess: () => done('invited'), onError: (code) => done(`${code}`) },
+            ),
+        )
+      },
+    ],
+  ])('refuses an invitee outside the call group %s', async (_when, run) => {
+    const a = await sb.party(A)
+    const b = await sb.party(B)
+    await sb.control('POST', '/im/group', { groupId: GROUP, members: [a.id, b.id] })
+    const outsider = `SNS_qoh_${C}`
+    const result = await run(a, b, outsider)
+    expect(typeof result === 'string' ? result : result.code).toBe('10007')
+  })
+
+  it('takes a group call to its ninth participant and refuses a ninth callee', async () => {
+    const extra = await Promise.all(
+      [1, 2].map(async () => ((await (await sb.control('POST', '/users', {})).json()) as { id: number }).id),
+    )
+    const members = [...Array.from({ length: 8 }, (_, i) => A + i), ...extra].map((id) => `SNS_qoh_${id}`)
+    await sb.control('POST', '/im/group', { groupId: GROUP, members })
+    const a = await sb.party(A)
+    const b = await sb.party(B)
+    await a.engine.groupCall(GROUP, members.slice(1, 8), 1)
+    await vi.waitFor(() => expect(b.heard).toHaveLength(1))
+    await b.engine.accept()
+    await vi.waitFor(() => expect(a.engine.current.status).toBe('connected'))
+    const invite = (ids: string[]) =>
+      new Promise<string>(
+        (done) =>
+          void a.engine.inviteUser(
+            ids,
+            {},
+            { onSuccess: (r) => done((r ?? []).join(',')), onError: (code) => done(`${code}`) },
+          ),
+      )
+    expect(await invite([members[8], members[9]])).toBe('6017')
+    expect(await invite([members[8]])).toBe(members[8])
   })
 
   it('refuses a group invitation of more than 8 members', async () => {

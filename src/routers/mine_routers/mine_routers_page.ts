@@ -204,7 +204,11 @@ export class MineRoutersPage {
     ),
     defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
     defineRoute('/mine/oversea', () => import('@/ui/mine/oversea/oversea_page').then((m) => m.OverseaPage)),
-    defineRoute('/mine/oversea/edit', placeholderPage), // OverseaMineEditUserInforPage
+    defineRoute('/mine/oversea/edit', () =>
+      import('@/ui/mine/oversea_edit/oversea_mine_edit_user_infor_page').then(
+        (m) => m.OverseaMineEditUserInforPage,
+      ),
+    ),
     defineRoute('/mine/harass', () =>
       import('@/ui/mine/mine_sys_settings/mine_harass_page').then((m) => m.MineHarassPage),
     ),

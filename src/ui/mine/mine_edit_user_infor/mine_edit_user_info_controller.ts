@@ -2,12 +2,12 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { type TargetSex, UserChatSetBean } from '@/bean/chat_set_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { CodeMsgBean } from '@/https/code_msg_bean'
+import { type CodeMsgBean } from '@/https/code_msg_bean'
 import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType } from '@/util/permission_manager'
+import { PermissionStorageType, voicePermissionsGranted } from '@/util/permission_manager'
 import type { RecordBean } from '@/util/record/record_status'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
@@ -25,6 +25,7 @@ import {
   typeAsInt,
 } from './edit_user_info_logic'
 import { type EditUserInfoServices, editUserInfoServices } from './mine_edit_user_info_services'
+import { postEditInfo } from './post_edit_info'
 import { TagPool } from './tag_pool'
 
 export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
@@ -251,13 +252,7 @@ export class MineEditUserInfoController extends BasePageController implements Pl
 
   /** The audio and microphone permissions, then the recorder sheet; a refusal does nothing. */
   async recordVoice(): Promise<void> {
-    if ((await this.s.askPermission(PermissionStorageType.audio)) !== PermissionStatus.granted) {
-      return
-    }
-    if ((await this.s.askPermission(PermissionStorageType.microphone)) !== PermissionStatus.granted) {
-      return
-    }
-    if (!this.isClosed) {
+    if ((await voicePermissionsGranted(this.s.askPermission)) && !this.isClosed) {
       this.s.sheets.voiceRecorder(this.alive((bean: RecordBean) => this.voiceRecorded(bean)))
     }
   }
@@ -373,18 +368,7 @@ export class MineEditUserInfoController extends BasePageController implements Pl
   async doSaveData(): Promise<void> {
     this.request.circleMeTag = tagIds(this.meTags.chosen)
     this.request.circlePlayTag = tagIds(this.likeTags.chosen)
-    let saved = false
-    await this.s.api.request(
-      CodeMsgBean,
-      this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
-      HttpMethod.POST,
-      '/user/editInfo',
-      this.alive((ok: CodeMsgBean) => {
-        this.s.toast(ok.msg)
-        saved = true
-      }),
-      { params: { ...this.request }, showDialog: true },
-    )
+    const saved = await postEditInfo(this.s.api, { ...this.request }, this.s.toast, () => !this.isClosed)
     if (saved) {
       await this._updateUser()
     }
