@@ -17,6 +17,7 @@ import { commonArea } from './common'
 import { cpArea } from './cp'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
+import { discoveryArea } from './discovery'
 import { exposureArea } from './exposure'
 import { filesArea } from './files'
 import { firefliesArea } from './fireflies'
@@ -66,6 +67,7 @@ export const AREAS: AreaModule[] = [
   cpArea,
   demoListArea,
   deviceArea,
+  discoveryArea,
   exposureArea,
   uploadArea,
   filesArea,
