@@ -14,6 +14,7 @@ import { chatPageArea } from './chat_page'
 import { chatPriceArea } from './chat_price'
 import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
+import { contactsArea } from './contacts'
 import { cpArea } from './cp'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
@@ -64,6 +65,7 @@ export const AREAS: AreaModule[] = [
   chatPriceArea,
   chatSheetsArea,
   commonArea,
+  contactsArea,
   cpArea,
   demoListArea,
   deviceArea,
