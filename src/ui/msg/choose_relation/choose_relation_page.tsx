@@ -9,7 +9,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { CUSTOM_RELATION_MAX_CHARS, ChooseRelationController } from './choose_relation_controller'
 
-const RoleChips = observer(function RoleChips({ c }: { c: ChooseRelationController }) {
+export const RoleChips = observer(function RoleChips({ c }: { c: ChooseRelationController }) {
   return (
     <div
       role="group"

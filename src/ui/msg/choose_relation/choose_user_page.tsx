@@ -16,7 +16,7 @@ import { VirtualListView } from '@/view/refresh/virtual_list_view'
 import { ChooseUserController } from './choose_user_controller'
 
 /** A candidate: the avatar opens the user's page, the rest of the row chooses the user. */
-const CandidateRow = observer(function CandidateRow({
+export const CandidateRow = observer(function CandidateRow({
   c,
   user,
 }: {
