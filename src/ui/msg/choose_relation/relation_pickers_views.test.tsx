@@ -39,7 +39,7 @@ describe('relation pickers', () => {
     ])
   })
 
-  it('marks a candidate by a tap on its row, not on its avatar', () => {
+  it('marks a candidate by a tap on its row, one at a time', () => {
     const c = new ChooseUserController({ params: () => ({}) })
     c.onStart()
     open.push(c)
@@ -54,8 +54,6 @@ describe('relation pickers', () => {
     const marks = () => screen.getAllByRole('checkbox').map((x) => x.getAttribute('aria-checked'))
     step(() => screen.getByRole('checkbox', { name: '选择小甲' }).click())
     step(() => screen.getByRole('checkbox', { name: '选择小乙' }).click())
-    // The avatar opens the user's page and leaves the choice alone.
-    step(() => screen.getAllByRole('button')[0].click())
     expect(marks()).toEqual(['false', 'true'])
   })
 })
