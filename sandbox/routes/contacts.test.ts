@@ -1,35 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { createSandbox, type Sandbox } from '../app'
 import { makeRelation } from '../lib/relations'
-import { createUser } from '../lib/users'
+import { mainApiPerTest } from '../testing/main_calls'
 
 import { makeCpPair } from './contacts'
 
-let sb: Sandbox
-
-beforeEach(() => {
-  sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: 'http://localhost:9' })
-})
-afterEach(() => sb.close())
-
-type Reply = { code: number; msg: string; data: unknown }
-
-async function call(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reply> {
-  const res = await sb.app.fetch(
-    new Request(`http://localhost:9/main${path}`, {
-      method,
-      headers: { authorization: token, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as Reply
-}
-
-function person(name: string): { id: number; token: string } {
-  const row = createUser(sb.ctx.db, { name, sex: 1, isComplete: 1 })
-  return { id: row.id, token: row.token! }
-}
+const { sandbox, call, person } = mainApiPerTest()
 
 const listed = async (who: { token: string }, type: number) =>
   (
@@ -47,9 +23,9 @@ describe('contacts', () => {
     const b = person('乙')
     await call(me.token, 'POST', '/user/blockOther', { userId: a.id, type: 1 })
     await call(other.token, 'POST', '/user/blockOther', { userId: b.id, type: 1 })
-    makeCpPair(sb.ctx.db, b.id, me.id)
-    makeCpPair(sb.ctx.db, other.id, a.id)
-    makeRelation(sb.ctx.db, me.id, b.id, 4)
+    makeCpPair(sandbox().ctx.db, b.id, me.id)
+    makeCpPair(sandbox().ctx.db, other.id, a.id)
+    makeRelation(sandbox().ctx.db, me.id, b.id, 4)
 
     expect(await listed(me, 4)).toEqual([['甲', 1]])
     expect(await listed(me, 1)).toEqual([['乙', null]])
@@ -65,7 +41,7 @@ describe('contacts', () => {
     const me = person('我')
     const a = person('甲')
     const b = person('乙')
-    makeCpPair(sb.ctx.db, a.id, b.id)
+    makeCpPair(sandbox().ctx.db, a.id, b.id)
     const refused = await call(me.token, 'POST', '/cp/relieveCp', { userId: a.id })
     expect([refused.code, refused.msg]).toEqual([1, 'CP关系不存在'])
     expect(await listed(a, 1)).toEqual([['乙', null]])

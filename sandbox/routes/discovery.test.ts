@@ -1,32 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { createSandbox, type Sandbox } from '../app'
-import { createUser } from '../lib/users'
+import { mainApiPerTest } from '../testing/main_calls'
 
-let sb: Sandbox
-
-beforeEach(() => {
-  sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: 'http://localhost:9' })
-})
-afterEach(() => sb.close())
-
-type Reply = { code: number; msg: string; data: unknown }
-
-async function call(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reply> {
-  const res = await sb.app.fetch(
-    new Request(`http://localhost:9/main${path}`, {
-      method,
-      headers: { authorization: token, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as Reply
-}
-
-function person(name: string): { id: number; token: string } {
-  const row = createUser(sb.ctx.db, { name, sex: 1, isComplete: 1 })
-  return { id: row.id, token: row.token! }
-}
+const { call, person } = mainApiPerTest()
 
 const found = async (token: string, number: unknown) => {
   const r = await call(token, 'POST', '/user/searchUser', { number })
