@@ -235,6 +235,6 @@ test.describe('chat sheets', () => {
       .toBe(1)
     await page.getByRole('button', { name: '更多', exact: true }).click()
     await menu.getByRole('button', { name: '搜索用户', exact: true }).click()
-    await expect(page.getByText('/home/search')).toBeVisible()
+    await expect(page.getByRole('search').getByPlaceholder('搜索昵称、ID')).toBeVisible()
   })
 })

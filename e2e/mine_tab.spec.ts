@@ -56,7 +56,8 @@ test('a man sees his counts, copies his ID and follows a fan back from his fan l
 
   // The fan list has the one fan, whom he follows back from the row's sheet.
   await countCell(page, 1, '粉丝').click()
-  await expect(page.getByText('粉丝', { exact: true })).toBeVisible()
+  // The list's title; the message tab's contacts menu holds a "粉丝" row of its own.
+  await expect(page.locator('[data-route="/mine/userList"]').getByText('粉丝', { exact: true })).toBeVisible()
   await expect(page.getByText('第一位粉丝')).toBeVisible()
   await page.getByRole('button', { name: '更多', exact: true }).click()
   // In his own fan list the sheet also offers to remove the fan.

@@ -850,6 +850,14 @@ CREATE TABLE IF NOT EXISTS beauty_applications (
   wechat TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+
+-- The answers of a user's last personality test (result 1 for A, 2 for B); a retake replaces them.
+CREATE TABLE IF NOT EXISTS personality_answers (
+  user_id INTEGER NOT NULL,
+  title_id INTEGER NOT NULL,
+  result INTEGER NOT NULL,
+  PRIMARY KEY (user_id, title_id)
+);
 `
 
 export function applySchema(db: Database.Database): void {

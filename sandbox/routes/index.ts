@@ -18,9 +18,11 @@ import { chatPageArea } from './chat_page'
 import { chatPriceArea } from './chat_price'
 import { chatSheetsArea } from './chat_sheets'
 import { commonArea } from './common'
+import { contactsArea } from './contacts'
 import { cpArea } from './cp'
 import { demoListArea } from './demo_list'
 import { deviceArea } from './device'
+import { discoveryArea } from './discovery'
 import { exposureArea } from './exposure'
 import { filesArea } from './files'
 import { firefliesArea } from './fireflies'
@@ -74,9 +76,11 @@ export const AREAS: AreaModule[] = [
   chatPriceArea,
   chatSheetsArea,
   commonArea,
+  contactsArea,
   cpArea,
   demoListArea,
   deviceArea,
+  discoveryArea,
   exposureArea,
   uploadArea,
   filesArea,

@@ -29,11 +29,19 @@ export class HomeRoutersPage {
       { tagged: true },
     ), // UserNewHomePage
     defineRoute('/home/user_home_page_black_gold', placeholderPage, { tagged: true }), // UserHomeBlackGoldPage
-    defineRoute('/home/search', placeholderPage), // SearchPage
+    defineRoute('/home/search', () => import('@/ui/home/search/search_page').then((m) => m.SearchPage)), // SearchPage
     defineRoute('/home/guardRank', placeholderPage, { tagged: true }), // GuardRankPage
-    defineRoute('/home/chooseTestType', placeholderPage), // ChooseTestTypePage
-    defineRoute('/home/personalityTest', placeholderPage), // PersonalityTestPage
-    defineRoute('/home/personalityTestResult', placeholderPage), // PersonalityTestResultPage
+    defineRoute('/home/chooseTestType', () =>
+      import('@/ui/home/personality_test/choose_test_type_page').then((m) => m.ChooseTestTypePage),
+    ), // ChooseTestTypePage
+    defineRoute('/home/personalityTest', () =>
+      import('@/ui/home/personality_test/personality_test_page').then((m) => m.PersonalityTestPage),
+    ), // PersonalityTestPage
+    defineRoute('/home/personalityTestResult', () =>
+      import('@/ui/home/personality_test/personality_test_result_page').then(
+        (m) => m.PersonalityTestResultPage,
+      ),
+    ), // PersonalityTestResultPage
     defineRoute('/home/match', () => import('@/ui/home/match/match_page').then((m) => m.MatchPage)), // MatchPage
     defineRoute('/home/sweet_words', () =>
       import('@/ui/home/sweet_words/sweet_words_page').then((m) => m.SweetWordsPage),

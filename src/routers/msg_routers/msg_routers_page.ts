@@ -1,13 +1,14 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
-import { placeholderPage } from '@/routers/placeholder/placeholder_route'
 /**
  * Routes of the message area: chat, contacts, notices, media viewers.
  * One line per route: a page not built yet points at the placeholder until its line is replaced.
  */
 export class MsgRoutersPage {
   static readonly msgPages: readonly RouteDef[] = [
-    defineRoute('/msg/friend', placeholderPage), // FriendListPage
+    defineRoute('/msg/friend', () =>
+      import('@/ui/msg/mail_list/friend_list_page').then((m) => m.FriendListPage),
+    ), // FriendListPage
     defineRoute('/msg/expose', () => import('@/ui/msg/expose/expose_page').then((m) => m.ExposePage)), // ExposePage
     defineRoute('/msg/accostList', () =>
       import('@/ui/msg/accost_list/accost_list_page').then((m) => m.AccostListPage),
@@ -15,9 +16,15 @@ export class MsgRoutersPage {
     defineRoute('/msg/goodsUsers', () =>
       import('@/ui/msg/good_users/good_users_page').then((m) => m.GoodUsersPage),
     ), // GoodUsersPage
-    defineRoute('/msg/choose_user', placeholderPage), // ChooseUserPage
-    defineRoute('/msg/choose_relation', placeholderPage), // ChooseRelationPage
-    defineRoute('/msg/couplesList', placeholderPage), // CouplesListPage
+    defineRoute('/msg/choose_user', () =>
+      import('@/ui/msg/choose_relation/choose_user_page').then((m) => m.ChooseUserPage),
+    ), // ChooseUserPage
+    defineRoute('/msg/choose_relation', () =>
+      import('@/ui/msg/choose_relation/choose_relation_page').then((m) => m.ChooseRelationPage),
+    ), // ChooseRelationPage
+    defineRoute('/msg/couplesList', () =>
+      import('@/ui/msg/couples_list/couples_list_page').then((m) => m.CouplesListPage),
+    ), // CouplesListPage
     defineRoute(
       '/msg/normal_chat',
       () => import('@/ui/msg/normal_chat/normal_chat_page').then((m) => m.NormalChatPage),

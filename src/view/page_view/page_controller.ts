@@ -7,6 +7,12 @@ function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3
 }
 
+/** How a slide moves over its time: from 0 at the start to 1 at the end. */
+export type SlideCurve = (t: number) => number
+
+/** An even slide, for pagers moved by buttons. */
+export const linearCurve: SlideCurve = (t) => t
+
 function nextFrame(fn: (now: number) => void): number {
   if (typeof requestAnimationFrame === 'function') {
     return requestAnimationFrame(fn)
@@ -66,7 +72,11 @@ export class PageController {
   }
 
   /** Slides to the page; resolves when it is there (or when another move took over). */
-  animateToPage(index: number, durationMs = DEFAULT_ANIMATION_MS): Promise<void> {
+  animateToPage(
+    index: number,
+    durationMs = DEFAULT_ANIMATION_MS,
+    curve: SlideCurve = easeOutCubic,
+  ): Promise<void> {
     this.stopAnimation()
     const from = this.page
     const to = this.clamp(index)
@@ -79,7 +89,7 @@ export class PageController {
       const step = (now: number) => {
         start ??= now
         const t = Math.min(1, (now - start) / durationMs)
-        this.setPage(from + (to - from) * easeOutCubic(t))
+        this.setPage(from + (to - from) * curve(t))
         if (t < 1) {
           this.frame = nextFrame(step)
         } else {

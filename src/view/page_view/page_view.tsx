@@ -23,6 +23,8 @@ export interface PageViewProps {
   bounce?: boolean
   /** Pages built on each side of the current one; the others are left empty (1 when not given). */
   keep?: number
+  /** False: only the controller moves the pages, a finger does not (true when not given). */
+  swipe?: boolean
   style?: CSSProperties
 }
 
@@ -46,6 +48,7 @@ export const PageView = observer(function PageView({
   onTap,
   bounce = true,
   keep = 1,
+  swipe = true,
   style,
 }: PageViewProps) {
   const box = useRef<HTMLDivElement>(null)
@@ -86,6 +89,9 @@ export const PageView = observer(function PageView({
   }
 
   const onPointerDown = (e: PointerEvent) => {
+    if (!swipe) {
+      return
+    }
     pointers.current.add(e.pointerId)
     if (pointers.current.size > 1) {
       // A second finger belongs to the page (a pinch), never to paging.

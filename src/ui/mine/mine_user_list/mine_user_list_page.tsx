@@ -7,12 +7,8 @@ import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
 import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
-import { MsgUserAvatarWidget, MsgUserSexWidget } from '@/view/common_widget/msg_user_widgets'
+import { RelationUserRow } from '@/view/common_widget/relation_user_row'
 import { TextWidget } from '@/view/common_widget/text_widget'
-import { UserBaseInfoWidget } from '@/view/common_widget/user_base_info_widget'
-import { UserNameWidget } from '@/view/common_widget/user_name_widget'
-import { lastActiveTip } from '@/view/common_widget/user_row_widgets'
-import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { RefreshWidget } from '@/view/refresh/refresh_widget'
 import { VirtualListView } from '@/view/refresh/virtual_list_view'
 
@@ -21,33 +17,7 @@ import { MineUserListController, type MineUserRow } from './mine_user_list_contr
 type Props = { c: MineUserListController }
 
 function UserRow({ c, row }: Props & { row: MineUserRow }) {
-  const user = row.user
-  return (
-    <div style={{ padding: '0 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 78, gap: 10 }}>
-        <MsgUserAvatarWidget user={user} width={54} height={54} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <UserNameWidget user={user} fontSize={14} color="#2E2E2E" />
-            <MsgUserSexWidget user={user} />
-            <UserVipIconWidget user={user} width={40} height={14} />
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            {lastActiveTip(user)}
-            <UserBaseInfoWidget user={user} hideLocation hideLastActive />
-          </div>
-        </div>
-        <ClickWidget
-          ariaLabel="更多"
-          onTap={() => c.showRowSheet(row)}
-          style={{ width: 30, height: 30, alignItems: 'center', justifyContent: 'center' }}
-        >
-          <LocalImageWidget name="更多黑色" width={18} height={18} />
-        </ClickWidget>
-      </div>
-      <div style={{ height: 0.5, background: 'rgba(46, 46, 46, 0.08)' }} />
-    </div>
-  )
+  return <RelationUserRow user={row.user} onMore={() => c.showRowSheet(row)} />
 }
 
 const TipsWidget = observer(function TipsWidget({ c }: Props) {
@@ -88,11 +58,13 @@ const UserList = observer(function UserList({ c }: Props) {
           onRefresh={() => c.getList(true)}
           onLoading={() => c.getList(false)}
         >
-          <VirtualListView
-            count={c.data.length}
-            estimateSize={78.5}
-            renderItem={(i) => <UserRow c={c} row={c.data[i]} />}
-          />
+          <div role="list" aria-label={c.titleStr}>
+            <VirtualListView
+              count={c.data.length}
+              estimateSize={78.5}
+              renderItem={(i) => <UserRow c={c} row={c.data[i]} />}
+            />
+          </div>
         </RefreshWidget>
       </div>
     </div>

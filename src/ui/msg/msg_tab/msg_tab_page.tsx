@@ -8,26 +8,18 @@ import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { PageView } from '@/view/page_view/page_view'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
 import { InteractionMsgPage } from '@/ui/msg/interaction/interaction_msg_page'
+import { MailListPage } from '@/ui/msg/mail_list/mail_list_page'
 import { MsgChildPage } from '@/ui/msg/msg_child/msg_child_page'
 
 import { MSG_SUB_TABS, MsgTabController } from './msg_tab_controller'
 
 const TOP = 'env(safe-area-inset-top, 0px)'
 
-/** A sub-tab whose page is not built yet: its name. */
-function SubTabPlaceholder({ title }: { title: string }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <TextWidget text={title} color="rgba(46, 46, 46, 0.6)" fontSize={15} />
-    </div>
-  )
-}
-
 function subTabPage(index: number) {
   if (index === 0) {
     return <MsgChildPage />
   }
-  return index === 2 ? <InteractionMsgPage /> : <SubTabPlaceholder title={MSG_SUB_TABS[index]} />
+  return index === 2 ? <InteractionMsgPage /> : <MailListPage />
 }
 
 /**
