@@ -47,7 +47,19 @@ const GREEN_SERVICE = page('澜栖绿色公约', [
   '这是沙盒环境中的示例公约，仅供开发和测试使用。',
 ])
 
-/** The agreement pages the sign-in, recharge, VIP and about pages link to. */
+const CONTENT_AUDIT = page('内容审核规范', [
+  '澜栖对用户发布的头像、昵称、动态、评论、语音和聊天内容进行审核。',
+  '涉及色情、暴力、赌博、诈骗、广告引流及侵犯他人隐私的内容将被删除，并视情节对账号进行处理。',
+  '这是沙盒环境中的示例规范，仅供开发和测试使用。',
+])
+
+const VIOLATION_EXAMPLES = page('违规处理示例', [
+  '示例一：在昵称中留下联系方式引流，处理为屏蔽昵称。',
+  '示例二：多次发布低俗内容，处理为禁言7天；情节严重的封号。',
+  '这是沙盒环境中的示例，仅供开发和测试使用。',
+])
+
+/** The agreement pages the sign-in, recharge, VIP, about and norms pages link to. */
 export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/register.html', (c) => c.html(AGREEMENT))
   r.pages.get('/agreement/quorvin/privacy.html', (c) => c.html(PRIVACY))
@@ -55,4 +67,6 @@ export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/vip.html', (c) => c.html(VIP))
   r.pages.get('/agreement/v5/chat_guide.html', (c) => c.html(CHAT_GUIDE))
   r.pages.get('/agreement/quorvin/greenservice.html', (c) => c.html(GREEN_SERVICE))
+  r.pages.get('/agreement/quorvin/contentaudit.html', (c) => c.html(CONTENT_AUDIT))
+  r.pages.get('/agreement/quorvin/violation.html', (c) => c.html(VIOLATION_EXAMPLES))
 }

@@ -31,6 +31,7 @@ import { moderationArea } from './moderation'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { pointsArea } from './points'
+import { punishNoticeArea } from './punish_notice'
 import { profileArea } from './profile'
 import { rankArea } from './rank'
 import { relationsArea } from './relations'
@@ -82,6 +83,7 @@ export const AREAS: AreaModule[] = [
   momentsArea,
   msgCommandsArea,
   pointsArea,
+  punishNoticeArea,
   profileArea,
   rankArea,
   relationsArea,

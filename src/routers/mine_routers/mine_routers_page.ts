@@ -174,8 +174,10 @@ export class MineRoutersPage {
     defineRoute('/mine/accost/text', () =>
       import('@/ui/mine/mine_sys_settings/accost/mine_accost_text_page').then((m) => m.MineAccostTextPage),
     ),
-    defineRoute('/mine/norm', placeholderPage), // MineNormPage
-    defineRoute('/mine/punish', placeholderPage), // MinePunishPage
+    defineRoute('/mine/norm', () => import('@/ui/mine/mine_norm/mine_norm_page').then((m) => m.MineNormPage)),
+    defineRoute('/mine/punish', () =>
+      import('@/ui/mine/mine_norm/mine_punish_page').then((m) => m.MinePunishPage),
+    ),
     defineRoute('/mine/photo', () =>
       import('@/ui/mine/mine_photo/mine_photo_page').then((m) => m.MinePhotoPage),
     ),
