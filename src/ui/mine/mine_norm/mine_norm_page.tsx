@@ -51,7 +51,7 @@ const NoticeList = observer(function NoticeList({ c }: Props) {
       onRefresh={() => c.onRefresh()}
       onLoading={() => c.onLoading()}
     >
-      <div role="list" aria-label="处罚公示" style={{ height: '100%' }}>
+      <div style={{ height: '100%' }}>
         <VirtualListView
           count={c.list.length}
           estimateSize={78}

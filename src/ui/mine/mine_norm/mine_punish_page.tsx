@@ -25,7 +25,7 @@ export const MinePunishPage = observer(function MinePunishPage() {
             onRefresh={() => c.getData()}
             onLoading={() => c.getData({ more: true })}
           >
-            <div role="list" aria-label="处罚公示" style={{ height: '100%' }}>
+            <div style={{ height: '100%' }}>
               <VirtualListView
                 count={c.list.length}
                 estimateSize={78}

@@ -15,7 +15,7 @@ export interface PunishNoticeRowProps {
 /** One punishment notice: the avatar, the name over the reason, the measure in red over its time. */
 export function PunishNoticeRow({ name, avatar, reasonLine, measure, time }: PunishNoticeRowProps) {
   return (
-    <div role="listitem" style={{ padding: '0 16px 10px' }}>
+    <div style={{ padding: '0 16px 10px' }}>
       <div
         style={{
           display: 'flex',
