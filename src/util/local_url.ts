@@ -16,4 +16,6 @@ export class LocalUrl {
   static readonly contentAudit = `${BuildSettings.pagesHost}/agreement/quorvin/contentaudit.html`
   /** Examples of how violations are dealt with. */
   static readonly violationExamples = `${BuildSettings.pagesHost}/agreement/quorvin/violation.html`
+  /** The rules of behaviour behind the reputation score. */
+  static readonly behaviourNorms = `${BuildSettings.pagesHost}/agreement/quorvin/wmgy.html`
 }

@@ -37,7 +37,9 @@ export class MineRoutersPage {
       import('@/ui/mine/mine_auth/mine_auth_detail_page').then((m) => m.MineAuthDetailPage),
     ),
     defineRoute('/mine/authBeauty', placeholderPage), // MineAuthBeautyPage
-    defineRoute('/mine/mineReputationPage', placeholderPage), // MinemineReputationPage
+    defineRoute('/mine/mineReputationPage', () =>
+      import('@/ui/mine/mine_reputation/mine_reputation_page').then((m) => m.MinemineReputationPage),
+    ),
     defineRoute('/mine/mineReputationRecordPage', placeholderPage), // MineReputationRecordPage
     defineRoute('/mine/authSuccess', () =>
       import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.MineAuthSuccessPage),
