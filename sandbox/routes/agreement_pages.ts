@@ -59,7 +59,13 @@ const VIOLATION_EXAMPLES = page('违规处理示例', [
   '这是沙盒环境中的示例，仅供开发和测试使用。',
 ])
 
-/** The agreement pages the sign-in, recharge, VIP, about and norms pages link to. */
+const BEHAVIOUR_NORMS = page('澜栖行为规范', [
+  '请文明交流，尊重他人，不发布违法违规、色情低俗、广告引流等内容。',
+  '违反规范将被扣除信誉分；信誉分过低时部分功能会受到限制。',
+  '这是沙盒环境中的示例规范，仅供开发和测试使用。',
+])
+
+/** The agreement pages the sign-in, recharge, VIP, about, norms and reputation pages link to. */
 export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/register.html', (c) => c.html(AGREEMENT))
   r.pages.get('/agreement/quorvin/privacy.html', (c) => c.html(PRIVACY))
@@ -69,4 +75,5 @@ export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/greenservice.html', (c) => c.html(GREEN_SERVICE))
   r.pages.get('/agreement/quorvin/contentaudit.html', (c) => c.html(CONTENT_AUDIT))
   r.pages.get('/agreement/quorvin/violation.html', (c) => c.html(VIOLATION_EXAMPLES))
+  r.pages.get('/agreement/quorvin/wmgy.html', (c) => c.html(BEHAVIOUR_NORMS))
 }

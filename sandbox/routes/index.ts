@@ -36,6 +36,7 @@ import { profileArea } from './profile'
 import { rankArea } from './rank'
 import { relationsArea } from './relations'
 import { reportArea } from './report'
+import { reputationArea } from './reputation'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { staffArea } from './staff'
@@ -88,6 +89,7 @@ export const AREAS: AreaModule[] = [
   rankArea,
   relationsArea,
   reportArea,
+  reputationArea,
   reportDeleteArea,
   settingsArea,
   staffArea,

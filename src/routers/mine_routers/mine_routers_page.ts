@@ -40,7 +40,9 @@ export class MineRoutersPage {
     defineRoute('/mine/mineReputationPage', () =>
       import('@/ui/mine/mine_reputation/mine_reputation_page').then((m) => m.MinemineReputationPage),
     ),
-    defineRoute('/mine/mineReputationRecordPage', placeholderPage), // MineReputationRecordPage
+    defineRoute('/mine/mineReputationRecordPage', () =>
+      import('@/ui/mine/mine_reputation/mine_reputation_record_page').then((m) => m.MineReputationRecordPage),
+    ),
     defineRoute('/mine/authSuccess', () =>
       import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.MineAuthSuccessPage),
     ),
