@@ -132,7 +132,9 @@ export class MineRoutersPage {
       () => import('@/ui/mine/manger_auth/manger_content_auth_page').then((m) => m.MangerContentAuthPage),
       { canOpen: isStaff },
     ), // MangerContentAuthPage
-    defineRoute('/mine/myGrade', placeholderPage), // MyGradePage
+    defineRoute('/mine/myGrade', () =>
+      import('@/ui/mine/mine_grade/mine_grade_page').then((m) => m.MyGradePage),
+    ),
     defineRoute(
       '/mine/userList',
       () => import('@/ui/mine/mine_user_list/mine_user_list_page').then((m) => m.MineUserListPage),
