@@ -63,7 +63,9 @@ export class MineRoutersPage {
     defineRoute('/mine/feedSettings', () =>
       import('@/ui/mine/mine_sys_settings/feed_back/mine_feed_page').then((m) => m.MineFeedPage),
     ),
-    defineRoute('/mine/mineMedal', placeholderPage), // MineMedalPage
+    defineRoute('/mine/mineMedal', () =>
+      import('@/ui/mine/mine_medal/mine_medal_page').then((m) => m.MineMedalPage),
+    ),
     defineRoute('/mine/editUserInfo', () =>
       import('@/ui/mine/mine_edit_user_infor/mine_edit_user_infor_page').then((m) => m.MineEditUserInforPage),
     ),
