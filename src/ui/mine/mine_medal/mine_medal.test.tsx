@@ -17,6 +17,7 @@ import { MedalDetailDialog } from '@/view/dialog/mine/medal/medal_detail_dialog'
 import { PageController } from '@/view/page_view/page_controller'
 
 import { MineMedalController } from './mine_medal_controller'
+import { MineMedalPage } from './mine_medal_page'
 
 const nav = RouteNavigator.getInstance()
 const dialogsOpen = () => nav.stack.filter((r) => r.kind === 'dialog').length
@@ -30,7 +31,12 @@ const level = (title: string, sta: number | null) => ({
 })
 const medal = (json: Record<string, unknown>) => MedalBean.fromJson(fromPlain(json))
 
-beforeEach(() => renderRoutes([{ name: '/home', page: () => <p>首页</p> }]))
+beforeEach(() =>
+  renderRoutes([
+    { name: '/home', page: () => <p>首页</p> },
+    { name: '/mine/mineMedal', page: MineMedalPage },
+  ]),
+)
 afterEach(() => {
   nav.reset()
   ServiceLocator.reset()
@@ -101,5 +107,41 @@ describe('MineMedalController', () => {
     c.loadNetData()
     await flushReplies()
     expect(c.status).toBe(StatusWidgetEnum.loading)
+  })
+})
+
+describe('MineMedalPage', () => {
+  it('shows the wall of a user record in three columns and opens a medal from its cell', async () => {
+    const medals = [
+      { title: '真人认证', medalGroups: [level('真人认证', 1)] },
+      { title: '财富勋章', medalGroups: [level('财富新秀', 1), level('财富达人', 0)] },
+      { title: '魅力勋章' },
+      { title: '会员勋章' },
+      { title: '活跃勋章' },
+    ]
+    const api = new FakeMainApi().answer('/user/medals', { data: medals })
+    const user = UserInfoBean.fromJson(fromPlain({ id: 100201, name: '星语' }))
+    user.badgeNum = 5
+    ServiceLocator.put(new MineMedalController({ api, params: () => ({ user }) }), { owner: null })
+    step(() => RoutersUtil.toNamed('/mine/mineMedal', { params: { user } }))
+    const grid = await screen.findByRole('list', { name: '我的勋章' })
+    await act(flushReplies)
+    expect(screen.getByText('星语')).toBeTruthy()
+    expect(screen.getByText('的勋章墙')).toBeTruthy()
+    expect(screen.getByText('已获得 5 枚勋章')).toBeTruthy()
+    expect(getComputedStyle(grid).gridTemplateColumns).toBe('repeat(3, 1fr)')
+    expect(
+      within(grid)
+        .getAllByRole('listitem')
+        .map((cell) => cell.textContent),
+    ).toEqual(medals.map((m) => m.title))
+    await userEvent.click(within(grid).getByRole('button', { name: '财富勋章' }))
+    const dialog = screen.getByRole('dialog', { name: '财富勋章' })
+    expect(
+      within(dialog)
+        .getAllByLabelText(/^第\d页$/)
+        .map((d) => d.getAttribute('aria-label')),
+    ).toEqual(['第1页', '第2页'])
+    expect(within(dialog).getByText('财富新秀')).toBeTruthy()
   })
 })
