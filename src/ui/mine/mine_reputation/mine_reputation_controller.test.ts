@@ -118,15 +118,18 @@ describe('MinemineReputationController', () => {
   })
 
   it.each([
-    // joinType, route opened
-    [1, '/mine/authDetail'],
-    [2, '/mine/realAuthList'],
-    [3, '/home/task'],
-    [4, null],
-    [null, null],
-  ])('a task of joinType %o opens %o', (joinType, route) => {
-    const c = open({})
-    c.clickTask(joinType)
+    // status, joinType, route opened
+    [0, 1, '/mine/authDetail'],
+    [0, 2, '/mine/realAuthList'],
+    [0, 3, '/home/task'],
+    [0, 4, null],
+    [0, null, null],
+    [1, 3, null],
+    [null, 3, null],
+  ])('a task of status %o and joinType %o opens %o', async (status, joinType, route) => {
+    const c = open({}, [{ taskName: '任务', status, joinType }])
+    await flushReplies()
+    c.tapTask(c.tasks[0])
     expect(opened.map((o) => o.name)).toEqual(route == null ? [] : [route])
   })
 

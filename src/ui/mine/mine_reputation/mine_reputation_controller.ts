@@ -201,6 +201,13 @@ export class MinemineReputationController extends BasePageController {
     await this.d.vip(this.d.loginToken(), this.d.ownUser()?.id ?? null)
   }
 
+  /** A task's button: only a task not done yet leads anywhere. */
+  tapTask(task: MineReputationTaskBean): void {
+    if (task.status === 0) {
+      this.clickTask(task.joinType)
+    }
+  }
+
   clickTask(joinType: number | null): void {
     switch (joinType) {
       case 1:

@@ -169,11 +169,7 @@ function TaskRow({ c, task }: Props & { task: MineReputationTaskBean }) {
         <TextWidget text={task.des ?? ''} color={GREY} fontSize={12} />
       </div>
       <ClickWidget
-        onTap={() => {
-          if (open) {
-            c.clickTask(task.joinType)
-          }
-        }}
+        onTap={() => c.tapTask(task)}
         style={{
           padding: '4px 12px',
           borderRadius: 12,
