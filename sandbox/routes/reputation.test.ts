@@ -91,4 +91,15 @@ describe('reputation', () => {
       ['会员勋章', [0, 0, 0]],
     ])
   })
+
+  it('shows a staff mute as the muted state until its end', async () => {
+    const token = user()
+    const id = (sb.ctx.db.prepare('SELECT id FROM users WHERE token = ?').get(token) as { id: number }).id
+    const mute = await call('POST', '/admin/noPostUser', 'seed-token-100005', { userId: id, times: 3 })
+    expect((mute as Envelope).code).toBe(0)
+    const info = ((await call('GET', '/reputation/getMainInfo', token)) as Envelope).data
+    const end = Date.parse(`${String(info.bannedDate).replace(' ', 'T')}+08:00`)
+    expect(info.status).toBe(1)
+    expect(Math.abs(end - (Date.now() + 3 * 86_400_000))).toBeLessThan(60_000)
+  })
 })

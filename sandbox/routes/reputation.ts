@@ -54,6 +54,19 @@ function reputationOf(db: Database.Database, userId: number): ReputationRow {
   return db.prepare('SELECT * FROM reputations WHERE user_id = ?').get(userId) as ReputationRow
 }
 
+const DAY_MS = 86_400_000
+
+/** The end of the user's longest-running staff mute, when one still runs. */
+function muteEnd(db: Database.Database, userId: number): string | null {
+  const mutes = db
+    .prepare("SELECT value, created_at FROM user_punishments WHERE user_id = ? AND kind = 'mute'")
+    .all(userId) as { value: number; created_at: string }[]
+  // Server times are Shanghai wall-clock times.
+  const ends = mutes.map((m) => Date.parse(`${m.created_at.replace(' ', 'T')}+08:00`) + m.value * DAY_MS)
+  const last = Math.max(...ends.filter((t) => Number.isFinite(t)), 0)
+  return last > Date.now() ? serverTime(new Date(last)) : null
+}
+
 /** Restores used this month: a row from an earlier month has used none. */
 const usedThisMonth = (row: ReputationRow) => (row.restores_month === month() ? row.restores_used : 0)
 
@@ -171,14 +184,15 @@ export const reputationArea: AreaModule = (r, ctx) => {
     withMainUser(ctx, (c, user) => {
       const row = reputationOf(db, user.id)
       const profile = profileOf(user)
+      const muted = muteEnd(db, user.id)
       return ok(c, {
         userId: user.id,
         avatar: (profile.avatar as { url?: string } | undefined)?.url ?? null,
         name: user.name,
         vipLevel: vipLevelOf(profile),
         score: row.score,
-        status: row.status,
-        bannedDate: row.banned_until ?? '',
+        status: muted == null ? row.status : 1,
+        bannedDate: muted ?? row.banned_until ?? '',
         vipUseNum: usedThisMonth(row),
         vipUseTotal: RESTORES_A_MONTH,
       })
