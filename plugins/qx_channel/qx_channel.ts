@@ -24,9 +24,27 @@ export class QxChannel {
       await this.plugin.wallet({ token })
       return true
     } catch (e) {
-      const code = (e as { code?: unknown } | null)?.code
-      Log.w(TAG, `wallet not opened: ${typeof code === 'string' ? code : 'error'}`)
+      Log.w(TAG, `wallet not opened: ${codeOf(e)}`)
       return false
     }
   }
+
+  /**
+   * Asks the native side to open its VIP purchase for this user. False where nothing answers (the
+   * web) or the call failed; the token is handed on only, never logged.
+   */
+  async vip(token: string, userId: number | null): Promise<boolean> {
+    try {
+      await this.plugin.vip(userId == null ? { token } : { token, userId })
+      return true
+    } catch (e) {
+      Log.w(TAG, `vip not opened: ${codeOf(e)}`)
+      return false
+    }
+  }
+}
+
+function codeOf(e: unknown): string {
+  const code = (e as { code?: unknown } | null)?.code
+  return typeof code === 'string' ? code : 'error'
 }

@@ -858,6 +858,26 @@ CREATE TABLE IF NOT EXISTS personality_answers (
   result INTEGER NOT NULL,
   PRIMARY KEY (user_id, title_id)
 );
+
+-- A user's reputation score (0 to 100), status 0 normal or 1 muted until banned_until, and the
+-- VIP restores used in the month restores_month ("yyyy-MM"). Users without a row start at 72.
+CREATE TABLE IF NOT EXISTS reputations (
+  user_id INTEGER PRIMARY KEY,
+  score INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  banned_until TEXT,
+  restores_month TEXT,
+  restores_used INTEGER NOT NULL DEFAULT 0
+);
+
+-- The changes of a reputation score, newest last.
+CREATE TABLE IF NOT EXISTS reputation_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  score INTEGER NOT NULL,
+  des TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `
 
 export function applySchema(db: Database.Database): void {

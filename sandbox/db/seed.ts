@@ -15,11 +15,12 @@ import { seedReports } from '../routes/moderation'
 import { seedInvites } from '../routes/invite'
 import { seedPoints } from '../routes/points'
 import { seedOverseaSubmissions } from '../routes/staff'
+import { seedPunishNotices } from '../routes/punish_notice'
 
 import { seedBountyTypes } from './bounty_seed'
 import { seedChatMedia } from './chat_media_seed'
 import { seedMoments } from './moment_seed'
-import { seedHomeUsers } from './seed_home'
+import { HOME_USERS, seedHomeUsers } from './seed_home'
 import { seedRankUsers } from './seed_rank'
 import { seedServiceAccounts } from './seed_service_accounts'
 import { seedStickerLibrary } from './sticker_library'
@@ -482,6 +483,14 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     })
     seedBottleClasses(db)
     seedReports(db, { fileUrl: opts.fileUrl, seedTime: SEED_TIME })
+    seedPunishNotices(db, {
+      adminId: 100005,
+      notices: [
+        { userId: HOME_USERS.banned, type: 0, reason: '发布色情低俗内容', at: '2025-12-28 21:15:00' },
+        { userId: LIVELY_FIRST_ID + 11, type: 4, reason: '昵称含有广告', at: '2025-12-30 10:02:00' },
+        { userId: LIVELY_FIRST_ID + 17, type: 2, reason: null, at: '2025-12-31 18:40:00' },
+      ],
+    })
     seedBountyTypes(db)
     db.exec('INSERT INTO exposure_rights (user_id) SELECT id FROM users')
     seedImpressionTags(db)

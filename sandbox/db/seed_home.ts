@@ -27,7 +27,7 @@ export const HOME_LISTED = [HOME_USERS.coverVideo, HOME_USERS.picksGreeting] as 
 export const HOME_PHRASES = [
   { id: 17, type: 0, content: '看到你的照片就忍不住想打个招呼～', playTime: 0, auditType: 2 },
   { id: 18, type: 0, content: '这条还在审核中', playTime: 0, auditType: 1 },
-  { id: 19, type: 1, content: 'voice/accost_19.wav', playTime: 1, auditType: 2 },
+  { id: 19, type: 1, content: 'voice/accost_19.wav', playTime: 3, auditType: 2 },
 ] as const
 
 const COVER_CLIP = new URL('./media/cover_clip.webm', import.meta.url)
@@ -82,7 +82,7 @@ export function seedHomeUsers(
     experience: { wealth_level: 3, charm_level: 12 },
   })
 
-  insertFile(HOME_PHRASES[2].content, 'audio/wav', chimeWav(1))
+  insertFile(HOME_PHRASES[2].content, 'audio/wav', chimeWav(HOME_PHRASES[2].playTime))
   person(HOME_USERS.picksGreeting, 1, '子墨', {
     birth: '1994-10-02',
     location: '广州',

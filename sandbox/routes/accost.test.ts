@@ -63,7 +63,7 @@ describe('sandbox greetings', () => {
           text: '',
           accost_type: 2,
           voice_url: 'http://localhost:9/files/voice/accost_19.wav',
-          play_time: 1,
+          play_time: 3,
           fee_type: '0',
         },
       },
@@ -94,7 +94,7 @@ describe('sandbox greetings', () => {
         { accostId: 17, type: 0, content: '看到你的照片就忍不住想打个招呼～', auditType: 2 },
         { accostId: 18, type: 0, auditType: 1 },
       ],
-      voice: [{ accostId: 19, type: 1, playTime: 1, auditType: 2 }],
+      voice: [{ accostId: 19, type: 1, playTime: 3, auditType: 2 }],
     })
     expect(await list('seed-token-100001')).toEqual({ msg: [], voice: [] })
   })

@@ -53,7 +53,25 @@ const POINTS = page('收益说明', [
   '这是沙盒环境中的示例说明，仅供开发和测试使用。',
 ])
 
-/** The agreement pages the sign-in, recharge, VIP and about pages link to, and the points explanation. */
+const CONTENT_AUDIT = page('内容审核规范', [
+  '澜栖对用户发布的头像、昵称、动态、评论、语音和聊天内容进行审核。',
+  '涉及色情、暴力、赌博、诈骗、广告引流及侵犯他人隐私的内容将被删除，并视情节对账号进行处理。',
+  '这是沙盒环境中的示例规范，仅供开发和测试使用。',
+])
+
+const VIOLATION_EXAMPLES = page('违规处理示例', [
+  '示例一：在昵称中留下联系方式引流，处理为屏蔽昵称。',
+  '示例二：多次发布低俗内容，处理为禁言7天；情节严重的封号。',
+  '这是沙盒环境中的示例，仅供开发和测试使用。',
+])
+
+const BEHAVIOUR_NORMS = page('澜栖行为规范', [
+  '请文明交流，尊重他人，不发布违法违规、色情低俗、广告引流等内容。',
+  '违反规范将被扣除信誉分；信誉分过低时部分功能会受到限制。',
+  '这是沙盒环境中的示例规范，仅供开发和测试使用。',
+])
+
+/** The agreement pages the sign-in, recharge, VIP, about, norms and reputation pages link to, and the points explanation. */
 export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/quorvin/register.html', (c) => c.html(AGREEMENT))
   r.pages.get('/agreement/quorvin/privacy.html', (c) => c.html(PRIVACY))
@@ -62,4 +80,7 @@ export const agreementPagesArea: AreaModule = (r) => {
   r.pages.get('/agreement/v5/chat_guide.html', (c) => c.html(CHAT_GUIDE))
   r.pages.get('/agreement/quorvin/greenservice.html', (c) => c.html(GREEN_SERVICE))
   r.pages.get('/v6/points.html', (c) => c.html(POINTS))
+  r.pages.get('/agreement/quorvin/contentaudit.html', (c) => c.html(CONTENT_AUDIT))
+  r.pages.get('/agreement/quorvin/violation.html', (c) => c.html(VIOLATION_EXAMPLES))
+  r.pages.get('/agreement/quorvin/wmgy.html', (c) => c.html(BEHAVIOUR_NORMS))
 }

@@ -38,11 +38,13 @@ import { moderationArea } from './moderation'
 import { momentsArea } from './moments'
 import { msgCommandsArea } from './msg_commands'
 import { pointsArea } from './points'
+import { punishNoticeArea } from './punish_notice'
 import { profileArea } from './profile'
 import { rankArea } from './rank'
 import { regionArea } from './region'
 import { relationsArea } from './relations'
 import { reportArea } from './report'
+import { reputationArea } from './reputation'
 import { reportDeleteArea } from './report_delete'
 import { settingsArea } from './settings'
 import { staffArea } from './staff'
@@ -99,11 +101,13 @@ export const AREAS: AreaModule[] = [
   momentsArea,
   msgCommandsArea,
   pointsArea,
+  punishNoticeArea,
   profileArea,
   rankArea,
   regionArea,
   relationsArea,
   reportArea,
+  reputationArea,
   reportDeleteArea,
   settingsArea,
   staffArea,

@@ -40,8 +40,12 @@ export class MineRoutersPage {
     defineRoute('/mine/authBeauty', () =>
       import('@/ui/mine/mine_auth/mine_auth_beauty_page').then((m) => m.MineAuthBeautyPage),
     ),
-    defineRoute('/mine/mineReputationPage', placeholderPage), // MinemineReputationPage
-    defineRoute('/mine/mineReputationRecordPage', placeholderPage), // MineReputationRecordPage
+    defineRoute('/mine/mineReputationPage', () =>
+      import('@/ui/mine/mine_reputation/mine_reputation_page').then((m) => m.MinemineReputationPage),
+    ),
+    defineRoute('/mine/mineReputationRecordPage', () =>
+      import('@/ui/mine/mine_reputation/mine_reputation_record_page').then((m) => m.MineReputationRecordPage),
+    ),
     defineRoute('/mine/authSuccess', () =>
       import('@/ui/mine/mine_auth/auth_success_page').then((m) => m.MineAuthSuccessPage),
     ),
@@ -66,7 +70,9 @@ export class MineRoutersPage {
     defineRoute('/mine/feedSettings', () =>
       import('@/ui/mine/mine_sys_settings/feed_back/mine_feed_page').then((m) => m.MineFeedPage),
     ),
-    defineRoute('/mine/mineMedal', placeholderPage), // MineMedalPage
+    defineRoute('/mine/mineMedal', () =>
+      import('@/ui/mine/mine_medal/mine_medal_page').then((m) => m.MineMedalPage),
+    ),
     defineRoute('/mine/editUserInfo', () =>
       import('@/ui/mine/mine_edit_user_infor/mine_edit_user_infor_page').then((m) => m.MineEditUserInforPage),
     ),
@@ -137,7 +143,9 @@ export class MineRoutersPage {
       () => import('@/ui/mine/manger_auth/manger_content_auth_page').then((m) => m.MangerContentAuthPage),
       { canOpen: isStaff },
     ), // MangerContentAuthPage
-    defineRoute('/mine/myGrade', placeholderPage), // MyGradePage
+    defineRoute('/mine/myGrade', () =>
+      import('@/ui/mine/mine_grade/mine_grade_page').then((m) => m.MyGradePage),
+    ),
     defineRoute(
       '/mine/userList',
       () => import('@/ui/mine/mine_user_list/mine_user_list_page').then((m) => m.MineUserListPage),
@@ -185,8 +193,10 @@ export class MineRoutersPage {
     defineRoute('/mine/accost/text', () =>
       import('@/ui/mine/mine_sys_settings/accost/mine_accost_text_page').then((m) => m.MineAccostTextPage),
     ),
-    defineRoute('/mine/norm', placeholderPage), // MineNormPage
-    defineRoute('/mine/punish', placeholderPage), // MinePunishPage
+    defineRoute('/mine/norm', () => import('@/ui/mine/mine_norm/mine_norm_page').then((m) => m.MineNormPage)),
+    defineRoute('/mine/punish', () =>
+      import('@/ui/mine/mine_norm/mine_punish_page').then((m) => m.MinePunishPage),
+    ),
     defineRoute('/mine/photo', () =>
       import('@/ui/mine/mine_photo/mine_photo_page').then((m) => m.MinePhotoPage),
     ),

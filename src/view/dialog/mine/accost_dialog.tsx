@@ -22,12 +22,13 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { AccostVoiceBubble } from '@/view/common_widget/accost_voice_bubble'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
 
 /** What the greeting picker reaches beyond itself; tests put fakes in. */
 export interface AccostDialogServices {
   api: Pick<ApiJavaManager, 'request'>
-  /** Plays or pauses a voice phrase in the shared voice-message player. */
+  /** Plays, pauses or resumes a voice phrase in the shared voice-message player. */
   playVoice: (url: string) => void
   /** That player's state, which the voice bubbles follow. */
   voiceLogic: () => ChatVoiceLogic
@@ -90,6 +91,12 @@ export interface AccostDialogProps {
   services?: Partial<AccostDialogServices>
 }
 
+/** Only a phrase's own web address is handed to the player; anything else stays silent. */
+function playable(item: AccostItem): string | null {
+  const url = item.content ?? ''
+  return isWebAddress(url) ? url : null
+}
+
 const GREY = 'rgba(46, 46, 46, 0.6)'
 
 /** The greeting picker: the own text and voice phrases; a choice closes the sheet, then reports it. */
@@ -115,54 +122,77 @@ export const AccostDialog = observer(function AccostDialog({
   const rows = (tab === 0 ? c.bean?.str : c.bean?.voice) ?? []
   return (
     <BaseBottomDialog>
-      <div role="group" aria-label="选择搭讪语" style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <CustomTabbarWidget titles={['文字', '语音']} chooseIndex={tab} onTap={setTab} />
-          </div>
-          <ClickWidget onTap={addAccost} style={{ padding: '0 4px' }}>
-            <TextWidget text="搭讪语设置" color={GREY} fontSize={12} />
-          </ClickWidget>
-        </div>
+      {/* The picture runs under the tab row, edge to edge of the sheet's frame. */}
+      <div style={{ position: 'relative', margin: -16, padding: 16 }}>
+        <LocalImageWidget
+          name="dynamic_bg2"
+          suffix=".svg"
+          fit="cover"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: 80,
+            borderRadius: '20px 20px 0 0',
+          }}
+        />
         <div
-          role="list"
-          style={{ maxHeight: 320, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          role="group"
+          aria-label="选择搭讪语"
+          style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}
         >
-          {rows.map((item, i) =>
-            tab === 0 ? (
-              <ClickWidget
-                key={item.accostId ?? `t${i}`}
-                onTap={() => choose(item)}
-                style={{ padding: '12px 0', borderBottom: '0.5px solid rgba(46, 46, 46, 0.1)' }}
-              >
-                <TextWidget text={item.content ?? ''} color="#2E2E2E" fontSize={14} />
-              </ClickWidget>
-            ) : (
-              <div
-                role="listitem"
-                key={item.accostId ?? `v${i}`}
-                style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}
-              >
-                {isWebAddress(item.content ?? '') && (
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <CustomTabbarWidget titles={['文字', '语音']} chooseIndex={tab} onTap={setTab} />
+            </div>
+            <ClickWidget onTap={addAccost} style={{ padding: '0 4px' }}>
+              <TextWidget text="搭讪语设置" color={GREY} fontSize={12} />
+            </ClickWidget>
+          </div>
+          <div
+            role="list"
+            style={{ maxHeight: 320, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          >
+            {rows.map((item, i) =>
+              tab === 0 ? (
+                <ClickWidget
+                  key={item.accostId ?? `t${i}`}
+                  onTap={() => choose(item)}
+                  style={{ padding: '12px 0', borderBottom: '0.5px solid rgba(46, 46, 46, 0.1)' }}
+                >
+                  <TextWidget text={item.content ?? ''} color="#2E2E2E" fontSize={14} />
+                </ClickWidget>
+              ) : (
+                <div
+                  role="listitem"
+                  key={item.accostId ?? `v${i}`}
+                  style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}
+                >
                   <AccostVoiceBubble
-                    url={item.content ?? ''}
+                    url={playable(item) ?? ''}
                     playTime={item.playTime ?? 0}
                     logic={c.s.voiceLogic()}
-                    onTap={() => c.s.playVoice(item.content ?? '')}
+                    onTap={() => {
+                      const url = playable(item)
+                      if (url != null) {
+                        c.s.playVoice(url)
+                      }
+                    }}
                   />
-                )}
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <TextWidget text={item.mark ?? ''} color={GREY} fontSize={12} maxLines={1} />
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <TextWidget text={item.mark ?? ''} color={GREY} fontSize={12} maxLines={1} />
+                  </div>
+                  <ClickWidget
+                    onTap={() => choose(item)}
+                    style={{ padding: '4px 12px', borderRadius: 12, background: '#AEFF5F' }}
+                  >
+                    <TextWidget text="发送" color="#2E2E2E" fontSize={12} />
+                  </ClickWidget>
                 </div>
-                <ClickWidget
-                  onTap={() => choose(item)}
-                  style={{ padding: '4px 12px', borderRadius: 12, background: '#AEFF5F' }}
-                >
-                  <TextWidget text="发送" color="#2E2E2E" fontSize={12} />
-                </ClickWidget>
-              </div>
-            ),
-          )}
+              ),
+            )}
+          </div>
         </div>
       </div>
     </BaseBottomDialog>

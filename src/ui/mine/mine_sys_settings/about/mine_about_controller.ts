@@ -12,7 +12,7 @@ import { PRIVACY_POLICY_URL } from '@/view/dialog/login/agreement_links'
 /** The rows in order, each with the agreement page it opens. */
 export const ABOUT_ROWS: readonly (readonly [title: string, url: string])[] = [
   ['版本公约', `${BuildSettings.pagesHost}/agreement/v5/chat_guide.html`],
-  ['绿色公约', `${BuildSettings.pagesHost}/agreement/quorvin/greenservice.html`],
+  ['绿色公约', LocalUrl.greenService],
   ['用户协议', LocalUrl.register],
   ['隐私政策', PRIVACY_POLICY_URL],
 ]
