@@ -2,7 +2,6 @@ import { RewardVideoAds } from '@plugins/reward_video_ads/reward_video_ads'
 
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { appSettings } from '@/platform/app_settings'
-import { Log } from '@/platform/log/logger'
 import { Permission, type PermissionStatus } from '@/platform/permissions'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
@@ -11,6 +10,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { showToast, toAuthPage } from '@/util/utils'
 
 import { FirstRechargeBottomDialog } from '@/view/dialog/mine/wallet/first_recharge_bottom_dialog'
+import { showEvaluateDialog } from '@/view/dialog/mine/task/evaluate_dialog'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 import { RoutersUtil } from '@/routers/routers_util'
 
@@ -53,10 +53,6 @@ function showNoAdsPermissionDialog(): void {
 }
 
 // The app-rating dialog is wired here once it exists; until then the button only leaves a trace.
-function showEvaluateDialog(): void {
-  Log.i('TaskNew', 'the app-rating dialog is not part of this build yet')
-}
-
 export function taskNewServices(over: Partial<TaskNewServices> = {}): TaskNewServices {
   return {
     api: ApiJavaManager.getInstance(),
