@@ -22,6 +22,7 @@ import { filesArea } from './files'
 import { firefliesArea } from './fireflies'
 import { giftArea } from './gift'
 import { homeArea } from './home'
+import { homeVariantsArea } from './home_variants'
 import { interactArea } from './interact'
 import { impressionsArea } from './impressions'
 import { mainPageArea } from './main_page'
@@ -72,6 +73,7 @@ export const AREAS: AreaModule[] = [
   firefliesArea,
   giftArea,
   homeArea,
+  homeVariantsArea,
   imArea,
   impressionsArea,
   interactArea,

@@ -33,6 +33,9 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
     'uploadurl',
     // The contact a user leaves with feedback (a phone number, as a rule).
     'contact',
+    // A user's WeChat id, which the server spells both ways.
+    'chatsetwehat',
+    'chatsetwechat',
   ].map((k) => k.toLowerCase()),
 )
 
