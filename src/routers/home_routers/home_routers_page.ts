@@ -32,7 +32,14 @@ export class HomeRoutersPage {
       () => import('@/ui/home/user_homepage/user_new_home_page').then((m) => m.UserNewHomePage),
       { tagged: true },
     ), // UserNewHomePage
-    defineRoute('/home/user_home_page_black_gold', placeholderPage, { tagged: true }), // UserHomeBlackGoldPage
+    defineRoute(
+      '/home/user_home_page_black_gold',
+      () =>
+        import('@/ui/home/user_homepage_black_gold/user_home_black_gold_page').then(
+          (m) => m.UserHomeBlackGoldPage,
+        ),
+      { tagged: true },
+    ), // UserHomeBlackGoldPage
     defineRoute('/home/search', placeholderPage), // SearchPage
     defineRoute('/home/guardRank', placeholderPage, { tagged: true }), // GuardRankPage
     defineRoute('/home/chooseTestType', placeholderPage), // ChooseTestTypePage

@@ -79,6 +79,7 @@ export abstract class HomePageBaseController<S extends HomeBaseServices>
     super()
     this.s = services
     makeObservable<HomePageBaseController<S>, 'setProfile' | 'setMoments'>(this, {
+      routeUser: observableRef,
       profile: observableRef,
       knight: observableRef,
       moments: observableRef,

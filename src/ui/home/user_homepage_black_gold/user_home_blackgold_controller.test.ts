@@ -349,6 +349,7 @@ describe('UserHomeBlackgoldController', () => {
   it('saves the new cover video and reloads the page without repeating guardians', async () => {
     const { c, java, chat, opened } = await open({ ownId: HIM })
     java.answer('/user/editInfo', { msg: '保存成功' })
+    java.answer('/user/getUserInfo', { data: { userId: HIM, video: 'http://files/new.mp4', pics: [] } })
     c.changeCoverVideo()
     expect(opened.map((o) => o.name)).toEqual(['/mine/editVideo'])
     opened[0].backResult?.({ videoUrl: 'http://files/new.mp4' })
@@ -360,6 +361,8 @@ describe('UserHomeBlackgoldController', () => {
     expect(chat.callsTo(PROFILE)).toHaveLength(2)
     expect(c.guardians.map((g) => g.userId)).toEqual([100001])
     expect(java.callsTo('/user/dynamicList').map((call) => call.params?.currentPage)).toEqual([1, 1])
+    // The cover video is read from the directory record, which is fetched again first.
+    expect(c.videoUrl).toBe('http://files/new.mp4')
   })
 
   it('toasts a refused cover video and leaves the page as it was', async () => {

@@ -24,8 +24,12 @@ import {
 
 const TAG = 'UserHomeBlackgoldePage'
 
-/** Opens the own cover video editor. */
-export const EDIT_VIDEO_ROUTE = '/mine/editVideo'
+/** Routes only this page opens. */
+export const BLACKGOLD_ROUTES = {
+  editVideo: '/mine/editVideo',
+  photo: '/mine/photo',
+  medals: '/mine/mineMedal',
+} as const
 
 /** The two-button card of the WeChat unlock. */
 export interface BlackgoldTips {
@@ -278,7 +282,7 @@ export class UserHomeBlackgoldController extends UserNewHomePageController {
 
   /** The own cover video editor; its new video is saved and the page loads again. */
   changeCoverVideo(): void {
-    this.s.toNamed(EDIT_VIDEO_ROUTE, {
+    this.s.toNamed(BLACKGOLD_ROUTES.editVideo, {
       backResult: (result) => {
         const url = result?.videoUrl
         if (typeof url !== 'string' || url === '' || this.isClosed) {
@@ -289,11 +293,31 @@ export class UserHomeBlackgoldController extends UserNewHomePageController {
           this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
           HttpMethod.POST,
           '/user/editInfo',
-          this.alive(() => this.loadNetData()),
+          this.alive(() => this.reloadWithUserInfo()),
           { params: { video: url }, showDialog: true },
         )
       },
     })
+  }
+
+  /**
+   * The whole page again, starting from a fresh directory record: the cover video is read from
+   * that record, so reloading the profile alone would keep the old one.
+   */
+  private reloadWithUserInfo(): void {
+    void this.s.java.request(
+      JavaUserBean.fromJson,
+      this.alive(() => this.loadNetData()),
+      HttpMethod.POST,
+      '/user/getUserInfo',
+      this.alive(
+        action((u: JavaUserBean) => {
+          this.routeUser = u
+          this.loadNetData()
+        }),
+      ),
+      { params: { userId: this.userId } },
+    )
   }
 
   // The WeChat unlock
@@ -309,7 +333,7 @@ export class UserHomeBlackgoldController extends UserNewHomePageController {
         content: id,
         leftBtnStr: '取消',
         rightBtnStr: '复制',
-        rightCallback: () => void this.copyWechat(id),
+        rightCallback: () => void this.copyToClipboard(id),
       })
     } else {
       this.s.sheets.showTips({
@@ -321,13 +345,27 @@ export class UserHomeBlackgoldController extends UserNewHomePageController {
     }
   }
 
-  private async copyWechat(id: string): Promise<void> {
+  private async copyToClipboard(text: string): Promise<void> {
     try {
-      await this.s.clipboard.writeText(id)
+      await this.s.clipboard.writeText(text)
       this.s.toast('复制成功')
     } catch (e) {
       Log.w(TAG, 'clipboard refused', e)
     }
+  }
+
+  /** Copies the user's ID (an empty text when there is none). */
+  copyIdentifier(): Promise<void> {
+    return this.copyToClipboard(this.profile?.identifier ?? '')
+  }
+
+  /** The album page with this user's photos. */
+  openBlackgoldAlbum(): void {
+    this.s.toNamed(BLACKGOLD_ROUTES.photo, { params: { id: this.userId, oversea: false, list: this.photos } })
+  }
+
+  toMedals(): void {
+    this.s.toNamed(BLACKGOLD_ROUTES.medals, { params: { user: this.profile } })
   }
 
   // Geometry and snapping
