@@ -188,4 +188,77 @@ out(
   ]),
 )
 out('tab_select1', png(60, 18, [{ shape: box(0, 4, 60, 14, 5), color: PURPLE }]))
+// The guard rank's header background: a deep purple band with soft discs.
+out(
+  'guard9',
+  png(375, 228, [
+    { shape: box(0, 0, 375, 228, 0), color: [0x3a, 0x1f, 0x5c] },
+    { shape: disc(320, 60, 70), color: [0x5a, 0x34, 0x8a] },
+    { shape: disc(60, 190, 50), color: [0x4a, 0x2a, 0x74] },
+  ]),
+)
+// The overseas page's section images (a coloured bar), chips' icons (a small disc) and buttons' icons.
+const SECTION_COLORS: Rgb[] = [PURPLE, PURPLE, GREEN, GOLD, PINK, GOLD]
+for (const [i, color] of SECTION_COLORS.entries()) {
+  out(
+    `icon_main${i + 1}`,
+    png(120, 36, [
+      { shape: box(0, 8, 12, 28, 4), color },
+      { shape: box(18, 14, 110, 22, 4), color },
+    ]),
+  )
+}
+out(
+  'icon_main7',
+  png(36, 36, [
+    { shape: disc(18, 18, 16), color: GREEN },
+    { shape: segment(10, 18, 16, 24, 4), color: WHITE },
+    { shape: segment(16, 24, 26, 12, 4), color: WHITE },
+  ]),
+)
+out(
+  'icon_main8',
+  png(36, 36, [
+    { shape: box(10, 4, 26, 32, 4), color: PURPLE },
+    { shape: disc(18, 27, 2), color: WHITE },
+  ]),
+)
+for (let i = 0; i <= 8; i++) {
+  out(
+    `info${i}`,
+    png(36, 36, [
+      { shape: disc(18, 18, 14), color: [0x9a, 0x9a, 0xa6] },
+      { shape: disc(18, 18, 6), color: WHITE },
+    ]),
+  )
+}
+out(
+  'icon_main23',
+  png(132, 60, [
+    { shape: box(0, 20, 132, 60, 20), color: GOLD },
+    { shape: polygon(crown.map(([x, y]) => [x + 6, y * 0.6])), color: GOLD },
+  ]),
+)
+out('icon_main9', png(54, 54, [{ shape: segment(14, 40, 40, 14, 8), color: DARK }]))
+out(
+  'icon_main11',
+  png(54, 54, [
+    { shape: segment(27, 10, 27, 44, 7), color: GREEN },
+    { shape: segment(10, 27, 44, 27, 7), color: GREEN },
+  ]),
+)
+out(
+  'icon_main17',
+  png(60, 60, [
+    { shape: box(6, 16, 40, 44, 6), color: WHITE },
+    {
+      shape: polygon([
+        [42, 30],
+        [56, 20],
+        [56, 40],
+      ]),
+      color: WHITE,
+    },
+  ]),
+)
 console.log('home variant assets drawn')

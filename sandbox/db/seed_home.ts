@@ -6,6 +6,7 @@ import { chimeWav } from '../lib/media'
 import { insertMoment } from '../lib/moments'
 import { frameLottie } from '../lib/frame_art'
 import { setIntimacy } from '../lib/intimacy'
+import { updateOverseaFields } from '../lib/oversea'
 import { avatarPng } from '../lib/png'
 import { createUser } from '../lib/users'
 
@@ -123,6 +124,19 @@ export function seedHomeUsers(
   }
 
   seedBlackGold(person, { fileUrl, insertFile })
+
+  // Overseas profiles: her cover picture and video, languages and tags; his languages.
+  updateOverseaFields(db, HOME_USERS.coverVideo, {
+    coverUrl: photos[0].url,
+    videoUrl: fileUrl('video/cover_100201.webm'),
+    videoTime: 3,
+    coverSize: '320x320',
+    language: '中文,英语',
+    has_phone: 1,
+    is_real_person: 1,
+    circle_me_tag_text: [{ text: '摄影' }, { text: '旅行' }],
+  })
+  updateOverseaFields(db, HOME_USERS.picksGreeting, { language: '英语', has_phone: 1 })
   setIntimacy(db, HOME_USERS.blackGoldViewer3, HOME_USERS.blackGold, 8000)
   setIntimacy(db, HOME_USERS.blackGoldViewer2, HOME_USERS.blackGold, 10000)
 

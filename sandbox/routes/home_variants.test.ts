@@ -148,6 +148,34 @@ describe('the home page variants', () => {
     expect((await main('/user/gifts', 'seed-token-100001', { userId: 999999 })).code).toBe(1)
   })
 
+  it('answers her overseas profile with its cover, video, languages and tags', async () => {
+    const r = await post<Record<string, unknown>>('/oversea', '/newApi/v6/userInfo/showUserMaterial', '', {
+      user_id: HOME_USERS.coverVideo,
+    })
+    expect(r.body).toMatchObject({ name: '星语', language: '中文,英语', has_phone: 1, is_real_person: 1 })
+    expect(r.body.coverUrl).toMatch(/^http:\/\/localhost:9\/files\//)
+    expect(r.body.videoUrl).toMatch(/\.webm$/)
+  })
+
+  it('raises a gift count on the receiver list once the gift is sent', async () => {
+    const count = async () => {
+      const r = await main<{ data: { id: number; num: number }[] }>('/user/gifts', 'seed-token-100001', {
+        userId: HOME_USERS.picksGreeting,
+      })
+      return r.data.find((g) => g.id === 1)?.num
+    }
+    expect(await count()).toBe(0)
+    const giver = createUser(sb.ctx.db, { sex: 2, coins: 1000 })
+    const sent = await main('/gift/sendGift', giver.token!, {
+      giftId: 1,
+      userId: HOME_USERS.picksGreeting,
+      num: 1,
+      type: 1,
+    })
+    expect(sent).toMatchObject({ code: 0 })
+    expect(await count()).toBe(1)
+  })
+
   it('answers the album as a list and, with "page" and "size", as a page', async () => {
     const list = await main<{ data: unknown[] }>('/user/picList', 'seed-token-100001', {
       userId: HOME_USERS.blackGold,

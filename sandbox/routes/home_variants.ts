@@ -21,6 +21,7 @@ const OVERSEA_KEYS = [
   'audio',
   'location',
   'city',
+  'circle_me_tag_text',
 ] as const
 
 /**

@@ -41,7 +41,13 @@ export class HomeRoutersPage {
       { tagged: true },
     ), // UserHomeBlackGoldPage
     defineRoute('/home/search', placeholderPage), // SearchPage
-    defineRoute('/home/guardRank', placeholderPage, { tagged: true }), // GuardRankPage
+    defineRoute(
+      '/home/guardRank',
+      () => import('@/ui/home/guard_rank/guard_rank_page').then((m) => m.GuardRankPage),
+      {
+        tagged: true,
+      },
+    ), // GuardRankPage
     defineRoute('/home/chooseTestType', placeholderPage), // ChooseTestTypePage
     defineRoute('/home/personalityTest', placeholderPage), // PersonalityTestPage
     defineRoute('/home/personalityTestResult', placeholderPage), // PersonalityTestResultPage

@@ -191,7 +191,9 @@ export class MineRoutersPage {
         (m) => m.MineRelationUsersPage,
       ),
     ),
-    defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
+    defineRoute('/homeOversea', () =>
+      import('@/ui/home/home_oversea/home_oversea_page').then((m) => m.HomeOverseaPage),
+    ), // HomeOverseaPage
     defineRoute('/mine/oversea', () => import('@/ui/mine/oversea/oversea_page').then((m) => m.OverseaPage)),
     defineRoute('/mine/oversea/edit', placeholderPage), // OverseaMineEditUserInforPage
     defineRoute('/mine/harass', () =>

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx'
+import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 
 import { CallPointBean } from '@/bean/chat_limit_beans'
 import { JavaUserBean } from '@/bean/java_user_bean'
@@ -22,9 +22,12 @@ import { PermissionManager, PermissionStorageType } from '@/util/permission_mana
 import { ScreenUtil } from '@/util/screen_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { getStatusBarHeight, showToast } from '@/util/utils'
+import { VideoChatManager } from '@/util/chat_util/video_chat_manager'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 
 import { RoutersUtil } from '@/routers/routers_util'
+
+import { accostServices } from '@/ui/home/accost_request'
 
 import {
   type HomeBaseServices,
@@ -49,7 +52,28 @@ export interface HomeOverseaServices extends HomeBaseServices {
   videoStill: (path: string) => Promise<string>
   statusBarHeight: () => number
   screenWidth: () => number
+  /** The greeting picker in its overseas form; `onPick` gets the chosen phrase's id. */
+  pickGreeting: (onPick: (accostId: number | null) => void) => void
+  showGifts: (userId: number) => void
+  openChat: (identifier: string | null) => void
+  startCall: (user: UserInfoBean) => void
 }
+
+/** Routes the overseas page opens. */
+export const OVERSEA_ROUTES = {
+  playVideo: '/msg/playVideo',
+  guardRank: '/home/guardRank',
+  userList: '/mine/userList',
+  photo: '/mine/photo',
+  editOversea: '/mine/oversea/edit',
+  publish: '/dynamic/publish',
+} as const
+
+/** The own greeting setting that asks for a phrase each time. */
+const PICK_A_PHRASE = 3
+
+const isHttp = (url: string | null | undefined): url is string =>
+  url != null && (url.startsWith('http://') || url.startsWith('https://'))
 
 function defaultServices(): Omit<HomeOverseaServices, 'sheets'> {
   return {
@@ -69,9 +93,20 @@ function defaultServices(): Omit<HomeOverseaServices, 'sheets'> {
     toNamed: (name, options) => RoutersUtil.toNamed(name, options),
     back: () => RoutersUtil.back(),
     toast: showToast,
+    pickGreeting: (onPick) => accostServices.pickGreeting(true, (item) => onPick(item.accostId)),
+    showGifts: (userId) =>
+      void import('@/view/dialog/msg/gift/gift_bottom_dialog').then(({ showGiftBottomDialog }) =>
+        showGiftBottomDialog(userId, true),
+      ),
+    openChat: (identifier) =>
+      void import('@/ui/msg/normal_chat/chat_util').then(({ ChatUtil }) =>
+        ChatUtil.toSingleChatPage({ identifier }),
+      ),
+    startCall: (user) => VideoChatManager._getInstance().startCall(user, 2, 2),
   }
 }
 
+const present = (v: string | null | undefined): v is string => v != null && v !== ''
 const isVideo = (asset: PickedAsset) => asset.duration > 0 || asset.file.type.startsWith('video/')
 
 /**
@@ -102,6 +137,8 @@ export class HomeOverseaPageController extends HomePageBaseController<HomeOverse
       receivedGifts: observableRef,
       videoPriceText: observable,
       accosted: observable,
+      coverPicture: computed,
+      hasCoverVideo: computed,
       screenWidth: observable,
       coverHeight: observable,
       coverOffset: observable,
@@ -227,6 +264,77 @@ export class HomeOverseaPageController extends HomePageBaseController<HomeOverse
     this.coverHeight = fx.coverHeight
     this.coverOffset = fx.coverOffset
     this.loadMoreNearEnd(offset, maxExtent)
+  }
+
+  // Pages and actions reached from the page
+
+  /** The cover's video full screen; only an http(s) address is opened. */
+  playCoverVideo(): void {
+    const url = this.profile?.videoUrl
+    if (isHttp(url)) {
+      this.s.toNamed(OVERSEA_ROUTES.playVideo, { params: { url } })
+    }
+  }
+
+  toGuardRank(): void {
+    this.s.toNamed(OVERSEA_ROUTES.guardRank, { params: { userId: this.userId, oversea: true } })
+  }
+
+  /** The counters: fans (0), follows (1) and visitors (2). */
+  openUserList(type: 0 | 1 | 2): void {
+    this.s.toNamed(OVERSEA_ROUTES.userList, {
+      params: { type, userId: this.profile?.id ?? 0, home: true, oversea: true },
+    })
+  }
+
+  openAlbum(): void {
+    this.s.toNamed(OVERSEA_ROUTES.photo, { params: { id: this.userId, oversea: true, list: this.photos } })
+  }
+
+  editOversea(): void {
+    this.s.toNamed(OVERSEA_ROUTES.editOversea)
+  }
+
+  publishOversea(): void {
+    this.s.toNamed(OVERSEA_ROUTES.publish, { params: { oversea: true } })
+  }
+
+  /** "搭讪": once only; through the phrase picker when the own persona's setting asks for it. */
+  greet(): void {
+    if (this.accosted) {
+      return
+    }
+    if (this.s.users.getOversea()?.setting?.accostSettingType === PICK_A_PHRASE) {
+      this.s.pickGreeting((accostId) => this.accostUser({ id: accostId }))
+    } else {
+      this.accostUser()
+    }
+  }
+
+  chat(): void {
+    this.s.openChat(this.profile?.identifier ?? null)
+  }
+
+  call(): void {
+    if (this.profile != null) {
+      this.s.startCall(this.profile)
+    }
+  }
+
+  /** "赠送" on another user's gift wall. */
+  giveGift(): void {
+    this.s.showGifts(this.profile?.id ?? 0)
+  }
+
+  /** The cover picture: `coverUrl`, else the avatar; only http(s) addresses are loaded. */
+  get coverPicture(): string {
+    const cover = this.profile?.coverUrl
+    const url = present(cover) ? cover : (this.profile?.avatar?.url ?? '')
+    return isHttp(url) ? url : ''
+  }
+
+  get hasCoverVideo(): boolean {
+    return isHttp(this.profile?.videoUrl)
   }
 
   // The own cover
