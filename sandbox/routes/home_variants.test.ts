@@ -98,7 +98,7 @@ describe('the home page variants', () => {
       id: me.id,
       coverUrl: cover,
       videoUrl: video,
-      videoTime: 12,
+      videoTime: '12',
       accost_type: false,
     })
   })
@@ -155,6 +155,7 @@ describe('the home page variants', () => {
     expect(r.body).toMatchObject({ name: '星语', language: '中文,英语', has_phone: 1, is_real_person: 1 })
     expect(r.body.coverUrl).toMatch(/^http:\/\/localhost:9\/files\//)
     expect(r.body.videoUrl).toMatch(/\.webm$/)
+    expect(r.body.videoTime).toBe('3')
   })
 
   it('raises a gift count on the receiver list once the gift is sent', async () => {

@@ -48,7 +48,12 @@ export const homeVariantsArea: AreaModule = (r, ctx) => {
             intimacy: 0,
           }
         : materialFields(ctx.db, viewer, row)
-    return bare(c, { ...userRecord(row, { own: false }), ...material, ...overseaFields(ctx.db, row.id) })
+    const fields = overseaFields(ctx.db, row.id)
+    // The profile record carries the video's length as text.
+    if (fields.videoTime != null) {
+      fields.videoTime = String(fields.videoTime)
+    }
+    return bare(c, { ...userRecord(row, { own: false }), ...material, ...fields })
   })
 
   r.oversea.post('/newApi/v4/user/accostPeople', async (c) => {
