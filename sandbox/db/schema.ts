@@ -878,6 +878,13 @@ CREATE TABLE IF NOT EXISTS reputation_log (
   des TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+
+-- A user's overseas persona: its own sign-in token and the fields of its overseas profile.
+CREATE TABLE IF NOT EXISTS oversea_profiles (
+  user_id INTEGER PRIMARY KEY,
+  token TEXT UNIQUE,
+  fields TEXT NOT NULL DEFAULT '{}'
+);
 `
 
 export function applySchema(db: Database.Database): void {

@@ -4,6 +4,9 @@ import type Database from 'better-sqlite3'
 
 import { chimeWav } from '../lib/media'
 import { insertMoment } from '../lib/moments'
+import { frameLottie } from '../lib/frame_art'
+import { setIntimacy } from '../lib/intimacy'
+import { updateOverseaFields } from '../lib/oversea'
 import { avatarPng } from '../lib/png'
 import { createUser } from '../lib/users'
 
@@ -18,10 +21,32 @@ export const HOME_USERS = {
   picksGreeting: 100202,
   deregistered: 100203,
   banned: 100204,
+  /** A black-gold man with a cover video, photos, badges, level icons, a call price and a WeChat id. */
+  blackGold: 100205,
+  /** Viewers of the black-gold man: a member of level 3 at intimacy level 14 … */
+  blackGoldViewer3: 100206,
+  /** … and a member of level 2 at intimacy level 15; neither may unlock his WeChat id. */
+  blackGoldViewer2: 100207,
 } as const
 
+/** The black-gold man's WeChat id. */
+export const BLACK_GOLD_WECHAT = 'jin_golden88'
+
 /** The home page's people the home lists show (complete profiles): a woman and a man. */
-export const HOME_LISTED = [HOME_USERS.coverVideo, HOME_USERS.picksGreeting] as const
+export const HOME_LISTED = [
+  HOME_USERS.coverVideo,
+  HOME_USERS.picksGreeting,
+  HOME_USERS.blackGold,
+  HOME_USERS.blackGoldViewer3,
+  HOME_USERS.blackGoldViewer2,
+] as const
+
+/** The women among them. */
+export const HOME_LISTED_WOMEN = [
+  HOME_USERS.coverVideo,
+  HOME_USERS.blackGoldViewer3,
+  HOME_USERS.blackGoldViewer2,
+] as const
 
 /** The picking man's phrases: two texts (one under review) and a voice clip. */
 export const HOME_PHRASES = [
@@ -98,6 +123,23 @@ export function seedHomeUsers(
     insertPhrase.run(p.id, HOME_USERS.picksGreeting, p.type, content, p.playTime, p.auditType)
   }
 
+  seedBlackGold(person, { fileUrl, insertFile })
+
+  // Overseas profiles: her cover picture and video, languages and tags; his languages.
+  updateOverseaFields(db, HOME_USERS.coverVideo, {
+    coverUrl: photos[0].url,
+    videoUrl: fileUrl('video/cover_100201.webm'),
+    videoTime: 3,
+    coverSize: '320x320',
+    language: '中文,英语',
+    has_phone: 1,
+    is_real_person: 1,
+    circle_me_tag_text: [{ text: '摄影' }, { text: '旅行' }],
+  })
+  updateOverseaFields(db, HOME_USERS.picksGreeting, { language: '英语', has_phone: 1 })
+  setIntimacy(db, HOME_USERS.blackGoldViewer3, HOME_USERS.blackGold, 8000)
+  setIntimacy(db, HOME_USERS.blackGoldViewer2, HOME_USERS.blackGold, 10000)
+
   // Gone accounts are in no list (the lists take complete profiles only); only their pages are reached.
   person(HOME_USERS.deregistered, 2, '已注销用户', { state: 0, is_destroy: 0 }, 0)
   person(HOME_USERS.banned, 1, '违规用户', { state: 0, is_destroy: 1 }, 0)
@@ -130,4 +172,59 @@ export function seedHomeUsers(
   db.prepare(
     'INSERT INTO intimate_relations (user_id, target_id, type, gift_id, status, created_at) VALUES (?, ?, 1, NULL, 1, ?)',
   ).run(100003, HOME_USERS.coverVideo, seedTime)
+}
+
+type Person = (id: number, sex: 1 | 2, name: string, profile: Record<string, unknown>) => void
+
+/** The black-gold man and the two members who view his page. */
+function seedBlackGold(
+  person: Person,
+  { fileUrl, insertFile }: { fileUrl: (path: string) => string; insertFile: InsertFile },
+): void {
+  const id = HOME_USERS.blackGold
+  const photos = [1, 2].map((i) => {
+    const path = `photo/${id}_${i}.png`
+    insertFile(path, 'image/png', avatarPng(id * 10 + i, false, 320))
+    return { url: fileUrl(path), realPerson: 1, state: 2, fileId: `photo-bg-${i}` }
+  })
+  const badges = [1, 2, 3].map((i) => {
+    const path = `badge/${id}_${i}.png`
+    insertFile(path, 'image/png', avatarPng(id * 100 + i, false, 64))
+    return fileUrl(path)
+  })
+  insertFile('level/wealth_bg.json', 'application/json', frameLottie([230, 180, 60]))
+  insertFile('level/charm_bg.json', 'application/json', frameLottie([240, 90, 150]))
+  insertFile(`video/cover_${id}.webm`, 'video/webm', readFileSync(COVER_CLIP))
+  person(id, 1, '金先生', {
+    birth: '1988-03-12',
+    location: '上海',
+    height: 182,
+    weight: 75,
+    target_sex_text: '上海-浦东',
+    profession: '投资人',
+    bio: '认真生活，真诚交友',
+    is_person: 1,
+    is_member: true,
+    member: { level: 3 },
+    video: fileUrl(`video/cover_${id}.webm`),
+    photos,
+    badges,
+    video_price: 100,
+    chat_set_wechat: BLACK_GOLD_WECHAT,
+    wealth_level_icon: fileUrl('level/wealth_bg.json'),
+    charm_level_icon: fileUrl('level/charm_bg.json'),
+    experience: { wealth_level: 18, charm_level: 6 },
+  })
+  person(HOME_USERS.blackGoldViewer3, 2, '雨桐', {
+    birth: '1996-07-08',
+    location: '杭州',
+    is_member: true,
+    member: { level: 3 },
+  })
+  person(HOME_USERS.blackGoldViewer2, 2, '晓萱', {
+    birth: '1997-02-14',
+    location: '南京',
+    is_member: true,
+    member: { level: 2 },
+  })
 }

@@ -9,6 +9,16 @@ export const INTIMACY_LEVELS: readonly { start: number; name: string }[] = [
   { start: 150, name: '心有灵犀' },
   { start: 300, name: '情投意合' },
   { start: 600, name: '如胶似漆' },
+  { start: 1000, name: '形影不离' },
+  { start: 1500, name: '心心相印' },
+  { start: 2000, name: '海誓山盟' },
+  { start: 3000, name: '天作之合' },
+  { start: 4000, name: '情深似海' },
+  { start: 5000, name: '至死不渝' },
+  { start: 6500, name: '比翼双飞' },
+  { start: 8000, name: '琴瑟和鸣' },
+  { start: 10000, name: '天长地久' },
+  { start: 13000, name: '永结同心' },
 ]
 
 function pair(a: number, b: number): [number, number] {

@@ -90,6 +90,8 @@ export function homeUserFields(db: Database.Database, viewerId: number, row: Use
     intimateLevel: intimacyInfo(getIntimacy(db, viewerId, row.id)).level,
     price: typeof profile.video_price === 'number' ? profile.video_price : 0,
     chatSetWehat: typeof profile.chat_set_wechat === 'string' ? profile.chat_set_wechat : '',
+    charmLevelIcon: typeof profile.charm_level_icon === 'string' ? profile.charm_level_icon : '',
+    wealthLevelIcon: typeof profile.wealth_level_icon === 'string' ? profile.wealth_level_icon : '',
     followed: isFollowing(db, viewerId, row.id) ? 1 : 0,
     accost: hasGreeted(db, viewerId, row.id) ? 1 : 0,
     blackStatus: blackStatus(db, viewerId, row.id),

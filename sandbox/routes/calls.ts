@@ -173,16 +173,16 @@ function forParty(
 export const callsArea: AreaModule = (r, ctx) => {
   const db = ctx.db
 
-  r.call.post(
-    '/call/getCallPrice',
-    withMainUser(ctx, async (c) => {
-      const peer = getUser(db, intOf((await params(c)).userId) ?? -1)
-      if (peer == null) {
-        return fail(c, 1, '用户不存在')
-      }
-      return ok(c, { voice: priceText(priceOf(peer, 1)), video: priceText(priceOf(peer, 2)) })
-    }),
-  )
+  const callPrice = withMainUser(ctx, async (c) => {
+    const peer = getUser(db, intOf((await params(c)).userId) ?? -1)
+    if (peer == null) {
+      return fail(c, 1, '用户不存在')
+    }
+    return ok(c, { voice: priceText(priceOf(peer, 1)), video: priceText(priceOf(peer, 2)) })
+  })
+  r.call.post('/call/getCallPrice', callPrice)
+  // The overseas home page asks the same on the main API.
+  r.main.post('/call/getCallPrice', callPrice)
 
   const clearance = (callType: 1 | 2) =>
     withMainUser(ctx, async (c, user) => {

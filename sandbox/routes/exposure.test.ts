@@ -30,7 +30,7 @@ describe('sandbox conversation-list answers', () => {
       expect(r.body.code).toBe(0)
       pages.push(r.body.data as { sex: number }[])
     }
-    expect(pages.map((p) => p.length)).toEqual([10, 7, 0])
+    expect(pages.map((p) => p.length)).toEqual([10, 9, 0])
     expect(pages.flat().every((u) => u.sex === 2)).toBe(true)
   })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
 import { LIVELY_NAMES, PERSONAS } from '../db/seed'
-import { HOME_LISTED } from '../db/seed_home'
+import { HOME_LISTED, HOME_LISTED_WOMEN } from '../db/seed_home'
 import { serverTime } from '../lib/users'
 
 import { HOME_PAGE_SIZE, signWeek } from './home'
@@ -13,6 +13,7 @@ const BASE = 'http://localhost:9'
 const MAN = 100001
 const as = (id: number) => `seed-token-${id}`
 const EVERYONE = PERSONAS.length + LIVELY_NAMES.length + HOME_LISTED.length
+const WOMEN = (PERSONAS.length + LIVELY_NAMES.length) / 2 + HOME_LISTED_WOMEN.length
 
 async function get(path: string, token: string | null = as(MAN)): Promise<Response> {
   return sb.app.fetch(
@@ -46,8 +47,8 @@ afterEach(() => sb.close())
 describe('the home lists', () => {
   it.each([
     ['anyone', 0, EVERYONE - 1],
-    ['men', 1, EVERYONE / 2 - 1],
-    ['women', 2, EVERYONE / 2],
+    ['men', 1, EVERYONE - WOMEN - 1],
+    ['women', 2, WOMEN],
   ])('page the recommended %s from page 0, without the caller', async (_who, sex, count) => {
     const pages = await allPages(`/newApi/v3/fresh/lively?sex=${sex}&on_type=0`)
     const rows = pages.flat()

@@ -28,6 +28,7 @@ import { filesArea } from './files'
 import { firefliesArea } from './fireflies'
 import { giftArea } from './gift'
 import { homeArea } from './home'
+import { homeVariantsArea } from './home_variants'
 import { interactArea } from './interact'
 import { inviteArea } from './invite'
 import { impressionsArea } from './impressions'
@@ -89,6 +90,7 @@ export const AREAS: AreaModule[] = [
   firefliesArea,
   giftArea,
   homeArea,
+  homeVariantsArea,
   imArea,
   imGroupArea,
   impressionsArea,

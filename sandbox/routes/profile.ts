@@ -12,6 +12,7 @@ import {
   VOICE_LINES,
 } from '../lib/profile_options'
 import { regionNames } from '../lib/regions'
+import { OVERSEA_COVER_KEYS, readOverseaCover, updateOverseaFields } from '../lib/oversea'
 import { ownUploadsByUrl } from '../lib/uploads'
 import { getUser, serverTime, type UserRow, updateProfile } from '../lib/users'
 
@@ -113,7 +114,12 @@ function avatarUrl(ctx: SandboxContext, user: UserRow, value: unknown): string |
   return stored ? base + path : null
 }
 
-type Patch = { columns: { name?: string; sex?: number }; profile: Record<string, unknown> }
+type Patch = {
+  columns: { name?: string; sex?: number }
+  profile: Record<string, unknown>
+  /** The overseas profile's cover fields. */
+  oversea?: Record<string, unknown>
+}
 
 /** How many tags of each list a save may hold. */
 type TagLimits = { circleMeTag: number; circlePlayTag: number }
@@ -321,6 +327,19 @@ function readEditPatch(ctx: SandboxContext, user: UserRow, p: Record<string, unk
     }
     patch.profile.avatar = { url: p.avatar }
   }
+  if ('video' in p) {
+    if (ownUploadsByUrl(ctx, user.id, [p.video], 'video/mp4') == null) {
+      return '视频地址无效'
+    }
+    patch.profile.video = p.video
+  }
+  if (OVERSEA_COVER_KEYS.some((k) => k in p)) {
+    const cover = readOverseaCover(ctx, user, p)
+    if (typeof cover === 'string') {
+      return cover
+    }
+    patch.oversea = cover
+  }
   if (p.sound === 'delete') {
     patch.profile.audio = null
     patch.profile.audio_status = REVIEWED
@@ -367,6 +386,9 @@ export const profileArea: AreaModule = (r, ctx) => {
           ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(patch.columns.name, user.id)
         }
         updateProfile(ctx.db, user.id, patch.profile)
+        if (patch.oversea != null) {
+          updateOverseaFields(ctx.db, user.id, patch.oversea)
+        }
       })()
       return ok(c, null, '保存成功')
     }),

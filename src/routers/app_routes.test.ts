@@ -15,7 +15,6 @@ import { DynamicRoutersPage } from './dynamic_routers/dynamic_routers_page'
 import { HomeRoutersPage } from './home_routers/home_routers_page'
 import { MineRoutersPage } from './mine_routers/mine_routers_page'
 import { MsgRoutersPage } from './msg_routers/msg_routers_page'
-import { placeholderPage } from './placeholder/placeholder_route'
 import { RoutersUtil } from './routers_util'
 
 const nav = RouteNavigator.getInstance()
@@ -100,11 +99,5 @@ describe('route tables', () => {
       stack.slice(1),
     ])
     StorageUtil.remove(StorageKeys.LOGIN_USER_INFO)
-  })
-
-  it('load the placeholder page, which is one chunk for every route not built yet', async () => {
-    const unbuilt = appRoutes().filter((r) => r.page === placeholderPage)
-    const [a, b] = await Promise.all([unbuilt[0].page(), unbuilt[unbuilt.length - 1].page()])
-    expect(a).toBe(b)
   })
 })

@@ -35,6 +35,9 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
     'contact',
     // A WeChat id is a contact too.
     'wechat',
+    // A user's WeChat id, which the server spells both ways.
+    'chatsetwehat',
+    'chatsetwechat',
   ].map((k) => k.toLowerCase()),
 )
 

@@ -1,10 +1,7 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
 import { DYNAMIC_COMMENT_DETAIL, DYNAMIC_DETAIL, DYNAMIC_LIST, DYNAMIC_PUBLISH } from '@/routers/route_names'
-/**
- * Routes of moments.
- * One line per route: a page not built yet points at the placeholder until its line is replaced.
- */
+/** Routes of moments. */
 export class DynamicRoutersPage {
   static readonly dynamicPages: readonly RouteDef[] = [
     defineRoute(DYNAMIC_PUBLISH, () =>

@@ -1,11 +1,6 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
-import { placeholderPage } from '@/routers/placeholder/placeholder_route'
-
-/**
- * Routes of the home area: main page, discovery, user pages, bottles, bounties.
- * One line per route: a page not built yet points at the placeholder until its line is replaced.
- */
+/** Routes of the home area: main page, discovery, user pages, bottles, bounties. */
 export class HomeRoutersPage {
   static readonly homePages: readonly RouteDef[] = [
     defineRoute('/index', () => import('@/ui/index/index_page').then((m) => m.IndexPage)), // IndexPage
@@ -28,9 +23,22 @@ export class HomeRoutersPage {
       () => import('@/ui/home/user_homepage/user_new_home_page').then((m) => m.UserNewHomePage),
       { tagged: true },
     ), // UserNewHomePage
-    defineRoute('/home/user_home_page_black_gold', placeholderPage, { tagged: true }), // UserHomeBlackGoldPage
+    defineRoute(
+      '/home/user_home_page_black_gold',
+      () =>
+        import('@/ui/home/user_homepage_black_gold/user_home_black_gold_page').then(
+          (m) => m.UserHomeBlackGoldPage,
+        ),
+      { tagged: true },
+    ), // UserHomeBlackGoldPage
     defineRoute('/home/search', () => import('@/ui/home/search/search_page').then((m) => m.SearchPage)), // SearchPage
-    defineRoute('/home/guardRank', placeholderPage, { tagged: true }), // GuardRankPage
+    defineRoute(
+      '/home/guardRank',
+      () => import('@/ui/home/guard_rank/guard_rank_page').then((m) => m.GuardRankPage),
+      {
+        tagged: true,
+      },
+    ), // GuardRankPage
     defineRoute('/home/chooseTestType', () =>
       import('@/ui/home/personality_test/choose_test_type_page').then((m) => m.ChooseTestTypePage),
     ), // ChooseTestTypePage

@@ -1,15 +1,10 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { placeholderPage } from '@/routers/placeholder/placeholder_route'
-
 /** Staff pages open only for a moderator. */
 const isStaff = () => UserInfoManager.getInstance().isSuperAdmin()
 
-/**
- * Routes of the mine area: sign-in, profile, wallet, verification, settings.
- * One line per route: a page not built yet points at the placeholder until its line is replaced.
- */
+/** Routes of the mine area: sign-in, profile, wallet, verification, settings. */
 export class MineRoutersPage {
   static readonly minePages: readonly RouteDef[] = [
     defineRoute('/login', () => import('@/ui/mine/login/login_page').then((m) => m.LoginPage)),
@@ -212,7 +207,9 @@ export class MineRoutersPage {
         (m) => m.MineRelationUsersPage,
       ),
     ),
-    defineRoute('/homeOversea', placeholderPage), // HomeOverseaPage
+    defineRoute('/homeOversea', () =>
+      import('@/ui/home/home_oversea/home_oversea_page').then((m) => m.HomeOverseaPage),
+    ), // HomeOverseaPage
     defineRoute('/mine/oversea', () => import('@/ui/mine/oversea/oversea_page').then((m) => m.OverseaPage)),
     defineRoute('/mine/oversea/edit', () =>
       import('@/ui/mine/oversea_edit/oversea_mine_edit_user_infor_page').then(

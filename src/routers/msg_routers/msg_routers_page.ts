@@ -1,9 +1,6 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
-/**
- * Routes of the message area: chat, contacts, notices, media viewers.
- * One line per route: a page not built yet points at the placeholder until its line is replaced.
- */
+/** Routes of the message area: chat, contacts, notices, media viewers. */
 export class MsgRoutersPage {
   static readonly msgPages: readonly RouteDef[] = [
     defineRoute('/msg/friend', () =>

@@ -1,16 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 
-import type { Feed } from '@/bean/feed_beans'
-import { JavaFeedBean } from '@/bean/java_feed_beans'
 import { JavaUserBean } from '@/bean/java_user_bean'
-import type { Intimate, Knight } from '@/bean/java_user_nested_beans'
+import type { Intimate } from '@/bean/java_user_nested_beans'
 import { MineGiftTopBean } from '@/bean/mine_gift_bean'
 import { GuardianBean } from '@/bean/relation_beans'
 import { UserInfoBean } from '@/bean/user_info_bean'
-import { Impressions, PhotoBean } from '@/bean/user_nested_beans'
+import { Impressions, type PhotoBean } from '@/bean/user_nested_beans'
 import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
-import { fireEvent, isEvent } from '@/eventbus/typed_events'
+import { isEvent } from '@/eventbus/typed_events'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { ApiManager } from '@/https/api_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
@@ -23,11 +21,17 @@ import { ScreenUtil } from '@/util/screen_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { getStatusBarHeight, showToast } from '@/util/utils'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
-import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
-import { BasePageController } from '@/base/base_page/base_page_controller'
-import { type RouteParams, RoutersUtil, type ToNamedParams } from '@/routers/routers_util'
+import { type RouteParams, RoutersUtil } from '@/routers/routers_util'
 
+import {
+  type HomeBaseServices,
+  type HomeBaseSheets,
+  HomePageBaseController,
+  photoOf,
+  routeText,
+  routeUserId,
+} from './home_page_base_controller'
 import { homeScrollEffects } from './user_home_scroll'
 
 const TAG = 'UserNewHomePage'
@@ -46,29 +50,17 @@ export const HOME_ROUTES = {
 } as const
 
 /** The sheets and dialogs the page opens; `user_home_sheets.tsx` draws them. */
-export interface UserHomeSheets {
-  /** "提示" with `text` and the single button "我知道了", which a tap outside does not close; then `onTap`. */
-  showLeaveTip(text: string, onTap: () => void): void
-  /** The action sheet on the user ("举报", block, staff entries, "取消"). */
-  openUserMenu(user: UserInfoBean): void
-}
+export type UserHomeSheets = HomeBaseSheets
 
 /** Everything the page controller reaches beyond itself; tests put fakes in. */
-export interface UserHomeServices {
-  java: Pick<ApiJavaManager, 'request'>
+export interface UserHomeServices extends HomeBaseServices {
   chat: Pick<ApiManager, 'request'>
   common: Pick<CommonApiManager, 'getLoginUserInfo'>
   users: Pick<UserInfoManager, 'getUserId' | 'saveOversea'>
-  voice: Pick<PlayVoiceManager, 'playVoice'>
   /** The path of a still of the video's first frame; "" when none could be made. */
   videoThumbnail: (url: string) => Promise<string>
   statusBarHeight: () => number
   screenWidth: () => number
-  params: () => RouteParams
-  sheets: UserHomeSheets
-  toNamed: (name: string, options?: ToNamedParams) => void
-  back: () => void
-  toast: (msg: string | null | undefined) => void
 }
 
 function defaultServices(): Omit<UserHomeServices, 'sheets'> {
@@ -88,16 +80,20 @@ function defaultServices(): Omit<UserHomeServices, 'sheets'> {
   }
 }
 
-const DEREGISTERED = 0
-const BANNED = 1
 const PROFILE_GONE = 10003
-/** Moments load further once the content is scrolled this close to its end. */
-const LOAD_MORE_PX = 100
 
 /** Tells apart two pages opened within the same millisecond. */
 let tagSerial = 0
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '')
+/** `word`, the opening's date and time to the microsecond's place, "-", the user id. */
+export function homePageTag(word: string, userId: unknown, now = new Date()): string {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  const fraction = `${pad(now.getMilliseconds(), 3)}${pad(++tagSerial % 1000, 3)}`
+  return `${word}${date} ${time}.${fraction}-${String(userId ?? '')}`
+}
+
 const httpUrl = (url: string | null | undefined) => url != null && url.startsWith('http')
 
 /**
@@ -105,23 +101,9 @@ const httpUrl = (url: string | null | undefined) => url != null && url.startsWit
  * cover gallery with the cover video, the header effects of scrolling, the guardians, top gifts
  * and moments, and the voice signature.
  */
-export class UserNewHomePageController extends BasePageController implements PlayVoiceListener {
-  readonly s: UserHomeServices
-
-  // From the route.
-  userId = 0
-  isMine = false
-  routeUser: JavaUserBean = new JavaUserBean(null, null)
-  source = ''
-  expose = false
-
-  profile: UserInfoBean | null = null
-  knight: Knight | null = null
+export class UserNewHomePageController extends HomePageBaseController<UserHomeServices> {
   guardians: GuardianBean[] = []
   topGifts: MineGiftTopBean | null = null
-  moments: Feed[] = []
-  momentsHaveMore = false
-  momentsLoading = false
   relations: Intimate[] = []
   badgesCount: number | null = null
 
@@ -135,7 +117,7 @@ export class UserNewHomePageController extends BasePageController implements Pla
   /** The gallery's first entry is the video's still. */
   hasVideoStill = false
   videoPlayer: VideoPlayerPort | null = null
-  private detachPlayer: (() => void) | null = null
+  protected detachPlayer: (() => void) | null = null
 
   screenWidth = 0
   coverHeight = 0
@@ -143,70 +125,50 @@ export class UserNewHomePageController extends BasePageController implements Pla
   titleOpacity = 0
   pastCover = false
   tabbarPinned = false
-  tabIndex = 0
   detailsExpanded = false
 
-  voicePosition = 0
-  voiceState: VoicePlayerState = VoicePlayerState.stopped
-
   constructor(services: Partial<UserHomeServices> & Pick<UserHomeServices, 'sheets'>) {
-    super()
-    this.s = { ...defaultServices(), ...services }
-    makeObservable<
-      UserNewHomePageController,
-      'onProfile' | 'setProfile' | 'setPhotos' | 'setGuardians' | 'setTopGifts' | 'setMoments'
-    >(this, {
-      profile: observableRef,
-      knight: observableRef,
-      guardians: observableRef,
-      topGifts: observableRef,
-      moments: observableRef,
-      relations: observableRef,
-      photos: observableRef,
-      coverIndex: observable,
-      coverUrl: observable,
-      showVideo: observable,
-      videoPlaying: observable,
-      screenWidth: observable,
-      coverHeight: observable,
-      coverOffset: observable,
-      titleOpacity: observable,
-      pastCover: observable,
-      tabbarPinned: observable,
-      tabIndex: observable,
-      detailsExpanded: observable,
-      voicePosition: observable,
-      voiceState: observable,
-      isVideoEntryShown: computed,
-      canAddPhoto: computed,
-      onProfile: action,
-      _downloadImage: action,
-      setProfile: action,
-      setPhotos: action,
-      setGuardians: action,
-      setTopGifts: action,
-      setMoments: action,
-      setScreenWidth: action,
-      onScroll: action,
-      changeCover: action,
-      setVideoPlayer: action,
-      playVideo: action,
-      fullScreenVideo: action,
-      setTab: action,
-      toggleDetails: action,
-      playPositionChanged: action,
-      playStateChanged: action,
-      receiveBusMsg: action,
-    })
+    super({ ...defaultServices(), ...services })
+    makeObservable<UserNewHomePageController, 'onProfile' | 'setPhotos' | 'setGuardians' | 'setTopGifts'>(
+      this,
+      {
+        guardians: observableRef,
+        topGifts: observableRef,
+        relations: observableRef,
+        photos: observableRef,
+        coverIndex: observable,
+        coverUrl: observable,
+        showVideo: observable,
+        videoPlaying: observable,
+        screenWidth: observable,
+        coverHeight: observable,
+        coverOffset: observable,
+        titleOpacity: observable,
+        pastCover: observable,
+        tabbarPinned: observable,
+        detailsExpanded: observable,
+        isVideoEntryShown: computed,
+        canAddPhoto: computed,
+        onProfile: action,
+        _downloadImage: action,
+        setPhotos: action,
+        setGuardians: action,
+        setTopGifts: action,
+        setScreenWidth: action,
+        onScroll: action,
+        changeCover: action,
+        setVideoPlayer: action,
+        playVideo: action,
+        fullScreenVideo: action,
+        toggleDetails: action,
+        receiveBusMsg: action,
+      },
+    )
   }
 
   /** "UserHomePage", the opening's date and time to the microsecond's place, "-", the user id. */
   static newTag(userId: unknown, now = new Date()): string {
-    const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-    const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-    const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-    const fraction = `${pad(now.getMilliseconds(), 3)}${pad(++tagSerial % 1000, 3)}`
-    return `UserHomePage${date} ${time}.${fraction}-${String(userId ?? '')}`
+    return homePageTag('UserHomePage', userId, now)
   }
 
   // State the page reads
@@ -229,16 +191,12 @@ export class UserNewHomePageController extends BasePageController implements Pla
 
   override initData(): void {
     const p = this.s.params()
-    this.userId = typeof p.userId === 'number' ? p.userId : Number(p.userId ?? 0) || 0
+    this.userId = routeUserId(p.userId)
     this.expose = p.expose === true
     this.routeUser = p.user instanceof JavaUserBean ? p.user : new JavaUserBean(null, this.userId)
-    this.source = str(p.source)
+    this.source = routeText(p.source)
     this.isMine = this.userId === this.s.users.getUserId()
     this.setScreenWidth()
-  }
-
-  override listenEventBus(): boolean {
-    return true
   }
 
   override loadNetData(): void {
@@ -262,12 +220,12 @@ export class UserNewHomePageController extends BasePageController implements Pla
     )
   }
 
-  private onProfile(profile: UserInfoBean): void {
+  protected onProfile(profile: UserInfoBean): void {
     const u = this.routeUser
     this.setProfile(profile)
     this.showVideo = this.videoUrl !== ''
     this.knight = u.knight
-    this.photos = [this.photoOf(profile.avatar?.url ?? null), ...(u.pics ?? [])]
+    this.photos = [photoOf(profile.avatar?.url ?? null), ...(u.pics ?? [])]
     this.badgesCount = u.badgeNum
     profile.badgeNum = u.badgeNum
     this.relations = u.intimate ?? []
@@ -281,11 +239,7 @@ export class UserNewHomePageController extends BasePageController implements Pla
   _downloadImage(profile: UserInfoBean): void {
     if (profile.code === PROFILE_GONE) {
       this.s.sheets.showLeaveTip(profile.msg ?? '', () => this.s.back())
-    } else if (profile.state === 0 && (profile.isDestroy === DEREGISTERED || profile.isDestroy === BANNED)) {
-      // The page stays loading behind the dialog: nothing more is asked of the server.
-      this.s.sheets.showLeaveTip(profile.isDestroy === DEREGISTERED ? '该用户已注销' : '该用户已被封禁', () =>
-        this.s.back(),
-      )
+    } else if (!this.passesAccountGate(profile)) {
       return
     }
     this.coverUrl = profile.avatar?.url ?? ''
@@ -315,7 +269,7 @@ export class UserNewHomePageController extends BasePageController implements Pla
     }
     this.videoThumbPath = path
     this.hasVideoStill = true
-    this.setPhotos([this.photoOf(path), ...this.photos])
+    this.setPhotos([photoOf(path), ...this.photos])
   }
 
   getGuardList(): void {
@@ -341,39 +295,6 @@ export class UserNewHomePageController extends BasePageController implements Pla
       '/user/gifts/top3',
       this.alive((top: MineGiftTopBean) => this.setTopGifts(top)),
       { params: { userId: this.userId } },
-    )
-  }
-
-  /**
-   * One page of moments: the next one, or with `more` false the first again in place of the list.
-   * A next page waits for the load under way; the first page replaces it (its reply is dropped),
-   * so a reload after a deletion is never skipped.
-   */
-  getDynamicList({ more = true }: { more?: boolean } = {}): void {
-    if (more && this.momentsLoading) {
-      return
-    }
-    const page = more ? this.page + 1 : 1
-    this.momentsLoading = true
-    const reply = this.latest('moments', (handle: () => void) => handle())
-    void this.s.java.request(
-      JavaFeedBean.fromJson,
-      (e: CodeMsgBean) =>
-        reply(() => {
-          this.momentsLoading = false
-          this.s.toast(e.msg)
-        }),
-      HttpMethod.POST,
-      '/user/dynamicList',
-      (list: JavaFeedBean[]) =>
-        reply(() => {
-          this.momentsLoading = false
-          this.setMoments(
-            list.map((f) => f.toFeed()),
-            page,
-          )
-        }),
-      { params: { userId: this.profile?.id ?? null, currentPage: page }, isList: true },
     )
   }
 
@@ -408,7 +329,7 @@ export class UserNewHomePageController extends BasePageController implements Pla
       this.reloadProfile((profile) => {
         this.setProfile(profile)
         this.hasVideoStill = false
-        this.photos = [this.photoOf(profile.avatar?.url ?? null), ...(this.routeUser.pics ?? [])]
+        this.photos = [photoOf(profile.avatar?.url ?? null), ...(this.routeUser.pics ?? [])]
       })
     } else if (isEvent(event, EventIds.OWN_PROFILE_CHANGED)) {
       this.reloadProfile((profile) => {
@@ -427,7 +348,7 @@ export class UserNewHomePageController extends BasePageController implements Pla
   override closePage(): void {
     this.videoPlayer?.stop()
     this.detachPlayer?.()
-    fireEvent(EventIds.STOP_VOICE_PLAYBACK)
+    super.closePage()
   }
 
   // Scrolling
@@ -448,13 +369,7 @@ export class UserNewHomePageController extends BasePageController implements Pla
     this.titleOpacity = fx.titleOpacity
     this.coverHeight = fx.coverHeight
     this.coverOffset = fx.coverOffset
-    if (offset > maxExtent - LOAD_MORE_PX && this.momentsHaveMore && this.tabIndex === 1) {
-      this.getDynamicList()
-    }
-  }
-
-  setTab(index: number): void {
-    this.tabIndex = index
+    this.loadMoreNearEnd(offset, maxExtent)
   }
 
   toggleDetails(): void {
@@ -519,27 +434,7 @@ export class UserNewHomePageController extends BasePageController implements Pla
     return { urls: list.map((p) => p.url ?? ''), index: Math.max(0, index) }
   }
 
-  // The voice signature
-
-  playVoice(): void {
-    this.s.voice.playVoice(this.profile?.audio?.url ?? null, this)
-  }
-
-  playPositionChanged(seconds: number): void {
-    this.voicePosition = seconds
-  }
-
-  playStateChanged(state: VoicePlayerState): void {
-    this.voiceState = state
-  }
-
   // Pages reached from the profile
-
-  clickTopRightMore(): void {
-    if (this.profile != null) {
-      this.s.sheets.openUserMenu(this.profile)
-    }
-  }
 
   /** The counters: fans (0), follows (1) and visitors (2) of this user. */
   openUserList(type: 0 | 1 | 2): void {
@@ -601,31 +496,15 @@ export class UserNewHomePageController extends BasePageController implements Pla
 
   // Writers
 
-  private setProfile(profile: UserInfoBean): void {
-    this.profile = profile
-  }
-
-  private setPhotos(photos: PhotoBean[]): void {
+  protected setPhotos(photos: PhotoBean[]): void {
     this.photos = photos
   }
 
-  private setGuardians(list: GuardianBean[]): void {
+  protected setGuardians(list: GuardianBean[]): void {
     this.guardians = list
   }
 
   private setTopGifts(top: MineGiftTopBean): void {
     this.topGifts = top
-  }
-
-  private setMoments(list: Feed[], page: number): void {
-    this.momentsHaveMore = list.length > 0
-    this.moments = page === 1 ? list : [...this.moments, ...list]
-    this.page = page
-  }
-
-  private photoOf(url: string | null): PhotoBean {
-    const p = new PhotoBean()
-    p.url = url
-    return p
   }
 }

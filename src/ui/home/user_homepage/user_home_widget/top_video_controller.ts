@@ -14,9 +14,9 @@ export class TopVideoController extends BaseChildController {
     makeObservable(this, { player: observableRef, initData: action })
   }
 
-  /** The view's tag: one per user with a cover video. */
-  static tagOf(identifier: number | null | undefined): string {
-    return `topVideoWidget_${identifier ?? ''}`
+  /** The view's tag: one per user and cover video, so a changed video gets a new player. */
+  static tagOf(identifier: number | null | undefined, video = ''): string {
+    return `topVideoWidget_${identifier ?? ''}_${video}`
   }
 
   /**

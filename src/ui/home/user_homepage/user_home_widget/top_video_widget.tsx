@@ -24,7 +24,7 @@ export const TopVideoWidget = observer(function TopVideoWidget({
   height,
 }: TopVideoWidgetProps) {
   const state = useChildPageState(TopVideoController, {
-    controllerTag: TopVideoController.tagOf(user.identifier),
+    controllerTag: TopVideoController.tagOf(user.identifier, user.video ?? ''),
     loadNetData: (c) => c.initData(user.video ?? '', onPlayer),
   })
   const player = state.controller.player
