@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 
-import { type Browser, type Page, expect, test } from '@playwright/test'
+import { type Browser, type Locator, type Page, expect, test } from '@playwright/test'
 
 import { pauseClock } from './support/clock'
 import { createUser, imIdOf, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
@@ -53,10 +53,21 @@ async function openHisPageFromHomeList(page: Page) {
   return home
 }
 
+/** Taps the page's medal row at its drawn centre and finds the medal wall. */
+async function openMedalWall(page: Page, home: Locator) {
+  const row = home.getByRole('button', { name: '勋章', exact: true })
+  await row.scrollIntoViewIfNeeded()
+  await expect(async () => {
+    const box = (await row.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(page.getByText('的勋章墙', { exact: true })).toBeVisible({ timeout: 1_000 })
+  }).toPass({ timeout: 10_000 })
+}
+
 const scrollTop = (page: Page) => page.getByTestId('blackgold-scroll').evaluate((el) => el.scrollTop)
 
 test.describe('the black-gold home page', () => {
-  test('a man finds him on the home list, sees the masked WeChat id, fails to unlock it, and the header snaps', async ({
+  test('a man finds him on the home list, sees the masked WeChat id, fails to unlock it, the header snaps and the medal row opens his medal wall', async ({
     browser,
   }) => {
     const him = await createUser({ sex: 1, name: '阿凯' })
@@ -98,6 +109,9 @@ test.describe('the black-gold home page', () => {
     await expect(page.getByText('解锁失败', { exact: true })).toBeVisible()
     await page.getByRole('button', { name: '确定', exact: true }).click()
     await expect(page.getByText('解锁失败', { exact: true })).toHaveCount(0)
+
+    // His medal row opens his medal wall.
+    await openMedalWall(page, home)
   })
 
   test('a member of level 3 at intimacy level 15 unlocks the WeChat id and copies it', async ({
@@ -115,7 +129,9 @@ test.describe('the black-gold home page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WECHAT)
   })
 
-  test('he changes his own cover video from his page through the cover video editor', async ({ browser }) => {
+  test('he changes his own cover video from his page through the cover video editor, then opens his medal wall', async ({
+    browser,
+  }) => {
     const me = await seededUser(BLACK_GOLD)
     const page = await personPage(browser, me)
     await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
@@ -134,5 +150,8 @@ test.describe('the black-gold home page', () => {
     await expect(home.getByText('QX ID:100205', { exact: true })).toBeVisible()
     await expect.poll(() => page.locator('video').getAttribute('src')).not.toBe(before)
     await expect(page.locator('video')).toHaveAttribute('src', /\/files\//)
+
+    // And his medal row still leads to his medal wall.
+    await openMedalWall(page, home)
   })
 })
