@@ -1,8 +1,14 @@
-import { RewardVideoAds } from '@plugins/reward_video_ads/reward_video_ads'
-
 import { IndexServices } from './index_services'
 
-/** Puts the rewarded-video ads SDK's "register" call into the main page's start-up. */
-export function installAdsHooks(ads: RewardVideoAds = new RewardVideoAds()): void {
-  IndexServices.install({ registerAds: (args) => ads.register(args) })
+/**
+ * Puts the rewarded-video ads SDK's "register" call into the main page's start-up. Its code loads
+ * with that call: it is no part of the first screen.
+ */
+export function installAdsHooks(): void {
+  IndexServices.install({
+    registerAds: async (args) => {
+      const { RewardVideoAds } = await import('@plugins/reward_video_ads/reward_video_ads')
+      return new RewardVideoAds().register(args)
+    },
+  })
 }
