@@ -35,6 +35,12 @@ export class ConversationProfiles {
     makeObservable<ConversationProfiles, 'commit' | 'set'>(this, { commit: action, set: action })
   }
 
+  /**
+   * The conversations found in today's record, by their IM identifiers, for the record read last:
+   * each message goes over every conversation, and the prefix is cut once per peer, not each time.
+   */
+  private knownToday: { record: ReadonlySet<string>; ids: Set<string> } | null = null
+
   /** The cache as the rows read it: each profile decoded once, shared, never changed here. */
   private readonly users: () => Pick<UserInfoManager, 'getUserInfo'>
 
@@ -64,7 +70,20 @@ export class ConversationProfiles {
    */
   fetchMissing(conversations: readonly ImConversation[], done: () => void): void {
     const today = this.api().refreshedToday()
-    const missing = conversations.filter((c) => !today.has(removeUserIdentifier(c.userID)))
+    if (this.knownToday?.record !== today) {
+      this.knownToday = { record: today, ids: new Set() }
+    }
+    const known = this.knownToday.ids
+    const missing = conversations.filter((c) => {
+      if (known.has(c.userID)) {
+        return false
+      }
+      if (today.has(removeUserIdentifier(c.userID))) {
+        known.add(c.userID)
+        return false
+      }
+      return true
+    })
     if (missing.length === 0) {
       done()
       return
