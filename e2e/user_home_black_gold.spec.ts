@@ -3,28 +3,20 @@ import { readFileSync } from 'node:fs'
 import { type Browser, type Locator, type Page, expect, test } from '@playwright/test'
 
 import { pauseClock } from './support/clock'
-import { createUser, imIdOf, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
-import { SANDBOX_URL, sandbox } from './support/sandbox'
+import {
+  createUser,
+  mainPageTabs,
+  openHomeListCard,
+  openMainPageAs,
+  seededUser,
+  type SandboxUser,
+} from './support/main_page'
+import { sandbox } from './support/sandbox'
 
 /** The seeded black-gold man, his WeChat id and the seeded viewer of member level 3 (intimacy level 14). */
 const BLACK_GOLD = 100205
 const WECHAT = 'jin_golden88'
 const CLIP = readFileSync(new URL('../sandbox/db/media/cover_clip.webm', import.meta.url))
-
-async function seededUser(id: number): Promise<SandboxUser> {
-  const token = `seed-token-${id}`
-  const res = await fetch(`${SANDBOX_URL}/main/user/getOwnInfo`, { headers: { authorization: token } })
-  const own = ((await res.json()) as { data: { userSign: string; name: string; sex: number } }).data
-  return {
-    id,
-    identifier: String(id),
-    imId: imIdOf(id),
-    token,
-    usersig: own.userSign,
-    name: own.name,
-    sex: own.sex,
-  }
-}
 
 async function personPage(browser: Browser, user: SandboxUser): Promise<Page> {
   const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] })
@@ -36,18 +28,7 @@ async function personPage(browser: Browser, user: SandboxUser): Promise<Page> {
 
 /** Down the home tab's "推荐" list to his card, and from it to his page. */
 async function openHisPageFromHomeList(page: Page) {
-  const card = page.getByRole('list').getByRole('button', { name: '金先生', exact: true })
-  await page.getByRole('list').hover()
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 800)
-        return card.isVisible()
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true)
-  await card.click()
+  await openHomeListCard(page, '金先生')
   const home = page.getByRole('region', { name: '用户主页', exact: true })
   await expect(home.getByText('QX ID:100205', { exact: true })).toBeVisible()
   return home

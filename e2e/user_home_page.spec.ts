@@ -1,8 +1,14 @@
 import { type Browser, type Page, expect, test } from '@playwright/test'
 
 import { chatField, chatLog, openChat, seedTexts } from './support/chat_page'
-import { createUser, imIdOf, openMainPageAs, type SandboxUser } from './support/main_page'
-import { SANDBOX_URL, sandbox } from './support/sandbox'
+import {
+  createUser,
+  openHomeListCard,
+  openMainPageAs,
+  seededUser,
+  type SandboxUser,
+} from './support/main_page'
+import { sandbox } from './support/sandbox'
 
 /** The seeded woman with a cover video and three photos (the first one of her in person), last on the home lists. */
 const COVER_VIDEO_WOMAN = 100201
@@ -11,22 +17,6 @@ const PICKS_GREETING = 100202
 const BANNED_USER = 100204
 
 /** A seeded user as sign-in would store him, with his own greeting setting. */
-async function seededUser(id: number, fields: Record<string, unknown>): Promise<SandboxUser> {
-  const token = `seed-token-${id}`
-  const res = await fetch(`${SANDBOX_URL}/main/user/getOwnInfo`, { headers: { authorization: token } })
-  const own = ((await res.json()) as { data: { userSign: string; name: string; sex: number } }).data
-  return {
-    id,
-    identifier: String(id),
-    imId: imIdOf(id),
-    token,
-    usersig: own.userSign,
-    name: own.name,
-    sex: own.sex,
-    ...fields,
-  }
-}
-
 async function personPage(browser: Browser, user: SandboxUser): Promise<Page> {
   const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] })
   const page = await context.newPage()
@@ -50,18 +40,7 @@ test.describe('the user home page', () => {
     const page = await personPage(browser, him)
 
     // Down the home tab's list to her card, and from it to her page.
-    const card = page.getByRole('list').getByRole('button', { name: '星语', exact: true })
-    await page.getByRole('list').hover()
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 800)
-          return card.isVisible()
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true)
-    await card.click()
+    await openHomeListCard(page, '星语')
     const home = page.getByRole('region', { name: '用户主页', exact: true })
     await expect(home.getByRole('heading', { name: '星语', exact: true })).toBeVisible()
     // Her ID is her user id, as the app shows every user's.

@@ -141,3 +141,36 @@ export async function tapAtCentre(page: Page, control: Locator): Promise<void> {
   }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
+
+/** A seeded user signed in with the seed's token, as the control API would hand out a new one. */
+export async function seededUser(id: number, fields: Record<string, unknown> = {}): Promise<SandboxUser> {
+  const token = `seed-token-${id}`
+  const res = await fetch(`${sandboxUrl()}/main/user/getOwnInfo`, { headers: { authorization: token } })
+  const own = ((await res.json()) as { data: { userSign: string; name: string; sex: number } }).data
+  return {
+    id,
+    identifier: String(id),
+    imId: imIdOf(id),
+    token,
+    usersig: own.userSign,
+    name: own.name,
+    sex: own.sex,
+    ...fields,
+  }
+}
+
+/** Down the home tab's list until the card of that name shows, then taps it. */
+export async function openHomeListCard(page: Page, name: string): Promise<void> {
+  const card = page.getByRole('list').getByRole('button', { name, exact: true })
+  await page.getByRole('list').hover()
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 800)
+        return card.isVisible()
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
+  await card.click()
+}

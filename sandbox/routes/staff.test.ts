@@ -1,32 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { createSandbox, type Sandbox } from '../app'
-
-let sb: Sandbox
+import { mainApiPerTest } from '../testing/main_calls'
 
 const MAN = 100001
 const OTHER = 100002
 const MODERATOR = 100005
 
-beforeEach(() => {
-  sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: 'http://localhost:9' })
-})
-afterEach(() => sb.close())
-
-async function post(
-  path: string,
-  token: string,
-  body: unknown = {},
-): Promise<{ code: number; data: unknown }> {
-  const res = await sb.app.fetch(
-    new Request(`http://localhost:9/main${path}`, {
-      method: 'POST',
-      headers: { authorization: token, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as { code: number; data: unknown }
-}
+const api = mainApiPerTest()
+const post = (path: string, token: string, body: unknown = {}) => api.call(token, 'POST', path, body)
 
 const as = (id: number) => `seed-token-${id}`
 
@@ -53,7 +34,7 @@ describe('staff paths', () => {
   })
 
   it('punishes one comment once: the second time answers 404', async () => {
-    const made = await sb.app.fetch(
+    const made = await api.sandbox().app.fetch(
       new Request('http://localhost:9/__sandbox/dynamics', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
