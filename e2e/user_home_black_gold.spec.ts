@@ -34,13 +34,21 @@ async function openHisPageFromHomeList(page: Page) {
   return home
 }
 
-/** Taps the page's medal row at its drawn centre and finds the medal wall. */
+/**
+ * Taps the page's medal row at its drawn centre and finds the medal wall. The header's snap may
+ * pull the page back after the row is scrolled to, so each try scrolls again and taps only a row
+ * that is on screen.
+ */
 async function openMedalWall(page: Page, home: Locator) {
   const row = home.getByRole('button', { name: '勋章', exact: true })
-  await row.scrollIntoViewIfNeeded()
+  const viewport = page.viewportSize()!
   await expect(async () => {
+    await row.scrollIntoViewIfNeeded()
     const box = (await row.boundingBox())!
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    const y = box.y + box.height / 2
+    expect(y).toBeGreaterThan(0)
+    expect(y).toBeLessThan(viewport.height)
+    await page.mouse.click(box.x + box.width / 2, y)
     await expect(page.getByText('的勋章墙', { exact: true })).toBeVisible({ timeout: 1_000 })
   }).toPass({ timeout: 10_000 })
 }
