@@ -36,7 +36,11 @@ export default defineConfig({
       ],
       after: {
         name: 'records',
-        modules: ['src/https/entity_factory/entity_modules.ts', 'src/https/http_client.ts'],
+        modules: [
+          'src/https/entity_factory/entity_modules.ts',
+          'src/https/http_client.ts',
+          'src/routers/app_routes.ts',
+        ],
         packages: [/node_modules[\\/]axios[\\/]/],
       },
     }),

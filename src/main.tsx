@@ -13,7 +13,7 @@ import { loadStoredProfileRecords } from '@/util/user_info/stored_profile_record
 
 import { AppRoot } from '@/app_root'
 import { installAppPorts } from '@/app_ports'
-import { addDevRoutes } from '@/routers/start_routes'
+import { addDevRoutes, loadRouteTables } from '@/routers/start_routes'
 import { MyApp } from '@/my_app'
 
 import './main.css'
@@ -63,9 +63,10 @@ createRoot(container).render(
     <AppRoot />
   </StrictMode>,
 )
-// The first request's code and the label texts load once the first screen is drawn, not before it
-// (a request made earlier loads its code itself).
+// The route tables, the first request's code and the label texts load once the first screen is
+// drawn, not before it (a page or a request wanted earlier loads its code itself).
 afterNextFrame(() => {
+  void loadRouteTables()
   void loadRequestCode()
   void MyApp.labelTexts()
 })

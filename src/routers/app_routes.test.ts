@@ -16,6 +16,7 @@ import { HomeRoutersPage } from './home_routers/home_routers_page'
 import { MineRoutersPage } from './mine_routers/mine_routers_page'
 import { MsgRoutersPage } from './msg_routers/msg_routers_page'
 import { RoutersUtil } from './routers_util'
+import { loadRouteTables, startRoutes } from './start_routes'
 
 const nav = RouteNavigator.getInstance()
 
@@ -99,5 +100,45 @@ describe('route tables', () => {
       stack.slice(1),
     ])
     StorageUtil.remove(StorageKeys.LOGIN_USER_INFO)
+  })
+})
+
+describe('the route tables after start', () => {
+  it('open a page beyond the first ones once they have loaded, in the order asked', async () => {
+    startRoutes('/index')
+    RoutersUtil.routes = []
+    expect(nav.routeDef('/login')).not.toBeNull()
+    expect(nav.routeDef('/mine/web')).toBeNull()
+
+    RoutersUtil.toNamed('/mine/web')
+    RoutersUtil.toNamed('/home/task')
+    expect(nav.stack.map((r) => r.name)).toEqual(['/index'])
+
+    await loadRouteTables()
+    expect(nav.stack.map((r) => r.name)).toEqual(['/index', '/mine/web', '/home/task'])
+    expect(RoutersUtil.routes).toEqual(['/mine/web', '/home/task'])
+    expect(nav.routeDef('/msg/normal_chat')?.tagged).toBe(true)
+  })
+
+  it('are tried again on the next page opened when they failed to load', async () => {
+    nav.setRoutes(appRoutes().filter((r) => r.name === '/index'))
+    let calls = 0
+    nav.setLaterRoutes(async () => {
+      calls += 1
+      if (calls === 1) {
+        throw new Error('chunk missing')
+      }
+      return appRoutes().filter((r) => r.name === '/mine/web')
+    })
+    nav.start('/index')
+    RoutersUtil.routes = []
+
+    RoutersUtil.toNamed('/mine/web')
+    await nav.loadRoutes()
+    expect(nav.stack.map((r) => r.name)).toEqual(['/index'])
+
+    RoutersUtil.toNamed('/mine/web')
+    await nav.loadRoutes()
+    expect([calls, nav.currentRoute]).toEqual([2, '/mine/web'])
   })
 })

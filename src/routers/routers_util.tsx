@@ -72,44 +72,10 @@ export class RoutersUtil {
    * fresh one, lower down the pages above it and it are removed and a fresh one opens in its place.
    * A page that may be open several times at once (a tagged route: chats, user pages, lists by user)
    * always opens a new instance on top. `backResult` gets the page's result when it is not null.
+   * Until the route tables have loaded, a page that is not a first page opens once they have.
    */
-  static toNamed(name: string, { params, backResult, preventDuplicates = true }: ToNamedParams = {}): void {
-    const current = nav().currentRoute
-    if (current === USER_HOME_PAGE_BLACK_GOLD || current === USER_HOME_PAGE) {
-      // A user home page pauses its video when another page opens over it.
-      new EventBusBean(EventIds.LEAVING_USER_HOME_PAGE).send()
-    }
-    // A page this user may not see opens nothing and leaves the name stack as it is.
-    if (nav().routeDef(name)?.canOpen?.() === false) {
-      return
-    }
-    HomePageStay.homeEnd()
-    HomePageStay.chatEnd()
-    if (nav().routeDef(name)?.tagged === true) {
-      deliver(nav().toNamed(name, { arguments: params, preventDuplicates: false }), backResult)
-      RoutersUtil.routes.push(name)
-      return
-    }
-    const at = RoutersUtil.routes.lastIndexOf(name)
-    if (at >= 0 && at === RoutersUtil.routes.length - 1) {
-      RoutersUtil.offNamed(name, { params, backResult })
-      return
-    }
-    if (at >= 0) {
-      RoutersUtil.routes.splice(at)
-      let passed = false
-      const keep = (route: { name: string | null; kind: string }) => {
-        if (passed) {
-          return true
-        }
-        passed = route.kind === 'page' && route.name === name
-        return false
-      }
-      deliver(nav().offNamedUntil(name, keep, { arguments: params }), backResult)
-    } else {
-      deliver(nav().toNamed(name, { arguments: params, preventDuplicates }), backResult)
-    }
-    RoutersUtil.routes.push(name)
+  static toNamed(name: string, options: ToNamedParams = {}): void {
+    whenKnown(name, () => openNamed(name, options))
   }
 
   /** Whether the route on top is the named page and its parameters pass `matches`. */
@@ -121,23 +87,29 @@ export class RoutersUtil {
   /** Opens a fresh copy of the page on top, with new parameters, in that page's place. */
   static renewTopPage(name: string, { params, backResult }: OffNamedParams = {}): void {
     const old = nav().top
-    deliver(
-      nav().offNamedUntil(name, (route) => route !== old, { arguments: params }),
-      backResult,
+    whenKnown(name, () =>
+      deliver(
+        nav().offNamedUntil(name, (route) => route !== old, { arguments: params }),
+        backResult,
+      ),
     )
   }
 
   /** Replaces the top page by the named page (nothing opens when it already is that page). */
   static offNamed(name: string, { params, backResult }: OffNamedParams = {}): void {
-    deliver(nav().offNamed(name, { arguments: params }), backResult)
-    RoutersUtil.removeLastRoute()
-    RoutersUtil.routes.push(name)
+    whenKnown(name, () => {
+      deliver(nav().offNamed(name, { arguments: params }), backResult)
+      RoutersUtil.removeLastRoute()
+      RoutersUtil.routes.push(name)
+    })
   }
 
   /** Removes every route and opens the named page alone; the name stack becomes [name]. */
   static offAllNamed(name: string): void {
-    nav().offAllNamed(name)
-    RoutersUtil.routes = [name]
+    whenKnown(name, () => {
+      nav().offAllNamed(name)
+      RoutersUtil.routes = [name]
+    })
   }
 
   /** Closes the top route (page, dialog or sheet) with `backParams` as its result, unless it is the only one. */
@@ -220,6 +192,55 @@ export class RoutersUtil {
       isDismissible: true,
     })
   }
+}
+
+/** Runs `open` at once when the route is known; else once the route tables have loaded. */
+function whenKnown(name: string, open: () => void): void {
+  const loading = nav().routeLoading(name)
+  if (loading == null) {
+    open()
+  } else {
+    void loading.then(open)
+  }
+}
+
+function openNamed(name: string, { params, backResult, preventDuplicates = true }: ToNamedParams): void {
+  const current = nav().currentRoute
+  if (current === USER_HOME_PAGE_BLACK_GOLD || current === USER_HOME_PAGE) {
+    // A user home page pauses its video when another page opens over it.
+    new EventBusBean(EventIds.LEAVING_USER_HOME_PAGE).send()
+  }
+  // A page this user may not see opens nothing and leaves the name stack as it is.
+  if (nav().routeDef(name)?.canOpen?.() === false) {
+    return
+  }
+  HomePageStay.homeEnd()
+  HomePageStay.chatEnd()
+  if (nav().routeDef(name)?.tagged === true) {
+    deliver(nav().toNamed(name, { arguments: params, preventDuplicates: false }), backResult)
+    RoutersUtil.routes.push(name)
+    return
+  }
+  const at = RoutersUtil.routes.lastIndexOf(name)
+  if (at >= 0 && at === RoutersUtil.routes.length - 1) {
+    RoutersUtil.offNamed(name, { params, backResult })
+    return
+  }
+  if (at >= 0) {
+    RoutersUtil.routes.splice(at)
+    let passed = false
+    const keep = (route: { name: string | null; kind: string }) => {
+      if (passed) {
+        return true
+      }
+      passed = route.kind === 'page' && route.name === name
+      return false
+    }
+    deliver(nav().offNamedUntil(name, keep, { arguments: params }), backResult)
+  } else {
+    deliver(nav().toNamed(name, { arguments: params, preventDuplicates }), backResult)
+  }
+  RoutersUtil.routes.push(name)
 }
 
 function deliver(result: Promise<unknown> | null, backResult: ((r: RouteParams) => void) | undefined): void {

@@ -56,6 +56,8 @@ export class RouteNavigator {
   routingCallback: ((routing: Routing) => void) | null = null
 
   private readonly defs = new Map<string, RouteDef>()
+  private laterRoutes: (() => Promise<readonly RouteDef[]>) | null = null
+  private loadingRoutes: Promise<void> | null = null
   private readonly observers: NavigatorObserver[] = []
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -64,15 +66,69 @@ export class RouteNavigator {
     return RouteNavigator.instance
   }
 
-  /** Sets the named routes; names must be unique. */
+  /** Sets the named routes; names must be unique. Routes set to load later are forgotten. */
   setRoutes(defs: readonly RouteDef[]): void {
     this.defs.clear()
+    this.laterRoutes = null
+    this.loadingRoutes = null
+    this.addRoutes(defs)
+  }
+
+  /** Adds named routes; one already known by the very same definition is skipped. */
+  addRoutes(defs: readonly RouteDef[]): void {
     for (const def of defs) {
-      if (this.defs.has(def.name)) {
+      const known = this.defs.get(def.name)
+      if (known === def) {
+        continue
+      }
+      if (known != null) {
         throw new Error(`route ${def.name} is declared twice`)
       }
       this.defs.set(def.name, def)
     }
+  }
+
+  /**
+   * Routes whose definitions load later. They load on the first `loadRoutes`, or when
+   * `routeLoading` is asked for a name not known yet.
+   */
+  setLaterRoutes(load: () => Promise<readonly RouteDef[]>): void {
+    this.laterRoutes = load
+    this.loadingRoutes = null
+  }
+
+  /**
+   * Loads the later routes once; settles when they are in, or when they failed to load (logged,
+   * and tried again on the next call).
+   */
+  loadRoutes(): Promise<void> {
+    const load = this.laterRoutes
+    if (this.loadingRoutes != null || load == null) {
+      return this.loadingRoutes ?? Promise.resolve()
+    }
+    this.laterRoutes = null
+    const loading = load().then(
+      (defs) => this.addRoutes(defs),
+      (e: unknown) => {
+        Log.e('Route', `the route tables did not load: ${String(e)}`)
+        this.laterRoutes ??= load
+      },
+    )
+    this.loadingRoutes = loading
+    void loading.finally(() => {
+      if (this.loadingRoutes === loading) {
+        this.loadingRoutes = null
+      }
+    })
+    return loading
+  }
+
+  /** Null when `name` can be looked up now; else the loading of the later routes, which may bring it. */
+  routeLoading(name: string): Promise<void> | null {
+    if (this.defs.has(name) || (this.laterRoutes == null && this.loadingRoutes == null)) {
+      return null
+    }
+    return this.loadRoutes()
   }
 
   routeDef(name: string): RouteDef | null {

@@ -1,9 +1,11 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 
+import { FirstRoutes } from '@/routers/first_routes'
+
 /** Routes of the home area: main page, discovery, user pages, bottles, bounties. */
 export class HomeRoutersPage {
   static readonly homePages: readonly RouteDef[] = [
-    defineRoute('/index', () => import('@/ui/index/index_page').then((m) => m.IndexPage)), // IndexPage
+    FirstRoutes.index,
     defineRoute('/openScreen', () =>
       import('@/ui/index/open_screen/open_screen_page').then((m) => m.OpenScreen),
     ), // OpenScreen

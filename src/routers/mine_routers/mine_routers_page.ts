@@ -1,13 +1,15 @@
 import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
+import { FirstRoutes } from '@/routers/first_routes'
+
 /** Staff pages open only for a moderator. */
 const isStaff = () => UserInfoManager.getInstance().isSuperAdmin()
 
 /** Routes of the mine area: sign-in, profile, wallet, verification, settings. */
 export class MineRoutersPage {
   static readonly minePages: readonly RouteDef[] = [
-    defineRoute('/login', () => import('@/ui/mine/login/login_page').then((m) => m.LoginPage)),
+    FirstRoutes.login,
     defineRoute('/mine/web', () => import('@/ui/web/web_page').then((m) => m.WebPage)), // WebPage
     defineRoute('/mine/inputPhone', () =>
       import('@/ui/mine/login/input_phone/input_phone_page').then((m) => m.InputPhonePage),
@@ -26,9 +28,7 @@ export class MineRoutersPage {
           ),
       },
     ),
-    defineRoute('/mine/perfectInfo', () =>
-      import('@/ui/mine/login/perfect_info/perfect_info_new_page').then((m) => m.PerfectInfoNewPage),
-    ),
+    FirstRoutes.perfectInfo,
     defineRoute('/mine/authDetail', () =>
       import('@/ui/mine/mine_auth/mine_auth_detail_page').then((m) => m.MineAuthDetailPage),
     ),
@@ -167,9 +167,7 @@ export class MineRoutersPage {
       import('@/ui/mine/wallet/bill/integral_list_page').then((m) => m.IntegralListPage),
     ),
     defineRoute('/mine/myVip', () => import('@/ui/mine/mine_vip/mine_vip_page').then((m) => m.MineVipPage)),
-    defineRoute('/youngstersMode', () =>
-      import('@/ui/mine/youngsters/youngsters_mode_page').then((m) => m.YoungstersModePage),
-    ),
+    FirstRoutes.youngstersMode,
     defineRoute('/mine/youngstersModePwd', () =>
       import('@/ui/mine/youngsters/youngsters_mode_pwd_page').then((m) => m.YoungstersModePwdPage),
     ),
