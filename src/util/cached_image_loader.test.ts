@@ -33,8 +33,8 @@ describe('cachedImageLoader', () => {
     second.release()
   })
 
-  it('shares one object URL per address among the pictures showing it, until the last lets go', async () => {
-    const { loader } = loaderWith(picture)
+  it('shares one object URL per address, and keeps the last 64 let go for reuse before revoking them', async () => {
+    const { loader, asked } = loaderWith(picture)
     const made: string[] = []
     const revoked: string[] = []
     const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
@@ -45,14 +45,22 @@ describe('cachedImageLoader', () => {
     try {
       const rows = await Promise.all([1, 2, 3].map(() => loader.load('http://img.example/a.png')))
       expect(new Set(rows.map((r) => r.src))).toEqual(new Set(['blob:0']))
+      expect(loader.shownSrc!('http://img.example/a.png')).toBe('blob:0')
+      rows.forEach((r) => r.release())
       rows[0].release()
-      rows[0].release()
-      rows[1].release()
-      expect(revoked).toEqual([])
-      rows[2].release()
+
+      // Let go, but at hand: taken again at once, with neither a download nor a new URL.
+      const again = loader.peek!('http://img.example/a.png')!
+      expect([again.src, asked.length, made.length, revoked]).toEqual(['blob:0', 1, 1, []])
+      again.release()
+
+      // 64 more pictures let go after it: it is the one too many, revoked and forgotten.
+      for (let i = 0; i < 64; i++) {
+        ;(await loader.load(`http://img.example/${i}.png`)).release()
+      }
       expect(revoked).toEqual(['blob:0'])
-      // Shown again later: a new object URL for the new picture.
-      expect((await loader.load('http://img.example/a.png')).src).toBe('blob:1')
+      expect(loader.peek!('http://img.example/a.png')).toBeNull()
+      expect(loader.shownSrc!('http://img.example/0.png')).toBe('blob:1')
     } finally {
       create.mockRestore()
       revoke.mockRestore()

@@ -10,6 +10,15 @@ import type { DioDownJsonManage } from './dio_down_json_manage'
 
 type Downloads = Pick<DioDownJsonManage, 'getFile'>
 
+/** How many pictures no longer shown keep their object URLs. */
+export const IDLE_KEPT = 64
+
+interface Shown {
+  blob: Blob
+  src: string
+  users: number
+}
+
 let downloadsCode: Promise<{ DioDownJsonManage: typeof DioDownJsonManage }> | null = null
 
 /**
@@ -35,14 +44,14 @@ async function appDownloads(): Promise<Downloads> {
  */
 export function cachedImageLoader(downloads: () => Promise<Downloads> = appDownloads): NetworkImageLoader {
   // One object URL per address while any picture shows it: a chat draws the same avatar on every row.
-  const shown = new Map<string, { blob: Blob; src: string; users: number }>()
-  const share = (url: string, blob: Blob): LoadedImage => {
-    let entry = shown.get(url)
-    if (entry == null || entry.blob !== blob) {
-      entry = { blob, src: URL.createObjectURL(blob), users: 0 }
-      shown.set(url, entry)
+  const shown = new Map<string, Shown>()
+  // The last pictures let go, oldest first, kept for reuse: a list that moves its rows hands the
+  // same avatars from row to row, and each would otherwise read its file and make a new URL.
+  const idle = new Map<string, Shown>()
+  const hold = (url: string, held: Shown): LoadedImage => {
+    if (held.users === 0 && idle.get(url) === held) {
+      idle.delete(url)
     }
-    const held = entry
     held.users += 1
     let released = false
     return {
@@ -54,15 +63,42 @@ export function cachedImageLoader(downloads: () => Promise<Downloads> = appDownl
         released = true
         held.users -= 1
         if (held.users === 0) {
-          URL.revokeObjectURL(held.src)
-          if (shown.get(url) === held) {
-            shown.delete(url)
-          }
+          idle.set(url, held)
+          dropOldestIdle()
         }
       },
     }
   }
+  const dropOldestIdle = () => {
+    while (idle.size > IDLE_KEPT) {
+      const [url, oldest] = idle.entries().next().value!
+      idle.delete(url)
+      URL.revokeObjectURL(oldest.src)
+      if (shown.get(url) === oldest) {
+        shown.delete(url)
+      }
+    }
+  }
+  const share = (url: string, blob: Blob): LoadedImage => {
+    let entry = shown.get(url)
+    if (entry == null || entry.blob !== blob) {
+      if (entry != null && entry.users === 0 && idle.get(url) === entry) {
+        idle.delete(url)
+        URL.revokeObjectURL(entry.src)
+      }
+      entry = { blob, src: URL.createObjectURL(blob), users: 0 }
+      shown.set(url, entry)
+    }
+    return hold(url, entry)
+  }
   return {
+    peek(url) {
+      const entry = shown.get(url)
+      return entry == null ? null : hold(url, entry)
+    },
+    shownSrc(url) {
+      return shown.get(url)?.src ?? null
+    },
     async load(url, options = {}): Promise<LoadedImage> {
       const { signal, onProgress } = options
       if (!isWebAddress(url)) {

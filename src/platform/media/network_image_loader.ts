@@ -23,6 +23,10 @@ export interface ImageLoadOptions {
  */
 export interface NetworkImageLoader {
   load(url: string, options?: ImageLoadOptions): Promise<LoadedImage>
+  /** The picture of `url` when it is at hand now, held as `load` holds it; else null. */
+  peek?(url: string): LoadedImage | null
+  /** The address an <img> may show for `url` right now, without holding it; else null. */
+  shownSrc?(url: string): string | null
 }
 
 const NOTHING_TO_RELEASE = () => {}

@@ -122,4 +122,25 @@ describe('UrlImageWidget', () => {
       s.borderBottomLeftRadius,
     ]).toEqual(expected)
   })
+
+  it('draws a picture at hand on the first render after its address changes, neither loading nor holding it twice', async () => {
+    const held = new Map<string, number>()
+    const atHand: NetworkImageLoader = {
+      load: (url) => loader.load(url),
+      shownSrc: (url) => `blob:${url}`,
+      peek: (url) => {
+        held.set(url, (held.get(url) ?? 0) + 1)
+        return { src: `blob:${url}`, release: () => held.set(url, held.get(url)! - 1) }
+      },
+    }
+    setNetworkImageLoader(atHand)
+    const a = 'https://img.example/a.png'
+    const b = 'https://img.example/b.png'
+    const { container, rerender } = render(<UrlImageWidget url={a} compress={false} />)
+    expect(img(container)?.getAttribute('src')).toBe(`blob:${a}`)
+    rerender(<UrlImageWidget url={b} compress={false} />)
+    expect(img(container)?.getAttribute('src')).toBe(`blob:${b}`)
+    await settle()
+    expect([loader.asked, Object.fromEntries(held)]).toEqual([[], { [a]: 0, [b]: 1 }])
+  })
 })

@@ -19,12 +19,25 @@ const LOADING: NetworkImageState = { status: 'loading', progress: null }
  * decode or fetch it). A new address starts over; a picture left behind is released.
  */
 export function useNetworkImage(url: string, withProgress = false): [NetworkImageState, () => void] {
-  const [state, setState] = useState<{ url: string; value: NetworkImageState }>({ url, value: LOADING })
+  const [state, setState] = useState<{ url: string; value: NetworkImageState }>(() => ({
+    url,
+    value: atHand(url),
+  }))
   useEffect(() => {
     // Only a web address is a network picture: an empty one, a data: or a local one never loads.
     if (!isWebAddress(url)) {
       setState({ url, value: { status: 'failed' } })
       return
+    }
+    // A picture shown now or lately is taken as it is, with no load and no placeholder between.
+    const held = networkImageLoader().peek?.(url) ?? null
+    if (held != null) {
+      setState((s) =>
+        s.url === url && s.value.status === 'ready' && s.value.src === held.src
+          ? s
+          : { url, value: { status: 'ready', src: held.src } },
+      )
+      return () => held.release()
     }
     const abort = new AbortController()
     let release: (() => void) | null = null
@@ -61,5 +74,11 @@ export function useNetworkImage(url: string, withProgress = false): [NetworkImag
     }
   }, [url, withProgress])
   const markFailed = useCallback(() => setState({ url, value: { status: 'failed' } }), [url])
-  return [state.url === url ? state.value : LOADING, markFailed]
+  return [state.url === url ? state.value : atHand(url), markFailed]
+}
+
+/** Ready at once when the loader has the picture at hand, else loading. */
+function atHand(url: string): NetworkImageState {
+  const src = networkImageLoader().shownSrc?.(url) ?? null
+  return src == null ? LOADING : { status: 'ready', src }
 }
