@@ -9,6 +9,7 @@ import {
   ageSeconds,
   keptConversation,
   placeholderConversation,
+  rowKindOf,
 } from './msg_conversations'
 
 /** A greeting cools into the greetings folder after an hour without intimacy. */
@@ -47,6 +48,27 @@ export function placeConversation(list: ImConversation[], conversation: ImConver
     i++
   }
   list.splice(i, 0, conversation)
+}
+
+/**
+ * The shown rows with a changed conversation of the main bucket in its place: out of its old row,
+ * in below the system and service rows and the pinned folders, above every row it does not sort
+ * below, as `groupConversations` would place it.
+ */
+export function placeShownRow(
+  rows: readonly ImConversation[],
+  conversation: ImConversation,
+): ImConversation[] {
+  const next = rows.filter((r) => r.userID !== conversation.userID)
+  let i = Math.min(2, next.length)
+  while (i < next.length && rowKindOf(next[i]) === 'folder' && next[i].isPinned === true) {
+    i++
+  }
+  while (i < next.length && compareConversations(next[i], conversation) < 0) {
+    i++
+  }
+  next.splice(i, 0, conversation)
+  return next
 }
 
 /** The peer's intimacy as the grouping reads it; a peer without a cached profile has 0 and 0. */

@@ -70,25 +70,32 @@ export class ConversationProfiles {
    */
   fetchMissing(conversations: readonly ImConversation[], done: () => void): void {
     const today = this.api().refreshedToday()
-    if (this.knownToday?.record !== today) {
-      this.knownToday = { record: today, ids: new Set() }
-    }
-    const known = this.knownToday.ids
-    const missing = conversations.filter((c) => {
-      if (known.has(c.userID)) {
-        return false
-      }
-      if (today.has(removeUserIdentifier(c.userID))) {
-        known.add(c.userID)
-        return false
-      }
-      return true
-    })
+    const missing = conversations.filter((c) => !this.inRecord(today, c))
     if (missing.length === 0) {
       done()
       return
     }
     void this.api().getConversationUserInfo(missing, done)
+  }
+
+  /** Whether the conversation's peer is in today's record, so that it is not fetched again today. */
+  fetchedToday(conversation: ImConversation): boolean {
+    return this.inRecord(this.api().refreshedToday(), conversation)
+  }
+
+  private inRecord(today: ReadonlySet<string>, conversation: ImConversation): boolean {
+    if (this.knownToday?.record !== today) {
+      this.knownToday = { record: today, ids: new Set() }
+    }
+    const known = this.knownToday.ids
+    if (known.has(conversation.userID)) {
+      return true
+    }
+    if (today.has(removeUserIdentifier(conversation.userID))) {
+      known.add(conversation.userID)
+      return true
+    }
+    return false
   }
 
   /** Fetches one peer again, whatever today's record says (its remark was set); `alive` guards the answer. */

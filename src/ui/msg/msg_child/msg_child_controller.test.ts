@@ -66,6 +66,8 @@ interface Kit {
   /** The profile request fails while set. */
   profilesFail: boolean
   resume: () => void
+  /** When set, what waits for the next frame is kept here; else it runs with the next microtask. */
+  frames?: (() => void)[]
   /** The rows of the main list, then the two folders and the week section, as letters. */
   lists: () => [string[], string[], string[], string[]]
 }
@@ -123,6 +125,7 @@ function makeKit(): Kit {
       },
     },
     now: () => Date.now(),
+    afterFrame: (fn) => (k.frames == null ? queueMicrotask(fn) : k.frames.push(fn)),
   }
   k.c = new MsgChildController(s)
   k.lists = () => [
@@ -309,6 +312,39 @@ describe('MsgChildController', () => {
       await flushReplies()
       expect(kit.lists()[0]).toEqual(['系统通知', '官方客服', 'A', 'C', 'B'])
       expect(totals()).toEqual([1, 3])
+    })
+
+    it('draws the chats of peers fetched today in their places at once, and regroups once after the frame', async () => {
+      await load([conv('A', 100, { unreadCount: 1 }), conv('B', 50), conv('C', 20)])
+      const sorted = () => kit.events.filter((e) => e.code === EventIds.GREETING_CONVERSATIONS_SORTED).length
+      const groupedBefore = sorted()
+      kit.frames = []
+      bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('A', 0, { unreadCount: 2 })] })
+      bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('B', 0, { unreadCount: 1 })] })
+      expect(kit.lists()[0]).toEqual(['系统通知', '官方客服', 'B', 'A', 'C'])
+      await flushReplies()
+      expect([totals().slice(-2), sorted() - groupedBefore, kit.frames.length]).toEqual([[2, 3], 0, 1])
+
+      kit.frames.splice(0).forEach((run) => run())
+      await flushReplies()
+      expect(kit.lists()[0]).toEqual(['系统通知', '官方客服', 'B', 'A', 'C'])
+      expect(sorted() - groupedBefore).toBe(1)
+    })
+
+    it.each<[string, ImConversation, string[][]]>([
+      ['a peer not fetched today', conv('D', 0), [['系统通知', '官方客服', 'D', 'B', 'A'], []]],
+      [
+        'a chat that goes into the greetings folder',
+        conv('A', 7200),
+        [['系统通知', '官方客服', '搭讪消息(A)', 'B'], ['A']],
+      ],
+    ])('regroups at once, not after the frame, for %s', async (_, changed, lists) => {
+      cacheProfile('A', 0, 0)
+      await load([conv('A', 100), conv('B', 50)])
+      kit.frames = []
+      bus(EventIds.CONVERSATIONS_CHANGED, { data: [changed] })
+      await flushReplies()
+      expect([kit.frames.length, ...kit.lists().slice(0, 2)]).toEqual([0, ...lists])
     })
 
     it('lists conversations written to in one second newest on top, in the order they came', async () => {

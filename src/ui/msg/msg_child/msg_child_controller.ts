@@ -14,7 +14,13 @@ import { RefreshController } from '@/view/refresh/refresh_controller'
 import { CONVERSATION_LIST_MAX, deleteConversationsInBatches } from '@/ui/index/clear_conversations'
 import { getUserIdentifier } from '@/platform/im/im_identifier'
 
-import { groupConversations, placeConversation, sortConversations } from './conversation_grouping'
+import {
+  bucketOf,
+  groupConversations,
+  placeConversation,
+  placeShownRow,
+  sortConversations,
+} from './conversation_grouping'
 import { ConversationProfiles } from './conversation_profiles'
 import { type MsgChildServices, msgChildServices } from './msg_child_services'
 import { MsgNotice } from './msg_notice'
@@ -24,9 +30,11 @@ import {
   MsgServiceConversations,
   SERVER_ACCOUNT,
   SYSTEM_ACCOUNT,
+  ageSeconds,
   conversationTimeText,
   keptConversation,
   lastSentByOwn,
+  rowKindOf,
   unreadOf,
 } from './msg_conversations'
 
@@ -69,6 +77,7 @@ export class MsgChildController extends BaseChildController {
   readonly profiles: ConversationProfiles
   /** The bounty row's text: the latest bounty news (3040), else the start text of the own sex. */
   bountyTip = ''
+  private regroupPending = false
 
   constructor(private readonly s: MsgChildServices = msgChildServices()) {
     super()
@@ -252,14 +261,21 @@ export class MsgChildController extends BaseChildController {
     this.weekList = g.weekList
   }
 
-  /** Changed conversations from the hub: replaced by id or put on top; groups and the server's account never. */
+  /**
+   * Changed conversations from the hub: replaced by id or put on top; groups and the server's
+   * account never. The unread total moves by what changed. A changed chat with a peer fetched today
+   * that stays in the main list is drawn in its place at once, and the whole regrouping waits for
+   * the next frame; any other change regroups as before.
+   */
   private _onConversationChanged(list: readonly ImConversation[]): void {
     if (this.allConversations.length === 0) {
       void this.getConversationList()
       return
     }
     const next = [...this.allConversations]
-    let changed = false
+    const moved: ImConversation[] = []
+    let unread = this.unreadTotal
+    let recount = false
     for (const c of list) {
       const skipped = (c.groupID ?? '') !== '' || c.userID === SERVER_ACCOUNT
       const k = skipped ? c : keptConversation(c)
@@ -271,20 +287,87 @@ export class MsgChildController extends BaseChildController {
       if (skipped) {
         continue
       }
-      placeConversation(
-        next,
-        k,
-        next.findIndex((x) => x.conversationID === c.conversationID),
-      )
-      changed = true
+      const at = next.findIndex((x) => x.conversationID === c.conversationID)
+      // The system account counts once whether or not it is kept: its change is counted afresh.
+      if (c.userID === SYSTEM_ACCOUNT) {
+        recount = true
+      } else {
+        unread += unreadOf(k) - (at >= 0 ? unreadOf(next[at]) : 0)
+      }
+      placeConversation(next, k, at)
+      moved.push(k)
     }
     // A change of group conversations only leaves everything as it was.
-    if (!changed) {
+    if (moved.length === 0) {
       return
     }
     this.allConversations = next
-    this._getUnReadCount()
-    this._getUserInfo()
+    if (recount) {
+      this._getUnReadCount()
+    } else {
+      this.setUnreadTotal(unread)
+    }
+    if (this.showMovedRows(moved)) {
+      this.regroupAfterFrame()
+    } else {
+      this._getUserInfo()
+    }
+  }
+
+  /**
+   * Draws the moved chats in their places when each is an ordinary chat with a peer fetched today,
+   * not in a folder, that stays in the main list; false (nothing drawn) otherwise.
+   */
+  private showMovedRows(moved: readonly ImConversation[]): boolean {
+    if (this.showList.length < 2) {
+      return false
+    }
+    const nowMs = this.s.now()
+    const inFolder = (id: string) =>
+      this.accostList.some((x) => x.userID === id) || this.unReplyList.some((x) => x.userID === id)
+    const stays = (k: ImConversation) => {
+      if (rowKindOf(k) !== 'ordinary' || k.userID === INTERACTION_ACCOUNT) {
+        return false
+      }
+      if (!this.profiles.fetchedToday(k) || inFolder(k.userID)) {
+        return false
+      }
+      const peer = this.profiles.of(k)
+      const intimacy = { value: peer.intimacy ?? 0, level: peer.intimacyLevel ?? 0 }
+      return bucketOf(ageSeconds(k, nowMs), intimacy) === 'main'
+    }
+    if (!moved.every(stays)) {
+      return false
+    }
+    let rows = this.showList
+    let week = this.weekList
+    for (const k of moved) {
+      rows = placeShownRow(rows, k)
+      if (week.some((x) => x.userID === k.userID)) {
+        week = week.filter((x) => x.userID !== k.userID)
+      }
+    }
+    this.applyGrouping({
+      showList: rows,
+      accostList: this.accostList,
+      unReplyList: this.unReplyList,
+      weekList: week,
+    })
+    return true
+  }
+
+  /** One regrouping after the next frame, however many changes come before it. */
+  private regroupAfterFrame(): void {
+    if (this.regroupPending) {
+      return
+    }
+    this.regroupPending = true
+    this.s.afterFrame(() => {
+      this.regroupPending = false
+      if (!this.isClosed) {
+        this._getUserInfo()
+      }
+    })
   }
 
   /**

@@ -6,6 +6,7 @@ import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
 import type { ImConversation } from '@/platform/im/im_types'
 import { PermissionStatus, permissionPort } from '@/platform/permissions'
+import { afterNextFrame } from '@/platform/route/controller'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { newUser } from '@/util/user_info/new_user'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
@@ -31,6 +32,8 @@ export interface MsgChildServices {
   lifecycle: Pick<AppLifecycle, 'addObserver'>
   /** Epoch milliseconds. */
   now: () => number
+  /** Runs `fn` once the next frame has been drawn. */
+  afterFrame: (fn: () => void) => void
 }
 
 export const msgChildServices = (): MsgChildServices => ({
@@ -48,4 +51,5 @@ export const msgChildServices = (): MsgChildServices => ({
   openAppSettings: () => appSettings.open(),
   lifecycle: appLifecycle,
   now: () => Date.now(),
+  afterFrame: afterNextFrame,
 })

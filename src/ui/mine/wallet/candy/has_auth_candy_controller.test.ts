@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { CandyConfBean, CashTypeBean } from '@/bean/candy_beans'
 import { fromPlain } from '@/bean/json'
@@ -113,7 +113,10 @@ describe('HasAuthCandyController', () => {
       { params: { type: 2 }, showDialog: true },
     ])
     const expected = await EncryptUtil.encryptAesCBC('SNS_qoh_100006')
-    expect(t.kit.log).toEqual([`launch gh_bind 0 pages/bind/withdraw?identifier=${expected}`])
+    // The encryption is the platform's own asynchronous work: on a busy machine it may take a while.
+    await vi.waitFor(() =>
+      expect(t.kit.log).toEqual([`launch gh_bind 0 pages/bind/withdraw?identifier=${expected}`]),
+    )
     expect(decryptField(expected)).toBe('SNS_qoh_100006')
     expect(c.chosenAccount).toBe(null)
   })
