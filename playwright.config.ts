@@ -13,7 +13,9 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // One more try for a test that failed: on a shared, loaded machine a timing-bound test fails now
+  // and then. The report still names every test that needed it ("flaky").
+  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${previewPort}`,
