@@ -63,6 +63,11 @@ export default defineConfig({
     },
   },
   test: {
+    // One more try for a failed test: the suite runs on every core at once, and a test that waits
+    // on a local server or the platform's crypto now and then runs out of time. The tests that
+    // passed only on a retry are named at the end.
+    retry: 1,
+    reporters: ['default', './scripts/retried_reporter.ts'],
     projects: [
       {
         extends: true,

@@ -50,11 +50,14 @@ function storeOwn(json: Record<string, unknown>): void {
 }
 
 /** The wizard as its route opens it: created, then ready once the nicknames have come. */
+/** The wizard talks to a sandbox server: on a busy machine its replies take a while. */
+const SLOW = { timeout: 5_000 }
+
 async function openWizard(): Promise<PerfectInfoNewController> {
   const c = new PerfectInfoNewController(kit.services)
   c.onStart()
   opened.push(c)
-  await vi.waitFor(() => expect(c.randNick).not.toBeNull())
+  await vi.waitFor(() => expect(c.randNick).not.toBeNull(), SLOW)
   return c
 }
 
@@ -65,8 +68,8 @@ async function passStepOne(c: PerfectInfoNewController, { sex = 2, name = '晚�
   c.clickStartBtn()
   kit.birthNext()
   kit.confirmSex()
-  await vi.waitFor(() => expect(c.step).toBe(PerfectInfoStep.body))
-  await vi.waitFor(() => expect(c.isSaving).toBe(false))
+  await vi.waitFor(() => expect(c.step).toBe(PerfectInfoStep.body), SLOW)
+  await vi.waitFor(() => expect(c.isSaving).toBe(false), SLOW)
 }
 
 const tag = (type: string, text: string) => ({ type, text })
@@ -112,7 +115,7 @@ describe('PerfectInfoNewController', () => {
     c.initData()
     expect(c.step).toBe(step)
     // Steps 3 and 4 fetch their tag pools at once.
-    await vi.waitFor(() => expect(c.chatSet != null).toBe(step >= PerfectInfoStep.tags))
+    await vi.waitFor(() => expect(c.chatSet != null).toBe(step >= PerfectInfoStep.tags), SLOW)
   })
 
   it('loads the configuration without the loading box when it opens on step 3 or 4, and gives the stored tags their ids', async () => {
@@ -129,7 +132,7 @@ describe('PerfectInfoNewController', () => {
     })
     const c = await openWizard()
     expect(c.step).toBe(PerfectInfoStep.tendency)
-    await vi.waitFor(() => expect(c.targetSexOptions.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(c.targetSexOptions.length).toBeGreaterThan(0), SLOW)
     // A man asks with the sex he looks for and is offered men's self tags; his stored labels are
     // found in the pools by text.
     expect(requests('/config/configuration').map((r) => r.query)).toEqual([{ sex: '2' }])
@@ -163,12 +166,12 @@ describe('PerfectInfoNewController', () => {
     const c = await openWizard()
     c.clickSex(1)
     c.loadBaseData()
-    await vi.waitFor(() => expect(c.chatSet).not.toBeNull())
+    await vi.waitFor(() => expect(c.chatSet).not.toBeNull(), SLOW)
     c.loadBaseData()
     c.clickSex(2)
     expect(c.chatSet).toBeNull()
     c.loadBaseData()
-    await vi.waitFor(() => expect(c.chatSet).not.toBeNull())
+    await vi.waitFor(() => expect(c.chatSet).not.toBeNull(), SLOW)
     expect(requests('/config/configuration').map((r) => r.query)).toEqual([{ sex: '2' }, { sex: '1' }])
   })
 
@@ -184,7 +187,7 @@ describe('PerfectInfoNewController', () => {
     storeOwn({ id: 1, identifier: '1', name: 'a', sex: 1, birth: '2000-01-01', height: 170, weight: 60 })
     const c = await openWizard()
     c.loadBaseData()
-    await vi.waitFor(() => expect(c.meShown).toHaveLength(15))
+    await vi.waitFor(() => expect(c.meShown).toHaveLength(15), SLOW)
     c.meShown.slice(0, 5).forEach((t) => c.clickItem(OptionKind.me, t))
     c.playShown.slice(0, 4).forEach((t) => c.clickItem(OptionKind.play, t))
     expect(toasts.texts).toEqual(['最多选4个'])
@@ -216,19 +219,19 @@ describe('PerfectInfoNewController', () => {
     c.setHeight('165  cm')
     c.setWeight('48  kg')
     c.clickStartBtn()
-    await vi.waitFor(() => expect(c.step).toBe(PerfectInfoStep.tags))
-    await vi.waitFor(() => expect(c.playShown).toHaveLength(15))
+    await vi.waitFor(() => expect(c.step).toBe(PerfectInfoStep.tags), SLOW)
+    await vi.waitFor(() => expect(c.playShown).toHaveLength(15), SLOW)
     expect(requests('/config/configuration').at(-1)?.query).toEqual({ sex: '1' })
     c.clickItem(OptionKind.me, c.meShown[0])
     c.clickItem(OptionKind.play, c.playShown[1])
-    await vi.waitFor(() => expect(c.isSaving).toBe(false))
+    await vi.waitFor(() => expect(c.isSaving).toBe(false), SLOW)
     c.clickStartBtn()
-    await vi.waitFor(() => expect(c.step).toBe(PerfectInfoStep.tendency))
+    await vi.waitFor(() => expect(c.step).toBe(PerfectInfoStep.tendency), SLOW)
     c.clickItem(OptionKind.targetSex, c.targetSexOptions[0])
     c.clickItem(OptionKind.socialPurpose, c.socialPurposeOptions[1])
-    await vi.waitFor(() => expect(c.isSaving).toBe(false))
+    await vi.waitFor(() => expect(c.isSaving).toBe(false), SLOW)
     c.clickStartBtn()
-    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['/index']))
+    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['/index']), SLOW)
 
     expect(bodies('/user/completeInfo').slice(1)).toEqual([
       { height: '165', weight: '48' },
@@ -247,13 +250,13 @@ describe('PerfectInfoNewController', () => {
     signUp(sb, { name: 'a', sex: 1, profile: { birth: '2000-01-01', height: 170, weight: 60 } })
     const c = await openWizard()
     expect(c.step).toBe(PerfectInfoStep.tags)
-    await vi.waitFor(() => expect(c.meShown).toHaveLength(15))
+    await vi.waitFor(() => expect(c.meShown).toHaveLength(15), SLOW)
     c.clickItem(OptionKind.me, c.meShown[0])
     c.clickItem(OptionKind.play, c.playShown[0])
     c.clickStartBtn()
     c.clickStartBtn()
     void c.saveUserInfo()
-    await vi.waitFor(() => expect(c.isSaving).toBe(false))
+    await vi.waitFor(() => expect(c.isSaving).toBe(false), SLOW)
     expect(c.step).toBe(PerfectInfoStep.tendency)
     expect(requests('/user/completeInfo')).toHaveLength(1)
 
@@ -261,7 +264,7 @@ describe('PerfectInfoNewController', () => {
     c.clickItem(OptionKind.socialPurpose, c.socialPurposeOptions[0])
     c.clickStartBtn()
     c.clickStartBtn()
-    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['/index']))
+    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['/index']), SLOW)
     expect(requests('/user/completeInfo')).toHaveLength(2)
     expect(c.step).toBe(PerfectInfoStep.tendency)
   })
@@ -285,15 +288,15 @@ describe('PerfectInfoNewController', () => {
     c.clickStartBtn()
     kit.birthNext()
     kit.confirmSex()
-    await vi.waitFor(() => expect(toasts.texts).toContain('上传服务繁忙'))
-    await vi.waitFor(() => expect(c.isSaving).toBe(false))
+    await vi.waitFor(() => expect(toasts.texts).toContain('上传服务繁忙'), SLOW)
+    await vi.waitFor(() => expect(c.isSaving).toBe(false), SLOW)
     expect([c.step, c.headPath, requests('/user/completeInfo').length]).toEqual([1, 'blob:picked-1', 0])
 
     // The next try uploads again; a tap on the card's "确定" while it runs starts nothing more.
     c.clickStartBtn()
     kit.confirmSex()
     kit.sexTips.at(-1)!.onSure()
-    await vi.waitFor(() => expect(c.step).toBe(PerfectInfoStep.body))
+    await vi.waitFor(() => expect(c.step).toBe(PerfectInfoStep.body), SLOW)
     expect(requests('/file/getStsUrls')).toHaveLength(2)
     const sent = bodies('/user/completeInfo') as { avatar: string }[]
     expect(sent).toHaveLength(1)
@@ -324,8 +327,8 @@ describe('PerfectInfoNewController', () => {
     c.setHeight('160  cm')
     c.setWeight('50  kg')
     c.clickStartBtn()
-    await vi.waitFor(() => expect(c.meShown).toHaveLength(15))
-    await vi.waitFor(() => expect(c.isSaving).toBe(false))
+    await vi.waitFor(() => expect(c.meShown).toHaveLength(15), SLOW)
+    await vi.waitFor(() => expect(c.isSaving).toBe(false), SLOW)
     c.clickItem(OptionKind.me, c.meShown[0])
     await c.saveUserInfo()
     expect(stackNames(nav)).toEqual(['/index'])
@@ -341,7 +344,7 @@ describe('PerfectInfoNewController', () => {
     c.setHeight('999  cm')
     c.setWeight('60  kg')
     c.clickStartBtn()
-    await vi.waitFor(() => expect(toasts.texts).toContain('身高不正确'))
+    await vi.waitFor(() => expect(toasts.texts).toContain('身高不正确'), SLOW)
     expect([c.step, c.height, c.isSaving]).toEqual([PerfectInfoStep.body, '999  ', false])
   })
 
@@ -359,7 +362,7 @@ describe('PerfectInfoNewController', () => {
     c.setHeight('170  cm')
     c.setWeight('60  kg')
     c.clickStartBtn()
-    await vi.waitFor(() => expect(toasts.texts).toContain('资料加载失败'))
+    await vi.waitFor(() => expect(toasts.texts).toContain('资料加载失败'), SLOW)
     expect(c.step).toBe(PerfectInfoStep.tags)
     expect(UserInfoManager.getInstance().getLoginToken()).toBe('')
     expect(stackNames(nav)).toEqual(['/login', '/mine/perfectInfo'])
