@@ -36,11 +36,7 @@ export default defineConfig({
       ],
       after: {
         name: 'records',
-        modules: [
-          'src/https/entity_factory/entity_modules.ts',
-          'src/https/http_client.ts',
-          'src/routers/app_routes.ts',
-        ],
+        modules: ['src/https/entity_factory/entity_modules.ts', 'src/https/http_client.ts'],
         packages: [/node_modules[\\/]axios[\\/]/],
       },
     }),

@@ -64,7 +64,8 @@ createRoot(container).render(
   </StrictMode>,
 )
 // The route tables, the first request's code and the label texts load once the first screen is
-// drawn, not before it (a page or a request wanted earlier loads its code itself).
+// drawn, not before it (a page or a request wanted earlier loads its code itself). The tables are
+// a chunk of their own, so a page opened early waits for them alone.
 afterNextFrame(() => {
   void loadRouteTables()
   void loadRequestCode()
