@@ -1,29 +1,11 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { pauseClock } from './support/clock'
-import { createUser, imIdOf, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs, seededUser } from './support/main_page'
 import { pushRoute } from './support/routes'
-import { SANDBOX_URL } from './support/sandbox'
 
 /** The seeded man whose greeting setting asks him to pick a phrase each time. */
 const PICKS_GREETING = 100202
-
-/** A seeded user as sign-in would store him, with the fields given on top. */
-async function seededUser(id: number, fields: Record<string, unknown> = {}): Promise<SandboxUser> {
-  const token = `seed-token-${id}`
-  const res = await fetch(`${SANDBOX_URL}/main/user/getOwnInfo`, { headers: { authorization: token } })
-  const own = ((await res.json()) as { data: { userSign: string; name: string; sex: number } }).data
-  return {
-    id,
-    identifier: String(id),
-    imId: imIdOf(id),
-    token,
-    usersig: own.userSign,
-    name: own.name,
-    sex: own.sex,
-    ...fields,
-  }
-}
 
 /** The seeded notices: name, the reason line of the norms page, measure, the server's time. */
 const SEEDED = [
