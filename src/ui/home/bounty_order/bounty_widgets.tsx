@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 
 import { DefaultBackWidget } from '@/base/base_page/default_title_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -112,6 +112,92 @@ export function BountyTreeFrame({
       <div style={{ position: 'absolute', left: 4, top: 'env(safe-area-inset-top, 0px)' }}>
         <DefaultBackWidget />
       </div>
+    </div>
+  )
+}
+
+const CARD_INK = '#5C3A21'
+
+/** A line of a bounty card: the label on the left, the value (and its coin) on the right. */
+export function BountyCardRow({ label, value, coin }: { label: string; value: string; coin?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 30 }}>
+      <TextWidget text={label} color="rgba(92, 58, 33, 0.6)" fontSize={13} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <TextWidget text={value} color={CARD_INK} fontSize={14} fontWeight={600} />
+        {coin}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The summary card of a bounty, as a dialog "悬赏令": its background, the close button, the panel
+ * with `children`, and the button under it.
+ */
+export function BountyCard({
+  closeIcon,
+  onClose,
+  panelStyle,
+  children,
+  buttonBackground,
+  buttonText,
+  onButton,
+}: {
+  closeIcon: string
+  onClose: () => void
+  panelStyle?: CSSProperties
+  children: ReactNode
+  buttonBackground: string
+  buttonText: string
+  onButton: () => void
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-label="悬赏令"
+      style={{
+        position: 'relative',
+        width: 'calc(100% - 70px)',
+        boxSizing: 'border-box',
+        padding: '56px 18px 20px',
+        borderRadius: 16,
+        backgroundColor: '#FFE9C7',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
+    >
+      <BountyBackground name="bounty14" />
+      <ClickWidget ariaLabel="关闭" onTap={onClose} style={{ position: 'absolute', top: 12, right: 12 }}>
+        <LocalImageWidget name={closeIcon} suffix=".svg" width={20} height={20} />
+      </ClickWidget>
+      <div
+        style={{
+          position: 'relative',
+          borderRadius: 12,
+          background: '#FFF8EE',
+          padding: '10px 14px',
+          ...panelStyle,
+        }}
+      >
+        {children}
+      </div>
+      <ClickWidget
+        onTap={onButton}
+        style={{
+          height: 46,
+          borderRadius: 23,
+          position: 'relative',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <BountyBackground name={buttonBackground} />
+        <span style={{ position: 'relative' }}>
+          <TextWidget text={buttonText} color="#FFFFFF" fontSize={16} fontWeight={600} />
+        </span>
+      </ClickWidget>
     </div>
   )
 }
