@@ -1,10 +1,14 @@
 import { action, makeObservable, observable } from 'mobx'
 
+import type { JsonValue } from '@/bean/json'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
+import { HttpMethod } from '@/https/http_method'
 
 import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RefreshController, refreshLoadMoreSuccessFail } from '@/view/refresh/refresh_controller'
+
+import { type BountyPageDeps, bountyPageDeps } from './bounty_page_deps'
 
 /**
  * The paging of a bounty list: pages from 1; page 1 replaces the rows, a page with rows appends
@@ -42,9 +46,16 @@ export class BountyPaging<T> {
  */
 export abstract class BountyListChildController<T> extends BaseChildController {
   readonly paging = new BountyPaging<T>()
+  protected readonly deps: BountyPageDeps
 
-  constructor(readonly tabIndex: number) {
+  /** The tab's rows come from `path` (POSTed with the page and the tab's index as "status"). */
+  constructor(
+    readonly tabIndex: number,
+    private readonly source: { path: string; fromJson: (json: JsonValue) => T },
+    deps: Partial<BountyPageDeps> = {},
+  ) {
     super()
+    this.deps = bountyPageDeps(deps)
   }
 
   get rows() {
@@ -56,7 +67,12 @@ export abstract class BountyListChildController<T> extends BaseChildController {
   }
 
   /** Sends the request of one page; exactly one of the two callbacks runs. */
-  protected abstract request(page: number, ok: (rows: T[]) => void, fail: (e: CodeMsgBean) => void): void
+  protected request(page: number, ok: (rows: T[]) => void, fail: (e: CodeMsgBean) => void): void {
+    void this.deps.api.request(this.source.fromJson, fail, HttpMethod.POST, this.source.path, ok, {
+      params: { currentPage: page, status: this.tabIndex },
+      isList: true,
+    })
+  }
 
   loadNetData(): void {
     this.getList(1)

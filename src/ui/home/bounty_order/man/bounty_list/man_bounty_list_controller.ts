@@ -1,11 +1,9 @@
 import { ManBountyListBean } from '@/bean/man_bounty_list_bean'
-import type { CodeMsgBean } from '@/https/code_msg_bean'
-import { HttpMethod } from '@/https/http_method'
 
 import { BountyListChildController, BountyTabsController } from '../../bounty_list_child_controller'
 import { BountyAction, actionText, listStateText, manListActions } from '../../bounty_state'
 import { cardLabels } from '../../bounty_texts'
-import { type BountyPageDeps, bountyPageDeps, confirmThen } from '../../bounty_page_deps'
+import { type BountyPageDeps, confirmThen } from '../../bounty_page_deps'
 import { BountyUtils } from '../../bounty_utils'
 
 /** "/home/bounty/manBountyOrderList": the six tabs of the man's bounties. */
@@ -14,25 +12,11 @@ export class ManBountyListController extends BountyTabsController {}
 /** One tab; its index is the "status" query code (5 is the cancelled tab, whose records carry 0). */
 export class ManBountyListChildController extends BountyListChildController<ManBountyListBean> {
   static readonly TAG = 'ManBountyListChildController'
-  private readonly deps: BountyPageDeps
-
   constructor(tabIndex: number, deps: Partial<BountyPageDeps> = {}) {
-    super(tabIndex)
-    this.deps = bountyPageDeps(deps)
-  }
-
-  protected request(
-    page: number,
-    ok: (rows: ManBountyListBean[]) => void,
-    fail: (e: CodeMsgBean) => void,
-  ): void {
-    void this.deps.api.request(
-      ManBountyListBean.fromJson,
-      fail,
-      HttpMethod.POST,
-      '/bounty/order/getManBountyOrderList',
-      ok,
-      { params: { currentPage: page, status: this.tabIndex }, isList: true },
+    super(
+      tabIndex,
+      { path: '/bounty/order/getManBountyOrderList', fromJson: (json) => ManBountyListBean.fromJson(json) },
+      deps,
     )
   }
 

@@ -1,9 +1,7 @@
 import { WomanAppliedListBean } from '@/bean/woman_applied_list_bean'
-import type { CodeMsgBean } from '@/https/code_msg_bean'
-import { HttpMethod } from '@/https/http_method'
 
 import { BountyListChildController, BountyTabsController } from '../../bounty_list_child_controller'
-import { type BountyPageDeps, bountyPageDeps, confirmThen } from '../../bounty_page_deps'
+import { type BountyPageDeps, confirmThen } from '../../bounty_page_deps'
 import {
   BountyAction,
   BountyState,
@@ -21,25 +19,11 @@ export class WomanAppliedListController extends BountyTabsController {}
 /** One tab; every action names the row's own sign-up id and refreshes only this tab. */
 export class WomanAppliedListChildController extends BountyListChildController<WomanAppliedListBean> {
   static readonly TAG = 'WomanAppliedListChildController'
-  private readonly deps: BountyPageDeps
-
   constructor(tabIndex: number, deps: Partial<BountyPageDeps> = {}) {
-    super(tabIndex)
-    this.deps = bountyPageDeps(deps)
-  }
-
-  protected request(
-    page: number,
-    ok: (rows: WomanAppliedListBean[]) => void,
-    fail: (e: CodeMsgBean) => void,
-  ): void {
-    void this.deps.api.request(
-      WomanAppliedListBean.fromJson,
-      fail,
-      HttpMethod.POST,
-      '/bounty/girls/orderList',
-      ok,
-      { params: { currentPage: page, status: this.tabIndex }, isList: true },
+    super(
+      tabIndex,
+      { path: '/bounty/girls/orderList', fromJson: (json) => WomanAppliedListBean.fromJson(json) },
+      deps,
     )
   }
 
