@@ -201,3 +201,32 @@ export function BountyCard({
     </div>
   )
 }
+
+/** A scroll's words, written downwards with the currency under them; without one, as they are. */
+export function ScrollWords({ words, unit }: { words: string; unit: string | null }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: '#FFFFFF',
+        fontSize: 14,
+        fontWeight: 600,
+        lineHeight: 1.1,
+        whiteSpace: 'pre-line',
+        textAlign: 'center',
+      }}
+    >
+      {unit == null ? (
+        <span>{words}</span>
+      ) : (
+        <>
+          <span style={{ writingMode: 'vertical-rl' }}>{words}</span>
+          <span style={{ marginTop: 4 }}>{unit}</span>
+        </>
+      )}
+    </div>
+  )
+}

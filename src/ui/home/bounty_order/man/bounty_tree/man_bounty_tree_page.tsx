@@ -7,7 +7,13 @@ import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LottieWidget } from '@/view/common_widget/lottie_widget'
 
-import { BountyBackground, BountyTreeFrame, SCROLL_HEIGHT, SCROLL_WIDTH } from '../../bounty_widgets'
+import {
+  BountyBackground,
+  BountyTreeFrame,
+  SCROLL_HEIGHT,
+  SCROLL_WIDTH,
+  ScrollWords,
+} from '../../bounty_widgets'
 import { showBountyIntroduceDialog } from '../bounty_introduce/bounty_introduce_dialog'
 import { showManOpenBountyDialog } from '../man_open_bounty/man_open_bounty_dialog'
 import { showManPublishBountyDialog } from '../publish_bounty/man_publish_bounty_dialog'
@@ -36,29 +42,7 @@ function Scroll({ record, onTap }: { record: ManBountyTreeBean; onTap: () => voi
       ) : (
         <BountyBackground name={look.picture} />
       )}
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          color: '#FFFFFF',
-          fontSize: 14,
-          fontWeight: 600,
-          lineHeight: 1.1,
-          whiteSpace: 'pre-line',
-          textAlign: 'center',
-        }}
-      >
-        {look.priced ? (
-          <>
-            <span style={{ writingMode: 'vertical-rl' }}>{look.words}</span>
-            <span style={{ marginTop: 4 }}>{'撩\n币'}</span>
-          </>
-        ) : (
-          <span>{look.words}</span>
-        )}
-      </div>
+      <ScrollWords words={look.words} unit={look.priced ? '撩\n币' : null} />
     </ClickWidget>
   )
 }

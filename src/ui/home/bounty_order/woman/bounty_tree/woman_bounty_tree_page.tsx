@@ -9,7 +9,13 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LottieWidget } from '@/view/common_widget/lottie_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
-import { BountyBackground, BountyTreeFrame, SCROLL_HEIGHT, SCROLL_WIDTH } from '../../bounty_widgets'
+import {
+  BountyBackground,
+  BountyTreeFrame,
+  SCROLL_HEIGHT,
+  SCROLL_WIDTH,
+  ScrollWords,
+} from '../../bounty_widgets'
 import { showBountyIntroduceDialog } from '../../man/bounty_introduce/bounty_introduce_dialog'
 import { showWomanOpenBountyDialog } from '../open_bounty/woman_open_bounty_dialog'
 import { FADE_DURATIONS, WoManBountyTreeController, womanScrollLook } from './woman_bounty_tree_controller'
@@ -54,29 +60,7 @@ const Scroll = observer(function Scroll({
       <div style={{ position: 'absolute', top: -12, left: (SCROLL_WIDTH - 24) / 2 }}>
         <UrlImageWidget url={avatar} width={24} height={24} showCircleImage />
       </div>
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          color: '#FFFFFF',
-          fontSize: 14,
-          fontWeight: 600,
-          lineHeight: 1.1,
-          whiteSpace: 'pre-line',
-          textAlign: 'center',
-        }}
-      >
-        {look.applied ? (
-          <span>{look.words}</span>
-        ) : (
-          <>
-            <span style={{ writingMode: 'vertical-rl' }}>{look.words}</span>
-            <span style={{ marginTop: 4 }}>{'积\n分'}</span>
-          </>
-        )}
-      </div>
+      <ScrollWords words={look.words} unit={look.applied ? null : '积\n分'} />
     </ClickWidget>
   )
 })
