@@ -8,11 +8,11 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-import { PreviewPicUtil } from '@/view/preview_pic_util'
 
 import { DynamicItemWidget } from '@/ui/dynamic/widgets/dynamic_item_widget'
 
 import type { HomeOverseaPageController } from './home_oversea_page_controller'
+import { AlbumStrip } from '@/ui/home/album_strip'
 
 type Props = { c: HomeOverseaPageController }
 
@@ -67,7 +67,6 @@ const Photos = observer(function Photos({ c }: Props) {
   if (photos.length === 0) {
     return null
   }
-  const urls = photos.map((p) => p.url ?? '')
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -78,29 +77,7 @@ const Photos = observer(function Photos({ c }: Props) {
           <LocalImageWidget name="icon_right" width={12} height={12} />
         </ClickWidget>
       </div>
-      <div
-        role="group"
-        aria-label="相册"
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none' }}
-      >
-        {photos.map((photo, index) => (
-          <ClickWidget
-            key={index}
-            ariaLabel={`相册照片${index + 1}`}
-            onTap={() => PreviewPicUtil.preImagesView(urls, { index })}
-            style={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}
-          >
-            <UrlImageWidget url={photo.url ?? ''} width={80} height={80} allRadius={8} />
-            {photo.realPerson === 1 && (
-              <LocalImageWidget
-                name="home_real_icon"
-                width={16}
-                style={{ position: 'absolute', left: 0, top: 0, height: 'auto' }}
-              />
-            )}
-          </ClickWidget>
-        ))}
-      </div>
+      <AlbumStrip photos={photos} />
     </div>
   )
 })

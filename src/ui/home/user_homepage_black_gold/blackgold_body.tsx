@@ -10,12 +10,12 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { NetworkLottieWidget } from '@/view/common_widget/lottie_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-import { PreviewPicUtil } from '@/view/preview_pic_util'
 import { CustomTabbarWidget } from '@/view/tab/custom_tabbar_widget'
 
 import { DynamicItemWidget } from '@/ui/dynamic/widgets/dynamic_item_widget'
 
 import type { UserHomeBlackgoldController } from './user_home_blackgold_controller'
+import { AlbumStrip } from '@/ui/home/album_strip'
 
 type Props = { c: UserHomeBlackgoldController }
 
@@ -139,7 +139,6 @@ const Album = observer(function Album({ c }: Props) {
   if (photos.length === 0) {
     return null
   }
-  const urls = photos.map((p) => p.url ?? '')
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', margin: '20px 15px 10px 0' }}>
@@ -152,29 +151,7 @@ const Album = observer(function Album({ c }: Props) {
           <LocalImageWidget name="icon_right_white_a" width={12} height={12} />
         </ClickWidget>
       </div>
-      <div
-        role="group"
-        aria-label="相册"
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none' }}
-      >
-        {photos.map((photo, index) => (
-          <ClickWidget
-            key={index}
-            ariaLabel={`相册照片${index + 1}`}
-            onTap={() => PreviewPicUtil.preImagesView(urls, { index })}
-            style={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}
-          >
-            <UrlImageWidget url={photo.url ?? ''} width={80} height={80} allRadius={8} />
-            {photo.realPerson === 1 && (
-              <LocalImageWidget
-                name="home_real_icon"
-                width={16}
-                style={{ position: 'absolute', left: 0, top: 0, height: 'auto' }}
-              />
-            )}
-          </ClickWidget>
-        ))}
-      </div>
+      <AlbumStrip photos={photos} />
     </div>
   )
 })
