@@ -1,6 +1,8 @@
 import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
 import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
   type WheelEvent as ReactWheelEvent,
   useCallback,
   useEffect,
@@ -27,6 +29,9 @@ const ESTIMATE = 84
 const OVERSCAN = 6
 /** Within this many pixels of the bottom the list follows new rows. */
 const STICK = 8
+
+/** Keys that scroll a focused list towards older messages. */
+const OLDER_KEYS = new Set(['ArrowUp', 'PageUp', 'Home'])
 
 /** Rows are measured by a resize observer where the browser has one. */
 const SIZES_OBSERVED = typeof ResizeObserver !== 'undefined'
@@ -101,8 +106,6 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
    * batches that no flag can count.
    */
   const ownTop = useRef<number | null>(null)
-  /** The position the last scroll event found. */
-  const lastTop = useRef(0)
 
   // Row r counts from the top: the oldest item first.
   const itemOf = (r: number) => count - 1 - r
@@ -212,14 +215,12 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     }
     const top = el.scrollTop
     const maxExtent = el.scrollHeight - el.clientHeight
-    // Only a move towards older messages leaves the end: the list growing below a scroll that has
-    // not been reported yet leaves it short of the end without anyone leaving.
+    // Reaching the end starts the follow; only the user's own input stops it (below). A scroll
+    // position alone cannot tell: the list shrinking pulls the position back, and the list growing
+    // again before that scroll is reported leaves it short of the end without anyone leaving.
     if (maxExtent - top <= STICK) {
       atBottom.current = true
-    } else if (top < lastTop.current - 0.5) {
-      atBottom.current = false
     }
-    lastTop.current = top
     if (ownTop.current != null && Math.abs(top - ownTop.current) < 1) {
       return
     }
@@ -229,17 +230,29 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
     c.onListScroll(fromNewest, maxExtent)
   }
 
-  // A wheel towards older messages or a finger on the list stops the follow at once, before the
-  // scroll it brings reaches the list: a follow in between would take the scroll back.
+  // A wheel or a key towards older messages, a finger on the list or a hand on its scroll bar stops
+  // the follow at once, before the scroll it brings reaches the list: a follow in between would
+  // take the scroll back.
   const onWheel = (e: ReactWheelEvent) => {
     if (e.deltaY < 0) {
+      atBottom.current = false
+    }
+  }
+  const onKeyDown = (e: ReactKeyboardEvent) => {
+    if (OLDER_KEYS.has(e.key) || (e.key === ' ' && e.shiftKey)) {
       atBottom.current = false
     }
   }
   const onTouchStart = () => {
     atBottom.current = false
   }
-  // A touch that scrolled nothing leaves the list where it was, at the end or not.
+  // The scroll bar is the scroller's own: a press on the content has a row or its frame as target.
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (e.pointerType === 'mouse' && e.target === e.currentTarget) {
+      atBottom.current = false
+    }
+  }
+  // A touch or a press that scrolled nothing leaves the list where it was, at the end or not.
   const onTouchEnd = () => {
     const el = scroller.current
     if (el != null) {
@@ -253,9 +266,12 @@ export const ChatMessageList = observer(function ChatMessageList({ c, maxWidth }
         ref={scroller}
         onScroll={onScroll}
         onWheel={onWheel}
+        onKeyDown={onKeyDown}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
+        onPointerDown={onPointerDown}
+        onPointerUp={onTouchEnd}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none' }}
       >
         <div
