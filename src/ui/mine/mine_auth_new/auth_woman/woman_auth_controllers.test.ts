@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { WomanAuthType } from '@/bean/auth_type'
 import { UserInfoBean } from '@/bean/user_info_bean'
@@ -28,6 +28,9 @@ let toasts: ReturnType<typeof collectToasts>
 let events: number[]
 let stopListening: () => void
 const opened: { onDelete: () => void }[] = []
+
+/** Room for the encryption on a loaded machine. */
+const SLOW = { timeout: 5_000 }
 
 /** Lets the replies land; the encryption settles on a later turn than the fake replies. */
 async function settle(): Promise<void> {
@@ -258,7 +261,7 @@ describe('WomanAuthController', () => {
     c.clickAgreeIcon()
     const picked = await fillAll(c)
     await c.startAuth()
-    await settle()
+    await vi.waitFor(() => expect(stackNames(nav).at(-1)).toBe(SUCCESS), SLOW)
     expect(ports.uploads).toEqual([picked])
     expect(ports.api.callsTo('/authentication/checkWomanAuthType')[0]).toMatchObject({
       params: {
@@ -287,7 +290,8 @@ describe('WomanAuthController', () => {
     ports.gallery = [asset('new')]
     await c.chooseHead(5)
     await c.startAuth()
-    await settle()
+    // To its end: a pass still on its way would land in the next test.
+    await vi.waitFor(() => expect(stackNames(nav).at(-1)).toBe(SUCCESS), SLOW)
     expect(ports.uploads).toEqual([[p1, p2, asset('new'), p4, p5]])
     expect(ports.uploads[0]).not.toContain(p3)
   })
@@ -305,6 +309,7 @@ describe('WomanAuthController', () => {
     c.clickAgreeIcon()
     await fillAll(c)
     await c.startAuth()
+    await vi.waitFor(() => expect(c.failText).toBe(text), SLOW)
     await settle()
     expect([c.failText, events, stackNames(nav).at(-1)]).toEqual([text, [], PAGE])
   })
@@ -316,8 +321,7 @@ describe('WomanAuthController', () => {
     })
     const c = openPage()
     await c.chooseHead(0)
-    await settle()
-    expect(c.photos[0]).toBe('https://files.example/new.jpg')
+    await vi.waitFor(() => expect(c.photos[0]).toBe('https://files.example/new.jpg'), SLOW)
     expect(users.getUserInfo('')?.avatar?.url).toBe('https://files.example/new.jpg')
   })
 })
