@@ -50,11 +50,17 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Imported constants (the bus event ids, the store's keys) are written in where they are used, so
+    // no chunk carries a table of them all.
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 2 } } },
     // A lazy chunk's own imports are not listed for preloading: the app's files are local, so the
     // browser finds them as fast as a list would, and the lists (every chunk of every route, in the
     // start chunk) cost the first screen several kilobytes. The page's own start-up chunks are still
-    // preloaded from the HTML, and style sheets still load first.
+    // preloaded from the HTML, and style sheets still load first. Without native module preloading
+    // (older WebKit) the start-up chunks still load through their imports, a little later: no
+    // polyfill rides on every start.
     modulePreload: {
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
   },

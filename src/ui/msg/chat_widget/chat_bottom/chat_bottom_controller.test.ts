@@ -241,7 +241,7 @@ describe('ChatBottomController', () => {
     expect([asked, c.showBottomView]).toEqual([['audio', 'microphone'], 'nothing'])
   })
 
-  it.each([EventIds.TRUTH_ANSWER_RECORD, EventIds.TRUTH_ANSWER_VOICE])(
+  it.each([EventIds.TRUTH_ANSWER_RECORD, EventIds.TRUTH_ANSWER_VOICE] as const)(
     'acts on %i as on a granted voice icon, only for the chat on top',
     async (id) => {
       const { c } = setUp()
