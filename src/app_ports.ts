@@ -1,10 +1,10 @@
-import { installApiSession } from '@/https/api_session'
+import { type LoadingDialogPort, installApiSession } from '@/https/api_session'
+import { Log } from '@/platform/log/logger'
 import { installAppNavigation } from '@/platform/route/app_navigation'
 import { installCameraScreen } from '@/platform/media/camera_screen'
 import { installTipOpener, lazyTipOpener } from '@/util/permission_tip_opener'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
-import { LoadingDialogManager } from '@/view/dialog/loading_dialog_manager'
 import { installUserLinks } from '@/view/common_widget/user_links'
 import { LOGIN } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -18,6 +18,45 @@ async function showBanNotice(logout: () => void): Promise<void> {
 }
 
 /**
+ * A loading box whose code loads with the first request that shows it. A hide before the code has
+ * come cancels that show.
+ */
+export function lazyLoadingPort(load: () => Promise<LoadingDialogPort>): LoadingDialogPort {
+  let port: LoadingDialogPort | null = null
+  let wanted = false
+  let loading: Promise<void> | null = null
+  return {
+    showDialog() {
+      if (port != null) {
+        port.showDialog()
+        return
+      }
+      wanted = true
+      loading ??= load().then(
+        (loaded) => {
+          port = loaded
+          if (wanted) {
+            loaded.showDialog()
+          }
+        },
+        (e: unknown) => {
+          loading = null
+          Log.e('AppPorts', 'the loading box did not load', e)
+        },
+      )
+    },
+    hideDialog() {
+      wanted = false
+      port?.hideDialog()
+    },
+  }
+}
+
+const loadingBox = lazyLoadingPort(async () =>
+  (await import('@/view/dialog/loading_dialog_manager')).LoadingDialogManager.getInstance(),
+)
+
+/**
  * Puts the upper layers' parts into the ports of the lower ones: the API clients' session and
  * dialogs, logout's way to the sign-in page, the permission banners, the camera screen, named navigation, the shared
  * views' links to the chat and the user pages. Once at
@@ -29,9 +68,7 @@ export function installAppPorts(): void {
     overseaToken: () => users().getOverseaToken(),
     ownUserId: () => users().getUserInfo('')?.id ?? null,
     logout: () => void users().removeLoginInfo(),
-    get loading() {
-      return LoadingDialogManager.getInstance()
-    },
+    loading: loadingBox,
     showBanNotice: (logout) => void showBanNotice(logout),
   })
   UserInfoManager.installDefaultLogoutHooks({

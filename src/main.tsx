@@ -1,18 +1,18 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
-import { setNetworkImageLoader } from '@/platform/media/network_image_loader'
+import { lazyImageLoader, setNetworkImageLoader } from '@/platform/media/network_image_loader'
 import { afterNextFrame } from '@/platform/route/controller'
 import { preloadPages } from '@/platform/route/route_stack_view'
 import { Orientation } from '@/platform/screen/orientation'
 import { SystemBar } from '@/platform/system_bar/system_bar'
 import { IS_TEST_BUILD } from '@/util/build_settings'
-import { cachedImageLoader } from '@/util/cached_image_loader'
 import { StorageUtil } from '@/util/storage/storage_util'
 import { loadStoredProfileRecords } from '@/util/user_info/stored_profile_records'
 
 import { AppRoot } from '@/app_root'
 import { installAppPorts } from '@/app_ports'
+import { RoutersUtil } from '@/routers/routers_util'
 import { addDevRoutes, loadRouteTables } from '@/routers/start_routes'
 import { MyApp } from '@/my_app'
 
@@ -28,7 +28,9 @@ await StorageUtil.init()
 // The first route is chosen from the stored profile, so its record's code comes first.
 await loadStoredProfileRecords()
 installAppPorts()
-setNetworkImageLoader(cachedImageLoader())
+setNetworkImageLoader(
+  lazyImageLoader(async () => (await import('@/util/cached_image_loader')).cachedImageLoader()),
+)
 
 // `IS_TEST_BUILD` is a constant the bundler folds: production builds carry no drivers.
 if (IS_TEST_BUILD) {
@@ -68,6 +70,7 @@ createRoot(container).render(
 // a chunk of their own, so a page opened early waits for them alone.
 afterNextFrame(() => {
   void loadRouteTables()
+  RoutersUtil.preloadWarningDialog()
   void loadRequestCode()
   void MyApp.labelTexts()
 })

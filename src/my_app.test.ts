@@ -57,12 +57,12 @@ describe('MyApp', () => {
     expect(nav.stack.map((r) => r.name)).toEqual([route])
   })
 
-  it('registers the profile tip logic before the first route for an incomplete profile only', () => {
+  it('registers the profile tip logic for an incomplete profile only', async () => {
     StorageUtil.write(StorageKeys.LOGIN_USER_INFO, '{"id":1,"is_complete":1}')
-    MyApp._getHomePage()
+    await MyApp._getHomePage()
     expect(ServiceLocator.isRegistered(PerfectInfoTipLogic)).toBe(false)
     StorageUtil.write(StorageKeys.LOGIN_USER_INFO, '{"id":1,"is_complete":0}')
-    MyApp._getHomePage()
+    await MyApp._getHomePage()
     expect(ServiceLocator.isRegistered(PerfectInfoTipLogic)).toBe(true)
   })
 

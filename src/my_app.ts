@@ -14,7 +14,6 @@ import { loadCallFeature } from '@/ui/index/call_feature'
 import { appEffects, installEffectHooks } from '@/ui/index/effect_hooks'
 import { installExchangeHooks } from '@/ui/index/exchange_hooks'
 import { installQueueHooks } from '@/ui/index/queue_hooks'
-import { PerfectInfoTipLogic } from '@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic'
 import { INDEX, LOGIN, PERFECT_INFO, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 import { startRoutes } from '@/routers/start_routes'
@@ -43,7 +42,7 @@ export const MyApp = {
     installQueueHooks()
     installAdsHooks()
     installExchangeHooks()
-    MyApp._getHomePage()
+    void MyApp._getHomePage()
     startRoutes(MyApp._getHomeRoute())
     MyApp.initConnectivity(connectivity)
   },
@@ -97,9 +96,16 @@ export const MyApp = {
     return users.isOpenYoungMode() ? YOUNGSTERS_MODE : INDEX
   },
 
-  /** For an incomplete stored profile, registers the tip logic that the registration pages find. */
-  _getHomePage(): void {
-    if (UserInfoManager.getInstance().getUserInfo('')?.isComplete === 0) {
+  /**
+   * For an incomplete stored profile, registers the tip logic that the registration pages find. Its
+   * code is no part of the start chunk; the tip page registers one itself if it opens first.
+   */
+  async _getHomePage(): Promise<void> {
+    if (UserInfoManager.getInstance().getUserInfo('')?.isComplete !== 0) {
+      return
+    }
+    const { PerfectInfoTipLogic } = await import('@/ui/mine/login/perfect_info_tip/perfect_info_tip_logic')
+    if (!ServiceLocator.isRegistered(PerfectInfoTipLogic)) {
       ServiceLocator.put(new PerfectInfoTipLogic(), { owner: null })
     }
   },

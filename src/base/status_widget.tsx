@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
-import { LottieWidget } from '@/view/common_widget/lottie_widget'
+import { LaterLottieWidget } from '@/view/common_widget/later_lottie_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 
@@ -59,7 +59,7 @@ function StateBody({
   if (status === StatusWidgetEnum.loading) {
     return (
       <>
-        <LottieWidget name="loading" width={90} height={90} />
+        <LaterLottieWidget name="loading" width={90} height={90} />
         <div style={{ height: 10 }} />
         <TextWidget text="加载中...请稍后" color={HINT} fontSize={12} />
       </>

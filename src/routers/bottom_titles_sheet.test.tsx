@@ -15,9 +15,11 @@ function Home() {
   return <p>首页</p>
 }
 
-function openSheet(onTap: (i: number) => void) {
+/** Opens the sheet and waits for its code to draw it. */
+async function openSheet(onTap: (i: number) => void) {
   renderRoutes([{ name: '/home', page: Home }])
   step(() => RoutersUtil.showBottomFromTitltesDialog(onTap, ['拍照', '从相册选择']))
+  await screen.findByRole('button', { name: '取消' })
 }
 
 afterEach(() => {
@@ -26,8 +28,8 @@ afterEach(() => {
 })
 
 describe('RoutersUtil.showBottomFromTitltesDialog', () => {
-  it('lists the titles and "取消" in a sheet 70 per item plus 20 and the bottom inset high', () => {
-    openSheet(() => {})
+  it('lists the titles and "取消" in a sheet 70 per item plus 20 and the bottom inset high', async () => {
+    await openSheet(() => {})
     const items = ['拍照', '从相册选择', '取消'].map((name) => screen.getByRole('button', { name }))
     expect(items).toHaveLength(3)
     const sheet = items[0].parentElement!.parentElement as HTMLElement
@@ -37,7 +39,7 @@ describe('RoutersUtil.showBottomFromTitltesDialog', () => {
   it('closes the sheet and then reports the index of the tapped title', async () => {
     let sheetOpen: boolean | null = null
     const onTap = vi.fn(() => (sheetOpen = nav.top?.kind === 'sheet'))
-    openSheet(onTap)
+    await openSheet(onTap)
     await userEvent.click(screen.getByRole('button', { name: '从相册选择' }))
     expect(onTap).toHaveBeenCalledWith(1)
     expect(sheetOpen).toBe(false)
@@ -45,7 +47,7 @@ describe('RoutersUtil.showBottomFromTitltesDialog', () => {
 
   it('only closes the sheet on "取消"', async () => {
     const onTap = vi.fn()
-    openSheet(onTap)
+    await openSheet(onTap)
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     expect(onTap).not.toHaveBeenCalled()
     expect(nav.top?.kind).toBe('page')

@@ -1,15 +1,24 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, Suspense, lazy } from 'react'
 
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { initialisingRoute } from '@/platform/route/route_context'
 
-import { WarningDialog } from '@/view/dialog/warning_dialog'
 import { HomePageStay } from '@/ui/home/home_page_stay'
+import { drawnLater } from '@/view/common_widget/drawn_later'
 
-import { BottomTitlesSheet } from './bottom_titles_sheet'
 import { USER_HOME_PAGE, USER_HOME_PAGE_BLACK_GOLD } from './route_names'
+
+// Their code loads when first shown: no first screen opens either. The warning's loads after the
+// first screen (`preloadWarningDialog`): it tells of a lost network, when no code may be fetched.
+const WarningDialog = drawnLater(
+  'WarningDialog',
+  async () => (await import('@/view/dialog/warning_dialog')).WarningDialog,
+)
+const BottomTitlesSheet = lazy(async () => ({
+  default: (await import('./bottom_titles_sheet')).BottomTitlesSheet,
+}))
 
 /** Page parameters and results: a string-keyed map. */
 export type RouteParams = Record<string, unknown>
@@ -168,6 +177,11 @@ export class RoutersUtil {
     dismissDialog?.()
   }
 
+  /** Loads the warning's code, so that a warning shows without fetching any. */
+  static preloadWarningDialog(): void {
+    WarningDialog.preload()
+  }
+
   /** A warning that only its buttons close: "提示", the message, "取消" and "确定" unless given. */
   static showWarningDialog(
     text: string,
@@ -187,7 +201,12 @@ export class RoutersUtil {
     if (titles.length === 0) {
       return
     }
-    void nav().openSheet(<BottomTitlesSheet titles={titles} onTap={onTap} />, {
+    const sheet = (
+      <Suspense fallback={null}>
+        <BottomTitlesSheet titles={titles} onTap={onTap} />
+      </Suspense>
+    )
+    void nav().openSheet(sheet, {
       barrierColor: DEFAULT_BARRIER,
       isDismissible: true,
     })

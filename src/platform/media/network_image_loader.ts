@@ -65,3 +65,27 @@ export function setNetworkImageLoader(loader: NetworkImageLoader): NetworkImageL
   current = loader
   return previous
 }
+
+/**
+ * A loader whose code comes with the first picture asked for, not with the first screen: until it
+ * has come nothing is at hand, and a loader that fails to come hands the address to the <img>.
+ */
+export function lazyImageLoader(get: () => Promise<NetworkImageLoader>): NetworkImageLoader {
+  let loaded: NetworkImageLoader | null = null
+  let loading: Promise<NetworkImageLoader> | null = null
+  const ready = () =>
+    (loading ??= get().then(
+      (loader) => (loaded = loader),
+      () => {
+        loading = null
+        return directImageLoader
+      },
+    ))
+  return {
+    async load(url, options) {
+      return (loaded ?? (await ready())).load(url, options)
+    },
+    peek: (url) => loaded?.peek?.(url) ?? null,
+    shownSrc: (url) => loaded?.shownSrc?.(url) ?? null,
+  }
+}

@@ -4,8 +4,8 @@ import { Log } from '@/platform/log/logger'
 import { afterNextFrame } from '@/platform/route/controller'
 
 /**
- * A component whose code loads once the page around it has drawn its first frame: until then (and
- * when the load fails) it draws nothing. For the parts of a first screen that have nothing to show
+ * A component whose code loads once the page around it has drawn its first frame, or earlier by
+ * `preload`: until then (and when the load fails) it draws nothing. For the parts of a first screen that have nothing to show
  * before their data arrives, so their code stays out of the first screen's load.
  */
 export function drawnLater<P extends object>(
@@ -33,12 +33,17 @@ export function drawnLater<P extends object>(
         return
       }
       let live = true
-      afterNextFrame(() => {
+      const draw = () =>
         start().then(
           (c) => live && setComponent(() => c),
           (e: unknown) => Log.w(tag, 'its code did not load', e),
         )
-      })
+      // A load already under way is awaited now; else it starts after the first frame.
+      if (loading != null) {
+        void draw()
+      } else {
+        afterNextFrame(() => void draw())
+      }
       return () => {
         live = false
       }

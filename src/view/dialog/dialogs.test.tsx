@@ -33,7 +33,7 @@ describe('WarningDialog', () => {
     open()
     const sureFunc = vi.fn()
     step(() => RoutersUtil.showWarningDialog('当前网络不可用，请检查网络连接', { sureFunc }))
-    expect(screen.getByText('提示')).toBeTruthy()
+    expect(await screen.findByText('提示')).toBeTruthy()
     expect(screen.getByText('当前网络不可用，请检查网络连接')).toBeTruthy()
     step(() => nav.handleBackKey())
     expect(dialogsOpen()).toBe(1)
@@ -49,7 +49,7 @@ describe('WarningDialog', () => {
     step(() =>
       RoutersUtil.showWarningDialog('确定退出？', { sureStr: '退出', cancelStr: '再想想', sureFunc }),
     )
-    await userEvent.click(screen.getByRole('button', { name: '再想想' }))
+    await userEvent.click(await screen.findByRole('button', { name: '再想想' }))
     expect(sureFunc).not.toHaveBeenCalled()
     expect(dialogsOpen()).toBe(0)
   })
@@ -58,7 +58,7 @@ describe('WarningDialog', () => {
     open()
     let openWhenCalled = -1
     step(() => RoutersUtil.showWarningDialog('确定？', { sureFunc: () => (openWhenCalled = dialogsOpen()) }))
-    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     expect(openWhenCalled).toBe(1)
     expect(dialogsOpen()).toBe(0)
   })

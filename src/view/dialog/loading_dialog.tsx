@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { usePopScope } from '@/platform/route/route_context'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 
-import { LottieWidget } from '@/view/common_widget/lottie_widget'
+import { LaterLottieWidget } from '@/view/common_widget/later_lottie_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import type { ShowDialogOptions } from '@/routers/routers_util'
 
@@ -35,7 +35,7 @@ export function LoadingDialog({ bindClose }: LoadingDialogProps) {
       aria-busy="true"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <LottieWidget name="new_loading" width={50} height={50} />
+      <LaterLottieWidget name="new_loading" width={50} height={50} />
       <div style={{ height: 10 }} />
       <TextWidget text="加载中..." color="#333333" fontSize={16} />
     </div>

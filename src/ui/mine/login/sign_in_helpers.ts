@@ -1,7 +1,6 @@
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import { Log } from '@/platform/log/logger'
-import { EncryptUtil } from '@/util/encrypt_util'
 import { showToast } from '@/util/toast_util'
 
 import type { SignInServices } from './sign_in_services'
@@ -20,6 +19,8 @@ export function miniProgramPath(base: string | null, query: readonly (readonly [
 /** The number in the field cipher, or null (with a toast) when the build's key cannot encrypt. */
 export async function encryptPhone(phone: string): Promise<string | null> {
   try {
+    // The cipher's code comes with the first sign-in request, not with the sign-in page.
+    const { EncryptUtil } = await import('@/util/encrypt_util')
     return await EncryptUtil.encryptAesCBC(phone)
   } catch (e) {
     Log.e('SignIn', 'the field cipher failed', e instanceof Error ? e.message : String(e))
