@@ -1,9 +1,9 @@
 import type { PhotoBean } from '@/bean/user_nested_beans'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
-import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { PreviewPicUtil } from '@/view/preview_pic_util'
+import { RealPersonBadge } from '@/ui/home/real_person_badge'
 
 /** A user's photos in one scrolling row, the real-person mark on verified ones; a tap opens the viewer there. */
 export function AlbumStrip({ photos }: { photos: readonly PhotoBean[] }) {
@@ -22,13 +22,7 @@ export function AlbumStrip({ photos }: { photos: readonly PhotoBean[] }) {
           style={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}
         >
           <UrlImageWidget url={photo.url ?? ''} width={80} height={80} allRadius={8} />
-          {photo.realPerson === 1 && (
-            <LocalImageWidget
-              name="home_real_icon"
-              width={16}
-              style={{ position: 'absolute', left: 0, top: 0, height: 'auto' }}
-            />
-          )}
+          <RealPersonBadge realPerson={photo.realPerson} />
         </ClickWidget>
       ))}
     </div>

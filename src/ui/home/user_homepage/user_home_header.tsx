@@ -9,6 +9,7 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { PreviewPicUtil } from '@/view/preview_pic_util'
+import { RealPersonBadge } from '@/ui/home/real_person_badge'
 
 import type { UserNewHomePageController } from './user_new_home_page_controller'
 
@@ -93,13 +94,7 @@ const PhotoStrip = observer(function PhotoStrip({ c }: Props) {
               }}
             >
               <ThumbPicture photo={photo} still={c.hasVideoStill && index === 0} />
-              {photo.realPerson === 1 && (
-                <LocalImageWidget
-                  name="home_real_icon"
-                  width={16}
-                  style={{ position: 'absolute', left: 0, bottom: 0, height: 'auto' }}
-                />
-              )}
+              <RealPersonBadge realPerson={photo.realPerson} at="bottom" />
             </ClickWidget>
           )
         })}

@@ -18,6 +18,7 @@ import { UserNameWidget } from '@/view/common_widget/user_name_widget'
 import { UserPortraitWidget, avatarFrameUrl } from '@/view/common_widget/user_portrait_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { PreviewPicUtil } from '@/view/preview_pic_util'
+import { RealPersonBadge } from '@/ui/home/real_person_badge'
 
 import type { UserHomeBlackgoldController } from './user_home_blackgold_controller'
 
@@ -417,13 +418,7 @@ export const CoverStrip = observer(function CoverStrip({ c }: Props) {
                 }}
               >
                 <StripPicture photo={photo} />
-                {photo.realPerson === 1 && (
-                  <LocalImageWidget
-                    name="home_real_icon"
-                    width={16}
-                    style={{ position: 'absolute', left: 0, top: 0, height: 'auto' }}
-                  />
-                )}
+                <RealPersonBadge realPerson={photo.realPerson} />
               </ClickWidget>
             )
           })}
