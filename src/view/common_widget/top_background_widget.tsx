@@ -5,7 +5,6 @@ export function TopBackgroundWidget() {
   return (
     <LocalImageWidget
       name="dynamic_bg"
-      suffix=".svg"
       fit="cover"
       style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 260 }}
     />

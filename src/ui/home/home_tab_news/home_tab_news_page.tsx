@@ -67,7 +67,6 @@ function Card({
     >
       <LocalImageWidget
         name={picture}
-        suffix=".svg"
         fit="fill"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
@@ -190,7 +189,6 @@ export const HomeTabNewsPage = observer(function HomeTabNewsPage() {
       >
         <LocalImageWidget
           name="dynamic_bg"
-          suffix=".svg"
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
         />
         <div style={{ position: 'absolute', top: `calc(${TOP} + 16px)`, left: 0, right: 0 }}>

@@ -80,7 +80,6 @@ export const AccostUsersPage = observer(function AccostUsersPage() {
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
         <LocalImageWidget
           name="dynamic_bg"
-          suffix=".svg"
           fit="cover"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
         />

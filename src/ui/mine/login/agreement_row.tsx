@@ -20,12 +20,7 @@ export function AgreementRow({ agree, onTapBox, lead, joiner }: AgreementRowProp
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
       <ClickWidget ariaLabel="同意用户协议和隐私政策" onTap={onTapBox} style={{ padding: 6 }}>
-        <LocalImageWidget
-          name={agree ? 'icon_selected_3' : 'icon_un_select'}
-          suffix=".svg"
-          width={16}
-          height={16}
-        />
+        <LocalImageWidget name={agree ? 'icon_selected_3' : 'icon_un_select'} width={16} height={16} />
       </ClickWidget>
       <TextWidget text={lead} color={MUTED} fontSize={12} />
       <ClickWidget onTap={openUserAgreement}>

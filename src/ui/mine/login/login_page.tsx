@@ -19,20 +19,15 @@ export const LoginPage = observer(function LoginPage() {
     <BasePageWidget controller={c} titleStr="登录页面" customLayout>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <div style={{ height: '60%', flexShrink: 0, overflow: 'hidden' }}>
-          <LocalImageWidget
-            name="login_top_bg"
-            suffix=".svg"
-            fit="cover"
-            style={{ width: '100%', height: '100%' }}
-          />
+          <LocalImageWidget name="login_top_bg" fit="cover" style={{ width: '100%', height: '100%' }} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 30px' }}>
           <ClickWidget onTap={() => c.autoLogin()} style={{ ...PILL, background: PRIMARY_GRADIENT }}>
-            <LocalImageWidget name="login_wx_icon" suffix=".svg" width={22} height={22} />
+            <LocalImageWidget name="login_wx_icon" width={22} height={22} />
             <TextWidget text="手机号一键登录" color="#2E2E2E" fontSize={16} fontWeight={600} />
           </ClickWidget>
           <ClickWidget onTap={() => c.tapWxLogin()} style={{ ...PILL, border: '1px solid #2E2E2E' }}>
-            <LocalImageWidget name="icon_login_wx" suffix=".svg" width={22} height={22} />
+            <LocalImageWidget name="icon_login_wx" width={22} height={22} />
             <TextWidget text="微信登录" color="#2E2E2E" fontSize={16} fontWeight={600} />
           </ClickWidget>
         </div>
@@ -44,7 +39,7 @@ export const LoginPage = observer(function LoginPage() {
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '14px 0 20px' }}>
           <ClickWidget ariaLabel="手机号登录" onTap={() => c.tapPhoneLogin()}>
-            <LocalImageWidget name="login_phone_icon" suffix=".svg" width={44} height={44} />
+            <LocalImageWidget name="login_phone_icon" width={44} height={44} />
           </ClickWidget>
         </div>
         <div style={{ paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>

@@ -44,7 +44,6 @@ export function PhotoAuthFrame({
       <div style={{ position: 'relative', height: '100%' }}>
         <LocalImageWidget
           name="dynamic_bg"
-          suffix=".svg"
           fit="cover"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
         />

@@ -200,7 +200,6 @@ function Column({ children }: { children: ReactNode }) {
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto', background: '#F6F7F9' }}>
       <LocalImageWidget
         name="dynamic_bg"
-        suffix=".svg"
         style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 260 }}
       />
       <div

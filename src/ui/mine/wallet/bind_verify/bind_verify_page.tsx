@@ -166,7 +166,6 @@ export const BindVerifyPage = observer(function BindVerifyPage() {
       <section aria-label="兑换绑定" style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
         <LocalImageWidget
           name="dynamic_bg"
-          suffix=".svg"
           fit="cover"
           style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 220 }}
         />
