@@ -15,6 +15,7 @@ import { ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
+import { StorageUtil } from '@/util/storage/storage_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { openSingleChat } from '@/view/common_widget/user_links'
@@ -234,7 +235,10 @@ export class IndexController extends BasePageController implements PlayVoiceList
       logout: () => void deps.users.removeLoginInfo(),
       toast: deps.toast,
       loginCallKit: deps.loginCallKit,
-      prepare: () => this.prepareCalls(),
+      prepare: async () => {
+        await StorageUtil.peerRecordsLoaded()
+        await this.prepareCalls()
+      },
       registerPush: deps.registerPush,
       schedule: deps.schedule,
     })

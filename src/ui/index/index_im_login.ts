@@ -28,7 +28,10 @@ export interface IndexImLoginDeps {
   logout: () => void
   toast: (msg: string) => void
   loginCallKit: () => Promise<void>
-  /** What must be in place before the IM login: the call manager, which gives the IM SDK its app id. */
+  /**
+   * What must be in place before the IM login: the call manager, which gives the IM SDK its app id,
+   * and other users' cached profiles, which the messages read.
+   */
   prepare: () => Promise<void>
   registerPush: () => Promise<void>
   /** A one-shot timer; the returned function cancels it. */

@@ -6,26 +6,46 @@ import type { KeyValueStore } from '@/platform/storage'
  * from the small keys of `StorageUtil`, and in memory only once each. A record loaded at start stays
  * text until it is first read; then only its decoded form is kept. A write keeps the decoded form
  * and writes its text through in the background, the record that changed only.
+ *
+ * The stored records load in the background (`loaded`), once `loadAfter` resolves: start-up does not
+ * wait for the store, which in a browser is a database to open. Until then a read of a stored record
+ * misses, and a record written or removed meanwhile keeps that change over what was stored.
  */
 export class RecordShelf<T> {
   private readonly texts = new Map<string, string>()
   private readonly values = new Map<string, T>()
   private pending: Promise<void> = Promise.resolve()
   private refused = false
+  /** Keys changed before the stored records came in; null once they have. */
+  private changedEarly: Set<string> | null = new Set()
+  /** Resolves when the stored records have been read (or could not be: the shelf starts empty). */
+  readonly loaded: Promise<void>
 
-  private constructor(private readonly store: KeyValueStore) {}
+  private constructor(
+    private readonly store: KeyValueStore,
+    loadAfter: Promise<unknown>,
+  ) {
+    this.loaded = this.load(loadAfter)
+  }
 
-  static async open<T>(store: KeyValueStore): Promise<RecordShelf<T>> {
-    const shelf = new RecordShelf<T>(store)
+  static open<T>(store: KeyValueStore, loadAfter: Promise<unknown> = Promise.resolve()): RecordShelf<T> {
+    return new RecordShelf<T>(store, loadAfter)
+  }
+
+  private async load(after: Promise<unknown>): Promise<void> {
+    await after.catch(() => {})
     try {
-      for (const [key, text] of await store.loadAll()) {
-        shelf.texts.set(key, text)
+      for (const [key, text] of await this.store.loadAll()) {
+        if (!this.changedEarly!.has(key)) {
+          this.texts.set(key, text)
+        }
       }
     } catch (e) {
       // An unreadable store costs the cached records, never the start.
       Log.e('RecordShelf', 'stored records could not be read; starting without them', e)
+    } finally {
+      this.changedEarly = null
     }
-    return shelf
   }
 
   /**
@@ -50,12 +70,14 @@ export class RecordShelf<T> {
   }
 
   put(key: string, value: T, text: string): void {
+    this.changedEarly?.add(key)
     this.values.set(key, value)
     this.texts.delete(key)
     this.enqueue(key, () => this.store.set(key, text))
   }
 
   remove(key: string): void {
+    this.changedEarly?.add(key)
     this.values.delete(key)
     this.texts.delete(key)
     this.enqueue(key, () => this.store.remove(key))

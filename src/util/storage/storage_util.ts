@@ -88,17 +88,23 @@ export class StorageUtil {
   private constructor() {}
 
   /**
-   * Opens the store and the shelf of other users' records and loads them; called once before the
-   * app root starts. A test that gives its own store gets a shelf in memory unless it gives one.
+   * Opens the store and loads it, and opens the shelf of other users' records, whose records load
+   * in the background once `peersAfter` resolves (`peerRecordsLoaded`); called once before the app
+   * root starts. A test that gives its own store gets a shelf in memory unless it gives one.
    */
-  static async init(store?: KeyValueStore, peerStore?: KeyValueStore): Promise<void> {
+  static async init(
+    store?: KeyValueStore,
+    peerStore?: KeyValueStore,
+    { peersAfter }: { peersAfter?: Promise<unknown> } = {},
+  ): Promise<void> {
     const peers = peerStore ?? (store == null ? openRecordStore('peers') : new MemoryKeyValueStore())
-    const [box, shelf] = await Promise.all([
-      StorageBox.open(store ?? openPlatformStore()),
-      RecordShelf.open<object>(peers),
-    ])
-    StorageUtil._storageBox = box
-    StorageUtil._peerShelf = shelf
+    StorageUtil._peerShelf = RecordShelf.open<object>(peers, peersAfter)
+    StorageUtil._storageBox = await StorageBox.open(store ?? openPlatformStore())
+  }
+
+  /** Resolves when the shelf's stored records have loaded. */
+  static async peerRecordsLoaded(): Promise<void> {
+    await StorageUtil._peerShelf?.loaded
   }
 
   /** Resolves when every change made so far has reached the platform stores. */

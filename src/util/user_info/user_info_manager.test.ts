@@ -137,6 +137,7 @@ describe('UserInfoManager', () => {
       const small = new MemoryKeyValueStore()
       const peers = new MemoryKeyValueStore()
       await StorageUtil.init(small, peers)
+      await StorageUtil.peerRecordsLoaded()
       m.saveUserInfo(user({ id: 42, identifier: '42', name: '小林' }))
       const copy = m.getUserInfo(42)
       copy!.name = '改了'
@@ -145,6 +146,7 @@ describe('UserInfoManager', () => {
       await StorageUtil.flush()
       expect([...small.entries.keys()].filter((k) => k.includes('42'))).toEqual([])
       await StorageUtil.init(small, peers)
+      await StorageUtil.peerRecordsLoaded()
       expect(m.getUserInfo('SNS_qoh_42')?.name).toBe('小林')
     })
 
@@ -152,6 +154,7 @@ describe('UserInfoManager', () => {
       const small = new MemoryKeyValueStore()
       const peers = new MemoryKeyValueStore()
       await StorageUtil.init(small, peers)
+      await StorageUtil.peerRecordsLoaded()
       m.saveUserInfo(user({ id: 42, identifier: '42', name: '旧名' }))
       expect(m.peekUserInfo(42)?.name).toBe('旧名')
       const key = StorageKeyFamily.userInfo('42')
@@ -160,6 +163,7 @@ describe('UserInfoManager', () => {
       expect(StorageUtil.read(key)).toBeNull()
       await StorageUtil.flush()
       await StorageUtil.init(small, peers)
+      await StorageUtil.peerRecordsLoaded()
       expect(m.getUserInfo(42)?.name).toBe('新名')
     })
 
