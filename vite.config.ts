@@ -20,6 +20,7 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreenChunks({
+      html: 'index.html',
       entry: 'src/main.tsx',
       // The orientation lock is the first thing start-up waits for; the connectivity watch follows.
       startExtras: [/@capacitor[\\/](screen-orientation|network)[\\/]dist[\\/]esm[\\/]web\.js$/],
@@ -29,10 +30,15 @@ export default defineConfig({
           page: 'src/ui/index/index_page.tsx',
           // A stored own profile opens the main page (the web store's key).
           when: "localStorage.getItem('lanqi.loginUserInfo')!=null",
-          // The first route is chosen from the stored profile's record.
-          startLoads: ['src/bean/user_info_bean.ts'],
+          // With the stored profile's record: the first route is chosen from it.
+          start: 'src/first_screens/main_page_start.ts',
         },
-        { name: 'sign_in', page: 'src/ui/mine/login/login_page.tsx', when: 'true' },
+        {
+          name: 'sign_in',
+          page: 'src/ui/mine/login/login_page.tsx',
+          when: 'true',
+          start: 'src/first_screens/sign_in_start.ts',
+        },
       ],
       after: {
         name: 'records',

@@ -40,28 +40,32 @@ describe('firstScreenGroups', () => {
 })
 
 describe('firstScreenChunks', () => {
-  it("preloads each first page with what start-up loads for it and the groups it needs, not the other page's", () => {
+  it("runs each first page's start module from the HTML, preloading its code, not the other page's", () => {
     const plugin = firstScreenChunks({
+      html: 'index.html',
       entry: 'main.tsx',
       startExtras: [],
       screens: [
-        { name: 'main_page', page: 'index.tsx', when: 'signedIn', startLoads: ['record.ts'] },
-        { name: 'sign_in', page: 'login.tsx', when: 'true' },
+        { name: 'main_page', page: 'index.tsx', when: 'signedIn', start: 'main_start.ts' },
+        { name: 'sign_in', page: 'login.tsx', when: 'true', start: 'login_start.ts' },
       ],
       after: { name: 'records', modules: ['records.ts'], packages: [] },
     })
-    const chunk = (name: string, facade: string | null = null) => ({
+    const chunk = (name: string, facade: string | null = null, isEntry = false) => ({
       type: 'chunk',
-      isEntry: false,
+      isEntry,
       name,
       fileName: `assets/${name}.js`,
       facadeModuleId: facade == null ? null : resolve(facade),
     })
     const bundle = Object.fromEntries(
       [
+        chunk('main', 'main.tsx'),
+        chunk('main_start', 'main_start.ts', true),
+        chunk('login_start', 'login_start.ts', true),
+        chunk('main_page_code'),
+        chunk('sign_in_code'),
         chunk('index_page', 'index.tsx'),
-        chunk('login_page', 'login.tsx'),
-        chunk('record', 'record.ts'),
         chunk('main_page'),
         chunk('sign_in'),
         chunk('main_page-sign_in'),
@@ -72,17 +76,35 @@ describe('firstScreenChunks', () => {
     const hook = plugin.transformIndexHtml as {
       handler: (html: string, ctx: { bundle: unknown }) => string
     }
-    const html = hook.handler('<script type="module" src="/main.js"></script>', { bundle })
-    const lists = [...html.matchAll(/\?(\[[^\]]*\]):/g)].map((m) => new Set(JSON.parse(m[1]) as string[]))
-    expect(lists).toEqual([
-      new Set([
-        '/assets/index_page.js',
-        '/assets/record.js',
-        '/assets/main_page.js',
-        '/assets/main_page-sign_in.js',
-        '/assets/main_page-records.js',
-      ]),
-      new Set(['/assets/login_page.js', '/assets/sign_in.js', '/assets/main_page-sign_in.js']),
+    const scripts = ['start', 'main']
+      .map((n) => `<script type="module" crossorigin src="/assets/${n}.js"></script>`)
+      .join('\n')
+    const html = hook.handler(scripts, { bundle })
+    const choices = [...html.matchAll(/(\w+)\?(\["[^"]+",\[[^\]]*\]\]):/g)].map((m) => {
+      const [start, preload] = JSON.parse(m[2]) as [string, string[]]
+      return [m[1], start, new Set(preload)]
+    })
+    expect(choices).toEqual([
+      [
+        'signedIn',
+        '/assets/main_start.js',
+        new Set([
+          '/assets/main_page_code.js',
+          '/assets/main_page.js',
+          '/assets/main_page-sign_in.js',
+          '/assets/main_page-records.js',
+        ]),
+      ],
+      [
+        'true',
+        '/assets/login_start.js',
+        new Set(['/assets/sign_in_code.js', '/assets/sign_in.js', '/assets/main_page-sign_in.js']),
+      ],
     ])
+    // The entry's own scripts only load: the chosen start module runs them after the page's code.
+    expect(html).not.toContain('<script type="module"')
+    for (const n of ['start', 'main']) {
+      expect(html).toContain(`<link rel="modulepreload" crossorigin href="/assets/${n}.js">`)
+    }
   })
 })

@@ -10,11 +10,16 @@ export interface FirstScreen {
   page: string
   /** A script expression that is true in a start that opens this page. */
   when: string
-  /** Modules start-up loads by a dynamic import before it draws this page, from the project root. */
-  startLoads?: string[]
+  /**
+   * The module such a start runs, from the project root: it imports the page's code, then the
+   * entry, so that start-up finds the page loaded and imports nothing before it draws.
+   */
+  start: string
 }
 
 export interface FirstScreenOptions {
+  /** The page the app is served from, from the project root. */
+  html: string
   /** The start-up module, from the project root. */
   entry: string
   /** What start-up loads by a dynamic import before it draws (a plugin's web half). */
@@ -31,6 +36,8 @@ export interface ModuleGraph {
 
 /** The chunk of the modules that exactly these roots need. */
 const groupName = (owners: string[]) => owners.join('-')
+/** The chunk of what a screen's start module runs before the entry. */
+const codeGroup = (screen: FirstScreen) => `${screen.name}_code`
 
 /** The modules `from` imports statically, itself included. */
 function closure(graph: ModuleGraph, from: string): Set<string> {
@@ -82,9 +89,10 @@ export function firstScreenGroups(
  * Production chunking of the start: everything the start-up module imports statically is one chunk,
  * each first page's own code is one more (code two first pages share, a third), and the code that
  * loads right after the first screen one more, in place of dozens of small shared chunks that the
- * browser would fetch, compile and link one by one. The page's chunks are preloaded from the HTML
- * by a small script that tells the first page from the store, so they load beside the start chunk,
- * not after it has run.
+ * browser would fetch, compile and link one by one. A small script in the HTML tells the first page
+ * from the store and runs that page's start module, with the page's chunks preloaded beside the
+ * start chunk: the page's code is evaluated before start-up, which then awaits no dynamic import
+ * before the first render (each would wait behind whatever the browser queued meanwhile).
  */
 export function firstScreenChunks(options: FirstScreenOptions): Plugin {
   const root = process.cwd()
@@ -117,10 +125,16 @@ export function firstScreenChunks(options: FirstScreenOptions): Plugin {
     config() {
       // Earlier groups take their modules first; each group's modules reach only into earlier ones.
       // Groups shared by more roots come first.
-      const names = ['start', ...allGroups().sort((a, b) => b.split('-').length - a.split('-').length)]
+      const names = [
+        'start',
+        ...allGroups().sort((a, b) => b.split('-').length - a.split('-').length),
+        ...options.screens.map(codeGroup),
+      ]
+      const starts = Object.fromEntries(options.screens.map((sc) => [`${sc.name}_start`, abs(sc.start)]))
       return {
         build: {
           rolldownOptions: {
+            input: { index: abs(options.html), ...starts },
             output: {
               codeSplitting: {
                 groups: names.map((name, i) => ({
@@ -144,6 +158,15 @@ export function firstScreenChunks(options: FirstScreenOptions): Plugin {
           groupOf.set(id, groupName([options.after.name]))
         }
       }
+      // What a start module imports beside the entry is a chunk of its own: in the start module's
+      // chunk its code would run after the entry, which the chunk imports first.
+      for (const sc of options.screens) {
+        for (const id of graph.getModuleInfo(abs(sc.start))?.importedIds ?? []) {
+          if (id !== abs(options.entry)) {
+            groupOf.set(id, codeGroup(sc))
+          }
+        }
+      }
       for (const id of [...groupOf.keys()]) {
         if (id.endsWith('.css')) {
           groupOf.delete(id)
@@ -157,30 +180,46 @@ export function firstScreenChunks(options: FirstScreenOptions): Plugin {
           return html
         }
         const files = new Map<string, string>()
-        const facades = new Map<string, string>()
+        const entries = new Map<string, string>()
         for (const out of Object.values(ctx.bundle)) {
-          if (out.type === 'chunk' && !out.isEntry) {
-            files.set(out.name, `/${out.fileName}`)
-            if (out.facadeModuleId != null) {
-              facades.set(out.facadeModuleId, `/${out.fileName}`)
-            }
+          if (out.type !== 'chunk') {
+            continue
           }
+          if (!out.isEntry) {
+            files.set(out.name, `/${out.fileName}`)
+          } else if (out.facadeModuleId != null) {
+            entries.set(out.facadeModuleId, `/${out.fileName}`)
+          }
+        }
+        const missing = options.screens.some((s) => !entries.has(abs(s.start)))
+        const tags = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)]
+        if (missing || tags.length === 0) {
+          return html
         }
         const choices = options.screens
           .map((s) => {
-            // The page's own chunk and those of start-up's other loads too: start-up imports them by name.
-            const groups = allGroups().filter((g) => g.split('-').includes(s.name))
-            const list = [
-              ...[s.page, ...(s.startLoads ?? [])].map((m) => facades.get(abs(m))),
-              ...groups.map((g) => files.get(g)),
-            ].filter((f) => f != null)
-            return `${s.when}?${JSON.stringify(list)}:`
+            // The page's code, and the groups of what it imports.
+            const groups = [codeGroup(s), ...allGroups().filter((g) => g.split('-').includes(s.name))]
+            const preload = groups.map((g) => files.get(g)).filter((f) => f != null)
+            return `${s.when}?${JSON.stringify([entries.get(abs(s.start)), preload])}:`
           })
           .join('')
         const script =
-          `<script>(()=>{for(const href of ${choices}[]){const l=document.createElement('link');` +
-          `l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.append(l)}})()</script>`
-        return html.replace('<script type="module"', `${script}\n    <script type="module"`)
+          `<script>(()=>{const[start,preload]=${choices}[${JSON.stringify(tags[tags.length - 1][1])},[]];` +
+          `for(const href of preload){const l=document.createElement('link');l.rel='modulepreload';` +
+          `l.crossOrigin='';l.href=href;document.head.append(l)}` +
+          `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=start;` +
+          `document.head.append(s)})()</script>`
+        // The page's own scripts (the entry's chunks) become preloads: the chosen start module
+        // imports them, after the page's code.
+        let out = html
+        for (const [tag, src] of tags) {
+          out = out.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`)
+        }
+        return out.replace(
+          `<link rel="modulepreload" crossorigin href="${tags[0][1]}">`,
+          (first) => `${script}\n    ${first}`,
+        )
       },
     },
   }

@@ -23,8 +23,12 @@ document.documentElement.lang = 'zh-CN'
 // Strictly in this order, each step finished before the next; no SDK starts here.
 await Orientation.lockPortrait()
 SystemBar.setOverlayStyle({ statusBarTransparent: true, statusBarIcons: 'dark' })
-// No key is read before the store is open: the first route depends on it.
-await StorageUtil.init()
+// No key is read before the store is open: the first route depends on it. Other users' cached
+// profiles load once the first screen is drawn; nothing on it reads them.
+let firstScreenDrawn = () => {}
+await StorageUtil.init(undefined, undefined, {
+  peersAfter: new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
+})
 // The first route is chosen from the stored profile, so its record's code comes first.
 await loadStoredProfileRecords()
 installAppPorts()
@@ -69,6 +73,7 @@ createRoot(container).render(
 // drawn, not before it (a page or a request wanted earlier loads its code itself). The tables are
 // a chunk of their own, so a page opened early waits for them alone.
 afterNextFrame(() => {
+  firstScreenDrawn()
   void loadRouteTables()
   RoutersUtil.preloadWarningDialog()
   void loadRequestCode()

@@ -33,8 +33,14 @@ export function userInfoParser(): UserInfoParser | null {
   return parser
 }
 
-/** Loads the user record's code, once; a failed load is tried again by the next call. */
+/**
+ * Loads the user record's code, once (nothing when a start that opens the main page brought it);
+ * a failed load is tried again by the next call.
+ */
 export function loadUserInfoRecords(): Promise<void> {
+  if (parser != null) {
+    return Promise.resolve()
+  }
   loading ??= import('@/bean/user_info_bean').then(
     () => {},
     (e: unknown) => {

@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { renderRoutes, step } from '@/test/route_test_utils'
 
@@ -10,6 +10,8 @@ import { RoutersUtil } from '@/routers/routers_util'
 
 import { Controller } from './controller'
 import { RouteNavigator } from './navigator'
+import { defineRoute } from './route_entry'
+import { pageLoaded, preloadPages, RouteStackView } from './route_stack_view'
 import { ServiceLocator } from './service_locator'
 import { useController } from './use_controller'
 
@@ -41,6 +43,21 @@ afterEach(() => {
 })
 
 describe('RouteStackView', () => {
+  it('draws a first page handed in as loaded at once, without loading it again', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('not to be loaded')))
+    const def = defineRoute('/first', load)
+    pageLoaded(def, () => <p>首页</p>)
+    const nav = RouteNavigator.getInstance()
+    nav.setRoutes([def])
+    nav.start('/first')
+    await preloadPages(nav)
+    act(() => {
+      render(<RouteStackView navigator={nav} />)
+    })
+    expect(screen.getByText('首页')).toBeTruthy()
+    expect(load).not.toHaveBeenCalled()
+  })
+
   it('keeps a covered page mounted with its state and its controller while the page above it lives', async () => {
     renderRoutes([
       { name: '/list', page: ListPage },

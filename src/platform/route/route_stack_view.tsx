@@ -24,9 +24,18 @@ const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>()
 const loadedPages = new WeakMap<RouteDef, ComponentType>()
 
 async function loadPage(def: RouteDef): Promise<ComponentType> {
+  const known = loadedPages.get(def)
+  if (known != null) {
+    return known
+  }
   const page = await def.page()
   loadedPages.set(def, page)
   return page
+}
+
+/** A route's page whose code start-up already holds: drawn at once, with no load. */
+export function pageLoaded(def: RouteDef, page: ComponentType): void {
+  loadedPages.set(def, page)
 }
 
 function lazyPage(def: RouteDef): LazyExoticComponent<ComponentType> {
