@@ -99,6 +99,7 @@ function readyProbe(selector: string): string {
       const el = document.querySelector(selector)
       if (el != null && el.checkVisibility() && opaque(el)) {
         window.__benchReady = now
+        console.debug('bench-ready')
         return
       }
       requestAnimationFrame(check)
@@ -123,22 +124,19 @@ async function coldStart(browser: Browser, t: Target): Promise<Sample> {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(t.url)
-    // Polled from a plain evaluation: `waitForFunction` would load Playwright's selector engine into
-    // the page, about 100 ms of script at this throttle, into the middle of a start still running.
-    await page
-      .evaluate(
-        `new Promise((resolve, reject) => {
-          const until = performance.now() + 60000
-          const poll = () => window.__benchReady != null ? resolve(true)
-            : performance.now() > until ? reject(new Error('timed out')) : setTimeout(poll, 50)
-          poll()
-        })`,
-      )
-      .catch(async (e) => {
-        await page.screenshot({ path: `.bench/${t.name}.png` })
-        throw new Error(`${t.name}: ${t.selector} never showed`, { cause: e })
-      })
+    // Told by a console line, and the page opened without waiting for its load event: Playwright
+    // evaluates nothing in the page before the control is up. An evaluation injects its own script,
+    // tens of milliseconds at this throttle, and after the load event it would land in the middle of
+    // a start that goes on past it (the app's start module awaits its store), not in the floor's.
+    const shown = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'bench-ready',
+      timeout: 60000,
+    })
+    await page.goto(t.url, { waitUntil: 'commit' })
+    await shown.catch(async (e: unknown) => {
+      await page.screenshot({ path: `.bench/${t.name}.png` })
+      throw new Error(`${t.name}: ${t.selector} never showed`, { cause: e })
+    })
     const { ready, scripts } = await page.evaluate(() => {
       const at = window.__benchReady ?? 0
       const js = performance
