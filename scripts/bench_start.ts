@@ -7,7 +7,8 @@
  *   - cold start to the floor's button, to the sign-in page's first control, and (signed in) to the
  *     main page's tabs: the first frame where the control is in the page and fully opaque;
  *   - the gzip bytes and files of the JS that had loaded by then.
- * Option: --runs N (default 7).
+ * Option: --runs N (default 15: on a shared machine the median of fewer swings by a tenth of the
+ * floor).
  */
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -25,7 +26,7 @@ import { findChromium } from './find_chromium'
 import { freePort } from './free_port'
 import { sandboxBuildEnv } from './sandbox_build_env'
 
-const RUNS = Number(argValue('--runs') ?? 7)
+const RUNS = Number(argValue('--runs') ?? 15)
 const APP_DIR = resolve('.bench/start_app')
 const FLOOR_DIR = resolve('.bench/start_floor')
 
