@@ -67,9 +67,12 @@ test('a man verifies as a real person from the mine tab, and his photo becomes h
   await start.click()
   await expect(toast(page, '认证成功')).toBeVisible()
   await expect(page.getByText('恭喜您，您已完成性别认证', { exact: true })).toBeVisible()
-  const [sent] = await sandbox.requests<{ body: { avatarUrl: string; imageData: string } }>(
-    '/main/authentication/realPersonNew',
-  )
+  // The log holds the other tests' verifications too: his is the one with his own upload.
+  const sent = (
+    await sandbox.requests<{ body: { avatarUrl: string; imageData: string } }>(
+      '/main/authentication/realPersonNew',
+    )
+  ).find((r) => r.body.avatarUrl.includes(`/uploads/${user.id}/`))!
   expect(sent.body.imageData).not.toContain(FACE)
 
   // Back on the centre, the row is done, and the server made the photo his avatar.
