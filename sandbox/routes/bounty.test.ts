@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
 import { bountyById, chooseSignUp, insertBounty, insertSignUp } from '../lib/bounty_store'
@@ -9,7 +9,10 @@ let sb: Sandbox
 beforeEach(() => {
   sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: 'http://localhost:9' })
 })
-afterEach(() => sb.close())
+afterEach(() => {
+  vi.useRealTimers()
+  sb.close()
+})
 
 const MAN = 100001
 const OTHER_MAN = 100003
@@ -181,6 +184,7 @@ describe('sandbox bounty orders', () => {
   })
 
   it('writes days at the discount and pins an exposed bounty for its red-line cards', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     sb.ctx.db.prepare('INSERT OR REPLACE INTO user_props (user_id, prop_id, num) VALUES (?, 15, 5)').run(MAN)
     expect(JSON.parse((await get('/bounty/order/getRedLineNum')).text)).toBe(5)
     const before = coins(MAN)
@@ -195,6 +199,20 @@ describe('sandbox bounty orders', () => {
     expect(r.code).toBe(0)
     expect(before - coins(MAN)).toBe(Math.round(1 * 1440 * 0.9))
     expect(JSON.parse((await get('/bounty/order/getRedLineNum')).text)).toBe(3)
+
+    // Pinned for its hour: on his tree, and ahead of a newer one where the women list open bounties.
+    const [published] = (await envelope('/bounty/order/getManBountyIndex')).data as { id: number }[]
+    const newer = bounty()
+    const pinned = async () => {
+      const tree = (await envelope('/bounty/order/getManBountyIndex')).data as Record<string, unknown>[]
+      const open = (await post('/bounty/girls/bountyList', { currentPage: 1 }, WOMAN)) as unknown as {
+        data: Record<string, unknown>[]
+      }
+      return [tree.find((t) => t.id === published.id)?.isExposure, open.data[0].id, open.data[0].isExposure]
+    }
+    expect(await pinned()).toEqual([1, published.id, true])
+    vi.setSystemTime(Date.now() + 3_600_000)
+    expect(await pinned()).toEqual([0, newer.id, false])
   })
 
   it.each([

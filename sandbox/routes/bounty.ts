@@ -7,10 +7,12 @@ import { writeBill } from '../lib/bills'
 import {
   type BountyRow,
   BountyStatus,
+  OPEN_STATES,
   bountyById,
   cancelBounty,
   chooseSignUp,
-  durationMs,
+  hideForMan,
+  hideForWoman,
   insertBounty,
   insertSignUp,
   isPinned,
@@ -18,13 +20,15 @@ import {
   signUpById,
   signUpCount,
   settleBounties,
-  signUpStatus,
+  startService,
+  withdrawSignUp,
 } from '../lib/bounty_store'
 import { type AreaModule, withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
 import { okReal, real } from '../lib/real_json'
 import { redLineCards, spendRedLineCards } from '../lib/red_line_cards'
-import { IM_PREFIX, getUser, javaUserRecord, serverTime, vipLevelOf } from '../lib/users'
+import { refusable } from '../lib/refusable'
+import { IM_PREFIX, getUser, javaUserRecord, vipLevelOf } from '../lib/users'
 
 /** The three service ways; their ids are the digits of a bounty's ways. */
 export const BOUNTY_WAYS = [
@@ -49,8 +53,6 @@ const RULES = [
   '3. 被选中的用户开始服务后开始计时，服务时间结束后悬赏自动完成。',
   '4. 服务开始前发布者可取消悬赏，撩币将退回钱包。',
 ]
-
-const OPEN_STATES: readonly number[] = [BountyStatus.open, -1]
 
 /** The account the server announces new bounties from in the broadcast groups. */
 const ANNOUNCER = 'administrator'
@@ -143,6 +145,30 @@ function readPublish(
 export const bountyArea: AreaModule = (r, ctx) => {
   const db = ctx.db
 
+  // A service ends when its time is over, and she is paid then, not only at the next read.
+  const endings = new Set<ReturnType<typeof setTimeout>>()
+  const settleWhenOver = (bountyId: number) => {
+    const end = bountyById(db, bountyId)?.end_ms
+    if (end == null) {
+      return
+    }
+    const timer = setTimeout(
+      () => {
+        endings.delete(timer)
+        settleBounties(db)
+      },
+      Math.max(0, end - Date.now()),
+    )
+    timer.unref?.()
+    endings.add(timer)
+  }
+  const dropEndings = () => {
+    endings.forEach((t) => clearTimeout(t))
+    endings.clear()
+  }
+  ctx.onReset(dropEndings)
+  ctx.onClose(dropEndings)
+
   r.main.get(
     '/bounty/order/getBountyTypeList',
     withMainUser(ctx, (c) => {
@@ -227,14 +253,16 @@ export const bountyArea: AreaModule = (r, ctx) => {
       if (total <= 0) {
         return fail(c, 1, '请设置悬赏总价')
       }
-      const refusal = db.transaction((): string | null => {
-        if ((getUser(db, user.id)?.coins ?? 0) < total) {
-          return '撩币不足'
+      const refusal = refusable(db, (refuse) => {
+        const paid = db
+          .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
+          .run(total, user.id, total)
+        if (paid.changes !== 1) {
+          refuse('撩币不足')
         }
         if (read.exposure && !spendRedLineCards(db, user.id, BOUNTY_CONFIG.exposurePrice)) {
-          return '红线卡不足'
+          refuse('红线卡不足')
         }
-        db.prepare('UPDATE users SET coins = coins - ? WHERE id = ?').run(total, user.id)
         writeBill(db, { userId: user.id, currency: 'coin', title: '发布悬赏令', amount: -total })
         const id = insertBounty(db, {
           manId: user.id,
@@ -245,14 +273,11 @@ export const bountyArea: AreaModule = (r, ctx) => {
           remark: read.remark,
           totalPrice: total,
         })
+        // The cards chosen at publishing pin the new bounty for its hour.
         if (read.exposure) {
-          db.prepare('UPDATE bounty_orders SET is_exposure = 1, exposure_time = ? WHERE id = ?').run(
-            serverTime(),
-            id,
-          )
+          pinBounty(db, id)
         }
-        return null
-      })()
+      })
       if (refusal != null) {
         return fail(c, 1, refusal)
       }
@@ -388,10 +413,10 @@ export const bountyArea: AreaModule = (r, ctx) => {
       if (signUp == null || bounty == null || bounty.man_id !== user.id || bounty.hidden_for_man === 1) {
         return fail(c, 1, '报名记录不存在')
       }
-      if (!OPEN_STATES.includes(bounty.status)) {
+      // The state is checked in the write: her withdrawal or his cancel may have come first.
+      if (!chooseSignUp(db, bounty.id, signUp.id)) {
         return fail(c, 1, '已选择过陪陪')
       }
-      chooseSignUp(db, bounty.id, signUp.id)
       const payload = {
         type: '69',
         text: {
@@ -436,17 +461,15 @@ export const bountyArea: AreaModule = (r, ctx) => {
       if (bounty == null) {
         return fail(c, 1, '悬赏不存在')
       }
-      if (!OPEN_STATES.includes(bounty.status)) {
-        return fail(c, 1, '当前悬赏无法曝光')
-      }
-      const pinned = db.transaction(() => {
-        if (!spendRedLineCards(db, user.id, BOUNTY_CONFIG.exposurePrice)) {
-          return false
+      const refusal = refusable(db, (refuse) => {
+        if (!pinBounty(db, bounty.id)) {
+          refuse('当前悬赏无法曝光')
         }
-        pinBounty(db, bounty.id)
-        return true
-      })()
-      return pinned ? ok(c, null, '曝光成功') : fail(c, 1, '红线卡不足')
+        if (!spendRedLineCards(db, user.id, BOUNTY_CONFIG.exposurePrice)) {
+          refuse('红线卡不足')
+        }
+      })
+      return refusal == null ? ok(c, null, '曝光成功') : fail(c, 1, refusal)
     }),
   )
 
@@ -463,10 +486,10 @@ export const bountyArea: AreaModule = (r, ctx) => {
       if (bounty == null) {
         return fail(c, 1, '悬赏不存在')
       }
-      if (![...OPEN_STATES, BountyStatus.chosen].includes(bounty.status)) {
+      // The state is checked in the write that refunds, so only one of two cancels pays back.
+      if (!cancelBounty(db, bounty.id, { from: [...OPEN_STATES, BountyStatus.chosen] })) {
         return fail(c, 1, '服务已开始，无法取消')
       }
-      cancelBounty(db, bounty)
       return ok(c, null, '取消成功')
     }),
   )
@@ -478,10 +501,9 @@ export const bountyArea: AreaModule = (r, ctx) => {
       if (bounty == null) {
         return fail(c, 1, '悬赏不存在')
       }
-      if (bounty.status !== BountyStatus.completed && bounty.status !== BountyStatus.cancelled) {
+      if (!hideForMan(db, bounty.id)) {
         return fail(c, 1, '悬赏未结束，无法删除')
       }
-      db.prepare('UPDATE bounty_orders SET hidden_for_man = 1 WHERE id = ?').run(bounty.id)
       return ok(c, null, '删除成功')
     }),
   )
@@ -501,14 +523,10 @@ export const bountyArea: AreaModule = (r, ctx) => {
         return fail(c, 1, '订单不存在')
       }
       const { signUp, bounty } = own
-      if (bounty.status !== BountyStatus.chosen || bounty.selected_signup_id !== signUp.id) {
+      if (!startService(db, bounty, signUp.id)) {
         return fail(c, 1, '当前订单无法开始服务')
       }
-      const now = Date.now()
-      const end = now + durationMs(bounty.duration_num, bounty.duration_type)
-      db.prepare(
-        'UPDATE bounty_orders SET status = ?, start_time = ?, end_time = ?, end_ms = ? WHERE id = ?',
-      ).run(BountyStatus.inService, serverTime(new Date(now)), serverTime(new Date(end)), end, bounty.id)
+      settleWhenOver(bounty.id)
       return ok(c, null, '开始服务')
     }),
   )
@@ -522,16 +540,15 @@ export const bountyArea: AreaModule = (r, ctx) => {
       if (own == null) {
         return fail(c, 1, '订单不存在')
       }
+      // Each step is checked in its own write, against the state as it is now, not as it was read.
       const { signUp, bounty } = own
-      const status = signUpStatus(bounty, signUp)
-      if (OPEN_STATES.includes(status)) {
-        db.prepare('DELETE FROM bounty_signups WHERE id = ?').run(signUp.id)
-      } else if (status === BountyStatus.chosen || status === BountyStatus.inService) {
-        cancelBounty(db, bounty)
-      } else {
-        return fail(c, 1, '订单已结束')
-      }
-      return ok(c, null, '取消成功')
+      const done =
+        withdrawSignUp(db, signUp.id) ||
+        cancelBounty(db, bounty.id, {
+          from: [BountyStatus.chosen, BountyStatus.inService],
+          signUpId: signUp.id,
+        })
+      return done ? ok(c, null, '取消成功') : fail(c, 1, '订单已结束')
     }),
   )
 
@@ -542,11 +559,9 @@ export const bountyArea: AreaModule = (r, ctx) => {
       if (own == null) {
         return fail(c, 1, '订单不存在')
       }
-      const status = signUpStatus(own.bounty, own.signUp)
-      if (status !== BountyStatus.completed && status !== BountyStatus.cancelled) {
+      if (!hideForWoman(db, own.signUp.id)) {
         return fail(c, 1, '订单未结束，无法删除')
       }
-      db.prepare('UPDATE bounty_signups SET hidden_for_woman = 1 WHERE id = ?').run(own.signUp.id)
       return ok(c, null, '删除成功')
     }),
   )

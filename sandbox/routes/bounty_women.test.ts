@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
 import { chooseSignUp, insertBounty, insertSignUp, pinBounty } from '../lib/bounty_store'
@@ -14,7 +14,10 @@ let sb: Sandbox
 beforeEach(() => {
   sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: BASE })
 })
-afterEach(() => sb.close())
+afterEach(() => {
+  vi.useRealTimers()
+  sb.close()
+})
 
 type Envelope = { code: number; msg: string; data: unknown }
 
@@ -169,5 +172,34 @@ describe('sandbox bounties, the woman side', () => {
       code: 1,
       msg: '订单不存在',
     })
+  })
+
+  it('pays her the share she was shown when the service ends, once, and gives the man nothing back', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const id = bounty(MAN, 1271)
+    const db = sb.ctx.db
+    const signUp = insertSignUp(db, { bountyId: id, userId: WOMAN, voiceUrl: 'http://v/1.wav' })
+    chooseSignUp(db, id, signUp)
+    const wallet = async (as: number) =>
+      (await call('GET', '/wallet/getWallet', as)).data as { giftPoint: number; goldBeans: number }
+    const [her, his] = [await wallet(WOMAN), await wallet(MAN)]
+    const shown = (await call('GET', '/bounty/girls/orderDetail', WOMAN, { detailId: signUp })).data
+    expect(shown).toMatchObject({ realPrice: 889 })
+    expect((await call('GET', '/bounty/girls/start', WOMAN, { detailId: signUp })).code).toBe(0)
+
+    // The two hours pass with nobody asking: the server ends the service and pays her.
+    vi.advanceTimersByTime(2 * 3_600_000)
+    expect((await wallet(WOMAN)).giftPoint - her.giftPoint).toBe(889)
+    const statement = await call('POST', '/bounty/girls/orderList', WOMAN, { currentPage: 1, status: 4 })
+    expect(statement.data).toMatchObject([{ id: signUp, orderStatus: 4 }])
+    expect((await call('GET', '/bounty/girls/cancel', WOMAN, { detailId: signUp })).code).not.toBe(0)
+    expect((await call('GET', '/bounty/order/cancelBounty', MAN, { orderId: id })).code).not.toBe(0)
+    const bills = await call('POST', '/wallet/integralList', WOMAN, { currentPage: 1 })
+    const rows = bills.data as { title: string; coins: string }[]
+    expect(rows.filter((r) => r.title === '悬赏令收益')).toMatchObject([{ coins: '+889' }])
+    expect([(await wallet(WOMAN)).giftPoint - her.giftPoint, (await wallet(MAN)).goldBeans]).toEqual([
+      889,
+      his.goldBeans,
+    ])
   })
 })

@@ -1,14 +1,15 @@
 import {
   type BountyRow,
   BountyStatus,
-  GIRLS_SHARE,
+  OPEN_STATES,
   type SignUpRow,
   bountyById,
-  insertSignUp,
+  girlsShare,
   isPinned,
   settleBounties,
   signUpById,
   signUpCount,
+  signUpOnce,
   signUpStatus,
 } from '../lib/bounty_store'
 import { type AreaModule, withMainUser } from '../lib/context'
@@ -17,7 +18,6 @@ import { okReal, real } from '../lib/real_json'
 import { ownUploadByUrl } from '../lib/uploads'
 import { getUser, javaUserRecord } from '../lib/users'
 
-const OPEN_STATES: readonly number[] = [BountyStatus.open, -1]
 /** Rows per page of the open bounties when the client names no size, and of her orders. */
 const DEFAULT_PAGE_SIZE = 10
 
@@ -64,7 +64,7 @@ export const bountyWomenArea: AreaModule = (r, ctx) => {
     createTime: b.create_time,
   })
 
-  const realPrice = (b: BountyRow) => real(Math.round(b.total_price * GIRLS_SHARE * 10) / 10)
+  const realPrice = (b: BountyRow) => real(girlsShare(b.total_price))
 
   // The open bounties of every man, pinned ones first, then the newest; whether the caller signed up.
   r.main.post(
@@ -142,7 +142,10 @@ export const bountyWomenArea: AreaModule = (r, ctx) => {
       ) {
         return fail(c, 1, '请上传报名语音')
       }
-      const applyId = insertSignUp(db, { bountyId: b.id, userId: user.id, voiceUrl })
+      const applyId = signUpOnce(db, { bountyId: b.id, userId: user.id, voiceUrl })
+      if (applyId == null) {
+        return fail(c, 1, signUpOf(b.id, user.id) != null ? '您已报名' : '悬赏已结束')
+      }
       return okReal(c, { applyId }, '报名成功')
     }),
   )
