@@ -72,13 +72,27 @@ export const bombsArea: AreaModule = (r, ctx) => {
       if (file == null || db.prepare('SELECT 1 FROM bombs WHERE file_id = ?').get(file.file_id) != null) {
         return fail(c, CODE_REFUSED, '文件不存在')
       }
-      if (liveCount(user.id) >= BOMBS_ALLOWED) {
+      // The count is checked in the write, so bombs sent at once stay within the number allowed.
+      const added = db
+        .prepare(
+          `INSERT INTO bombs (user_id, word_id, file_id, url, play_time, sex, replies_left, created_at)
+           SELECT ?, ?, ?, ?, ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM bombs WHERE user_id = ?) < ?`,
+        )
+        .run(
+          user.id,
+          word.id,
+          file.file_id,
+          p.node as string,
+          playTime,
+          user.sex,
+          BOMB_REPLIES,
+          Date.now(),
+          user.id,
+          BOMBS_ALLOWED,
+        )
+      if (added.changes !== 1) {
         return fail(c, CODE_REFUSED, '炸弹数量已达上限')
       }
-      db.prepare(
-        `INSERT INTO bombs (user_id, word_id, file_id, url, play_time, sex, replies_left, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(user.id, word.id, file.file_id, p.node as string, playTime, user.sex, BOMB_REPLIES, Date.now())
       return ok(c, null, '发布成功')
     }),
   )

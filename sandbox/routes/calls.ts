@@ -6,6 +6,7 @@ import { BLOCKED_BY_RECEIVER, isBlocked } from '../lib/blocks'
 import type { AreaModule, SandboxContext } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
+import { refusable } from '../lib/refusable'
 import { IM_PREFIX, type UserRow, getUser, javaUserRecord, randQueueOf, serverTime } from '../lib/users'
 
 /** The account the server's commands come from. */
@@ -96,28 +97,45 @@ function chargeDue(ctx: SandboxContext, call: CallRow, now: number): void {
   const due = Math.floor((now - (call.started_at ?? now)) / MINUTE_MS) + 1
   let { minutes, total_fee: total } = call
   while (minutes < due) {
-    if (call.price > 0) {
-      const paid = db
-        .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
-        .run(call.price, call.caller_id, call.price)
-      if (paid.changes === 0) {
-        db.prepare(`UPDATE service_calls SET state = 'ended', ended_by = 0 WHERE call_id = ?`).run(
-          call.call_id,
+    // A minute is charged once: its write moves the call on from the minutes this beat read, so
+    // another beat that read the same call charges nothing.
+    const refusal = refusable(db, (refuse) => {
+      const next = db
+        .prepare(
+          `UPDATE service_calls SET minutes = ?, total_fee = ? WHERE call_id = ? AND minutes = ? AND state = 'started'`,
         )
+        .run(minutes + 1, total + call.price, call.call_id, minutes)
+      if (next.changes !== 1) {
+        refuse('charged')
+      }
+      if (call.price > 0) {
+        const paid = db
+          .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
+          .run(call.price, call.caller_id, call.price)
+        if (paid.changes === 0) {
+          refuse('short')
+        }
+        db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(call.price, call.callee_id)
+      }
+    })
+    if (refusal === 'charged') {
+      return
+    }
+    if (refusal === 'short') {
+      const ended = db
+        .prepare(
+          `UPDATE service_calls SET state = 'ended', ended_by = 0 WHERE call_id = ? AND state = 'started'`,
+        )
+        .run(call.call_id)
+      if (ended.changes === 1) {
         for (const id of [call.caller_id, call.callee_id]) {
           signal(ctx, id, { code: '10003', cusMsg: { title: '余额不足', content: '余额不足，通话已结束' } })
         }
-        return
       }
-      db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(call.price, call.callee_id)
-      total += call.price
+      return
     }
     minutes++
-    db.prepare('UPDATE service_calls SET minutes = ?, total_fee = ? WHERE call_id = ?').run(
-      minutes,
-      total,
-      call.call_id,
-    )
+    total += call.price
     const coins = getUser(db, call.caller_id)?.coins ?? 0
     const common = { code: '10006', is_free: call.price === 0, total_fee: total, fee_total_minutes: minutes }
     signal(ctx, call.caller_id, {
@@ -248,15 +266,18 @@ export const callsArea: AreaModule = (r, ctx) => {
       if (!isClearedImCall(ctx, IM_PREFIX + user.id, call)) {
         return fail(c, 1, '通话信息不符')
       }
-      if (call.state === 'answered') {
-        const now = Date.now()
-        db.prepare(
-          `UPDATE service_calls SET state = 'started', started_at = ?, house_id = ? WHERE call_id = ?`,
-        ).run(now, p.houseId, call.call_id)
-        chargeDue(ctx, { ...call, started_at: now }, now)
+      // Both sides report the start: only the report that started it charges the first minute.
+      const now = Date.now()
+      const started = db
+        .prepare(
+          `UPDATE service_calls SET state = 'started', started_at = ?, house_id = ? WHERE call_id = ? AND state = 'answered'`,
+        )
+        .run(now, p.houseId, call.call_id)
+      if (started.changes === 1) {
+        chargeDue(ctx, { ...call, state: 'started', started_at: now }, now)
         return ok(c)
       }
-      return call.state === 'started' ? ok(c) : fail(c, 1, '通话未接通')
+      return callOf(db, call.call_id)?.state === 'started' ? ok(c) : fail(c, 1, '通话未接通')
     }),
   )
 

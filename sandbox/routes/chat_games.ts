@@ -196,15 +196,21 @@ export const chatGamesArea: AreaModule = (r, ctx) => {
       if (!task || task.task_type !== 3) {
         return fail(c, 1, '任务还不能完成')
       }
-      ctx.db.transaction(() => {
-        ctx.db
+      // Finished once: only the request that moved it from ready adds the intimacy.
+      const done = ctx.db.transaction(() => {
+        const moved = ctx.db
           .prepare(
-            'UPDATE lover_tasks SET task_type = 4, complete_num = need_num WHERE user_id = ? AND partner_id = ? AND task_id = ?',
+            `UPDATE lover_tasks SET task_type = 4, complete_num = need_num
+             WHERE user_id = ? AND partner_id = ? AND task_id = ? AND task_type = 3`,
           )
           .run(user.id, partner.id, task.task_id)
+        if (moved.changes !== 1) {
+          return false
+        }
         addIntimacy(ctx.db, user.id, partner.id, task.add_intimacy)
+        return true
       })()
-      return ok(c, null, '任务完成')
+      return done ? ok(c, null, '任务完成') : fail(c, 1, '任务还不能完成')
     }),
   )
 
@@ -215,13 +221,19 @@ export const chatGamesArea: AreaModule = (r, ctx) => {
       if (own?.seven_days !== 1) {
         return fail(c, 1, '暂无可领取的奖励')
       }
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE lover_members SET seven_days = 2 WHERE user_id = ? AND partner_id = ?')
+      const taken = ctx.db.transaction(() => {
+        const moved = ctx.db
+          .prepare(
+            'UPDATE lover_members SET seven_days = 2 WHERE user_id = ? AND partner_id = ? AND seven_days = 1',
+          )
           .run(user.id, partner.id)
+        if (moved.changes !== 1) {
+          return false
+        }
         addIntimacy(ctx.db, user.id, partner.id, LOVER_STREAK_REWARD)
+        return true
       })()
-      return ok(c, null, `领取成功，亲密值+${LOVER_STREAK_REWARD}`)
+      return taken ? ok(c, null, `领取成功，亲密值+${LOVER_STREAK_REWARD}`) : fail(c, 1, '暂无可领取的奖励')
     }),
   )
 

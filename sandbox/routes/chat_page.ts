@@ -105,8 +105,14 @@ function settleRelation(
   if (answer === RelationStatus.ACCEPTED && relationOf(db, relation.target, relation.applicant)) {
     return fail(c, 1, '已存在其它亲密关系')
   }
-  db.transaction(() => {
-    db.prepare('UPDATE intimate_relations SET status = ? WHERE id = ?').run(answer, relation.id)
+  const settled = db.transaction(() => {
+    // Answered once: of two answers at once only the one that moved it from pending counts.
+    const moved = db
+      .prepare('UPDATE intimate_relations SET status = ? WHERE id = ? AND status = ?')
+      .run(answer, relation.id, RelationStatus.PENDING)
+    if (moved.changes !== 1) {
+      return false
+    }
     // A refused application gives the applicant the gift's price back.
     const gift = db
       .prepare('SELECT g.beans FROM intimate_relations r JOIN gifts g ON g.id = r.gift_id WHERE r.id = ?')
@@ -120,7 +126,11 @@ function settleRelation(
         amount: gift.beans,
       })
     }
+    return true
   })()
+  if (!settled) {
+    return fail(c, 1, '申请不存在或已处理')
+  }
   return ok(c, null, answer === RelationStatus.ACCEPTED ? '已接受' : '已拒绝')
 }
 
@@ -146,19 +156,27 @@ export const chatPageArea: AreaModule = (r, ctx) => {
         return bare(c, { code: 443, message: BLOCKED_BY_RECEIVER })
       }
       const price = priceOf(user, target)
-      if (user.coins < price) {
-        return bare(c, { code: 450, message: '爱意币不足，请先充值' })
-      }
       const money = price * EARNED_PER_COIN
-      ctx.db.transaction(() => {
+      // The balance is checked in the write: `user` was read before the body, and two messages
+      // sent at once must not both spend the last coins.
+      const paid = ctx.db.transaction(() => {
         if (price > 0) {
-          ctx.db.prepare('UPDATE users SET coins = coins - ? WHERE id = ?').run(price, user.id)
+          const debit = ctx.db
+            .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
+            .run(price, user.id, price)
+          if (debit.changes !== 1) {
+            return false
+          }
           ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(money, target.id)
           writeBill(ctx.db, { userId: user.id, currency: 'coin', title: '私信消息', amount: -price })
           writeBill(ctx.db, { userId: target.id, currency: 'point', title: '私信收益', amount: money })
         }
         addIntimacy(ctx.db, user.id, target.id, 1)
+        return true
       })()
+      if (!paid) {
+        return bare(c, { code: 450, message: '爱意币不足，请先充值' })
+      }
       return bare(c, { code: 0, message: JSON.stringify({ type: 0, money }) })
     }),
   )
@@ -263,11 +281,14 @@ export const chatPageArea: AreaModule = (r, ctx) => {
       if (!gift) {
         return fail(c, 1, '礼物不存在')
       }
-      if (user.coins < gift.beans) {
-        return fail(c, 1, '爱意币不足，请先充值')
-      }
       const dataId = ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET coins = coins - ? WHERE id = ?').run(gift.beans, user.id)
+        // `user` was read before the body: the balance is checked in the write.
+        const debit = ctx.db
+          .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
+          .run(gift.beans, user.id, gift.beans)
+        if (debit.changes !== 1) {
+          return null
+        }
         writeBill(ctx.db, { userId: user.id, currency: 'coin', title: '关系申请礼物', amount: -gift.beans })
         return ctx.db
           .prepare(
@@ -275,6 +296,9 @@ export const chatPageArea: AreaModule = (r, ctx) => {
           )
           .run(user.id, peer.id, type, gift.id, serverTime()).lastInsertRowid
       })()
+      if (dataId == null) {
+        return fail(c, 1, '爱意币不足，请先充值')
+      }
       return ok(c, { dataId: String(dataId) }, '申请已发送')
     }),
   )

@@ -28,16 +28,20 @@ export const commonArea: AreaModule = (r, ctx) => {
     withMainUser(ctx, (c, user) => {
       const day = serverTime().slice(0, 10)
       const position = signWeek(ctx.db, user.id)[0].today
-      const done = ctx.db
-        .prepare('INSERT OR IGNORE INTO sign_ins (user_id, day) VALUES (?, ?)')
-        .run(user.id, day)
-      if (done.changes === 0) {
-        return fail(c, 1, '今日已签到')
-      }
-      ctx.db
-        .prepare('UPDATE users SET love_dou = love_dou + ? WHERE id = ?')
-        .run(SIGN_DAY_LOVE_DOU[position - 1], user.id)
-      return ok(c, null, '签到成功')
+      // The day's row and its reward in one write: a second sign-in at once finds the row taken.
+      const signed = ctx.db.transaction(() => {
+        const done = ctx.db
+          .prepare('INSERT OR IGNORE INTO sign_ins (user_id, day) VALUES (?, ?)')
+          .run(user.id, day)
+        if (done.changes === 0) {
+          return false
+        }
+        ctx.db
+          .prepare('UPDATE users SET love_dou = love_dou + ? WHERE id = ?')
+          .run(SIGN_DAY_LOVE_DOU[position - 1], user.id)
+        return true
+      })()
+      return signed ? ok(c, null, '签到成功') : fail(c, 1, '今日已签到')
     }),
   )
 

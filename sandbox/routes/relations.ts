@@ -6,6 +6,7 @@ import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
 import { getIntimacy, intimacyInfo } from '../lib/intimacy'
 import { makeRelation } from '../lib/relations'
+import { refusable } from '../lib/refusable'
 import { getUser, javaUserRecord } from '../lib/users'
 
 import { userIdOf } from './chat_page'
@@ -107,13 +108,17 @@ export const relationsArea: AreaModule = (r, ctx) => {
       if (relation == null) {
         return fail(c, 1, '关系不存在')
       }
-      const paid = ctx.db.transaction(() => {
+      const refusal = refusable(ctx.db, (refuse) => {
+        // Dissolved once: only the request that removed it pays.
+        if (ctx.db.prepare('DELETE FROM intimate_relations WHERE id = ?').run(relation.id).changes !== 1) {
+          refuse('关系不存在')
+        }
         if (relation.type === LOVER) {
           const debit = ctx.db
             .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
             .run(LOVER_RELIEF_COINS, user.id, LOVER_RELIEF_COINS)
           if (debit.changes === 0) {
-            return false
+            refuse(`爱意币不足，解除恋人关系需支付${LOVER_RELIEF_COINS}爱意币`)
           }
           writeBill(ctx.db, {
             userId: user.id,
@@ -122,12 +127,8 @@ export const relationsArea: AreaModule = (r, ctx) => {
             amount: -LOVER_RELIEF_COINS,
           })
         }
-        ctx.db.prepare('DELETE FROM intimate_relations WHERE id = ?').run(relation.id)
-        return true
-      })()
-      return paid
-        ? ok(c, null, '解除成功')
-        : fail(c, 1, `爱意币不足，解除恋人关系需支付${LOVER_RELIEF_COINS}爱意币`)
+      })
+      return refusal == null ? ok(c, null, '解除成功') : fail(c, 1, refusal)
     }),
   )
 

@@ -255,10 +255,17 @@ export const reputationArea: AreaModule = (r, ctx) => {
         return fail(c, 1, '本月恢复次数已用完')
       }
       const score = Math.min(MAX_SCORE, row.score + RESTORE_SCORE)
-      db.transaction(() => {
-        db.prepare(
-          'UPDATE reputations SET score = ?, restores_month = ?, restores_used = ? WHERE user_id = ?',
-        ).run(score, month(), used + 1, user.id)
+      const restored = db.transaction(() => {
+        // Written only over the row as read, so two restores at once use two of the month's.
+        const moved = db
+          .prepare(
+            `UPDATE reputations SET score = ?, restores_month = ?, restores_used = ?
+             WHERE user_id = ? AND score = ? AND restores_used = ? AND restores_month IS ?`,
+          )
+          .run(score, month(), used + 1, user.id, row.score, row.restores_used, row.restores_month)
+        if (moved.changes !== 1) {
+          return false
+        }
         db.prepare('INSERT INTO reputation_log (user_id, score, des, created_at) VALUES (?, ?, ?, ?)').run(
           user.id,
           // What the score really rose by, once held at the top.
@@ -266,8 +273,9 @@ export const reputationArea: AreaModule = (r, ctx) => {
           '使用会员特权',
           serverTime(),
         )
+        return true
       })()
-      return ok(c, null, '恢复成功')
+      return restored ? ok(c, null, '恢复成功') : fail(c, 1, '请稍后重试')
     }),
   )
 

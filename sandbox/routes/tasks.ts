@@ -224,10 +224,10 @@ export const tasksArea: AreaModule = (r, ctx) => {
         const mark = db.prepare(
           'INSERT OR IGNORE INTO task_rewards_taken (user_id, task_id, day) VALUES (?, ?, ?)',
         )
-        for (const t of due) {
-          mark.run(user.id, t.taskId, t.daily ? day : '')
-        }
-        const sum = due.reduce((n, t) => n + t.reward, 0)
+        // Only the rewards this request marked taken are paid: a second take at once marks none.
+        const sum = due
+          .filter((t) => mark.run(user.id, t.taskId, t.daily ? day : '').changes === 1)
+          .reduce((n, t) => n + t.reward, 0)
         db.prepare('UPDATE users SET love_dou = love_dou + ? WHERE id = ?').run(sum, user.id)
       })()
       return ok(c, null, '领取成功')

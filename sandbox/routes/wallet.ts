@@ -123,20 +123,25 @@ const ORDER_REFUSED = 2
 /**
  * Pays an unpaid order once: its coins and bonus coins to the balance, its bonus props to the
  * backpack. A first-recharge pack is credited only as the user's first paid order: two packs
- * ordered before either was paid would otherwise both be sold. False when the order was refused.
+ * ordered before either was paid would otherwise both be sold. Answers whether it was paid now,
+ * refused, or settled already by an earlier notice.
  */
-function completeOrder(db: Database.Database, order: OrderRow): boolean {
+function completeOrder(db: Database.Database, order: OrderRow): 'paid' | 'refused' | 'done before' {
   const product = productOf(db, order.product_id)
   const vip = product == null ? vipProductOf(db, order.product_id) : undefined
+  // Each step moves the order from unpaid, so a notice sent twice credits it once.
+  const markPaid = () =>
+    db
+      .prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE order_no = ? AND status = 0')
+      .run(serverTime(), order.order_no).changes === 1
   if (vip != null) {
-    db.transaction(() => {
-      db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE order_no = ?').run(
-        serverTime(),
-        order.order_no,
-      )
+    return db.transaction(() => {
+      if (!markPaid()) {
+        return 'done before'
+      }
       extendVip(db, order.user_id, vip.tier, vip.days)
+      return 'paid'
     })()
-    return true
   }
   if (product == null) {
     throw new Error(`order ${order.order_no} names no product`)
@@ -145,13 +150,14 @@ function completeOrder(db: Database.Database, order: OrderRow): boolean {
   const coins = product.gold_beans + bonus.filter((b) => b.type === 0).reduce((n, b) => n + b.num, 0)
   return db.transaction(() => {
     if (product.first_pack != null && hasPaidOrder(db, order.user_id)) {
-      db.prepare('UPDATE pay_orders SET status = ? WHERE order_no = ?').run(ORDER_REFUSED, order.order_no)
-      return false
+      const refused = db
+        .prepare('UPDATE pay_orders SET status = ? WHERE order_no = ? AND status = 0')
+        .run(ORDER_REFUSED, order.order_no)
+      return refused.changes === 1 ? 'refused' : 'done before'
     }
-    db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE order_no = ?').run(
-      serverTime(),
-      order.order_no,
-    )
+    if (!markPaid()) {
+      return 'done before'
+    }
     db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(coins, order.user_id)
     writeBill(db, {
       userId: order.user_id,
@@ -167,7 +173,7 @@ function completeOrder(db: Database.Database, order: OrderRow): boolean {
         ).run(order.user_id, b.propId, b.num)
       }
     }
-    return true
+    return 'paid'
   })()
 }
 
@@ -358,8 +364,12 @@ export const walletArea: AreaModule = (r, ctx) => {
     if (order.status !== 0) {
       return c.json({ error: 'the order is paid already' }, 409)
     }
-    if (!completeOrder(ctx.db, order)) {
+    const outcome = completeOrder(ctx.db, order)
+    if (outcome === 'refused') {
       return c.json({ error: '首充礼包仅限首次充值', orderNo: order.order_no }, 409)
+    }
+    if (outcome === 'done before') {
+      return c.json({ error: 'the order is paid already' }, 409)
     }
     return c.json({ ok: true, orderNo: order.order_no })
   })

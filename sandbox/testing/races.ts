@@ -44,17 +44,21 @@ export function racingSandboxPerTest(transport: Transport = 'in process') {
   return {
     sandbox: () => now().sandbox,
     db: () => now().sandbox.ctx.db,
-    /** A main-API call as the seeded user `as` (or with that token when it is a text). */
+    /**
+     * A call as the seeded user `as` (or with that token when it is a text), to the main API or
+     * to the API under `prefix` ("/chat", "/call/jva").
+     */
     async call(
       as: number | string,
       method: 'GET' | 'POST',
       path: string,
       body: Record<string, unknown> = {},
+      prefix = '/main',
     ): Promise<MainReply> {
       const headers: Record<string, string> = {
         authorization: typeof as === 'number' ? `seed-token-${as}` : as,
       }
-      let url = `/main${path}`
+      let url = `${prefix}${path}`
       if (method === 'GET') {
         url += `?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}`
       } else {
