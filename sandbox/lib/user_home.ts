@@ -34,14 +34,18 @@ export function knightOf(db: Database.Database, viewerId: number, userId: number
   }
 }
 
-/** The user's accepted intimate relations, each as the other party ("intimate"). */
-export function intimatesOf(db: Database.Database, userId: number): Profile[] {
+/**
+ * The user's accepted intimate relations, each as the other party ("intimate"), as `viewerId`
+ * may see them: a hidden one only by its pair.
+ */
+export function intimatesOf(db: Database.Database, viewerId: number, userId: number): Profile[] {
   const rows = db
     .prepare(
       `SELECT id, type, CASE WHEN user_id = ? THEN target_id ELSE user_id END AS other
-       FROM intimate_relations WHERE status = 1 AND (user_id = ? OR target_id = ?) ORDER BY id`,
+       FROM intimate_relations WHERE status = 1 AND (user_id = ? OR target_id = ?)
+       AND (hidden = 0 OR user_id = ? OR target_id = ?) ORDER BY id`,
     )
-    .all(userId, userId, userId) as { id: number; type: number; other: number }[]
+    .all(userId, userId, userId, viewerId, viewerId) as { id: number; type: number; other: number }[]
   return rows.map((r) => {
     const other = getUser(db, r.other)
     return {
@@ -86,7 +90,7 @@ export function homeUserFields(db: Database.Database, viewerId: number, row: Use
     knight: knightOf(db, viewerId, row.id),
     badges,
     badgeNum: badges.length,
-    intimate: intimatesOf(db, row.id),
+    intimate: intimatesOf(db, viewerId, row.id),
     intimateLevel: intimacyInfo(getIntimacy(db, viewerId, row.id)).level,
     price: typeof profile.video_price === 'number' ? profile.video_price : 0,
     chatSetWehat: typeof profile.chat_set_wechat === 'string' ? profile.chat_set_wechat : '',
