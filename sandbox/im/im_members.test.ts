@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { serverTime } from '../lib/users'
 
+import type { JsonObject } from '@/bean/json/json_value'
 import { type CallParty, type CallTestSandbox, startCallSandbox } from '@/test/call_sandbox'
 
 let sb: CallTestSandbox
@@ -16,10 +17,10 @@ const B = 100002
 const C = 100003
 const CALL_GROUP = '@TGS#members'
 
-const request = (p: CallParty, op: string, data: Record<string, unknown>) =>
+const request = (p: CallParty, op: string, data: JsonObject) =>
   p.im.serviceChannel.request(op, data)
 
-const invite = (p: CallParty, calleeIdList: string[], extra: Record<string, unknown> = {}) =>
+const invite = (p: CallParty, calleeIdList: string[], extra: JsonObject = {}) =>
   request(p, 'callInvite', { calleeIdList, groupID: '', mediaType: 1, userData: '', timeout: 30, ...extra })
 
 const block = (blocker: number, blocked: number) =>
