@@ -17,8 +17,7 @@ const B = 100002
 const C = 100003
 const CALL_GROUP = '@TGS#members'
 
-const request = (p: CallParty, op: string, data: JsonObject) =>
-  p.im.serviceChannel.request(op, data)
+const request = (p: CallParty, op: string, data: JsonObject) => p.im.serviceChannel.request(op, data)
 
 const invite = (p: CallParty, calleeIdList: string[], extra: JsonObject = {}) =>
   request(p, 'callInvite', { calleeIdList, groupID: '', mediaType: 1, userData: '', timeout: 30, ...extra })
