@@ -56,14 +56,16 @@ async function openMedalWall(page: Page, home: Locator) {
 const scrollTop = (page: Page) => page.getByTestId('blackgold-scroll').evaluate((el) => el.scrollTop)
 
 test.describe('the black-gold home page', () => {
-  test('a man finds him on the home list, sees the masked WeChat id, fails to unlock it, the header snaps and the medal row opens his medal wall', async ({
+  test('a man finds him on the home list, is given no WeChat id, fails to unlock it, the header snaps and the medal row opens his medal wall', async ({
     browser,
   }) => {
     const him = await createUser({ sex: 1, name: '阿凯' })
     const page = await personPage(browser, him)
     const home = await openHisPageFromHomeList(page)
     await expect(home.getByText('金先生', { exact: true }).first()).toBeVisible()
-    await expect(home.getByText('jin***', { exact: true })).toBeVisible()
+    // Not let in by the unlock rule: the server sends no id, so the row shows none, masked or whole.
+    await expect(home.getByRole('button', { name: '解锁', exact: true })).toBeVisible()
+    await expect(home.getByText(/^jin/)).toHaveCount(0)
 
     // With the page clock stopped: a 10 px wheel snaps the avatar under the title row in 200 ms.
     await pauseClock(page)

@@ -569,6 +569,14 @@ CREATE TABLE IF NOT EXISTS bottles (
   created_at TEXT NOT NULL
 );
 
+-- Throws within the free quota (and members' throws) per user and day; deleting a bottle keeps them.
+CREATE TABLE IF NOT EXISTS bottle_free_throws (
+  user_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  used INTEGER NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+
 -- Secret fireflies, their replies and the likes of both (comment_id 0 for a firefly itself).
 -- hide 2 is anonymous, 1 open.
 CREATE TABLE IF NOT EXISTS glowworms (
@@ -756,6 +764,7 @@ CREATE TABLE IF NOT EXISTS fee_coupons (
   used INTEGER NOT NULL DEFAULT 0
 );
 
+-- A withdrawal's "money" is the yuan asked for; "fee" and "net" (what is paid out) are in fen.
 CREATE TABLE IF NOT EXISTS withdrawals (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL,
@@ -763,7 +772,9 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   money INTEGER NOT NULL,
   type TEXT NOT NULL,
   coupon_id INTEGER,
-  created_ms INTEGER NOT NULL
+  created_ms INTEGER NOT NULL,
+  fee INTEGER NOT NULL DEFAULT 0,
+  net INTEGER NOT NULL DEFAULT 0
 );
 
 -- Applications to close an account: the account closes at close_at unless its owner returns.
@@ -899,6 +910,8 @@ export function applySchema(db: Database.Database): void {
   addColumnIfMissing(db, 'reports', 'state', 'INTEGER NOT NULL DEFAULT 0')
   addColumnIfMissing(db, 'reports', 'decision', 'INTEGER')
   addColumnIfMissing(db, 'intimate_relations', 'hidden', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'withdrawals', 'fee', 'INTEGER NOT NULL DEFAULT 0')
+  addColumnIfMissing(db, 'withdrawals', 'net', 'INTEGER NOT NULL DEFAULT 0')
 }
 
 /** A store file written before a column existed gets it here. */

@@ -274,8 +274,8 @@ export const SEED_GUARDS: readonly [number, number, number][] = [
   [100006, 100002, 99],
 ]
 
-/** A lovers' application (relation kind 1) that waits for its target's answer. */
-export const SEED_PENDING_RELATION = { id: 1, userId: 100003, targetId: 100007, type: 1 } as const
+/** A confidants' application (relation kind 3) that waits for its target's answer. */
+export const SEED_PENDING_RELATION = { id: 1, userId: 100003, targetId: 100007, type: 3 } as const
 
 /** 远山's relations page: 月半弯 is his lover, 少年游 and every lively user his confidants, more than a page of them. */
 export const SEED_RELATIONS = { owner: 100002, lover: 100008 } as const

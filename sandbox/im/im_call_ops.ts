@@ -1,9 +1,10 @@
+import { BLOCKED_BY_RECEIVER, isBlockedImAccount } from '../lib/blocks'
 import { checkUserSig } from '../lib/usersig'
 
 import { accountExists } from './im_accounts'
 import { CallError, MAX_CALLEES } from './im_call_service'
 import { CODE, type Reply, err, ok } from './im_codes'
-import { type Obj, isObj } from './im_elems'
+import { MAX_MESSAGE_CHARS, type Obj, isObj } from './im_elems'
 import { groupExists, isGroupMember } from './im_profile_group_ops'
 import type { ImOp } from './im_service'
 
@@ -68,6 +69,10 @@ const callInvite: ImOp = (svc, s, data) => {
   if (unknown != null) {
     return err(CODE.receiverNotFound, `no such account ${unknown}`)
   }
+  // As for messages: a callee who blocked the caller is not rung.
+  if (callees.some((id) => isBlockedImAccount(svc.ctx.db, id, s.account))) {
+    return err(CODE.blockedByReceiver, BLOCKED_BY_RECEIVER)
+  }
   if (groupID !== '' && (!groupExists(svc, groupID) || !isGroupMember(svc, groupID, s.account))) {
     return err(CODE.notGroupMember, 'not a member of the group')
   }
@@ -78,13 +83,17 @@ const callInvite: ImOp = (svc, s, data) => {
   if (svc.calls.callOf(s.account) != null) {
     return err(CODE.invalidParameters, 'already in a call')
   }
+  const userData = text(data, 'userData')
+  if (userData.length > MAX_MESSAGE_CHARS) {
+    return err(CODE.invalidParameters, 'userData is too long')
+  }
   const timeout = typeof data.timeout === 'number' ? data.timeout : 0
   const result = svc.calls.invite({
     caller: s.account,
     calleeIdList: callees,
     groupID,
     mediaType: data.mediaType as number,
-    userData: text(data, 'userData'),
+    userData,
     timeoutSec: timeout,
     offlinePush: isObj(data.offlinePushInfo) ? data.offlinePushInfo : null,
   })
@@ -99,6 +108,9 @@ const callInviteMore: ImOp = (svc, s, data) => {
   const unknown = list.find((id) => !accountExists(svc.ctx.db, id))
   if (unknown != null) {
     return err(CODE.receiverNotFound, `no such account ${unknown}`)
+  }
+  if (list.some((id) => isBlockedImAccount(svc.ctx.db, id, s.account))) {
+    return err(CODE.blockedByReceiver, BLOCKED_BY_RECEIVER)
   }
   return guarded(() => ok({ userIDList: svc.calls.inviteMore(s.account, text(data, 'callId'), list) }))
 }

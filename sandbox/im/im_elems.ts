@@ -22,7 +22,10 @@ export function isObj(v: unknown): v is Obj {
 
 export class ElemError extends Error {}
 
-function str(o: Obj, key: string, max = 12_000): string {
+/** The longest text a message may carry (a text, a custom element's data, a call's user data). */
+export const MAX_MESSAGE_CHARS = 12_000
+
+function str(o: Obj, key: string, max = MAX_MESSAGE_CHARS): string {
   const v = o[key]
   if (v == null) {
     return ''

@@ -1,4 +1,4 @@
-import { accountExists, profileOf, setProfile } from './im_accounts'
+import { BROADCAST_GROUPS, accountExists, profileOf, setProfile } from './im_accounts'
 import { CODE, err, ok } from './im_codes'
 import { page } from './im_conversation_ops'
 import type { ImOp, ImService } from './im_service'
@@ -63,10 +63,14 @@ const getFriendsInfo: ImOp = (svc, _s, data) => {
   return ok({ resultList })
 }
 
+// Only the open broadcast groups take whoever asks; a call group has the members its creator named.
 const joinGroup: ImOp = (svc, s, data) => {
   const groupID = typeof data.groupID === 'string' ? data.groupID : ''
   if (!groupExists(svc, groupID)) {
     return err(CODE.groupNotFound, 'no such group')
+  }
+  if (!BROADCAST_GROUPS.some((g) => g.groupID === groupID) && !isGroupMember(svc, groupID, s.account)) {
+    return err(CODE.notGroupMember, 'the group takes no one asking to join')
   }
   svc.ctx.db
     .prepare('INSERT OR IGNORE INTO im_group_members (group_id, identifier, joined_at) VALUES (?, ?, ?)')

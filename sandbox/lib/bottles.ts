@@ -51,8 +51,22 @@ export interface NewBottle {
   fromApp?: number
 }
 
+/** Free throws `userId` used today; a deleted bottle still counts. */
+export function freeThrowsToday(db: Database.Database, userId: number): number {
+  const row = db
+    .prepare('SELECT used FROM bottle_free_throws WHERE user_id = ? AND day = ?')
+    .get(userId, serverTime().slice(0, 10)) as { used: number } | undefined
+  return row?.used ?? 0
+}
+
 export function insertBottle(db: Database.Database, b: NewBottle): number {
   const now = serverTime()
+  if ((b.feeType ?? 0) === 0) {
+    db.prepare(
+      `INSERT INTO bottle_free_throws (user_id, day, used) VALUES (?, ?, 1)
+       ON CONFLICT (user_id, day) DO UPDATE SET used = used + 1`,
+    ).run(b.userId, now.slice(0, 10))
+  }
   const info = db
     .prepare(
       `INSERT INTO bottles (user_id, class_id, bottle_type, context, voice, voice_play_time, fee_type, from_app, day, created_at)

@@ -44,7 +44,7 @@ export function addIntimacy(db: Database.Database, a: number, b: number, points:
 }
 
 /** The record of POST "/intimate/getIntimacyInfo" for an intimacy value. */
-export function intimacyInfo(intimacy: number): Record<string, unknown> {
+export function intimacyInfo(intimacy: number) {
   let level = 0
   INTIMACY_LEVELS.forEach((l, i) => {
     if (intimacy >= l.start) {

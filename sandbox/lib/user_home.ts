@@ -5,7 +5,7 @@ import { isFollowing, listCounts } from './follows'
 import { visibleGuards } from './guards'
 import { impressionsOf } from './impressions'
 import { getIntimacy, intimacyInfo } from './intimacy'
-import { type UserRow, getUser } from './users'
+import { type UserRow, approvedPhotos, getUser, vipLevelOf } from './users'
 
 type Profile = Record<string, unknown>
 
@@ -34,14 +34,18 @@ export function knightOf(db: Database.Database, viewerId: number, userId: number
   }
 }
 
-/** The user's accepted intimate relations, each as the other party ("intimate"). */
-export function intimatesOf(db: Database.Database, userId: number): Profile[] {
+/**
+ * The user's accepted intimate relations, each as the other party ("intimate"), as `viewerId`
+ * may see them: a hidden one only by its pair.
+ */
+export function intimatesOf(db: Database.Database, viewerId: number, userId: number): Profile[] {
   const rows = db
     .prepare(
       `SELECT id, type, CASE WHEN user_id = ? THEN target_id ELSE user_id END AS other
-       FROM intimate_relations WHERE status = 1 AND (user_id = ? OR target_id = ?) ORDER BY id`,
+       FROM intimate_relations WHERE status = 1 AND (user_id = ? OR target_id = ?)
+       AND (hidden = 0 OR user_id = ? OR target_id = ?) ORDER BY id`,
     )
-    .all(userId, userId, userId) as { id: number; type: number; other: number }[]
+    .all(userId, userId, userId, viewerId, viewerId) as { id: number; type: number; other: number }[]
   return rows.map((r) => {
     const other = getUser(db, r.other)
     return {
@@ -71,25 +75,43 @@ export function hasGreeted(db: Database.Database, viewerId: number, userId: numb
   return db.prepare('SELECT 1 FROM accosts WHERE user_id = ? AND target_id = ?').get(viewerId, userId) != null
 }
 
+/** The member level and the pair's intimacy level at which another user's WeChat id unlocks. */
+const WECHAT_MEMBER_LEVEL = 3
+const WECHAT_INTIMACY_LEVEL = 15
+
+/** Whether the viewer, at this intimacy level with the user, may read the user's WeChat id. */
+function mayUnlockWechat(db: Database.Database, viewerId: number, intimateLevel: number): boolean {
+  const viewer = getUser(db, viewerId)
+  return (
+    viewer != null &&
+    vipLevelOf(profileOf(viewer)) === WECHAT_MEMBER_LEVEL &&
+    intimateLevel >= WECHAT_INTIMACY_LEVEL
+  )
+}
+
 /**
  * What the newer-API record of another user adds for the home pages, as `viewerId` sees it: the
  * cover video, the album, the top guard, the badges, the relations, the pair's intimacy level,
- * the call price and the WeChat id (under the key the server spells "chatSetWehat").
+ * the call price and the WeChat id (under the key the server spells "chatSetWehat"; empty unless
+ * the viewer is the user or the unlock lets the viewer in). Photos under review are the user's own.
  */
 export function homeUserFields(db: Database.Database, viewerId: number, row: UserRow): Profile {
   const profile = profileOf(row)
   const badges = Array.isArray(profile.badges) ? profile.badges : []
+  const own = viewerId === row.id
+  const intimateLevel = intimacyInfo(getIntimacy(db, viewerId, row.id)).level
+  const wechat = typeof profile.chat_set_wechat === 'string' ? profile.chat_set_wechat : ''
   return {
     isPerson: profile.is_person === 1 ? 1 : 0,
     video: typeof profile.video === 'string' ? profile.video : '',
-    pics: Array.isArray(profile.photos) ? profile.photos : [],
+    pics: own ? (Array.isArray(profile.photos) ? profile.photos : []) : approvedPhotos(profile.photos),
     knight: knightOf(db, viewerId, row.id),
     badges,
     badgeNum: badges.length,
-    intimate: intimatesOf(db, row.id),
-    intimateLevel: intimacyInfo(getIntimacy(db, viewerId, row.id)).level,
+    intimate: intimatesOf(db, viewerId, row.id),
+    intimateLevel,
     price: typeof profile.video_price === 'number' ? profile.video_price : 0,
-    chatSetWehat: typeof profile.chat_set_wechat === 'string' ? profile.chat_set_wechat : '',
+    chatSetWehat: own || mayUnlockWechat(db, viewerId, intimateLevel) ? wechat : '',
     charmLevelIcon: typeof profile.charm_level_icon === 'string' ? profile.charm_level_icon : '',
     wealthLevelIcon: typeof profile.wealth_level_icon === 'string' ? profile.wealth_level_icon : '',
     followed: isFollowing(db, viewerId, row.id) ? 1 : 0,

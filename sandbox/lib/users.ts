@@ -137,9 +137,26 @@ export function updateProfile(db: Database.Database, id: number, patch: Record<s
   db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(profile), id)
 }
 
-/** The user as the main API's older user record (snake-case keys). */
+/** A photo's review state that lets others see it; a photo without one predates the review. */
+const PHOTO_APPROVED = 2
+
+/** The album as others see it: the photos whose review passed. */
+export function approvedPhotos(photos: unknown): unknown[] {
+  return (Array.isArray(photos) ? (photos as unknown[]) : []).filter((p) => {
+    const state = (p as { state?: unknown } | null)?.state
+    return typeof state !== 'number' || !Number.isInteger(state) || state === PHOTO_APPROVED
+  })
+}
+
+/**
+ * The user as the main API's older user record (snake-case keys). Another user's record leaves
+ * out the WeChat id and the photos still under review.
+ */
 export function userRecord(row: UserRow, opts: { own: boolean }): Record<string, unknown> {
   const profile = JSON.parse(row.profile) as Record<string, unknown>
+  if (!opts.own) {
+    delete profile.chat_set_wechat
+  }
   const rec: Record<string, unknown> = {
     ...profile,
     id: row.id,
@@ -150,7 +167,7 @@ export function userRecord(row: UserRow, opts: { own: boolean }): Record<string,
     is_complete: row.is_complete,
     is_super_admin: row.is_super_admin,
     created_at: row.created_at,
-    photos: profile.photos ?? [],
+    photos: opts.own ? (profile.photos ?? []) : approvedPhotos(profile.photos),
     intimacy: profile.intimacy ?? 0,
     hot: profile.hot ?? 0,
     last_actived_at: row.last_active_at,
@@ -180,7 +197,8 @@ export function vipLevelOf(profile: Record<string, unknown>): number {
 
 /**
  * The user as the newer API's record (camel-case keys), as "/user/getOwnInfo" answers: the
- * profile's snake-case keys are carried over to their camel-case names.
+ * profile's snake-case keys are carried over to their camel-case names. Another user's record
+ * leaves out the photos still under review.
  */
 export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<string, unknown> {
   const profile = JSON.parse(row.profile) as Record<string, unknown>
@@ -229,7 +247,7 @@ export function javaUserRecord(row: UserRow, opts: { own: boolean }): Record<str
     sounds: audio?.url ?? null,
     playTime: audio?.playtime ?? null,
     video: profile.video ?? null,
-    pics: profile.photos ?? [],
+    pics: opts.own ? (profile.photos ?? []) : approvedPhotos(profile.photos),
     nickStatus: profile.nick_status ?? 0,
     bioStatus: profile.bio_status ?? 0,
     audioStatus: profile.audio_status ?? 0,

@@ -41,6 +41,16 @@ async function uploaded(token: string, contentType: string, count = 1): Promise<
   return slots.data.map((s) => s.finalUrl)
 }
 
+/** Gives the user real photos held from an earlier verdict. */
+const holdPhotos = (userId: number, count: number) =>
+  sb.app.fetch(
+    new Request(`${BASE}/__sandbox/beauty/photos`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId, count }),
+    }),
+  )
+
 beforeEach(() => {
   sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: BASE })
   me = createUser(sb.ctx.db, { sex: 2 })
@@ -74,6 +84,7 @@ describe('the attractiveness area', () => {
     ['a WeChat id of 5', 'own', 'wx_12', 1],
     ['a WeChat id with a space', 'own', 'wx 1234', 1],
   ])('answers the application with %s by its code', async (_n, video, weChat, code) => {
+    await holdPhotos(me.id, 4)
     const [url] =
       video === 'own'
         ? await uploaded(me.token!, 'video/mp4')
@@ -81,5 +92,33 @@ describe('the attractiveness area', () => {
           ? await uploaded(other.token!, 'video/mp4')
           : await uploaded(me.token!, 'image/jpeg')
     expect((await call('/main/beauty/uploadBeautyVideoAndWechat', { videoUrl: url, weChat })).code).toBe(code)
+  })
+
+  it('takes the application only after the photo step passed', async () => {
+    const cases = [
+      ['no photos held', 0, 0],
+      ['three photos held', 3, 0],
+      ['four photos held', 4, 0],
+      ['the account mark that skips the photo step', 0, 3],
+    ] as const
+    const outcome: Record<string, [number, boolean]> = {}
+    for (const [name, held, isOld] of cases) {
+      const user = createUser(sb.ctx.db, { sex: 2, profile: { is_old: isOld } })
+      await holdPhotos(user.id, held)
+      const [videoUrl] = await uploaded(user.token!, 'video/mp4')
+      const reply = await call(
+        '/main/beauty/uploadBeautyVideoAndWechat',
+        { videoUrl, weChat: 'wx_123' },
+        user.token!,
+      )
+      const stored = sb.ctx.db.prepare('SELECT 1 FROM beauty_applications WHERE user_id = ?').get(user.id)
+      outcome[name] = [reply.code, stored != null]
+    }
+    expect(outcome).toEqual({
+      'no photos held': [1, false],
+      'three photos held': [1, false],
+      'four photos held': [0, true],
+      'the account mark that skips the photo step': [0, true],
+    })
   })
 })

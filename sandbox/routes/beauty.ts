@@ -2,22 +2,33 @@ import type { AreaModule } from '../lib/context'
 import { withMainUser } from '../lib/context'
 import { fail, ok, params } from '../lib/envelope'
 import { ownUploadByUrl, ownUploadsByUrl } from '../lib/uploads'
-import { serverTime } from '../lib/users'
+import { type UserRow, serverTime } from '../lib/users'
 
 const CODE_REFUSED = 1
 const PHOTOS = 4
+/** The account mark that lets a user skip the photo step. */
+const OLD_ACCOUNT = 3
 const WECHAT_ID = /^[A-Za-z0-9_-]{6,20}$/
 
 /**
  * Attractiveness verification: the real photos a user holds, the verdict on four uploaded photos
  * (real unless a test marked the stored file as not real; the real ones become held photos), and
- * the application with the user's own uploaded video and WeChat id. Control verbs: POST
+ * the application with the user's own uploaded video and WeChat id, once the photo step passed. Control verbs: POST
  * "/__sandbox/beauty/photos" {"userId", "count"} gives a user held photos, POST
  * "/__sandbox/beauty/fake" {"url"} marks a stored file as not a real person, and {"userId", "index"}
  * the photo at that place (from 0) of the user's next verdict.
  */
 export const beautyArea: AreaModule = (r, ctx) => {
   const filePath = (url: string) => url.slice(ctx.fileUrl('').length)
+
+  // Four real photos held, or the account mark (3) that skips the photo step.
+  const passedPhotoStep = (user: UserRow) =>
+    (JSON.parse(user.profile) as { is_old?: unknown }).is_old === OLD_ACCOUNT ||
+    (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM beauty_photos WHERE user_id = ?').get(user.id) as {
+        n: number
+      }
+    ).n >= PHOTOS
 
   r.main.get(
     '/beauty/getRealPhotoList',
@@ -74,6 +85,9 @@ export const beautyArea: AreaModule = (r, ctx) => {
     '/beauty/uploadBeautyVideoAndWechat',
     withMainUser(ctx, async (c, user) => {
       const p = await params(c)
+      if (!passedPhotoStep(user)) {
+        return fail(c, CODE_REFUSED, '请先完成照片验证')
+      }
       if (ownUploadByUrl(ctx, user.id, p.videoUrl, 'video/mp4') == null) {
         return fail(c, CODE_REFUSED, '视频不存在，请重新上传')
       }

@@ -73,6 +73,20 @@ describe('sandbox bottles area', () => {
     }
   })
 
+  it("keeps the day's free throws used when a bottle is deleted", async () => {
+    const u = await newUser({ coins: 15 })
+    for (let i = 0; i < 5; i++) {
+      await call(`${B}/addBottle`, u.token, text(i))
+    }
+    const [newest] = (await call<{ id: number }[]>(`${B}/getMyBottle`, u.token, { page: 0 })).body
+    expect((await call(`${B}/deleteMyBottle`, u.token, { id: newest.id })).body.code).toBe(0)
+    expect((await call(`${B}/getBottleMoney`, u.token)).body).toMatchObject({ bottleHave: 5 })
+    // The next throw is paid.
+    expect((await call(`${B}/addBottle`, u.token, text(5))).body).toMatchObject({ code: 0 })
+    const coins = sb.ctx.db.prepare('SELECT coins FROM users WHERE id = ?').get(u.id) as { coins: number }
+    expect(coins.coins).toBe(5)
+  })
+
   it.each([
     ['an unknown label', { class_id: 99, bottle_type: 1, context: 'x' }],
     ['a type outside 1 to 3', { class_id: 1, bottle_type: 6, context: 'x' }],

@@ -7,6 +7,7 @@ import {
   bottleById,
   bottleDetailJson,
   classById,
+  freeThrowsToday,
   insertBottle,
   ownBottleJson,
   skyBubbleJson,
@@ -65,14 +66,6 @@ function isMember(user: UserRow): boolean {
   return (JSON.parse(user.profile) as { is_member?: unknown }).is_member === true
 }
 
-/** Free throws used today. */
-function freeUsedToday(ctx: SandboxContext, userId: number): number {
-  const row = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM bottles WHERE user_id = ? AND fee_type = 0 AND day = ?')
-    .get(userId, serverTime().slice(0, 10)) as { n: number }
-  return row.n
-}
-
 interface ThrowRequest {
   classId: number | null
   bottleType: number | null
@@ -112,7 +105,7 @@ function throwBottle(ctx: SandboxContext, user: UserRow, t: ThrowRequest): { id:
   }
   return ctx.db.transaction(() => {
     let feeType = 0
-    if (!isMember(user) && freeUsedToday(ctx, user.id) >= FREE_BOTTLES_PER_DAY) {
+    if (!isMember(user) && freeThrowsToday(ctx.db, user.id) >= FREE_BOTTLES_PER_DAY) {
       const paid = ctx.db
         .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
         .run(BOTTLE_PRICE, user.id, BOTTLE_PRICE)
@@ -153,7 +146,7 @@ export const bottlesArea: AreaModule = (r, ctx) => {
     withBottleUser(ctx, (c, { user }) =>
       bare(c, {
         bottleTotal: FREE_BOTTLES_PER_DAY,
-        bottleHave: Math.min(freeUsedToday(ctx, user.id), FREE_BOTTLES_PER_DAY),
+        bottleHave: Math.min(freeThrowsToday(ctx.db, user.id), FREE_BOTTLES_PER_DAY),
         flowerTotal: 0,
         flowerHave: 0,
         loveBeans: BOTTLE_PRICE,

@@ -262,8 +262,9 @@ export const chatGamesArea: AreaModule = (r, ctx) => {
     '/user/setMarkName',
     withMainUser(ctx, async (c, user) => {
       const p = await params(c)
-      if (!('markName' in p)) {
-        return checkPartner(c, user, p, setMarkBirth)
+      // One thing a request: a birthday sent beside a remark would otherwise go by unchecked.
+      if ('markBirth' in p) {
+        return 'markName' in p ? fail(c, 1, '参数错误') : checkPartner(c, user, p, setMarkBirth)
       }
       const id = userIdOf(p.userId)
       const target = id == null ? undefined : getUser(ctx.db, id)

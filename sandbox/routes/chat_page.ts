@@ -68,6 +68,9 @@ function relationOf(db: Database.Database, a: number, b: number) {
 }
 
 const LOVER = 1
+/** The relation kinds, 1 lovers to 5 brothers. */
+const RELATION_TYPES = [1, 2, 3, 4, 5]
+const LOVER_LIMIT = '恋人关系只可与1名用户建立'
 
 /** Whether the user already has an accepted lover. */
 function hasLover(db: Database.Database, id: number): boolean {
@@ -92,9 +95,16 @@ function openApplicationOf(db: Database.Database, a: number, b: number): boolean
   )
 }
 
+const SETTLE_REFUSALS = {
+  related: '已存在其它亲密关系',
+  gone: '申请不存在或已处理',
+  'lover taken': LOVER_LIMIT,
+} as const
+
 /**
  * Settles a pending relation between the answering target and its applicant: an acceptance only
- * while the pair holds no other relation.
+ * while the pair holds no other relation and, for lovers, while neither has a lover; a lover
+ * acceptance that comes too late refuses the application instead, so its gift goes back.
  */
 function settleRelation(
   c: Context,
@@ -102,22 +112,28 @@ function settleRelation(
   relation: { id: number; target: number; applicant: number },
   answer: number,
 ): Response {
-  if (answer === RelationStatus.ACCEPTED && relationOf(db, relation.target, relation.applicant)) {
-    return fail(c, 1, '已存在其它亲密关系')
-  }
-  const settled = db.transaction(() => {
-    // Answered once: of two answers at once only the one that moved it from pending counts.
-    const moved = db
+  const outcome = db.transaction((): 'settled' | keyof typeof SETTLE_REFUSALS => {
+    if (answer === RelationStatus.ACCEPTED && relationOf(db, relation.target, relation.applicant)) {
+      return 'related'
+    }
+    const row = db.prepare('SELECT type FROM intimate_relations WHERE id = ?').get(relation.id) as
+      { type: number } | undefined
+    const loverTaken =
+      answer === RelationStatus.ACCEPTED &&
+      row?.type === LOVER &&
+      (hasLover(db, relation.target) || hasLover(db, relation.applicant))
+    const status = loverTaken ? RelationStatus.REFUSED : answer
+    const changed = db
       .prepare('UPDATE intimate_relations SET status = ? WHERE id = ? AND status = ?')
-      .run(answer, relation.id, RelationStatus.PENDING)
-    if (moved.changes !== 1) {
-      return false
+      .run(status, relation.id, RelationStatus.PENDING)
+    if (changed.changes !== 1) {
+      return 'gone'
     }
     // A refused application gives the applicant the gift's price back.
     const gift = db
       .prepare('SELECT g.beans FROM intimate_relations r JOIN gifts g ON g.id = r.gift_id WHERE r.id = ?')
       .get(relation.id) as { beans: number } | undefined
-    if (answer === RelationStatus.REFUSED && gift != null && gift.beans > 0) {
+    if (status === RelationStatus.REFUSED && gift != null && gift.beans > 0) {
       db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(gift.beans, relation.applicant)
       writeBill(db, {
         userId: relation.applicant,
@@ -126,10 +142,10 @@ function settleRelation(
         amount: gift.beans,
       })
     }
-    return true
+    return loverTaken ? 'lover taken' : 'settled'
   })()
-  if (!settled) {
-    return fail(c, 1, '申请不存在或已处理')
+  if (outcome !== 'settled') {
+    return fail(c, 1, SETTLE_REFUSALS[outcome])
   }
   return ok(c, null, answer === RelationStatus.ACCEPTED ? '已接受' : '已拒绝')
 }
@@ -259,8 +275,8 @@ export const chatPageArea: AreaModule = (r, ctx) => {
   r.main.post(
     '/intimate/applyIntimate',
     withPeer((c, user, peer, p) => {
-      const type = typeof p.type === 'number' && Number.isInteger(p.type) ? p.type : null
-      if (type == null || type < 1) {
+      const type = RELATION_TYPES.find((t) => t === p.type)
+      if (type == null) {
         return fail(c, 1, '参数错误')
       }
       if (relationOf(ctx.db, user.id, peer.id)) {
@@ -270,7 +286,7 @@ export const chatPageArea: AreaModule = (r, ctx) => {
         return fail(c, 1, '已有待对方回应的申请')
       }
       if (type === LOVER && (hasLover(ctx.db, user.id) || hasLover(ctx.db, peer.id))) {
-        return fail(c, 1, '恋人关系只可与1名用户建立')
+        return fail(c, 1, LOVER_LIMIT)
       }
       const giftId = typeof p.giftId === 'number' && Number.isInteger(p.giftId) ? p.giftId : null
       const gift = ctx.db

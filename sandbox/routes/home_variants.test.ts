@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
 import { BLACK_GOLD_WECHAT, HOME_USERS } from '../db/seed_home'
-import { createUser } from '../lib/users'
+import { setIntimacy } from '../lib/intimacy'
+import { createUser, getUser, updateProfile } from '../lib/users'
 import { JPEG, uploadFiles } from '../testing/uploads'
 
 let sb: Sandbox
@@ -31,7 +32,7 @@ const upload = async (token: string, file = JPEG) =>
   (await uploadFiles(sb, `${BASE}/main`, token, [file]))[0].finalUrl
 
 describe('the home page variants', () => {
-  it('answers the black-gold man with his badges, level icons, price and WeChat id, and his viewers their intimacy levels', async () => {
+  it('answers the black-gold man with his badges, level icons and price, and his viewers their intimacy levels', async () => {
     const reply = (viewer: number) =>
       main<{ data: Record<string, unknown> }>('/user/getUserInfo', `seed-token-${viewer}`, {
         userId: HOME_USERS.blackGold,
@@ -40,7 +41,6 @@ describe('the home page variants', () => {
     expect(seen).toMatchObject({
       isPerson: 1,
       price: 100,
-      chatSetWehat: BLACK_GOLD_WECHAT,
       badgeNum: 3,
       intimateLevel: 14,
     })
@@ -49,6 +49,60 @@ describe('the home page variants', () => {
     expect((await reply(HOME_USERS.blackGoldViewer2)).data).toMatchObject({
       intimateLevel: 15,
     })
+  })
+
+  // The unlock needs member level 3 and intimacy level 15 together; the seeded viewers have one each.
+  it.each([
+    ['himself', BLACK_GOLD_WECHAT, HOME_USERS.blackGold, null],
+    ['a member of level 3 at intimacy level 15', BLACK_GOLD_WECHAT, HOME_USERS.blackGoldViewer3, 10_000],
+    ['a member of level 3 at intimacy level 14', '', HOME_USERS.blackGoldViewer3, null],
+    ['a member of level 2 at intimacy level 15', '', HOME_USERS.blackGoldViewer2, null],
+  ])('answers %s the WeChat id %j', async (_, wechat, viewer, intimacy) => {
+    if (intimacy != null) {
+      setIntimacy(sb.ctx.db, viewer, HOME_USERS.blackGold, intimacy)
+    }
+    const token = `seed-token-${viewer}`
+    const record = await main<{ data: Record<string, unknown> }>('/user/getUserInfo', token, {
+      userId: HOME_USERS.blackGold,
+    })
+    expect(record.data.chatSetWehat).toBe(wechat)
+    // The older profile record carries no WeChat id at all.
+    const material = await post<Record<string, unknown>>(
+      '/main',
+      '/newApi/v6/userInfo/showUserMaterial',
+      token,
+      {
+        user_id: HOME_USERS.blackGold,
+      },
+    )
+    expect(material.body).not.toHaveProperty('chat_set_wechat')
+  })
+
+  it('leaves his photos under review out of what other viewers get, as his album does', async () => {
+    const him = getUser(sb.ctx.db, HOME_USERS.blackGold)!
+    const photos = (JSON.parse(him.profile) as { photos: unknown[] }).photos
+    const pending = {
+      url: `${BASE}/files/photo/pending.png`,
+      realPerson: 0,
+      state: 1,
+      fileId: 'photo-pending',
+    }
+    updateProfile(sb.ctx.db, him.id, { photos: [...photos, pending] })
+    const urls = async (viewer: number) => {
+      const token = `seed-token-${viewer}`
+      const by = { userId: HOME_USERS.blackGold }
+      const record = (await main<{ data: { pics: { url: string }[] } }>('/user/getUserInfo', token, by)).data
+      const material = await post<{ photos: { url: string }[] }>(
+        '/main',
+        '/newApi/v6/userInfo/showUserMaterial',
+        token,
+        { user_id: HOME_USERS.blackGold },
+      )
+      const album = (await main<{ data: { url: string }[] }>('/user/picList', token, by)).data
+      return [record.pics, material.body.photos, album].map((list) => list.some((p) => p.url === pending.url))
+    }
+    expect(await urls(HOME_USERS.blackGoldViewer3)).toEqual([false, false, false])
+    expect((await urls(HOME_USERS.blackGold))[0]).toBe(true)
   })
 
   it('saves the own cover video only from the caller own finished upload', async () => {

@@ -80,4 +80,32 @@ describe('the moderation console on the sandbox', () => {
         .code,
     ).toBe(404)
   })
+
+  it('applies one decision per report however often a request lists it, and keeps a ban’s reason', async () => {
+    const [chat] = await audits({ auditType: 'chat' })
+    const [user] = await audits({ auditType: 'users' })
+    const { last } = sb.ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM user_punishments').get() as {
+      last: number
+    }
+    const r = await call('POST', '/admin/dealReport', MODERATOR, {
+      datas: [
+        { dataId: chat.dataId, status: 2 },
+        { dataId: chat.dataId, status: 3, times: 7 },
+        { dataId: chat.dataId, status: 2 },
+        { dataId: user.dataId, status: 1, reason: '冒用他人头像' },
+      ],
+    })
+    expect(r.code).toBe(0)
+    const punishments = sb.ctx.db
+      .prepare('SELECT user_id, kind, value, reason FROM user_punishments WHERE id > ? ORDER BY id')
+      .all(last)
+    expect(punishments).toEqual([
+      { user_id: chat.targetUser, kind: 'warn', value: 2, reason: null },
+      { user_id: user.targetUser, kind: 'punish', value: 1, reason: '冒用他人头像' },
+    ])
+    const decision = (id: number) =>
+      (sb.ctx.db.prepare('SELECT decision FROM reports WHERE id = ?').get(id) as { decision: number })
+        .decision
+    expect([decision(chat.dataId), decision(user.dataId)]).toEqual([2, 1])
+  })
 })

@@ -25,6 +25,8 @@ const AUDIT_PAGE_SIZE = 10
 const MUTE_DAYS = [1, 3, 7, 15, 30]
 /** Decisions: 0 ban, 1 ban the device, 2 warn, 3 mute, 4 reject. */
 const DECISIONS = [0, 1, 2, 3, 4]
+/** The longest reason the console's reason sheet takes. */
+const MAX_REASON_CHARS = 30
 
 interface ReportRow {
   id: number
@@ -79,25 +81,38 @@ function auditRecord(db: Database.Database, row: ReportRow): Record<string, unkn
   }
 }
 
-/** Applies a decision to the reported user: a ban ends the token, a mute and a warning are recorded. */
-function applyDecision(
-  ctx: SandboxContext,
-  adminId: number,
-  row: ReportRow,
-  status: number,
-  times: number | null,
-) {
+/** A moderator's decision on one report: the status, a mute's days and a ban's reason. */
+interface Decision {
+  row: ReportRow
+  status: number
+  times: number | null
+  reason: string | null
+}
+
+/**
+ * Applies a decision to the reported user: a ban ends the token and keeps its reason, a mute and
+ * a warning are recorded.
+ */
+function applyDecision(ctx: SandboxContext, adminId: number, { row, status, times, reason }: Decision) {
   if (row.user_id == null || status === 4) {
     return
   }
   const kind = status === 3 ? 'mute' : status === 2 ? 'warn' : 'punish'
+  const isBan = status === 0 || status === 1
   ctx.db
     .prepare(
       `INSERT INTO user_punishments (admin_id, user_id, kind, value, reason, created_at)
-       VALUES (?, ?, ?, ?, NULL, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(adminId, row.user_id, kind, status === 3 ? (times ?? 0) : status, serverTime())
-  if (status === 0 || status === 1) {
+    .run(
+      adminId,
+      row.user_id,
+      kind,
+      status === 3 ? (times ?? 0) : status,
+      isBan ? reason : null,
+      serverTime(),
+    )
+  if (isBan) {
     ctx.db.prepare('UPDATE users SET token = NULL WHERE id = ?').run(row.user_id)
   }
 }
@@ -274,27 +289,32 @@ export const moderationArea: AreaModule = (r, ctx) => {
         return fail(c, 400, '参数错误')
       }
       const find = ctx.db.prepare('SELECT * FROM reports WHERE id = ? AND state = 0')
-      const decided: [ReportRow, number, number | null][] = []
+      const decided: Decision[] = []
       for (const d of datas) {
         const row = find.get(intParam(d?.dataId) ?? -1) as ReportRow | undefined
         const status = intParam(d?.status)
         const times = d?.times === undefined ? null : intParam(d.times)
+        const reason = d?.reason === undefined ? null : d.reason
         if (row == null) {
           return fail(c, 404, '举报已处理')
         }
         if (
           status == null ||
           !DECISIONS.includes(status) ||
-          (status === 3 && !MUTE_DAYS.includes(times ?? -1))
+          (status === 3 && !MUTE_DAYS.includes(times ?? -1)) ||
+          (reason != null && (typeof reason !== 'string' || [...reason].length > MAX_REASON_CHARS))
         ) {
           return fail(c, 400, '参数错误')
         }
-        decided.push([row, status, times])
+        decided.push({ row, status, times, reason })
       }
       ctx.db.transaction(() => {
-        for (const [row, status, times] of decided) {
-          applyDecision(ctx, admin.id, row, status, times)
-          ctx.db.prepare('UPDATE reports SET state = 1, decision = ? WHERE id = ?').run(status, row.id)
+        // One decision a report: the first listed wins, a repeat of it finds it handled.
+        const settle = ctx.db.prepare('UPDATE reports SET state = 1, decision = ? WHERE id = ? AND state = 0')
+        for (const d of decided) {
+          if (settle.run(d.status, d.row.id).changes === 1) {
+            applyDecision(ctx, admin.id, d)
+          }
         }
       })()
       return ok(c, null, '提交成功')

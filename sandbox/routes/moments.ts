@@ -16,6 +16,8 @@ import {
 import { ownUploads } from '../lib/uploads'
 import { getUser, type UserRow } from '../lib/users'
 
+import { payEarnedTasks } from './tasks'
+
 /** Moments per page of the lists and of one user's moments. */
 export const MOMENT_PAGE_SIZE = 10
 /** Top-level comments per page, and replies per page under one comment. */
@@ -283,6 +285,7 @@ export const momentsArea: AreaModule = (r, ctx) => {
             url: ctx.fileUrl(files[i].path),
           })),
         })
+        payEarnedTasks(ctx.db, user.id)
         return ok(c, null, '发布成功')
       }
       if (type === MomentType.voice && p.picContent == null) {
@@ -300,6 +303,7 @@ export const momentsArea: AreaModule = (r, ctx) => {
           audioUrl: ctx.fileUrl(files[0].path),
           audioSeconds: clip.seconds,
         })
+        payEarnedTasks(ctx.db, user.id)
         return ok(c, null, '发布成功')
       }
       return fail(c, CODE_REFUSED, '参数错误')
@@ -467,6 +471,7 @@ export const momentsArea: AreaModule = (r, ctx) => {
       // A past time keeps a test's moments off the top of everyone's newest list.
       ...(text(b.createdAt) == null ? {} : { createdAt: text(b.createdAt)! }),
     })
+    payEarnedTasks(ctx.db, userId)
     const commentIds: number[] = []
     for (const item of Array.isArray(b.comments) ? (b.comments as Record<string, unknown>[]) : []) {
       const author = intParam(item.userId)

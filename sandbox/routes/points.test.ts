@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
 import { writeBill } from '../lib/bills'
+import { serverTime } from '../lib/users'
 
 let sb: Sandbox
 
@@ -143,6 +144,49 @@ describe('points sandbox', () => {
       coins: string
     }[]
     expect(bill[0]).toMatchObject({ title: '提现30元', coins: '-3000' })
+  })
+
+  // 5 % of the amount, less the coupon's money, never below nothing; in fen.
+  it.each([
+    ['10 yuan without a coupon', 1, 10, null, 50, 950],
+    ['30 yuan with a 2-yuan coupon', 2, 30, 2, 0, 3000],
+    ['50 yuan with a 1-yuan coupon', 3, 50, 1, 150, 4850],
+  ])('records the fee and the net amount of %s', async (_, orderId, money, couponMoney, fee, net) => {
+    let cardId: number | undefined
+    if (couponMoney != null) {
+      const made = await sb.app.fetch(
+        new Request('http://localhost:9/__sandbox/points/coupons', {
+          method: 'POST',
+          body: JSON.stringify({ userId: 100006, money: couponMoney, userMoney: 50 }),
+        }),
+      )
+      cardId = ((await made.json()) as { id: number }).id
+    }
+    const body = { money, orderId, type: '1', ...(cardId == null ? {} : { cardId }) }
+    expect((await call('POST', '/main/wallet/pointExchange', body)).code).toBe(0)
+    expect(sb.ctx.db.prepare('SELECT money, fee, net FROM withdrawals').all()).toEqual([{ money, fee, net }])
+  })
+
+  it('neither lists nor accepts an expired coupon, and takes one on its last day', async () => {
+    const make = async (expireTime: string) => {
+      const made = await sb.app.fetch(
+        new Request('http://localhost:9/__sandbox/points/coupons', {
+          method: 'POST',
+          body: JSON.stringify({ userId: 100006, money: 1, userMoney: 10, expireTime }),
+        }),
+      )
+      return ((await made.json()) as { id: number }).id
+    }
+    const yesterday = serverTime(new Date(Date.now() - 86_400_000)).slice(0, 10)
+    const expired = await make(yesterday)
+    const lastDay = await make(serverTime().slice(0, 10))
+    const listed = (await coupons()).map((k) => k.id)
+    expect([listed.includes(expired), listed.includes(lastDay)]).toEqual([false, true])
+    const withdraw = (cardId: number) =>
+      call('POST', '/main/wallet/pointExchange', { money: 10, orderId: 1, type: '1', cardId })
+    expect(await withdraw(expired)).toMatchObject({ code: 1, msg: '优惠券已过期' })
+    expect((await conf()).pointCandy).toBe(5935)
+    expect((await withdraw(lastDay)).code).toBe(0)
   })
 
   it('moves reward points to love coins, refusing an unknown option and too few reward points', async () => {

@@ -25,6 +25,16 @@ export const COIN_OPTIONS = [100, 500, 1000, 3000, 5000, 10000].map((n) => ({ do
 
 /** The fee rate of both withdrawal methods. */
 export const TIP_FEE = '5%'
+const TIP_FEE_PERCENT = Number.parseInt(TIP_FEE, 10)
+
+/** A withdrawal's fee and what is paid out, in fen: the rate's share, less the coupon's money. */
+function payoutOf(rmb: number, couponMoney: number): { fee: number; net: number } {
+  const fee = Math.max(0, rmb * TIP_FEE_PERCENT - couponMoney * 100)
+  return { fee, net: rmb * 100 - fee }
+}
+
+/** The operator's date today, the last day a coupon that expires on it may be used. */
+const today = () => serverTime().slice(0, 10)
 
 /** Above this share (per cent) of subsidy points in the balance, withdrawals are refused. */
 const DEFAULT_SUBSIDY_LIMIT = Number(process.env.SANDBOX_SUBSIDY_LIMIT ?? 50)
@@ -244,8 +254,8 @@ export const pointsArea: AreaModule = (r, ctx) => {
     '/wallet/couponList',
     withMainUser(ctx, (c, user) => {
       const rows = ctx.db
-        .prepare('SELECT * FROM fee_coupons WHERE user_id = ? AND used = 0 ORDER BY id')
-        .all(user.id) as CouponRow[]
+        .prepare('SELECT * FROM fee_coupons WHERE user_id = ? AND used = 0 AND expire_time >= ? ORDER BY id')
+        .all(user.id, today()) as CouponRow[]
       const page = pageOf(rows, c.req.query('currentPage'), COUPON_PAGE_SIZE)
       return ok(
         c,
@@ -271,28 +281,32 @@ export const pointsArea: AreaModule = (r, ctx) => {
         if (status !== 0) {
           return status === 2 ? '积分补贴占比过高，暂不可提现' : '积分不足'
         }
-        let couponId: number | null = null
+        let coupon: CouponRow | undefined
         if (p.cardId !== undefined) {
-          const coupon = ctx.db.prepare('SELECT * FROM fee_coupons WHERE id = ?').get(p.cardId) as
+          coupon = ctx.db.prepare('SELECT * FROM fee_coupons WHERE id = ?').get(p.cardId) as
             CouponRow | undefined
           if (coupon == null || coupon.user_id !== user.id || coupon.used !== 0) {
             return '优惠券不可用'
           }
+          if (coupon.expire_time < today()) {
+            return '优惠券已过期'
+          }
           if (coupon.user_money < option.rmb) {
             return `该优惠券只能用于${coupon.user_money}元以内兑换手续费抵扣`
           }
-          couponId = coupon.id
           ctx.db.prepare('UPDATE fee_coupons SET used = 1 WHERE id = ?').run(coupon.id)
         }
+        const { fee, net } = payoutOf(option.rmb, coupon?.money ?? 0)
         // Rewards go first; the subsidy share pays what they do not cover.
         const fromSubsidy = Math.max(0, option.point - split.reward)
         ctx.db.prepare('UPDATE users SET points = points - ? WHERE id = ?').run(option.point, user.id)
         setSubsidy(ctx.db, user.id, split.subsidy - fromSubsidy)
         ctx.db
           .prepare(
-            'INSERT INTO withdrawals (user_id, option_id, money, type, coupon_id, created_ms) VALUES (?, ?, ?, ?, ?, ?)',
+            `INSERT INTO withdrawals (user_id, option_id, money, type, coupon_id, created_ms, fee, net)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(user.id, option.id, option.rmb, p.type, couponId, Date.now())
+          .run(user.id, option.id, option.rmb, p.type, coupon?.id ?? null, Date.now(), fee, net)
         writeBill(ctx.db, {
           userId: user.id,
           currency: 'point',

@@ -7,6 +7,7 @@ import { fail, ok, params } from '../lib/envelope'
 import { getIntimacy, intimacyInfo } from '../lib/intimacy'
 import { makeRelation } from '../lib/relations'
 import { refusable } from '../lib/refusable'
+import { remarkOf } from '../lib/remarks'
 import { getUser, javaUserRecord } from '../lib/users'
 
 import { userIdOf } from './chat_page'
@@ -38,14 +39,18 @@ function positiveInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null
 }
 
-/** The accepted relations of a user of one type, oldest first. */
-function relationsOf(db: Database.Database, userId: number, type: number): RelationRow[] {
+/**
+ * The accepted relations of a user of one type, oldest first, as `viewerId` may see them: a
+ * hidden one only by its pair.
+ */
+function relationsOf(db: Database.Database, viewerId: number, userId: number, type: number): RelationRow[] {
   return db
     .prepare(
       `SELECT id, user_id, target_id, type, created_at, hidden FROM intimate_relations
-       WHERE status = 1 AND type = ? AND (user_id = ? OR target_id = ?) ORDER BY id`,
+       WHERE status = 1 AND type = ? AND (user_id = ? OR target_id = ?)
+       AND (hidden = 0 OR user_id = ? OR target_id = ?) ORDER BY id`,
     )
-    .all(type, userId, userId) as RelationRow[]
+    .all(type, userId, userId, viewerId, viewerId) as RelationRow[]
 }
 
 /**
@@ -56,7 +61,7 @@ function relationsOf(db: Database.Database, userId: number, type: number): Relat
 export const relationsArea: AreaModule = (r, ctx) => {
   r.main.post(
     '/intimate/intimate',
-    withMainUser(ctx, async (c) => {
+    withMainUser(ctx, async (c, viewer) => {
       const p = await params(c)
       const owner = userIdOf(p.userId)
       const type = positiveInt(p.type)
@@ -68,7 +73,7 @@ export const relationsArea: AreaModule = (r, ctx) => {
       }
       const size = positiveInt(p.pageSize) ?? 24
       const page = positiveInt(p.currentPage) ?? 1
-      const rows = relationsOf(ctx.db, owner, type)
+      const rows = relationsOf(ctx.db, viewer.id, owner, type)
       const list = rows.slice((page - 1) * size, page * size).flatMap((row) => {
         const other = getUser(ctx.db, row.user_id === owner ? row.target_id : row.user_id)
         if (other == null) {
@@ -196,7 +201,8 @@ export const relationsArea: AreaModule = (r, ctx) => {
     }),
   )
 
-  // The partner candidates: everyone with intimacy above 0 with the caller, the closest first.
+  // The partner candidates: everyone with intimacy above 0 with the caller, the closest first;
+  // a search matches the ID, the name or the caller's own remark for them.
   r.main.post(
     '/intimate/intimateUser',
     withMainUser(ctx, async (c, user) => {
@@ -211,11 +217,9 @@ export const relationsArea: AreaModule = (r, ctx) => {
         .all(user.id, user.id, user.id) as { other: number; intimacy: number }[]
       const rows = pairs.flatMap((pair) => {
         const other = getUser(ctx.db, pair.other)
-        // Nobody keeps remarks here: the ID and the name are what a search can match.
-        if (
-          other == null ||
-          (msg !== '' && !String(other.id).includes(msg) && !(other.name ?? '').includes(msg))
-        ) {
+        const texts =
+          other == null ? [] : [String(other.id), other.name ?? '', remarkOf(ctx.db, user.id, other.id) ?? '']
+        if (other == null || (msg !== '' && !texts.some((t) => t.includes(msg)))) {
           return []
         }
         const info = intimacyInfo(pair.intimacy)

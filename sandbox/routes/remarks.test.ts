@@ -66,4 +66,13 @@ describe('remark names', () => {
     expect((await post(HIM, '/user/setMarkName', { userId: HER, markBirth: '2000-02-29' })).code).toBe(0)
     expect((await post(MAN, '/user/setMarkName', { userId: WOMAN, markBirth: '2000-02-29' })).code).toBe(1)
   })
+
+  it.each([
+    ['someone not his partner', MAN, WOMAN],
+    ['his partner', HIM, HER],
+  ])('refuses a birthday sent beside a remark, for %s, and keeps neither', async (_, from, to) => {
+    const r = await post(from, '/user/setMarkName', { userId: to, markName: '小甜', markBirth: '2000-02-29' })
+    expect(r.code).toBe(1)
+    expect((await remarkSeenBy(from, to))[0]).toBeNull()
+  })
 })

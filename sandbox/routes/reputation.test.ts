@@ -26,22 +26,25 @@ const RESTORE = { type: 1, score: 20, isUseVip: 1, des: '使用会员特权' }
 type Envelope = { code: number; msg: string; data: Record<string, unknown> }
 
 describe('reputation', () => {
-  it('starts below 80, restores 20 for a gold member three times a month, logging each', async () => {
+  it('starts below 80, restores 20 for a gold member three times a month, logging each, and never at the full score', async () => {
     const gold = user({ is_member: true, member: { level: 2 } })
     const info = async () => ((await call('GET', '/reputation/getMainInfo', gold)) as Envelope).data
+    const restore = async () => (await call('POST', '/reputation/addScore', gold, RESTORE)) as Envelope
     expect(await info()).toMatchObject({ score: 72, status: 0, vipLevel: 2, vipUseNum: 0, vipUseTotal: 3 })
-    const answers = []
-    for (let i = 0; i < 4; i++) {
-      answers.push(((await call('POST', '/reputation/addScore', gold, RESTORE)) as Envelope).code)
-    }
-    expect(answers).toEqual([0, 0, 0, 1])
-    // 72 + 20 + 20 + 20, held at 100.
-    expect(await info()).toMatchObject({ score: 100, vipUseNum: 3 })
+    // 72 + 20, then + 8 up to 100; at 100 a restore is refused without using one.
+    const answers = [await restore(), await restore(), await restore()]
+    expect(answers.map((a) => a.code)).toEqual([0, 0, 1])
+    expect(answers[2].msg).toBe('信誉分已满，无需恢复')
+    expect(await info()).toMatchObject({ score: 100, vipUseNum: 2 })
+    // Lowered again, the month's third restore is there to use; a fourth is not.
+    sb.ctx.db.prepare('UPDATE reputations SET score = 50').run()
+    expect([(await restore()).code, (await restore()).msg]).toEqual([0, '本月恢复次数已用完'])
+    expect(await info()).toMatchObject({ score: 70, vipUseNum: 3 })
     const log = (await call('GET', '/reputation/getReputationLog?pageSize=10&currentPage=1', gold)) as {
       data: { score: number; des: string }[]
     }
     expect(log.data.map((e) => [e.score, e.des])).toEqual([
-      [0, '使用会员特权'],
+      [20, '使用会员特权'],
       [8, '使用会员特权'],
       [20, '使用会员特权'],
       [-8, '被多名用户举报'],

@@ -254,6 +254,10 @@ export const reputationArea: AreaModule = (r, ctx) => {
       if (used >= RESTORES_A_MONTH) {
         return fail(c, 1, '本月恢复次数已用完')
       }
+      // Nothing to restore: the month's restore stays unused.
+      if (row.score >= MAX_SCORE) {
+        return fail(c, 1, '信誉分已满，无需恢复')
+      }
       const score = Math.min(MAX_SCORE, row.score + RESTORE_SCORE)
       const restored = db.transaction(() => {
         // Written only over the row as read, so two restores at once use two of the month's.
@@ -268,7 +272,7 @@ export const reputationArea: AreaModule = (r, ctx) => {
         }
         db.prepare('INSERT INTO reputation_log (user_id, score, des, created_at) VALUES (?, ?, ?, ?)').run(
           user.id,
-          // What the score really rose by, once held at the top.
+          // What the score really rose by, held at the top.
           score - row.score,
           '使用会员特权',
           serverTime(),

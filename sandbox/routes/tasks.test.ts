@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createSandbox, type Sandbox } from '../app'
 import { getUser } from '../lib/users'
+import { JPEG, uploadFiles } from '../testing/uploads'
 
-import { VIDEO_TASK_ID } from './tasks'
+import { MOMENT_TASK_ID, VIDEO_TASK_ID } from './tasks'
 
 let sb: Sandbox
 
@@ -65,6 +66,50 @@ describe('the task centre', () => {
     expect(loveDou(MAN)).toBe(after)
     const taken = (await main<Task[]>('/task/exclusiveTask')).data
     expect(ready.map((t) => taken.find((x) => x.taskId === t.taskId)!.complete)).toEqual(ready.map(() => 1))
+  })
+
+  it.each([
+    [
+      'the third video of the day',
+      VIDEO_TASK_ID,
+      15,
+      async () => {
+        for (let i = 0; i < 3; i++) {
+          await notice({ userId: String(MAN), extra: `everyDay-${VIDEO_TASK_ID}` })
+        }
+      },
+    ],
+    [
+      'the day’s moment',
+      MOMENT_TASK_ID,
+      10,
+      async () => {
+        const [picture] = await uploadFiles(sb, `${BASE}/main`, as(MAN), [JPEG])
+        const res = await sb.app.fetch(
+          new Request(`${BASE}/main/discover/uploadDynamic`, {
+            method: 'POST',
+            headers: { Authorization: as(MAN), 'content-type': 'application/json' },
+            body: JSON.stringify({
+              textContent: '今天',
+              type: 2,
+              picContent: [{ fileId: picture.fileId, whSize: '1x1' }],
+            }),
+          }),
+        )
+        expect(((await res.json()) as Envelope).code).toBe(0)
+      },
+    ],
+  ])('pays the daily task on %s once, with no "领红包" of its own', async (_, taskId, reward, earn) => {
+    // The verification tasks' red packet first, so what follows is the daily task's alone.
+    await main('/task/takeRewards')
+    const before = loveDou(MAN)
+    await earn()
+    await earn()
+    const task = (await main<Task[]>('/task/dailyTaskNew')).data.find((t) => t.taskId === taskId)!
+    expect([task.complete, loveDou(MAN) - before]).toEqual([1, reward])
+    // Nothing of it is left for another task's button to sweep up.
+    expect((await main('/task/takeRewards')).code).toBe(1)
+    expect(loveDou(MAN)).toBe(before + reward)
   })
 
   it('counts a video reward notice for the user it names only', async () => {

@@ -152,12 +152,43 @@ function taken(db: Database.Database, user: UserRow, t: TaskDef, day: string): b
   )
 }
 
-/** 0 not done, 2 done with the reward to take, 1 taken. */
+/** Only a verification task's button ("领红包") takes a reward; the others pay theirs when earned. */
+const takenByButton = (t: TaskDef) => t.uiType === UI.verify
+
+/** 0 not done, 2 done with the reward to take by its button, 1 taken (or paid when earned). */
 function completeOf(db: Database.Database, user: UserRow, t: TaskDef, day: string): number {
-  if (t.reward <= 0 || t.progress(db, user, day) < t.allNum) {
+  if (t.reward <= 0) {
     return 0
   }
-  return taken(db, user, t, day) ? 1 : 2
+  if (taken(db, user, t, day)) {
+    return 1
+  }
+  return takenByButton(t) && t.progress(db, user, day) >= t.allNum ? 2 : 0
+}
+
+/**
+ * Pays the user's daily tasks that no button takes (the video and the moment) once they are
+ * done today, each once a day; called where such a task may have just been done.
+ */
+export function payEarnedTasks(db: Database.Database, userId: number): void {
+  const user = getUser(db, userId)
+  if (user == null) {
+    return
+  }
+  const day = today()
+  db.transaction(() => {
+    for (const t of DAILY) {
+      if (takenByButton(t) || t.reward <= 0 || t.progress(db, user, day) < t.allNum) {
+        continue
+      }
+      const marked = db
+        .prepare('INSERT OR IGNORE INTO task_rewards_taken (user_id, task_id, day) VALUES (?, ?, ?)')
+        .run(user.id, t.taskId, day)
+      if (marked.changes === 1) {
+        db.prepare('UPDATE users SET love_dou = love_dou + ? WHERE id = ?').run(t.reward, user.id)
+      }
+    }
+  })()
 }
 
 function taskRecord(db: Database.Database, user: UserRow, t: TaskDef, day: string) {
@@ -185,7 +216,8 @@ const listsOf = (user: UserRow): TaskDef[] => [
 
 /**
  * The task centre's paths under "/task/": the three lists, with progress per user and day, and
- * the taking of rewards into "loveDou". Control verb: POST "/__sandbox/ads/reward" {"userId",
+ * the rewards into "loveDou": taken by the verification tasks' button, paid when earned for the
+ * daily video and moment. Control verb: POST "/__sandbox/ads/reward" {"userId",
  * "extra": "everyDay-" + task id}, the ad network's notice of a rewarded video watched to its end.
  */
 export const tasksArea: AreaModule = (r, ctx) => {
@@ -246,6 +278,7 @@ export const tasksArea: AreaModule = (r, ctx) => {
       return c.json({ error: 'extra names no video task' }, 400)
     }
     db.prepare('INSERT INTO ad_rewards (user_id, task_id, day) VALUES (?, ?, ?)').run(userId, taskId, today())
+    payEarnedTasks(db, userId)
     return c.json({ ok: true })
   })
 }

@@ -177,10 +177,12 @@ describe('UserHomeBlackgoldController', () => {
     ['level 4 at intimacy 20', { member: { level: 4 } }, 20, false],
     ['no member', {}, 99, false],
   ])('unlocks the WeChat id only for %s, asking the server nothing', async (_case, own, level, unlocked) => {
+    // The server gives the id only to a viewer the rule lets in.
     const { c, tips, java, chat, copied, toasts } = await open({
       own,
-      user: routeUser({ intimateLevel: level }),
+      user: routeUser({ intimateLevel: level, chatSetWehat: unlocked ? 'wx_golden8' : '' }),
     })
+    expect(c.wechatText).toBe(unlocked ? 'wx_***' : '')
     const before = java.calls.length + chat.calls.length
     c.clickUnlockWechat()
     expect(java.calls.length + chat.calls.length).toBe(before)
