@@ -155,7 +155,7 @@ export class MinePhotoController extends BasePageController {
       HttpMethod.POST,
       '/user/uploadPic',
       this.accepted(
-        () => {
+        (_saved: CodeMsgBean) => {
           // Not the page's timer: closing the album must not cancel the notice.
           setTimeout(
             this.accepted(
