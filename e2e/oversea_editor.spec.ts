@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test'
 
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { pushRoute } from './support/routes'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
@@ -60,4 +61,47 @@ test('a man renames his overseas persona and sets its residence, each saved as h
   await expect(row(page, '昵称')).toHaveText('新的阿庚')
   await expect(row(page, '居住地')).toHaveText('日本-东京都-新宿区')
   expect(await score(page)).toBe(before + 10)
+})
+
+test('a rename saved just before he leaves the editor still reaches his overseas home page', async ({
+  page,
+}, testInfo) => {
+  const name = `海外阿宁${testInfo.retry}`
+  const man = await createUser({ name, sex: 1 })
+  await openMainPageAs(page, man)
+  await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '个人主页', exact: true }).click()
+  await expect(page.getByRole('button', { name: '编辑资料', exact: true })).toBeVisible()
+  // No tile leads to the overseas pages: the route driver opens the hub; taps go on from there.
+  await pushRoute(page, '/mine/oversea')
+  await page.getByRole('button', { name: '海外个人主页', exact: true }).click()
+  const home = page.getByRole('region', { name: '海外主页', exact: true })
+  await expect(home.getByText(name, { exact: true })).toBeVisible()
+  await home.getByRole('button', { name: '编辑海外资料', exact: true }).click()
+  await expect(row(page, '昵称')).toHaveText(name)
+
+  // The reload after the save is held: it answers the profile as the server has it by then.
+  const own = (await (
+    await fetch(`${SANDBOX_URL}/main/user/getOwnInfo`, { headers: { Authorization: man.token } })
+  ).json()) as { data: Record<string, unknown> }
+  const renamed = `${name}新`
+  const hold = `oversea-reload-${man.id}-${testInfo.retry}`
+  await sandbox.script({
+    path: '/user/getOwnInfo',
+    body: { ...own, data: { ...own.data, name: renamed } },
+    authorization: man.token,
+    hold,
+  })
+  await row(page, '昵称').click()
+  const nameSheet = page.getByRole('dialog', { name: '修改昵称', exact: true })
+  await nameSheet.getByRole('textbox', { name: '修改昵称', exact: true }).fill(renamed)
+  await nameSheet.getByRole('button', { name: '保存', exact: true }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+
+  // He leaves at once; his home page shows the old name until the reload answers.
+  await page.goBack()
+  await expect(page.getByText('资料完成100%可开启与海外用户沟通', { exact: true })).toHaveCount(0)
+  await expect(home.getByText(name, { exact: true })).toBeVisible()
+  await sandbox.release(hold)
+  await expect(home.getByText(renamed, { exact: true })).toBeVisible()
 })

@@ -18,7 +18,8 @@ export function afterNextFrame(fn: () => void): void {
  * The life of a controller registered in the service locator: `onInit` when it is registered,
  * `onReady` after the next frame, `onClose` when it is released (its route removed, its view gone,
  * or an explicit delete). Everything the controller opens goes through `track`, `startTimer` or
- * `startPeriodic`, so closing ends it all; replies wrapped by `alive` or `latest` are dropped after that.
+ * `startPeriodic`, so closing ends it all; replies wrapped by `alive` or `latest` are dropped after that,
+ * and only the drawing part of what `accepted` wraps.
  */
 export abstract class Controller {
   private lifecycle: LifecycleState = 'new'
@@ -74,6 +75,23 @@ export abstract class Controller {
     return (...args: A) => {
       if (!this.isClosed) {
         fn(...args)
+      }
+    }
+  }
+
+  /**
+   * Wraps what follows a save the server has taken. Unlike `alive`, `keep` runs after close too:
+   * the reload, the store and the event that an accepted change owes the rest of the app are not
+   * this page's to drop. Only `draw`, what updates this page alone, is skipped once it has closed.
+   */
+  accepted<A extends unknown[]>(
+    keep: (...args: A) => void,
+    draw?: (...args: A) => void,
+  ): (...args: A) => void {
+    return (...args: A) => {
+      keep(...args)
+      if (draw != null && !this.isClosed) {
+        draw(...args)
       }
     }
   }

@@ -123,6 +123,19 @@ describe('Controller', () => {
     expect(got).toEqual(['page 1'])
   })
 
+  it('runs the follow-up of an accepted save after close too, but not its drawing', () => {
+    const c = ServiceLocator.put(new Probe())
+    const got: string[] = []
+    const follow = c.accepted(
+      (v: string) => got.push(`store ${v}`),
+      (v: string) => got.push(`draw ${v}`),
+    )
+    follow('open')
+    ServiceLocator.delete(Probe)
+    follow('closed')
+    expect(got).toEqual(['store open', 'draw open', 'store closed'])
+  })
+
   it('runs a disposer tracked after close at once', () => {
     const c = ServiceLocator.put(new Probe())
     ServiceLocator.delete(Probe)

@@ -57,4 +57,12 @@ export const StorageKeyFamily = {
    * the users whose profiles were fetched today for the conversation list.
    */
   refreshedUsers: (ownUserId: number | string): string => `refreshedUsers_${ownUserId}`,
+
+  /**
+   * Per own user and conversation, on the shelf of per-user records (`StorageUtil.peerRecords`).
+   * list of {"sender": own IM identifier, "message": a message's JSON form}, absent: the sends that
+   * failed while the IM service was signed out, whose copies wait for it.
+   */
+  pendingCopies: (ownUserId: number | string, partnerImIdentifier: string): string =>
+    `pendingCopies:${ownUserId}:${partnerImIdentifier}`,
 } as const

@@ -112,7 +112,11 @@ export class StorageUtil {
     await Promise.all([StorageUtil._storageBox?.flush(), StorageUtil._peerShelf?.flush()])
   }
 
-  /** Other users' records, by the keys of their family (`StorageKeyFamily.userInfo`). */
+  /**
+   * Records that grow with the user's data, by the keys of their families: other users' profiles
+   * (`StorageKeyFamily.userInfo`) and the failed sends waiting for the IM service
+   * (`StorageKeyFamily.pendingCopies`).
+   */
   static get peerRecords(): RecordShelf<object> {
     if (StorageUtil._peerShelf == null) {
       throw new Error('StorageUtil.init has not run')

@@ -220,6 +220,15 @@ describe('HomeOverseaPageController', () => {
     expect(events.map((e) => e.code)).toEqual([EventIds.OVERSEA_PERSONA_SAVED])
   })
 
+  it('stores the persona and sends 6015 for a cover whose save is answered after the page closed', async () => {
+    const { c, saved } = await open({})
+    c._uploadInfo('http://files/c1.jpg', 1080, 1920, 0, '')
+    c.onDelete()
+    await flushReplies()
+    expect(saved.map((u) => u.name)).toEqual(['新封面'])
+    expect(events.map((e) => e.code)).toContain(EventIds.OVERSEA_PERSONA_SAVED)
+  })
+
   it('makes a video the cover: its still as the cover picture, then the video', async () => {
     const { c, java, uploads } = await open({}, { picked: asset('video') })
     await c.cover()

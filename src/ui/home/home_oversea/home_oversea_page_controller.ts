@@ -400,7 +400,8 @@ export class HomeOverseaPageController extends HomePageBaseController<HomeOverse
       this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
       HttpMethod.POST,
       '/user/editInfo',
-      this.alive(() => {
+      // The cover is saved: the persona is reloaded and announced even when the page has closed.
+      this.accepted(() => {
         void this.s.common.getLoginUserInfo(
           () => {},
           (own: UserInfoBean) => {

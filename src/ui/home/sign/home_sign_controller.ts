@@ -54,10 +54,11 @@ export class HomeSignController extends BasePageController {
       return
     }
     void this.d.common.sign(
-      this.alive(() => {
-        fireEvent(EventIds.DAILY_SIGN_DONE)
-        this.close()
-      }),
+      // Signed in for today: the mine tab hears of it even when this dialog has closed.
+      this.accepted(
+        () => fireEvent(EventIds.DAILY_SIGN_DONE),
+        () => this.close(),
+      ),
     )
   }
 

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { fromPlain } from '@/bean/json'
 import { SignBean } from '@/bean/sign_bean'
@@ -83,6 +83,25 @@ describe('HomeSignPage', () => {
     expect(api.callsTo('/task/signIn').map((c) => [c.method, c.showDialog])).toEqual([['POST', true]])
     expect(steps).toEqual(['closeBack while /index'])
     expect(screen.getByText('签到成功')).toBeTruthy()
+  })
+
+  it('fires 6010 for a sign-in answered after the dialog closed, and closes nothing more', async () => {
+    const heard: number[] = []
+    const stop = EventBusUtil.getInstance().listen((e) => heard.push(e.code))
+    let answer = () => {}
+    const back = vi.fn()
+    const c = new HomeSignController({
+      common: { sign: (done) => new Promise<void>((landed) => (answer = () => landed(done()))) },
+      back,
+      params: () => ({ signList: [day(1, 1, 0)] }),
+    })
+    c.onStart()
+    c.clickSign()
+    c.onDelete()
+    answer()
+    await waitFor(() => expect(heard).toContain(6010))
+    stop()
+    expect(back).not.toHaveBeenCalled()
   })
 
   it('stays open after a failed sign-in, without closeBack, and may be tapped again', async () => {

@@ -70,12 +70,15 @@ export class AccostUsersController extends BasePageController {
       this.alive((e: CodeMsgBean) => showToast(e.msg)),
       HttpMethod.POST,
       '/clickChat/chatUp',
-      this.alive((r: CodeMsgBean) => {
-        RoutersUtil.back()
-        showToast(r.msg)
+      this.accepted(
         // Not the page's timer: the page has closed by the time the list is due to reload.
-        setTimeout(() => fireEvent(EventIds.CONVERSATIONS_RELOAD), RELOAD_AFTER_MS)
-      }),
+        (_greeted: CodeMsgBean) =>
+          setTimeout(() => fireEvent(EventIds.CONVERSATIONS_RELOAD), RELOAD_AFTER_MS),
+        (r: CodeMsgBean) => {
+          RoutersUtil.back()
+          showToast(r.msg)
+        },
+      ),
       { params: { ids }, showDialog: true },
     )
   }

@@ -126,6 +126,17 @@ describe('AccostUsersPage', () => {
     expect(events).toEqual([EventIds.ACCOST_USERS_PAGE_CLOSED, EventIds.CONVERSATIONS_RELOAD])
   })
 
+  it('still reloads the conversations 1 s after a greeting answered once the user skipped the page', async () => {
+    api.answer('/clickChat/chatUp', { msg: '搭讪成功' })
+    await openPage()
+    greet()
+    step(() => screen.getByRole('button', { name: '跳过' }).click())
+    await advance(999)
+    expect([nav.currentRoute, events]).toEqual(['/index', [EventIds.ACCOST_USERS_PAGE_CLOSED]])
+    await advance(1)
+    expect(events).toEqual([EventIds.ACCOST_USERS_PAGE_CLOSED, EventIds.CONVERSATIONS_RELOAD])
+  })
+
   it('stays with its selection when the server refuses', async () => {
     api.answer('/clickChat/chatUp', { error: { code: 422, msg: '用户不存在' } })
     await openPage()

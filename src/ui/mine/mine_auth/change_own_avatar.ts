@@ -10,11 +10,12 @@ import type { AuthServices } from './auth_services'
 /**
  * The avatar change of the verification pages: the avatar sheet, the upload, "/user/modifyAvatar",
  * then the own profile reloaded and stored, handed to `onUser`. Each step that fails says so in a
- * toast (the uploader in its own); nothing lands once `owner` has closed.
+ * toast (the uploader in its own). Once the server took the avatar the profile is reloaded and
+ * stored even when `owner` has closed; only what it shows is left.
  */
 export async function changeOwnAvatar(
   s: AuthServices,
-  owner: Pick<Controller, 'alive' | 'isClosed'>,
+  owner: Pick<Controller, 'accepted' | 'alive' | 'isClosed'>,
   onUser: (user: UserInfoBean) => void,
 ): Promise<void> {
   const picture = await s.chooseAvatar()
@@ -24,10 +25,10 @@ export async function changeOwnAvatar(
   const reload = () =>
     s.common.getLoginUserInfo(
       owner.alive((e: CodeMsgBean) => showToast(e.msg)),
-      owner.alive((user: UserInfoBean) => {
-        s.users.saveUserInfo(user, { isMine: true })
-        onUser(user)
-      }),
+      owner.accepted(
+        (user: UserInfoBean) => s.users.saveUserInfo(user, { isMine: true }),
+        (user: UserInfoBean) => onUser(user),
+      ),
       { showDialog: true },
     )
   const save = (url: string) =>
@@ -36,10 +37,10 @@ export async function changeOwnAvatar(
       owner.alive((e: CodeMsgBean) => showToast(e.msg)),
       HttpMethod.POST,
       '/user/modifyAvatar',
-      owner.alive((r: CodeMsgBean) => {
-        showToast(r.msg)
-        void reload()
-      }),
+      owner.accepted(
+        (_saved: CodeMsgBean) => void reload(),
+        (r: CodeMsgBean) => showToast(r.msg),
+      ),
       { params: { avatar: url }, showDialog: true },
     )
   await s.api.getUploadFileParams(FileSource.avatar, FileType.img, {

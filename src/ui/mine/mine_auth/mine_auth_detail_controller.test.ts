@@ -245,6 +245,24 @@ describe('MineAuthDetailController', () => {
     expect(UserInfoManager.getInstance().getUserInfo('')?.avatar?.url).toBe('https://files.example/new.jpg')
   })
 
+  it('stores the reloaded own profile when the avatar is saved after the page closed', async () => {
+    let leave = () => {}
+    ports.uploadUrls = ['https://files.example/late.jpg']
+    ports.api
+      .answer('/user/modifyAvatar', () => {
+        leave()
+        return { msg: '修改成功' }
+      })
+      .answer('/user/getOwnInfo', { data: { userId: 100009, avatar: 'https://files.example/late.jpg' } })
+    const c = open()
+    leave = () => c.onDelete()
+    const shown = c.userInfo
+    await c.changeAvatar()
+    await settle()
+    expect(UserInfoManager.getInstance().getUserInfo('')?.avatar?.url).toBe('https://files.example/late.jpg')
+    expect([c.userInfo, toasts.texts]).toEqual([shown, []])
+  })
+
   it('contacts customer service from the result overlay', () => {
     open().contactService()
     expect(ports.chats).toEqual(['100300'])

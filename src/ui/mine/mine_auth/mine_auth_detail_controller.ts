@@ -169,12 +169,11 @@ export class MineAuthDetailController extends BasePageController {
       },
       HttpMethod.POST,
       AUTH_TYPES[type].path,
-      () => {
-        if (!this.isClosed) {
-          this.setResult(AuthState.passed)
-        }
-        new EventBusBean(EventIds.VERIFICATION_SUBMITTED).send()
-      },
+      // The centres hear of a pass even when this page has closed meanwhile.
+      this.accepted(
+        () => new EventBusBean(EventIds.VERIFICATION_SUBMITTED).send(),
+        () => this.setResult(AuthState.passed),
+      ),
       { params: { imageData } },
     )
   }

@@ -133,13 +133,11 @@ export class MineAuthRealNameController extends BasePageController {
       this.alive((e: CodeMsgBean) => this.setResult(RealNameState.failed, e.msg)),
       HttpMethod.POST,
       '/authentication/realName',
-      () => {
-        if (!this.isClosed) {
-          this.setResult(RealNameState.passed)
-        }
-        // The centres reload the bind status even when this page has closed meanwhile.
-        new EventBusBean(EventIds.REAL_NAME_SUBMITTED).send()
-      },
+      // The centres reload the bind status even when this page has closed meanwhile.
+      this.accepted(
+        () => new EventBusBean(EventIds.REAL_NAME_SUBMITTED).send(),
+        () => this.setResult(RealNameState.passed),
+      ),
       { params, showDialog: true },
     )
   }

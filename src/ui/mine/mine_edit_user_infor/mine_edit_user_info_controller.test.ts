@@ -61,6 +61,7 @@ function setUp({
   profile = fullProfile(),
   reload = [fullProfile()] as (UserInfoBean | null)[],
   saves = [{ msg: '保存成功' }] as FakeReply[],
+  holdReloads = false,
   config = {
     targetSex: [
       { type: 1, text: '喜欢异性' },
@@ -75,6 +76,9 @@ function setUp({
   const uploads: Upload[] = []
   let uploadFails = false
   const loads: (UserInfoBean | null)[] = [profile, ...reload]
+  let loadsAsked = 0
+  /** Lets the held reloads answer, in order. */
+  const heldReloads: (() => void)[] = []
   let recorded: ((bean: RecordBean) => void) | null = null
   const toasts: (string | null | undefined)[] = []
   const pages: { name: string; params?: RouteParams; onResult: (r: RouteParams) => void }[] = []
@@ -102,6 +106,9 @@ function setUp({
     common: {
       getLoginUserInfo: async (error, success) => {
         await Promise.resolve()
+        if (holdReloads && loadsAsked++ > 0) {
+          await new Promise<void>((answer) => heldReloads.push(answer))
+        }
         const next = loads.length > 1 ? loads.shift()! : loads[0]
         if (next == null) {
           error(Object.assign(new Error(), { msg: '网络错误' }) as never)
@@ -143,6 +150,7 @@ function setUp({
     announced,
     close,
     played,
+    heldReloads,
     failUploads: (fail = true) => (uploadFails = fail),
     record: async (path = 'blob:take', seconds = 7) => {
       await c.recordVoice()
@@ -365,6 +373,18 @@ describe('MineEditUserInfoController', () => {
     k.failUploads(false)
     await k.c._checkedOne()
     expect([k.uploads.length, k.posted()[0]?.sound]).toEqual([2, 'https://files/audio-2'])
+  })
+
+  it('stores and announces the reload when the user left before it answered; the page that went is not closed again', async () => {
+    const k = setUp({ holdReloads: true })
+    await k.load()
+    const saving = k.c._checkedOne()
+    await flushReplies()
+    expect(k.heldReloads).toHaveLength(1)
+    closers.pop()!()
+    k.heldReloads[0]()
+    await saving
+    expect([k.saved.length, k.announced.length, k.close.mock.calls.length]).toEqual([1, 1, 0])
   })
 
   it('a refused save toasts and keeps the page; a failed reload closes without storing or announcing', async () => {

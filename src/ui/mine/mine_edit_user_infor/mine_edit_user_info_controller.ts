@@ -374,11 +374,14 @@ export class MineEditUserInfoController extends BasePageController implements Pl
     }
   }
 
-  /** Stores and announces the fresh own profile, then closes; a failed reload only closes. */
+  /**
+   * Stores and announces the fresh own profile, also when the user has left meanwhile, then
+   * closes; a failed reload only closes.
+   */
   async _updateUser(): Promise<void> {
     await this.s.common.getLoginUserInfo(
       () => {},
-      this.alive((user: UserInfoBean) => {
+      this.accepted((user: UserInfoBean) => {
         this.s.users.saveUserInfo(user, { isMine: true })
         this.s.ownProfileChanged(user)
       }),

@@ -5,7 +5,8 @@ import type { ApiJavaManager } from '@/https/api_java_manager'
 
 /**
  * POST "/user/editInfo" with the loading dialog; the reply's message is toasted either way while
- * `isOpen` holds. True when the server took it.
+ * `isOpen` holds. True when the server took it, open or not: what follows an accepted save is
+ * owed even when the page has gone.
  */
 export async function postEditInfo(
   api: Pick<ApiJavaManager, 'request'>,
@@ -20,9 +21,9 @@ export async function postEditInfo(
     HttpMethod.POST,
     '/user/editInfo',
     (ok: CodeMsgBean) => {
+      saved = true
       if (isOpen()) {
         toast(ok.msg)
-        saved = true
       }
     },
     { params, showDialog: true },

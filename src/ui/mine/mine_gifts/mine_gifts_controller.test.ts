@@ -104,6 +104,21 @@ describe('MineGiftsController', () => {
     expect([c.lightNum, c.kindNum]).toEqual([3, 4])
   })
 
+  it('still tells the mine tab of a gift whose sending is answered after the page closed', async () => {
+    api.answer('/user/gifts/group', { data: GROUPS })
+    api.answer('/gift/sendGift', { msg: 'ok' })
+    const events: number[] = []
+    const stop = EventBusUtil.getInstance().listen((e) => events.push(e.code))
+    const c = open({ userId: 200 })
+    await flush()
+    c.sendGift(c.gifts[0])
+    c.onDelete()
+    await flush()
+    await flush()
+    stop()
+    expect([events, api.callsTo('/user/gifts/group')]).toEqual([[4010], [expect.anything()]])
+  })
+
   it('shows an empty grid without tabs for a reply without groups, and the error view with a failure', async () => {
     api.answer('/user/gifts/group', { data: [] })
     const c = open({ userId: 200 })

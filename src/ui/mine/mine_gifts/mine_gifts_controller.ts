@@ -111,17 +111,20 @@ export class MineGiftsController extends BasePageController {
       (e) => showToast(e.msg),
       HttpMethod.POST,
       '/gift/sendGift',
-      this.alive(() => {
-        showToast('礼物赠送成功')
-        fireEvent(EventIds.GIFT_SENT)
-        // The reload shows the first group, so the tab bar goes back to it too.
-        this.loadGroups(
-          (groups) => {
-            this.setGroups(groups)
-          },
-          (e) => showToast(e.msg),
-        )
-      }),
+      // The coins are spent: the mine tab hears of it even when this page has closed.
+      this.accepted(
+        () => fireEvent(EventIds.GIFT_SENT),
+        () => {
+          showToast('礼物赠送成功')
+          // The reload shows the first group, so the tab bar goes back to it too.
+          this.loadGroups(
+            (groups) => {
+              this.setGroups(groups)
+            },
+            (e) => showToast(e.msg),
+          )
+        },
+      ),
       { params: { giftId: gift.id, num: 1, type: 0, userId: this.userId }, showDialog: true },
     )
   }

@@ -186,6 +186,40 @@ describe('MinePhotoController', () => {
     expect([k.events.length, k.listCalls().length, k.c.photos.length]).toEqual([1, 2, 4])
   })
 
+  it.each([
+    ['before the reply', null],
+    ['half a second after the reply', 500],
+  ])(
+    'fires 4005 a second after the reply when the album closed %s, and reloads nothing',
+    async (_when, closeAt) => {
+      let close = () => {}
+      const upload: FakeAnswer = () => {
+        if (closeAt == null) {
+          close()
+        }
+        return { msg: '上传成功' }
+      }
+      const k = setUp({ upload: [upload] })
+      close = closers.pop()!
+      await k.load()
+      k.willPick(picture('a'))
+      const adding = k.c.addPic()
+      await flushReplies()
+      k.finishUpload()
+      await adding
+      const replied = Date.now()
+      if (closeAt != null) {
+        vi.advanceTimersByTime(closeAt)
+        close()
+      }
+      vi.advanceTimersByTime(999 - (closeAt ?? 0))
+      expect(k.events).toEqual([])
+      vi.advanceTimersByTime(1)
+      await flushReplies()
+      expect([k.events, k.listCalls().length]).toEqual([[replied + 1000], 1])
+    },
+  )
+
   it('a refused registration toasts and reloads nothing', async () => {
     const k = setUp({ upload: [{ error: { code: 1, msg: '最多可上传15张照片' } }] })
     await k.load()

@@ -144,20 +144,29 @@ export class MinePhotoController extends BasePageController {
     }
   }
 
-  /** POST "/user/uploadPic"; one second after it is saved the home page hears of it and the album reloads. */
+  /**
+   * POST "/user/uploadPic"; one second after it is saved the home page hears of it, even when the
+   * album has closed by then, and an album still open reloads.
+   */
   uploadServers(urls: string[]): Promise<void> {
     return this.s.api.request(
       CodeMsgBean,
       this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
       HttpMethod.POST,
       '/user/uploadPic',
-      this.alive((ok: CodeMsgBean) => {
-        this.s.toast(ok.msg)
-        this.startTimer(UPLOADED_NOTICE_MS, () => {
-          this.s.photosUploaded()
-          void this.getData()
-        })
-      }),
+      this.accepted(
+        (_saved: CodeMsgBean) => {
+          // Not the page's timer: closing the album must not cancel the notice.
+          setTimeout(
+            this.accepted(
+              () => this.s.photosUploaded(),
+              () => void this.getData(),
+            ),
+            UPLOADED_NOTICE_MS,
+          )
+        },
+        (ok: CodeMsgBean) => this.s.toast(ok.msg),
+      ),
       { params: { picUrl: urls }, showDialog: true },
     )
   }

@@ -127,6 +127,20 @@ describe('MineWxBindController', () => {
     ])
   })
 
+  it('still tells 4002 when the name is taken after the page closed', async () => {
+    let leave = () => {}
+    const api = new FakeMainApi().answer('/authentication/bindVxTwo', () => {
+      leave()
+      return { msg: '绑定成功' }
+    })
+    const { c } = open(api)
+    leave = () => c.onDelete()
+    c.setName('林若溪')
+    await c.save()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([log, events]).toEqual([[], [4002]])
+  })
+
   it('ends its subscription when the page closes', async () => {
     const { api, c } = open()
     await c.wxBind()

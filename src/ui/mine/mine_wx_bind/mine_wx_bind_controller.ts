@@ -124,13 +124,16 @@ export class MineWxBindController extends BasePageController {
       this.alive((e) => this.s.toast(e.msg)),
       HttpMethod.POST,
       '/authentication/bindVxTwo',
-      this.alive((reply: CodeMsgBean) => {
-        if (reply.msg != null && reply.msg !== '') {
-          this.s.toast(reply.msg)
-        }
-        new EventBusBean(EventIds.WECHAT_BOUND).send()
-        this.s.back()
-      }),
+      // The account is bound: the binding lists hear of it even when this page has closed.
+      this.accepted(
+        (_bound: CodeMsgBean) => new EventBusBean(EventIds.WECHAT_BOUND).send(),
+        (reply: CodeMsgBean) => {
+          if (reply.msg != null && reply.msg !== '') {
+            this.s.toast(reply.msg)
+          }
+          this.s.back()
+        },
+      ),
       { params: { trueName }, showDialog: true },
     )
   }

@@ -270,6 +270,29 @@ describe('OverseaMineEditUserInfoController', () => {
   })
 
   it.each([
+    ['before the save is answered', true],
+    ['before the reload is answered', false],
+  ])('stores the persona and fires 6015 when the page closed %s', async (_when, early) => {
+    const k = setUp({ persona: fullPersona({ audio: null }), reloads: 'held' })
+    const close = closers.pop()!
+    k.c.editNickname()
+    k.sheetCallback<(t: string) => void>('nickname', 1)('新昵称')
+    if (early) {
+      close()
+    }
+    await flushReplies()
+    if (!early) {
+      close()
+    }
+    k.held[0].answer(fullPersona({ name: '新昵称', circleMeTagText: [] }))
+    await flushReplies()
+    expect(k.stored()?.name).toBe('新昵称')
+    expect(k.events.filter((e) => e === '6015')).toEqual(['6015'])
+    // Nothing is drawn for a page that has gone: the score stays where it was.
+    expect(k.c.score).toBe(80)
+  })
+
+  it.each([
     ['in order', [0, 1], ['6015', '6015']],
     ['the later first', [1, 0], ['6015']],
   ])('stores the later reload when two reloads answer %s', async (_what, order, events) => {

@@ -59,7 +59,7 @@ export class OverseaMineEditUserInfoController extends BasePageController implem
 
   constructor(private readonly s: OverseaEditServices = overseaEditServices()) {
     super()
-    makeObservable<OverseaMineEditUserInfoController, 'setTexts' | 'voiceRecorded' | 'reloaded'>(this, {
+    makeObservable<OverseaMineEditUserInfoController, 'setTexts' | 'voiceRecorded'>(this, {
       record: observableRef,
       hasVoice: observable,
       isPlaying: observable,
@@ -80,7 +80,6 @@ export class OverseaMineEditUserInfoController extends BasePageController implem
       closePage: action,
       setTexts: action,
       voiceRecorded: action,
-      reloaded: action,
     })
   }
 
@@ -333,29 +332,37 @@ export class OverseaMineEditUserInfoController extends BasePageController implem
     })
   }
 
-  /** Posts one change; an accepted one reloads the persona, a refused one only says why. */
+  /**
+   * Posts one change; an accepted one reloads the persona, also when the page has closed
+   * meanwhile; a refused one only says why.
+   */
   async doSaveData(map: Record<string, unknown>): Promise<void> {
     const saved = await postEditInfo(this.s.api, map, this.s.toast, () => !this.isClosed)
-    if (saved && !this.isClosed) {
+    if (saved) {
       await this._updateUser()
     }
   }
 
   /**
-   * Stores the fresh own profile as the persona. With several changes in flight a reply that
-   * lands after the reply of a later-started reload is older than what is stored: it is dropped.
+   * Stores the fresh own profile as the persona and announces it, open or closed; only the score
+   * is left once the page has gone. With several changes in flight a reply that lands after the
+   * reply of a later-started reload is older than what is stored: it is dropped.
    */
   async _updateUser(): Promise<void> {
     const seq = ++this.reloadsStarted
     await this.s.common.getLoginUserInfo(
       () => {},
-      this.alive((user: UserInfoBean) => {
-        if (seq < this.reloadTaken) {
-          return
-        }
-        this.reloadTaken = seq
-        this.reloaded(user)
-      }),
+      this.accepted(
+        (user: UserInfoBean) => {
+          if (seq >= this.reloadTaken) {
+            this.reloadTaken = seq
+            this.s.users.saveOversea(user)
+            this.s.personaSaved()
+          }
+        },
+        // The score is read from the store, so a dropped older reply leaves it as it was.
+        () => this.checkFinishProgress(),
+      ),
     )
   }
 
@@ -375,12 +382,6 @@ export class OverseaMineEditUserInfoController extends BasePageController implem
   override onClose(): void {
     super.onClose()
     this.s.stopVoicePlayback()
-  }
-
-  private reloaded(user: UserInfoBean): void {
-    this.s.users.saveOversea(user)
-    this.s.personaSaved()
-    this.checkFinishProgress()
   }
 
   /** Changes the given texts, and the tags or the picked avatar when given, so the rows redraw. */

@@ -79,18 +79,18 @@ export class InputRemarkController extends BasePageController {
         this.alive((e: CodeMsgBean) => this.s.toast(e.msg ?? '')),
         HttpMethod.POST,
         '/user/setMarkName',
-        (r: CodeMsgBean) => {
-          if (r.msg != null && r.msg !== '') {
-            this.s.toast(r.msg)
-          }
-          // The server has it: the record, the cache and the lists follow even if the page has gone.
-          user.markNick = markName
-          this.s.users().saveUserInfo(user)
-          fireEvent(EventIds.REMARK_SET, { msg: user.imIdentifierOrNull() ?? '' })
-          if (!this.isClosed) {
-            this.s.back({ remark: markName })
-          }
-        },
+        // The server has it: the record, the cache and the lists follow even if the page has gone.
+        this.accepted(
+          (r: CodeMsgBean) => {
+            if (r.msg != null && r.msg !== '') {
+              this.s.toast(r.msg)
+            }
+            user.markNick = markName
+            this.s.users().saveUserInfo(user)
+            fireEvent(EventIds.REMARK_SET, { msg: user.imIdentifierOrNull() ?? '' })
+          },
+          () => this.s.back({ remark: markName }),
+        ),
         { params: { userId: user.id, markName }, showDialog: true },
       )
     } finally {

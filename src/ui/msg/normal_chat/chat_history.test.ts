@@ -28,6 +28,7 @@ function history(pages: (ImMessage[] | Promise<ImMessage[]>)[], chat = { isClose
   const h = new ChatHistory(
     {
       peerId: PEER,
+      ownUserId: 100001,
       alive: (fn) => fn,
       get isClosed() {
         return chat.isClosed

@@ -205,28 +205,32 @@ export class ChatHistory {
 
   /**
    * A send that failed while the IM service was signed out: its copy waits for the service, and
-   * until then every opening of this chat shows it.
+   * until then every opening of this chat shows it, after a restart too.
    */
-  keepWhenSignedIn(message: ImMessage, sender: string): void {
-    this.deps.pendingCopies.add(this.chat.peerId, { message, sender })
+  keepWhenSignedIn(message: ImMessage, sender: string): Promise<void> {
+    return this.deps.pendingCopies.add(this.chat.ownUserId, this.chat.peerId, { message, sender })
   }
 
   /** Lists the failed sends still waiting for their copies (a chat opened while signed out). */
-  showPendingCopies(): void {
-    for (const { message } of this.deps.pendingCopies.of(this.chat.peerId)) {
-      this.insertMsg(message)
+  async showPendingCopies(): Promise<void> {
+    const pending = await this.deps.pendingCopies.of(this.chat.ownUserId, this.chat.peerId)
+    if (!this.chat.isClosed) {
+      pending.forEach(({ message }) => this.insertMsg(message))
     }
   }
 
   /**
-   * The IM service is signed in: each waiting copy is written once, listed here; one the service
-   * refused waits for the next time.
+   * The IM service is signed in: each waiting copy is written once, listed here while the chat is
+   * open; one the service refused waits for the next time.
    */
   async writePendingCopies(): Promise<void> {
-    for (const copy of this.deps.pendingCopies.take(this.chat.peerId)) {
-      this.insertMsg(copy.message)
+    const { ownUserId, peerId } = this.chat
+    for (const copy of await this.deps.pendingCopies.take(ownUserId, peerId)) {
+      if (!this.chat.isClosed) {
+        this.insertMsg(copy.message)
+      }
       if (!(await this.keepLocalCopy(copy.message, imMessageToJson(copy.message), copy.sender))) {
-        this.deps.pendingCopies.add(this.chat.peerId, copy)
+        await this.deps.pendingCopies.add(ownUserId, peerId, copy)
       }
     }
   }

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { decodeJson, toPlain } from '@/bean/json'
 import type { ImManager } from '@/platform/im/im_port'
 import { ImElemType, ImLoginStatus, type ImMessage, ImMessageStatus } from '@/platform/im/im_types'
+import { MemoryKeyValueStore } from '@/platform/storage'
+import { RecordShelf } from '@/util/storage/record_shelf'
 import { StorageKeyFamily } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 
@@ -225,6 +227,41 @@ describe('NormalChatController send pipeline', () => {
         count: 50,
       })
       expect(hers.data!.filter((m) => m.textElem?.text === '在吗')).toEqual([])
+    })
+
+    it('keeps a text that failed while signed out across a restart, and stores it once when the service is back', async () => {
+      let status: ImLoginStatus = ImLoginStatus.LOGGED_OUT
+      const store = new MemoryKeyValueStore()
+      /** The app started again on the same device store. */
+      const restart = () => {
+        const shelf = RecordShelf.open<object>(store)
+        return { shelf, pendingCopies: new PendingLocalCopies(() => shelf) }
+      }
+      const open = (app: ReturnType<typeof restart>) =>
+        kit.openChat({
+          own: MAN,
+          peer: WOMAN,
+          services: { pendingCopies: app.pendingCopies },
+          wrapIm: (im) => overrideIm(im, { top: { getLoginStatus: () => status } }),
+        })
+      const rows = (chat: OpenedChat) => chat.c.history.msgList.map((m) => [m.textElem?.text, m.status])
+      const before = restart()
+      const first = await open(before)
+      await first.c.sender.sendMsg(await createText(first, '还在吗'))
+      await before.shelf.flush()
+
+      // Started again while the service is still out: the failed row is there, once.
+      const after = restart()
+      expect(rows(await open(after))).toEqual([['还在吗', ImMessageStatus.FAILED]])
+
+      // The service is back: its copy is written once; a later start has nothing left to write.
+      status = ImLoginStatus.LOGGED_IN
+      const back = await open(after)
+      expect(rows(back)).toEqual([['还在吗', ImMessageStatus.FAILED]])
+      await after.shelf.flush()
+      expect(rows(await open(restart()))).toEqual([['还在吗', ImMessageStatus.FAILED]])
+      expect((await localCopies(back)).map((m) => m.textElem)).toEqual([{ text: '还在吗', nextElem: null }])
+      expect(kit.requests(CHARGE)).toEqual([])
     })
 
     it('keeps a text the IM service refused after the charge check, so the next opening shows it failed', async () => {

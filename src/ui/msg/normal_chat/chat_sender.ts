@@ -135,7 +135,7 @@ export class ChatSender {
     if (peer.userInfoBean == null || deps.im.getLoginStatus() !== ImLoginStatus.LOGGED_IN) {
       this.setStatus(m, ImMessageStatus.FAILED)
       if (deps.im.getLoginStatus() !== ImLoginStatus.LOGGED_IN) {
-        history.keepWhenSignedIn(m, chat.ownImId)
+        await history.keepWhenSignedIn(m, chat.ownImId)
       }
       return
     }

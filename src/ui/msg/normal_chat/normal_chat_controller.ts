@@ -250,7 +250,7 @@ export class NormalChatController extends BasePageController implements ChatCont
       if (this.s.im.getLoginStatus() === ImLoginStatus.LOGGED_IN) {
         await this.history.writePendingCopies()
       } else {
-        this.history.showPendingCopies()
+        await this.history.showPendingCopies()
       }
     }
     if (page === 'loaded' || page === 'failed') {

@@ -34,6 +34,8 @@ export interface ChatScope {
   alive<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void
   /** The peer's IM identifier ("" when the conversation names none). */
   readonly peerId: string
+  /** The own user id (0 when none is stored). */
+  readonly ownUserId: number
 }
 
 /** What the parts that write and send read of the open chat besides their own state. */

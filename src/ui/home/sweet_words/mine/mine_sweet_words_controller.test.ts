@@ -134,6 +134,18 @@ describe('MineSweetWordsController', () => {
     ])
   })
 
+  it('tells the bombs page of a delete answered after the page closed, and reloads nothing', async () => {
+    const k = open(page(1, 3))
+    await vi.waitFor(() => expect(k.c.status).toBe(StatusWidgetEnum.content))
+    k.c.del(0)
+    k.confirms[0]()
+    k.c.onDelete()
+    await flushReplies()
+    expect(k.said).toEqual([])
+    expect(k.api.callsTo(MY_BOMBS)).toHaveLength(1)
+    expect(events.filter((e) => e.code === EventIds.SWEET_WORD_DELETED)).toHaveLength(1)
+  })
+
   it('toasts a refused delete and keeps the list and the bombs page’s counts', async () => {
     const k = open(page(1, 2))
     await vi.waitFor(() => expect(k.c.status).toBe(StatusWidgetEnum.content))

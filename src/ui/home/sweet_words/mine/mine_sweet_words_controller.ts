@@ -94,11 +94,14 @@ export class MineSweetWordsController extends BasePageController {
       this.alive((e: CodeMsgBean) => this.showErrorView(e)),
       HttpMethod.POST,
       DEL_BOMBS,
-      this.alive(() => {
-        this.s.toast('删除成功')
-        void this.loadList(0, true)
-        fireEvent(EventIds.SWEET_WORD_DELETED)
-      }),
+      // The bomb is gone: the bombs page hears of it even when this page has closed.
+      this.accepted(
+        () => fireEvent(EventIds.SWEET_WORD_DELETED),
+        () => {
+          this.s.toast('删除成功')
+          void this.loadList(0, true)
+        },
+      ),
       { params: { id } },
     )
   }

@@ -189,6 +189,20 @@ describe('BottomController', () => {
     expect(log.some((l) => l === 'picker')).toBe(false)
   })
 
+  it('tells the lists of a greeting answered after the page closed, and opens no chat', async () => {
+    signIn(100002)
+    const c = bar({ id: HER, identifier: 'SNS_qoh_100201' })
+    c.liaoUser()
+    c.onDelete()
+    await settle()
+    expect(sent('/newApi/v4/user/accostPeople', '/chat')).toMatchObject([{ target_id: HER }])
+    expect([events.find((e) => e.code === EventIds.ACCOST_CHANGED)?.num, opened, toasts.texts]).toEqual([
+      HER,
+      [],
+      [],
+    ])
+  })
+
   it('toasts a refused greeting and stays ungreeted', async () => {
     signIn(100001)
     const c = bar({ id: 999 })

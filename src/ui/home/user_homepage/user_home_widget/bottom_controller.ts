@@ -132,14 +132,17 @@ export class BottomController extends HomeBarController {
     return this.s.accost(
       params,
       false,
-      this.alive(() => {
-        this.markGreeted()
-        fireEvent(EventIds.ACCOST_CHANGED, { num: targetId })
-        this.s.toast('搭讪成功')
-        if (user != null) {
-          this.s.openChat(user.identifier ?? '', user)
-        }
-      }),
+      // The greeting went out: the lists mark the user greeted even when this page has closed.
+      this.accepted(
+        () => fireEvent(EventIds.ACCOST_CHANGED, { num: targetId }),
+        () => {
+          this.markGreeted()
+          this.s.toast('搭讪成功')
+          if (user != null) {
+            this.s.openChat(user.identifier ?? '', user)
+          }
+        },
+      ),
       (e) => this.s.toast(e.msg),
     )
   }

@@ -92,17 +92,22 @@ export class MineAccostChildController extends BaseChildController {
       this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
       HttpMethod.POST,
       '/chat/openAccost',
-      this.alive((reply: CodeMsgBean) => {
-        const bean = this.beanOf()
-        for (const other of [...(bean?.str ?? []), ...(bean?.voice ?? [])]) {
-          other.fixation = false
-        }
-        item.fixation = true
-        this.persona?.write(mode, item.accostId)
-        this.s.send(new EventBusBean(EventIds.ACCOST_ITEM_CHOSEN, { data: item }))
-        this.refresh()
-        this.s.toast(reply.msg)
-      }),
+      // The server fixed it: the stored setting follows even when the page has closed.
+      this.accepted(
+        (_fixed: CodeMsgBean) => {
+          this.persona?.write(mode, item.accostId)
+          this.s.send(new EventBusBean(EventIds.ACCOST_ITEM_CHOSEN, { data: item }))
+        },
+        (reply: CodeMsgBean) => {
+          const bean = this.beanOf()
+          for (const other of [...(bean?.str ?? []), ...(bean?.voice ?? [])]) {
+            other.fixation = false
+          }
+          item.fixation = true
+          this.refresh()
+          this.s.toast(reply.msg)
+        },
+      ),
       { params: { accostId: item.accostId, type: mode, status: 1 }, showDialog: true },
     )
   }
@@ -135,10 +140,10 @@ export class MineAccostChildController extends BaseChildController {
       this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
       HttpMethod.POST,
       '/chat/delAccost',
-      this.alive((reply: CodeMsgBean) => {
-        this.s.send(new EventBusBean(EventIds.ACCOST_CHANGED))
-        this.s.toast(reply.msg)
-      }),
+      this.accepted(
+        (_deleted: CodeMsgBean) => this.s.send(new EventBusBean(EventIds.ACCOST_CHANGED)),
+        (reply: CodeMsgBean) => this.s.toast(reply.msg),
+      ),
       { params: { accostId: item.accostId }, showDialog: true },
     )
   }
@@ -184,11 +189,13 @@ export class MineAccostChildController extends BaseChildController {
       }),
       HttpMethod.POST,
       '/chat/addAccost',
-      this.alive((reply: CodeMsgBean) => {
-        this.s.hideLoading()
-        this.s.send(new EventBusBean(EventIds.ACCOST_CHANGED))
-        this.s.toast(reply.msg)
-      }),
+      this.accepted(
+        (_added: CodeMsgBean) => {
+          this.s.hideLoading()
+          this.s.send(new EventBusBean(EventIds.ACCOST_CHANGED))
+        },
+        (reply: CodeMsgBean) => this.s.toast(reply.msg),
+      ),
       { params: { type: 1, content: url, playTime: bean.playTime, mark }, showDialog: true },
     )
   }

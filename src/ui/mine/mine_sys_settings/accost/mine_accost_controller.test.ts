@@ -236,6 +236,29 @@ describe('MineAccostChildController', () => {
     )
   })
 
+  it.each<[string, (c: MineAccostController) => void, [number, number], number]>([
+    [
+      'a fixed greeting stores the setting',
+      (c) => c.child.tapRow(c.bean!.str[1]),
+      [1, 2],
+      EventIds.ACCOST_ITEM_CHOSEN,
+    ],
+    [
+      'a deletion tells the lists',
+      (c) => c.child.removeVoice(c.bean!.str[1]),
+      [1, 0],
+      EventIds.ACCOST_CHANGED,
+    ],
+  ])('%s when it is answered after the page closed', async (_case, act, mode, event) => {
+    api.answer(OPEN, { msg: '设置成功' }).answer(DEL, { msg: '删除成功' })
+    const c = await open(1, LISTS)
+    act(c)
+    c.onDelete()
+    await flushReplies()
+    expect(storedMode(store.own)).toEqual(mode)
+    expect([events.map((e) => e.code), toasts]).toEqual([[event], []])
+  })
+
   it('writes the chosen greeting into the overseas persona on the overseas page', async () => {
     store.own = profile(2)
     api.answer(OPEN, { msg: '设置成功' })

@@ -55,6 +55,15 @@ describe('MineAccostTextController', () => {
     expect([events.map((e) => e.code), backs]).toEqual([[EventIds.ACCOST_CHANGED], 1])
   })
 
+  it('tells the lists of a greeting saved after the user left, and goes back no further', async () => {
+    const c = open({})
+    c.setText('你好')
+    c.save()
+    c.onDelete()
+    await flushReplies()
+    expect([events.map((e) => e.code), toasts, backs]).toEqual([[EventIds.ACCOST_CHANGED], [], 0])
+  })
+
   it('starts from the edited text and refuses an empty one', () => {
     const c = open({ bean: edited })
     expect(c.text).toBe('旧的')

@@ -59,11 +59,14 @@ export class MineAccostTextController extends BasePageController {
       this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
       HttpMethod.POST,
       editing == null ? '/chat/addAccost' : '/chat/editAccost',
-      this.alive((reply: CodeMsgBean) => {
-        this.s.toast(reply.msg)
-        this.s.send(new EventBusBean(EventIds.ACCOST_CHANGED))
-        this.s.back()
-      }),
+      // The greeting is saved: the list under this page reloads even when this page has closed.
+      this.accepted(
+        (_saved: CodeMsgBean) => this.s.send(new EventBusBean(EventIds.ACCOST_CHANGED)),
+        (reply: CodeMsgBean) => {
+          this.s.toast(reply.msg)
+          this.s.back()
+        },
+      ),
       {
         params:
           editing == null

@@ -136,6 +136,15 @@ describe('MineChatSettingsController', () => {
     expect([ownReload.calls, saved.length, closed]).toEqual([1, stored, 1])
   })
 
+  it('stores the reloaded own profile when the user left before the save was answered', async () => {
+    api.answer(SAVE, { msg: '设置成功' })
+    const c = await open()
+    c.saveData()
+    c.onDelete()
+    await flushReplies()
+    expect([ownReload.calls, saved.length, closed]).toEqual([1, 1, 0])
+  })
+
   it('keeps the page and its choices when the save is refused', async () => {
     api.answer(SAVE, { error: { code: 1, msg: '魅力等级不足' } })
     const c = await open()

@@ -136,18 +136,19 @@ export class MineChatSettingsController extends BasePageController {
       this.alive((e: CodeMsgBean) => showToast(e.msg)),
       HttpMethod.POST,
       '/user/setChat',
-      this.alive(() => this.reloadOwnAndClose()),
+      this.accepted(() => this.reloadOwnAndClose()),
       { params: Object.fromEntries(this.pending), showDialog: true },
     )
   }
 
+  /** The prices are saved: the own profile is reloaded and stored even when the page has closed. */
   private reloadOwnAndClose(): void {
     void this.s.common.getLoginUserInfo(
       this.alive(() => this.s.close()),
-      this.alive((user: UserInfoBean) => {
-        this.s.saveOwn(user)
-        this.s.close()
-      }),
+      this.accepted(
+        (user: UserInfoBean) => this.s.saveOwn(user),
+        () => this.s.close(),
+      ),
     )
   }
 }

@@ -123,6 +123,19 @@ describe('BindverifyController', () => {
     expect(log).toEqual(['back {}'])
   })
 
+  it('still sends 4007 when the binding succeeds after the page closed, drawing no result', async () => {
+    let leave = () => {}
+    const { c } = await openCheck(() => {
+      // The user leaves while the server pays and checks.
+      leave()
+      return { msg: '绑定成功' }
+    })
+    leave = () => c.onDelete()
+    c.toNextStep(BindVerifyStep.verifying)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([c.isClosed, c.step, events]).toEqual([true, BindVerifyStep.verifying, [4007]])
+  })
+
   it('sends nothing when the page closes during the wait', async () => {
     const { api, c } = await openCheck({ msg: '绑定成功' })
     c.toNextStep(BindVerifyStep.verifying)

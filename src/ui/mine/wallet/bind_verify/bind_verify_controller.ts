@@ -85,11 +85,14 @@ export class BindverifyController extends BasePageController {
       }),
       HttpMethod.POST,
       '/authentication/zfbPayVerify',
-      this.alive(() => {
-        runInAction(() => (this.isSuccess = true))
-        this.toNextStep(BindVerifyStep.result)
-        new EventBusBean(EventIds.ALIPAY_VERIFIED).send()
-      }),
+      // The account is bound: the withdrawal page hears of it even when this page has closed.
+      this.accepted(
+        () => new EventBusBean(EventIds.ALIPAY_VERIFIED).send(),
+        () => {
+          runInAction(() => (this.isSuccess = true))
+          this.toNextStep(BindVerifyStep.result)
+        },
+      ),
       { params: { name: this.userName, account: this.account } },
     )
   }

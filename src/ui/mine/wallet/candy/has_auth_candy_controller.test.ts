@@ -150,6 +150,22 @@ describe('HasAuthCandyController', () => {
     ])
   })
 
+  it('tells the wallet of a coin exchange answered after the tab closed, and reloads nothing', async () => {
+    const c = await openTab()
+    c.clickTab(1)
+    await t.settle()
+    c.clickCandyItem(0)
+    t.kit.api.calls.length = 0
+    c.clickExchange()
+    c.onDelete()
+    await t.settle()
+    expect([t.kit.paths(), t.kit.log, t.events]).toEqual([
+      ['/config/douToBean'],
+      [],
+      [EventIds.POINTS_EXCHANGED],
+    ])
+  })
+
   it('shows a coin option beyond the reward points as not enough even when the balance covers it', async () => {
     const c = await openTab()
     c.clickTab(1)

@@ -247,12 +247,15 @@ export class HasAuthCandyController extends BaseChildController {
         this.alive((e) => this.s.toast(e.msg || '兑换失败，请重试')),
         HttpMethod.POST,
         '/config/douToBean',
-        this.alive(() => {
-          runInAction(() => (this.candyIndex = -1))
-          this.s.toast('兑换成功')
-          new EventBusBean(EventIds.POINTS_EXCHANGED).send()
-          this.getConf(true)
-        }),
+        // The points are spent: the wallet hears of it even when this tab has closed.
+        this.accepted(
+          () => new EventBusBean(EventIds.POINTS_EXCHANGED).send(),
+          () => {
+            runInAction(() => (this.candyIndex = -1))
+            this.s.toast('兑换成功')
+            this.getConf(true)
+          },
+        ),
         { params: { bean: option.bean }, showDialog: true },
       )
       return

@@ -61,6 +61,20 @@ describe('NotAuthCandyController', () => {
     ])
   })
 
+  it('tells the wallet of an exchange answered after the tab closed, and draws nothing', async () => {
+    const c = await openTab()
+    c.clickItem(0)
+    t.kit.api.calls.length = 0
+    c.clickExchange()
+    c.onDelete()
+    await t.settle()
+    expect([t.kit.paths(), t.kit.log, t.events]).toEqual([
+      ['/config/douToBean'],
+      [],
+      [EventIds.POINTS_EXCHANGED],
+    ])
+  })
+
   it.each<[string, string]>([
     ['积分不足', '积分不足'],
     ['', '兑换失败，请重试'],

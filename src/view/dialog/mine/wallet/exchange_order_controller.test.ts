@@ -88,6 +88,14 @@ describe('ExchangeOrderController', () => {
     expect([log, events]).toEqual([['toast 提现申请已提交', 'closed'], [EventIds.EXCHANGE_ORDER_SUBMITTED]])
   })
 
+  it('tells the tab of an order answered after the sheet closed, and draws nothing', async () => {
+    const c = sheet()
+    c.submit(option, account())
+    c.onDelete()
+    await flushReplies()
+    expect([log, events]).toEqual([[], [EventIds.EXCHANGE_ORDER_SUBMITTED]])
+  })
+
   it('takes the coupon the chooser returns, marks it on the next opening and sends it', async () => {
     const c = sheet()
     c.toChooseCoupon(100)

@@ -119,11 +119,14 @@ export class ExchangeOrderController extends BaseStatelessWidgetController {
       this.alive((e) => this.s.toast(e.msg)),
       HttpMethod.POST,
       '/wallet/pointExchange',
-      this.alive((reply: CodeMsgBean) => {
-        this.s.toast(reply.msg)
-        this.closeSelf()
-        new EventBusBean(EventIds.EXCHANGE_ORDER_SUBMITTED).send()
-      }),
+      // The order is placed: the points tab hears of it even when this sheet has closed.
+      this.accepted(
+        (_placed: CodeMsgBean) => new EventBusBean(EventIds.EXCHANGE_ORDER_SUBMITTED).send(),
+        (reply: CodeMsgBean) => {
+          this.s.toast(reply.msg)
+          this.closeSelf()
+        },
+      ),
       { params: body, showDialog: true },
     )
   }

@@ -274,6 +274,21 @@ describe('ManPublishBountyController', () => {
     expect(toasts.texts).toEqual(['请设置悬赏总价'])
   })
 
+  it('tells the opener and the message tab of a bounty published after the dialog closed', async () => {
+    const c = await open()
+    c.chooseBountyType(c.bountyTypes[0])
+    c.chooseServiceType(1)
+    await pickTime(c, TimeColumn.hours, 0)
+    api.answer(PUBLISH, { msg: '发布成功' })
+    const published = vi.fn()
+    c.surePublish(published)
+    c.onDelete()
+    await flushReplies()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(published).toHaveBeenCalledOnce()
+    expect([events.map((e) => e.code), toasts.texts]).toEqual([[3040], []])
+  })
+
   it('keeps every choice when publishing fails', async () => {
     const c = await open()
     c.chooseBountyType(c.bountyTypes[0])

@@ -342,12 +342,18 @@ export class ManPublishBountyController extends BaseStatelessWidgetController {
       (e) => showToast(e.msg ?? ''),
       HttpMethod.POST,
       '/bounty/order/publishBounty',
-      this.alive(() => {
-        showToast('发布成功')
-        this.closeSelf()
-        onPublished()
-        fireEvent(EventIds.BOUNTY_PUBLISHED, { msg: PUBLISHED_TIP, flag: true })
-      }),
+      // The bounty is published: the opener and the message tab hear of it even when this
+      // dialog has closed.
+      this.accepted(
+        () => {
+          onPublished()
+          fireEvent(EventIds.BOUNTY_PUBLISHED, { msg: PUBLISHED_TIP, flag: true })
+        },
+        () => {
+          showToast('发布成功')
+          this.closeSelf()
+        },
+      ),
       {
         params: {
           bountyCode: type.bountyCode,
