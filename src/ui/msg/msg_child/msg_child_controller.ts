@@ -263,7 +263,8 @@ export class MsgChildController extends BaseChildController {
 
   /**
    * Changed conversations from the hub: replaced by id or put on top; groups and the server's
-   * account never. The unread total moves by what changed. A changed chat with a peer fetched today
+   * account never. The unread total is counted again over the kept rows, so it holds whatever order
+   * the changes and the answers of opened chats come in. A changed chat with a peer fetched today
    * that stays in the main list is drawn in its place at once, and the whole regrouping waits for
    * the next frame; any other change regroups as before.
    */
@@ -274,8 +275,6 @@ export class MsgChildController extends BaseChildController {
     }
     const next = [...this.allConversations]
     const moved: ImConversation[] = []
-    let unread = this.unreadTotal
-    let recount = false
     for (const c of list) {
       const skipped = (c.groupID ?? '') !== '' || c.userID === SERVER_ACCOUNT
       const k = skipped ? c : keptConversation(c)
@@ -288,12 +287,6 @@ export class MsgChildController extends BaseChildController {
         continue
       }
       const at = next.findIndex((x) => x.conversationID === c.conversationID)
-      // The system account counts once whether or not it is kept: its change is counted afresh.
-      if (c.userID === SYSTEM_ACCOUNT) {
-        recount = true
-      } else {
-        unread += unreadOf(k) - (at >= 0 ? unreadOf(next[at]) : 0)
-      }
       placeConversation(next, k, at)
       moved.push(k)
     }
@@ -302,11 +295,7 @@ export class MsgChildController extends BaseChildController {
       return
     }
     this.allConversations = next
-    if (recount) {
-      this._getUnReadCount()
-    } else {
-      this.setUnreadTotal(unread)
-    }
+    this._getUnReadCount()
     if (this.showMovedRows(moved)) {
       this.regroupAfterFrame()
     } else {
@@ -412,18 +401,49 @@ export class MsgChildController extends BaseChildController {
     return conversationTimeText(conversation)
   }
 
-  /** Opens the chat, takes its unread messages off the badge, then marks it read. */
+  /**
+   * Opens the chat and takes its unread messages off the badge at once, then marks it read. The
+   * row itself is read at once too: the total is always the sum over the rows, so the IM service's
+   * change of the same chat, before or after the answer, cannot take the count off twice.
+   */
   async openConversation(conversation: ImConversation, user: UserInfoBean): Promise<void> {
     const own = this.s.users().getUserInfo('')
     if (own?.sex === 1 && this.s.newUser()) {
       this.s.analytics().onEvent(PRIVATE_CLICK_EVENT, { OperatorID: own.identifier })
     }
     this.s.openChat(conversation, user)
-    this.setUnreadTotal(this.unreadTotal - unreadOf(conversation))
+    this.readLocally(conversation)
+    this._getUnReadCount()
     await this.s.im().messageManager.markC2CMessageAsRead(conversation.userID ?? '')
+    // A message that came meanwhile is read now too; the badge is told only when that changed it.
+    if (!this.isClosed && this.readLocally(conversation)) {
+      this._getUnReadCount()
+    }
+  }
+
+  /**
+   * Reads the opened chat's records: the given one, the one kept now and the system account's
+   * remembered one. True when one of them had unread messages.
+   */
+  private readLocally(conversation: ImConversation): boolean {
+    const id = conversation.conversationID
+    const records = new Set([
+      conversation,
+      this.allConversations.find((c) => c.conversationID === id),
+      MsgServiceConversations.systemNotice?.conversationID === id
+        ? MsgServiceConversations.systemNotice
+        : null,
+    ])
+    let had = false
     runInAction(() => {
-      conversation.unreadCount = 0
+      for (const c of records) {
+        if (c != null && unreadOf(c) > 0) {
+          had = true
+          c.unreadCount = 0
+        }
+      }
     })
+    return had
   }
 
   /** The page of the system or service account; nothing for an account without a user id. */
