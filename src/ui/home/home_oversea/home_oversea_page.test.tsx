@@ -176,7 +176,7 @@ describe('the overseas page without the verification gate', () => {
   ])('acts on %s at once', (_case, View, name, action) => {
     const { c, log } = page()
     render(<View c={c} />)
-    tap.click(screen.getByRole('button', { name, exact: true }))
+    tap.click(screen.getByRole('button', { name }))
     expect([log, asked]).toEqual([[action], []])
   })
 })

@@ -234,7 +234,7 @@ describe('the black-gold page without the verification gate', () => {
     ['"视频呼叫"', bar, '视频呼叫', 'call 2 2'],
   ])('acts on %s at once', (_case, show, name, action) => {
     show()
-    tap.click(screen.getByRole('button', { name, exact: true }))
+    tap.click(screen.getByRole('button', { name }))
     expect(log).toEqual([action])
   })
 })

@@ -509,6 +509,20 @@ describe('MsgChildController', () => {
       expect(totals()).toEqual([3, 2, 0])
     })
 
+    it.each([
+      ['a cleared history (3003)', () => bus(EventIds.CHAT_HISTORY_CLEARED, { data: `c2c_${im('A')}` })],
+      ['a deleted match (6013)', () => bus(EventIds.MATCH_CONVERSATION_DELETED, { data: conv('A', 10) })],
+    ])(
+      "takes the row's unread messages off the badge with %s, and a later change counts right",
+      async (_, remove) => {
+        await load([conv('A', 10, { unreadCount: 2 }), conv('B', 20, { unreadCount: 1 })])
+        remove()
+        bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('B', 0, { unreadCount: 2 })] })
+        await flushReplies()
+        expect(totals()).toEqual([3, 1, 2])
+      },
+    )
+
     it('pins an ordinary row only in the IM service, with the opposite of its pin', async () => {
       await load([conv('A', 10), conv('B', 20, { isPinned: true })])
       await kit.c.setInteractionConversationTop(kit.c.showList[2])

@@ -78,6 +78,12 @@ export class MsgChildController extends BaseChildController {
   /** The bounty row's text: the latest bounty news (3040), else the start text of the own sex. */
   bountyTip = ''
   private regroupPending = false
+  /**
+   * What each kept conversation adds to the badge, by its id, as it was last counted. A change
+   * replaces the row's share (its old share off, its count now on), so the badge stays the sum
+   * over the kept rows without a walk over all of them for each message.
+   */
+  private readonly counted = new Map<string, number>()
 
   constructor(private readonly s: MsgChildServices = msgChildServices()) {
     super()
@@ -203,7 +209,6 @@ export class MsgChildController extends BaseChildController {
   /** The one-to-one conversations with a last message, but the server's and the interaction account's. */
   private keepLoaded(list: readonly (ImConversation | null | undefined)[]): void {
     const kept: ImConversation[] = []
-    let total = 0
     for (const c of list) {
       if (c == null || c.type !== 1 || c.userID === SERVER_ACCOUNT || c.lastMessage == null) {
         continue
@@ -217,10 +222,9 @@ export class MsgChildController extends BaseChildController {
         MsgServiceConversations.systemNotice = k
       }
       kept.push(k)
-      total += unreadOf(c)
     }
     this.allConversations = sortConversations(kept)
-    this.setUnreadTotal(total)
+    this.countRows(0)
   }
 
   /** Fetches the profiles not fetched today, then regroups; with none to fetch it regroups at once. */
@@ -263,8 +267,9 @@ export class MsgChildController extends BaseChildController {
 
   /**
    * Changed conversations from the hub: replaced by id or put on top; groups and the server's
-   * account never. The unread total is counted again over the kept rows, so it holds whatever order
-   * the changes and the answers of opened chats come in. A changed chat with a peer fetched today
+   * account never. Each changed row's share of the unread total is replaced, so the total stays the
+   * sum over the kept rows whatever order the changes and the answers of opened chats come in. A
+   * changed chat with a peer fetched today
    * that stays in the main list is drawn in its place at once, and the whole regrouping waits for
    * the next frame; any other change regroups as before.
    */
@@ -275,6 +280,8 @@ export class MsgChildController extends BaseChildController {
     }
     const next = [...this.allConversations]
     const moved: ImConversation[] = []
+    let unread = this.unreadTotal
+    let recount = false
     for (const c of list) {
       const skipped = (c.groupID ?? '') !== '' || c.userID === SERVER_ACCOUNT
       const k = skipped ? c : keptConversation(c)
@@ -287,6 +294,12 @@ export class MsgChildController extends BaseChildController {
         continue
       }
       const at = next.findIndex((x) => x.conversationID === c.conversationID)
+      // The system account counts once whether or not it is kept: its change is counted afresh.
+      if (c.userID === SYSTEM_ACCOUNT) {
+        recount = true
+      } else {
+        unread += this.replaceShare(k)
+      }
       placeConversation(next, k, at)
       moved.push(k)
     }
@@ -295,7 +308,11 @@ export class MsgChildController extends BaseChildController {
       return
     }
     this.allConversations = next
-    this._getUnReadCount()
+    if (recount) {
+      this._getUnReadCount()
+    } else {
+      this.setUnreadTotal(unread)
+    }
     if (this.showMovedRows(moved)) {
       this.regroupAfterFrame()
     } else {
@@ -364,16 +381,30 @@ export class MsgChildController extends BaseChildController {
    * account's counted once even when its conversation is not kept; fires 3022.
    */
   private _getUnReadCount(): void {
-    let total = 0
+    const systemKept = this.allConversations.some((c) => c.userID === SYSTEM_ACCOUNT)
+    this.countRows(systemKept ? 0 : unreadOf(MsgServiceConversations.systemNotice))
+  }
+
+  /** `extra` and the kept one-to-one rows (not the server's), each row's share noted; fires 3022. */
+  private countRows(extra: number): void {
+    this.counted.clear()
+    let total = extra
     for (const c of this.allConversations) {
       if (c.type === 1 && c.userID !== SERVER_ACCOUNT) {
-        total += unreadOf(c)
+        const n = unreadOf(c)
+        this.counted.set(c.conversationID, n)
+        total += n
       }
     }
-    if (!this.allConversations.some((c) => c.userID === SYSTEM_ACCOUNT)) {
-      total += unreadOf(MsgServiceConversations.systemNotice)
-    }
     this.setUnreadTotal(total)
+  }
+
+  /** Notes the kept row's count now as its share; returns what the total moves by. */
+  private replaceShare(c: ImConversation): number {
+    const n = unreadOf(c)
+    const before = this.counted.get(c.conversationID) ?? 0
+    this.counted.set(c.conversationID, n)
+    return n - before
   }
 
   private setUnreadTotal(total: number): void {
@@ -403,8 +434,8 @@ export class MsgChildController extends BaseChildController {
 
   /**
    * Opens the chat and takes its unread messages off the badge at once, then marks it read. The
-   * row itself is read at once too: the total is always the sum over the rows, so the IM service's
-   * change of the same chat, before or after the answer, cannot take the count off twice.
+   * row itself is read at once too, with its share of the total, so the IM service's change of
+   * the same chat, before or after the answer, cannot take the count off twice.
    */
   async openConversation(conversation: ImConversation, user: UserInfoBean): Promise<void> {
     const own = this.s.users().getUserInfo('')
@@ -412,38 +443,43 @@ export class MsgChildController extends BaseChildController {
       this.s.analytics().onEvent(PRIVATE_CLICK_EVENT, { OperatorID: own.identifier })
     }
     this.s.openChat(conversation, user)
-    this.readLocally(conversation)
-    this._getUnReadCount()
+    this.readLocally(conversation, true)
     await this.s.im().messageManager.markC2CMessageAsRead(conversation.userID ?? '')
     // A message that came meanwhile is read now too; the badge is told only when that changed it.
-    if (!this.isClosed && this.readLocally(conversation)) {
-      this._getUnReadCount()
+    if (!this.isClosed) {
+      this.readLocally(conversation, false)
     }
   }
 
   /**
-   * Reads the opened chat's records: the given one, the one kept now and the system account's
-   * remembered one. True when one of them had unread messages.
+   * Reads the opened chat's records (the given one, the one kept now, the system account's
+   * remembered one) and replaces the kept row's share of the total; the badge hears of it when
+   * `tell` says so or the total moved.
    */
-  private readLocally(conversation: ImConversation): boolean {
+  private readLocally(conversation: ImConversation, tell: boolean): void {
     const id = conversation.conversationID
-    const records = new Set([
-      conversation,
-      this.allConversations.find((c) => c.conversationID === id),
-      MsgServiceConversations.systemNotice?.conversationID === id
-        ? MsgServiceConversations.systemNotice
-        : null,
-    ])
+    const kept = this.allConversations.find((c) => c.conversationID === id)
+    const { systemNotice } = MsgServiceConversations
     let had = false
     runInAction(() => {
-      for (const c of records) {
+      for (const c of [conversation, kept, systemNotice?.conversationID === id ? systemNotice : null]) {
         if (c != null && unreadOf(c) > 0) {
           had = true
           c.unreadCount = 0
         }
       }
     })
-    return had
+    if (kept == null || kept.userID === SYSTEM_ACCOUNT) {
+      // The system row may stand for a conversation that is not kept; it is counted afresh.
+      if (tell || had) {
+        this._getUnReadCount()
+      }
+      return
+    }
+    const moved = this.replaceShare(kept)
+    if (tell || moved !== 0) {
+      this.setUnreadTotal(this.unreadTotal + moved)
+    }
   }
 
   /** The page of the system or service account; nothing for an account without a user id. */
@@ -517,8 +553,14 @@ export class MsgChildController extends BaseChildController {
 
   // Bus actions
 
+  /** The conversation goes, and with it its share of the badge. */
   private removeById(conversationID: string): void {
     this.allConversations = this.allConversations.filter((c) => c.conversationID !== conversationID)
+    const share = this.counted.get(conversationID) ?? 0
+    this.counted.delete(conversationID)
+    if (share !== 0) {
+      this.setUnreadTotal(this.unreadTotal - share)
+    }
     this.filterAccostList()
   }
 
@@ -574,6 +616,7 @@ export class MsgChildController extends BaseChildController {
         }
       }
     })
+    this.counted.clear()
     this.setUnreadTotal(0)
   }
 
