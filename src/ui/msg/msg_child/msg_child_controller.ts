@@ -40,6 +40,9 @@ import {
 
 const TAG = 'MsgChildController'
 
+/** What a kept conversation adds to the unread total: its unread messages, if it is one-to-one and not the server's. */
+const shareOf = (c: ImConversation): number => (c.type === 1 && c.userID !== SERVER_ACCOUNT ? unreadOf(c) : 0)
+
 /** The folder page of the greetings and the unreplied chats. */
 export const ACCOST_LIST_ROUTE = '/msg/accostList'
 /** The bounty tip before any bounty news, by the own sex. */
@@ -269,9 +272,8 @@ export class MsgChildController extends BaseChildController {
    * Changed conversations from the hub: replaced by id or put on top; groups and the server's
    * account never. Each changed row's share of the unread total is replaced, so the total stays the
    * sum over the kept rows whatever order the changes and the answers of opened chats come in. A
-   * changed chat with a peer fetched today
-   * that stays in the main list is drawn in its place at once, and the whole regrouping waits for
-   * the next frame; any other change regroups as before.
+   * changed chat with a peer fetched today that stays in the main list is drawn in its place at
+   * once, and the whole regrouping waits for the next frame; any other change regroups as before.
    */
   private _onConversationChanged(list: readonly ImConversation[]): void {
     if (this.allConversations.length === 0) {
@@ -385,23 +387,21 @@ export class MsgChildController extends BaseChildController {
     this.countRows(systemKept ? 0 : unreadOf(MsgServiceConversations.systemNotice))
   }
 
-  /** `extra` and the kept one-to-one rows (not the server's), each row's share noted; fires 3022. */
+  /** `extra` and the kept rows' shares, each share noted; fires 3022. */
   private countRows(extra: number): void {
     this.counted.clear()
     let total = extra
     for (const c of this.allConversations) {
-      if (c.type === 1 && c.userID !== SERVER_ACCOUNT) {
-        const n = unreadOf(c)
-        this.counted.set(c.conversationID, n)
-        total += n
-      }
+      const n = shareOf(c)
+      this.counted.set(c.conversationID, n)
+      total += n
     }
     this.setUnreadTotal(total)
   }
 
-  /** Notes the kept row's count now as its share; returns what the total moves by. */
+  /** Notes the kept row's share now; returns what the total moves by. */
   private replaceShare(c: ImConversation): number {
-    const n = unreadOf(c)
+    const n = shareOf(c)
     const before = this.counted.get(c.conversationID) ?? 0
     this.counted.set(c.conversationID, n)
     return n - before
