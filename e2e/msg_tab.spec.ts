@@ -9,6 +9,7 @@ import {
   openMainPageAs,
   type SandboxUser,
   storeLoginAndReload,
+  tapAtCentre,
 } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
@@ -148,6 +149,31 @@ test.describe('message tab', () => {
       '最后一次消息时间1小时之前的，且没有任何亲密值的用户发来的消息',
     )
     await expect(row(page, STRANGER.name)).toBeVisible()
+  })
+
+  test('opening a chat takes only its own unread messages off the tab badge', async ({ page }, testInfo) => {
+    const tag = `${testInfo.workerIndex}-${testInfo.retry}`
+    const [earlyName, laterName] = [`早到的她${tag}`, `后到的她${tag}`]
+    const user = await createUser({ name: `读消息的人${tag}` })
+    const early = await createUser({ name: earlyName, sex: 2 })
+    const later = await createUser({ name: laterName, sex: 2 })
+    // One text waits from before the sign-in; two more come while the message tab is open.
+    await textFrom(user, early.id, '早上好')
+    await openMainPageAs(page, user)
+    await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
+    await expect(unread(row(page, earlyName))).toHaveText('1')
+    await textFrom(user, later.id, '在吗')
+    await textFrom(user, later.id, '晚上有空吗')
+    await expect(unread(row(page, laterName))).toHaveText('2')
+    await expect(tabBadge(page)).toHaveText('3')
+
+    // Reading the second chat leaves the first one's message on the badge.
+    await tapAtCentre(page, row(page, laterName).getByRole('button', { name: /晚上有空吗/ }))
+    await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(unread(row(page, laterName))).toHaveCount(0)
+    await expect(unread(row(page, earlyName))).toHaveText('1')
+    await expect(tabBadge(page)).toHaveText('1')
   })
 
   test('the customer-service and system-notice chats open from their entries, and a message reaches customer service', async ({

@@ -370,12 +370,28 @@ function failureMessage(status: number, text: string, parseData: boolean): strin
   if (text === '') {
     return UNKNOWN_ERROR
   }
-  if (text.startsWith('{') && text.endsWith('}')) {
-    const body = tryDecodeJson(text)
-    const message = isJsonObject(body) ? body.message : undefined
-    return typeof message === 'string' && message !== '' ? message : text
+  if (isJsonObjectText(text)) {
+    return replyMessage(text)
   }
   return statusText(status)
+}
+
+const isJsonObjectText = (text: string) => text.startsWith('{') && text.endsWith('}')
+
+/**
+ * What a reply text says to the user: the "message" of a JSON object when it is a text that is not
+ * empty, else the text itself. A request without parsing gets its failure as the reply text; this
+ * reads the server's message out of it.
+ */
+export function replyMessage(text: string): string {
+  if (isJsonObjectText(text)) {
+    const body = tryDecodeJson(text)
+    const message = isJsonObject(body) ? body.message : undefined
+    if (typeof message === 'string' && message !== '') {
+      return message
+    }
+  }
+  return text
 }
 
 /**

@@ -96,6 +96,21 @@ describe('GroupCallWidget', () => {
     expect(kit.timeline).toContain(op)
   })
 
+  it('draws the panel buttons, hang-up included, 52 wide open and 35 folded; hang-up has no caption', () => {
+    show(TUICallRole.caller, TUICallStatus.accept)
+    const widths = () =>
+      ['麦克风已开启', '挂断'].map(
+        (name) => screen.getByRole('button', { name }).querySelector('img')?.style.width,
+      )
+    expect([widths(), screen.queryByText('麦克风已开启') != null, screen.queryByText('挂断')]).toEqual([
+      ['52px', '52px'],
+      true,
+      null,
+    ])
+    tap('收起')
+    expect(widths()).toEqual(['35px', '35px'])
+  })
+
   it('rebuilds the tiles, me first, when a peer joins or leaves', () => {
     show(TUICallRole.caller, TUICallStatus.accept)
     state.remoteUserList.push(peer('D', '小丁', TUICallStatus.waiting))

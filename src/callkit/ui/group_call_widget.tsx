@@ -158,13 +158,17 @@ const InviteeButtons = observer(function InviteeButtons({ c, deps }: Props) {
 const EASE = `${GROUP_PANEL_ANIMATION_MS}ms ease-in-out`
 const MOVING: CSSProperties = { transition: `left ${EASE}, bottom ${EASE}, width ${EASE}, height ${EASE}` }
 
-/** A panel button: its picture (52 wide expanded, 35 folded) over its label, which only the expanded panel shows. */
+/**
+ * A panel button: its picture (52 wide expanded, 35 folded) over its label, which only the
+ * expanded panel shows and a button without a caption never does.
+ */
 function PanelButton({
   image,
   label,
   left,
   bottom,
   expanded,
+  captioned = true,
   onTap,
 }: {
   image: string
@@ -172,6 +176,7 @@ function PanelButton({
   left: number
   bottom: number
   expanded: boolean
+  captioned?: boolean
   onTap: () => void
 }) {
   const size = expanded ? 52 : 35
@@ -179,7 +184,7 @@ function PanelButton({
     <div style={{ position: 'absolute', left, bottom, width: 100, ...MOVING }}>
       <ClickWidget ariaLabel={label} onTap={onTap} style={{ flexDirection: 'column', alignItems: 'center' }}>
         <CallKitImage path={image} width={size} height={size} style={MOVING} />
-        {expanded && label !== '' && (
+        {expanded && captioned && label !== '' && (
           <span aria-hidden style={{ marginTop: 8, color: '#FFFFFF', fontSize: 12, whiteSpace: 'nowrap' }}>
             {label}
           </span>
@@ -258,7 +263,8 @@ const ControlPanel = observer(function ControlPanel({ c, deps, W }: Props) {
         label={deps.t('挂断')}
         left={hangLeft}
         bottom={hangBottom}
-        expanded={false}
+        expanded={open}
+        captioned={false}
         onTap={() => void c._handleHangUp()}
       />
       <div style={{ position: 'absolute', left: arrowLeft, bottom: arrowBottom, width: 35, ...MOVING }}>

@@ -17,7 +17,7 @@ export const REPORT_BOTTLE = '/newApi/v4/bottle/reportBottle'
 export interface BottleCardActions {
   api: Pick<ApiJavaManager, 'request'>
   toast: (msg: string | null | undefined) => void
-  /** Closes the top route: the sheet or the card. */
+  /** Closes the top route: the card, when "扔回去" is tapped on it. */
   close: () => void
   fire: (code: number, num?: number | null) => void
   openChat: (bottle: BottleDetailBean) => void
@@ -39,18 +39,26 @@ export function bottleCardActions(): BottleCardActions {
   }
 }
 
-/** Reports the bottle for `reason`; the sheet closes whatever the answer, then the outcome shows. */
-export function reportBottle(a: BottleCardActions, id: number | null, reason: string): Promise<void> {
+/**
+ * Reports the bottle for `reason`; the sheet closes whatever the answer, then the outcome shows.
+ * `closeSheet` closes the sheet itself: a late answer, after the sheet has gone, closes nothing else.
+ */
+export function reportBottle(
+  a: BottleCardActions,
+  id: number | null,
+  reason: string,
+  closeSheet: () => void,
+): Promise<void> {
   return a.api.request(
     CodeMsgBean,
     (e: CodeMsgBean) => {
-      a.close()
+      closeSheet()
       a.toast(e.msg)
     },
     HttpMethod.POST,
     REPORT_BOTTLE,
     () => {
-      a.close()
+      closeSheet()
       a.toast('举报成功')
     },
     { params: { id, content: reason }, showDialog: true },

@@ -1,3 +1,5 @@
+import { useCloseRoute } from '@/platform/route/use_close_route'
+
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
@@ -13,6 +15,7 @@ export function BottleReportDialog({
   id: number | null
   actions?: BottleCardActions
 }) {
+  const close = useCloseRoute()
   const row = { height: 52, width: '100%', alignItems: 'center', justifyContent: 'center' } as const
   return (
     <div
@@ -27,14 +30,14 @@ export function BottleReportDialog({
       {BOTTLE_REPORT_REASONS.map((reason) => (
         <ClickWidget
           key={reason}
-          onTap={() => void reportBottle(actions, id, reason)}
+          onTap={() => void reportBottle(actions, id, reason, close)}
           style={{ ...row, borderBottom: '1px solid #F0F0F0' }}
         >
           <TextWidget text={reason} color="#333333" fontSize={15} />
         </ClickWidget>
       ))}
       <div style={{ height: 8, background: '#F5F6FA' }} />
-      <ClickWidget onTap={() => actions.close()} style={row}>
+      <ClickWidget onTap={() => close()} style={row}>
         <TextWidget text="取消" color="#999999" fontSize={15} />
       </ClickWidget>
     </div>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
@@ -7,10 +7,13 @@ import { decodeJson } from '@/bean/json'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 
-import { FakeMainApi, flushReplies } from '@/test/fake_main_api'
+import { CodeMsgBean } from '@/https/code_msg_bean'
+import { FakeMainApi } from '@/test/fake_main_api'
+import { renderRoutes, settleReplies, step } from '@/test/route_test_utils'
+
+import { RoutersUtil } from '@/routers/routers_util'
 
 import type { BottleCardActions } from './bottle_card_actions'
-import { BottleReportDialog } from './bottle_report_dialog'
 import { VoiceBottleDetailDialog } from './voice_bottle_detail_dialog'
 
 afterEach(() => {
@@ -67,25 +70,66 @@ describe('VoiceBottleDetailDialog', () => {
   })
 })
 
-describe('BottleReportDialog', () => {
-  it.each([
-    ['success', { msg: 'ok' }, ['close', 'toast 举报成功']],
-    ['a refusal', { error: { code: 1, msg: '不能举报自己的瓶子' } }, ['close', 'toast 不能举报自己的瓶子']],
-  ])('reports a reason and closes the sheet on %s', async (_, reply, after) => {
-    const api = new FakeMainApi().answer('/newApi/v4/bottle/reportBottle', reply)
-    const { log, actions } = fakeActions(api)
-    render(<BottleReportDialog id={9} actions={actions} />)
-    await userEvent.click(screen.getByRole('button', { name: '广告骚扰' }))
-    await flushReplies()
-    expect(api.calls.map((c) => c.params)).toEqual([{ id: 9, content: '广告骚扰' }])
-    expect(log).toEqual(after)
+describe('the card and its report sheet on the route stack', () => {
+  const kinds = () => RouteNavigator.getInstance().stack.map((r) => r.kind)
+  const toasts = (log: string[]) => log.filter((l) => l.startsWith('toast'))
+  /** The card over a page, with the app's own closing of the top route. */
+  function openCard(api: BottleCardActions['api'] = new FakeMainApi()) {
+    renderRoutes([{ name: '/manger/authContent', page: () => <p>待提交内容</p> }])
+    const kit = fakeActions(api as FakeMainApi)
+    kit.actions.close = () => RoutersUtil.back()
+    const card = bottle({ id: 9, voice: 'http://f/v.wav', voicePlayTime: 6, bottleType: 1 })
+    step(() => void RoutersUtil.showDialog(<VoiceBottleDetailDialog bottle={card} actions={kit.actions} />))
+    return kit
+  }
+  /** A tap on the barrier of the top route. */
+  const tapOutside = () => step(() => screen.getAllByRole('button', { name: '关闭' }).at(-1)!.click())
+  const report = async (reason: string) => {
+    await userEvent.click(screen.getByRole('button', { name: '举报' }))
+    await userEvent.click(await screen.findByRole('button', { name: reason }))
+  }
+
+  it('stops its clip when a tap outside closes it', async () => {
+    const { log, actions } = openCard()
+    tapOutside()
+    await waitFor(() =>
+      expect([log.includes('fire 6503'), vi.mocked(actions.stopPlayer).mock.calls.length]).toEqual([true, 1]),
+    )
   })
 
-  it('sends nothing on "取消"', async () => {
-    const { log, actions, api } = fakeActions()
-    render(<BottleReportDialog id={9} actions={actions} />)
-    await userEvent.click(screen.getByRole('button', { name: '取消' }))
-    expect(api.calls).toEqual([])
-    expect(log).toEqual(['close'])
+  it.each([
+    ['success', { msg: 'ok' }, 'toast 举报成功'],
+    ['a refusal', { error: { code: 1, msg: '不能举报自己的瓶子' } }, 'toast 不能举报自己的瓶子'],
+  ])('reports a reason and closes only the sheet on %s', async (_, reply, toast) => {
+    const api = new FakeMainApi().answer('/newApi/v4/bottle/reportBottle', reply)
+    const { log } = openCard(api)
+    await report('广告骚扰')
+    await settleReplies()
+    expect(api.calls.map((c) => c.params)).toEqual([{ id: 9, content: '广告骚扰' }])
+    expect([kinds(), toasts(log)]).toEqual([['page', 'dialog'], [toast]])
+  })
+
+  it('leaves the card open when the answer comes after the sheet was closed from outside', async () => {
+    let answer = () => {}
+    // The answer waits until the test lets it go.
+    const held = {
+      request: (...args: unknown[]) => {
+        answer = () => (args[4] as (r: CodeMsgBean) => void)(new CodeMsgBean({ code: 0 }))
+        return Promise.resolve()
+      },
+    } as unknown as BottleCardActions['api']
+    const { log } = openCard(held)
+    await report('信息涉黄')
+    tapOutside()
+    expect(kinds()).toEqual(['page', 'dialog'])
+    step(() => answer())
+    expect([kinds(), toasts(log)]).toEqual([['page', 'dialog'], ['toast 举报成功']])
+  })
+
+  it('sends nothing on "取消", which closes only the sheet', async () => {
+    const { api } = openCard()
+    await userEvent.click(screen.getByRole('button', { name: '举报' }))
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect([api.calls, kinds()]).toEqual([[], ['page', 'dialog']])
   })
 })

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 
 import type { BottleDetailBean } from '@/bean/bottle_detail_bean'
+import { EventIds } from '@/eventbus/event_ids'
 
 import { RoutersUtil } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -45,7 +46,7 @@ export function BottleDetailBottomWidget({
 
 /**
  * The bottle card: its kind, text, voice and author over the bottle picture, with the report tag
- * and the action row. However it closes, the shared audio player stops.
+ * and the action row. However it closes, its clip stops.
  */
 export function VoiceBottleDetailDialog({
   bottle,
@@ -55,7 +56,15 @@ export function VoiceBottleDetailDialog({
   actions?: BottleCardActions
 }) {
   const [actions] = useState(() => given ?? bottleCardActions())
-  useEffect(() => () => actions.stopPlayer(), [actions])
+  // However the card closes (a tap outside too), its clip stops: the card's voice item plays
+  // through the main page's voice player, the other clips through the shared audio player.
+  useEffect(
+    () => () => {
+      actions.fire(EventIds.STOP_VOICE_PLAYBACK)
+      actions.stopPlayer()
+    },
+    [actions],
+  )
   const hasVoice = bottle.voice != null && bottle.voice !== ''
   const kind = hasVoice ? '语音瓶2' : '文字瓶'
   const avatar = webImage(bottle.user?.avatar?.url)

@@ -1,12 +1,14 @@
 import { fireEvent as tap, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { fromPlain } from '@/bean/json'
 import { MineGiftListBean } from '@/bean/mine_gift_bean'
 import { UserInfoBean } from '@/bean/user_info_bean'
 
+import { type AuthCheckRules, authClickRules } from '@/view/common_widget/auth_click_widget'
+
 import type { HomeOverseaPageController } from './home_oversea_page_controller'
-import { PanelBadges, VoicePill } from './home_oversea_page'
+import { ActionRow, Panel, PanelBadges, TitleBar, VoicePill } from './home_oversea_page'
 import { GiftHeading, ProfileTab, detailChips } from './home_oversea_tabs'
 
 const user = (json: Record<string, unknown> = {}) => UserInfoBean.fromJson(fromPlain({ id: 100201, ...json }))
@@ -128,5 +130,53 @@ describe('the overseas profile tab', () => {
     render(<ProfileTab c={c} />)
     tap.click(screen.getByRole('button', { name: '1张' }))
     expect(log).toEqual(['album'])
+  })
+})
+
+describe('the overseas page without the verification gate', () => {
+  let saved: AuthCheckRules['checkedAuthSate']
+  let asked: string[]
+  // A gate that refuses, as it does for an unverified woman: none of these controls may ask it.
+  beforeEach(() => {
+    asked = []
+    saved = authClickRules.checkedAuthSate
+    authClickRules.checkedAuthSate = (answer) => {
+      asked.push('gate')
+      answer(false)
+    }
+  })
+  afterEach(() => {
+    authClickRules.checkedAuthSate = saved
+  })
+
+  const page = () => {
+    const kit = fake({
+      tabIndex: 0,
+      titleOpacity: 0,
+      accosted: false,
+      videoPriceText: '',
+      s: { statusBarHeight: () => 20 },
+      openUserList: (type: number) => kit.log.push(`list ${type}`),
+      clickTopRightMore: () => kit.log.push('more'),
+      greet: () => kit.log.push('greet'),
+      chat: () => kit.log.push('chat'),
+      call: () => kit.log.push('call'),
+    })
+    return kit
+  }
+
+  it.each<[string, typeof Panel, string, string]>([
+    ['"更多"', TitleBar, '更多', 'more'],
+    ['the fans counter', Panel, '粉丝 0', 'list 0'],
+    ['the following counter', Panel, '关注 0', 'list 1'],
+    ['the visitors counter', Panel, '访客 0', 'list 2'],
+    ['"搭讪"', ActionRow, '搭讪', 'greet'],
+    ['"私信"', ActionRow, '私信', 'chat'],
+    ['"视频通话"', ActionRow, '视频通话', 'call'],
+  ])('acts on %s at once', (_case, View, name, action) => {
+    const { c, log } = page()
+    render(<View c={c} />)
+    tap.click(screen.getByRole('button', { name }))
+    expect([log, asked]).toEqual([[action], []])
   })
 })

@@ -9,7 +9,6 @@ import { num2Wan } from '@/util/utils'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { RoutersUtil } from '@/routers/routers_util'
-import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -114,7 +113,7 @@ export function PanelBadges({ user }: { user: UserInfoBean }) {
   )
 }
 
-const Panel = observer(function Panel({ c }: Props) {
+export const Panel = observer(function Panel({ c }: Props) {
   const user = c.profile
   if (user == null) {
     return null
@@ -144,9 +143,9 @@ const Panel = observer(function Panel({ c }: Props) {
       )}
       <div style={{ display: 'flex', gap: 24, marginTop: 12 }}>
         {counters.map((item) => (
-          <AuthClickWidget key={item.type} check onTap={() => c.openUserList(item.type)}>
+          <ClickWidget key={item.type} onTap={() => c.openUserList(item.type)}>
             <TextWidget text={`${item.label} ${num2Wan(item.count)}`} color={INK} fontSize={13} />
-          </AuthClickWidget>
+          </ClickWidget>
         ))}
       </div>
       <div style={{ height: 1, background: '#F0F0F3', margin: '12px 0' }} />
@@ -239,7 +238,7 @@ const WhiteBackdrop = observer(function WhiteBackdrop({ c }: Props) {
   return c.pastCover ? <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} /> : null
 })
 
-const TitleBar = observer(function TitleBar({ c }: Props) {
+export const TitleBar = observer(function TitleBar({ c }: Props) {
   const status = c.s.statusBarHeight()
   const dark = isTitleDark(c.titleOpacity)
   return (
@@ -279,14 +278,13 @@ const TitleBar = observer(function TitleBar({ c }: Props) {
             <TextWidget text="修改封面" color="#FFFFFF" fontSize={12} />
           </ClickWidget>
         ) : (
-          <AuthClickWidget
-            check
+          <ClickWidget
             ariaLabel="更多"
             onTap={() => c.clickTopRightMore()}
             style={{ width: 45, height: 45, alignItems: 'center', justifyContent: 'center' }}
           >
             <LocalImageWidget name={dark ? '更多黑色' : '更多'} width={18} height={18} />
-          </AuthClickWidget>
+          </ClickWidget>
         )}
       </div>
     </div>
@@ -333,12 +331,12 @@ export const ActionRow = observer(function ActionRow({ c }: Props) {
       aria-label="主页操作"
       style={{ display: 'flex', gap: 10, padding: 16, alignItems: 'flex-end' }}
     >
-      <AuthClickWidget check onTap={() => c.greet()} style={outlined}>
+      <ClickWidget onTap={() => c.greet()} style={outlined}>
         <TextWidget text={c.accosted ? '已搭讪' : '搭讪'} color={INK} fontSize={15} />
-      </AuthClickWidget>
-      <AuthClickWidget check onTap={() => c.chat()} style={outlined}>
+      </ClickWidget>
+      <ClickWidget onTap={() => c.chat()} style={outlined}>
         <TextWidget text="私信" color={INK} fontSize={15} />
-      </AuthClickWidget>
+      </ClickWidget>
       <div style={{ flex: 1, position: 'relative' }}>
         {present(c.videoPriceText) && (
           <div
@@ -358,14 +356,13 @@ export const ActionRow = observer(function ActionRow({ c }: Props) {
             <TextWidget text={c.videoPriceText} color={INK} fontSize={10} />
           </div>
         )}
-        <AuthClickWidget
-          check
+        <ClickWidget
           onTap={() => c.call()}
           style={{ ...BUTTON, display: 'flex', background: 'linear-gradient(90deg, #3CC85A, #7EE08A)' }}
         >
           <LocalImageWidget name="icon_main17" width={18} height={18} />
           <TextWidget text="视频通话" color="#FFFFFF" fontSize={15} />
-        </AuthClickWidget>
+        </ClickWidget>
       </div>
     </div>
   )

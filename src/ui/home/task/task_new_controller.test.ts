@@ -11,6 +11,8 @@ import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { PermissionStatus } from '@/platform/permissions'
 import { CommonApiManager } from '@/util/common_api_manager'
 
+import { StatusWidgetEnum } from '@/base/status_widget_enum'
+
 import { type FakeAnswer, FakeMainApi, flushReplies } from '@/test/fake_main_api'
 
 import { TaskNewController } from './task_new_controller'
@@ -142,6 +144,30 @@ describe('TaskNewController', () => {
     const d = open()
     await flushReplies()
     expect([d.loveDou, d.status]).toEqual([0, 0])
+  })
+
+  it.each(['/task/info', ...LISTS])(
+    'shows the error view with its retry when %s fails, whatever the other loads did',
+    async (path) => {
+      answer(path, { error: { code: 500, msg: '服务繁忙' } }, DEFAULTS[path])
+      const c = open()
+      await flushReplies()
+      expect([c.status, c.errorMsg]).toEqual([StatusWidgetEnum.error, '服务繁忙'])
+      // The retry, as the error view runs it: the sections come back with the answers.
+      c.showLoadingView()
+      c.loadNetData()
+      await flushReplies()
+      expect(c.status).toBe(StatusWidgetEnum.content)
+    },
+  )
+
+  it('shows the error view for a task list that fails after the page has drawn the others', async () => {
+    answer('/task/dailyTaskNew', { data: [] }, { error: { code: 1, msg: '加载失败' } })
+    const c = open()
+    await flushReplies()
+    c._getDailyTask()
+    await flushReplies()
+    expect([c.status, c.errorMsg]).toEqual([StatusWidgetEnum.error, '加载失败'])
   })
 
   it.each([

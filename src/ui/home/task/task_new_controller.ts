@@ -1,5 +1,5 @@
 import type { RewardVideoEvent } from '@plugins/reward_video_ads/reward_video_ads'
-import { action, makeObservable, observable, observableRef } from 'mobx'
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { SignBean } from '@/bean/sign_bean'
 import { ExclusiveTaskBean, type Gifts } from '@/bean/task_beans'
@@ -67,6 +67,8 @@ export class TaskNewController extends BasePageController {
   }
 
   override loadNetData(): void {
+    // The page has no loading view: a retry from the error view shows the sections again at once.
+    this.showContentView()
     this._getMoneyInfo()
     this._getSignDetail()
     this._getExclusiveTask()
@@ -99,7 +101,7 @@ export class TaskNewController extends BasePageController {
   _getSignDetail(showDialog = false): void {
     void this.s.api.request(
       SignBean.fromJson,
-      this.alive((e: CodeMsgBean) => this.showErrorView(e)),
+      this.alive((e: CodeMsgBean) => this.showLoadFailure(e)),
       HttpMethod.GET,
       '/task/info',
       this.latest('sign', (list: SignBean[]) => this.setSignList(list)),
@@ -275,10 +277,21 @@ export class TaskNewController extends BasePageController {
     this.days = this.todaySigned ? n : n - 1
   }
 
+  /**
+   * A failed strip or task list takes the page to its error view with the retry, whatever the
+   * other loads did: the sections are already shown, where a failure would otherwise be a toast.
+   */
+  private showLoadFailure(e: CodeMsgBean): void {
+    runInAction(() => {
+      this.showLoadingView()
+      this.showErrorView(e)
+    })
+  }
+
   private loadTasks(path: string, set: (list: ExclusiveTaskBean[]) => void): void {
     void this.s.api.request(
       ExclusiveTaskBean.fromJson,
-      this.alive((e: CodeMsgBean) => this.showErrorView(e)),
+      this.alive((e: CodeMsgBean) => this.showLoadFailure(e)),
       HttpMethod.GET,
       path,
       this.latest(path, action(set)),

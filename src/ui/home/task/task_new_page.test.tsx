@@ -71,6 +71,26 @@ describe('TaskNewPage', () => {
     vi.unstubAllGlobals()
   })
 
+  // A finished task of kind 6 with two gifts, in the list named, and one of kind 7 in the new-user list.
+  it.each([
+    ['the exclusive list, in the invitation layout', 'exclusive', false, '#FFFFFF'],
+    ['the daily list, in the standard layout', 'daily', true, 'rgba(51, 51, 51, 0.6)'],
+  ])('labels the gifts of standard items; kind 6 in %s', async (_case, list, labelled, text) => {
+    const gifts = [
+      { title: '玫瑰', num: 1 },
+      { title: '爱心糖', num: 2 },
+    ]
+    await openTasks({
+      [list]: [{ taskId: 6, uiType: 6, title: '邀请好友', complete: 1, gifts }],
+      manNew: [{ taskId: 7, uiType: 7, title: '邀请注册', content: '<b>每邀请</b>', complete: 0, gifts }],
+    })
+    const invite = screen.getByRole('group', { name: '邀请好友' })
+    expect(within(invite).queryByText('玫瑰、爱心糖') != null).toBe(labelled)
+    const button = within(invite).getByRole('button', { name: '已完成' })
+    expect(within(button).getByText('已完成').style.color).toBe(text)
+    expect(within(screen.getByRole('group', { name: '邀请注册' })).getByText('玫瑰、爱心糖')).toBeTruthy()
+  })
+
   it('greys a finished task and ignores its button', async () => {
     const api = await openTasks({ exclusive: [{ taskId: 3, uiType: 1, title: '完善个人资料', complete: 1 }] })
     const sent = api.calls.length

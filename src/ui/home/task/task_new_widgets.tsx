@@ -167,7 +167,17 @@ function TaskButton({
   )
 }
 
-function TaskHead({ c, task, html }: { c: TaskNewController; task: ExclusiveTaskBean; html: boolean }) {
+function TaskHead({
+  c,
+  task,
+  invitation,
+}: {
+  c: TaskNewController
+  task: ExclusiveTaskBean
+  /** The invitation layout shows its gifts in its own strip, and its button text always white. */
+  invitation: boolean
+}) {
+  const html = !invitation && task.uiType === 7
   const gifts = task.gifts ?? []
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -179,7 +189,7 @@ function TaskHead({ c, task, html }: { c: TaskNewController; task: ExclusiveTask
         ) : (
           <TextWidget text={task.content ?? ''} color={DARK_60} fontSize={11} />
         )}
-        {!html && task.uiType !== 6 && gifts.length > 0 ? (
+        {!invitation && gifts.length > 0 ? (
           <span
             style={{ alignSelf: 'flex-start', padding: '1px 6px', borderRadius: 4, background: '#FEE4EA' }}
           >
@@ -187,7 +197,7 @@ function TaskHead({ c, task, html }: { c: TaskNewController; task: ExclusiveTask
           </span>
         ) : null}
       </div>
-      <TaskButton c={c} task={task} whiteText={task.uiType === 6} />
+      <TaskButton c={c} task={task} whiteText={invitation} />
     </div>
   )
 }
@@ -235,12 +245,12 @@ function TaskItem({
   invitation: boolean
 }) {
   if (!invitation) {
-    return <TaskHead c={c} task={task} html={task.uiType === 7} />
+    return <TaskHead c={c} task={task} invitation={false} />
   }
   const gifts = task.gifts ?? []
   return (
     <div>
-      <TaskHead c={c} task={task} html={false} />
+      <TaskHead c={c} task={task} invitation />
       <div style={{ marginTop: 8, padding: 8, border: '1px solid #FFD9C2', borderRadius: 8 }}>
         <TextWidget text="奖励自动发放，每日重置" color={DARK_60} fontSize={10} />
         <div style={{ height: 72, display: 'flex', overflowX: 'auto' }}>

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react'
 import type { ChatTypeArr } from '@/bean/user_nested_beans'
 import { num2Wan } from '@/util/utils'
 
-import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { NetworkLottieWidget } from '@/view/common_widget/lottie_widget'
@@ -45,9 +44,9 @@ const Counts = observer(function Counts({ c }: Props) {
   return (
     <div style={{ display: 'flex', gap: 24, height: 34, alignItems: 'center' }}>
       {items.map((item) => (
-        <AuthClickWidget key={item.type} check onTap={() => c.openUserList(item.type)}>
+        <ClickWidget key={item.type} onTap={() => c.openUserList(item.type)}>
           <TextWidget text={`${item.label} ${num2Wan(item.count)}`} color={WHITE} fontSize={13} />
-        </AuthClickWidget>
+        </ClickWidget>
       ))}
     </div>
   )
@@ -94,8 +93,7 @@ export const WechatRow = observer(function WechatRow({ c }: Props) {
       <TextWidget text={c.wechatText} color={WHITE} fontSize={13} />
       <div style={{ flex: 1 }} />
       {!c.isMine && (
-        <AuthClickWidget
-          check
+        <ClickWidget
           onTap={() => c.clickUnlockWechat()}
           style={{
             alignItems: 'center',
@@ -107,7 +105,7 @@ export const WechatRow = observer(function WechatRow({ c }: Props) {
         >
           <LocalImageWidget name="mine_wx_lock" width={12} height={12} />
           <TextWidget text="解锁" color="#2E2E2E" fontSize={12} fontWeight={700} />
-        </AuthClickWidget>
+        </ClickWidget>
       )}
     </div>
   )

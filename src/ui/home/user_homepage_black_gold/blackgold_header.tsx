@@ -8,7 +8,6 @@ import { getAge, getDayAgoColor, getDayAgoNum } from '@/util/time_text_utils'
 import { VoicePlayerState } from '@/util/voice/voice_player_state'
 
 import { RoutersUtil } from '@/routers/routers_util'
-import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { LottieWidget, NetworkLottieWidget } from '@/view/common_widget/lottie_widget'
@@ -114,14 +113,13 @@ export const BlackgoldTitleRow = observer(function BlackgoldTitleRow({ c }: Prop
         {c.isMine ? (
           <div style={{ width: 45, height: 45, flexShrink: 0 }} />
         ) : (
-          <AuthClickWidget
-            check
+          <ClickWidget
             ariaLabel="更多"
             onTap={() => c.clickTopRightMore()}
             style={{ width: 45, height: 45, alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
           >
             <LocalImageWidget name="更多" width={18} height={18} />
-          </AuthClickWidget>
+          </ClickWidget>
         )}
       </div>
     </div>

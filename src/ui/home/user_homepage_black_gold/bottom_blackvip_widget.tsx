@@ -7,7 +7,6 @@ import { useChildPageState } from '@/base/base_child_page/base_child_page_widget
 import { AccostChatNewWidget } from '@/view/common_widget/accost/accost_chat_new_widget'
 import type { AccostServices } from '@/view/common_widget/accost/accost_services'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
-import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -37,7 +36,7 @@ const BUTTON = {
 
 const FollowButton = observer(function FollowButton({ c }: { c: BottomBlackvipController }) {
   return (
-    <AuthClickWidget check onTap={() => void c.followUser()} style={{ ...BUTTON, flex: 4 }}>
+    <ClickWidget onTap={() => void c.followUser()} style={{ ...BUTTON, flex: 4 }}>
       {c.followed ? (
         <div style={{ ...BUTTON, display: 'flex', width: '100%', background: '#3A3A44' }}>
           <TextWidget text="已关注" color="#9A9AA6" fontSize={15} fontWeight={700} />
@@ -55,7 +54,7 @@ const FollowButton = observer(function FollowButton({ c }: { c: BottomBlackvipCo
           <TextWidget text="关注" color="#FFFFFF" fontSize={15} fontWeight={700} />
         </div>
       )}
-    </AuthClickWidget>
+    </ClickWidget>
   )
 })
 
@@ -129,14 +128,10 @@ export const BottomBlackvipWidget = observer(function BottomBlackvipWidget({
             services={accost}
           />
         </div>
-        <AuthClickWidget
-          check
-          onTap={() => c.callUser()}
-          style={{ ...BUTTON, flex: 5, background: PRIMARY_GRADIENT }}
-        >
+        <ClickWidget onTap={() => c.callUser()} style={{ ...BUTTON, flex: 5, background: PRIMARY_GRADIENT }}>
           <LocalImageWidget name="icon_video" width={20} height={20} />
           <TextWidget text="视频呼叫" color="#2E2E2E" fontSize={15} fontWeight={700} />
-        </AuthClickWidget>
+        </ClickWidget>
       </div>
     </div>
   )

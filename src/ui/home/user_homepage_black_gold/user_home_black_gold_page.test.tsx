@@ -6,10 +6,11 @@ import { JavaUserBean } from '@/bean/java_user_bean'
 import { Intimate } from '@/bean/java_user_nested_beans'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { PhotoBean } from '@/bean/user_nested_beans'
+import { ServiceLocator } from '@/platform/route/service_locator'
 
 import { type AuthCheckRules, authClickRules } from '@/view/common_widget/auth_click_widget'
 
-import { InfoTab, WechatRow } from './blackgold_body'
+import { BlackgoldBody, InfoTab, WechatRow } from './blackgold_body'
 import { ActivityChip, BlackgoldTitleRow } from './blackgold_header'
 import { BottomBlackvipWidget } from './bottom_blackvip_widget'
 import { type UserHomeBlackgoldController, maskWechat } from './user_home_blackgold_controller'
@@ -186,5 +187,54 @@ describe('the information tab', () => {
       expect(screen.getByText(label, { exact: true })).toBeTruthy()
     }
     expect(screen.getByText('收起信息', { exact: true })).toBeTruthy()
+  })
+})
+
+describe('the black-gold page without the verification gate', () => {
+  // A gate that refuses, as it does for an unverified woman: none of these controls may ask it.
+  beforeEach(() => {
+    authClickRules.checkedAuthSate = (answer) => {
+      log.push('gate')
+      answer(false)
+    }
+  })
+  // The bar's controller is kept by its user's tag; each case builds its own.
+  afterEach(() => ServiceLocator.reset())
+
+  const op = (name: string) => () => void log.push(name)
+  const page = () =>
+    fake({
+      openUserList: (type: number) => void log.push(`list ${type}`),
+      tabIndex: 0,
+      tabbarPinned: true,
+      screenHeight: 0,
+      wechatText: 'jin***',
+    })
+  const bar = () =>
+    render(
+      <BottomBlackvipWidget
+        user={profile()}
+        routeUser={null}
+        services={{
+          users: { getUserInfo: () => profile({ id: 1 }) },
+          common: { followUser: async (follow: boolean) => void log.push(`follow ${follow}`) },
+          startCall: (_user, callType, media) => void log.push(`call ${callType} ${media}`),
+          toNamed: op('route'),
+        }}
+      />,
+    )
+
+  it.each<[string, () => unknown, string, string]>([
+    ['"更多"', () => render(<BlackgoldTitleRow c={fake()} />), '更多', 'more'],
+    ['the fans count', () => render(<BlackgoldBody c={page()} />), '粉丝 0', 'list 0'],
+    ['the following count', () => render(<BlackgoldBody c={page()} />), '关注 0', 'list 1'],
+    ['the visitors count', () => render(<BlackgoldBody c={page()} />), '访客 0', 'list 2'],
+    ['"解锁"', () => render(<BlackgoldBody c={page()} />), '解锁', 'unlock'],
+    ['"关注"', bar, '关注', 'follow true'],
+    ['"视频呼叫"', bar, '视频呼叫', 'call 2 2'],
+  ])('acts on %s at once', (_case, show, name, action) => {
+    show()
+    tap.click(screen.getByRole('button', { name }))
+    expect(log).toEqual([action])
   })
 })

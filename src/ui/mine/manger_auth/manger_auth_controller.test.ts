@@ -77,7 +77,7 @@ afterEach(() => {
 })
 
 describe('the moderation console', () => {
-  it('sends each decision with only what it asks for, in queue order, after a revoke and a new decision', async () => {
+  it('sends each decision with what its report holds, in queue order, after a revoke and a new decision', async () => {
     api.answer('/admin/getAudits', { data: [report(1), report(2), report(3)] })
     const c = await console_()
     const [a, b] = c.reports.data
@@ -98,7 +98,7 @@ describe('the moderation console', () => {
     expect(sent()).toEqual([
       [
         { dataId: 1, status: 0, reason: '' },
-        { dataId: 2, status: 2 },
+        { dataId: 2, status: 2, times: 7 },
       ],
     ])
     expect(AuthData.dataList.length).toBe(0)

@@ -32,16 +32,17 @@ export interface MangerAuthServices {
 }
 
 /**
- * One request for the whole queue, in queue order. A decision sends only what it asks for: the
- * reason with a ban, the length with a mute, whatever the report kept from an earlier decision.
+ * One request for the whole queue, in queue order: each report with its decision, and the reason
+ * and the mute length whenever they are set. A report keeps them through a revoke, so a later
+ * decision sends what an earlier one stored (a mute revoked into a warning still sends its days).
  */
 export function dealDatas(queue: readonly ReportBean[]): Record<string, unknown>[] {
   return queue.map((r) => {
     const d: Record<string, unknown> = { dataId: r.dataId, status: r.authType }
-    if ((r.authType === 0 || r.authType === 1) && r.authReason != null) {
+    if (r.authReason != null) {
       d.reason = r.authReason
     }
-    if (r.authType === 3 && r.authTimes != null) {
+    if (r.authTimes != null) {
       d.times = r.authTimes
     }
     return d

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 
 import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 import { useController } from '@/platform/route/use_controller'
+import { ScreenUtil } from '@/util/screen_util'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -15,12 +16,14 @@ const cover = { width: '100%', height: '100%', objectFit: 'cover', display: 'blo
 
 const VideoSquare = observer(function VideoSquare({ c }: { c: MineEditVideoController }) {
   const hasVideo = c.videoPath !== ''
+  // The app's screen, which on a desktop is the phone frame, not the browser window.
+  const side = ScreenUtil.getScreenWidth() - 76
   return (
     <div
       style={{
         position: 'relative',
-        width: 'calc(100vw - 76px)',
-        height: 'calc(100vw - 76px)',
+        width: side,
+        height: side,
         borderRadius: 40,
         overflow: 'hidden',
         background: '#EEF3F7',

@@ -81,7 +81,7 @@ describe('MinePhotoPage', () => {
 })
 
 describe('MineEditVideoPage', () => {
-  it('shows the example and no controls at first, and the still with play, replace and delete after a pick', async () => {
+  function openEditor() {
     renderRoutes([
       { name: '/index', page: () => <p>首页</p> },
       { name: '/mine/editVideo', page: MineEditVideoPage },
@@ -100,6 +100,29 @@ describe('MineEditVideoPage', () => {
     )
     c.showContentView()
     step(() => RoutersUtil.toNamed('/mine/editVideo'))
+  }
+
+  it('sizes the square to the phone frame, not to the wider browser window', async () => {
+    const frame = document.createElement('div')
+    frame.className = 'phone-frame'
+    Object.defineProperty(frame, 'clientWidth', { value: 375 })
+    Object.defineProperty(frame, 'clientHeight', { value: 812 })
+    document.body.append(frame)
+    try {
+      openEditor()
+      const square = (await screen.findByRole('img', { name: '示例' })).parentElement!
+      expect([window.innerWidth > 375, square.style.width, square.style.height]).toEqual([
+        true,
+        '299px',
+        '299px',
+      ])
+    } finally {
+      frame.remove()
+    }
+  })
+
+  it('shows the example and no controls at first, and the still with play, replace and delete after a pick', async () => {
+    openEditor()
     await userEvent.click(await screen.findByRole('button', { name: '上传视频' }))
     expect(await screen.findByRole('button', { name: '保存' })).toBeTruthy()
     expect(screen.getByRole('img', { name: '视频封面' }).getAttribute('src')).toBe('blob:still')

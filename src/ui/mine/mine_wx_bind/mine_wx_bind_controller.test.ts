@@ -86,10 +86,9 @@ describe('MineWxBindController', () => {
     )
   })
 
-  it('ignores answers it never asked for, and takes only the first answer to its own', async () => {
+  it('ignores authorisations it never asked for, and takes only the first answer to its own', async () => {
     const { api, c } = open()
     await answer(new AuthResp({ errorCode: 0, code: 'someone-else' }))
-    await answer(new PayResp({ errorCode: 0 }))
     expect([log, api.calls]).toEqual([[], []])
     await c.wxBind()
     await answer(new AuthResp({ errorCode: -2 }))
@@ -99,6 +98,22 @@ describe('MineWxBindController', () => {
     await c.wxBind()
     await answer(new AuthResp({ errorCode: 0, code: 'c2' }))
     expect(api.callsTo('/authentication/bindVxOne').map((x) => x.params)).toEqual([{ token: 'c2' }])
+  })
+
+  it.each([
+    ['before any authorisation', false],
+    ['while its own authorisation waits, which still binds', true],
+  ])('tells a payment answer as a failed binding %s', async (_n, pending) => {
+    const { api, c } = open()
+    if (pending) {
+      await c.wxBind()
+    }
+    await answer(new PayResp({ errorCode: 0 }))
+    await answer(new AuthResp({ errorCode: 0, code: 'c1' }))
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual(['toast 微信绑定失败，请尝试使用其他登录方式'])
+    expect([api.callsTo('/authentication/bindVxOne').map((x) => x.params), c.step]).toEqual(
+      pending ? [[{ token: 'c1' }], WxBindStep.legalName] : [[], WxBindStep.authorise],
+    )
   })
 
   it('saves the name encrypted, tells 4002 and leaves; an empty name sends nothing', async () => {

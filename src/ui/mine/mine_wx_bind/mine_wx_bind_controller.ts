@@ -34,8 +34,10 @@ export interface MineWxBindServices {
 
 /**
  * "/mine/wxBind" "微信绑定": a WeChat authorisation whose code the server takes, then the legal
- * name, sent encrypted. Only the answer to this page's own authorisation is acted on: the bridge
- * broadcasts every answer, and its state is the same for every authorisation.
+ * name, sent encrypted. Only the answer to this page's own authorisation is bound: the bridge
+ * broadcasts every answer, and its state is the same for every authorisation. Any other kind of
+ * answer (a payment, a share) while the page is open is told as a failed binding, and leaves a
+ * pending authorisation waiting for its own answer.
  */
 export class MineWxBindController extends BasePageController {
   readonly s: MineWxBindServices
@@ -78,14 +80,19 @@ export class MineWxBindController extends BasePageController {
   }
 
   _listenResp(resp: BaseResp): void {
-    // An answer nobody on this page asked for (another page's, or a late one) is not ours to bind.
-    if (!this.authPending || this.isClosed) {
+    if (this.isClosed) {
+      return
+    }
+    if (!(resp instanceof AuthResp)) {
+      this.s.toast(BIND_FAILED)
+      return
+    }
+    // An authorisation nobody on this page asked for (another page's, or a late one) is not ours to bind.
+    if (!this.authPending) {
       return
     }
     this.authPending = false
-    if (!(resp instanceof AuthResp)) {
-      this.s.toast(BIND_FAILED)
-    } else if (resp.errorCode === 0) {
+    if (resp.errorCode === 0) {
       this.sumbitBindWX(resp.code ?? '')
     } else if (resp.errorCode === -2) {
       this.s.toast('取消微信绑定')

@@ -401,6 +401,43 @@ describe('MsgChildController', () => {
       expect([row.unreadCount, kit.f.calls.at(-1)]).toEqual([0, `markC2CMessageAsRead ${im('A')}`])
     })
 
+    // B has 1 unread and A 2; A's chat is opened while the IM service reports changes and the
+    // mark-read answer comes in any order. The badge is the sum over the kept rows at the end.
+    it.each<[string, string[], number]>([
+      ["A's read change before the answer", ['open', 'A read', 'answer'], 1],
+      ["A's read change after the answer", ['open', 'answer', 'A read'], 1],
+      ['a new message to B in between', ['open', 'A read', 'B writes', 'answer'], 2],
+      ['a message to A before the answer, which it reads', ['open', 'A writes', 'answer'], 1],
+      ["a row replaced by A's change before the tap", ['A writes', 'open stale', 'A read', 'answer'], 1],
+    ])('keeps the badge the sum of the rows with %s', async (_, steps, badge) => {
+      await load([conv('B', 20, { unreadCount: 1 }), conv('A', 10, { unreadCount: 2 })])
+      const stale = kit.c.allConversations.find((c) => c.userID === im('A'))!
+      let answer = () => {}
+      vi.spyOn(kit.f.im.messageManager, 'markC2CMessageAsRead').mockImplementation(
+        () => new Promise((done) => (answer = () => done({ code: 0, desc: 'ok' }))),
+      )
+      const change = (letter: string, unreadCount: number) =>
+        bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv(letter, 0, { unreadCount })] })
+      const opening: Promise<void>[] = []
+      const open = (row: ImConversation) =>
+        opening.push(kit.c.openConversation(row, kit.c.getUserinfoByConversation(row)))
+      const acts: Record<string, () => void> = {
+        open: () => open(kit.c.allConversations.find((c) => c.userID === im('A'))!),
+        'open stale': () => open(stale),
+        'A read': () => change('A', 0),
+        'A writes': () => change('A', 3),
+        'B writes': () => change('B', 2),
+        answer: () => answer(),
+      }
+      for (const s of steps) {
+        acts[s]()
+        await flushReplies()
+      }
+      await Promise.all(opening)
+      const rows = kit.c.allConversations.reduce((n, c) => n + (c.unreadCount ?? 0), 0)
+      expect([kit.c.unreadTotal, rows, totals().at(-1)]).toEqual([badge, badge, badge])
+    })
+
     it('marks every conversation read, the two service accounts too, and sends 0', async () => {
       await load([conv('A', 10, { unreadCount: 2 }), conv('SNS_qoh_100305', 5, { unreadCount: 1 })])
       bus(EventIds.MARK_ALL_READ)
@@ -471,6 +508,20 @@ describe('MsgChildController', () => {
       expect(kit.lists()).toEqual([['系统通知', '官方客服'], [], [], []])
       expect(totals()).toEqual([3, 2, 0])
     })
+
+    it.each([
+      ['a cleared history (3003)', () => bus(EventIds.CHAT_HISTORY_CLEARED, { data: `c2c_${im('A')}` })],
+      ['a deleted match (6013)', () => bus(EventIds.MATCH_CONVERSATION_DELETED, { data: conv('A', 10) })],
+    ])(
+      "takes the row's unread messages off the badge with %s, and a later change counts right",
+      async (_, remove) => {
+        await load([conv('A', 10, { unreadCount: 2 }), conv('B', 20, { unreadCount: 1 })])
+        remove()
+        bus(EventIds.CONVERSATIONS_CHANGED, { data: [conv('B', 0, { unreadCount: 2 })] })
+        await flushReplies()
+        expect(totals()).toEqual([3, 1, 2])
+      },
+    )
 
     it('pins an ordinary row only in the IM service, with the opposite of its pin', async () => {
       await load([conv('A', 10), conv('B', 20, { isPinned: true })])

@@ -40,6 +40,9 @@ import {
 
 const TAG = 'MsgChildController'
 
+/** What a kept conversation adds to the unread total: its unread messages, if it is one-to-one and not the server's. */
+const shareOf = (c: ImConversation): number => (c.type === 1 && c.userID !== SERVER_ACCOUNT ? unreadOf(c) : 0)
+
 /** The folder page of the greetings and the unreplied chats. */
 export const ACCOST_LIST_ROUTE = '/msg/accostList'
 /** The bounty tip before any bounty news, by the own sex. */
@@ -78,6 +81,12 @@ export class MsgChildController extends BaseChildController {
   /** The bounty row's text: the latest bounty news (3040), else the start text of the own sex. */
   bountyTip = ''
   private regroupPending = false
+  /**
+   * What each kept conversation adds to the badge, by its id, as it was last counted. A change
+   * replaces the row's share (its old share off, its count now on), so the badge stays the sum
+   * over the kept rows without a walk over all of them for each message.
+   */
+  private readonly counted = new Map<string, number>()
 
   constructor(private readonly s: MsgChildServices = msgChildServices()) {
     super()
@@ -203,7 +212,6 @@ export class MsgChildController extends BaseChildController {
   /** The one-to-one conversations with a last message, but the server's and the interaction account's. */
   private keepLoaded(list: readonly (ImConversation | null | undefined)[]): void {
     const kept: ImConversation[] = []
-    let total = 0
     for (const c of list) {
       if (c == null || c.type !== 1 || c.userID === SERVER_ACCOUNT || c.lastMessage == null) {
         continue
@@ -217,10 +225,9 @@ export class MsgChildController extends BaseChildController {
         MsgServiceConversations.systemNotice = k
       }
       kept.push(k)
-      total += unreadOf(c)
     }
     this.allConversations = sortConversations(kept)
-    this.setUnreadTotal(total)
+    this.countRows(0)
   }
 
   /** Fetches the profiles not fetched today, then regroups; with none to fetch it regroups at once. */
@@ -263,9 +270,10 @@ export class MsgChildController extends BaseChildController {
 
   /**
    * Changed conversations from the hub: replaced by id or put on top; groups and the server's
-   * account never. The unread total moves by what changed. A changed chat with a peer fetched today
-   * that stays in the main list is drawn in its place at once, and the whole regrouping waits for
-   * the next frame; any other change regroups as before.
+   * account never. Each changed row's share of the unread total is replaced, so the total stays the
+   * sum over the kept rows whatever order the changes and the answers of opened chats come in. A
+   * changed chat with a peer fetched today that stays in the main list is drawn in its place at
+   * once, and the whole regrouping waits for the next frame; any other change regroups as before.
    */
   private _onConversationChanged(list: readonly ImConversation[]): void {
     if (this.allConversations.length === 0) {
@@ -292,7 +300,7 @@ export class MsgChildController extends BaseChildController {
       if (c.userID === SYSTEM_ACCOUNT) {
         recount = true
       } else {
-        unread += unreadOf(k) - (at >= 0 ? unreadOf(next[at]) : 0)
+        unread += this.replaceShare(k)
       }
       placeConversation(next, k, at)
       moved.push(k)
@@ -375,16 +383,28 @@ export class MsgChildController extends BaseChildController {
    * account's counted once even when its conversation is not kept; fires 3022.
    */
   private _getUnReadCount(): void {
-    let total = 0
+    const systemKept = this.allConversations.some((c) => c.userID === SYSTEM_ACCOUNT)
+    this.countRows(systemKept ? 0 : unreadOf(MsgServiceConversations.systemNotice))
+  }
+
+  /** `extra` and the kept rows' shares, each share noted; fires 3022. */
+  private countRows(extra: number): void {
+    this.counted.clear()
+    let total = extra
     for (const c of this.allConversations) {
-      if (c.type === 1 && c.userID !== SERVER_ACCOUNT) {
-        total += unreadOf(c)
-      }
-    }
-    if (!this.allConversations.some((c) => c.userID === SYSTEM_ACCOUNT)) {
-      total += unreadOf(MsgServiceConversations.systemNotice)
+      const n = shareOf(c)
+      this.counted.set(c.conversationID, n)
+      total += n
     }
     this.setUnreadTotal(total)
+  }
+
+  /** Notes the kept row's share now; returns what the total moves by. */
+  private replaceShare(c: ImConversation): number {
+    const n = shareOf(c)
+    const before = this.counted.get(c.conversationID) ?? 0
+    this.counted.set(c.conversationID, n)
+    return n - before
   }
 
   private setUnreadTotal(total: number): void {
@@ -412,18 +432,54 @@ export class MsgChildController extends BaseChildController {
     return conversationTimeText(conversation)
   }
 
-  /** Opens the chat, takes its unread messages off the badge, then marks it read. */
+  /**
+   * Opens the chat and takes its unread messages off the badge at once, then marks it read. The
+   * row itself is read at once too, with its share of the total, so the IM service's change of
+   * the same chat, before or after the answer, cannot take the count off twice.
+   */
   async openConversation(conversation: ImConversation, user: UserInfoBean): Promise<void> {
     const own = this.s.users().getUserInfo('')
     if (own?.sex === 1 && this.s.newUser()) {
       this.s.analytics().onEvent(PRIVATE_CLICK_EVENT, { OperatorID: own.identifier })
     }
     this.s.openChat(conversation, user)
-    this.setUnreadTotal(this.unreadTotal - unreadOf(conversation))
+    this.readLocally(conversation, true)
     await this.s.im().messageManager.markC2CMessageAsRead(conversation.userID ?? '')
+    // A message that came meanwhile is read now too; the badge is told only when that changed it.
+    if (!this.isClosed) {
+      this.readLocally(conversation, false)
+    }
+  }
+
+  /**
+   * Reads the opened chat's records (the given one, the one kept now, the system account's
+   * remembered one) and replaces the kept row's share of the total; the badge hears of it when
+   * `tell` says so or the total moved.
+   */
+  private readLocally(conversation: ImConversation, tell: boolean): void {
+    const id = conversation.conversationID
+    const kept = this.allConversations.find((c) => c.conversationID === id)
+    const { systemNotice } = MsgServiceConversations
+    let had = false
     runInAction(() => {
-      conversation.unreadCount = 0
+      for (const c of [conversation, kept, systemNotice?.conversationID === id ? systemNotice : null]) {
+        if (c != null && unreadOf(c) > 0) {
+          had = true
+          c.unreadCount = 0
+        }
+      }
     })
+    if (kept == null || kept.userID === SYSTEM_ACCOUNT) {
+      // The system row may stand for a conversation that is not kept; it is counted afresh.
+      if (tell || had) {
+        this._getUnReadCount()
+      }
+      return
+    }
+    const moved = this.replaceShare(kept)
+    if (tell || moved !== 0) {
+      this.setUnreadTotal(this.unreadTotal + moved)
+    }
   }
 
   /** The page of the system or service account; nothing for an account without a user id. */
@@ -497,8 +553,14 @@ export class MsgChildController extends BaseChildController {
 
   // Bus actions
 
+  /** The conversation goes, and with it its share of the badge. */
   private removeById(conversationID: string): void {
     this.allConversations = this.allConversations.filter((c) => c.conversationID !== conversationID)
+    const share = this.counted.get(conversationID) ?? 0
+    this.counted.delete(conversationID)
+    if (share !== 0) {
+      this.setUnreadTotal(this.unreadTotal - share)
+    }
     this.filterAccostList()
   }
 
@@ -554,6 +616,7 @@ export class MsgChildController extends BaseChildController {
         }
       }
     })
+    this.counted.clear()
     this.setUnreadTotal(0)
   }
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react'
+import { type CSSProperties, type KeyboardEvent, useState } from 'react'
 
 import { characters } from '@/util/nick_name_util'
 import { useCloseRoute } from '@/platform/route/use_close_route'
@@ -16,7 +16,7 @@ export interface InputDialogProps {
   hint?: string
   /** Gets the text, empty included, after "保存" has closed the sheet. */
   onSave: (text: string) => void
-  /** Accepted for the callers that pass one; the sheet always starts empty. */
+  /** The text the box starts with; empty when not given. */
   initialText?: string
   textAlign?: 'start' | 'center'
   /** The box's height; its natural height when not given. */
@@ -41,17 +41,26 @@ const boxStyle = (textAlign: 'start' | 'center', height: number | undefined): CS
   fontFamily: 'inherit',
 })
 
+/** Enter ends editing, unless it confirms an input method's word. */
+function endEditingOnEnter(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+    e.preventDefault()
+    ;(e.target as HTMLElement).blur()
+  }
+}
+
 /** A bottom sheet that asks for one short text: "取消", the title and "保存", the box and its counter. */
 export function InputDialog({
   title,
   hint,
   onSave,
+  initialText = '',
   textAlign = 'center',
   height,
   maxLength,
 }: InputDialogProps) {
   const close = useCloseRoute()
-  const [text, setText] = useState('')
+  const [text, setText] = useState(initialText)
   const limit = maxLength ?? INPUT_DIALOG_DEFAULT_MAX
   const save = () => {
     close()
@@ -69,16 +78,19 @@ export function InputDialog({
             <TextWidget text="保存" color="#2E2E2E" fontSize={15} />
           </ClickWidget>
         </div>
-        <LimitedTextInput
-          value={text}
-          onChange={setText}
-          maxChars={limit}
-          placeholder={hint ?? ''}
-          ariaLabel={title}
-          enterKeyHint="done"
-          multiline={maxLength != null}
-          style={boxStyle(textAlign, height)}
-        />
+        {/* The keyboard's done key only ends editing: it neither saves nor starts a new line. */}
+        <div onKeyDown={endEditingOnEnter}>
+          <LimitedTextInput
+            value={text}
+            onChange={setText}
+            maxChars={limit}
+            placeholder={hint ?? ''}
+            ariaLabel={title}
+            enterKeyHint="done"
+            multiline={maxLength != null}
+            style={boxStyle(textAlign, height)}
+          />
+        </div>
         <div style={{ alignSelf: 'flex-end' }}>
           <TextWidget
             text={`${characters(text).length}/${limit}`}

@@ -55,6 +55,24 @@ describe('InputDialog', () => {
     expect([(box as HTMLInputElement).value, screen.queryByText(counter) != null]).toEqual([kept, true])
   })
 
+  it.each([
+    ['a box of several lines', 30, '2/30'],
+    ['a one-line box', undefined, '2/6'],
+  ])('starts %s with its initial text; Enter ends editing, saving nothing', async (_, maxLength, counter) => {
+    const onSave = vi.fn()
+    show(<InputDialog title="处罚原因" initialText="广告" maxLength={maxLength} onSave={onSave} />)
+    const box = screen.getByRole('textbox', { name: '处罚原因' }) as HTMLInputElement
+    expect([box.value, screen.queryByText(counter) != null]).toEqual(['广告', true])
+    await userEvent.click(box)
+    await userEvent.keyboard('{Enter}')
+    expect([box.value, document.activeElement === box, onSave.mock.calls, sheets()]).toEqual([
+      '广告',
+      false,
+      [],
+      1,
+    ])
+  })
+
   it('hands the text, empty included, to onSave after closing; "取消" hands nothing', async () => {
     const onSave = vi.fn()
     show(<InputDialog title="处罚原因" onSave={onSave} maxLength={30} />)

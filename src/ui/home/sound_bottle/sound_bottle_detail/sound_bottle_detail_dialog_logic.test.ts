@@ -68,6 +68,19 @@ describe('SoundBottleDetailDialogLogic', () => {
     expect(kit.toasts).toEqual(['举报成功'])
   })
 
+  // Unparsed, the client hands over a failure as the reply text, which the sandbox writes as JSON.
+  it.each([
+    ['a JSON reply', '{"message":"瓶子不存在"}', '瓶子不存在'],
+    ['a plain text', '举报太频繁', '举报太频繁'],
+  ])('closes after a refused report and toasts the server message of %s', async (_, text, toast) => {
+    const kit = open()
+    kit.chat.answer(REPORT_BOTTLE, { error: { code: 404, msg: text } })
+    kit.c.showModalBottomSheetDialog()
+    kit.sheets[0].onTap(0)
+    await flushReplies()
+    expect([kit.log, kit.toasts]).toEqual([['back null'], [toast]])
+  })
+
   it.each([
     ['an author with an identifier', DETAIL, ['back {"type":2}', 'chat SNS_qoh_9']],
     ['an author without one', { ...DETAIL, user: { ...DETAIL.user, identifier: '' } }, ['back {"type":2}']],

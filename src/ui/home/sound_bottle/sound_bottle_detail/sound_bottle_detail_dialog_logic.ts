@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx'
 import type { JsonValue } from '@/bean/json'
 import { SoundBottleDetailBean } from '@/bean/sound_bottle_detail_bean'
 import { UserInfoBean } from '@/bean/user_info_bean'
+import { replyMessage } from '@/https/api_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { SoundPlayerState } from '@/platform/audio_player'
@@ -132,7 +133,8 @@ export class SoundBottleDetailDialogLogic extends Controller implements OnPlayAu
       CodeMsgBean,
       (e: CodeMsgBean) => {
         this.leave()
-        this.s.toast(e.msg)
+        // Unparsed, a failure comes as the reply text: the server's message is shown, not its JSON.
+        this.s.toast(replyMessage(e.msg ?? ''))
       },
       HttpMethod.POST,
       REPORT_BOTTLE,

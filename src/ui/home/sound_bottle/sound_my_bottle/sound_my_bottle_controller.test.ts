@@ -56,9 +56,10 @@ describe('SoundMyBottleController', () => {
     expect(kit.sound.state).toBe('paused')
   })
 
-  it('removes a row only after the server deleted it', async () => {
+  it("removes a row only after the server deleted it, toasting a refusal's message", async () => {
     const kit = await setUp(page(1, 2))
-    kit.chat.answer(DELETE_BUBBLE, { error: { code: 404, msg: '瓶子不存在' } }, { body: {} })
+    // Unparsed, the client hands over the failure as the reply text.
+    kit.chat.answer(DELETE_BUBBLE, { error: { code: 404, msg: '{"message":"瓶子不存在"}' } }, { body: {} })
     kit.c.deleteBottle(kit.c.list[0])
     expect(kit.confirms[0].title).toBe('确定删除该泡泡?')
     kit.confirms[0].onSure()

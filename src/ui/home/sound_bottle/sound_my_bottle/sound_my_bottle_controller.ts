@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 
 import { SoundMyBottleBean } from '@/bean/sound_my_bottle_bean'
+import { replyMessage } from '@/https/api_manager'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { SoundPlayerState } from '@/platform/audio_player'
@@ -111,7 +112,8 @@ export class SoundMyBottleController extends BasePageController implements OnPla
       const id = bubble.id ?? 0
       void this.s.chat.request(
         CodeMsgBean,
-        this.alive((e: CodeMsgBean) => this.s.toast(e.msg)),
+        // Unparsed, a failure comes as the reply text: the server's message is shown, not its JSON.
+        this.alive((e: CodeMsgBean) => this.s.toast(replyMessage(e.msg ?? ''))),
         HttpMethod.POST,
         DELETE_BUBBLE,
         this.alive(() => {
