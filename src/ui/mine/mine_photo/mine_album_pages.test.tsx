@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { localMediaUrl } from '@/platform/media/local_media_url'
 import { PermissionStatus } from '@/platform/permissions'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
@@ -82,6 +83,7 @@ describe('MinePhotoPage', () => {
 
 describe('MineEditVideoPage', () => {
   it('shows the example and no controls at first, and the still with play, replace and delete after a pick', async () => {
+    const still = localMediaUrl(new Blob(['jpg']))
     renderRoutes([
       { name: '/index', page: () => <p>首页</p> },
       { name: '/mine/editVideo', page: MineEditVideoPage },
@@ -91,7 +93,7 @@ describe('MineEditVideoPage', () => {
         api: { getUploadFileParams: async () => {} },
         askPermission: async () => PermissionStatus.granted,
         pickVideo: async () => ({ path: 'blob:v', file: new Blob(['v']), width: 0, height: 0, duration: 3 }),
-        thumbnail: async () => 'blob:still',
+        thumbnail: async () => still,
         toast: () => {},
         openPage: () => {},
         back: () => {},
@@ -102,7 +104,7 @@ describe('MineEditVideoPage', () => {
     step(() => RoutersUtil.toNamed('/mine/editVideo'))
     await userEvent.click(await screen.findByRole('button', { name: '上传视频' }))
     expect(await screen.findByRole('button', { name: '保存' })).toBeTruthy()
-    expect(screen.getByRole('img', { name: '视频封面' }).getAttribute('src')).toBe('blob:still')
+    expect(screen.getByRole('img', { name: '视频封面' }).getAttribute('src')).toBe(still)
     for (const name of ['播放', '重新上传', '删除视频']) {
       expect(screen.getByRole('button', { name })).toBeTruthy()
     }
