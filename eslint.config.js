@@ -26,6 +26,33 @@ const SANDBOX = {
 
 const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_kit.ts', 'src/test/**']
 
+// A picture, video or clip takes its address only from the one rule for outside addresses
+// (`imageLoadUrl`, `webAddressOrNull`, `mediaSourceOf`: absolute http(s), or a file the app made
+// itself) or from the app's own shipped files. A value read straight from a record is refused,
+// whoever sent it.
+const MEDIA_SOURCES = /^(imageLoadUrl|webAddressOrNull|mediaSourceOf|expressionSrc|callKitAssetUrl)$/.source
+const MEDIA_ELEMENT_SOURCE = {
+  selector:
+    'JSXOpeningElement[name.name=/^(img|video|audio|source)$/] > JSXAttribute[name.name=/^(src|poster)$/] > ' +
+    'JSXExpressionContainer > :not(Literal, ' +
+    "TemplateLiteral[expressions.0.property.name='BASE_URL'], " +
+    `CallExpression[callee.name=/${MEDIA_SOURCES}/], LogicalExpression[left.callee.name=/${MEDIA_SOURCES}/])`,
+  message:
+    'A media address goes through the one rule: UrlImageWidget or imageLoadUrl for a server or peer picture, ' +
+    'FileImageWidget or mediaSourceOf for a file the app made, LocalImageWidget for a shipped picture.',
+}
+const MEDIA_PLAYER_SOURCE = [
+  {
+    selector: `AssignmentExpression[left.property.name='src']:not([right.callee.name=/${MEDIA_SOURCES}/])`,
+    message: 'A media address goes through mediaSourceOf, or plays through the platform players.',
+  },
+  {
+    selector: "NewExpression[callee.name='Audio'][arguments.length>0]",
+    message:
+      'Clips play through the platform sound player, which takes their addresses through mediaSourceOf.',
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -84,6 +111,18 @@ export default tseslint.config(
     files: ['src/view/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, layer(['ui']), SANDBOX] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'plugins/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', MEDIA_ELEMENT_SOURCE, ...MEDIA_PLAYER_SOURCE] },
+  },
+  {
+    // The platform's players and the plugins' stand-ins are where addresses meet the media
+    // elements: they apply the rule themselves, and their tests say so.
+    files: ['src/platform/**/*.{ts,tsx}', 'plugins/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', MEDIA_ELEMENT_SOURCE] },
   },
   {
     // The sandbox, scripts and tests run in Node and print to the console by design.

@@ -1,6 +1,7 @@
 /**
- * Type check, lint and format check side by side: each is mostly one core's work, so together they
- * take about as long as the slowest. Each one's output is printed whole when it ends.
+ * Type check, lint, format check and the release bundle's check side by side: each is mostly one
+ * core's work, so together they take about as long as the slowest. Each one's output is printed
+ * whole when it ends.
  */
 import { spawn } from 'node:child_process'
 
@@ -8,6 +9,7 @@ const checks: [string, string[]][] = [
   ['typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.', '--max-warnings', '0']],
   ['format', ['prettier', '--check', '--log-level', 'warn', '.']],
+  ['release bundle', ['tsx', 'scripts/production_bundle_check.ts']],
 ]
 
 function run([name, args]: [string, string[]]): Promise<boolean> {

@@ -13,6 +13,7 @@ import { Log, redactParams } from '@/platform/log/logger'
 import { loadEntityModules } from './entity_factory/entity_factory'
 
 import type { HttpMethod } from './http_method'
+import { replyForLog } from './reply_log'
 import { REQUEST_TIMEOUTS, type RequestTimeouts, timedFetch } from './timed_fetch'
 
 /** A request's parameter map, as the callers build it. */
@@ -148,9 +149,10 @@ function createAxios(
 }
 
 /**
- * The request log of the API clients: never a token, never the Authorization value. Each request
- * and reply is a debug line, which release builds drop: masking and printing a whole reply costs
- * more than the request's own work on the phone's one thread. Failures are always logged.
+ * The request log of the API clients: never a token, never the Authorization value, never a
+ * personal value (`replyForLog`, the logger's key lists). Each request and reply is a debug line,
+ * which release builds drop: masking and printing a whole reply costs more than the request's own
+ * work on the phone's one thread. Failures are always logged.
  */
 function installRequestLog(http: AxiosInstance, tag: string): void {
   http.interceptors.request.use((config) => {
@@ -171,8 +173,10 @@ function installRequestLog(http: AxiosInstance, tag: string): void {
   http.interceptors.response.use(
     (response) => {
       Log.d(tag, `statusCode----->${response.status}`)
-      // The reply goes as its own part: the logger masks token keys inside JSON text.
-      Log.d(tag, `result----->---url:${response.config.logInfo?.path ?? ''}--->`, response.data)
+      // The reply goes as its own part: the logger masks token keys inside JSON text, and the
+      // replies that are personal throughout are shown by their shape.
+      const path = response.config.logInfo?.path ?? ''
+      Log.d(tag, `result----->---url:${path}--->`, replyForLog(path, response.data))
       return response
     },
     (error: unknown) => {

@@ -71,10 +71,13 @@ export const BuildSettings = {
   adsRewardIosCodeId: text(import.meta.env.VITE_ADS_REWARD_IOS_CODE_ID, '900000002'),
   /**
    * Where the browser's stand-in for the ads SDK sends the reward notice that the ad network's
-   * server would send (the sandbox's control API); empty sends none.
+   * server would send (the sandbox's control API); empty sends none. Development and test builds
+   * only: in a production build the notice comes from the ad network, never from the user's device,
+   * and the bundle carries no sandbox address.
    */
-  adsRewardNoticeUrl:
-    import.meta.env.VITE_ADS_REWARD_NOTICE_URL ?? 'http://localhost:8800/__sandbox/ads/reward',
+  adsRewardNoticeUrl: IS_TEST_BUILD
+    ? (import.meta.env.VITE_ADS_REWARD_NOTICE_URL ?? 'http://localhost:8800/__sandbox/ads/reward')
+    : '',
   /** IM accounts whose messages in the broadcast groups are acted on: the server's own accounts. */
   broadcastSenders: idList(import.meta.env.VITE_BROADCAST_SENDERS, [
     'administrator',

@@ -1,3 +1,5 @@
+import { isWebAddress } from './web_address'
+
 /** Extensions are kept only in this form, so an address can never put a path or a dot run into a name. */
 const EXTENSION = /^[a-z0-9]{1,10}$/
 
@@ -8,15 +10,10 @@ const EXTENSION = /^[a-z0-9]{1,10}$/
  * http(s).
  */
 export async function cacheFileName(url: string): Promise<string | null> {
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
+  if (!isWebAddress(url)) {
     return null
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    return null
-  }
+  const parsed = new URL(url)
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url))
   const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')
   const ext = extensionOf(parsed.pathname)

@@ -1,12 +1,12 @@
 import { DownloadError } from '@/platform/file_cache/download_error'
 import {
   directImageLoader,
-  isWebAddress,
   type LoadedImage,
   type NetworkImageLoader,
 } from '@/platform/media/network_image_loader'
 
 import type { DioDownJsonManage } from './dio_down_json_manage'
+import { isWebAddress } from './web_address'
 
 type Downloads = Pick<DioDownJsonManage, 'getFile'>
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react'
 
-import { isWebAddress } from '@/platform/media/network_image_loader'
+import { webAddressOrNull } from '@/util/web_address'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -19,11 +19,10 @@ export function CallKitImage({
   height?: number | string
   style?: CSSProperties
 }) {
-  const src = callKitAssetUrl(path)
   return (
     <img
-      key={src}
-      src={src}
+      key={path}
+      src={callKitAssetUrl(path)}
       alt=""
       draggable={false}
       style={{ display: 'block', width, height, flexShrink: 0, ...style }}
@@ -54,10 +53,9 @@ export function CallKitNetworkImage({
   style?: CSSProperties
 }) {
   const [failed, setFailed] = useState<string | null>(null)
-  const src = !isWebAddress(url) || failed === url ? callKitAssetUrl(fallback) : url
   return (
     <img
-      src={src}
+      src={webAddressOrNull(failed === url ? null : url) ?? callKitAssetUrl(fallback)}
       alt=""
       draggable={false}
       onError={() => setFailed(url)}

@@ -5,8 +5,10 @@ import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 export type SoundPlayerState = 'stopped' | 'playing' | 'paused' | 'completed'
 
 /**
- * A network address (or a file of the temporary directory, such as a fresh recording), or a sound
- * shipped with the app under "assets/" (by its file name).
+ * A network address (or a file the app made, such as a fresh recording in the temporary
+ * directory), or a sound shipped with the app under "assets/" (by its file name). An address is
+ * played only through `mediaSourceOf`: one that is not http(s) and not the app's own is never
+ * loaded.
  */
 export type SoundSource = { url: string } | { asset: string }
 
@@ -59,6 +61,11 @@ export class WebSoundPlayer implements SoundPlayer {
   async play(source: SoundSource): Promise<void> {
     this.release()
     const src = 'url' in source ? mediaSourceOf(source.url) : assetSoundUrl(source.asset)
+    if (src == null) {
+      Log.w(TAG, 'a clip address that is neither http(s) nor the app’s own is not played')
+      this.setState('stopped')
+      return
+    }
     if (typeof Audio === 'undefined') {
       // No media elements here (a test runner, a worker): nothing can sound.
       Log.w(TAG, `no audio element for ${src}`)

@@ -1,3 +1,5 @@
+import { localMediaUrl } from '@/platform/media/local_media_url'
+
 const urls = new Map<string, string>()
 
 /**
@@ -7,7 +9,7 @@ const urls = new Map<string, string>()
 export function localFileUrl(name: string, blob: Blob): string {
   let url = urls.get(name)
   if (url == null) {
-    url = URL.createObjectURL(blob)
+    url = localMediaUrl(blob)
     urls.set(name, url)
   }
   return url

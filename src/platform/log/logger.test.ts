@@ -38,8 +38,25 @@ describe('logger redaction', () => {
       { videoUrl: 'http://h/v.mp4', weChat: 'wx_123' },
       { videoUrl: 'http://h/v.mp4', weChat: '***' },
     ],
+    [
+      'a chat report',
+      { content: '他骚扰我', chatSource: '[{"textElem":{"text":"加我微信"}}]' },
+      { content: '他骚扰我', chatSource: '***' },
+    ],
   ])('masks the personal values of the request body of %s', (_n, body, logged) => {
     expect(redactParams(body)).toEqual(logged)
+  })
+
+  it.each([
+    ['a withdrawal account', { type: '1', unionId: 'a@b.com' }, { type: '1', unionId: '***' }],
+    [
+      'a bound Alipay account, in snake case',
+      { true_name: '林若溪', union_id: 'a@b.com', bind: true },
+      { true_name: '***', union_id: '***', bind: true },
+    ],
+    ['a report', { dataId: 1, reasonLog: '[{"text":"加我微信"}]' }, { dataId: 1, reasonLog: '***' }],
+  ])('masks the personal values of %s in a reply', (_n, reply, logged) => {
+    expect(redact(reply)).toEqual(logged)
   })
 
   it('never lets a token through a log call', () => {

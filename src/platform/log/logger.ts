@@ -3,6 +3,11 @@
  * personal field never reaches the console, whatever a caller passes in.
  */
 
+/** A key as the lists hold it: case, "_" and "-" aside, so "true_name" is "trueName". */
+function keyForm(key: string): string {
+  return key.toLowerCase().replace(/[_-]/g, '')
+}
+
 /** Keys whose values are replaced by "***" wherever they appear (objects, form bodies, queries). */
 export const REDACTED_KEYS: ReadonlySet<string> = new Set(
   [
@@ -31,6 +36,11 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
     'faceimage',
     'sign',
     'uploadurl',
+    // The bound withdrawal account (an Alipay login, a WeChat payee).
+    'unionid',
+    // Other users' chat messages, as a report carries them and the moderation console reads them.
+    'chatsource',
+    'reasonlog',
     // The contact a user leaves with feedback (a phone number, as a rule).
     'contact',
     // A WeChat id is a contact too.
@@ -38,7 +48,7 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
     // A user's WeChat id, which the server spells both ways.
     'chatsetwehat',
     'chatsetwechat',
-  ].map((k) => k.toLowerCase()),
+  ].map(keyForm),
 )
 
 /**
@@ -48,10 +58,7 @@ export const REDACTED_KEYS: ReadonlySet<string> = new Set(
  */
 export const REDACTED_PARAM_KEYS: ReadonlySet<string> = new Set([
   ...REDACTED_KEYS,
-  'code',
-  'openid',
-  'name',
-  'account',
+  ...['code', 'openid', 'name', 'account'].map(keyForm),
 ])
 
 const MASK = '***'
@@ -60,7 +67,7 @@ const MAX_DEPTH = 8
 let activeKeys: ReadonlySet<string> = REDACTED_KEYS
 
 function isRedactedKey(key: string): boolean {
-  return activeKeys.has(key.toLowerCase())
+  return activeKeys.has(keyForm(key))
 }
 
 /** Like `redact`, for request parameters: also masks "code", "name" and "account". */

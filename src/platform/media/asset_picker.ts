@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { Log } from '@/platform/log/logger'
 
 import { cameraScreen } from './camera_screen'
+import { localMediaUrl, revokeLocalMediaUrl } from './local_media_url'
 
 const TAG = 'AssetPicker'
 
@@ -59,7 +60,7 @@ const VIDEO_PROBE_MS = 5000
 
 /** A video's length in whole seconds; 0 when it cannot be read within a few seconds. */
 async function videoSeconds(file: Blob): Promise<number> {
-  const url = URL.createObjectURL(file)
+  const url = localMediaUrl(file)
   try {
     return await new Promise<number>((resolve) => {
       const video = document.createElement('video')
@@ -77,7 +78,7 @@ async function videoSeconds(file: Blob): Promise<number> {
       video.src = url
     })
   } finally {
-    URL.revokeObjectURL(url)
+    revokeLocalMediaUrl(url)
   }
 }
 
@@ -93,7 +94,7 @@ async function measure(file: Blob): Promise<{ width: number; height: number }> {
   }
 }
 
-async function assetOf(file: Blob, path = URL.createObjectURL(file)): Promise<PickedAsset> {
+async function assetOf(file: Blob, path = localMediaUrl(file)): Promise<PickedAsset> {
   const name = file instanceof File ? file.name : undefined
   if (file.type.startsWith('video/')) {
     return { path, file, width: 0, height: 0, duration: await videoSeconds(file), name }
@@ -109,7 +110,7 @@ export async function capturedAsset(file: File, seconds?: number): Promise<Picke
   if (seconds == null) {
     return assetOf(file)
   }
-  return { path: URL.createObjectURL(file), file, width: 0, height: 0, duration: seconds, name: file.name }
+  return { path: localMediaUrl(file), file, width: 0, height: 0, duration: seconds, name: file.name }
 }
 
 const PICTURES = 'image/*'

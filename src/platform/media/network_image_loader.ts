@@ -31,17 +31,6 @@ export interface NetworkImageLoader {
 
 const NOTHING_TO_RELEASE = () => {}
 
-const WEB_ADDRESS = /^https?:\/\/[^/\\]/i
-
-/**
- * Whether a picture address that came from the server or a peer may be loaded: an absolute http(s)
- * address only. Protocol-relative, `data:`, `blob:`, `file:`, script and local addresses are not
- * pictures of the network; the widgets draw their placeholder for them.
- */
-export function isWebAddress(url: string): boolean {
-  return WEB_ADDRESS.test(url)
-}
-
 /**
  * Hands the address to the <img> as it is: the browser fetches it (its HTTP cache applies) and
  * no progress is known. What stands in until the download cache is installed, and its fallback.

@@ -125,6 +125,12 @@ export class WebVideoPlayer implements VideoPlayerPort {
       return
     }
     const src = mediaSourceOf(this.source.url)
+    if (src == null) {
+      // Neither http(s) nor the app's own file: nothing is loaded, and the player shows nothing.
+      Log.w(TAG, 'a video address that is neither http(s) nor the app’s own is not played')
+      el.removeAttribute('src')
+      return
+    }
     if (el.getAttribute('src') !== src) {
       el.src = src
     }

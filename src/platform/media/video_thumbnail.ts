@@ -1,5 +1,5 @@
 import { Log } from '@/platform/log/logger'
-import { TempFileStore } from '@/platform/temp_files/temp_file_store'
+import { TempFileStore, mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 
 const TAG = 'VideoThumbnail'
 /** A video that shows no frame by then gets no still. */
@@ -18,19 +18,20 @@ export interface VideoThumbnailOptions {
 
 /**
  * A still of a video's first frame, written as a JPEG (or PNG) file of the temporary directory. Answers
- * the file's path, or "" when no still could be made (the video did not load, or its host does
- * not allow the picture to be read). Never fails.
+ * the file's path, or "" when no still could be made (the address is neither http(s) nor the app's
+ * own, the video did not load, or its host does not allow the picture to be read). Never fails.
  */
 export async function videoThumbnail(
   url: string,
   { maxWidth = 230, quality = 25, format = 'jpeg' }: VideoThumbnailOptions = {},
   store: TempFileStore = TempFileStore.getInstance(),
 ): Promise<string> {
-  if (url === '') {
+  const src = mediaSourceOf(url, store)
+  if (src == null) {
     return ''
   }
   try {
-    const video = await firstFrame(url)
+    const video = await firstFrame(src)
     const width = Math.round(maxWidth)
     const height = Math.max(1, Math.round((width * video.videoHeight) / Math.max(1, video.videoWidth)))
     const canvas = document.createElement('canvas')

@@ -1,3 +1,6 @@
+import { isLocalMediaUrl, localMediaUrl, revokeLocalMediaUrl } from '@/platform/media/local_media_url'
+import { isWebAddress } from '@/util/web_address'
+
 /**
  * The app's temporary directory: files the app makes for a while (recordings) and hands to a
  * player or an upload by path. The web keeps them in memory for the life of the page; a restart
@@ -46,7 +49,7 @@ export class TempFileStore {
     }
     let url = this.urls.get(path)
     if (url == null) {
-      url = URL.createObjectURL(blob)
+      url = localMediaUrl(blob)
       this.urls.set(path, url)
     }
     return url
@@ -60,16 +63,39 @@ export class TempFileStore {
   private release(path: string): void {
     const url = this.urls.get(path)
     if (url != null) {
-      URL.revokeObjectURL(url)
+      revokeLocalMediaUrl(url)
       this.urls.delete(path)
     }
   }
 }
 
 /**
- * What a player loads for a clip address: a file of the temporary directory becomes its local
- * address; anything else (a network address) is used as it is.
+ * What a media element (a picture, a player) loads for an address: a file of the temporary
+ * directory becomes its local address, and an object URL the app made itself
+ * (`localMediaUrl`) or an http(s) address (`isWebAddress`) stays as it is. Anything else is null
+ * and never loaded: a `data:`, `blob:`, `file:`, script or relative address from a server or a
+ * peer, a temporary file that is gone.
  */
-export function mediaSourceOf(pathOrUrl: string, store: TempFileStore = TempFileStore.getInstance()): string {
-  return store.owns(pathOrUrl) ? (store.urlOf(pathOrUrl) ?? pathOrUrl) : pathOrUrl
+export function mediaSourceOf(
+  pathOrUrl: string | null | undefined,
+  store: TempFileStore = TempFileStore.getInstance(),
+): string | null {
+  if (pathOrUrl == null || !isMediaAddress(pathOrUrl, store)) {
+    return null
+  }
+  return store.owns(pathOrUrl) ? store.urlOf(pathOrUrl) : pathOrUrl
+}
+
+/**
+ * Whether `pathOrUrl` is an address a media element may be given at all: a path of the temporary
+ * directory (present or not), an object URL the app made itself, or an http(s) address.
+ */
+export function isMediaAddress(
+  pathOrUrl: string | null | undefined,
+  store: TempFileStore = TempFileStore.getInstance(),
+): boolean {
+  if (pathOrUrl == null || pathOrUrl === '') {
+    return false
+  }
+  return store.owns(pathOrUrl) || isLocalMediaUrl(pathOrUrl) || isWebAddress(pathOrUrl)
 }

@@ -223,6 +223,7 @@ export function ZoomablePicture({ url, heroTag, onTap }: ZoomablePictureProps) {
       {state.status === 'ready' && (
         <img
           ref={img}
+          // eslint-disable-next-line no-restricted-syntax -- the loader's copy of an address useNetworkImage took through isWebAddress
           src={state.src}
           alt=""
           draggable={false}

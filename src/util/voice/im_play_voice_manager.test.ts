@@ -21,7 +21,7 @@ describe('IMPlayVoiceManager', () => {
     const player = new FakeSoundPlayer()
     const logic = new ChatVoiceLogic()
     const m = new IMPlayVoiceManager(player, logic)
-    m.playVoice('a.m4a', 'msg1', bubble('A', logic, []))
+    m.playVoice('https://v.example/a.m4a', 'msg1', bubble('A', logic, []))
     expect(logic.state).toBe('playing')
     await vi.advanceTimersByTimeAsync(3000)
     expect(logic.seconds).toBe(3)
@@ -30,7 +30,7 @@ describe('IMPlayVoiceManager', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(logic.state).toBe('stopped')
     expect(logic.seconds).toBe(3)
-    m.playVoice('b.m4a', 'msg2', bubble('B', logic, []))
+    m.playVoice('https://v.example/b.m4a', 'msg2', bubble('B', logic, []))
     expect(logic.seconds).toBe(0)
   })
 
@@ -38,10 +38,10 @@ describe('IMPlayVoiceManager', () => {
     const logic = new ChatVoiceLogic()
     const m = new IMPlayVoiceManager(new FakeSoundPlayer(), logic)
     const heard: string[] = []
-    m.playVoice('a.m4a', 'msg1', bubble('A', logic, heard))
+    m.playVoice('https://v.example/a.m4a', 'msg1', bubble('A', logic, heard))
     await vi.advanceTimersByTimeAsync(3000)
     heard.length = 0
-    m.playVoice('b.m4a', 'msg2', bubble('B', logic, heard))
+    m.playVoice('https://v.example/b.m4a', 'msg2', bubble('B', logic, heard))
     await vi.advanceTimersByTimeAsync(2000)
     expect(heard).toEqual(['A told', 'B 0s', 'B told', 'B 1s', 'B told', 'B 2s', 'B told'])
   })
@@ -51,12 +51,12 @@ describe('IMPlayVoiceManager', () => {
     const logic = new ChatVoiceLogic()
     const m = new IMPlayVoiceManager(player, logic)
     const a = bubble('A', logic, [])
-    m.playVoice('a.m4a', null, a)
+    m.playVoice('https://v.example/a.m4a', null, a)
     await vi.advanceTimersByTimeAsync(2000)
-    m.playVoice('a.m4a', null, a)
+    m.playVoice('https://v.example/a.m4a', null, a)
     expect([logic.state, player.state]).toEqual(['paused', 'paused'])
     await vi.advanceTimersByTimeAsync(2000)
-    m.playVoice('a.m4a', null, a)
+    m.playVoice('https://v.example/a.m4a', null, a)
     await vi.advanceTimersByTimeAsync(1000)
     expect([logic.state, logic.seconds]).toEqual(['playing', 3])
   })
@@ -76,7 +76,7 @@ describe('IMPlayVoiceManager', () => {
     const player = new FakeSoundPlayer()
     const logic = new ChatVoiceLogic()
     const m = new IMPlayVoiceManager(player, logic)
-    m.playVoice('a.m4a', null, {
+    m.playVoice('https://v.example/a.m4a', null, {
       positionChanged: () => {},
       stateChanged: () => {
         if (logic.state === 'playing') {

@@ -1,5 +1,6 @@
 import type { SoundPlayer } from '@/platform/audio_player'
 import { Log } from '@/platform/log/logger'
+import { isMediaAddress } from '@/platform/temp_files/temp_file_store'
 
 import { VoicePlayerState } from './voice_player_state'
 
@@ -41,9 +42,13 @@ export abstract class OneClipPlayer<L> {
   /** Runs when a clip has been stopped, before the player is. */
   protected onStopped(): void {}
 
-  /** Starts `url`, or pauses or resumes it when it is the current clip; `onEnd` runs once when it ends by itself. */
+  /**
+   * Starts `url`, or pauses or resumes it when it is the current clip; `onEnd` runs once when it
+   * ends by itself. An address that is neither http(s) nor the app's own (`isMediaAddress`) is
+   * never started, like a missing one.
+   */
   protected toggle(url: string | null | undefined, listener: L, onEnd?: () => void): void {
-    if (url == null || url === '') {
+    if (url == null || !isMediaAddress(url)) {
       return
     }
     if (url === this.url) {

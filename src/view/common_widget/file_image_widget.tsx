@@ -6,7 +6,10 @@ import type { ImageFit } from './local_image_widget'
 import { cornersCss, imageBoxStyle } from './url_image_widget'
 
 export interface FileImageWidgetProps {
-  /** A file of the phone (a picked picture, a file of the app's temporary directory); "" shows an empty box. */
+  /**
+   * A file the app holds (a picked picture, a file of the app's temporary directory), or a network
+   * address; "" and anything `mediaSourceOf` refuses show an empty box.
+   */
   path: string
   width: number
   height: number
@@ -33,7 +36,9 @@ export function FileImageWidget({
     height,
     cornersCss(topLeftRadius, topRightRadius, bottomRightRadius, bottomLeftRadius),
   )
-  return <span style={box}>{path !== '' && <FileImg key={path} path={path} fit={fit} />}</span>
+  return (
+    <span style={box}>{mediaSourceOf(path) != null && <FileImg key={path} path={path} fit={fit} />}</span>
+  )
 }
 
 function FileImg({ path, fit }: { path: string; fit: ImageFit }) {
@@ -43,7 +48,7 @@ function FileImg({ path, fit }: { path: string; fit: ImageFit }) {
   }
   return (
     <img
-      src={mediaSourceOf(path)}
+      src={mediaSourceOf(path) ?? undefined}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}

@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/platform/media/network_image_loader'
+import { isWebAddress } from '@/util/web_address'
 
 /** What the image service appends for list pictures: auto-oriented, half size, quality 70. */
 export const IMAGE_PROCESS_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_70/format,'

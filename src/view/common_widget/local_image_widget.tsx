@@ -21,12 +21,11 @@ export function LocalImageWidget({
   fit,
   style,
 }: LocalImageWidgetProps) {
-  const src = `${import.meta.env.BASE_URL}images/${name}${suffix}`
-  // Keyed by its address: a new picture never shows over the old one while it loads.
+  // Keyed by its file: a new picture never shows over the old one while it loads.
   return (
     <img
-      key={src}
-      src={src}
+      key={name + suffix}
+      src={`${import.meta.env.BASE_URL}images/${name}${suffix}`}
       alt=""
       draggable={false}
       width={width}

@@ -110,6 +110,7 @@ function NetworkImg({ url, fit, sized, onFailed }: ImgProps & { url: string; onF
   }
   return (
     <img
+      // eslint-disable-next-line no-restricted-syntax -- the loader's copy of an address that passed imageLoadUrl
       src={state.src}
       alt=""
       draggable={false}

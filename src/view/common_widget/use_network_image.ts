@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useState } from 'react'
 
-import {
-  type ImageLoadProgress,
-  isWebAddress,
-  networkImageLoader,
-} from '@/platform/media/network_image_loader'
+import { type ImageLoadProgress, networkImageLoader } from '@/platform/media/network_image_loader'
+import { isWebAddress } from '@/util/web_address'
 
 export type NetworkImageState =
   | { readonly status: 'loading'; readonly progress: ImageLoadProgress | null }

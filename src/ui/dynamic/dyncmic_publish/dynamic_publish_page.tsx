@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { MouseEvent, ReactNode } from 'react'
 
 import { useController } from '@/platform/route/use_controller'
+import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -87,7 +88,7 @@ const PictureGrid = observer(function PictureGrid({ c }: { c: DynamicPublishCont
       {c.picPaths.map((path, index) => (
         <div key={`${index}:${path}`} style={{ position: 'relative', aspectRatio: '1', width: '100%' }}>
           <img
-            src={path}
+            src={mediaSourceOf(path) ?? undefined}
             alt=""
             draggable={false}
             style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8 }}

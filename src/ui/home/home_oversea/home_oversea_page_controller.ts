@@ -22,6 +22,7 @@ import { PermissionManager, PermissionStorageType } from '@/util/permission_mana
 import { ScreenUtil } from '@/util/screen_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { getStatusBarHeight, showToast } from '@/util/utils'
+import { isWebAddress, webAddressOrNull } from '@/util/web_address'
 import { VideoChatManager } from '@/util/chat_util/video_chat_manager'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 
@@ -71,9 +72,6 @@ export const OVERSEA_ROUTES = {
 
 /** The own greeting setting that asks for a phrase each time. */
 const PICK_A_PHRASE = 3
-
-const isHttp = (url: string | null | undefined): url is string =>
-  url != null && (url.startsWith('http://') || url.startsWith('https://'))
 
 function defaultServices(): Omit<HomeOverseaServices, 'sheets'> {
   return {
@@ -270,8 +268,8 @@ export class HomeOverseaPageController extends HomePageBaseController<HomeOverse
 
   /** The cover's video full screen; only an http(s) address is opened. */
   playCoverVideo(): void {
-    const url = this.profile?.videoUrl
-    if (isHttp(url)) {
+    const url = webAddressOrNull(this.profile?.videoUrl)
+    if (url != null) {
       this.s.toNamed(OVERSEA_ROUTES.playVideo, { params: { url } })
     }
   }
@@ -330,11 +328,11 @@ export class HomeOverseaPageController extends HomePageBaseController<HomeOverse
   get coverPicture(): string {
     const cover = this.profile?.coverUrl
     const url = present(cover) ? cover : (this.profile?.avatar?.url ?? '')
-    return isHttp(url) ? url : ''
+    return webAddressOrNull(url) ?? ''
   }
 
   get hasCoverVideo(): boolean {
-    return isHttp(this.profile?.videoUrl)
+    return isWebAddress(this.profile?.videoUrl)
   }
 
   // The own cover

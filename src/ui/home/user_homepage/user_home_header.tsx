@@ -41,7 +41,7 @@ function ThumbPicture({ photo, still }: { photo: PhotoBean; still: boolean }) {
   }
   return (
     <img
-      src={mediaSourceOf(url)}
+      src={mediaSourceOf(url) ?? undefined}
       alt=""
       style={{ width: THUMB, height: THUMB, borderRadius: 10, objectFit: 'cover', display: 'block' }}
     />

@@ -21,6 +21,7 @@ import { ScreenUtil } from '@/util/screen_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { getStatusBarHeight, showToast } from '@/util/utils'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
+import { isWebAddress } from '@/util/web_address'
 
 import { type RouteParams, RoutersUtil } from '@/routers/routers_util'
 
@@ -93,8 +94,6 @@ export function homePageTag(word: string, userId: unknown, now = new Date()): st
   const fraction = `${pad(now.getMilliseconds(), 3)}${pad(++tagSerial % 1000, 3)}`
   return `${word}${date} ${time}.${fraction}-${String(userId ?? '')}`
 }
-
-const httpUrl = (url: string | null | undefined) => url != null && url.startsWith('http')
 
 /**
  * "/home/user_home_page": a user's profile (another's, or the own), its blocking gates, the
@@ -427,7 +426,7 @@ export class UserNewHomePageController extends HomePageBaseController<UserHomeSe
   previewPictures(): { urls: string[]; index: number } {
     const list = [...this.photos]
     let index = this.coverIndex
-    if (list.length > 0 && !httpUrl(list[0].url)) {
+    if (list.length > 0 && !isWebAddress(list[0].url)) {
       list.shift()
       index -= 1
     }

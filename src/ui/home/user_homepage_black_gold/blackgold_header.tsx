@@ -6,6 +6,7 @@ import { TempFileStore, mediaSourceOf } from '@/platform/temp_files/temp_file_st
 import { getDistance } from '@/util/number_utils'
 import { getAge, getDayAgoColor, getDayAgoNum } from '@/util/time_text_utils'
 import { VoicePlayerState } from '@/util/voice/voice_player_state'
+import { isWebAddress } from '@/util/web_address'
 
 import { RoutersUtil } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -356,14 +357,14 @@ function thumbLabel(c: UserHomeBlackgoldController, index: number): string {
 function StripPicture({ photo }: { photo: PhotoBean }) {
   const url = photo.url ?? ''
   const tile = { width: THUMB, height: THUMB, borderRadius: 6, display: 'block' } as const
-  if (url.startsWith('http://') || url.startsWith('https://')) {
+  if (isWebAddress(url)) {
     return <UrlImageWidget url={url} width={THUMB} height={THUMB} allRadius={6} />
   }
   if (url === '') {
     return <LocalImageWidget name="pic_placeholder" width={THUMB} height={THUMB} />
   }
   if (TempFileStore.getInstance().owns(url)) {
-    return <img src={mediaSourceOf(url)} alt="" style={{ ...tile, objectFit: 'cover' }} />
+    return <img src={mediaSourceOf(url) ?? undefined} alt="" style={{ ...tile, objectFit: 'cover' }} />
   }
   return <div style={{ ...tile, background: '#3A3A44' }} />
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 
 import type { MineAuthBeautyPicBean } from '@/bean/account_beans'
 import { useController } from '@/platform/route/use_controller'
+import { isWebAddress } from '@/util/web_address'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
@@ -46,7 +47,7 @@ function PhotoTile({
       </ClickWidget>
     )
   }
-  const remote = url.startsWith('http')
+  const remote = isWebAddress(url)
   return (
     <div role="group" aria-label={`照片${index + 1}`} style={box}>
       {remote ? (

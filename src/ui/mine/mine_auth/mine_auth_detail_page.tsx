@@ -3,6 +3,8 @@ import { useEffect, useMemo } from 'react'
 
 import { AuthType } from '@/bean/auth_type'
 import { useController } from '@/platform/route/use_controller'
+import { localMediaUrl, revokeLocalMediaUrl } from '@/platform/media/local_media_url'
+import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 import { getSafeBottomHeight } from '@/util/safe_area_heights'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
@@ -33,16 +35,13 @@ const overlayStyle = {
 
 /** The passed face, drawn from its bytes; nothing while there are none. */
 function FacePhoto({ bytes }: { bytes: Uint8Array }) {
-  const url = useMemo(
-    () => (bytes.length === 0 ? null : URL.createObjectURL(new Blob([bytes.slice()]))),
-    [bytes],
-  )
-  useEffect(() => () => (url == null ? undefined : URL.revokeObjectURL(url)), [url])
+  const url = useMemo(() => (bytes.length === 0 ? null : localMediaUrl(new Blob([bytes.slice()]))), [bytes])
+  useEffect(() => () => (url == null ? undefined : revokeLocalMediaUrl(url)), [url])
   return (
     <div style={{ width: 250, height: 250, borderRadius: '50%', overflow: 'hidden', background: '#F4F4F6' }}>
       {url != null && (
         <img
-          src={url}
+          src={mediaSourceOf(url) ?? undefined}
           alt="人脸照片"
           style={{ width: 250, height: 250, objectFit: 'cover', display: 'block' }}
         />

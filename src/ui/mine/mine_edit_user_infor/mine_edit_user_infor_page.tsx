@@ -7,8 +7,10 @@ import { useController } from '@/platform/route/use_controller'
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { FileImageWidget } from '@/view/common_widget/file_image_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
 import { VoicePlayWidget } from '@/ui/msg/chat_widget/voice_play_widget'
 
@@ -157,8 +159,10 @@ const ProgressHeader = observer(function ProgressHeader({ c }: C) {
   )
 })
 
-const AvatarSection = observer(function AvatarSection({ c }: C) {
-  const src = c.newAvatarPath !== '' ? c.newAvatarPath : c.avatarUrl
+const AVATAR_CORNERS = { topLeftRadius: 12, topRightRadius: 12, bottomLeftRadius: 12, bottomRightRadius: 12 }
+
+/** "我的头像": the picture just picked, else the stored avatar, else the stand-in. */
+export const AvatarSection = observer(function AvatarSection({ c }: C) {
   return (
     <>
       <SectionTitle title="我的头像" share="+20%" />
@@ -167,8 +171,11 @@ const AvatarSection = observer(function AvatarSection({ c }: C) {
         onTap={() => void c.chooseHeadImg()}
         style={{ width: 111, height: 111, position: 'relative' }}
       >
-        {src !== '' ? (
-          <img src={src} alt="" style={{ width: 111, height: 111, borderRadius: 12, objectFit: 'cover' }} />
+        {/* The picture just picked is the app's own file; the stored avatar is the server's address. */}
+        {c.newAvatarPath !== '' ? (
+          <FileImageWidget path={c.newAvatarPath} width={111} height={111} {...AVATAR_CORNERS} />
+        ) : c.avatarUrl !== '' ? (
+          <UrlImageWidget url={c.avatarUrl} width={111} height={111} allRadius={12} />
         ) : (
           <LocalImageWidget name="icon_head_cover" suffix=".svg" width={111} height={111} />
         )}

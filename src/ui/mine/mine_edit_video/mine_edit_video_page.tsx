@@ -30,7 +30,7 @@ const VideoSquare = observer(function VideoSquare({ c }: { c: MineEditVideoContr
       }}
     >
       {c.thumbnailPath !== '' ? (
-        <img src={mediaSourceOf(c.thumbnailPath)} alt="视频封面" style={cover} />
+        <img src={mediaSourceOf(c.thumbnailPath) ?? undefined} alt="视频封面" style={cover} />
       ) : (
         <img src={`${import.meta.env.BASE_URL}images/mine_auth_detail_prompt.svg`} alt="示例" style={cover} />
       )}

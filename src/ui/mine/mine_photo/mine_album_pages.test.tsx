@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { localMediaUrl } from '@/platform/media/local_media_url'
 import { PermissionStatus } from '@/platform/permissions'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
@@ -81,7 +82,8 @@ describe('MinePhotoPage', () => {
 })
 
 describe('MineEditVideoPage', () => {
-  function openEditor() {
+  function openEditor(): string {
+    const still = localMediaUrl(new Blob(['jpg']))
     renderRoutes([
       { name: '/index', page: () => <p>首页</p> },
       { name: '/mine/editVideo', page: MineEditVideoPage },
@@ -91,7 +93,7 @@ describe('MineEditVideoPage', () => {
         api: { getUploadFileParams: async () => {} },
         askPermission: async () => PermissionStatus.granted,
         pickVideo: async () => ({ path: 'blob:v', file: new Blob(['v']), width: 0, height: 0, duration: 3 }),
-        thumbnail: async () => 'blob:still',
+        thumbnail: async () => still,
         toast: () => {},
         openPage: () => {},
         back: () => {},
@@ -100,6 +102,7 @@ describe('MineEditVideoPage', () => {
     )
     c.showContentView()
     step(() => RoutersUtil.toNamed('/mine/editVideo'))
+    return still
   }
 
   it('sizes the square to the phone frame, not to the wider browser window', async () => {
@@ -122,10 +125,10 @@ describe('MineEditVideoPage', () => {
   })
 
   it('shows the example and no controls at first, and the still with play, replace and delete after a pick', async () => {
-    openEditor()
+    const still = openEditor()
     await userEvent.click(await screen.findByRole('button', { name: '上传视频' }))
     expect(await screen.findByRole('button', { name: '保存' })).toBeTruthy()
-    expect(screen.getByRole('img', { name: '视频封面' }).getAttribute('src')).toBe('blob:still')
+    expect(screen.getByRole('img', { name: '视频封面' }).getAttribute('src')).toBe(still)
     for (const name of ['播放', '重新上传', '删除视频']) {
       expect(screen.getByRole('button', { name })).toBeTruthy()
     }

@@ -8,6 +8,7 @@ import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
+import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { RefreshWidget } from '@/view/refresh/refresh_widget'
 
 import { MinePhotoController } from './mine_photo_controller'
@@ -41,7 +42,8 @@ function ReviewBadge() {
   )
 }
 
-const PhotoTile = observer(function PhotoTile({
+/** One album tile: the server's picture with its review or real-person mark. */
+export const PhotoTile = observer(function PhotoTile({
   c,
   photo,
   index,
@@ -70,12 +72,7 @@ const PhotoTile = observer(function PhotoTile({
         onLongPress={() => c.longPressAt(index)}
         style={TILE}
       >
-        <img
-          src={photo.url ?? ''}
-          alt=""
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 10, display: 'block' }}
-        />
+        <UrlImageWidget url={photo.url ?? ''} width="100%" height="100%" fit="cover" allRadius={10} />
         {mark != null && (
           <span style={{ position: 'absolute', top: 6, left: 6, display: 'flex' }}>{mark}</span>
         )}

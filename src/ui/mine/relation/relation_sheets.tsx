@@ -8,6 +8,7 @@ import { useCloseRoute } from '@/platform/route/use_close_route'
 import { levelIconName } from '@/util/level_utils'
 import { numK } from '@/util/number_utils'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import { isWebAddress } from '@/util/web_address'
 
 import { MINE_RELATION_USERS } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -30,8 +31,6 @@ const INK = '#2E2E2E'
 const GREY = 'rgba(46, 46, 46, 0.5)'
 const GREEN = '#3CC98A'
 const HIGHLIGHT = '#FF5D9C'
-
-const isHttpUrl = (url: string) => /^https?:\/\//i.test(url)
 
 export const RELATION_RULES =
   '1、通过积累一定的亲密值后，可通过赠送礼物建立恋人、假装情侣、知己、闺蜜、兄弟关系;\n\n2、与同一用户仅可建立一种关系、恋人关系只可与1名用户建立，其他关系无限制；\n\n3、一旦建立某种亲密关系，无法更改关系类型，可通过解除关系后重新建立，从而达到更换关系类型；\n\n4、解除恋人关系需支付900爱心糖或900爱意币。'
@@ -302,7 +301,7 @@ export function RelationApplyDialog({ type, first, second, gift, onSure }: Relat
       background="relation_bg_5.png"
     >
       <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
-      {isHttpUrl(icon) && <UrlImageWidget url={icon} width={60} height={60} fit="contain" />}
+      {isWebAddress(icon) && <UrlImageWidget url={icon} width={60} height={60} fit="contain" />}
       <p style={{ margin: 0, fontSize: 14, color: INK, textAlign: 'center', lineHeight: 1.6 }}>
         确定赠送<span style={{ color: HIGHLIGHT }}>{`「${gift.title ?? ''}」*1`}</span>
         <br />

@@ -3,6 +3,7 @@ import { parseCustomPayload, payloadTypeText } from '@/platform/im/custom_msg_pa
 import type { ImMessage, ImVideoElem } from '@/platform/im/im_types'
 import type { ChatVoiceLogic } from '@/util/voice/chat_voice_logic'
 import { VoicePlayerState } from '@/util/voice/voice_player_state'
+import { isWebAddress } from '@/util/web_address'
 
 /** The box of a picture or a video cover in the chat. */
 export interface MediaBox {
@@ -66,7 +67,7 @@ export function videoCoverOf(elem: ImVideoElem | undefined): VideoCover {
   if (source === '') {
     return { kind: 'none' }
   }
-  return { kind: source.includes('http') ? 'network' : 'file', source }
+  return { kind: isWebAddress(source) ? 'network' : 'file', source }
 }
 
 /** The address the video page plays: the online video, else the sender's file, else the downloaded copy. */

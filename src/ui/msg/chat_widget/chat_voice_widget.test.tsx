@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ImManager } from '@/platform/im/im_port'
 import { ImElemType, type ImMessage, type ImSoundElem } from '@/platform/im/im_types'
+import { localMediaUrl } from '@/platform/media/local_media_url'
 import { customMessage, imMessage } from '@/test/fake_im'
 import { FakeSoundPlayer } from '@/test/fake_players'
 import { ChatVoiceLogic } from '@/util/voice/chat_voice_logic'
@@ -160,9 +161,11 @@ describe('ChatVoiceWidget', () => {
 
 describe('ChatBomVoiceWidget', () => {
   const bomb = customMessage('{"type":"9528","url":"http://f/bomb.wav","playTime":14}', { msgID: 'bomb' })
+  // The download cache's copy is an address the app made of the stored file.
+  const downloaded = localMediaUrl(new Blob(['wav']))
 
   it.each([
-    ['with the storage permission the downloaded copy', true, 'blob:bomb'],
+    ['with the storage permission the downloaded copy', true, downloaded],
     ['without it the remote address', false, 'http://f/bomb.wav'],
   ])('plays %s, and pauses on a second tap', async (_case, granted, played) => {
     const copies: string[] = []
@@ -170,7 +173,7 @@ describe('ChatBomVoiceWidget', () => {
       storageGranted: () => Promise.resolve(granted),
       localCopy: (url: string) => {
         copies.push(url)
-        return Promise.resolve('blob:bomb')
+        return Promise.resolve(downloaded)
       },
     }
     render(

@@ -7,6 +7,7 @@ import {
   stopStream,
 } from '@/platform/media/camera_capture'
 import { type PickedAsset, capturedAsset } from '@/platform/media/asset_picker'
+import { localMediaUrl, revokeLocalMediaUrl } from '@/platform/media/local_media_url'
 import { type LiveMediaPort, liveMediaPort } from '@/platform/media_stream/live_media'
 import { Log } from '@/platform/log/logger'
 
@@ -132,7 +133,7 @@ export class CameraCaptureController extends BaseStatelessWidgetController {
     const ext = type === 'video/mp4' ? 'mp4' : 'webm'
     this.clipSeconds = Math.round(seconds)
     this.clip = new File([blob], `clip-${this.deps.now()}.${ext}`, { type })
-    this.clipUrl = URL.createObjectURL(this.clip)
+    this.clipUrl = localMediaUrl(this.clip)
     this.setStep('preview')
   }
 
@@ -153,7 +154,7 @@ export class CameraCaptureController extends BaseStatelessWidgetController {
 
   private dropClip(): void {
     if (this.clipUrl != null) {
-      URL.revokeObjectURL(this.clipUrl)
+      revokeLocalMediaUrl(this.clipUrl)
     }
     this.clip = null
     this.clipUrl = null

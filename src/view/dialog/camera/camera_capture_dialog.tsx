@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react'
 
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import type { CameraScreen } from '@/platform/media/camera_screen'
+import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 
 import { RoutersUtil } from '@/routers/routers_util'
 import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
@@ -58,7 +59,7 @@ const ClipPreview = observer(function ClipPreview({ c }: Props) {
     <>
       <video
         aria-label="视频预览"
-        src={c.clipUrl ?? undefined}
+        src={mediaSourceOf(c.clipUrl) ?? undefined}
         autoPlay
         loop
         playsInline

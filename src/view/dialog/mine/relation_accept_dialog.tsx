@@ -7,6 +7,7 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { jsonInt, payloadString } from '@/platform/im/custom_msg_payload'
 import { useCloseRoute } from '@/platform/route/use_close_route'
 import { type MessageAnswer, MessageAnswerStore } from '@/util/storage/message_answer_store'
+import { isWebAddress } from '@/util/web_address'
 
 import { RoutersUtil } from '@/routers/routers_util'
 import { BtnWidget } from '@/view/common_widget/btn_widget'
@@ -137,8 +138,6 @@ export function requestPieces(payload: JsonObject, peerName: string, received: b
   return pieces
 }
 
-const isHttpUrl = (url: string) => /^https?:\/\//i.test(url)
-
 function Avatar({ user, border }: { user: UserInfoBean | null; border: string | null }) {
   const url = user?.avatar?.url ?? ''
   let face: ReactNode = (
@@ -204,7 +203,9 @@ export const RelationAcceptDialog = observer(function RelationAcceptDialog({
       background="relation_bg_7.png"
     >
       <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
-      {gift != null && isHttpUrl(icon) && <UrlImageWidget url={icon} width={60} height={60} fit="contain" />}
+      {gift != null && isWebAddress(icon) && (
+        <UrlImageWidget url={icon} width={60} height={60} fit="contain" />
+      )}
       <p style={{ margin: 0, fontSize: 14, textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
         {requestPieces(payload, peer.name ?? '', left).map((piece, i) => (
           <span key={i} style={{ color: piece.color }}>

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { RandNickNameNewBean } from '@/bean/account_beans'
+import { localMediaUrl } from '@/platform/media/local_media_url'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { ServiceLocator } from '@/platform/route/service_locator'
 import { PermissionStatus } from '@/platform/permissions'
@@ -106,12 +107,13 @@ describe('PerfectInfoNewPage', () => {
   })
 
   it('shows the picked picture rather than the stored avatar', () => {
+    const picked = localMediaUrl(new Blob(['jpg']))
     setState(() => {
       c.headUrl = 'http://localhost:9/files/avatar/1.png'
-      c.headPath = 'blob:picked'
+      c.headPath = picked
     })
     const head = screen.getByRole('button', { name: '选择头像' })
-    expect([...head.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContain('blob:picked')
+    expect([...head.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContain(picked)
     expect(head.innerHTML).not.toContain('avatar/1.png')
   })
 })

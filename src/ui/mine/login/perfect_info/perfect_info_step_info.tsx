@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite'
 
+import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
+
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -41,7 +43,7 @@ const HeadWidget = observer(function HeadWidget({ c }: { c: PerfectInfoNewContro
         {c.headPath !== '' ? (
           // The picked picture is a local file: it never goes through the image service.
           <img
-            src={c.headPath}
+            src={mediaSourceOf(c.headPath) ?? undefined}
             alt=""
             draggable={false}
             style={{ width: AVATAR, height: AVATAR, objectFit: 'cover', display: 'block' }}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 
 import { useController } from '@/platform/route/use_controller'
+import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 
 import { PRIMARY_COLORS, horizontalGradient } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -35,7 +36,7 @@ const PhotoTile = observer(function PhotoTile({ c }: { c: ManRealAuthController 
         <>
           {c.localPath !== '' ? (
             <img
-              src={c.localPath}
+              src={mediaSourceOf(c.localPath) ?? undefined}
               alt="头像照片"
               style={{
                 width: '100%',

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react'
 
 import { WomanAuthType } from '@/bean/auth_type'
 import { useController } from '@/platform/route/use_controller'
+import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 
 import { PRIMARY_COLORS, horizontalGradient } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -28,7 +29,14 @@ const PLACES: readonly CSSProperties[] = [
 
 const slotName = (index: number) => (index === 0 ? '头像' : `照片${index}`)
 
-const PhotoSlot = observer(function PhotoSlot({ c, index }: { c: WomanAuthController; index: number }) {
+/** One slot of the grid: the server's avatar in slot 0, a picture picked here in the others. */
+export const PhotoSlot = observer(function PhotoSlot({
+  c,
+  index,
+}: {
+  c: WomanAuthController
+  index: number
+}) {
   const photo = c.photos[index]
   return (
     <div style={{ position: 'relative', ...PLACES[index] }}>
@@ -45,13 +53,14 @@ const PhotoSlot = observer(function PhotoSlot({ c, index }: { c: WomanAuthContro
           justifyContent: 'center',
         }}
       >
+        {/* Slot 0 holds the server's avatar address, the others the pictures picked here. */}
         {photo === '' ? (
           <LocalImageWidget name="icon_add3" suffix=".svg" width={28} height={28} />
-        ) : /^https?:/i.test(photo) ? (
+        ) : index === 0 ? (
           <UrlImageWidget url={photo} width="100%" height="100%" fit="cover" />
         ) : (
           <img
-            src={photo}
+            src={mediaSourceOf(photo) ?? undefined}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
