@@ -131,7 +131,11 @@ async function backToMain(page: Page): Promise<void> {
   await page.evaluate(() => (window.__lanqiTest?.routes as { backTo(n: string): void }).backTo('/index'))
 }
 
-/** The user's world, made for this try: a peer they chat with, a moment, a bounty she signed up for. */
+/**
+ * The user's world: a peer they chat with and a bounty she signed up for, made for this try; the
+ * seeded seaside moment and one of its comments, only read (new moments would move other tests'
+ * rows in the shared moment lists).
+ */
 interface World {
   me: SandboxUser
   peer: SandboxUser
@@ -141,19 +145,33 @@ interface World {
   signUpId: number
 }
 
+const SEASIDE = '周末去海边走了走，风很大，心情很好。'
+const SEASIDE_AUTHOR = 100005
+
 async function makeWorld(me: SandboxUser, peer: SandboxUser): Promise<World> {
   await seedTexts(peer, me, ['你好'])
   await sandbox.relation({ a: me.id, b: peer.id, type: 3 })
-  const moment = await sandbox.createDynamic({
-    userId: peer.id,
-    content: '远山的晚霞',
-    comments: [{ userId: me.id, body: '真好看' }],
-    createdAt: '2020-01-01 08:00:00',
+  const ask = async <T>(path: string, body: Record<string, unknown>): Promise<T> => {
+    const res = await fetch(`${sandboxUrl()}/main${path}`, {
+      method: 'POST',
+      headers: { Authorization: me.token, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    return ((await res.json()) as { data: T }).data
+  }
+  const moments = await ask<{ dynamicId: number; feedContent: string }[]>('/user/dynamicList', {
+    userId: SEASIDE_AUTHOR,
+    currentPage: 1,
+  })
+  const momentId = moments.find((m) => m.feedContent === SEASIDE)!.dynamicId
+  const comments = await ask<{ commentId: number }[]>('/discover/comments', {
+    dynamicId: momentId,
+    currentPage: 1,
   })
   const [man, woman] = me.sex === 1 ? [me, peer] : [peer, me]
   const bountyId = await publishAs(man)
   const { signUpIds } = await sandbox.bountySignUps(bountyId, [woman.id])
-  return { me, peer, momentId: moment.id, commentId: moment.commentIds[0], bountyId, signUpId: signUpIds[0] }
+  return { me, peer, momentId, commentId: comments[0].commentId, bountyId, signUpId: signUpIds[0] }
 }
 
 /** What a route opens with; routes not named here open without parameters. */
@@ -188,7 +206,7 @@ function openings(w: World): Record<string, Opening> {
     '/msg/text': { params: { text: '远山的晚霞' } },
     '/dynamic/detail': { params: { feed_id: w.momentId } },
     '/dynamic/comment_detail': { params: { comment_id: w.commentId } },
-    '/dynamic/dynamic_list': { params: { userId: w.peer.id } },
+    '/dynamic/dynamic_list': { params: { userId: SEASIDE_AUTHOR } },
   }
 }
 
