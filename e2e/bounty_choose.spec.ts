@@ -1,30 +1,9 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { type SandboxUser, createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
+import { publishAs } from './support/bounty'
+import { createUser, mainPageTabs, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
 import { pushRoute } from './support/routes'
-import { SANDBOX_URL, sandbox } from './support/sandbox'
-
-/** Publishes a bounty as the man would: 1.5 hours of voice chat of the first type. */
-async function publishAs(man: SandboxUser): Promise<number> {
-  const res = await fetch(`${SANDBOX_URL}/main/bounty/order/publishBounty`, {
-    method: 'POST',
-    headers: { Authorization: man.token, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      bountyCode: 'chat',
-      bountyWayList: [1, 2],
-      remark: '陪我聊聊天',
-      tipPrice: 0,
-      durationNum: '1.5',
-      durationType: 1,
-      isExposure: false,
-    }),
-  })
-  expect(((await res.json()) as { code: number }).code).toBe(0)
-  const tree = await fetch(`${SANDBOX_URL}/main/bounty/order/getManBountyIndex`, {
-    headers: { Authorization: man.token },
-  })
-  return ((await tree.json()) as { data: { id: number }[] }).data[0].id
-}
+import { sandbox } from './support/sandbox'
 
 /** His tree from the main page: "消息", then the bounty row. */
 async function openTree(page: Page): Promise<void> {
@@ -107,4 +86,38 @@ test('a man chooses a companion among two applicants and she is told in her chat
   // Her chat with him draws the notice row.
   await row.getByRole('button', { name: /请及时开始悬赏令服务/ }).click()
   await expect(hers.getByText(/老板已选择你为悬赏令陪陪/)).toBeVisible()
+})
+
+test('a tap on an applicant’s avatar opens her home page and selects nobody', async ({ page }, testInfo) => {
+  const tag = `${testInfo.workerIndex}${testInfo.retry}`
+  const man = await createUser({ sex: 1, coins: 5000, name: `老板阿亮${tag}` })
+  const first = await createUser({ sex: 2, name: `小枫${tag}` })
+  const second = await createUser({ sex: 2, name: `小桐${tag}` })
+  const bountyId = await publishAs(man)
+  await sandbox.bountySignUps(bountyId, [first.id, second.id])
+
+  // From the main page: his tree, the bounty's card, its detail, "选择陪陪".
+  await openMainPageAs(page, man)
+  await openTree(page)
+  await page.getByRole('button', { name: '270撩币', exact: true }).click()
+  await page
+    .getByRole('dialog', { name: '悬赏令' })
+    .getByRole('button', { name: '查看详情', exact: true })
+    .click()
+  await page.getByRole('button', { name: '选择陪陪(2)', exact: true }).click()
+  const cards = page.getByRole('list', { name: '报名列表' })
+  const card = cards.getByRole('listitem', { name: `小桐${tag}`, exact: true })
+  await expect(card).toBeVisible()
+
+  // The avatar opens her home page; back on the list, neither card is selected.
+  await tapAtCentre(page, card.getByRole('button', { name: `小桐${tag}的主页`, exact: true }))
+  const home = page.locator('[data-route="/home/user_home_page"]')
+  await expect(home).toContainText(`小桐${tag}`)
+  await home.getByRole('button', { name: '返回', exact: true }).first().click()
+  await expect(home).toHaveCount(0)
+  for (const name of [`小枫${tag}`, `小桐${tag}`]) {
+    await expect(cards.getByRole('listitem', { name, exact: true })).toHaveAttribute('aria-selected', 'false')
+  }
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page.getByRole('status').getByText('请选择陪陪', { exact: true })).toBeVisible()
 })

@@ -1,7 +1,8 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { createUser, newPage, openMainPageAs } from './support/main_page'
+import { createUser, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
 import { pushRoute } from './support/routes'
+import { sandbox } from './support/sandbox'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 const SECRET = '其实我一直很想念那年夏天'
@@ -50,4 +51,48 @@ test('a user confides an anonymous firefly; another catches it, cannot open its 
     page.getByRole('list', { name: '评论', exact: true }).getByText('我也想念', { exact: true }),
   ).toBeVisible()
   await expect(page.getByRole('button', { name: '关闭时光', exact: true })).toBeVisible()
+})
+
+test('"更多" on a caught firefly opens its sheet alone, without the chat the firefly opens', async ({
+  page,
+}, testInfo) => {
+  const tag = `${testInfo.workerIndex}${testInfo.retry}`
+  const author = await createUser({ name: `萤火作者${tag}`, sex: 2 })
+  const secret = `今晚的月亮很圆${tag}`
+  const { id } = await sandbox.firefly({ userId: author.id, content: secret })
+  const catcher = await createUser({ name: `捕萤人${tag}`, sex: 1 })
+  // Other tests' fireflies fly in the same sky: this catch answers with this test's own.
+  await sandbox.script({
+    prefix: '/main',
+    path: '/glowworm/getGlowworm',
+    authorization: catcher.token,
+    body: {
+      code: 0,
+      msg: 'success',
+      data: {
+        glowwormId: id,
+        userId: author.id,
+        identifier: author.id,
+        name: author.name,
+        avatar: null,
+        sex: 2,
+        content: secret,
+        hide: 1,
+        likeNum: 0,
+        like: 0,
+        commentNum: 0,
+        createTime: Date.now(),
+      },
+    },
+  })
+  await openMainPageAs(page, catcher)
+  await pushRoute(page, '/home/fire_fly')
+  await page.getByRole('button', { name: '捕捉', exact: true }).click()
+  const caught = page.getByRole('article', { name: '萤火虫', exact: true })
+  await expect(caught.getByText(secret, { exact: true })).toBeVisible()
+
+  // "更多" sits inside the firefly, whose own tap opens the chat with its author: only the sheet opens.
+  await tapAtCentre(page, caught.getByRole('button', { name: '更多', exact: true }))
+  await expect(page.getByRole('button', { name: '举报', exact: true })).toBeVisible()
+  await expect(page.locator('[data-route="/msg/normal_chat"]')).toHaveCount(0)
 })

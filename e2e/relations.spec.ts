@@ -1,7 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
 import { chatLog, chatPage, openChatByTaps, seedTexts } from './support/chat_page'
-import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
+import { createUser, mainPageTabs, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
 /** The seed's lively users, in id order, then 少年游: 25 confidants, one more than a page of 24. */
@@ -103,9 +103,13 @@ test('a man with a lover and 25 confidants pages them, hides one and dissolves i
 
 test('a lover request goes from the relations page to the partner, whose acceptance makes them lovers', async ({
   browser,
-}) => {
-  const him = await createUser({ name: '追风少年', sex: 1, coins: 2000 })
-  const her = await createUser({ name: '南风知意', sex: 2 })
+}, testInfo) => {
+  // Names of this try alone: the rows and texts below are found by them.
+  const tag = `${testInfo.workerIndex}${testInfo.retry}`
+  const hisName = `追风少年${tag}`
+  const herName = `南风知意${tag}`
+  const him = await createUser({ name: hisName, sex: 1, coins: 2000 })
+  const her = await createUser({ name: herName, sex: 2 })
   await sandbox.setIntimacy(him.id, her.id, 100)
   const pa = await newPage(browser)
   const pb = await newPage(browser)
@@ -119,7 +123,7 @@ test('a lover request goes from the relations page to the partner, whose accepta
     to: her.imId,
     elem: { elemType: 1, textElem: { text: '你好' } },
   })
-  await pb.getByRole('listitem').filter({ hasText: '追风少年' }).getByText('你好').click()
+  await pb.getByRole('listitem').filter({ hasText: hisName }).getByText('你好').click()
   await expect(chatLog(pb).getByText('你好', { exact: true })).toBeVisible()
 
   // He picks a lover gift, then her in the picker, and confirms the request.
@@ -127,12 +131,13 @@ test('a lover request goes from the relations page to the partner, whose accepta
   await pa.getByRole('button', { name: '跑车 520爱意币', exact: true }).click()
   await pa.getByRole('button', { name: '发送申请', exact: true }).click()
   await expect(pa.getByText('选择用户', { exact: true })).toBeVisible()
-  await pa.getByRole('button', { name: /南风知意/ }).click()
+  await pa.getByRole('button', { name: new RegExp(herName) }).click()
   await pa.getByRole('button', { name: '确定', exact: true }).click()
   const sheet = pa.getByRole('dialog', { name: '亲密关系申请', exact: true })
   await expect(sheet.getByText(/确定赠送「跑车」\*1/)).toBeVisible()
-  await expect(sheet.getByText(/并向 南风知意 发起 恋人 关系申请/)).toBeVisible()
-  await sheet.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(sheet.getByText(`并向 ${herName} 发起 恋人 关系申请`)).toBeVisible()
+  // Tapped where it is drawn: a button past the screen's edge takes no finger.
+  await tapAtCentre(pa, sheet.getByRole('button', { name: '确定', exact: true }))
   await expect(toast(pa, '申请成功')).toBeVisible()
 
   // The request reaches her open chat; she reads it and accepts.
@@ -142,14 +147,15 @@ test('a lover request goes from the relations page to the partner, whose accepta
       .last()
   await card(pb, '点击建立').click()
   const request = pb.getByRole('dialog', { name: '亲密关系申请', exact: true })
-  await expect(request.getByText(/追风少年 向你发起 恋人 关系申请/)).toBeVisible()
-  await request.getByRole('button', { name: '接受', exact: true }).click()
+  await expect(request.getByText(`${hisName} 向你发起 恋人 关系申请`)).toBeVisible()
+  await expect(request.getByRole('button', { name: '拒绝', exact: true })).toBeInViewport({ ratio: 1 })
+  await tapAtCentre(pb, request.getByRole('button', { name: '接受', exact: true }))
   await expect(card(pb, '已接受')).toBeVisible()
 
   // His own card, in his chat with her, now reads as accepted.
   await pa.getByRole('button', { name: '返回', exact: true }).first().click()
   await mainPageTabs(pa).getByRole('button', { name: '消息', exact: true }).click()
-  await pa.getByRole('listitem').filter({ hasText: '南风知意' }).getByText('南风知意').click()
+  await pa.getByRole('listitem').filter({ hasText: herName }).getByText(herName, { exact: true }).click()
   await expect(card(pa, '已被接受')).toBeVisible()
   await pa.getByRole('button', { name: '返回', exact: true }).first().click()
 
@@ -159,7 +165,7 @@ test('a lover request goes from the relations page to the partner, whose accepta
   await expect(pb.getByText(/正式结为情侣/)).toBeVisible()
   await openOwnRelations(pa)
   await expect(pa.getByText(/正式结为情侣/)).toBeVisible()
-  await expect(pa.getByRole('button', { name: '南风知意', exact: true })).toBeVisible()
+  await expect(pa.getByRole('button', { name: herName, exact: true })).toBeVisible()
 })
 
 test('a confidant request started in a chat reaches the partner through that chat', async ({ browser }) => {

@@ -92,6 +92,9 @@ export function sandboxControl(base: string) {
     /** Signs women up for a bounty as those users would; answers their sign-up ids. */
     bountySignUps: (bountyId: number, userIds: number[]) =>
       control<{ signUpIds: number[] }>('POST', '/bounty/signUps', { bountyId, userIds }),
+    /** A firefly confided by a user (hide 2: anonymous); answers its id. */
+    firefly: (f: { userId: number; content: string; hide?: number }) =>
+      control<{ id: number }>('POST', '/fireflies', f),
     /** Gives a user a withdrawal-fee coupon of `money` yuan for withdrawals up to `userMoney` yuan. */
     addCoupon: (k: { userId: number; money: number; userMoney: number }) =>
       control<{ ok: boolean; id: number }>('POST', '/points/coupons', k),

@@ -3,6 +3,7 @@ import { defineRoute, type RouteDef } from '@/platform/route/route_entry'
 import { fromPlain } from '@/bean/json'
 import { EntityFactory, loadEntityModules } from '@/https/entity_factory/entity_factory'
 import { EventBusUtil } from '@/eventbus/event_bus_util'
+import { RouteNavigator } from '@/platform/route/navigator'
 import { RoutersUtil } from '@/routers/routers_util'
 import { exposeTestDriver } from '@/util/test_driver'
 
@@ -28,6 +29,10 @@ export const testRoutes: readonly RouteDef[] = [
 export function installTestRoutes(): void {
   exposeTestDriver('routes', {
     toNamed: (name: string, params?: Record<string, unknown>) => RoutersUtil.toNamed(name, { params }),
+    /** The names of every route of the four route tables, in their order. */
+    names: async () => (await import('@/routers/app_routes')).appRoutes().map((r) => r.name),
+    /** Closes routes, dialogs and sheets from the top until the route of that name is on top. */
+    backTo: (name: string) => RouteNavigator.getInstance().until((r) => r.name === name),
   })
   // Opens a route whose "data" is a list of records, each built from its JSON by the record's type name.
   exposeTestDriver('records', {
@@ -36,6 +41,17 @@ export function installTestRoutes(): void {
       RoutersUtil.toNamed(name, {
         params: { data: list.map((e) => EntityFactory.generateOBJ(type, fromPlain(e))) },
       })
+    },
+    // The same with named parameters, of which those in `types` are records built from their JSON.
+    toNamedWith: async (name: string, params: Record<string, unknown>, types: Record<string, string>) => {
+      await loadEntityModules()
+      const built = Object.fromEntries(
+        Object.entries(params).map(([k, v]) => [
+          k,
+          types[k] == null ? v : EntityFactory.generateOBJ(types[k], fromPlain(v)),
+        ]),
+      )
+      RoutersUtil.toNamed(name, { params: built })
     },
   })
   // Opens the chat with a user as the user pages and conversation lists will.

@@ -1,6 +1,24 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from 'react'
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useRef,
+} from 'react'
 
 const LONG_PRESS_MS = 500
+
+/**
+ * One press as every tap target it lands in sees it, innermost first (the order events bubble in):
+ * as a phone's gesture arena does, the innermost target with a long press takes the long press, and
+ * once a long press has fired, the tap that ends it acts on nothing inside that target.
+ */
+const press = {
+  down: null as Event | null,
+  longPressTaken: false,
+  longPressedIn: null as Element | null,
+}
 
 export interface ClickWidgetProps {
   children?: ReactNode
@@ -25,7 +43,11 @@ export interface ClickWidgetProps {
   style?: CSSProperties
 }
 
-/** A tap target around its child, without ink or highlight; it is a button for assistive technology. */
+/**
+ * A tap target around its child, without ink or highlight; it is a button for assistive technology.
+ * A tap (or Enter / Space) acts on the innermost target only: it goes no further up, so an enclosing
+ * target or a raw `onClick` around this one does not act too. Without `onTap` the tap passes on.
+ */
 export function ClickWidget({
   children,
   onTap,
@@ -41,7 +63,7 @@ export function ClickWidget({
   style,
 }: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const longPressed = useRef(false)
+  const takesTap = onTap != null
 
   const cancelPress = () => {
     if (timer.current != null) {
@@ -49,34 +71,43 @@ export function ClickWidget({
       timer.current = null
     }
   }
-  const onPointerDown = () => {
-    longPressed.current = false
-    if (onLongPress == null) {
+  const onPointerDown = (e: PointerEvent) => {
+    // The pointer-down goes on up (drags and lists above need it); the first target resets the press.
+    if (press.down !== e.nativeEvent) {
+      press.down = e.nativeEvent
+      press.longPressTaken = false
+      press.longPressedIn = null
+    }
+    if (onLongPress == null || press.longPressTaken) {
       return
     }
+    press.longPressTaken = true
     cancelPress()
+    const target = e.currentTarget
     timer.current = setTimeout(() => {
       timer.current = null
-      longPressed.current = true
+      press.longPressedIn = target
       onLongPress()
     }, LONG_PRESS_MS)
   }
-  const onClick = () => {
+  const onClick = (e: MouseEvent) => {
     cancelPress()
-    if (disabled) {
+    if (!takesTap) {
       return
     }
-    if (longPressed.current) {
-      longPressed.current = false
-      return
+    e.stopPropagation()
+    const endsLongPress = press.longPressedIn?.contains(e.target as Node) === true
+    press.longPressedIn = null
+    if (!endsLongPress && !disabled) {
+      onTap()
     }
-    onTap?.()
   }
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
+    if (takesTap && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault()
+      e.stopPropagation()
       if (!disabled) {
-        onTap?.()
+        onTap()
       }
     }
   }

@@ -6,12 +6,13 @@ import { mediaSourceOf } from '@/platform/temp_files/temp_file_store'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LimitedTextInput } from '@/view/common_widget/limited_text_input'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { VoicePlayWidget } from '@/ui/msg/chat_widget/voice_play_widget'
 
-import { AddType, DynamicPublishController } from './dynamic_publish_controller'
+import { AddType, DynamicPublishController, PUBLISH_TEXT_MAX } from './dynamic_publish_controller'
 
 const HINT = '记录这一刻的美好，分享给Ta～'
 const GREEN = '#7BCD00'
@@ -155,23 +156,22 @@ export const DynamicPublishPage = observer(function DynamicPublishPage() {
           padding: '10px 16px',
         }}
       >
-        <textarea
-          value={c.text}
-          placeholder={HINT}
-          aria-label={HINT}
+        <LimitedTextInput
+          multiline
           rows={6}
-          onChange={(e) => c.setText(e.target.value)}
+          value={c.text}
+          maxChars={PUBLISH_TEXT_MAX}
+          placeholder={HINT}
+          ariaLabel={HINT}
+          onChange={(text) => c.setText(text)}
           style={{
             width: '100%',
             boxSizing: 'border-box',
-            border: 'none',
-            outline: 'none',
             resize: 'none',
             padding: 0,
             fontSize: 15,
             lineHeight: 1.5,
             color: '#2E2E2E',
-            background: 'transparent',
             fontFamily: 'inherit',
           }}
         />

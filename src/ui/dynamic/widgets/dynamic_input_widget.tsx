@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react'
 import type { Feed } from '@/bean/feed_beans'
 
 import { useBaseWidgetBus } from '@/base/base_widget'
+import { LimitedTextInput } from '@/view/common_widget/limited_text_input'
 
 import { COMMENT_MAX_LENGTH, DynamicInputController } from './dynamic_input_controller'
 import { DynamicPraiseWidget } from './dynamic_praise_widget'
@@ -35,14 +36,13 @@ export const DynamicInputWidget = observer(function DynamicInputWidget({
         background: '#FFFFFF',
       }}
     >
-      <input
-        type="text"
+      <LimitedTextInput
         enterKeyHint="send"
         value={input.text}
-        maxLength={COMMENT_MAX_LENGTH}
+        maxChars={COMMENT_MAX_LENGTH}
         placeholder={input.hint}
-        aria-label={input.hint}
-        onChange={(e) => input.setText(e.target.value)}
+        ariaLabel={input.hint}
+        onChange={(text) => input.setText(text)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
             e.preventDefault()

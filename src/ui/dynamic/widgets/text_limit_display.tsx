@@ -93,11 +93,9 @@ export function TextLimitDisplay({
     >
       {expanded ? limits.expandText : limits.shrinkText}
       {limits.overflow && (
-        <span onClick={(e) => e.stopPropagation()}>
-          <ClickWidget onTap={() => setExpanded(!expanded)} style={{ display: 'inline', color: labelColor }}>
-            {` ${expanded ? expandedLabel : collapsedLabel}`}
-          </ClickWidget>
-        </span>
+        <ClickWidget onTap={() => setExpanded(!expanded)} style={{ display: 'inline', color: labelColor }}>
+          {` ${expanded ? expandedLabel : collapsedLabel}`}
+        </ClickWidget>
       )}
     </div>
   )

@@ -277,7 +277,10 @@ export function TaskSection({ c, title, list, exclusive = false }: TaskSectionPr
     return null
   }
   return (
-    <section aria-label={title} style={{ background: '#FFFFFF', borderRadius: 15, overflow: 'hidden' }}>
+    <section
+      aria-label={title}
+      style={{ flexShrink: 0, background: '#FFFFFF', borderRadius: 15, overflow: 'hidden' }}
+    >
       <div
         style={{
           height: 40,

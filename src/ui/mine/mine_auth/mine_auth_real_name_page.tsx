@@ -9,6 +9,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 
 import { BtnWidget } from '@/view/common_widget/btn_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LimitedTextInput } from '@/view/common_widget/limited_text_input'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
@@ -41,22 +42,13 @@ function FieldRow({ label, hint, value, onChange }: FieldRowProps) {
       }}
     >
       <TextWidget text={label} color={DARK} fontSize={15} fontWeight={600} />
-      <input
-        type="text"
+      <LimitedTextInput
         value={value}
         placeholder={hint}
-        maxLength={REAL_NAME_FIELD_MAX}
+        maxChars={REAL_NAME_FIELD_MAX}
         autoComplete="off"
-        onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          textAlign: 'center',
-          fontSize: 15,
-          background: 'transparent',
-        }}
+        onChange={onChange}
+        style={{ flex: 1, textAlign: 'center', fontSize: 15 }}
       />
     </label>
   )

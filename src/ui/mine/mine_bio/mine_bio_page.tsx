@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/route/use_controller'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
+import { LimitedTextInput } from '@/view/common_widget/limited_text_input'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { TitleSaveButton } from '@/ui/mine/mine_edit_user_infor/title_save_button'
 
-import { MineBioController } from './mine_bio_controller'
+import { BIO_MAX_CHARS, MineBioController } from './mine_bio_controller'
 
 const HINT = '请输入您的扩列宣言，请勿发布违规内容。'
 
@@ -30,23 +31,22 @@ export const MineBioPage = observer(function MineBioPage() {
             boxSizing: 'border-box',
           }}
         >
-          <textarea
+          <LimitedTextInput
+            multiline
             value={c.bio}
+            maxChars={BIO_MAX_CHARS}
             placeholder={HINT}
-            aria-label="扩列宣言"
-            onChange={(e) => c.changeBio(e.target.value)}
+            ariaLabel="扩列宣言"
+            onChange={(text) => c.changeBio(text)}
             style={{
               width: '100%',
               height: '100%',
               boxSizing: 'border-box',
-              border: 'none',
-              outline: 'none',
               resize: 'none',
               padding: 0,
               fontSize: 14,
               lineHeight: 1.4,
               color: '#2E2E2E',
-              background: 'transparent',
               fontFamily: 'inherit',
             }}
           />

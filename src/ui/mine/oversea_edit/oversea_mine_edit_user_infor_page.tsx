@@ -230,7 +230,16 @@ export const OverseaMineEditUserInforPage = observer(function OverseaMineEditUse
   const c = useController(OverseaMineEditUserInfoController)
   return (
     <BasePageWidget controller={c} titleStr="资料编辑" backgroundColor="#FFFFFF">
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px 40px', overflowY: 'auto' }}>
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 16px 40px',
+          overflowY: 'auto',
+        }}
+      >
         <ProgressHeader c={c} />
         <SectionPicture name="icon_main12" title="头像" />
         <Avatar c={c} />

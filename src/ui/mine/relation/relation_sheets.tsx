@@ -17,7 +17,7 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-import { RelationRequestFrame } from '@/view/dialog/mine/relation_request_frame'
+import { RelationButtonPair, RelationRequestFrame } from '@/view/dialog/mine/relation_request_frame'
 import { userInfoWidget } from '@/view/common_widget/user_row_widgets'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
@@ -308,26 +308,30 @@ export function RelationApplyDialog({ type, first, second, gift, onSure }: Relat
         并向<span style={{ color: GREEN }}>{` ${partnerName} `}</span>发起
         <span style={{ color: HIGHLIGHT }}>{` ${relationName} `}</span>关系申请
       </p>
-      <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
-        <BtnWidget
-          width="100%"
-          height={44}
-          text="取消"
-          textColor={INK}
-          colors={['#F4F4F6', '#F4F4F6']}
-          onTap={close}
-        />
-        <BtnWidget
-          width="100%"
-          height={44}
-          text="确定"
-          textColor={INK}
-          onTap={() => {
-            close()
-            onSure()
-          }}
-        />
-      </div>
+      <RelationButtonPair
+        left={
+          <BtnWidget
+            width="100%"
+            height={44}
+            text="取消"
+            textColor={INK}
+            colors={['#F4F4F6', '#F4F4F6']}
+            onTap={close}
+          />
+        }
+        right={
+          <BtnWidget
+            width="100%"
+            height={44}
+            text="确定"
+            textColor={INK}
+            onTap={() => {
+              close()
+              onSure()
+            }}
+          />
+        }
+      />
     </RelationRequestFrame>
   )
 }

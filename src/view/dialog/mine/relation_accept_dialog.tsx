@@ -15,7 +15,7 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
-import { RelationRequestFrame } from './relation_request_frame'
+import { RelationButtonPair, RelationRequestFrame } from './relation_request_frame'
 
 export interface RelationAcceptDialogProps {
   /** The peer's record (cached) and the own. */
@@ -214,17 +214,19 @@ export const RelationAcceptDialog = observer(function RelationAcceptDialog({
         ))}
       </p>
       {choice.kind === 'answer' ? (
-        <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
-          <BtnWidget
-            width="100%"
-            height={44}
-            text="拒绝"
-            textColor={INK}
-            colors={['#F4F4F6', '#F4F4F6']}
-            onTap={() => answer(2)}
-          />
-          <BtnWidget width="100%" height={44} text="接受" textColor={INK} onTap={() => answer(1)} />
-        </div>
+        <RelationButtonPair
+          left={
+            <BtnWidget
+              width="100%"
+              height={44}
+              text="拒绝"
+              textColor={INK}
+              colors={['#F4F4F6', '#F4F4F6']}
+              onTap={() => answer(2)}
+            />
+          }
+          right={<BtnWidget width="100%" height={44} text="接受" textColor={INK} onTap={() => answer(1)} />}
+        />
       ) : (
         <div style={{ alignSelf: 'stretch' }}>
           <BtnWidget

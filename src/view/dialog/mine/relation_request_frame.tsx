@@ -60,3 +60,15 @@ export function RelationRequestFrame({
     </div>
   )
 }
+
+const HALF = { flex: 1, minWidth: 0 } as const
+
+/** Two full-width buttons of a relation sheet side by side, each taking half the row. */
+export function RelationButtonPair({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
+      <div style={HALF}>{left}</div>
+      <div style={HALF}>{right}</div>
+    </div>
+  )
+}

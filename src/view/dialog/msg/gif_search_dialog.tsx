@@ -6,6 +6,7 @@ import { useCloseRoute } from '@/platform/route/use_close_route'
 import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LimitedTextInput } from '@/view/common_widget/limited_text_input'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { RefreshWidget } from '@/view/refresh/refresh_widget'
@@ -35,25 +36,18 @@ const SearchRow = observer(function SearchRow({ c, onClose }: Props & { onClose:
         }}
       >
         <LocalImageWidget name="icon_search_2" width={14} height={14} />
-        <input
+        <LimitedTextInput
           value={c.text}
           placeholder="搜索感兴趣的人物和动图"
-          maxLength={KEYWORDS_MAX_LENGTH}
+          maxChars={KEYWORDS_MAX_LENGTH}
           enterKeyHint="search"
-          onChange={(e) => c.setText(e.target.value)}
+          onChange={(text) => c.setText(text)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
               c.search()
             }
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontSize: 14,
-            background: 'transparent',
-          }}
+          style={{ flex: 1, fontSize: 14 }}
         />
       </div>
       <ClickWidget onTap={onClose}>

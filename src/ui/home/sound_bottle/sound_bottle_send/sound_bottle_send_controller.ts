@@ -16,7 +16,8 @@ import { type SoundBottleServices, soundBottleServices } from '../sound_bottle_s
 
 export const BOTTLE_CLASSES = '/newApi/v4/bottle/getBottleClass'
 export const ADD_BOTTLE = '/newApi/v4/bottle/addBottle'
-const TEXT_MAX = 200
+/** The longest line, in characters as the user sees them. */
+export const TEXT_MAX = 200
 const VOICE_BUBBLE = 2
 
 /** "/home/sound_bottle_send": a line, a clip and a tag, uploaded and saved as a voice bubble. */

@@ -5,12 +5,13 @@ import { useController } from '@/platform/route/use_controller'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LimitedTextInput } from '@/view/common_widget/limited_text_input'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
 import { VoicePlayWidget } from '@/ui/msg/chat_widget/voice_play_widget'
 
-import { SoundBottleSendController } from './sound_bottle_send_controller'
+import { SoundBottleSendController, TEXT_MAX } from './sound_bottle_send_controller'
 
 const PINK = '#EC86B7'
 
@@ -103,12 +104,14 @@ export const SoundBottleSendPage = observer(function SoundBottleSendPage() {
         }}
         style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, minHeight: '100%' }}
       >
-        <textarea
-          value={c.text}
-          placeholder="留下你想对Ta说的话～"
-          onChange={(e) => c.setText(e.target.value)}
+        <LimitedTextInput
+          multiline
           rows={5}
-          style={{ border: 'none', outline: 'none', resize: 'none', fontSize: 15, lineHeight: '22px' }}
+          value={c.text}
+          maxChars={TEXT_MAX}
+          placeholder="留下你想对Ta说的话～"
+          onChange={(text) => c.setText(text)}
+          style={{ resize: 'none', fontSize: 15, lineHeight: '22px' }}
         />
         <VoiceArea c={c} />
         <TextWidget text="选择标签" color="#333333" fontSize={15} fontWeight={600} />

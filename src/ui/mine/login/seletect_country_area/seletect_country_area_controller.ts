@@ -21,7 +21,7 @@ export const INDEX_TAGS: readonly string[] = [
 ]
 
 const HOT_NAMES = ['中国', '澳门', '香港', '台湾']
-const MAX_SEARCH_LENGTH = 200
+export const MAX_SEARCH_LENGTH = 200
 
 /** The index letter of an English name: its first character (Chinese read as pinyin), upper-cased. */
 export function groupTagOf(name: string | null): string {

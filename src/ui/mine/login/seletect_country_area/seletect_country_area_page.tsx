@@ -6,11 +6,17 @@ import { useController } from '@/platform/route/use_controller'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LimitedTextInput } from '@/view/common_widget/limited_text_input'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { HOT_TAG, INDEX_TAGS, SeletectCountryAreaController } from './seletect_country_area_controller'
+import {
+  HOT_TAG,
+  INDEX_TAGS,
+  MAX_SEARCH_LENGTH,
+  SeletectCountryAreaController,
+} from './seletect_country_area_controller'
 import './seletect_country_area_page.css'
 
 function AreaRow({ area }: { area: MineSafeCountryBean }) {
@@ -49,23 +55,13 @@ const SearchBar = observer(function SearchBar({ c }: { c: SeletectCountryAreaCon
         }}
       >
         <LocalImageWidget name="icon_search_area" suffix=".svg" width={16} height={16} />
-        <input
+        <LimitedTextInput
           value={c.searchText}
-          onChange={(e) => c.searchArea(e.target.value)}
+          onChange={(text) => c.searchArea(text)}
           placeholder="输入地区或国家"
-          maxLength={200}
+          maxChars={MAX_SEARCH_LENGTH}
           className="area-search-field"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: '0 16px',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 14,
-            color: '#333333',
-            caretColor: '#8570F0',
-          }}
+          style={{ flex: 1, margin: '0 16px', fontSize: 14, color: '#333333', caretColor: '#8570F0' }}
         />
         <ClickWidget ariaLabel="清空搜索" onTap={() => c.clearSearch()}>
           <LocalImageWidget name="icon_search_deleted" suffix=".svg" width={16} height={16} />

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { useStatelessController, useViewTag } from '@/base/base_stateless_widget/base_stateless_widget'
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
+import { LimitedTextInput } from '@/view/common_widget/limited_text_input'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { PillButtonWidget } from '@/view/common_widget/pill_button_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -87,12 +88,14 @@ const Custom = observer(function Custom({ c }: { c: GameQuestionController }) {
         <TextWidget text="真心话自定义题目" color={INK} fontSize={14} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <textarea
-          value={c.text}
+        <LimitedTextInput
+          multiline
           rows={4}
+          value={c.text}
+          maxChars={CUSTOM_QUESTION_MAX}
           placeholder={`请输入自定义题目，不要超过${CUSTOM_QUESTION_MAX}个字`}
-          onChange={(e) => c.setText(e.target.value)}
-          style={{ border: 'none', outline: 'none', resize: 'none', fontSize: 14, color: INK, padding: 0 }}
+          onChange={(text) => c.setText(text)}
+          style={{ resize: 'none', fontSize: 14, color: INK, padding: 0 }}
         />
         <span style={{ alignSelf: 'flex-end' }}>
           <TextWidget text={`${[...c.text].length}/${CUSTOM_QUESTION_MAX}`} color="#B0B5C1" fontSize={12} />

@@ -84,7 +84,7 @@ const ApplicantCard = observer(function ApplicantCard({
             womanVerified={applicant.isRealPeople === 1}
           />
         </div>
-        <div onClick={(e) => e.stopPropagation()} style={{ alignSelf: 'flex-start' }}>
+        <div style={{ alignSelf: 'flex-start' }}>
           <DynamicVoiceWidget audio={voiceOf(applicant)} />
         </div>
         <UserPicWidget user={user} />
