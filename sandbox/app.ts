@@ -8,6 +8,7 @@ import { cors } from 'hono/cors'
 
 import { applySchema, tableNames } from './db/schema'
 import { seed } from './db/seed'
+import { IM_OPS } from './im/im_ops'
 import { ImService } from './im/im_service'
 import type { SandboxContext, SandboxRouters, UpgradeHandler } from './lib/context'
 import { ControlState } from './lib/control'
@@ -136,7 +137,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     onReset: (fn) => resetHooks.push(fn),
     onClose: (fn) => closeHooks.push(fn),
     get im() {
-      im ??= new ImService(ctx)
+      im ??= new ImService(ctx, IM_OPS)
       return im
     },
   }

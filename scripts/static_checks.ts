@@ -1,7 +1,8 @@
 /**
- * Type check, lint, format check and the release bundle's check side by side: each is mostly one
- * core's work, so together they take about as long as the slowest. Each one's output is printed
- * whole when it ends.
+ * Type check, lint, format check, the import-circle check (dependency-cruiser's "no-circular" over
+ * src/, plugins/ and sandbox/, .dependency-cruiser.json) and the release bundle's check side by
+ * side: each is mostly one core's work, so together they take about as long as the slowest. Each
+ * one's output is printed whole when it ends.
  */
 import { spawn } from 'node:child_process'
 
@@ -9,6 +10,19 @@ const checks: [string, string[]][] = [
   ['typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.', '--max-warnings', '0']],
   ['format', ['prettier', '--check', '--log-level', 'warn', '.']],
+  [
+    'cycles',
+    [
+      'depcruise',
+      '--config',
+      '.dependency-cruiser.json',
+      '--output-type',
+      'err',
+      'src',
+      'plugins',
+      'sandbox',
+    ],
+  ],
   ['release bundle', ['tsx', 'scripts/production_bundle_check.ts']],
 ]
 

@@ -4,8 +4,8 @@ import type { AreaModule } from '../lib/context'
 
 import { accountExists } from './im_accounts'
 import { ElemError, type Obj, buildServerElem, isObj } from './im_elems'
+import { groupExists } from './im_groups'
 import { buildServerMessageElem } from './im_merger'
-import { groupExists } from './im_profile_group_ops'
 
 /**
  * The largest frame the service reads: a media frame carries its file's bytes in base64 (files up

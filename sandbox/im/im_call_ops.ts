@@ -5,7 +5,7 @@ import { accountExists } from './im_accounts'
 import { CallError, MAX_CALLEES } from './im_call_service'
 import { CODE, type Reply, err, ok } from './im_codes'
 import { MAX_MESSAGE_CHARS, type Obj, isObj } from './im_elems'
-import { groupExists, isGroupMember } from './im_profile_group_ops'
+import { groupExists, isGroupMember } from './im_groups'
 import type { ImOp } from './im_service'
 
 /** A media frame (an offer, an answer, a candidate) is small; anything bigger is refused. */

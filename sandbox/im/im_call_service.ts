@@ -11,11 +11,21 @@
  * for the invitation (call_end 0) and for the hang-up (call_end = the call's seconds), 2 cancelled,
  * 3 accepted, 4 refused (also a busy callee, marked "line_busy"), 5 not answered.
  */
+import type Database from 'better-sqlite3'
+
 import { CODE } from './im_codes'
-import type { Obj } from './im_elems'
+import type { Content, Obj } from './im_elems'
 import { ELEM } from './im_elems'
-import { isGroupMember } from './im_profile_group_ops'
-import type { ImService } from './im_service'
+import { isGroupMember } from './im_groups'
+
+/** The IM service as the calls use it: its groups, the pushes to call engines, the conversation records. */
+export interface CallHost {
+  readonly ctx: { readonly db: Database.Database }
+  /** Pushes an event to the account's sessions whose call engine signed in. */
+  pushCall(account: string, event: string, data: Obj): void
+  /** Delivers a one-to-one message from `from`, as the sender sees it. */
+  deliverC2C(from: string, to: string, content: Content): Obj
+}
 
 /** The most callees one invitation may name. */
 export const MAX_CALLEES = 8
@@ -71,7 +81,7 @@ export class CallService {
   private nextRoomId = FIRST_ROOM_ID
   private nextCall = 1
 
-  constructor(private readonly svc: ImService) {}
+  constructor(private readonly svc: CallHost) {}
 
   /** Ends every call without telling anyone (a reset of the world, a shutdown). */
   clear(): void {

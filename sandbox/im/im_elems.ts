@@ -16,6 +16,14 @@ export const ELEM_KEY: Record<number, string> = {
 
 export type Obj = Record<string, unknown>
 
+/** What a delivered message carries besides its sender and receiver. */
+export interface Content {
+  elemType: number
+  elem: Obj
+  cloudCustomData: string
+  offlinePush: Obj | null
+}
+
 export function isObj(v: unknown): v is Obj {
   return v != null && typeof v === 'object' && !Array.isArray(v)
 }

@@ -1,19 +1,8 @@
 import { BROADCAST_GROUPS, accountExists, profileOf, setProfile } from './im_accounts'
 import { CODE, err, ok } from './im_codes'
 import { page } from './im_conversation_ops'
-import type { ImOp, ImService } from './im_service'
-
-export function groupExists(svc: ImService, groupID: string): boolean {
-  return svc.ctx.db.prepare('SELECT 1 FROM im_groups WHERE group_id = ?').get(groupID) !== undefined
-}
-
-export function isGroupMember(svc: ImService, groupID: string, identifier: string): boolean {
-  return (
-    svc.ctx.db
-      .prepare('SELECT 1 FROM im_group_members WHERE group_id = ? AND identifier = ?')
-      .get(groupID, identifier) !== undefined
-  )
-}
+import { groupExists, isGroupMember } from './im_groups'
+import type { ImOp } from './im_service'
 
 const setSelfInfo: ImOp = (svc, s, data) => {
   const patch: { nickName?: string; faceUrl?: string } = {}

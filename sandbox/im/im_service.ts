@@ -10,22 +10,28 @@
  * c2cReadReceipt {receipts: [{userID, timestamp}]}, conversationChanged {conversationList},
  * totalUnreadChanged {totalUnreadCount}, kickedOffline {code, desc}; and the call service's
  * callEvent and callRelay (im_call_service.ts) to sessions whose call engine signed in.
+ *
+ * The service knows no operation but "login" and "logout": the others come in a table by name
+ * (`IM_OPS` of im_ops.ts), each a function of the service, the session and the frame's data.
  */
+import type Database from 'better-sqlite3'
 import type { WebSocket } from 'ws'
 
-import type { SandboxContext } from '../lib/context'
 import { touchLastActive } from '../lib/users'
 import { checkUserSig } from '../lib/usersig'
 
 import { accountExists, userIdOfAccount } from './im_accounts'
-import { CALL_OPS } from './im_call_ops'
 import { CallService } from './im_call_service'
 import { CODE, type Reply, err, ok } from './im_codes'
-import { CONVERSATION_OPS } from './im_conversation_ops'
-import { type Obj, isObj } from './im_elems'
-import { MESSAGE_OPS } from './im_message_ops'
-import { PROFILE_GROUP_OPS } from './im_profile_group_ops'
+import { type Content, type Obj, isObj } from './im_elems'
 import { ImStore, type MsgRow, STATUS, newMsgId, nowSec } from './im_store'
+
+/** What the service takes from the sandbox: the store, the log, and the address of a stored file. */
+export interface ImServiceContext {
+  readonly db: Database.Database
+  log: (...parts: unknown[]) => void
+  fileUrl: (path: string) => string
+}
 
 export interface ImSession {
   id: number
@@ -41,21 +47,6 @@ export type LoggedIn = ImSession & { account: string }
 
 export type ImOp = (svc: ImService, session: LoggedIn, data: Obj) => Reply | Promise<Reply>
 
-/** What a delivered message carries besides its sender and receiver. */
-export interface Content {
-  elemType: number
-  elem: Obj
-  cloudCustomData: string
-  offlinePush: Obj | null
-}
-
-const OPS: Record<string, ImOp> = {
-  ...MESSAGE_OPS,
-  ...CONVERSATION_OPS,
-  ...PROFILE_GROUP_OPS,
-  ...CALL_OPS,
-}
-
 export class ImService {
   readonly store: ImStore
   readonly calls: CallService
@@ -63,7 +54,10 @@ export class ImService {
   private readonly open = new Set<ImSession>()
   private nextId = 1
 
-  constructor(readonly ctx: SandboxContext) {
+  constructor(
+    readonly ctx: ImServiceContext,
+    private readonly ops: Readonly<Record<string, ImOp>>,
+  ) {
     this.store = new ImStore(ctx.db)
     this.calls = new CallService(this)
   }
@@ -138,7 +132,7 @@ export class ImService {
       this.unregister(session)
       return ok()
     }
-    const handler = Object.prototype.hasOwnProperty.call(OPS, op) ? OPS[op] : undefined
+    const handler = Object.prototype.hasOwnProperty.call(this.ops, op) ? this.ops[op] : undefined
     if (!handler) {
       return err(CODE.invalidParameters, `unknown operation ${op}`)
     }

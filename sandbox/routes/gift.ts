@@ -1,6 +1,6 @@
 import { BROADCAST_GROUPS } from '../im/im_accounts'
 import { ELEM } from '../im/im_elems'
-import type { Content } from '../im/im_service'
+import type { Content } from '../im/im_elems'
 import { writeBill } from '../lib/bills'
 import { BLOCKED_BY_RECEIVER, isBlocked } from '../lib/blocks'
 import type { AreaModule } from '../lib/context'

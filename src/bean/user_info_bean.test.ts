@@ -10,7 +10,7 @@ import {
   isJsonFailure,
 } from '@/bean/json'
 import { UserInfoBean } from '@/bean/user_info_bean'
-import { bindOwnUserLookup } from '@/bean/user_info_records'
+import { bindOwnUserLookup } from '@/bean/own_user_lookup'
 import { Avatar, ChatTypeArr, Member, PhotoBean } from '@/bean/user_nested_beans'
 import { entityParser } from '@/https/entity_factory/entity_registry'
 import { USER_INFO_KEYS, type UserKeyKind, fullUserInfoJson } from '@/test/fixtures/user_fixtures'

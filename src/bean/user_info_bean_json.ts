@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonReader, type JsonValue, JsonWriter } from '@/bean/json'
-import type { UserInfoBean } from '@/bean/user_info_bean'
+import type { UserInfoFields } from '@/bean/user_info_fields'
 import {
   Audio,
   Avatar,
@@ -16,7 +16,8 @@ import {
   SetBean,
 } from '@/bean/user_nested_beans'
 
-// The user record's keys in declaration order, kept apart from the class only for size.
+// The user record's keys in the order its fields are declared (user_info_fields.ts). Kept apart from
+// the record for size; they see only its fields, so the record's module imports them, not the reverse.
 
 /** "login_str" is lenient: anything but an integer reads as 0. */
 function loginStrOf(v: JsonValue | undefined): number | null {
@@ -26,7 +27,7 @@ function loginStrOf(v: JsonValue | undefined): number | null {
   return typeof v === 'number' ? v : 0
 }
 
-export function readUserInfo(r: JsonReader, b: UserInfoBean): void {
+export function readUserInfo(r: JsonReader, b: UserInfoFields): void {
   b.id = r.int('id')
   b.identifier = r.str('identifier')
   b.name = r.str('name')
@@ -176,7 +177,7 @@ export function readUserInfo(r: JsonReader, b: UserInfoBean): void {
   b.groupPrefix = r.str('group_prefix')
 }
 
-export function writeUserInfo(b: UserInfoBean): JsonObject {
+export function writeUserInfo(b: UserInfoFields): JsonObject {
   return new JsonWriter()
     .int('id', b.id)
     .str('identifier', b.identifier)

@@ -1,36 +1,17 @@
-import type { JsonObject } from '@/bean/json/json_value'
+import type { JsonParser } from '@/bean/json'
 import type { UserInfoBean } from '@/bean/user_info_bean'
+import { entityParser } from '@/https/entity_factory/entity_registry'
 
-/** Finds the signed-in user (or, with `oversea`, the overseas persona) for `isMe`. */
-export type OwnUserLookup = (oversea: boolean) => UserInfoBean | null
-
-let ownUserLookup: OwnUserLookup = () => null
-
-/** The current-user cache binds itself here, so the record needs no import of the cache. */
-export function bindOwnUserLookup(lookup: OwnUserLookup): void {
-  ownUserLookup = lookup
-}
-
-export function lookupOwnUser(oversea: boolean): UserInfoBean | null {
-  return ownUserLookup(oversea)
-}
-
-type UserInfoParser = (json: JsonObject) => UserInfoBean
-
-let parser: UserInfoParser | null = null
 let loading: Promise<void> | null = null
 
-/** The record's module puts its parser in as it loads, whoever loads it. */
-export function registerUserInfoParser(parse: UserInfoParser): void {
-  parser = parse
-}
-
 /**
- * The user record's parser; null until its code has loaded. Whoever holds a `UserInfoBean` has
- * loaded it, so a profile this process stored is always readable.
+ * The user record's parser, which the record's module registers with the entity factory as it
+ * loads; null until that code has loaded. Whoever holds a `UserInfoBean` has loaded it, so a
+ * profile this process stored is always readable.
  */
-export function userInfoParser(): UserInfoParser | null {
-  return parser
+export function userInfoParser(): JsonParser<UserInfoBean> | null {
+  // The factory's table is by name; under this name the record's module registers its own parser.
+  return (entityParser('UserInfoBean') as JsonParser<UserInfoBean> | undefined) ?? null
 }
 
 /**
@@ -38,7 +19,7 @@ export function userInfoParser(): UserInfoParser | null {
  * a failed load is tried again by the next call.
  */
 export function loadUserInfoRecords(): Promise<void> {
-  if (parser != null) {
+  if (userInfoParser() != null) {
     return Promise.resolve()
   }
   loading ??= import('@/bean/user_info_bean').then(

@@ -9,12 +9,16 @@ import type { TUILoginCore, TUIPermissionCore, TUIToastCore } from '@/platform/c
 import { type ImManager, ImSdk } from '@/platform/im'
 import { BuildSettings } from '@/util/build_settings'
 
-import { type CallingBell, CallingBellFeature } from './extensions/calling_bell_feature'
 import { CallKit_t } from './i18n/call_kit_i18n'
 import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
-import { TUICallKitNavigatorObserver } from './tui_call_kit_navigator_observer'
 import { type EventBus, eventBus } from './utils/event_bus'
 import { PreferenceUtils } from './utils/preference_utils'
+
+/** The ring of a launched call: from the launch until the call begins, ends or is refused. */
+export interface CallingBell {
+  startRing(): Promise<void>
+  stopRing(): Promise<void>
+}
 
 /** The kit's page keeper: pushes and pops the calling page on the app's navigator. */
 export interface CallingPageKeeper {
@@ -50,6 +54,29 @@ export interface CallKitDeps {
   readonly defaultAvatar: string
 }
 
+/**
+ * The kit's parts that stand above its call record and manager: the ring, which reads the record,
+ * and the page keeper, which shows the pages. The kit's facade (tui_call_kit.ts) puts them in as it
+ * loads, so the record and the manager reach them without importing them.
+ */
+export interface CallKitUpperParts {
+  bell: () => CallingBell
+  pageKeeper: () => CallingPageKeeper
+}
+
+let upperParts: CallKitUpperParts | null = null
+
+export function installCallKitUpperParts(parts: CallKitUpperParts): void {
+  upperParts = parts
+}
+
+function installedUpperParts(): CallKitUpperParts {
+  if (upperParts == null) {
+    throw new Error('the call kit was used before its facade loaded')
+  }
+  return upperParts
+}
+
 /** The app's own: each read at use, so nothing starts before the kit is used. */
 export const appCallKitDeps: CallKitDeps = {
   get engine() {
@@ -68,10 +95,10 @@ export const appCallKitDeps: CallKitDeps = {
     return TUICallKitPlatform.instance
   },
   get bell() {
-    return CallingBellFeature
+    return installedUpperParts().bell()
   },
   get pageKeeper() {
-    return TUICallKitNavigatorObserver.instance
+    return installedUpperParts().pageKeeper()
   },
   bus: eventBus,
   t: CallKit_t,

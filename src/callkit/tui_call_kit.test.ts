@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { type JsonObject, fromPlain } from '@/bean/json'
 import { GroupGift as AppGroupGift } from '@/bean/gift_upload_beans'
-import { MinePayStyleItemBean as AppPayStyle, RechargeBean as AppRechargeBean } from '@/bean/pay_beans'
+import {
+  MinePayStyleItemBean as AppPayStyle,
+  RechargeBean as AppRechargeBean,
+  type RechargeBean,
+} from '@/bean/pay_beans'
 import { EntityFactory } from '@/https/entity_factory/entity_factory'
 import '@/https/entity_factory/entity_modules'
 import { TUICallMediaType } from '@/platform/call/call_types'
@@ -12,7 +16,6 @@ import { CallManager } from './call_manager'
 import { CallState } from './call_state'
 import { type GroupGift, SendGiftBean } from './data/group_gift'
 import { MinePayStyleItemBean } from './data/mine_pay_style_item_bean'
-import { type RechargeBean } from './data/recharge_bean'
 import { TUICallKit, type TUICallKitCallbacks } from './tui_call_kit'
 import { TUICallKitNavigatorObserver } from './tui_call_kit_navigator_observer'
 

@@ -1,43 +1,25 @@
 import { runInAction } from 'mobx'
 
 import type { JsonObject, JsonValue } from '@/bean/json'
+import { RechargeBean } from '@/bean/pay_beans'
 import type { TUICallMediaType, TUICallParams, TUIResult } from '@/platform/call/call_types'
 
+import { type CallKitDeps, installCallKitUpperParts } from './call_kit_deps'
 import { CallManager } from './call_manager'
-import type { CallKitDeps } from './call_kit_deps'
+import { CallState } from './call_state'
 import { GroupGift } from './data/group_gift'
 import { MinePayStyleItemBean } from './data/mine_pay_style_item_bean'
-import { RechargeBean } from './data/recharge_bean'
+import { CallingBellFeature } from './extensions/calling_bell_feature'
+import { MethodChannelTUICallKit } from './platform/method_channel_tui_call_kit'
 import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
-import { TUICallKitNavigatorObserver } from './tui_call_kit_navigator_observer'
+import type { TUICallKitCallbacks } from './tui_call_kit_callbacks'
+import { TUICallKitNavigatorObserver, installNativeChannelMaker } from './tui_call_kit_navigator_observer'
 import { CallKitEvent, eventBus } from './utils/event_bus'
 
 // The constant lives apart so the message code can read it without loading the kit.
 export { CallMediaType } from './call_media_type'
-
-/** The app's answers to what happens on the call screens. */
-export interface TUICallKitCallbacks {
-  /** The incoming-call page was answered (true, after the permission check) or refused. */
-  accept: (accepted: boolean) => void
-  /** The calling page closes because the call ended. */
-  endCall: () => void
-  /** The incoming-call page of a fake call was answered or refused. */
-  fakeAccept: (accepted: boolean) => void
-  /** The user hung up. */
-  hangup: () => void
-  /** A product was picked in the recharge sheet: the ways to pay are wanted. */
-  paySet: () => void
-  /** A way to pay was picked for the product (its id; null when none was picked). */
-  paying: (orderTypeId: number | null, orderId: number | null) => void
-  /** The recharge sheet is wanted. */
-  recharge: () => void
-  /** A gift was sent from the gift sheet: the app's gift record {"id", "title", "icon_url", "beans"}. */
-  sendGift: (gift: JsonObject) => void
-  /** The gift sheet is wanted. */
-  showGift: () => void
-  /** The stored beauty effects are wanted again. */
-  updateBeauty: () => void
-}
+// The page keeper holds the callbacks too, so their contract lives apart.
+export type { TUICallKitCallbacks }
 
 export interface TUICallKitDeps {
   manager: () => CallManager
@@ -196,3 +178,20 @@ export class TUICallKit {
     })
   }
 }
+
+let channel: MethodChannelTUICallKit | null = null
+
+// The facade is the kit's top: loading it puts the parts above the call record and manager into
+// their slots, and gives the page keeper the native channel, whose calls reach the facade.
+installCallKitUpperParts({
+  bell: () => CallingBellFeature,
+  pageKeeper: () => TUICallKitNavigatorObserver.instance,
+})
+installNativeChannelMaker(() => {
+  channel ??= new MethodChannelTUICallKit(() => ({
+    manager: CallManager.instance,
+    kit: TUICallKit.instance,
+    state: CallState.instance,
+    bus: eventBus,
+  }))
+})

@@ -3,19 +3,19 @@ import { type ReactNode, createElement } from 'react'
 
 import type { NavigatorObserver, RouteNavigator } from '@/platform/route/navigator'
 import type { RouteEntry } from '@/platform/route/route_entry'
+import { Log } from '@/platform/log/logger'
 
+import type { CallingBell } from './call_kit_deps'
 import { CallManager } from './call_manager'
 import { CallState } from './call_state'
 import type { SendGiftBean } from './data/group_gift'
-import { type CallingBell, CallingBellFeature } from './extensions/calling_bell_feature'
+import { CallingBellFeature } from './extensions/calling_bell_feature'
 import { TRTCLogger } from './extensions/trtc_logger'
-import { MethodChannelTUICallKit } from './platform/method_channel_tui_call_kit'
 import { TUICallKitPlatform } from './platform/tui_call_kit_platform'
-import { TUICallKit, type TUICallKitCallbacks } from './tui_call_kit'
+import type { TUICallKitCallbacks } from './tui_call_kit_callbacks'
 import type { CallScreenActions } from './ui/call_screen_actions'
 import { InviteUserWidget } from './ui/invite_user_widget'
 import { TUICallKitWidget } from './ui/tui_call_kit_widget'
-import { eventBus } from './utils/event_bus'
 
 /** Which of the kit's pages is on top of the app's navigator. */
 export const CallPage = { none: 0, callingPage: 1, inviteUserPage: 2 } as const
@@ -217,7 +217,16 @@ export class TUICallKitNavigatorObserver implements NavigatorObserver {
   }
 }
 
-let channel: MethodChannelTUICallKit | null = null
+/**
+ * Makes the kit's native channel. The kit's facade puts it in as it loads, since the channel's
+ * calls reach the facade.
+ */
+let makeNativeChannel: () => void = () =>
+  Log.w('TUICallKit', 'the page keeper was made before the facade of the kit loaded: no native channel')
+
+export function installNativeChannelMaker(make: () => void): void {
+  makeNativeChannel = make
+}
 
 /** The app's own: each read at use, so nothing starts before the page keeper is made. */
 const appNavigatorObserverDeps: NavigatorObserverDeps = {
@@ -225,14 +234,7 @@ const appNavigatorObserverDeps: NavigatorObserverDeps = {
   state: () => CallState.instance,
   platform: () => TUICallKitPlatform.instance,
   bell: () => CallingBellFeature,
-  createChannel: () => {
-    channel ??= new MethodChannelTUICallKit(() => ({
-      manager: CallManager.instance,
-      kit: TUICallKit.instance,
-      state: CallState.instance,
-      bus: eventBus,
-    }))
-  },
+  createChannel: () => makeNativeChannel(),
   callingPage: (actions) => createElement(TUICallKitWidget, { actions }),
   invitePage: () => createElement(InviteUserWidget),
 }

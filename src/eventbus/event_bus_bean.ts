@@ -1,5 +1,3 @@
-import { EventBusUtil } from './event_bus_util'
-
 export interface EventBusPayload {
   num?: number | null
   likeCount?: number | null
@@ -9,6 +7,19 @@ export interface EventBusPayload {
   data?: unknown
   extra?: unknown
   reply?: unknown
+}
+
+/** Where `send` fires a bean: the bus puts itself here when it is made. */
+interface BeanSink {
+  fire(event: EventBusBean): void
+}
+
+/** None until the bus is first asked for; until then nobody listens, so a bean sent reaches nobody. */
+let bus: BeanSink | null = null
+
+/** The bus puts itself in as it is made, so a bean can be sent without knowing the bus. */
+export function installEventBus(sink: BeanSink): void {
+  bus = sink
 }
 
 /** One bus event: an id and the payload fields that id uses. Listeners all receive the same object. */
@@ -37,6 +48,6 @@ export class EventBusBean {
 
   /** Fires this event on the bus; listeners get it after the sender's current work. */
   send(): void {
-    EventBusUtil.getInstance().fire(this)
+    bus?.fire(this)
   }
 }

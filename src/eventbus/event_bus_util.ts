@@ -1,6 +1,6 @@
 import { Log } from '@/platform/log/logger'
 
-import type { EventBusBean } from './event_bus_bean'
+import { type EventBusBean, installEventBus } from './event_bus_bean'
 
 export type EventBusListener = (event: EventBusBean) => void
 
@@ -23,7 +23,10 @@ export class EventBusUtil {
   private constructor() {}
 
   static getInstance(): EventBusUtil {
-    EventBusUtil.instance ??= new EventBusUtil()
+    if (EventBusUtil.instance == null) {
+      EventBusUtil.instance = new EventBusUtil()
+      installEventBus(EventBusUtil.instance)
+    }
     return EventBusUtil.instance
   }
 

@@ -1,10 +1,10 @@
 import type { MsgDeductionBean } from '@/bean/chat_limit_beans'
 import type { CommentsBean, Feed } from '@/bean/feed_beans'
+import type { LottieBean } from '@/bean/lottie_bean'
 import type { AlbumBean } from '@/bean/sticker_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import type { ImConversation, ImMessage, ImMsgCreateInfoResult } from '@/platform/im/im_types'
 import type { CachedFile } from '@/util/dio_down_json_manage'
-import type { LottieBean } from '@/util/msg_gift_lottie_util'
 
 import type { EventBusPayload } from './event_bus_bean'
 

@@ -24,9 +24,10 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { RoutersUtil } from '@/routers/routers_util'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
+import type { ChatSheets } from '@/ui/msg/normal_chat/chat_sheets'
 import { IMImageBigShowUtil } from '@/ui/msg/normal_chat/im_image_big_show_util'
 import { NormalChatController } from '@/ui/msg/normal_chat/normal_chat_controller'
-import type { ChatSheets, NormalChatServices } from '@/ui/msg/normal_chat/normal_chat_services'
+import type { NormalChatServices } from '@/ui/msg/normal_chat/normal_chat_services'
 import { PendingLocalCopies } from '@/ui/msg/normal_chat/pending_local_copies'
 
 import { getUser, userRecord } from '@sandbox/lib/users'

@@ -1,3 +1,4 @@
+import type { LottieBean } from '@/bean/lottie_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import type { Downloader } from '@/platform/file_cache'
@@ -14,14 +15,6 @@ import { isPlayableGiftAnimation } from './gift_animation_address'
 import { MsgGiftISOUtil } from './msg_gift_iso_util'
 
 const TAG = 'MsgGiftLottieUtil'
-
-/** One queued gift animation: the animation file's address and the message it belongs to. */
-export interface LottieBean {
-  url: string
-  msgID: string
-  /** The gift's title ("" when the message names none). */
-  secondTitle: string
-}
 
 /** The custom type of a gift sent in the chat. */
 const GIFT_TYPE = '61'

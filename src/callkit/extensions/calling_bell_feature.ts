@@ -3,18 +3,13 @@ import { TUICallRole } from '@/platform/call/call_types'
 import { Log } from '@/platform/log/logger'
 import { TempFileStore } from '@/platform/temp_files/temp_file_store'
 
+import type { CallingBell } from '@/callkit/call_kit_deps'
 import { CallState } from '@/callkit/call_state'
 import { TUICallKitPlatform } from '@/callkit/platform/tui_call_kit_platform'
 import { callKitAssetPath } from '@/callkit/utils/call_kit_assets'
 import { PreferenceUtils } from '@/callkit/utils/preference_utils'
 
 import { TRTCLogger } from './trtc_logger'
-
-/** The ring of a launched call: from the launch until the call begins, ends or is refused. */
-export interface CallingBell {
-  startRing(): Promise<void>
-  stopRing(): Promise<void>
-}
 
 /** What a caller hears while the other side is rung. */
 export const CALLER_TONE = 'phone_dialing.mp3'

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { type JsonObject, fromPlain } from '@/bean/json'
+import { RechargeBean } from '@/bean/pay_beans'
 import {
   TUIAudioPlaybackDevice,
   TUICallMediaType,
@@ -15,7 +16,6 @@ import { CallManager } from '@/callkit/call_manager'
 import { CallState } from '@/callkit/call_state'
 import { GroupGift } from '@/callkit/data/group_gift'
 import { MinePayStyleItemBean } from '@/callkit/data/mine_pay_style_item_bean'
-import { RechargeBean } from '@/callkit/data/recharge_bean'
 import { User } from '@/callkit/data/user'
 import { CallKitEvent } from '@/callkit/utils/event_bus'
 

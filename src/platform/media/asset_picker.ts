@@ -5,21 +5,12 @@ import { Log } from '@/platform/log/logger'
 
 import { cameraScreen } from './camera_screen'
 import { localMediaUrl, revokeLocalMediaUrl } from './local_media_url'
+import type { PickedAsset } from './picked_asset'
+
+// The record lives apart so that the camera screen's slot can name it; the pickers' users take it here.
+export type { PickedAsset }
 
 const TAG = 'AssetPicker'
-
-/** A picture or video the user picked: an address the views can show, its bytes and its size. */
-export interface PickedAsset {
-  /** A local address of the picture (an object URL in the browser); it shows in an <img>. */
-  path: string
-  file: Blob
-  width: number
-  height: number
-  /** A video's length in seconds; 0 for a picture. */
-  duration: number
-  /** The file's own name where the platform gives one ("clip.mp4"); an object URL has none. */
-  name?: string
-}
 
 export interface PickAssetsOptions {
   /** At most this many pictures; 0 or less picks none. */

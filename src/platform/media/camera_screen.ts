@@ -1,4 +1,4 @@
-import type { PickedAsset } from './asset_picker'
+import type { PickedAsset } from './picked_asset'
 
 /** A camera screen of the app's own for a photo or a clip; installed by the app at start. */
 export type CameraScreen = (options: {

@@ -11,7 +11,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { ROUTE_DEMO_NEXT } from './test_routes'
+import { ROUTE_DEMO_NEXT } from './test_route_names'
 
 class RouteDemoController extends BasePageController {
   log = '无'

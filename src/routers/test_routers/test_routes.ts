@@ -7,11 +7,13 @@ import { RouteNavigator } from '@/platform/route/navigator'
 import { RoutersUtil } from '@/routers/routers_util'
 import { exposeTestDriver } from '@/util/test_driver'
 
-export const ROUTE_DEMO = '/test/routeDemo'
-export const ROUTE_DEMO_NEXT = '/test/routeDemoNext'
-export const REFRESH_LIST_DEMO = '/test/refreshList'
-export const RECORD_PANEL_DEMO = '/test/recordPanel'
-export const USER_CARDS_DEMO = '/test/userCards'
+import {
+  RECORD_PANEL_DEMO,
+  REFRESH_LIST_DEMO,
+  ROUTE_DEMO,
+  ROUTE_DEMO_NEXT,
+  USER_CARDS_DEMO,
+} from './test_route_names'
 
 /** Routes that exist only in development and test builds, for the browser tests of navigation. */
 export const testRoutes: readonly RouteDef[] = [

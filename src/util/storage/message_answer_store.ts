@@ -9,9 +9,11 @@ export type MessageAnswer = 1 | 2
 const ANSWERS: ReadonlySet<number> = new Set([1, 2])
 
 /**
- * The answers to relation requests and intimacy applications, kept under the request message's id
- * (the "relAnswer:" keys). The store is the record; reading through here also observes the answer, so a card
- * drawn before its answer came (the peer's answer arriving in the open chat) draws again.
+ * The answers kept under a request message's id: to relation requests and the intimacy
+ * applications they carry ("relAnswer:" keys, which the peer's answer message writes too), and the
+ * own answers to CP applications, in their own family ("cpAnswer:" keys), which no peer's message
+ * writes. The store is the record; reading through here also observes the answer, so a card drawn
+ * before its answer came (the peer's answer arriving in the open chat) draws again.
  */
 export class MessageAnswerStore {
   private static instance: MessageAnswerStore | null = null

@@ -1,13 +1,12 @@
 import { useState } from 'react'
 
+import type { RechargeBean } from '@/bean/pay_beans'
 import { TUIToastGravity } from '@/platform/call/call_types'
 import type { TUIToastCore } from '@/platform/call/tui_core'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-
-import type { RechargeBean } from '@/callkit/data/recharge_bean'
 
 import { CallKitImage, CloseMark, PinkButton } from '../call_kit_views'
 

@@ -9,7 +9,7 @@ import { getUserIdentifier } from '@/platform/im/im_identifier'
 import { type ImConversation, ImElemType, ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
 import { type Disposer, afterNextFrame } from '@/platform/route/controller'
 import type { CachedFile } from '@/util/dio_down_json_manage'
-import type { LottieBean } from '@/util/msg_gift_lottie_util'
+import type { LottieBean } from '@/bean/lottie_bean'
 import { StorageKeys } from '@/util/storage/storage_keys'
 import { StorageUtil } from '@/util/storage/storage_util'
 

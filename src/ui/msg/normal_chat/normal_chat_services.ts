@@ -1,12 +1,10 @@
-import type { GiftBean } from '@/bean/gift_upload_beans'
-import type { IntimacyLevelBean } from '@/bean/relation_beans'
 import type { UserInfoBean } from '@/bean/user_info_bean'
 import { ApiJavaManager } from '@/https/api_java_manager'
 import { ApiManager } from '@/https/api_manager'
 import { analytics } from '@/platform/analytics'
 import { ImSdk } from '@/platform/im'
 import type { ImManager } from '@/platform/im/im_port'
-import type { ImConversation, ImMessage } from '@/platform/im/im_types'
+import type { ImMessage } from '@/platform/im/im_types'
 import { clipboard } from '@/platform/clipboard/clipboard'
 import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard'
 import { type NavigatorObserver, RouteNavigator } from '@/platform/route/navigator'
@@ -22,7 +20,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { HomePageStay } from '@/ui/home/home_page_stay'
 
 import { ChatManager } from './chat_manager'
-import { chatSheets } from './chat_sheets'
+import { type ChatSheets, chatSheets } from './chat_sheets'
 import { ChatUtil } from './chat_util'
 import { IMImageBigShowUtil } from './im_image_big_show_util'
 import { PendingLocalCopies } from './pending_local_copies'
@@ -64,24 +62,6 @@ export type ChatImageList = Pick<
 
 /** The gift-animation queue (`MsgGiftLottieUtil`). */
 export type ChatGiftAnimations = Pick<MsgGiftLottieUtil, 'changeStatus' | 'obtainListMessage' | 'showOver'>
-
-/** The sheets and dialogs the chat opens; `chat_sheets.tsx` draws them. */
-export interface ChatSheets {
-  /** The recharge sheet "recharge3", which a tap outside does not close. */
-  openRecharge(): void
-  /** The rock-paper-scissors sheet; its confirm fires `CAIQUAN_HAND_CHOSEN` with the gesture. */
-  openCaiquan(): void
-  /** The truth-question sheet of `type`; the chosen question goes to `onSend`. */
-  openQuestion(type: number, onSend: (question: string) => void): void
-  /** The love-game sheet for the peer; the chosen gift goes to `onSend`. */
-  openLoveGame(peer: UserInfoBean | null, onSend: (gift: GiftBean) => void): void
-  /** "提示" with `text` and the single button "我知道了", not closed by a tap outside; the dialog closes, then `onTap` runs. */
-  showLeaveTip(text: string, onTap: () => void): void
-  /** The intimacy sheet with the peer and the intimacy of the moment. */
-  openIntimacy(peer: UserInfoBean | null, intimacy: IntimacyLevelBean | null): void
-  /** The lovers' tasks sheet of the pair. */
-  openLoversTask(peer: UserInfoBean | null, conversation: ImConversation | null): void
-}
 
 /** Where the chat learns that it became the top route again. */
 export interface ChatRoutes {

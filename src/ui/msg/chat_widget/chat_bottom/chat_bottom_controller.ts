@@ -27,12 +27,8 @@ import { createFailedText } from '@/ui/msg/normal_chat/chat_writers'
 
 import type { Expression } from '../expression_data'
 import { ChatBottomLimit } from './chat_bottom_limit'
-import {
-  type CallKind,
-  type ChatBottomFlows,
-  type ChatBottomServices,
-  chatBottomServices,
-} from './chat_bottom_services'
+import { type ChatBottomFlows, type ChatBottomServices, chatBottomServices } from './chat_bottom_services'
+import type { CallKind } from './chat_call_flow'
 
 /** What the panel area under the input row holds; `record` puts hold-to-talk in place of the field. */
 export type ShowBottomView = 'nothing' | 'record' | 'accost' | 'face' | 'gif' | 'more'

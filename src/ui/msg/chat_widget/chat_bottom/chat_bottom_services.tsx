@@ -8,7 +8,6 @@ import { type VideoThumbnailOptions, videoThumbnail } from '@/platform/media/vid
 import { Log } from '@/platform/log/logger'
 import { TempFileStore } from '@/platform/temp_files/temp_file_store'
 import type { AccostItem } from '@/bean/chat_set_beans'
-import type { CallMediaKind } from '@/util/chat_util/call_codes'
 import { CommonApiManager } from '@/util/common_api_manager'
 import { DioDownJsonManage } from '@/util/dio_down_json_manage'
 import { PermissionManager, type PermissionStorageType } from '@/util/permission_manager'
@@ -24,18 +23,15 @@ import { MsgLimitDialog } from '@/view/dialog/msg/msg_limit_dialog'
 import { SureTipsDialog, type SureTipsDialogProps } from '@/view/dialog/sure_tips_dialog'
 import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 
-import type { ChatBottomController } from './chat_bottom_controller'
-import { FEATURE_FLOWS, startChatCall } from './chat_bottom_flows'
-
-/** The media of a call: 1 voice, 2 video. */
-export type CallKind = CallMediaKind
+import { type ChatBottomPeer, FEATURE_FLOWS, startChatCall } from './chat_bottom_flows'
+import type { CallKind } from './chat_call_flow'
 
 /** The bar's hand-offs to other features: the gift panel and the call. */
 export interface ChatBottomFlows {
   /** A tap the bar hands on as it is: "礼物". */
-  open(label: string, bar: ChatBottomController): void
+  open(label: string, bar: ChatBottomPeer): void
   /** An ordinary call to the peer that the call choice asked for: 1 voice, 2 video. */
-  call(kind: CallKind, bar: ChatBottomController): void
+  call(kind: CallKind, bar: ChatBottomPeer): void
 }
 
 const defaultFlows: ChatBottomFlows = {

@@ -2,7 +2,7 @@ import type { UserInfoBean } from '@/bean/user_info_bean'
 import { CallPointBean } from '@/bean/chat_limit_beans'
 import { ApiNewCostManager } from '@/https/api_new_cost_manager'
 import { PermissionStatus } from '@/platform/permissions'
-import { CallType } from '@/util/chat_util/call_codes'
+import { type CallMediaKind, CallType } from '@/util/chat_util/call_codes'
 import { VideoChatManager } from '@/util/chat_util/video_chat_manager'
 import { EffectManager } from '@/util/effect/effect_manager'
 import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
@@ -12,7 +12,8 @@ import { TUICallKit } from '@/callkit/tui_call_kit'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import type { CallKind } from './chat_bottom_controller'
+/** The media of a call: 1 voice, 2 video. */
+export type CallKind = CallMediaKind
 
 /** The price prompt's text; it says "视频价格" for voice calls too. */
 export function callPriceText(price: string): string {
