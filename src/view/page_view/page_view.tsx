@@ -80,6 +80,23 @@ export const PageView = observer(function PageView({
     [controller],
   )
 
+  // A press can end outside the pager: a long press that opened a dialog is released over the
+  // dialog. The window hears that release, so the press is over and a later move of the mouse is
+  // no drag (nor a later finger a second one).
+  useEffect(() => {
+    const released = (e: globalThis.PointerEvent) => {
+      if (pointers.current.delete(e.pointerId) && drag.current?.dragging !== true) {
+        drag.current = null
+      }
+    }
+    window.addEventListener('pointerup', released)
+    window.addEventListener('pointercancel', released)
+    return () => {
+      window.removeEventListener('pointerup', released)
+      window.removeEventListener('pointercancel', released)
+    }
+  }, [])
+
   const width = () => box.current?.clientWidth || 1
   const last = Math.max(0, count - 1)
 
