@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { PageController } from './page_controller'
 import { PageView } from './page_view'
@@ -27,5 +27,14 @@ describe('PageView', () => {
     between()
     fireEvent.pointerMove(page, { pointerId: 1, clientX: 100, clientY: 100, buttons })
     expect(controller.page > 0).toBe(moved)
+  })
+
+  it('lets a slide that a tap stopped go on to its page', async () => {
+    const { controller, page } = pager()
+    // A tab chosen: the pages slide towards the third one, and a tap comes at once.
+    void controller.animateToPage(2)
+    fireEvent.pointerDown(page, { pointerId: 1, clientX: 200, clientY: 100, buttons: 1 })
+    fireEvent.pointerUp(page, { pointerId: 1, clientX: 200, clientY: 100 })
+    await vi.waitFor(() => expect(controller.page).toBe(2))
   })
 })
