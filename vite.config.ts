@@ -76,6 +76,7 @@ export default defineConfig({
     // passed only on a retry are named at the end.
     retry: 1,
     reporters: ['default', './scripts/retried_reporter.ts'],
+    globalSetup: ['./src/test/global_setup.ts'],
     projects: [
       {
         extends: true,

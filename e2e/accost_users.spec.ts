@@ -39,7 +39,12 @@ test.describe('welcome-back greeting page', () => {
     await expect(page.getByRole('button', { name: '搭讪一下', exact: true })).toHaveCount(0)
     await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
     await expect(mainPageTabs(herPage).getByRole('status', { name: '未读消息', exact: true })).toHaveText('1')
-    const sent = await sandbox.requests<{ body: unknown }>('/clickChat/chatUp')
-    expect(sent.map((r) => r.body)).toEqual([{ ids: [first.id] }])
+    // His greetings only: other tests greet beside this one.
+    const sent = await sandbox.requests<{ headers: Record<string, string>; body: unknown }>(
+      '/clickChat/chatUp',
+    )
+    expect(sent.filter((r) => r.headers.authorization === man.token).map((r) => r.body)).toEqual([
+      { ids: [first.id] },
+    ])
   })
 })

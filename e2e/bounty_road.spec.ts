@@ -1,7 +1,9 @@
 import { type Page, expect, test } from '@playwright/test'
 
+import { openScrollWithRemark } from './support/bounty'
 import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { pushRoute } from './support/routes'
+import { unique } from './support/unique'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
@@ -15,9 +17,10 @@ test('a bounty goes from publishing through the sign-up and the choice to the se
   page,
   browser,
 }) => {
-  const man = await createUser({ sex: 1, coins: 5000, name: '老板阿杰' })
+  const boss = unique('老板阿杰')
+  const man = await createUser({ sex: 1, coins: 5000, name: boss })
   const woman = await createUser({ sex: 2, name: '小晴' })
-  const remark = `陪我打游戏${Date.now()}`
+  const remark = unique('陪我打游戏')
 
   // He publishes 3.5 hours of voice chat from his tree: 630 coins, a price no other test asks.
   await page.clock.install()
@@ -46,11 +49,8 @@ test('a bounty goes from publishing through the sign-up and the choice to the se
   await hers.clock.install()
   await openMainPageAs(hers, woman)
   await openTree(hers)
-  await hers.getByRole('button', { name: '630积分', exact: true }).click()
-  await hers
-    .getByRole('dialog', { name: '悬赏令' })
-    .getByRole('button', { name: '立即报名', exact: true })
-    .click()
+  const card = await openScrollWithRemark(hers, 630, remark)
+  await card.getByRole('button', { name: '立即报名', exact: true }).click()
   const sheet = hers.getByRole('dialog', { name: '语音报名', exact: true })
   await sheet.getByRole('button', { name: '开始录音', exact: true }).click()
   await expect(sheet.getByText('录音中')).toBeVisible()
@@ -78,7 +78,7 @@ test('a bounty goes from publishing through the sign-up and the choice to the se
   await expect(page.getByText('悬赏待服务', { exact: true })).toBeVisible()
 
   // Her message tab shows his conversation with the server's notice.
-  const conversation = hers.getByRole('listitem').filter({ hasText: '老板阿杰' })
+  const conversation = hers.getByRole('listitem').filter({ hasText: boss })
   await expect(conversation).toContainText('请及时开始悬赏令服务')
 
   // Her open list has no entry: the route driver opens it, then taps go on to her orders.

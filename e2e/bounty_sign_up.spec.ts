@@ -1,8 +1,10 @@
 import { type Page, expect, test } from '@playwright/test'
 
+import { openScrollWithRemark } from './support/bounty'
 import { type SandboxUser, createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { pushRoute } from './support/routes'
 import { SANDBOX_URL } from './support/sandbox'
+import { unique } from './support/unique'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
@@ -25,9 +27,10 @@ async function publishAs(man: SandboxUser, remark: string): Promise<void> {
 }
 
 test('a woman signs up by voice from her tree and cancels the sign-up from her list', async ({ page }) => {
-  const man = await createUser({ sex: 1, coins: 5000, name: '老板阿强' })
+  const boss = unique('老板阿强')
+  const man = await createUser({ sex: 1, coins: 5000, name: boss })
   const woman = await createUser({ sex: 2, name: '小月' })
-  const remark = `想听你唱歌${Date.now()}`
+  const remark = unique('想听你唱歌')
   await publishAs(man, remark)
 
   await page.clock.install()
@@ -37,9 +40,8 @@ test('a woman signs up by voice from her tree and cancels the sign-up from her l
   await page.getByRole('button', { name: '悬赏令', exact: true }).click()
   await expect(page.getByText('桃花悬赏令   积分拿不停', { exact: true })).toBeVisible()
   await page.clock.runFor(200)
-  await page.getByRole('button', { name: '450积分', exact: true }).click()
-  const card = page.getByRole('dialog', { name: '悬赏令' })
-  await expect(card.getByText('老板阿强', { exact: true })).toBeVisible()
+  const card = await openScrollWithRemark(page, 450, remark)
+  await expect(card.getByText(boss, { exact: true })).toBeVisible()
   await card.getByRole('button', { name: '立即报名', exact: true }).click()
 
   // 4 seconds of the fake microphone, confirmed.

@@ -190,8 +190,13 @@ test.describe('chat sheets', () => {
     await dialog.getByRole('button', { name: '关注Ta', exact: true }).click()
     await expect(page.getByRole('status').getByText('关注成功')).toBeVisible()
     await dialog.getByRole('button', { name: '关注Ta', exact: true }).click()
+    // Only this user's follows: other tests follow beside this one.
     await expect
-      .poll(async () => (await sandbox.requests<{ body: unknown }>('/fans/followOther')).map((r) => r.body))
+      .poll(async () =>
+        (await sandbox.requests<{ headers: Record<string, string>; body: unknown }>('/fans/followOther'))
+          .filter((r) => r.headers.authorization === a.token)
+          .map((r) => r.body),
+      )
       .toEqual([
         { userId: b.id, type: 1 },
         { userId: b.id, type: 1 },

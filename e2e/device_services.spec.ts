@@ -58,11 +58,13 @@ test('with the location permitted the position reaches the server, with the devi
   await callDriver(page, 'device', 'obtainOaid')
   await expect.poll(() => callDriver(page, 'device', 'obtainOaid')).toBe('860000000000001')
 
+  await sandbox.clearRequests()
   await callDriver(page, 'device', 'initLocation')
   expect(await sandbox.geo(USER)).toEqual({ lon: 121.5, lat: 31 })
-  const [report] = await sandbox.requests<{ headers: Record<string, string>; body: unknown }>(
-    '/common/updateGeo',
-  )
+  // Other tests report their positions beside this one: the report is the one with this user's token.
+  const [report] = (
+    await sandbox.requests<{ headers: Record<string, string>; body: unknown }>('/common/updateGeo')
+  ).filter((r) => r.headers.authorization === `seed-token-${USER}`)
   expect(report.body).toEqual({ lon: 121.5, lat: 31 })
   expect(report.headers['store-user-id-type']).toBe('IMEI')
   expect(report.headers['store-user-id']).toBe('860000000000001')

@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { SANDBOX_URL, sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 type Got = { name: string; size: number; contentType: string } | { error: string }
 interface IndexReport {
@@ -29,12 +30,14 @@ async function cacheIndex(page: Page, name: string): Promise<IndexReport> {
 }
 
 test('a downloaded file is kept in the browser and reused after a restart of the app', async ({ page }) => {
-  // A picture no screen of the other tests shows: they run beside this one and share the sandbox.
+  // An address of this try alone: other tests' screens load the same picture beside this one, and
+  // the sandbox serves it whatever the query.
   const path = '/files/popup/perfect_bio.png'
-  const url = `${SANDBOX_URL}${path}`
+  const tag = unique('download')
+  const url = `${SANDBOX_URL}${path}?try=${tag}`
+  const downloads = async () =>
+    (await sandbox.requests<{ query: Record<string, string> }>(path)).filter((r) => r.query.try === tag)
   await page.goto('/')
-  // Counted, not cleared: tests in other workers share the sandbox.
-  const before = (await sandbox.requests(path)).length
 
   // First use: the file comes from the sandbox and is stored under a hashed name, indexed in SQLite.
   const first = await getFile(page, url)
@@ -52,7 +55,7 @@ test('a downloaded file is kept in the browser and reused after a restart of the
   expect(index).toMatchObject(indexed)
   expect(index.files).toBeGreaterThanOrEqual(1)
   expect(await getFile(page, url)).toEqual(first)
-  expect((await sandbox.requests(path)).length - before).toBe(1)
+  expect(await downloads()).toHaveLength(1)
 
   // A missing file reports its status.
   expect(await getFile(page, `${SANDBOX_URL}/files/avatar/none.png`)).toEqual({

@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { createUser, openMainPageAs } from './support/main_page'
+import { recordFor } from './support/recording'
 import { pushRoute } from './support/routes'
 
 const HINT = '写一段文字，飘向远方...'
@@ -23,11 +24,7 @@ test('a user throws a voice bottle within the free quota, finds it under "我的
   await page.getByRole('button', { name: '语音瓶', exact: true }).click()
   await page.getByRole('button', { name: '添加语音', exact: true }).click()
   const sheet = page.getByRole('dialog', { name: '录制语音', exact: true })
-  await sheet.getByRole('button', { name: '开始录音', exact: true }).click()
-  await expect(sheet.getByText('录音中')).toBeVisible()
-  await page.clock.runFor(6000)
-  await expect(sheet.getByText('6s', { exact: true })).toBeVisible()
-  await sheet.getByRole('button', { name: '停止录音', exact: true }).click()
+  await recordFor(sheet, 6)
   await sheet.getByRole('button', { name: '确认录音', exact: true }).click()
   await expect(sheet).toHaveCount(0)
   await expect(page.getByRole('button', { name: '删除语音', exact: true })).toBeVisible()

@@ -58,9 +58,17 @@ test('a user without the right finds no exposure entry in the settings', async (
   await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
   await page.getByRole('button', { name: '系统设置', exact: true }).click()
   await expect(page.getByRole('button', { name: '关于我们', exact: true })).toBeVisible()
-  // Once the server has refused the right, the list has no entry for it.
+  // Once the server has refused her the right, the list has no entry for it (other users open
+  // their settings beside this one).
   await expect
-    .poll(async () => (await sandbox.requests('/main/exposure/order/getIsExposureAuth')).length)
+    .poll(
+      async () =>
+        (
+          await sandbox.requests<{ headers: Record<string, string> }>(
+            '/main/exposure/order/getIsExposureAuth',
+          )
+        ).filter((r) => r.headers.authorization === user.token).length,
+    )
     .toBe(1)
   await expect(page.getByRole('button', { name: '曝光投放', exact: true })).toHaveCount(0)
 })

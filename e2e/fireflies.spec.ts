@@ -1,17 +1,44 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { createUser, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
+import { type SandboxUser, createUser, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
 import { pushRoute } from './support/routes'
-import { sandbox } from './support/sandbox'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
-const SECRET = '其实我一直很想念那年夏天'
+
+/** A main-API call as the user, outside the app: the whole reply. */
+async function asUser<T>(user: SandboxUser, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${SANDBOX_URL}/main${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: user.token },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as T
+}
+
+/**
+ * The catcher's next catch is the author's newest firefly, as the server shows it to him. The
+ * server catches one at random among everyone's, and the sky holds an earlier try's too.
+ */
+async function nextCatchIs(author: SandboxUser, catcher: SandboxUser): Promise<void> {
+  const own = await asUser<{ data: { glowwormId: number }[] }>(author, '/glowworm/list', { currentPage: 1 })
+  const seen = await asUser(catcher, '/glowworm/info', { glowwormId: own.data[0].glowwormId })
+  await sandbox.script({
+    prefix: '/main',
+    path: '/glowworm/getGlowworm',
+    body: seen,
+    authorization: catcher.token,
+  })
+}
 
 test('a user confides an anonymous firefly; another catches it, cannot open its author, replies anonymously; the author reads the reply in "我的时光"', async ({
   browser,
   page,
 }) => {
-  await openMainPageAs(page, await createUser({ name: '放萤人', sex: 2 }))
+  const SECRET = unique('其实我一直很想念那年夏天')
+  const author = await createUser({ name: '放萤人', sex: 2 })
+  await openMainPageAs(page, author)
   await pushRoute(page, '/home/fire_fly')
   await expect(page.getByText('秘密萤火虫', { exact: true })).toBeVisible()
 
@@ -24,7 +51,9 @@ test('a user confides an anonymous firefly; another catches it, cannot open its 
 
   // V catches it: the anonymous badge shows and the author stays closed.
   const other = await newPage(browser)
-  await openMainPageAs(other, await createUser({ name: '捕萤人', sex: 1 }))
+  const catcher = await createUser({ name: '捕萤人', sex: 1 })
+  await nextCatchIs(author, catcher)
+  await openMainPageAs(other, catcher)
   await pushRoute(other, '/home/fire_fly')
   await other.getByRole('button', { name: '捕捉', exact: true }).click()
   const caught = other.getByRole('article', { name: '萤火虫', exact: true })

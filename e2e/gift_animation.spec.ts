@@ -4,6 +4,7 @@ import { chatLog, chatPage, sendText } from './support/chat_page'
 import { pauseClock } from './support/clock'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 /** One more phone, its clock installed: it runs on by itself until a test pauses it. */
 async function newPhone(browser: Browser): Promise<Page> {
@@ -33,8 +34,9 @@ async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<
 test.describe('gift animations', () => {
   test('a gift plays once on both sides of the chat, and every user sees its banner', async ({ browser }) => {
     test.setTimeout(90_000)
-    const man = await createUser({ name: '阿恒', sex: 1, coins: 100 })
-    const woman = await createUser({ name: '若禾', sex: 2 })
+    // Their names are their own: the banner below is every user's, earlier tries' gifts included.
+    const man = await createUser({ name: unique('阿恒'), sex: 1, coins: 100 })
+    const woman = await createUser({ name: unique('若禾'), sex: 2 })
     const other = await createUser({ name: '路人', sex: 1 })
     const pa = await newPhone(browser)
     const pb = await newPhone(browser)
@@ -50,13 +52,13 @@ test.describe('gift animations', () => {
       elem: { elemType: 1, textElem: { text: '在吗' } },
     })
     await mainPageTabs(pa).getByRole('button', { name: '消息', exact: true }).click()
-    await conversation(pa, '若禾').click()
+    await conversation(pa, String(woman.name)).click()
     await expect(chatLog(pa).getByText('在吗')).toBeVisible()
 
     // His answer reaches her list; she opens the chat from there.
     await sendText(pa, '在的')
     await mainPageTabs(pb).getByRole('button', { name: '消息', exact: true }).click()
-    await conversation(pb, '阿恒').click()
+    await conversation(pb, String(man.name)).click()
     await expect(chatLog(pb).getByText('在的')).toBeVisible()
 
     // From here both chats' clocks move only when the test moves them.
@@ -90,7 +92,7 @@ test.describe('gift animations', () => {
     // She leaves the chat and comes back to it from her list: the gift does not play again.
     await chatPage(pb).getByRole('button', { name: '返回', exact: true }).click()
     await sendText(pa, '回来啦')
-    await conversation(pb, '阿恒').click()
+    await conversation(pb, String(man.name)).click()
     await expect(chatLog(pb).getByText('回来啦')).toBeVisible()
     // One more message there and back: a replay of the two-second animation would be on now.
     await sendText(pb, '嗯')
@@ -101,7 +103,7 @@ test.describe('gift animations', () => {
     // tests running beside this one are broadcast too and queue before ours, 8 s each: her clock
     // moves on by half of that until ours is up, so no banner is passed over.
     const banner = giftBanner(pc)
-    const ours = '阿恒 送给 若禾 1个 棒棒糖'
+    const ours = `${String(man.name)} 送给 ${String(woman.name)} 1个 棒棒糖`
     await expect
       .poll(
         async () => {

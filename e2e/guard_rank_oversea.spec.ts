@@ -1,36 +1,29 @@
 import { expect, test } from '@playwright/test'
 
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { openUserBySearch } from './support/people'
 import { pushRoute } from './support/routes'
 import { sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 test.describe('the guard rank and the overseas home page', () => {
   test('a man opens her guard rank from her profile, gives a gift and finds himself on it', async ({
     page,
   }) => {
-    // A woman of her own (the seeded ones' gift and guard counts stay as other tests read them),
-    // guarded by 林间清风.
-    const her = await createUser({ sex: 2, name: '晚晴', birth: '1999-04-01' })
+    // A woman of her own, by a name no other user has (the seeded ones' gift and guard counts stay
+    // as other tests read them), guarded most by 林间清风, then by two more.
+    const name = unique('晚晴')
+    const her = await createUser({ sex: 2, name, birth: '1999-04-01' })
     await sandbox.addGuard({ userId: her.id, guardId: 100001, coins: 5000 })
+    await sandbox.addGuard({ userId: her.id, guardId: 100003, coins: 520 })
+    await sandbox.addGuard({ userId: her.id, guardId: 100004, coins: 66 })
     const him = await createUser({ sex: 1, name: '阿豪', coins: 5000 })
     await openMainPageAs(page, him)
 
-    // "首页" → her card → her page's "资料" → the guard row.
-    await mainPageTabs(page).getByRole('button', { name: '首页', exact: true }).click()
-    const card = page.getByRole('list').getByRole('button', { name: '晚晴', exact: true })
-    await page.getByRole('list').hover()
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 800)
-          return card.isVisible()
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true)
-    await card.click()
+    // The user search finds her by her ID: her card → her page's "资料" → the guard row.
+    await openUserBySearch(page, her)
     const home = page.getByRole('region', { name: '用户主页' })
-    await expect(home.getByRole('heading', { name: '晚晴', exact: true })).toBeVisible()
+    await expect(home.getByRole('heading', { name, exact: true })).toBeVisible()
     const guardRow = home.getByRole('button', { name: '查看亲密守护', exact: true })
     const box = (await guardRow.boundingBox())!
     await guardRow.scrollIntoViewIfNeeded()

@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test'
+import { type Page, expect, test } from '@playwright/test'
 
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { SANDBOX_URL } from './support/sandbox'
 import { pushRoute } from './support/routes'
+import { unique } from './support/unique'
 
 /** The user's own invite code, as the invite page's server gives it. */
 async function inviteCodeOf(token: string): Promise<string> {
@@ -11,11 +12,32 @@ async function inviteCodeOf(token: string): Promise<string> {
   return ((await res.json()) as { data: { inviteCode: string } }).data.inviteCode
 }
 
+/**
+ * The inviter's row in "邀请奖励排行", paged on until it shows: the ranking is everyone's (earlier
+ * tries of this test and its copies invite too), ten to a page.
+ */
+async function rankingRow(page: Page, name: string) {
+  const ranking = page.getByRole('list', { name: '邀请奖励排行', exact: true })
+  const row = ranking.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) })
+  const pageNumber = page.getByText(/^\d+\/\d+$/)
+  for (let shown = 1; ; shown++) {
+    await expect(pageNumber).toHaveText(new RegExp(`^${shown}/`))
+    await expect(ranking.getByRole('listitem').first()).toBeVisible()
+    if (await row.isVisible()) {
+      return row
+    }
+    const next = page.getByRole('button', { name: '下一页', exact: true })
+    await expect(next, `${name} is on no page of the ranking`).toBeEnabled({ timeout: 1_000 })
+    await next.click()
+  }
+}
+
 test.describe('invitations', () => {
   test('a user with two invitees sees the card, the ranking, the two and shares the link', async ({
     page,
   }) => {
-    const me = await createUser({ name: '会邀请的人', sex: 1 })
+    const name = unique('会邀请的人')
+    const me = await createUser({ name, sex: 1 })
     const code = await inviteCodeOf(me.token)
     await createUser({ name: '被邀请的甲', sex: 2, inviteCode: code })
     await createUser({ name: '被邀请的乙', sex: 2, inviteCode: code })
@@ -26,16 +48,16 @@ test.describe('invitations', () => {
     await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
     await page.getByRole('button', { name: '邀请好友', exact: true }).click()
 
-    // The card with the server's picture, and the ranking's first page with him on it.
+    // The card with the server's picture (drawn once it has loaded), and the ranking with his two
+    // invitations' income.
     const card = page.getByRole('group', { name: '邀请卡', exact: true })
-    await expect(card.locator('img')).toBeVisible()
+    await expect(card.getByRole('img', { name: '邀请卡图片', exact: true }).locator('img')).toBeVisible()
     await expect(page.getByRole('tab', { name: '邀请奖励排行', exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     )
-    const ranking = page.getByRole('list', { name: '邀请奖励排行', exact: true })
-    await expect(ranking.getByRole('listitem').filter({ hasText: '会邀请的人' })).toContainText('10')
-    await expect(page.getByText(/^1\/\d+$/)).toBeVisible()
+    // A rank number from 4 on, the name and the income.
+    await expect(await rankingRow(page, name)).toHaveText(new RegExp(`^\\d*${name}10$`))
 
     // "我的邀请": the two who signed up with his code.
     await page.getByRole('tab', { name: '我的邀请', exact: true }).click()

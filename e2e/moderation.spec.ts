@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test'
 
 import { mainApi } from './support/chat_page'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { unique } from './support/unique'
 
 /** Pulls the list down past its trigger and lets go. */
 async function pullToRefresh(page: Page, list: ReturnType<Page['getByRole']>): Promise<void> {
@@ -18,9 +19,10 @@ test.describe('the moderation console', () => {
   test('a moderator bans one report and mutes another, revokes the mute, and sends the ban', async ({
     page,
   }) => {
-    // Two fresh reports: a chat report with its evidence, and a profile report.
-    const reporterA = await createUser({ name: '审核甲', sex: 1 })
-    const reporterB = await createUser({ name: '审核乙', sex: 1 })
+    // Two fresh reports: a chat report with its evidence, and a profile report. The console lists
+    // everyone's reports (an earlier try's too): the cards are known by their reporters' own names.
+    const reporterA = await createUser({ name: unique('审核甲'), sex: 1 })
+    const reporterB = await createUser({ name: unique('审核乙'), sex: 1 })
     const targetA = await createUser({ name: '被审甲', sex: 2 })
     const targetB = await createUser({ name: '被审乙', sex: 2 })
     const evidence = [
@@ -53,8 +55,8 @@ test.describe('the moderation console', () => {
     await page.getByRole('button', { name: '管理员审核专用', exact: true }).click()
     const console_ = page.locator('[data-route="/mine/mangerAuth"]')
     const list = console_.getByRole('list', { name: '举报列表', exact: true })
-    const cardA = list.getByRole('listitem', { name: '聊天举报 审核甲', exact: true })
-    const cardB = list.getByRole('listitem', { name: '资料举报 审核乙', exact: true })
+    const cardA = list.getByRole('listitem', { name: `聊天举报 ${String(reporterA.name)}`, exact: true })
+    const cardB = list.getByRole('listitem', { name: `资料举报 ${String(reporterB.name)}`, exact: true })
     await expect(cardA).toBeVisible()
 
     // The chat report's evidence shows its rows on "聊天记录".
@@ -86,12 +88,14 @@ test.describe('the moderation console', () => {
     await expect(pending.getByRole('listitem')).toHaveCount(2)
     await expect(pending.getByText('处罚原因：广告', { exact: true })).toBeVisible()
     await pending
-      .getByRole('listitem', { name: '资料举报 审核乙', exact: true })
+      .getByRole('listitem', { name: `资料举报 ${String(reporterB.name)}`, exact: true })
       .getByRole('button', { name: '撤销', exact: true })
       .click()
     await expect(pending.getByRole('listitem')).toHaveCount(1)
     await pending.getByRole('button', { name: '返回', exact: true }).click()
-    await expect(list.getByRole('listitem').first()).toHaveAccessibleName('资料举报 审核乙')
+    await expect(list.getByRole('listitem').first()).toHaveAccessibleName(
+      `资料举报 ${String(reporterB.name)}`,
+    )
 
     // "提交", and after a pull-to-refresh the banned report is gone and the revoked one stays.
     await console_.getByRole('button', { name: '提交', exact: true }).click()

@@ -3,6 +3,7 @@ import { type Page, expect, test } from '@playwright/test'
 import { encodePng } from '../sandbox/lib/png'
 
 import { createUser, mainPageTabs, newPage, openMainPageAs, type SandboxUser } from './support/main_page'
+import { recordFor } from './support/recording'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 const HINT = '记录这一刻的美好，分享给Ta～'
@@ -156,11 +157,7 @@ test('a user records a clip on the recorder sheet, listens to it and publishes i
   await expect(sheet.getByText('用一句话介绍自己')).toBeVisible()
   await sheet.getByRole('button', { name: '换一批', exact: true }).click()
   await expect(sheet.getByText('给Ta说一句晚安')).toBeVisible()
-  await sheet.getByRole('button', { name: '开始录音', exact: true }).click()
-  await expect(sheet.getByText('录音中')).toBeVisible()
-  await page.clock.runFor(6000)
-  await expect(sheet.getByText('6s', { exact: true })).toBeVisible()
-  await sheet.getByRole('button', { name: '停止录音', exact: true }).click()
+  const seconds = await recordFor(sheet, 6)
   await sheet.getByRole('button', { name: '确认录音', exact: true }).click()
   await expect(sheet).toHaveCount(0)
 
@@ -176,7 +173,7 @@ test('a user records a clip on the recorder sheet, listens to it and publishes i
   expect(await lastSaveBy(user)).toEqual({
     textContent: '听听我的声音',
     type: 3,
-    audio: { fileId: expect.any(Number), whSize: 6 },
+    audio: { fileId: expect.any(Number), whSize: seconds },
   })
 
   await page.getByRole('tab', { name: '最新', exact: true }).click()

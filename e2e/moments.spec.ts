@@ -1,7 +1,9 @@
 import { type Browser, type Locator, type Page, expect, test } from '@playwright/test'
 
+import { pauseClock } from './support/clock'
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
-import { sandbox } from './support/sandbox'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 const SEASIDE = '周末去海边走了走，风很大，心情很好。'
 
@@ -20,9 +22,47 @@ async function openMoments(page: Page): Promise<void> {
 /** The seaside moment's item in the shown list. */
 const seasideItem = (page: Page) => page.getByRole('button').filter({ hasText: SEASIDE }).first()
 
-/** Opens the seaside moment's detail by a tap on its author's name. */
-async function openSeasideDetail(page: Page): Promise<void> {
-  await seasideItem(page).getByText('晚晴', { exact: true }).click()
+/** "最新" from the moments tab, and the item of the moment with this text, which leads the list. */
+async function openLatest(page: Page, text: string): Promise<Locator> {
+  await page.getByRole('tab', { name: '最新', exact: true }).click()
+  const item = page
+    .getByRole('button')
+    .filter({ has: page.getByRole('button', { name: text, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: '点赞', exact: true }) })
+  await expect(item).toBeVisible()
+  return item
+}
+
+/**
+ * The item of the seed's moment with this text in the list shown, the list scrolled on until it is
+ * drawn: moments of tests running beside this one may stand above it.
+ */
+async function seededItem(page: Page, text: string): Promise<Locator> {
+  const item = page
+    .getByRole('button')
+    .filter({ has: page.getByRole('button', { name: text, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: '点赞', exact: true }) })
+  const frame = (await page.getByTestId('phone-frame').boundingBox())!
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2)
+  await expect
+    .poll(
+      async () => {
+        if (await item.isVisible()) {
+          return true
+        }
+        await page.mouse.wheel(0, 600)
+        return false
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
+  await item.scrollIntoViewIfNeeded()
+  return item
+}
+
+/** Opens a moment's detail by a tap on its author's name. */
+async function openDetail(page: Page, item: Locator, author: SandboxUser): Promise<void> {
+  await item.getByText(String(author.name), { exact: true }).click()
   await expect(page.getByText('动态详情', { exact: true })).toBeVisible()
 }
 
@@ -48,30 +88,46 @@ async function longPress(page: Page, target: Locator, shown: Locator): Promise<v
   await page.mouse.up()
 }
 
+// The newest lists are everyone's: a moment made here now is taken away again after its test, so
+// the seed's moments keep their places for the other tests.
+const madeNow: { author: SandboxUser; id: number }[] = []
+test.afterEach(async () => {
+  for (const { author, id } of madeNow.splice(0)) {
+    await fetch(`${SANDBOX_URL}/main/discover/delDynamic`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: author.token },
+      body: JSON.stringify({ dynamicId: id }),
+    })
+  }
+})
+
 test('two users like, comment, reply to and delete a comment on a moment', async ({ browser }) => {
-  const a = await createUser({ name: '阿甲', sex: 1 })
-  const b = await createUser({ name: '阿乙', sex: 1 })
+  // A moment of its own: the seed's are everyone's, and other tests (an earlier try too) like and
+  // comment on them.
+  const author = await createUser({ name: unique('晚晴'), sex: 2 })
+  const text = unique('周末去海边走了走')
+  madeNow.push({ author, ...(await sandbox.createDynamic({ userId: author.id, content: text })) })
+  const a = await createUser({ name: unique('阿甲'), sex: 1 })
+  const b = await createUser({ name: unique('阿乙'), sex: 1 })
   const pa = await signedIn(browser, a)
 
-  // "发现" loads its first list, the recommended one, and no other.
+  // "发现" loads its first list, the recommended one, and no other; "最新" leads with the new moment.
   await openMoments(pa)
-  const item = seasideItem(pa)
-  await expect(item).toBeVisible()
+  await expect(seasideItem(pa)).toBeVisible()
   expect(await listsAskedBy(a)).toEqual([{ type: 0, currentPage: 1 }])
+  const item = await openLatest(pa, text)
 
-  // A like shows one more (the seed's 3 and those of earlier runs), in red, once the server agreed.
+  // A like shows one, in red, once the server agreed.
   const like = item.getByRole('button', { name: '点赞', exact: true })
-  await expect(like).toHaveText(/^\d+$/)
-  const likes = Number(await like.textContent())
-  expect(likes).toBeGreaterThanOrEqual(3)
+  await expect(like).toHaveText('0')
   await like.click()
   await expect(toast(pa, '点赞成功')).toBeVisible()
-  await expect(like).toHaveText(String(likes + 1))
-  await expect(like.getByText(String(likes + 1))).toHaveCSS('color', 'rgb(246, 100, 67)')
+  await expect(like).toHaveText('1')
+  await expect(like.getByText('1', { exact: true })).toHaveCSS('color', 'rgb(246, 100, 67)')
 
   // A opens the moment and comments on it; the comments reload with it on top.
-  await openSeasideDetail(pa)
-  await expect(pa.getByText('全部评论(19)')).toBeVisible()
+  await openDetail(pa, item, author)
+  await expect(pa.getByText('全部评论(0)')).toBeVisible()
   await expect(pa.getByText('长按评论可进行举报删除')).toBeVisible()
   const field = pa.getByPlaceholder('请输入评论内容')
   await field.fill('真好看')
@@ -83,22 +139,22 @@ test('two users like, comment, reply to and delete a comment on a moment', async
   // B opens the same moment, sees A's comment and replies to it.
   const pb = await signedIn(browser, b)
   await openMoments(pb)
-  await openSeasideDetail(pb)
+  await openDetail(pb, await openLatest(pb, text), author)
   await expect(pb.getByText('真好看', { exact: true })).toBeVisible()
-  await pb.getByRole('button', { name: '回复', exact: true }).first().click()
-  const answer = pb.getByPlaceholder('回复：阿甲')
+  await pb.getByRole('button', { name: '回复', exact: true }).click()
+  const answer = pb.getByPlaceholder(`回复：${String(a.name)}`)
   await answer.fill('谢谢夸奖')
   await answer.press('Enter')
   await expect(toast(pb, '回复成功')).toBeVisible()
   await expect(pb.getByText('谢谢夸奖', { exact: true })).toBeVisible()
-  await expect(pb.getByPlaceholder('回复：阿甲')).toBeVisible()
+  await expect(pb.getByPlaceholder(`回复：${String(a.name)}`)).toBeVisible()
 
   // A opens the moment again and unfolds the reply under the own comment.
   await pa.getByRole('button', { name: '返回', exact: true }).last().click()
   await expect(pa.getByText('动态详情', { exact: true })).toHaveCount(0)
-  await openSeasideDetail(pa)
+  await openDetail(pa, item, author)
   await pa.getByRole('button', { name: '展开1条回复', exact: true }).click()
-  await expect(pa.getByText('@阿甲：')).toBeVisible()
+  await expect(pa.getByText(`@${String(a.name)}：`)).toBeVisible()
   await expect(pa.getByText('谢谢夸奖', { exact: true })).toBeVisible()
 
   // A deletes the own comment: the moment and its comments load again without it.
@@ -111,7 +167,7 @@ test('two users like, comment, reply to and delete a comment on a moment', async
   await pa.getByRole('button', { name: '确定删除', exact: true }).click()
   await expect(toast(pa, '删除成功')).toBeVisible()
   await expect(pa.getByText('真好看', { exact: true })).toHaveCount(0)
-  await expect(pa.getByText('全部评论(19)')).toBeVisible()
+  await expect(pa.getByText('全部评论(0)')).toBeVisible()
 })
 
 test('the other lists load when first shown, a clip plays with its seconds and a video opens', async ({
@@ -125,7 +181,7 @@ test('the other lists load when first shown, a clip plays with its seconds and a
 
   // "最新" and "关注" ask for their own types the first time they are shown, once.
   await page.getByRole('tab', { name: '最新', exact: true }).click()
-  await expect(page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()).toBeVisible()
+  const clip = await seededItem(page, '听听今天的雨声')
   const asked = () => listsAskedBy(user)
   await page.getByRole('tab', { name: '关注', exact: true }).click()
   await expect.poll(asked).toEqual([
@@ -138,9 +194,8 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   expect(await asked()).toHaveLength(3)
 
   // The clip counts its seconds while it plays; a second tap pauses it at its length again.
-  const clip = page.getByRole('button').filter({ hasText: '听听今天的雨声' }).first()
   await clip.scrollIntoViewIfNeeded()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await pauseClock(page)
   await clip.getByRole('button', { name: '播放', exact: true }).click()
   const playing = clip.getByRole('button', { name: '暂停', exact: true })
   await expect(playing).toHaveText('0S')
@@ -158,8 +213,7 @@ test('the other lists load when first shown, a clip plays with its seconds and a
   await page.clock.resume()
 
   // The video's play mark opens the player with its address.
-  const video = page.getByRole('button').filter({ hasText: '随手录的一段' }).first()
-  await video.scrollIntoViewIfNeeded()
+  const video = await seededItem(page, '随手录的一段')
   await video.getByRole('button', { name: '播放视频', exact: true }).click()
   await expect(page.locator('video')).toHaveAttribute('src', /\/files\/moments\/clip\.webm$/)
 })

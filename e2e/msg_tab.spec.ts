@@ -191,11 +191,12 @@ test.describe('message tab', () => {
     await expect(page.getByText('该用户不存在')).toHaveCount(0)
     await page.getByRole('button', { name: '返回', exact: true }).click()
 
-    // The service row shows it as its last message; the system row opens its own chat.
+    // The service row shows it as its last message; the system row opens its own chat, which
+    // takes no messages: no input bar once the conversation is known.
     await expect(row(page, '官方客服')).toContainText('我的订单没到账')
     await row(page, '系统通知').getByRole('button', { name: '系统通知 暂无最新消息', exact: true }).click()
     await expect(page.getByRole('heading', { name: '系统通知', exact: true })).toBeVisible()
-    await expect(chatField(page)).toBeVisible()
+    await expect(chatField(page)).toHaveCount(0)
     await page.getByRole('button', { name: '返回', exact: true }).click()
 
     // The service row's picture opens the account's own page.

@@ -1,11 +1,9 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { pauseClock } from './support/clock'
-import { createUser, mainPageTabs, openMainPageAs, seededUser } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { pickingMan } from './support/people'
 import { pushRoute } from './support/routes'
-
-/** The seeded man whose greeting setting asks him to pick a phrase each time. */
-const PICKS_GREETING = 100202
 
 /** The seeded notices: name, the reason line of the norms page, measure, the server's time. */
 const SEEDED = [
@@ -68,7 +66,7 @@ test('the norms page opens its rule documents and lists the notices; the notice 
 test('a man who picks his greetings listens to his voice phrase on a moment and sends it', async ({
   page,
 }) => {
-  const him = await seededUser(PICKS_GREETING, { setting: { accost_setting_type: 3 } })
+  const { man: him } = await pickingMan()
   await page.clock.install()
   await openMainPageAs(page, him)
 
@@ -87,7 +85,7 @@ test('a man who picks his greetings listens to his voice phrase on a moment and 
     picker.getByRole('button', { name: '看到你的照片就忍不住想打个招呼～', exact: true }),
   ).toBeVisible()
 
-  // "语音": the bubble plays the seeded clip, counting its seconds from 0.
+  // "语音": the bubble plays his 3-second clip, counting its seconds from 0.
   await picker.getByRole('tab', { name: '语音', exact: true }).click()
   const bubble = picker.getByRole('button', { name: '播放语音', exact: true })
   await expect(bubble).toHaveText('3s')

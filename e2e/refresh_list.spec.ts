@@ -1,13 +1,17 @@
 import { expect, test } from '@playwright/test'
 
-import { sandbox } from './support/sandbox'
 import { openRoute } from './support/routes'
 
-const pagesAsked = async () =>
-  (await sandbox.requests<{ query: { page: string } }>('/demo/list')).map((r) => Number(r.query.page))
-
 test('a refresh list loads the next pages at its end and refreshes when pulled down', async ({ page }) => {
-  await sandbox.clearRequests()
+  // The pages this browser asked for (a copy of this test may ask beside it, without a token).
+  const asked: number[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (r.method() === 'GET' && url.pathname.endsWith('/demo/list')) {
+      asked.push(Number(url.searchParams.get('page')))
+    }
+  })
+  const pagesAsked = () => [...asked]
   await openRoute(page, '/test/refreshList')
   const list = page.getByRole('list')
   await expect(list.getByText('第 1 条', { exact: true })).toBeVisible()

@@ -1,6 +1,12 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import {
+  createUser,
+  mainPageTabs,
+  openMainPageAs,
+  type SandboxUser,
+  waitForStored,
+} from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 import { signInPage } from './support/sign_in'
 
@@ -19,8 +25,12 @@ async function openSettingsAs(page: Page, user: SandboxUser): Promise<void> {
   await openMainPageAs(page, user)
   await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
   await page.getByRole('button', { name: '系统设置', exact: true }).click()
-  await expect(page.getByText('系统设置', { exact: true })).toBeVisible()
+  // The settings page's own title (the mine tab's tile under it has the same words).
+  await expect(settingsPage(page).getByText('系统设置', { exact: true })).toBeVisible()
 }
+
+/** The system settings page alone. */
+const settingsPage = (page: Page) => page.locator('[data-route="/mine/systemSettings"]')
 
 /** The toast with this text. */
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
@@ -54,8 +64,13 @@ test('a user hides the online state, finds it kept on the server, and logs out f
   await online.click()
   await expect(toast(page, '设置成功')).toBeVisible()
   await expect(online).toBeChecked()
-  const sent = await sandbox.requests<{ body: unknown }>('/main/config/privacy')
-  expect(sent.map((r) => r.body)).toEqual([{ onlineTime: 2 }])
+  // Only this user's: other tests change their privacy beside this one.
+  const sent = await sandbox.requests<{ headers: Record<string, string>; body: unknown }>(
+    '/main/config/privacy',
+  )
+  expect(sent.filter((r) => r.headers.authorization === user.token).map((r) => r.body)).toEqual([
+    { onlineTime: 2 },
+  ])
 
   // Leaving and coming back asks the server again, which kept the change.
   await back(page).click()
@@ -71,7 +86,7 @@ test('a user hides the online state, finds it kept on the server, and logs out f
   await expect(signInPage(page)).toBeVisible()
   await page.evaluate(() => history.back())
   await expect(signInPage(page)).toBeVisible()
-  await expect(page.getByText('系统设置', { exact: true })).toHaveCount(0)
+  await expect(settingsPage(page)).toHaveCount(0)
 })
 
 test('a user hides all guards, then one guard, from the privacy page', async ({ page }) => {
@@ -141,6 +156,8 @@ test('the notification switches are kept on this device, through a restart', asy
   await banners.click()
   await expect(sound).not.toBeChecked()
   await expect(banners).toBeChecked()
+  await waitForStored(page, 'message_sound_close', 'true')
+  await waitForStored(page, 'MESSAGE_GIFT_CLOSE', 'true')
 
   // The app starts again: the page shows what this device kept.
   await page.reload()

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test'
 
-import { mainPageTabs } from './support/main_page'
+import { createUser, mainPageTabs } from './support/main_page'
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
 import {
   consentSheet,
   declineConsent,
+  newPhone,
   openSignInPage,
   openSignInPageAgreed,
   signInByPhone,
@@ -27,32 +28,38 @@ test('a new user signs in with a phone number and an SMS code, and a completed a
   await expect(consentSheet(page)).toBeHidden()
   expect(await page.evaluate(`(${storage})().read('loginAgree')`)).toBe(true)
 
-  // A number that does not begin with 1 never reaches the server.
+  // A number that does not begin with 1 never reaches the server. (The code requests are this
+  // browser's: other tests sign in beside this one, and a number gets one code a minute, so each
+  // try has a number of its own.)
   await page.getByRole('button', { name: '手机号登录', exact: true }).click()
   await expect(page.getByText('未注册的手机号验证后将会自动创建账号')).toBeVisible()
   const field = page.getByPlaceholder('请输入手机号码')
-  const codeRequests = async () =>
-    sandbox.requests<{ body: { mobile: string; zeno: string } }>('/main/account/getLoinCode')
-  const before = (await codeRequests()).length
+  const codeRequests: { mobile: string; zeno: string }[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/account/getLoinCode')) {
+      codeRequests.push(r.postDataJSON() as { mobile: string; zeno: string })
+    }
+  })
   await field.fill('23800000000')
   await page.getByRole('button', { name: '下一步', exact: true }).click()
   await expect(page.getByText('请输入正确的11位手机号码')).toBeVisible()
-  expect(await codeRequests()).toHaveLength(before)
+  expect(codeRequests).toEqual([])
 
   // A good number gets a code; the page shows the masked number and counts down.
-  await field.fill('13800138000')
+  const phone = newPhone()
+  await field.fill(phone)
   await page.getByRole('button', { name: '下一步', exact: true }).click()
-  await expect(page.getByText('短信验证码已发送到138****8000')).toBeVisible()
+  await expect(page.getByText(`短信验证码已发送到${phone.slice(0, 3)}****${phone.slice(7)}`)).toBeVisible()
   await expect(page.getByRole('button', { name: '重新获取(59s)', exact: true })).toBeVisible()
   // The number travels encrypted.
-  const sent = (await codeRequests()).at(-1)!
-  expect(sent.body.zeno).toBe('86')
-  expect(sent.body.mobile).not.toContain('13800138000')
+  expect(codeRequests).toHaveLength(1)
+  expect(codeRequests[0].zeno).toBe('86')
+  expect(codeRequests[0].mobile).not.toContain(phone)
 
   // The code from the SMS signs in; a new account is incomplete and opens the registration wizard.
   await page
     .getByRole('textbox', { name: '验证码', exact: true })
-    .pressSequentially(await sandbox.smsCode('13800138000'))
+    .pressSequentially(await sandbox.smsCode(phone))
   await expect(page.getByText('完善资料', { exact: true })).toBeVisible()
   expect(await page.evaluate(`(${storage})().read('loginToken')`)).toMatch(/^[0-9a-f]{48}$/)
 
@@ -62,26 +69,31 @@ test('a new user signs in with a phone number and an SMS code, and a completed a
   await page.reload()
   await expect(page.getByRole('button', { name: '微信登录', exact: true })).toBeVisible()
 
-  // A completed account (a seeded one) lands on the main page.
-  await signInByPhone(page, '13900000001')
+  // A completed account lands on the main page.
+  const completedPhone = newPhone()
+  const completed = await createUser({ phone: completedPhone })
+  await signInByPhone(page, completedPhone)
   await expect(mainPageTabs(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
-  expect(await page.evaluate(`(${storage})().read('loginToken')`)).toBe('seed-token-100001')
+  expect(await page.evaluate(`(${storage})().read('loginToken')`)).toBe(completed.token)
   expect(await consentSheet(page).count()).toBe(0)
 })
 
 test('a wrong SMS code is refused with the server message and the page stays', async ({ page }) => {
+  // A number of this try's own: a number gets one code a minute.
+  const phone = newPhone()
+  const sentTo = `短信验证码已发送到${phone.slice(0, 3)}****${phone.slice(7)}`
   await openSignInPageAgreed(page)
   await page.getByRole('button', { name: '手机号登录', exact: true }).click()
-  await page.getByPlaceholder('请输入手机号码').fill('13900000002')
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
   await page.getByRole('button', { name: '下一步', exact: true }).click()
   // The code is read once the page says it was sent.
-  await expect(page.getByText('短信验证码已发送到139****0002')).toBeVisible()
-  const code = await sandbox.smsCode('13900000002')
+  await expect(page.getByText(sentTo)).toBeVisible()
+  const code = await sandbox.smsCode(phone)
   await page
     .getByRole('textbox', { name: '验证码', exact: true })
     .pressSequentially(code === '000000' ? '111111' : '000000')
   await expect(page.getByText('验证码错误')).toBeVisible()
-  await expect(page.getByText('短信验证码已发送到139****0002')).toBeVisible()
+  await expect(page.getByText(sentTo)).toBeVisible()
 })
 
 test('cancelling in WeChat says so and keeps the user on the sign-in page', async ({ page }) => {

@@ -25,16 +25,15 @@ test('a user holds the record bar past 5 s to publish a love-words bomb, plays i
   await rules.getByRole('button', { name: '关闭', exact: true }).click()
   await expect(rules).toHaveCount(0)
 
-  // The finger goes down on the bar; the overlay comes up and counts once the recorder runs.
+  // The finger goes down on the bar; the overlay comes up and counts once the recorder runs. The
+  // take is as long as the recorder ran for real (a take of a moved clock would end its playback
+  // before the tap that pauses it), so the finger stays down past 5 s of real time.
   const bar = await centreOf(page, '按住开始录音(0/3)')
   await page.mouse.move(bar.x, bar.y)
   await page.mouse.down()
   const overlay = page.getByRole('status', { name: '录音', exact: true })
   await expect(overlay.getByText('松手发送，上滑取消', { exact: true })).toBeVisible()
-  await expect(async () => {
-    await page.clock.runFor(1000)
-    await expect(overlay.getByText(/^00:(0[6-9]|[1-5]\d)$/)).toBeVisible({ timeout: 500 })
-  }).toPass()
+  await expect(overlay.getByText(/^00:(0[6-9]|[1-5]\d)$/)).toBeVisible({ timeout: 20_000 })
 
   // More than 40 px up would cancel; back down, the release publishes.
   await page.mouse.move(bar.x, bar.y - 41)

@@ -8,9 +8,9 @@ import {
   mainPageTabs,
   openHomeListCard,
   openMainPageAs,
-  seededUser,
   type SandboxUser,
 } from './support/main_page'
+import { blackGoldMan } from './support/people'
 import { sandbox } from './support/sandbox'
 
 /** The seeded black-gold man, his WeChat id and the seeded viewer of member level 3 (intimacy level 14). */
@@ -123,12 +123,13 @@ test.describe('the black-gold home page', () => {
   test('he changes his own cover video from his page through the cover video editor, then opens his medal wall', async ({
     browser,
   }) => {
-    const me = await seededUser(BLACK_GOLD)
+    // A black-gold man of the test's own: he signs in, and changes his cover.
+    const me = await blackGoldMan()
     const page = await personPage(browser, me)
     await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
     await page.getByRole('button', { name: '个人主页', exact: true }).click()
     const home = page.getByRole('region', { name: '用户主页', exact: true })
-    await expect(home.getByText('QX ID:100205', { exact: true })).toBeVisible()
+    await expect(home.getByText(`QX ID:${me.id}`, { exact: true })).toBeVisible()
     const before = await page.locator('video').getAttribute('src')
 
     await home.getByRole('button', { name: '更换视频封面', exact: true }).click()
@@ -138,7 +139,7 @@ test.describe('the black-gold home page', () => {
     await page.getByRole('button', { name: '保存', exact: true }).click()
 
     // Back on his page, which loads again with the new cover video.
-    await expect(home.getByText('QX ID:100205', { exact: true })).toBeVisible()
+    await expect(home.getByText(`QX ID:${me.id}`, { exact: true })).toBeVisible()
     await expect.poll(() => page.locator('video').getAttribute('src')).not.toBe(before)
     await expect(page.locator('video')).toHaveAttribute('src', /\/files\//)
 

@@ -1,22 +1,13 @@
 import { type Browser, type Page, expect, test } from '@playwright/test'
 
 import { chatField, chatLog, openChat, seedTexts } from './support/chat_page'
-import {
-  createUser,
-  openHomeListCard,
-  openMainPageAs,
-  seededUser,
-  type SandboxUser,
-} from './support/main_page'
+import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
+import { coverVideoWoman, openUserBySearch, pickingMan } from './support/people'
 import { sandbox } from './support/sandbox'
 
-/** The seeded woman with a cover video and three photos (the first one of her in person), last on the home lists. */
-const COVER_VIDEO_WOMAN = 100201
-/** The seeded man whose greeting setting asks him to pick a phrase (17 is his first). */
-const PICKS_GREETING = 100202
 const BANNED_USER = 100204
 
-/** A seeded user as sign-in would store him, with his own greeting setting. */
+/** A user signed in on a phone of their own. */
 async function personPage(browser: Browser, user: SandboxUser): Promise<Page> {
   const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] })
   const page = await context.newPage()
@@ -32,17 +23,18 @@ const coverVideo = (page: Page) =>
   }))
 
 test.describe('the user home page', () => {
-  test('a man opens her page from the home list, copies her ID, follows and greets her, and she gets the greeting', async ({
+  test('a man opens her page from the user search, copies her ID, follows and greets her, and she gets the greeting', async ({
     browser,
   }) => {
-    const her = await seededUser(COVER_VIDEO_WOMAN, { is_real_person: 1, complete_user: 1 })
+    // A woman of the test's own: she signs in below.
+    const her = await coverVideoWoman()
     const him = await createUser({ sex: 1, name: '阿凯' })
     const page = await personPage(browser, him)
 
-    // Down the home tab's list to her card, and from it to her page.
-    await openHomeListCard(page, '星语')
+    // The user search finds her card, and it opens her page.
+    await openUserBySearch(page, her)
     const home = page.getByRole('region', { name: '用户主页', exact: true })
-    await expect(home.getByRole('heading', { name: '星语', exact: true })).toBeVisible()
+    await expect(home.getByRole('heading', { name: String(her.name), exact: true })).toBeVisible()
     // Her ID is her user id, as the app shows every user's.
     await expect(home.getByText(`ID: ${her.id}`, { exact: true })).toBeVisible()
 
@@ -87,7 +79,7 @@ test.describe('the user home page', () => {
 
   test('a man who picks his greetings greets her with the phrase he chose', async ({ browser }) => {
     const her = await createUser({ sex: 2, name: '小满' })
-    const him = await seededUser(PICKS_GREETING, { setting: { accost_setting_type: 3 } })
+    const { man: him, textId } = await pickingMan()
     const page = await personPage(browser, him)
     await seedTexts(her, him, ['你好'])
     await openChat(page, her)
@@ -103,7 +95,7 @@ test.describe('the user home page', () => {
     await expect(page.getByRole('textbox', { name: '请输入内容', exact: true })).toBeVisible()
     const greetings = await sandbox.requests<{ body: unknown }>('/newApi/v4/user/accostPeople')
     expect(greetings.map((g) => g.body)).toContainEqual(
-      expect.objectContaining({ target_id: her.id, accost_id: 17 }),
+      expect.objectContaining({ target_id: her.id, accost_id: textId }),
     )
   })
 

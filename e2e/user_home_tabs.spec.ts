@@ -71,7 +71,8 @@ test('a man reads her profile tab, gives her an impression, reads her moments an
   await expect(gentle).toHaveAttribute('aria-pressed', 'true')
   await page.getByRole('button', { name: '保存', exact: true }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  await expect(profile.getByRole('list', { name: '印象', exact: true })).toContainText(`温柔·${before + 1}`)
+  // At least his: others (a copy of this test) give her impressions beside this one.
+  await expect.poll(() => gentleCount(profile)).toBeGreaterThan(before)
 
   // "动态(3)" lists her three moments.
   await tapCentre(page, home.getByRole('tab', { name: '动态(3)', exact: true }))

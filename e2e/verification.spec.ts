@@ -168,8 +168,10 @@ test("a woman passes the women's verification with six photos, then the real-nam
     .click()
   const startsBefore = await callDriver(page, 'faceVerify', 'starts')
   await start.click()
-  await expect(page.getByText('认证通过', { exact: true })).toBeVisible()
-  await expect(page.getByText(`*三 ${'*'.repeat(14)}002X`, { exact: true })).toBeVisible()
+  // The women's success page may still be fading out with its own "认证通过".
+  const realName = page.locator('[data-route="/mine/authRealName"]')
+  await expect(realName.getByText('认证通过', { exact: true })).toBeVisible()
+  await expect(realName.getByText(`*三 ${'*'.repeat(14)}002X`, { exact: true })).toBeVisible()
   expect(await callDriver(page, 'faceVerify', 'starts')).toBe(startsBefore)
   await page.getByRole('button', { name: '返回认证中心', exact: true }).click()
   await expect(realNameRow.getByText('已认证', { exact: true })).toBeVisible()

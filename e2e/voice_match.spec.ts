@@ -3,7 +3,7 @@ import { type Page, expect, test } from '@playwright/test'
 import { twoPeople } from './support/calls'
 import { pauseClock } from './support/clock'
 import { type SandboxUser, createUser, openMainPageAs } from './support/main_page'
-import { sandbox } from './support/sandbox'
+import { SANDBOX_URL, sandbox } from './support/sandbox'
 
 test.use({ viewport: { width: 360, height: 780 } })
 
@@ -21,6 +21,25 @@ const mainButton = (page: Page, name: string) => page.getByRole('button', { name
 async function requestsOf(user: SandboxUser, path: string) {
   const all = await sandbox.requests<{ method: string; headers: Record<string, string> }>(`/main${path}`)
   return all.filter((r) => r.headers.authorization === user.token)
+}
+
+/**
+ * His next match is her, as the server would answer it. The server picks at random among the women
+ * online now, queued ones first, and tests beside this one have women online (and queued) too.
+ */
+async function nextMatchIs(man: SandboxUser, woman: SandboxUser): Promise<void> {
+  const res = await fetch(`${SANDBOX_URL}/main/user/getUserInfo`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: man.token },
+    body: JSON.stringify({ userId: woman.id }),
+  })
+  const { data } = (await res.json()) as { data: unknown }
+  await sandbox.script({
+    prefix: '/main',
+    path: '/match/getUser',
+    authorization: man.token,
+    body: { code: 0, msg: 'success', data },
+  })
 }
 
 /** No partner is found for him, whoever else is online: the match keeps searching. */
@@ -138,7 +157,8 @@ test.describe('voice match', () => {
     await mainButton(pb, '加入队列').click()
     await expect(pb.getByText('语音互动', { exact: true })).toBeHidden()
 
-    // He starts: the server gives him the woman in the queue and clears a voice match call to her.
+    // He starts: his match is the woman in the queue, and the server clears a voice match call to her.
+    await nextMatchIs(a, b)
     await openMatchPage(pa)
     await mainButton(pa, '开始匹配').click()
     await expect

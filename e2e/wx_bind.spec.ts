@@ -9,7 +9,12 @@ test('a woman binds WeChat for withdrawals with her legal name', async ({ page }
   const woman = await createUser({ name: '若溪', sex: 2, trueName: '林若溪' })
   await openMainPageAs(page, woman)
   await callDriver(page, 'wechat', 'setInstalled', true)
-  await callDriver(page, 'wechat', 'answer', 'auth', { errorCode: 0, code: 'e2e-wx-code', state: 'auth' })
+  // An authorisation code counts once on the server: each try's is its own.
+  await callDriver(page, 'wechat', 'answer', 'auth', {
+    errorCode: 0,
+    code: `wx-bind-${woman.id}`,
+    state: 'auth',
+  })
   // No screen offers this page: the route driver opens it over the main page.
   await pushRoute(page, '/mine/wxBind')
 

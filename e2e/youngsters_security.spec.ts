@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
-import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs, waitForStored } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 import { signInPage } from './support/sign_in'
 
@@ -44,6 +44,7 @@ test('youngsters mode locks the app behind its password, then account security b
   expect(await stored(page, 'teenagerPwd')).not.toContain('1234')
 
   // A restart opens the mode page, with no way back.
+  await waitForStored(page, 'teenager', 'true')
   await page.reload()
   await expect(page.getByText('青少年模式已开启', { exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)

@@ -297,6 +297,9 @@ export interface RunningSandbox {
   close: () => Promise<void>
 }
 
+/** How long the server keeps an idle connection open: longer than any client keeps one. */
+const KEEP_ALIVE_MS = 30_000
+
 /** Starts the sandbox on `port` (0: any free port) and resolves once it listens. */
 export function startSandbox(port: number, opts: SandboxOptions = {}): Promise<RunningSandbox> {
   const sandbox = createSandbox(opts)
@@ -325,5 +328,12 @@ export function startSandbox(port: number, opts: SandboxOptions = {}): Promise<R
       })
     })
     server.on('upgrade', sandbox.handleUpgrade)
+    // An idle keep-alive connection is the client's to close (fetch gives up on one after 4 s): a
+    // process that blocks past the server's own 5 s (a sandbox reset on a busy machine, with the
+    // client in the same process) would else send its next request down a socket the server is
+    // just closing, and get a network error.
+    if ('keepAliveTimeout' in server) {
+      server.keepAliveTimeout = KEEP_ALIVE_MS
+    }
   })
 }

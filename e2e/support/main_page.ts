@@ -174,3 +174,11 @@ export async function openHomeListCard(page: Page, name: string): Promise<void> 
     .toBe(true)
   await card.click()
 }
+
+/**
+ * Waits until the browser's own storage holds the app's value under `key` (its JSON text): the app
+ * writes it behind the screen, and a restart before the write would start without it.
+ */
+export async function waitForStored(page: Page, key: string, json: string): Promise<void> {
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(`lanqi.${k}`), key)).toBe(json)
+}

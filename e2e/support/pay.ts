@@ -1,5 +1,6 @@
 import { type Page, expect } from '@playwright/test'
 
+import { pauseClock } from './clock'
 import { callDriver } from './plugin_drivers'
 import { sandbox } from './sandbox'
 
@@ -15,7 +16,6 @@ export async function payWithWechat(page: Page): Promise<void> {
     )
   await expect.poll(payCall).toBeTruthy()
   await sandbox.payComplete((await payCall())!.options.prepayId)
-  // Paused a moment ahead of the page's time, which runs on until the pause is reached.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
+  await pauseClock(page)
   await callDriver(page, 'wechat', 'emit', 'onPayResp', { errorCode: 0 })
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 
-import { chimeWav, madeOnce, scenePng } from '../lib/media'
+import { madeOnce } from '../lib/made_once'
+import { chimeWav, scenePng } from '../lib/media'
 
 type InsertFile = (path: string, contentType: string, data: Buffer) => void
 

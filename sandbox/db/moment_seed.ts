@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs'
 
 import type Database from 'better-sqlite3'
 
-import { chimeWav, madeOnce, scenePng } from '../lib/media'
+import { madeOnce } from '../lib/made_once'
+import { chimeWav, scenePng } from '../lib/media'
 import { type CommentRow, insertComment, insertMoment, operatorDate } from '../lib/moments'
 import { serverTime } from '../lib/users'
 

@@ -2,12 +2,17 @@
  * The stand-in avatar frames of the store (our own drawings): a ring picture with a row of beads,
  * transparent inside and out, and a Lottie ring that turns and pulses.
  */
+import { madeOnce } from './made_once'
 import { encodeRgbaPng, hsl } from './png'
 
 const SIZE = 168
 
 /** A ring frame of the given hue: a band at 80-94% of the radius, with beads on it. */
 export function framePng(hue: number, beads = 8): Buffer {
+  return madeOnce(`frame:${hue}:${beads}`, () => drawFrame(hue, beads))
+}
+
+function drawFrame(hue: number, beads: number): Buffer {
   const c = SIZE / 2
   const [r, g, b] = hsl(hue, 0.75, 0.6)
   const [br, bg, bb] = hsl((hue + 40) % 360, 0.85, 0.75)
@@ -43,6 +48,10 @@ function animated(keys: { t: number; s: number[] }[]) {
 
 /** A Lottie ring of the given colour (0-1 RGB) that turns once and pulses, two seconds a loop. */
 export function frameLottie(rgb: [number, number, number]): Buffer {
+  return madeOnce(`frameLottie:${rgb.join(',')}`, () => drawFrameLottie(rgb))
+}
+
+function drawFrameLottie(rgb: [number, number, number]): Buffer {
   const ring = {
     ty: 'gr',
     it: [

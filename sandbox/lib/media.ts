@@ -1,17 +1,5 @@
 import { encodePng, hsl, type Rgb } from './png'
 
-const made = new Map<string, Buffer>()
-
-/** A generated file, made once per process under its key: every reset of the sandbox seeds it again. */
-export function madeOnce(key: string, make: () => Buffer): Buffer {
-  let data = made.get(key)
-  if (data == null) {
-    data = make()
-    made.set(key, data)
-  }
-  return data
-}
-
 /** A generated photo: a sky over hills, its colours chosen by `seed`. */
 export function scenePng(seed: number, width: number, height: number): Buffer {
   const hue = (seed * 67) % 360

@@ -1,5 +1,7 @@
 import { deflateSync } from 'node:zlib'
 
+import { madeOnce } from './made_once'
+
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256)
   for (let n = 0; n < 256; n++) {
@@ -77,6 +79,10 @@ export function encodeRgbaPng(
 
 /** A generated square picture for notices and icons: a soft gradient with a round light spot. */
 export function posterPng(hue: number, size = 300): Buffer {
+  return madeOnce(`poster:${hue}:${size}`, () => drawPoster(hue, size))
+}
+
+function drawPoster(hue: number, size: number): Buffer {
   const top = hsl(hue, 0.7, 0.85)
   const bottom = hsl((hue + 30) % 360, 0.65, 0.6)
   const c = size / 2
@@ -91,6 +97,10 @@ export function posterPng(hue: number, size = 300): Buffer {
 
 /** A generated avatar: a two-colour gradient with a head-and-shoulders silhouette. */
 export function avatarPng(seed: number, woman: boolean, size = 160): Buffer {
+  return madeOnce(`avatar:${seed}:${woman}:${size}`, () => drawAvatar(seed, woman, size))
+}
+
+function drawAvatar(seed: number, woman: boolean, size: number): Buffer {
   const hue = (seed * 47) % 360
   const top = hsl(hue, 0.55, 0.78)
   const bottom = hsl((hue + 40) % 360, 0.6, woman ? 0.6 : 0.5)
@@ -118,6 +128,10 @@ export function hsl(h: number, s: number, l: number): Rgb {
 
 /** A generated gift or prop icon: a coloured heart on a pale ground, its hue from `seed`. */
 export function iconPng(seed: number, size = 96): Buffer {
+  return madeOnce(`icon:${seed}:${size}`, () => drawIcon(seed, size))
+}
+
+function drawIcon(seed: number, size: number): Buffer {
   const hue = (seed * 67) % 360
   const ground = hsl(hue, 0.5, 0.95)
   const fill = hsl(hue, 0.75, 0.58)

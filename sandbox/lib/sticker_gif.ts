@@ -1,5 +1,7 @@
 import { GifWriter } from 'omggif'
 
+import { madeOnce } from './made_once'
+
 /** How a seeded sticker's face looks: its colour and the mood its mouth and eyes show. */
 export interface StickerLook {
   /** Hue of the face, 0 to 360. */
@@ -54,6 +56,10 @@ function pixelOf(look: StickerLook, size: number, f: number, x: number, y: numbe
 
 /** A small animated GIF of our own: a round face that bobs, in four frames that loop. */
 export function stickerGif(look: StickerLook, size: number): Buffer {
+  return madeOnce(`sticker:${look.hue}:${look.mood}:${size}`, () => drawSticker(look, size))
+}
+
+function drawSticker(look: StickerLook, size: number): Buffer {
   const palette = [
     0xffffff,
     packed(hsl(look.hue, 0.7, 0.7)),

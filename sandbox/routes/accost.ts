@@ -251,6 +251,32 @@ export const accostArea: AreaModule = (r, ctx) => {
     }),
   )
 
+  // Gives a user greeting phrases as they stand after review: {userId, phrases: [{type, content,
+  // playTime, approved}]} (a voice's content is a stored file's address); answers their ids.
+  r.control.post('/accost/phrases', async (c) => {
+    const b = ((await c.req.json().catch(() => ({}))) ?? {}) as { userId?: unknown; phrases?: unknown }
+    const user = getUser(ctx.db, Number(b.userId))
+    if (user == null || !Array.isArray(b.phrases)) {
+      return c.json({ error: 'userId of a user and a list of phrases are required' }, 400)
+    }
+    const insert = ctx.db.prepare(
+      'INSERT INTO accost_phrases (user_id, type, content, mark, play_time, audit_type) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    const ids = (b.phrases as Record<string, unknown>[]).map((p) =>
+      Number(
+        insert.run(
+          user.id,
+          p.type === 1 ? 1 : 0,
+          String(p.content ?? ''),
+          '',
+          Number.isInteger(p.playTime) ? p.playTime : 0,
+          p.approved === false ? UNDER_REVIEW : APPROVED,
+        ).lastInsertRowid,
+      ),
+    )
+    return c.json({ ids })
+  })
+
   // Ends the review of a user's phrases at once (tests do not wait for it).
   r.control.post('/accost/approve', async (c) => {
     const b = ((await c.req.json().catch(() => ({}))) ?? {}) as { userId?: unknown }

@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi, inject } from 'vitest'
 
 import { loadEntityModules } from '@/https/entity_factory/entity_factory'
 import { setLogSink } from '@/platform/log/logger'
@@ -7,6 +7,8 @@ import { MemoryKeyValueStore } from '@/platform/storage'
 import { StorageUtil } from '@/util/storage/storage_util'
 
 import { installAppPorts } from '@/app_ports'
+
+import { MADE_FILES_ENV } from '@sandbox/lib/made_once'
 
 // Each test gets a fresh, empty local store.
 // The app's log stays out of the test output; TEST_LOGS=1 shows it.
@@ -16,6 +18,9 @@ if (process.env.TEST_LOGS !== '1') {
 
 // The app's parts in the lower layers' ports, as start-up puts them.
 installAppPorts()
+
+// The sandbox's generated files, made once for the whole run (see global_setup.ts).
+process.env[MADE_FILES_ENV] ??= inject('sandboxMadeFiles')
 
 // What the app loads with its first request (and first upload) is loaded before the tests, whose
 // clocks may be fake.

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { EventBusBean } from '@/eventbus/event_bus_bean'
@@ -25,6 +25,7 @@ import { ChatManager } from '@/ui/msg/normal_chat/chat_manager'
 import { IndexController } from './index_controller'
 import { IndexPage } from './index_page'
 import { IndexServices } from './index_services'
+import { loadTabPages } from './index_tab_pages'
 
 let kit: IndexKit
 
@@ -79,6 +80,10 @@ function quietMineTab(): void {
   )
 }
 
+// The other tabs' pages load once the main page is drawn. Their code is compiled here first: on a
+// busy machine the compiling alone took longer than a test may run.
+beforeAll(() => loadTabPages(), 60_000)
+
 beforeEach(() => IndexServices.install({ createCallManager: () => {} }))
 afterEach(() => {
   kit.close()
@@ -105,8 +110,8 @@ describe('IndexPage', () => {
     expect(shownPage()).toEqual(['首页'])
 
     await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
-    // The other tabs' code loads once the main page is drawn (the test runner compiles it first).
-    expect(await screen.findByRole('region', { name: '更多功能' }, { timeout: 5000 })).toBeTruthy()
+    // Drawn once the loaded pages are in; a busy machine draws slowly.
+    expect(await screen.findByRole('region', { name: '更多功能' }, { timeout: 3000 })).toBeTruthy()
     expect(shownPage()).toEqual([])
   })
 

@@ -21,6 +21,8 @@ export interface UrlImageWidgetProps {
   bottomRightRadius?: number
   /** Ask the image service for the half-size, quality-70 picture (true when not given). */
   compress?: boolean
+  /** The picture's accessible name, where it says something; without one it is decoration. */
+  label?: string
   style?: CSSProperties
 }
 
@@ -52,6 +54,7 @@ export function UrlImageWidget({
   bottomLeftRadius = 0,
   bottomRightRadius = 0,
   compress = true,
+  label,
   style,
 }: UrlImageWidgetProps) {
   const first = imageLoadUrl(url, compress)
@@ -68,7 +71,7 @@ export function UrlImageWidget({
     ...style,
   }
   return (
-    <span style={box}>
+    <span style={box} role={label == null ? undefined : 'img'} aria-label={label}>
       {first != null && (
         <ImageWithRetry key={first} first={first} fit={fit} sized={width != null || height != null} />
       )}

@@ -39,6 +39,7 @@ export class PageController {
   pageCount: number | null = null
 
   private frame: number | null = null
+  private to: number | null = null
 
   constructor(initialPage = 0) {
     this.page = initialPage
@@ -84,6 +85,7 @@ export class PageController {
       this.setPage(to)
       return Promise.resolve()
     }
+    this.to = to
     return new Promise((resolve) => {
       let start: number | null = null
       const step = (now: number) => {
@@ -94,11 +96,17 @@ export class PageController {
           this.frame = nextFrame(step)
         } else {
           this.frame = null
+          this.to = null
           resolve()
         }
       }
       this.frame = nextFrame(step)
     })
+  }
+
+  /** The page a running slide goes to; null while none runs. */
+  get slidingTo(): number | null {
+    return this.to
   }
 
   /** Stops a running slide where it is (a finger took hold of the pager). */
@@ -107,6 +115,7 @@ export class PageController {
       cancelFrame(this.frame)
       this.frame = null
     }
+    this.to = null
   }
 
   /** Used by the pager while a finger drags it; may stand past the ends while it bounces. */

@@ -34,6 +34,21 @@ interface Drag {
   page: number
   dragging: boolean
   samples: { x: number; t: number }[]
+  /** The page of the slide this press stopped, if one ran. */
+  stoppedSlide: number | null
+}
+
+/**
+ * The end of a press that did not drag. A press stops a slide under way (a tap while the pages move
+ * after a tab was chosen): the slide then goes on to its page, rather than stay where the press
+ * caught it.
+ */
+function endPress(controller: PageController, drag: { current: Drag | null }): void {
+  const d = drag.current
+  drag.current = null
+  if (d?.stoppedSlide != null && controller.page !== d.stoppedSlide) {
+    void controller.animateToPage(d.stoppedSlide)
+  }
 }
 
 /**
@@ -80,6 +95,23 @@ export const PageView = observer(function PageView({
     [controller],
   )
 
+  // A press can end outside the pager: a long press that opened a dialog is released over the
+  // dialog. The window hears that release, so the press is over and a later move of the mouse is
+  // no drag (nor a later finger a second one).
+  useEffect(() => {
+    const released = (e: globalThis.PointerEvent) => {
+      if (pointers.current.delete(e.pointerId) && drag.current?.dragging !== true) {
+        endPress(controller, drag)
+      }
+    }
+    window.addEventListener('pointerup', released)
+    window.addEventListener('pointercancel', released)
+    return () => {
+      window.removeEventListener('pointerup', released)
+      window.removeEventListener('pointercancel', released)
+    }
+  }, [controller])
+
   const width = () => box.current?.clientWidth || 1
   const last = Math.max(0, count - 1)
 
@@ -101,6 +133,7 @@ export const PageView = observer(function PageView({
       drag.current = null
       return
     }
+    const stoppedSlide = controller.slidingTo
     controller.stopAnimation()
     drag.current = {
       x: e.clientX,
@@ -108,6 +141,7 @@ export const PageView = observer(function PageView({
       page: controller.page,
       dragging: false,
       samples: [{ x: e.clientX, t: e.timeStamp }],
+      stoppedSlide,
     }
   }
 
@@ -143,7 +177,7 @@ export const PageView = observer(function PageView({
       return
     }
     if (!d.dragging) {
-      drag.current = null
+      endPress(controller, drag)
       if (Math.abs(e.clientX - d.x) <= TOUCH_SLOP && Math.abs(e.clientY - d.y) <= TOUCH_SLOP) {
         onTap?.()
       }

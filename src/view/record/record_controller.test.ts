@@ -20,11 +20,12 @@ function setUp(min = 3) {
     now: () => 1000,
     tempFiles: new TempFileStore(),
   })
-  const c = new RecordController(recorder, new PlayVoiceManager(new FakeSoundPlayer()))
+  const player = new PlayVoiceManager(new FakeSoundPlayer())
+  const c = new RecordController(recorder, player)
   c.onStart()
   const finished = vi.fn()
   c.init(min, finished)
-  return { c, finished, toasts, platform }
+  return { c, finished, toasts, platform, player }
 }
 
 const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -65,6 +66,20 @@ describe('RecordController', () => {
     expect(finished).toHaveBeenCalledWith(expect.objectContaining({ path: 'tmp/1000-1-7.wav', playTime: 5 }))
     expect(c.recordStatus).toBe(RecordStatus.idle)
     expect(c.shownSeconds).toBe(0)
+  })
+
+  it('leaves a confirmed take to its taker: the panel closing later does not stop it playing there', async () => {
+    const { c, finished, player } = setUp(1)
+    await pass(0)
+    c.clickCenterBtn()
+    await pass(2000)
+    c.clickCenterBtn()
+    await pass(0)
+    c.recordCompleted()
+    const take = (finished.mock.calls[0][0] as { path: string }).path
+    player.playVoice(take, { playStateChanged: () => {}, playPositionChanged: () => {} })
+    c.onDelete()
+    expect(player.currentUrl).toBe(take)
   })
 
   it('refuses to confirm an empty take', async () => {

@@ -68,9 +68,13 @@ export class RecordController
     this.resetRecord()
   }
 
-  /** Delete: back to an empty panel. */
+  /**
+   * Delete: back to an empty panel. After a confirm the take is its taker's: the panel forgets it,
+   * so the panel going away later does not stop the taker playing it.
+   */
   resetRecord(): void {
     this.stopPlayback()
+    this.path = ''
     this.notifyRecordTime(0)
     this.recorder.rerecord()
   }

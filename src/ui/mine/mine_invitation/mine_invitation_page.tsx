@@ -129,7 +129,13 @@ export const MineInvitationPage = observer(function MineInvitationPage() {
               <LocalImageWidget name="mine_invitation_title_icon" suffix=".svg" height={15} />
               <div style={{ height: 20 }} />
               {c.info?.picUrl != null && (
-                <UrlImageWidget url={c.info.picUrl} height={90} fit="contain" compress={false} />
+                <UrlImageWidget
+                  url={c.info.picUrl}
+                  height={90}
+                  fit="contain"
+                  compress={false}
+                  label="邀请卡图片"
+                />
               )}
               <div style={{ height: 20 }} />
             </div>
