@@ -4,6 +4,7 @@ import { publishAs } from './support/bounty'
 import { createUser, mainPageTabs, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
 import { pushRoute } from './support/routes'
 import { sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 /** His tree from the main page: "消息", then the bounty row. */
 async function openTree(page: Page): Promise<void> {
@@ -88,8 +89,8 @@ test('a man chooses a companion among two applicants and she is told in her chat
   await expect(hers.getByText(/老板已选择你为悬赏令陪陪/)).toBeVisible()
 })
 
-test('a tap on an applicant’s avatar opens her home page and selects nobody', async ({ page }, testInfo) => {
-  const tag = `${testInfo.workerIndex}${testInfo.retry}`
+test('a tap on an applicant’s avatar opens her home page and selects nobody', async ({ page }) => {
+  const tag = unique('')
   const man = await createUser({ sex: 1, coins: 5000, name: `老板阿亮${tag}` })
   const first = await createUser({ sex: 2, name: `小枫${tag}` })
   const second = await createUser({ sex: 2, name: `小桐${tag}` })

@@ -3,6 +3,7 @@ import { type Page, type WebSocketRoute, expect, test } from '@playwright/test'
 import { chatLog, chatPage, openChatByTaps, seedTexts, sendText } from './support/chat_page'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 /** The phone's way to the IM service, which the test cuts and mends. */
 async function imLine(page: Page) {
@@ -38,9 +39,9 @@ async function restart(page: Page): Promise<void> {
 
 test('a text that failed while the IM service was out survives a restart and is stored once', async ({
   page,
-}, testInfo) => {
-  const him = await createUser({ sex: 1, name: `断线的他${testInfo.retry}`, coins: 5000 })
-  const her = await createUser({ sex: 2, name: `等消息的她${testInfo.retry}` })
+}) => {
+  const him = await createUser({ sex: 1, name: unique('断线的他'), coins: 5000 })
+  const her = await createUser({ sex: 2, name: unique('等消息的她') })
   const line = await imLine(page)
   // Her row in the message list, whichever of the two texts it shows last.
   const lastLine = '在吗|断线时写的'
@@ -52,7 +53,7 @@ test('a text that failed while the IM service was out survives a restart and is 
   // The IM service goes away while he writes: the text fails at once, with its resend mark.
   await line.cut()
   await expect.poll(() => sandbox.imOnline(him.imId)).toBe(false)
-  const text = `断线时写的${testInfo.retry}-${testInfo.workerIndex}`
+  const text = unique('断线时写的')
   await sendText(page, text)
   const row = chatLog(page).getByRole('article').filter({ hasText: text })
   await expect(row.getByRole('button', { name: '重新发送', exact: true })).toBeVisible()

@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test'
 
 import { chatPage, openChatByTaps, seedTexts } from './support/chat_page'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { unique } from './support/unique'
 
 /**
  * Types a Chinese word as a phone's input method does: the pinyin letter by letter as a composition,
@@ -25,8 +26,8 @@ async function compose(page: Page, box: Locator, pinyin: string, word: string): 
 
 test('Chinese typed through an input method into the remark box is limited only once each word is chosen', async ({
   page,
-}, testInfo) => {
-  const tag = `${testInfo.workerIndex}${testInfo.retry}`
+}) => {
+  const tag = unique('')
   const me = await createUser({ name: `起名的人${tag}`, sex: 1 })
   const her = await createUser({ name: `晚晴${tag}`, sex: 2 })
   await seedTexts(her, me, ['在吗'])
@@ -49,8 +50,8 @@ test('Chinese typed through an input method into the remark box is limited only 
 
 test('Chinese typed through an input method into the user search is limited only once each word is chosen', async ({
   page,
-}, testInfo) => {
-  await openMainPageAs(page, await createUser({ name: `找人的人${testInfo.workerIndex}${testInfo.retry}` }))
+}) => {
+  await openMainPageAs(page, await createUser({ name: unique('找人的人') }))
   await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
   await page.getByRole('button', { name: '更多', exact: true }).click()
   await page

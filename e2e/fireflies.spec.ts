@@ -84,8 +84,8 @@ test('a user confides an anonymous firefly; another catches it, cannot open its 
 
 test('"更多" on a caught firefly opens its sheet alone, without the chat the firefly opens', async ({
   page,
-}, testInfo) => {
-  const tag = `${testInfo.workerIndex}${testInfo.retry}`
+}) => {
+  const tag = unique('')
   const author = await createUser({ name: `萤火作者${tag}`, sex: 2 })
   const secret = `今晚的月亮很圆${tag}`
   const { id } = await sandbox.firefly({ userId: author.id, content: secret })

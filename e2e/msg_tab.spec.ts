@@ -12,6 +12,7 @@ import {
   tapAtCentre,
 } from './support/main_page'
 import { sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 /** Seeded women the man has written to, by what their conversations become. */
 const RECENT = { id: 100006, name: '小鹿乱撞' }
@@ -151,8 +152,8 @@ test.describe('message tab', () => {
     await expect(row(page, STRANGER.name)).toBeVisible()
   })
 
-  test('opening a chat takes only its own unread messages off the tab badge', async ({ page }, testInfo) => {
-    const tag = `${testInfo.workerIndex}-${testInfo.retry}`
+  test('opening a chat takes only its own unread messages off the tab badge', async ({ page }) => {
+    const tag = unique('')
     const [earlyName, laterName] = [`早到的她${tag}`, `后到的她${tag}`]
     const user = await createUser({ name: `读消息的人${tag}` })
     const early = await createUser({ name: earlyName, sex: 2 })

@@ -3,6 +3,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test'
 import { chatLog, chatPage, openChatByTaps, seedTexts } from './support/chat_page'
 import { createUser, mainPageTabs, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
 import { sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 /** The seed's lively users, in id order, then 少年游: 25 confidants, one more than a page of 24. */
 const LIVELY_FIRST_ID = 100101
@@ -103,9 +104,9 @@ test('a man with a lover and 25 confidants pages them, hides one and dissolves i
 
 test('a lover request goes from the relations page to the partner, whose acceptance makes them lovers', async ({
   browser,
-}, testInfo) => {
+}) => {
   // Names of this try alone: the rows and texts below are found by them.
-  const tag = `${testInfo.workerIndex}${testInfo.retry}`
+  const tag = unique('')
   const hisName = `追风少年${tag}`
   const herName = `南风知意${tag}`
   const him = await createUser({ name: hisName, sex: 1, coins: 2000 })

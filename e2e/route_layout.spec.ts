@@ -4,6 +4,7 @@ import { publishAs } from './support/bounty'
 import { seedTexts } from './support/chat_page'
 import { type SandboxUser, createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { sandbox, sandboxUrl } from './support/sandbox'
+import { unique } from './support/unique'
 
 /** A control drawn where no finger reaches it, as the page reports it. */
 interface Misplaced {
@@ -221,9 +222,9 @@ test.describe.configure({ mode: 'parallel' })
 for (const sex of [1, 2] as const) {
   test(`every route's controls are drawn inside the screen, for a ${sex === 1 ? 'man' : 'woman'}`, async ({
     page,
-  }, testInfo) => {
+  }) => {
     test.setTimeout(120_000)
-    const tag = `${testInfo.workerIndex}${testInfo.retry}`
+    const tag = unique('')
     const me = await createUser({ name: `巡视员${tag}`, sex, coins: 2000, is_super_admin: 1 })
     const peer = await createUser({ name: `邻座${tag}`, sex: sex === 1 ? 2 : 1, coins: 2000 })
     const opening = openings(await makeWorld(me, peer))
