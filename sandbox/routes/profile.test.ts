@@ -28,6 +28,11 @@ async function call<T = unknown>(method: string, path: string, body?: unknown): 
 
 const save = (body: Record<string, unknown>) => call('POST', '/user/completeInfo', body)
 const own = async () => (await call<Record<string, unknown>>('GET', '/user/getOwnInfo')).data
+/** The own profile but for the time of its last request, which every request moves on. */
+const kept = async () => {
+  const { lastActivedAt: _, ...rest } = await own()
+  return rest
+}
 
 beforeEach(() => {
   sb = createSandbox({ dbPath: ':memory:', verbose: false, baseUrl: BASE })
@@ -273,9 +278,9 @@ describe("the profile editor's save", () => {
   ])('refuses %s and keeps the profile', async (_what, body, msg) => {
     const other = createUser(sb.ctx.db, { sex: 2 }).token!
     man()
-    const before = await own()
+    const before = await kept()
     expect(await edit(await body(other))).toMatchObject({ code: 1, msg })
-    expect(await own()).toEqual(before)
+    expect(await kept()).toEqual(before)
   })
 
   it('accepts seven "我是" tags and an own avatar upload', async () => {
@@ -311,9 +316,9 @@ describe("the overseas persona's residence and languages", () => {
     ['a language of neither', { language: '法语' }, '语言不正确'],
     ['a language twice', { language: '中文,中文' }, '语言不正确'],
   ])('refuses %s and keeps the profile', async (_what, body, msg) => {
-    const before = await own()
+    const before = await kept()
     expect(await edit(body)).toMatchObject({ code: 1, msg })
-    expect(await own()).toEqual(before)
+    expect(await kept()).toEqual(before)
   })
 
   it('keeps the languages in the order chosen', async () => {

@@ -97,7 +97,8 @@ describe('ExchageUtil', () => {
     web.driver.setInstalled(true)
     web.driver.answer('launchMiniProgram', { errorCode: 0 })
     run({ is_true_name: 1, phone: '13812345678' })
-    await vi.advanceTimersByTimeAsync(0)
+    // The identifier is encrypted by the platform's crypto, which no fake timer hurries.
+    await vi.waitFor(() => expect(launches()).toHaveLength(1))
     const identifier = await EncryptUtil.encryptAesCBC(
       '100007',
       'sandboxKeySandboxKeySandboxKey32',
