@@ -7,7 +7,11 @@ import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType, voicePermissionsGranted } from '@/util/permission_manager'
+import {
+  NO_PHOTO_PERMISSION,
+  PermissionStorageType,
+  voicePermissionsGranted,
+} from '@/util/permission_manager'
 import type { RecordBean } from '@/util/record/record_status'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
@@ -28,7 +32,6 @@ import { type EditUserInfoServices, editUserInfoServices } from './mine_edit_use
 import { postEditInfo } from './post_edit_info'
 import { TagPool } from './tag_pool'
 
-export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
 export const BIRTH_FAILED = '出生日期选择出错，请重试'
 export const NO_EDUCATE = '获取学历数据失败，请退出重试'
 export const NO_INCOME = '获取年收入数据失败，请退出重试'

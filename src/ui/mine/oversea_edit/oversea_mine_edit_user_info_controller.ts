@@ -7,7 +7,11 @@ import { type CodeMsgBean } from '@/https/code_msg_bean'
 import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType, voicePermissionsGranted } from '@/util/permission_manager'
+import {
+  NO_PHOTO_PERMISSION,
+  PermissionStorageType,
+  voicePermissionsGranted,
+} from '@/util/permission_manager'
 import type { RecordBean } from '@/util/record/record_status'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
@@ -26,7 +30,6 @@ import {
 } from './oversea_edit_logic'
 import { type OverseaEditServices, overseaEditServices } from './oversea_edit_services'
 
-export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
 export const BIRTH_FAILED = '出生日期选择出错，请重试'
 /** The bio the server answers for a persona that never wrote one. */
 const LAZY_BIO = '这家伙很懒，什么也没留下吧'

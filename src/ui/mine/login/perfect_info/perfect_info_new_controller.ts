@@ -8,6 +8,7 @@ import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
 import { isNickNameTooWide, NICKNAME_TOO_WIDE } from '@/util/nick_name_util'
+import { NO_PHOTO_PERMISSION } from '@/util/permission_manager'
 import { showToast } from '@/util/utils'
 
 import { INDEX } from '@/routers/route_names'
@@ -24,7 +25,6 @@ export { OptionKind } from './perfect_info_tags_controller'
 export const PerfectInfoStep = { info: 1, body: 2, tags: 3, tendency: 4 } as const
 export type PerfectInfoStep = (typeof PerfectInfoStep)[keyof typeof PerfectInfoStep]
 
-export const PERMISSION_REFUSED = '获取存储权限失败，无法打开相册'
 export const BIRTH_FAILED = '出生日期选择出错，请重试'
 
 type SaveCallback = (saved: boolean) => void
@@ -162,7 +162,7 @@ export class PerfectInfoNewController extends PerfectInfoTagsController {
       return
     }
     if (status !== PermissionStatus.granted) {
-      showToast(PERMISSION_REFUSED)
+      showToast(NO_PHOTO_PERMISSION)
       return
     }
     const asset = await this.s.pickPicture()
