@@ -4,6 +4,7 @@ import type { JsonValue } from '@/bean/json'
 import { SoundBottleDetailBean } from '@/bean/sound_bottle_detail_bean'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { replyMessage } from '@/https/api_manager'
+import { REPORT_BOTTLE } from '@/https/bottle_paths'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { SoundPlayerState } from '@/platform/audio_player'
@@ -18,8 +19,6 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { REPORT_KINDS } from '@/ui/msg/report/report_rules'
 
 import { type SoundBottleServices, soundBottleServices } from '../sound_bottle_services'
-
-export const REPORT_BOTTLE = '/newApi/v4/bottle/reportBottle'
 
 /** The clip starts this long after the detail opens. */
 const AUTO_PLAY_MS = 500
