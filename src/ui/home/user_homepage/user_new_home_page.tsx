@@ -1,10 +1,6 @@
 import { observer } from 'mobx-react-lite'
 
-import { useRouteEntry } from '@/platform/route/route_context'
-import { useController } from '@/platform/route/use_controller'
-
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
-import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -14,6 +10,7 @@ import { RoutersUtil } from '@/routers/routers_util'
 import { HomeHeader } from './user_home_header'
 import { HomePanel, HomeTabBar } from './user_home_panel'
 import { TITLE_BAR_HEIGHT, isTitleDark } from './user_home_scroll'
+import { useUserHomeController } from './use_user_home_controller'
 import { userHomeSheets } from './user_home_sheets'
 import type { HomeBarServices } from './user_home_widget/bottom_controller'
 import { BottomWidget } from './user_home_widget/bottom_widget'
@@ -176,20 +173,12 @@ function ContentLayer({ c }: Props) {
  * made once per opening.
  */
 export const UserNewHomePage = observer(function UserNewHomePage() {
-  const route = useRouteEntry()
-  const args = route?.args
-  const tag = useRouteTag('UserHomePage', () =>
-    UserNewHomePageController.newTag((args as { userId?: unknown } | null | undefined)?.userId),
+  const c = useUserHomeController(
+    UserNewHomePageController,
+    'UserHomePage',
+    (params) =>
+      new UserNewHomePageController({ sheets: userHomeSheets, ...userHomePageDeps.services, params }),
   )
-  const c = useController(UserNewHomePageController, {
-    tag,
-    create: () =>
-      new UserNewHomePageController({
-        sheets: userHomeSheets,
-        ...userHomePageDeps.services,
-        params: () => (args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {}),
-      }),
-  })
   const w = c.screenWidth
   return (
     <BaseTagPageWidget controller={c} customLayout titleStr="用户主页">

@@ -2,16 +2,13 @@ import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 
-import { useRouteEntry } from '@/platform/route/route_context'
-import { useController } from '@/platform/route/use_controller'
-
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
-import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import type { AccostServices } from '@/view/common_widget/accost/accost_services'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
 import { accostServices } from '@/ui/home/accost_request'
 import type { HomeBarServices } from '@/ui/home/user_homepage/user_home_widget/bottom_controller'
+import { useUserHomeController } from '@/ui/home/user_homepage/use_user_home_controller'
 import { TopVideoWidget } from '@/ui/home/user_homepage/user_home_widget/top_video_widget'
 
 import { BlackgoldBody, BlackgoldTabBar } from './blackgold_body'
@@ -238,20 +235,12 @@ function BottomArea({ c }: Props) {
  * the action bar. Each page has its own controller, registered under a tag made once per opening.
  */
 export const UserHomeBlackGoldPage = observer(function UserHomeBlackGoldPage() {
-  const route = useRouteEntry()
-  const args = route?.args
-  const tag = useRouteTag('UserHomeBlackgoldePage', () =>
-    UserHomeBlackgoldController.newTag((args as { userId?: unknown } | null | undefined)?.userId),
+  const c = useUserHomeController(
+    UserHomeBlackgoldController,
+    'UserHomeBlackgoldePage',
+    (params) =>
+      new UserHomeBlackgoldController({ sheets: blackgoldSheets, ...blackgoldPageDeps.services, params }),
   )
-  const c = useController(UserHomeBlackgoldController, {
-    tag,
-    create: () =>
-      new UserHomeBlackgoldController({
-        sheets: blackgoldSheets,
-        ...blackgoldPageDeps.services,
-        params: () => (args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {}),
-      }),
-  })
   return (
     <BaseTagPageWidget controller={c} customLayout titleStr="用户主页">
       <section
