@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/route/use_controller'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
-import { DefaultTitleWidget } from '@/base/base_page/default_title_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -11,6 +10,7 @@ import { RefreshWidget } from '@/view/refresh/refresh_widget'
 import { VirtualListView } from '@/view/refresh/virtual_list_view'
 
 import { MineNormController, NORM_DOCUMENTS, normTimeText } from './mine_norm_controller'
+import { NormPageFrame } from './norm_page_frame'
 import { PunishNoticeRow } from './punish_notice_row'
 
 const TILE_ICONS = ['norm3', 'norm4', 'norm5']
@@ -78,62 +78,37 @@ export const MineNormPage = observer(function MineNormPage() {
   const c = useController(MineNormController)
   return (
     <BasePageWidget controller={c} customLayout>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#F4F6F2',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      <NormPageFrame
+        picture="norm1"
+        titleStr=""
+        link="意见反馈"
+        linkSize={14}
+        onLink={() => c.toFeedback()}
+        decoration={
+          <LocalImageWidget
+            name="norm22"
+            suffix=".svg"
+            width={90}
+            height={90}
+            style={{ position: 'absolute', top: 60, right: 16 }}
+          />
+        }
       >
         <LocalImageWidget
-          name="norm1"
+          name="norm2"
           suffix=".svg"
-          fit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
+          style={{ width: 200, height: 60, margin: '10px 16px 16px' }}
         />
-        <LocalImageWidget
-          name="norm22"
-          suffix=".svg"
-          width={90}
-          height={90}
-          style={{ position: 'absolute', top: 60, right: 16 }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
-          <DefaultTitleWidget
-            titleStr=""
-            right={
-              <ClickWidget onTap={() => c.toFeedback()} style={{ padding: '0 16px' }}>
-                <TextWidget text="意见反馈" color="#2E2E2E" fontSize={14} />
-              </ClickWidget>
-            }
-          />
-          <LocalImageWidget
-            name="norm2"
-            suffix=".svg"
-            style={{ width: 200, height: 60, margin: '10px 16px 16px' }}
-          />
-          <Tiles c={c} />
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '20px 16px 12px' }}>
-            <TextWidget text="处罚公示" color="#2E2E2E" fontSize={16} fontWeight={600} />
-            <div style={{ flex: 1 }} />
-            <TextWidget text="以下为违规处罚用户" color="rgba(46, 46, 46, 0.5)" fontSize={12} />
-          </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <NoticeList c={c} />
-          </div>
+        <Tiles c={c} />
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '20px 16px 12px' }}>
+          <TextWidget text="处罚公示" color="#2E2E2E" fontSize={16} fontWeight={600} />
+          <div style={{ flex: 1 }} />
+          <TextWidget text="以下为违规处罚用户" color="rgba(46, 46, 46, 0.5)" fontSize={12} />
         </div>
-      </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <NoticeList c={c} />
+        </div>
+      </NormPageFrame>
     </BasePageWidget>
   )
 })

@@ -7,7 +7,6 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { isWebAddress } from '@/util/web_address'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
-import { DefaultTitleWidget } from '@/base/base_page/default_title_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -18,6 +17,8 @@ import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 import { PageController } from '@/view/page_view/page_controller'
 import { PageView } from '@/view/page_view/page_view'
+
+import { NormPageFrame } from '@/ui/mine/mine_norm/norm_page_frame'
 
 import {
   MinemineReputationController,
@@ -208,59 +209,32 @@ export const MinemineReputationPage = observer(function MinemineReputationPage()
   })
   return (
     <BasePageWidget controller={c} customLayout>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#F4F6F2',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      <NormPageFrame
+        picture="mine_repution_top_back"
+        titleStr="信誉分"
+        link="行为规范"
+        linkSize={13}
+        onLink={() => c.toNorms()}
       >
-        <LocalImageWidget
-          name="mine_repution_top_back"
-          suffix=".svg"
-          fit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-        />
         <div
           style={{
-            position: 'relative',
             flex: 1,
             minHeight: 0,
+            overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
+            gap: 10,
           }}
         >
-          <DefaultTitleWidget
-            titleStr="信誉分"
-            right={
-              <ClickWidget onTap={() => c.toNorms()} style={{ padding: '0 16px' }}>
-                <TextWidget text="行为规范" color="#2E2E2E" fontSize={13} />
-              </ClickWidget>
-            }
-          />
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
-            <StatusRow c={c} />
-            <UserRow c={c} />
-            <Rights c={c} />
-            <Heading text="加分任务" />
-            <Tasks c={c} />
-            <Heading text="信誉分说明" />
-            <Description c={c} />
-          </div>
+          <StatusRow c={c} />
+          <UserRow c={c} />
+          <Rights c={c} />
+          <Heading text="加分任务" />
+          <Tasks c={c} />
+          <Heading text="信誉分说明" />
+          <Description c={c} />
         </div>
-      </div>
+      </NormPageFrame>
     </BasePageWidget>
   )
 })
