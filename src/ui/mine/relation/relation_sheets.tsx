@@ -17,7 +17,11 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-import { RelationButtonPair, RelationRequestFrame } from '@/view/dialog/mine/relation_request_frame'
+import {
+  RelationAvatar,
+  RelationButtonPair,
+  RelationRequestFrame,
+} from '@/view/dialog/mine/relation_request_frame'
 import { userInfoWidget } from '@/view/common_widget/user_row_widgets'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
@@ -44,48 +48,6 @@ export function confirmDestroy(wording: { title: string; content: string }, onSu
       rightBtnStr="确定解除"
       rightCallback={onSure}
     />,
-  )
-}
-
-/** A user's round avatar in its frame, or a white circle with the stand-in when there is none. */
-export function RelationAvatar({
-  user,
-  size,
-  border,
-}: {
-  user: UserInfoBean | null
-  size: number
-  border: string
-}) {
-  const url = user?.avatar?.url ?? ''
-  return (
-    <div style={{ position: 'relative', width: size + 16, height: size + 16, flexShrink: 0 }}>
-      <div style={{ position: 'absolute', left: 8, top: 8 }}>
-        {user != null && url !== '' ? (
-          <UrlImageWidget url={url} width={size} height={size} showCircleImage />
-        ) : (
-          <div
-            style={{
-              width: size,
-              height: size,
-              borderRadius: '50%',
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LocalImageWidget name="relation_13" width={size / 2} height={size / 2} />
-          </div>
-        )}
-      </div>
-      <LocalImageWidget
-        name={border}
-        width={size + 16}
-        height={size + 16}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-      />
-    </div>
   )
 }
 

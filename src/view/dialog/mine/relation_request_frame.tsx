@@ -1,6 +1,57 @@
 import type { ReactNode } from 'react'
 
+import type { UserInfoBean } from '@/bean/user_info_bean'
+
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
+import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
+
+/**
+ * A user's round avatar in its relation frame (none without one), or a white circle with the
+ * stand-in when the user has no avatar.
+ */
+export function RelationAvatar({
+  user,
+  size,
+  border,
+}: {
+  user: UserInfoBean | null
+  size: number
+  /** The frame picture under images/. */
+  border: string | null
+}) {
+  const url = user?.avatar?.url ?? ''
+  return (
+    <div style={{ position: 'relative', width: size + 16, height: size + 16, flexShrink: 0 }}>
+      <div style={{ position: 'absolute', left: 8, top: 8 }}>
+        {user != null && url !== '' ? (
+          <UrlImageWidget url={url} width={size} height={size} showCircleImage />
+        ) : (
+          <div
+            style={{
+              width: size,
+              height: size,
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <LocalImageWidget name="relation_13" width={size / 2} height={size / 2} />
+          </div>
+        )}
+      </div>
+      {border != null && (
+        <LocalImageWidget
+          name={border}
+          width={size + 16}
+          height={size + 16}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+        />
+      )}
+    </div>
+  )
+}
 
 /**
  * The frame of a relation request sheet: the two avatars joined by the heart above a card on the
