@@ -13,7 +13,12 @@ import { showToast } from '@/util/utils'
 
 import { INDEX } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
-import { EARLIEST_BIRTH, latestBirthDate } from '@/view/wheel_picker/date_wheel_picker'
+import {
+  BIRTH_FAILED,
+  EARLIEST_BIRTH,
+  birthDayOf,
+  latestBirthDate,
+} from '@/view/wheel_picker/date_wheel_picker'
 
 import { perfectInfoServices, type PerfectInfoServices } from './perfect_info_services'
 import { tagIds, tagOfText } from './perfect_info_tags'
@@ -24,8 +29,6 @@ export { OptionKind } from './perfect_info_tags_controller'
 /** The wizard's four steps: name, sex and birthday; height and weight; tags; tendencies. */
 export const PerfectInfoStep = { info: 1, body: 2, tags: 3, tendency: 4 } as const
 export type PerfectInfoStep = (typeof PerfectInfoStep)[keyof typeof PerfectInfoStep]
-
-export const BIRTH_FAILED = '出生日期选择出错，请重试'
 
 type SaveCallback = (saved: boolean) => void
 
@@ -195,8 +198,8 @@ export class PerfectInfoNewController extends PerfectInfoTagsController {
 
   /** Takes the day of a chosen-date text ("YYYY-MM-DD …"); false, with a toast, when it is not one. */
   chooseBirthFinish(dateText: string, close: () => void = () => {}): boolean {
-    const day = dateText.trim().split(' ')[0]
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+    const day = birthDayOf(dateText)
+    if (day == null) {
       showToast(BIRTH_FAILED)
       return false
     }
