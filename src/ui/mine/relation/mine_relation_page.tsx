@@ -17,7 +17,7 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { ShowGiftWidget } from '@/view/dialog/msg/game/show_gift_widget'
 import { PageController } from '@/view/page_view/page_controller'
 import { PageView } from '@/view/page_view/page_view'
-import { RelationAvatar } from '@/view/dialog/mine/relation_request_frame'
+import { RelationAvatar } from '@/view/dialog/mine/relation_sheet_frame'
 
 import { MineRelationController } from './mine_relation_controller'
 import { CELLS_PER_PAGE, type RelationOtherPane } from './relation_other_pane'

@@ -13,7 +13,7 @@ import { BtnWidget } from '@/view/common_widget/btn_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
-import { RelationAvatar, RelationButtonPair, RelationRequestFrame } from './relation_request_frame'
+import { RelationAvatar, RelationButtonPair, RelationSheetFrame } from './relation_sheet_frame'
 
 export interface RelationAcceptDialogProps {
   /** The peer's record (cached) and the own. */
@@ -160,7 +160,8 @@ export const RelationAcceptDialog = observer(function RelationAcceptDialog({
     onAnswer(a)
   }
   return (
-    <RelationRequestFrame
+    <RelationSheetFrame
+      label="亲密关系申请"
       left={<RelationAvatar user={peer} size={70} border={kind.border} />}
       right={<RelationAvatar user={own} size={70} border={kind.border} />}
       background="relation_bg_7.png"
@@ -202,7 +203,7 @@ export const RelationAcceptDialog = observer(function RelationAcceptDialog({
           />
         </div>
       )}
-    </RelationRequestFrame>
+    </RelationSheetFrame>
   )
 })
 

@@ -54,27 +54,28 @@ export function RelationAvatar({
 }
 
 /**
- * The frame of a relation request sheet: the two avatars joined by the heart above a card on the
- * kind's background picture, whose content the sheet gives.
+ * The frame of a relation sheet: the two avatars joined by the heart over the top edge of a card
+ * on the kind's background picture, whose content the sheet gives.
  */
-export function RelationRequestFrame({
+export function RelationSheetFrame({
+  label,
   left,
   right,
   background,
+  minHeight,
   children,
 }: {
+  /** The sheet's name for assistive technology. */
+  label: string
   left: ReactNode
   right: ReactNode
   /** The card's background picture under images/. */
   background: string
+  minHeight?: string
   children: ReactNode
 }) {
   return (
-    <div
-      role="dialog"
-      aria-label="亲密关系申请"
-      style={{ width: '100%', position: 'relative', paddingTop: 43 }}
-    >
+    <div role="dialog" aria-label={label} style={{ width: '100%', position: 'relative', paddingTop: 43 }}>
       <div
         style={{
           position: 'absolute',
@@ -85,6 +86,7 @@ export function RelationRequestFrame({
           justifyContent: 'center',
           alignItems: 'center',
           zIndex: 1,
+          // The pair overlaps the card's top edge; what the card shows under it stays tappable.
           pointerEvents: 'none',
         }}
       >
@@ -94,12 +96,15 @@ export function RelationRequestFrame({
       </div>
       <div
         style={{
+          minHeight,
+          boxSizing: 'border-box',
           padding: '60px 16px 24px',
           background: '#FFFFFF',
           backgroundImage: `url(${import.meta.env.BASE_URL}images/${background})`,
           backgroundSize: '100% auto',
           backgroundRepeat: 'no-repeat',
           borderRadius: '20px 20px 0 0',
+          position: 'relative',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
