@@ -3,14 +3,16 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/route/use_controller'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
+import { DefaultTitleWidget } from '@/base/base_page/default_title_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { RefreshWidget } from '@/view/refresh/refresh_widget'
 import { VirtualListView } from '@/view/refresh/virtual_list_view'
 
+import { TitleTextLink, TopPicturePageFrame } from '@/ui/mine/top_picture_page_frame'
+
 import { MineNormController, NORM_DOCUMENTS, normTimeText } from './mine_norm_controller'
-import { NormPageFrame } from './norm_page_frame'
 import { PunishNoticeRow } from './punish_notice_row'
 
 const TILE_ICONS = ['norm3', 'norm4', 'norm5']
@@ -78,12 +80,16 @@ export const MineNormPage = observer(function MineNormPage() {
   const c = useController(MineNormController)
   return (
     <BasePageWidget controller={c} customLayout>
-      <NormPageFrame
+      <TopPicturePageFrame
+        background="#F4F6F2"
         picture="norm1"
-        titleStr=""
-        link="意见反馈"
-        linkSize={14}
-        onLink={() => c.toFeedback()}
+        suffix=".svg"
+        title={
+          <DefaultTitleWidget
+            titleStr=""
+            right={<TitleTextLink text="意见反馈" fontSize={14} onTap={() => c.toFeedback()} />}
+          />
+        }
         decoration={
           <LocalImageWidget
             name="norm22"
@@ -108,7 +114,7 @@ export const MineNormPage = observer(function MineNormPage() {
         <div style={{ flex: 1, minHeight: 0 }}>
           <NoticeList c={c} />
         </div>
-      </NormPageFrame>
+      </TopPicturePageFrame>
     </BasePageWidget>
   )
 })

@@ -7,6 +7,7 @@ import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { isWebAddress } from '@/util/web_address'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
+import { DefaultTitleWidget } from '@/base/base_page/default_title_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -18,7 +19,7 @@ import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 import { PageController } from '@/view/page_view/page_controller'
 import { PageView } from '@/view/page_view/page_view'
 
-import { NormPageFrame } from '@/ui/mine/mine_norm/norm_page_frame'
+import { TitleTextLink, TopPicturePageFrame } from '@/ui/mine/top_picture_page_frame'
 
 import {
   MinemineReputationController,
@@ -209,12 +210,16 @@ export const MinemineReputationPage = observer(function MinemineReputationPage()
   })
   return (
     <BasePageWidget controller={c} customLayout>
-      <NormPageFrame
+      <TopPicturePageFrame
+        background="#F4F6F2"
         picture="mine_repution_top_back"
-        titleStr="信誉分"
-        link="行为规范"
-        linkSize={13}
-        onLink={() => c.toNorms()}
+        suffix=".svg"
+        title={
+          <DefaultTitleWidget
+            titleStr="信誉分"
+            right={<TitleTextLink text="行为规范" fontSize={13} onTap={() => c.toNorms()} />}
+          />
+        }
       >
         <div
           style={{
@@ -234,7 +239,7 @@ export const MinemineReputationPage = observer(function MinemineReputationPage()
           <Heading text="信誉分说明" />
           <Description c={c} />
         </div>
-      </NormPageFrame>
+      </TopPicturePageFrame>
     </BasePageWidget>
   )
 })
