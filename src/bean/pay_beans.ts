@@ -1,7 +1,10 @@
 import { JsonReader, type JsonObject, type JsonValue, JsonWriter } from '@/bean/json'
 import { registerEntities } from '@/https/entity_factory/entity_registry'
 
-/** One way to pay that the server offers (list reply of GET "/recharge/getReSet"). */
+/**
+ * One way to pay that the server offers (list reply of GET "/recharge/getReSet"); the call kit's
+ * pay-method sheet reads it again from the JSON form the app hands the kit.
+ */
 export class MinePayStyleItemBean {
   /** Sent as "orderTypeId" when the order is made. */
   orderTypeId: number | null = null

@@ -2,11 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { type JsonObject, fromPlain } from '@/bean/json'
 import { GroupGift as AppGroupGift } from '@/bean/gift_upload_beans'
-import {
-  MinePayStyleItemBean as AppPayStyle,
-  RechargeBean as AppRechargeBean,
-  type RechargeBean,
-} from '@/bean/pay_beans'
+import { MinePayStyleItemBean, RechargeBean as AppRechargeBean, type RechargeBean } from '@/bean/pay_beans'
 import { EntityFactory } from '@/https/entity_factory/entity_factory'
 import '@/https/entity_factory/entity_modules'
 import { TUICallMediaType } from '@/platform/call/call_types'
@@ -15,7 +11,6 @@ import { type CallKitFakes, fakeCallKit } from '@/test/fake_call_kit'
 import { CallManager } from './call_manager'
 import { CallState } from './call_state'
 import { type GroupGift, SendGiftBean } from './data/group_gift'
-import { MinePayStyleItemBean } from './data/mine_pay_style_item_bean'
 import { TUICallKit, type TUICallKitCallbacks } from './tui_call_kit'
 import { TUICallKitNavigatorObserver } from './tui_call_kit_navigator_observer'
 
@@ -228,6 +223,8 @@ describe('TUICallKit', () => {
   it('leaves the entity factory building the app’s records of the same names', () => {
     expect(EntityFactory.generateOBJ('RechargeBean', json({ orderId: 1 }))).toBeInstanceOf(AppRechargeBean)
     expect(EntityFactory.generateOBJ('GroupGift', json({ groupName: 'g' }))).toBeInstanceOf(AppGroupGift)
-    expect(EntityFactory.generateOBJ('MinePayStyleItemBean', json({ type: 1 }))).toBeInstanceOf(AppPayStyle)
+    expect(EntityFactory.generateOBJ('MinePayStyleItemBean', json({ type: 1 }))).toBeInstanceOf(
+      MinePayStyleItemBean,
+    )
   })
 })

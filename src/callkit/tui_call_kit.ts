@@ -1,14 +1,13 @@
 import { runInAction } from 'mobx'
 
 import type { JsonObject, JsonValue } from '@/bean/json'
-import { RechargeBean } from '@/bean/pay_beans'
+import { MinePayStyleItemBean, RechargeBean } from '@/bean/pay_beans'
 import type { TUICallMediaType, TUICallParams, TUIResult } from '@/platform/call/call_types'
 
 import { type CallKitDeps, installCallKitUpperParts } from './call_kit_deps'
 import { CallManager } from './call_manager'
 import { CallState } from './call_state'
 import { GroupGift } from './data/group_gift'
-import { MinePayStyleItemBean } from './data/mine_pay_style_item_bean'
 import { CallingBellFeature } from './extensions/calling_bell_feature'
 import { MethodChannelTUICallKit } from './platform/method_channel_tui_call_kit'
 import { TUICallKitPlatform } from './platform/tui_call_kit_platform'

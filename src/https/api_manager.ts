@@ -3,6 +3,16 @@ import { ApiJavaManager, UNKNOWN_ERROR } from '@/https/api_java_manager'
 import { type LoadingDialogPort, apiSession } from '@/https/api_session'
 import { createErrorByCode, createErrorEntity, statusText } from '@/https/api_manager_errors'
 import { BaseListEntity } from '@/https/base_entity'
+import {
+  ADD_BOTTLE,
+  BOTTLE_CLASSES,
+  BOTTLE_DETAILS,
+  BOTTLE_LIST,
+  BOTTLE_RAND,
+  DELETE_BOTTLE,
+  MY_BOTTLES,
+  REPORT_BOTTLE,
+} from '@/https/bottle_paths'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { EntityFactory, type EntityType } from '@/https/entity_factory/entity_factory'
 import {
@@ -35,15 +45,15 @@ export const MAIN_HOST_PATHS: readonly string[] = [
   '/api/v2/around-amap',
   '/newApi/v4/circle/circleList',
   '/newApi/v3/fresh/lively',
-  '/newApi/v4/bottle/getBottleList',
-  '/newApi/v4/bottle/getMyBottle',
-  '/newApi/v4/bottle/getBottleDetails',
-  '/newApi/v4/bottle/deleteMyBottle',
+  BOTTLE_LIST,
+  MY_BOTTLES,
+  BOTTLE_DETAILS,
+  DELETE_BOTTLE,
   '/api/v2/linesNew',
-  '/newApi/v4/bottle/getBottleRandOneNew',
-  '/newApi/v4/bottle/reportBottle',
-  '/newApi/v4/bottle/getBottleClass',
-  '/newApi/v4/bottle/addBottle',
+  BOTTLE_RAND,
+  REPORT_BOTTLE,
+  BOTTLE_CLASSES,
+  ADD_BOTTLE,
   '/bombshell/getMyBombs',
   '/bombshell/delBombs',
   '/bombshell/addBombs',

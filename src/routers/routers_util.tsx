@@ -3,7 +3,7 @@ import { type ReactNode, Suspense, lazy } from 'react'
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { RouteNavigator } from '@/platform/route/navigator'
-import { initialisingRoute } from '@/platform/route/route_context'
+import { initialisingRoute, useRouteEntry } from '@/platform/route/route_context'
 
 import { HomePageStay } from '@/ui/home/home_page_stay'
 import { drawnLater } from '@/view/common_widget/drawn_later'
@@ -134,7 +134,11 @@ export class RoutersUtil {
    */
   static getParams(): RouteParams {
     const building = initialisingRoute()
-    const args = building != null ? building.args : nav().arguments
+    return RoutersUtil.paramsOf(building != null ? building.args : nav().arguments)
+  }
+
+  /** A route's arguments as its parameters: the arguments when they are a string-keyed map, else a new empty map. */
+  static paramsOf(args: unknown): RouteParams {
     return isStringKeyedMap(args) ? args : {}
   }
 
@@ -271,6 +275,11 @@ function deliver(result: Promise<unknown> | null, backResult: ((r: RouteParams) 
       backResult(value as RouteParams)
     }
   })
+}
+
+/** The parameters of the route this view is drawn in (`RoutersUtil.paramsOf` of its arguments). */
+export function useRouteParams(): RouteParams {
+  return RoutersUtil.paramsOf(useRouteEntry()?.args)
 }
 
 function isStringKeyedMap(value: unknown): value is RouteParams {

@@ -21,6 +21,11 @@ export const PermissionStorageType = {
 
 export type PermissionStorageType = (typeof PermissionStorageType)[keyof typeof PermissionStorageType]
 
+/** The toast when the gallery may not be opened: the storage or photo access was refused. */
+export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
+/** The toast when no picture may be chosen: the photo (or camera) access was refused. */
+export const NO_PICTURE_PERMISSION = '获取权限失败，无法选择图片'
+
 export function permissionStorageTypeText(type: PermissionStorageType): string {
   return `PermissionStorageType.${type}`
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 
 import { type JsonObject, isJsonObject } from '@/bean/json'
-import type { RechargeBean } from '@/bean/pay_beans'
+import type { MinePayStyleItemBean, RechargeBean } from '@/bean/pay_beans'
 import {
   TUIAudioPlaybackDevice,
   TUICallMediaType,
@@ -16,7 +16,6 @@ import type { CallManager } from '@/callkit/call_manager'
 import type { CallKitDeps } from '@/callkit/call_kit_deps'
 import type { CallState } from '@/callkit/call_state'
 import type { GroupGift, SendGiftBean } from '@/callkit/data/group_gift'
-import type { MinePayStyleItemBean } from '@/callkit/data/mine_pay_style_item_bean'
 import { CallKitEvent, type EventCallback } from '@/callkit/utils/event_bus'
 import { isPlayableGiftAnimation } from '@/util/gift_animation_address'
 import { PermissionRequest } from '@/callkit/utils/permission_request'

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { type JsonObject, fromPlain } from '@/bean/json'
-import { RechargeBean } from '@/bean/pay_beans'
+import { MinePayStyleItemBean, RechargeBean } from '@/bean/pay_beans'
 import {
   TUIAudioPlaybackDevice,
   TUICallMediaType,
@@ -15,7 +15,6 @@ import { type CallKitFakes, fakeCallKit } from '@/test/fake_call_kit'
 import { CallManager } from '@/callkit/call_manager'
 import { CallState } from '@/callkit/call_state'
 import { GroupGift } from '@/callkit/data/group_gift'
-import { MinePayStyleItemBean } from '@/callkit/data/mine_pay_style_item_bean'
 import { User } from '@/callkit/data/user'
 import { CallKitEvent } from '@/callkit/utils/event_bus'
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { DELETE_BOTTLE, MY_BOTTLES } from '@/https/bottle_paths'
+
 import { flushReplies } from '@/test/fake_main_api'
 
 import { LoadingState } from './base/loading_state'
 import { driftBottleKit } from './drift_bottle_kit'
-import { DELETE_BOTTLE, MY_BOTTLES, MyBottleController, bottleTypeName } from './my_bottle_controller'
+import { MyBottleController, bottleTypeName } from './my_bottle_controller'
 
 const bottle = (id: number) => ({
   id,

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 
 import { MyBottleBean } from '@/bean/my_bottle_bean'
+import { DELETE_BOTTLE, MY_BOTTLES } from '@/https/bottle_paths'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 
@@ -8,9 +9,6 @@ import { RefreshController, refreshLoadMoreSuccessFail } from '@/view/refresh/re
 
 import { BaseStatusPageState } from './base/base_status_page_state'
 import { type DriftBottleServices, driftBottleServices } from './drift_bottle_services'
-
-export const MY_BOTTLES = '/newApi/v4/bottle/getMyBottle'
-export const DELETE_BOTTLE = '/newApi/v4/bottle/deleteMyBottle'
 
 /** The name of an own bottle's type; every type without its own name is a "普通瓶". */
 export function bottleTypeName(type: number | null): string {

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { ADD_BOTTLE, BOTTLE_CLASSES, BOTTLE_MONEY } from '@/https/bottle_paths'
 import { FileSource, FileType } from '@/https/file_source'
 import { RecordBean } from '@/util/record/record_status'
 
 import { flushReplies } from '@/test/fake_main_api'
 
 import { driftBottleKit } from './drift_bottle_kit'
-import { ADD_BOTTLE, BOTTLE_LABELS, BOTTLE_MONEY, PublishBottleController } from './publish_bottle_controller'
+import { PublishBottleController } from './publish_bottle_controller'
 
 const LABELS = [
   { id: 1, class_name: '夜聊' },
@@ -19,7 +20,7 @@ async function setUp(
   saved: unknown = { code: 0, msg: '扔出成功' },
 ) {
   const kit = driftBottleKit(opts)
-  kit.api.answer(BOTTLE_LABELS, { data: LABELS })
+  kit.api.answer(BOTTLE_CLASSES, { data: LABELS })
   kit.api.answer(BOTTLE_MONEY, money == null ? { error: { code: 500, msg: '请求失败' } } : { data: money })
   kit.api.answer(ADD_BOTTLE, { data: saved })
   const c = new PublishBottleController(kit.services)

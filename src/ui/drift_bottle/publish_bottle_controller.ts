@@ -4,6 +4,7 @@ import { BottleLabelBean } from '@/bean/bottle_label_bean'
 import { BottleTypeBean, ThrowBottleMoneyBean } from '@/bean/bottle_beans'
 import { Audio } from '@/bean/user_nested_beans'
 import { EventIds } from '@/eventbus/event_ids'
+import { ADD_BOTTLE, BOTTLE_CLASSES, BOTTLE_MONEY } from '@/https/bottle_paths'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
@@ -14,10 +15,6 @@ import type { RecordBean } from '@/util/record/record_status'
 import { BaseStatusPageState } from './base/base_status_page_state'
 import { bottleReplyOf, isRefusal } from './bottle_reply'
 import { type DriftBottleServices, driftBottleServices } from './drift_bottle_services'
-
-export const BOTTLE_LABELS = '/newApi/v4/bottle/getBottleClass'
-export const BOTTLE_MONEY = '/newApi/v4/bottle/getBottleMoney'
-export const ADD_BOTTLE = '/newApi/v4/bottle/addBottle'
 
 const VOICE_BOTTLE = 2
 /** The event's number of a thrown bottle. */
@@ -93,7 +90,7 @@ export class PublishBottleController extends BaseStatusPageState {
       BottleLabelBean.fromJson,
       () => {},
       HttpMethod.GET,
-      BOTTLE_LABELS,
+      BOTTLE_CLASSES,
       this.alive((list: BottleLabelBean[]) => this.labelsArrived(list)),
       { isList: true, intt: true },
     )

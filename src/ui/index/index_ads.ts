@@ -1,9 +1,9 @@
 import { BuildSettings } from '@/util/build_settings'
 
-import type { AdsRegisterArgs } from './index_services'
+import type { RewardVideoRegisterOptions } from '@plugins/reward_video_ads/reward_video_ads'
 
 /** The options of the rewarded-video ads SDK's one "register" call. */
-export function adsRegisterArgs(): AdsRegisterArgs {
+export function adsRegisterArgs(): RewardVideoRegisterOptions {
   return {
     iosAppId: BuildSettings.adsIosAppId,
     androidAppId: BuildSettings.adsAndroidAppId,

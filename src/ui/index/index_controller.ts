@@ -14,6 +14,7 @@ import type {
 import { ImLoginStatus, type ImMessage } from '@/platform/im/im_types'
 import { Log } from '@/platform/log/logger'
 import type { BuildContext } from '@/platform/route/route_context'
+import { PRESS_AGAIN_TO_EXIT } from '@/util/back_press_exit'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 import { StorageUtil } from '@/util/storage/storage_util'
 
@@ -40,7 +41,6 @@ const TAG = 'IndexController'
 
 /** A second back press within this long leaves the app. */
 export const EXIT_BACK_PRESS_MS = 2000
-export const EXIT_TOAST = '再按一次退出'
 /** The love-talk bomb card hides itself after this long. */
 export const BOMB_CARD_MS = 3000
 /** The match-queue bubble comes this long after the page is built. */
@@ -349,7 +349,7 @@ export class IndexController extends BasePageController implements PlayVoiceList
       return
     }
     this.lastBackPress = now
-    this.deps.toast(EXIT_TOAST)
+    this.deps.toast(PRESS_AGAIN_TO_EXIT)
   }
 
   // Love-talk bomb card

@@ -3,6 +3,8 @@ import type { BuildContext } from '@/platform/route/route_context'
 import type { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 import type { PlayVoiceListener } from '@/util/voice/voice_player_state'
 
+import type { RewardVideoRegisterOptions } from '@plugins/reward_video_ads/reward_video_ads'
+
 /** The shared voice-intro player (one clip at a time). */
 export interface VoicePlayer {
   /** Starts `url` (or pauses or resumes it when it is the current clip); `onEnd` runs when it plays to its end. */
@@ -10,20 +12,6 @@ export interface VoicePlayer {
   pause(): void
   resume(): void
   stop(): void
-}
-
-/** The options of the rewarded-video ads SDK's "register" call. */
-export interface AdsRegisterArgs {
-  iosAppId: string
-  androidAppId: string
-  useTextureView: boolean
-  appName: string
-  allowShowNotify: boolean
-  allowShowPageWhenScreenLock: boolean
-  debug: boolean
-  supportMultiProcess: boolean
-  personalise: string
-  directDownloadNetworkType: number[]
 }
 
 /**
@@ -41,7 +29,7 @@ export interface IndexServiceHooks {
   initXmagic(): Promise<boolean>
   setEffectContext(context: BuildContext): void
   /** The ads SDK's "register" call; answers whether it registered. */
-  registerAds(args: AdsRegisterArgs): Promise<boolean>
+  registerAds(args: RewardVideoRegisterOptions): Promise<boolean>
   /** Starts analytics with automatic page collection. */
   initAnalytics(): void
   showQueuePage(context: BuildContext): void

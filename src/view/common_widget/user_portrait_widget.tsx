@@ -56,6 +56,15 @@ export function avatarFrameUrl(user: UserInfoBean): string | null {
   return user.pictureUrl != null && user.pictureUrl !== '' ? user.pictureUrl : null
 }
 
+/** An avatar frame's picture over the avatar's box: a PNG frame as a picture, any other as an animation. */
+export function AvatarFramePicture({ url, width, height }: { url: string; width: number; height: number }) {
+  return checkIsPng(url) ? (
+    <UrlImageWidget url={url} width={width} height={height} />
+  ) : (
+    <NetworkLottieWidget url={url} width={width} height={height} />
+  )
+}
+
 const avatarLabel = (user: UserInfoBean | null | undefined) => `${user?.name ?? ''}的头像`
 
 export interface UserPortraitWidgetProps {
@@ -166,11 +175,7 @@ export function UserPortraitBoxWidget({
       </div>
       {frame != null && (
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="avatar-frame">
-          {checkIsPng(frame) ? (
-            <UrlImageWidget url={frame} width={width} height={height} />
-          ) : (
-            <NetworkLottieWidget url={frame} width={width} height={height} />
-          )}
+          <AvatarFramePicture url={frame} width={width} height={height} />
         </div>
       )}
       {badge != null && (

@@ -56,6 +56,15 @@ export function ymdDateTimeText({ year, month, day }: Ymd): string {
   return dayjs(new Date(year, month - 1, day)).format('YYYY-MM-DD HH:mm:ss.SSS')
 }
 
+/** The toast when a birthday wheel's text gives no day. */
+export const BIRTH_FAILED = '出生日期选择出错，请重试'
+
+/** The day ("YYYY-MM-DD") before the first blank of a birthday wheel's text; null when it is none. */
+export function birthDayOf(text: string): string | null {
+  const day = text.trim().split(' ')[0]
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null
+}
+
 export interface DateWheelPickerProps {
   min: Ymd
   max: Ymd

@@ -1,12 +1,11 @@
 import { useState } from 'react'
 
+import type { MinePayStyleItemBean } from '@/bean/pay_beans'
 import { TUIToastGravity } from '@/platform/call/call_types'
 import type { TUIToastCore } from '@/platform/call/tui_core'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
-
-import type { MinePayStyleItemBean } from '@/callkit/data/mine_pay_style_item_bean'
 
 import { CallKitImage, CloseMark, PinkButton, SHEET_FRAME } from '../call_kit_views'
 

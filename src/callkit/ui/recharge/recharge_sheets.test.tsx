@@ -2,9 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { fromPlain } from '@/bean/json'
-import { RechargeBean } from '@/bean/pay_beans'
-
-import { MinePayStyleItemBean } from '@/callkit/data/mine_pay_style_item_bean'
+import { MinePayStyleItemBean, RechargeBean } from '@/bean/pay_beans'
 
 import { PaySetWidget, discountBadge, payMethodIcon } from './pay_set_widget'
 import { RechargeDialog } from './recharge_dialog'

@@ -1,6 +1,7 @@
 import type { BottleDetailBean } from '@/bean/bottle_detail_bean'
 import { EventIds } from '@/eventbus/event_ids'
 import { ApiJavaManager } from '@/https/api_java_manager'
+import { REPORT_BOTTLE } from '@/https/bottle_paths'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import { PlayAudioManager } from '@/util/audio/audio_play_manager'
@@ -10,8 +11,6 @@ import { RoutersUtil } from '@/routers/routers_util'
 
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { ChatUtil } from '@/ui/msg/normal_chat/chat_util'
-
-export const REPORT_BOTTLE = '/newApi/v4/bottle/reportBottle'
 
 /** What the bottle card and its report sheet do outside themselves. */
 export interface BottleCardActions {

@@ -1,11 +1,12 @@
 import { useCloseRoute } from '@/platform/route/use_close_route'
+import { ReportType } from '@/util/user_info/report_type'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
-import { type BottleCardActions, bottleCardActions, reportBottle } from './bottle_card_actions'
+import { REPORT_KINDS } from '@/ui/msg/report/report_rules'
 
-export const BOTTLE_REPORT_REASONS: readonly string[] = ['语言辱骂', '广告骚扰', '信息涉黄', '其他原因']
+import { type BottleCardActions, bottleCardActions, reportBottle } from './bottle_card_actions'
 
 /** The report sheet of a bottle: one row per reason, then "取消". */
 export function BottleReportDialog({
@@ -27,7 +28,7 @@ export function BottleReportDialog({
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      {BOTTLE_REPORT_REASONS.map((reason) => (
+      {REPORT_KINDS[ReportType.bottle].reasons.map((reason) => (
         <ClickWidget
           key={reason}
           onTap={() => void reportBottle(actions, id, reason, close)}

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite'
 import type { Feed } from '@/bean/feed_beans'
 import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
-import { useRouteEntry } from '@/platform/route/route_context'
 import { useController } from '@/platform/route/use_controller'
 import { num2Wan } from '@/util/number_utils'
 import { ReportDeleteUtil } from '@/view/dialog/report_delete_util'
@@ -13,6 +12,7 @@ import { ScreenUtil } from '@/util/screen_util'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
 import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
+import { useRouteParams } from '@/routers/routers_util'
 import { AccostChatNewWidget } from '@/view/common_widget/accost/accost_chat_new_widget'
 import { accostServices } from '@/ui/home/accost_request'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -31,10 +31,6 @@ import { CommentRow } from './dynamic_comment_rows'
 import { DynamicDetailController } from './dynamic_detail_controller'
 
 const GREY = 'rgba(46, 46, 46, 0.6)'
-
-function feedIdOf(args: unknown): string {
-  return args != null && typeof args === 'object' ? String((args as Record<string, unknown>).feed_id) : ''
-}
 
 /** The moment itself; a tap on it (not on its parts) answers the moment again. */
 function MomentBlock({ c, feed }: { c: DynamicDetailController; feed: Feed }) {
@@ -130,11 +126,11 @@ const CommentSection = observer(function CommentSection({
 
 /** "/dynamic/detail": a moment with its likes, comments and replies, and the comment field. */
 export const DynamicDetailPage = observer(function DynamicDetailPage() {
-  const route = useRouteEntry()
+  const params = useRouteParams()
   // Each opened page its own controller: the opening time and the moment's id.
   const tag = useRouteTag(
     'dynamic-detail',
-    () => `${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')}-${feedIdOf(route?.args)}`,
+    () => `${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')}-${String(params.feed_id ?? '')}`,
   )
   const c = useController(DynamicDetailController, { tag })
   const feed = c.feed

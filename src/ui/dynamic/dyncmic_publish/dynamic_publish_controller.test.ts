@@ -6,20 +6,14 @@ import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
-import type { PermissionStorageType } from '@/util/permission_manager'
+import { NO_PICTURE_PERMISSION, type PermissionStorageType } from '@/util/permission_manager'
 import { RecordBean } from '@/util/record/record_status'
 import { PlayVoiceManager } from '@/util/voice/play_voice_manager'
 
 import { FakeMainApi, type FakeReply, flushReplies } from '@/test/fake_main_api'
 import { FakeSoundPlayer } from '@/test/fake_players'
 
-import {
-  AddType,
-  DynamicPublishController,
-  MEDIA_MISSING,
-  PERMISSION_REFUSED,
-  TEXT_MISSING,
-} from './dynamic_publish_controller'
+import { AddType, DynamicPublishController, MEDIA_MISSING, TEXT_MISSING } from './dynamic_publish_controller'
 import type { DynamicPublishServices } from './dynamic_publish_services'
 
 const SAVE = '/discover/uploadDynamic'
@@ -182,7 +176,7 @@ describe('DynamicPublishController', () => {
   it('toasts a refused photo permission and opens no gallery; a refused microphone opens no recorder', async () => {
     const photo = setUp({ refused: ['photo'] })
     await photo.c.choosePic()
-    expect([photo.toasts, photo.picks]).toEqual([[PERMISSION_REFUSED], []])
+    expect([photo.toasts, photo.picks]).toEqual([[NO_PICTURE_PERMISSION], []])
 
     const mic = setUp({ refused: ['microphone'] })
     await mic.c.recordVoice()

@@ -6,7 +6,7 @@ import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
 import { characters } from '@/util/nick_name_util'
-import { PermissionStorageType } from '@/util/permission_manager'
+import { NO_PICTURE_PERMISSION, PermissionStorageType } from '@/util/permission_manager'
 import type { RecordBean } from '@/util/record/record_status'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
@@ -27,7 +27,6 @@ export const PUBLISH_TEXT_MAX = 200
 export const MAX_PIC_COUNT = 8
 export const MAX_PIC_COUNT_OVERSEA = 4
 
-export const PERMISSION_REFUSED = '获取权限失败，无法选择图片'
 export const TEXT_MISSING = '请输入发布内容'
 export const MEDIA_MISSING = '请至少选择一种媒体(图片或语音)'
 
@@ -117,7 +116,7 @@ export class DynamicPublishController extends BasePageController implements Play
       return
     }
     if (status !== PermissionStatus.granted) {
-      this.s.toast(PERMISSION_REFUSED)
+      this.s.toast(NO_PICTURE_PERMISSION)
       return
     }
     if (this.picPaths.length >= this.maxPicCount) {

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite'
 
 import type { GuardianBean } from '@/bean/relation_beans'
-import { useRouteEntry } from '@/platform/route/route_context'
 import { useController } from '@/platform/route/use_controller'
 import { getStatusBarHeight, num2Wan } from '@/util/utils'
 
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
 import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
-import { RoutersUtil } from '@/routers/routers_util'
+import { RoutersUtil, useRouteParams } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -198,16 +197,11 @@ const GuardList = observer(function GuardList({ c }: Props) {
 
 /** "/home/guardRank" ("守护榜"): the top guardian in the header, the others in a paged list. */
 export const GuardRankPage = observer(function GuardRankPage() {
-  const route = useRouteEntry()
-  const args = route?.args as { userId?: unknown } | null | undefined
-  const tag = useRouteTag('GuardRankController', () => GuardRankController.tagOf(args?.userId))
+  const params = useRouteParams()
+  const tag = useRouteTag('GuardRankController', () => GuardRankController.tagOf(params.userId))
   const c = useController(GuardRankController, {
     tag,
-    create: () =>
-      new GuardRankController({
-        ...guardRankPageDeps.services,
-        params: () => (args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {}),
-      }),
+    create: () => new GuardRankController({ ...guardRankPageDeps.services, params: () => params }),
   })
   return (
     <BaseTagPageWidget controller={c} customLayout titleStr="守护榜">

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite'
 
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { useRouteEntry } from '@/platform/route/route_context'
 import { useController } from '@/platform/route/use_controller'
 import { levelColor, levelIconName } from '@/util/level_utils'
 import { getAge } from '@/util/time_text_utils'
 import { num2Wan } from '@/util/utils'
 
 import { BasePageWidget } from '@/base/base_page/base_page_widget'
-import { RoutersUtil } from '@/routers/routers_util'
+import { RoutersUtil, useRouteParams } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
@@ -415,14 +414,13 @@ function Content({ c }: Props) {
 
 /** "/homeOversea" ("海外主页"): the overseas profile over its cover, its tabs and its action row. */
 export const HomeOverseaPage = observer(function HomeOverseaPage() {
-  const route = useRouteEntry()
-  const args = route?.args
+  const params = useRouteParams()
   const c = useController(HomeOverseaPageController, {
     create: () =>
       new HomeOverseaPageController({
         sheets: homeOverseaSheets,
         ...homeOverseaPageDeps.services,
-        params: () => (args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {}),
+        params: () => params,
       }),
   })
   return (

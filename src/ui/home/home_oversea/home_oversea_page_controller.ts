@@ -18,7 +18,7 @@ import { AssetKind, type PickedAsset, assetPicker } from '@/platform/media/asset
 import { videoThumbnail } from '@/platform/media/video_thumbnail'
 import { PermissionStatus } from '@/platform/permissions'
 import { CommonApiManager } from '@/util/common_api_manager'
-import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
+import { NO_PHOTO_PERMISSION, PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 import { ScreenUtil } from '@/util/screen_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 import { getStatusBarHeight, showToast } from '@/util/utils'
@@ -340,7 +340,7 @@ export class HomeOverseaPageController extends HomePageBaseController<HomeOverse
   /** Picks one picture or video and makes it the cover of the own overseas profile. */
   async cover(): Promise<void> {
     if ((await this.s.askStorage()) !== PermissionStatus.granted) {
-      this.s.toast('获取存储权限失败，无法打开相册')
+      this.s.toast(NO_PHOTO_PERMISSION)
       return
     }
     const asset = await this.s.pickAsset()

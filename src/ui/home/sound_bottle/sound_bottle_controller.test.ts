@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { BOTTLE_DETAILS, BOTTLE_RAND } from '@/https/bottle_paths'
 import { loadEntityModules } from '@/https/entity_factory/entity_factory'
 
 import { flushReplies } from '@/test/fake_main_api'
 
 import { bubbleColor } from './sound_bottle_page'
-import { BOTTLE_DETAILS, BOTTLE_RAND, SoundBottleController } from './sound_bottle_controller'
+import { SoundBottleController } from './sound_bottle_controller'
 import { soundBottleKit } from './sound_bottle_kit'
 
 await loadEntityModules()

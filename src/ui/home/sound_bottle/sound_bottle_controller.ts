@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx'
 
 import { SoundBottleBean } from '@/bean/sound_bottle_bean'
 import { SoundBottleDetailBean } from '@/bean/sound_bottle_detail_bean'
+import { BOTTLE_DETAILS, BOTTLE_LIST, BOTTLE_RAND } from '@/https/bottle_paths'
 import type { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 
@@ -13,9 +14,6 @@ import { type SoundBottleServices, soundBottleServices } from './sound_bottle_se
 export const SOUND_BOTTLE_DETAIL = '/home/sound_bottle_detail'
 export const SOUND_BOTTLE_SEND = '/home/sound_bottle_send'
 export const SOUND_MY_BOTTLE = '/home/sound_my_bottle'
-export const BOTTLE_LIST = '/newApi/v4/bottle/getBottleList'
-export const BOTTLE_DETAILS = '/newApi/v4/bottle/getBottleDetails'
-export const BOTTLE_RAND = '/newApi/v4/bottle/getBottleRandOneNew'
 
 /** The catch and the send animation each run this long. */
 const OVERLAY_MS = 2000

@@ -1,23 +1,19 @@
 import { observer } from 'mobx-react-lite'
 
-import { useRouteEntry } from '@/platform/route/route_context'
-import { useController } from '@/platform/route/use_controller'
-
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
-import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import { AuthClickWidget } from '@/view/common_widget/auth_click_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
-import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { RoutersUtil } from '@/routers/routers_util'
 
+import { HomeCover, PinnedTabRow } from './home_cover'
 import { HomeHeader } from './user_home_header'
 import { HomePanel, HomeTabBar } from './user_home_panel'
 import { TITLE_BAR_HEIGHT, isTitleDark } from './user_home_scroll'
+import { useUserHomeController } from './use_user_home_controller'
 import { userHomeSheets } from './user_home_sheets'
 import type { HomeBarServices } from './user_home_widget/bottom_controller'
 import { BottomWidget } from './user_home_widget/bottom_widget'
-import { TopVideoWidget } from './user_home_widget/top_video_widget'
 import { type UserHomeServices, UserNewHomePageController } from './user_new_home_page_controller'
 
 type Props = { c: UserNewHomePageController }
@@ -43,18 +39,7 @@ const CoverLayer = observer(function CoverLayer({ c }: Props) {
         transform: `translateY(${-c.coverOffset}px)`,
       }}
     >
-      {c.isVideoEntryShown ? (
-        <TopVideoWidget
-          user={c.routeUser}
-          onPlayer={(player) => c.setVideoPlayer(player)}
-          width={w}
-          height={c.coverHeight}
-        />
-      ) : (
-        <div role="img" aria-label="封面">
-          <UrlImageWidget url={c.coverUrl} width={w} height={c.coverHeight} fit="cover" compress={false} />
-        </div>
-      )}
+      <HomeCover c={c} height={c.coverHeight} />
     </div>
   )
 })
@@ -117,27 +102,6 @@ const TitleBar = observer(function TitleBar({ c }: Props) {
   )
 })
 
-/** Layer 7: the tab row fixed under the title bar while it is pinned. */
-const PinnedTabBar = observer(function PinnedTabBar({ c }: Props) {
-  if (!c.tabbarPinned) {
-    return null
-  }
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: c.s.statusBarHeight() + TITLE_BAR_HEIGHT,
-        background: '#FFFFFF',
-        paddingLeft: 15,
-      }}
-    >
-      <HomeTabBar c={c} />
-    </div>
-  )
-})
-
 /** The action bar, given the profile the content was built with. */
 const BottomBar = observer(function BottomBar({ c }: Props) {
   const user = c.profile
@@ -176,20 +140,12 @@ function ContentLayer({ c }: Props) {
  * made once per opening.
  */
 export const UserNewHomePage = observer(function UserNewHomePage() {
-  const route = useRouteEntry()
-  const args = route?.args
-  const tag = useRouteTag('UserHomePage', () =>
-    UserNewHomePageController.newTag((args as { userId?: unknown } | null | undefined)?.userId),
+  const c = useUserHomeController(
+    UserNewHomePageController,
+    'UserHomePage',
+    (params) =>
+      new UserNewHomePageController({ sheets: userHomeSheets, ...userHomePageDeps.services, params }),
   )
-  const c = useController(UserNewHomePageController, {
-    tag,
-    create: () =>
-      new UserNewHomePageController({
-        sheets: userHomeSheets,
-        ...userHomePageDeps.services,
-        params: () => (args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {}),
-      }),
-  })
   const w = c.screenWidth
   return (
     <BaseTagPageWidget controller={c} customLayout titleStr="用户主页">
@@ -211,7 +167,9 @@ export const UserNewHomePage = observer(function UserNewHomePage() {
         <WhiteLayer c={c} />
         <ContentLayer c={c} />
         <TitleBar c={c} />
-        <PinnedTabBar c={c} />
+        <PinnedTabRow c={c} background="#FFFFFF">
+          <HomeTabBar c={c} />
+        </PinnedTabRow>
       </section>
     </BaseTagPageWidget>
   )

@@ -11,11 +11,15 @@ import { isWebAddress } from '@/util/web_address'
 import { RoutersUtil } from '@/routers/routers_util'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
-import { LottieWidget, NetworkLottieWidget } from '@/view/common_widget/lottie_widget'
+import { LottieWidget } from '@/view/common_widget/lottie_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 import { UserNameWidget } from '@/view/common_widget/user_name_widget'
-import { UserPortraitWidget, avatarFrameUrl } from '@/view/common_widget/user_portrait_widget'
+import {
+  AvatarFramePicture,
+  UserPortraitWidget,
+  avatarFrameUrl,
+} from '@/view/common_widget/user_portrait_widget'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { PreviewPicUtil } from '@/view/preview_pic_util'
 import { RealPersonBadge } from '@/ui/home/real_person_badge'
@@ -146,11 +150,7 @@ const AvatarBox = observer(function AvatarBox({ c }: Props) {
             onTap={() => PreviewPicUtil.preView(user?.avatar?.url ?? '')}
             style={{ position: 'absolute', inset: 0, transform: 'scale(1.5)' }}
           >
-            {frame.endsWith('.png') ? (
-              <UrlImageWidget url={frame} width={70} height={70} />
-            ) : (
-              <NetworkLottieWidget url={frame} width={70} height={70} />
-            )}
+            <AvatarFramePicture url={frame} width={70} height={70} />
           </ClickWidget>
         )}
       </div>

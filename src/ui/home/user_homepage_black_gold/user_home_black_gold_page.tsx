@@ -2,17 +2,13 @@ import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 
-import { useRouteEntry } from '@/platform/route/route_context'
-import { useController } from '@/platform/route/use_controller'
-
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
-import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
 import type { AccostServices } from '@/view/common_widget/accost/accost_services'
-import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
 import { accostServices } from '@/ui/home/accost_request'
+import { HomeCover, PinnedTabRow } from '@/ui/home/user_homepage/home_cover'
 import type { HomeBarServices } from '@/ui/home/user_homepage/user_home_widget/bottom_controller'
-import { TopVideoWidget } from '@/ui/home/user_homepage/user_home_widget/top_video_widget'
+import { useUserHomeController } from '@/ui/home/user_homepage/use_user_home_controller'
 
 import { BlackgoldBody, BlackgoldTabBar } from './blackgold_body'
 import { BlackgoldHeader, BlackgoldTitleRow, CoverStrip } from './blackgold_header'
@@ -51,19 +47,7 @@ const CoverLayer = observer(function CoverLayer({ c }: Props) {
   const h = c.screenHeight
   return (
     <div style={{ position: 'absolute', left: 0, top: 0, width: w, height: h }}>
-      {c.isVideoEntryShown ? (
-        <TopVideoWidget
-          key={c.videoUrl}
-          user={c.routeUser}
-          onPlayer={(player) => c.setVideoPlayer(player)}
-          width={w}
-          height={h}
-        />
-      ) : (
-        <div role="img" aria-label="封面">
-          <UrlImageWidget url={c.coverUrl} width={w} height={h} fit="cover" compress={false} />
-        </div>
-      )}
+      <HomeCover c={c} height={h} />
     </div>
   )
 })
@@ -175,27 +159,6 @@ function ScrollContent({ c }: Props) {
   )
 }
 
-/** Layer 7: the tab bar fixed under the title row while it is pinned. */
-const PinnedTabStrip = observer(function PinnedTabStrip({ c }: Props) {
-  if (!c.tabbarPinned) {
-    return null
-  }
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: c.s.statusBarHeight() + 45,
-        background: '#000000',
-        paddingLeft: 15,
-      }}
-    >
-      <BlackgoldTabBar c={c} />
-    </div>
-  )
-})
-
 const BottomShade = observer(function BottomShade({ c }: Props) {
   return (
     <div
@@ -238,20 +201,12 @@ function BottomArea({ c }: Props) {
  * the action bar. Each page has its own controller, registered under a tag made once per opening.
  */
 export const UserHomeBlackGoldPage = observer(function UserHomeBlackGoldPage() {
-  const route = useRouteEntry()
-  const args = route?.args
-  const tag = useRouteTag('UserHomeBlackgoldePage', () =>
-    UserHomeBlackgoldController.newTag((args as { userId?: unknown } | null | undefined)?.userId),
+  const c = useUserHomeController(
+    UserHomeBlackgoldController,
+    'UserHomeBlackgoldePage',
+    (params) =>
+      new UserHomeBlackgoldController({ sheets: blackgoldSheets, ...blackgoldPageDeps.services, params }),
   )
-  const c = useController(UserHomeBlackgoldController, {
-    tag,
-    create: () =>
-      new UserHomeBlackgoldController({
-        sheets: blackgoldSheets,
-        ...blackgoldPageDeps.services,
-        params: () => (args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {}),
-      }),
-  })
   return (
     <BaseTagPageWidget controller={c} customLayout titleStr="用户主页">
       <section
@@ -271,7 +226,9 @@ export const UserHomeBlackGoldPage = observer(function UserHomeBlackGoldPage() {
         />
         <ScrollContent c={c} />
         <BlackgoldTitleRow c={c} />
-        <PinnedTabStrip c={c} />
+        <PinnedTabRow c={c} background="#000000">
+          <BlackgoldTabBar c={c} />
+        </PinnedTabRow>
         <BottomArea c={c} />
       </section>
     </BaseTagPageWidget>

@@ -14,7 +14,8 @@ import { RoutersUtil } from '@/routers/routers_util'
 
 import { AuthResp, LaunchMiniProgramResp, PayResp } from '@plugins/wechat_pay_bridge/src/model/resp'
 
-import { LoginController, WX_LOGIN_FAILED } from './login_controller'
+import { LoginController } from './login_controller'
+import { WX_LOGIN_FAILED } from './sign_in_helpers'
 
 const t = signInTestPerCase('/login')
 let c: LoginController

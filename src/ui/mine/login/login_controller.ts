@@ -17,12 +17,9 @@ import type { BaseResp } from '@plugins/wechat_pay_bridge/src/model/resp'
 
 import { getLoginUserInfo } from './own_info_request'
 import { showPrivacyAgreeTip } from './privacy_agree_tip'
-import { miniProgramPath, onRequestFailed } from './sign_in_helpers'
+import { WX_LOGIN_FAILED, miniProgramPath, onRequestFailed, wechatAuthCode } from './sign_in_helpers'
 import { type SignInServices, signInServices } from './sign_in_services'
 
-export const WX_LOGIN_FAILED = '微信登录失败，请尝试使用其他登录方式'
-/** WeChat's answer when the user cancelled in WeChat. */
-const WX_ERR_USER_CANCEL = -2
 /** The consent sheet opens this long after the page, unless the agreement was accepted meanwhile. */
 const AGREEMENT_CHECK_MS = 500
 /** The WeChat subscription outlives a sign-in this long, then a page left under the wizard lets go. */
@@ -203,12 +200,9 @@ export class LoginController extends BasePageController {
       return
     }
     if (resp instanceof AuthResp) {
-      if (resp.errorCode === 0) {
-        void this._getTokenByThird(resp.code ?? '')
-      } else if (resp.errorCode === WX_ERR_USER_CANCEL) {
-        showToast('取消微信登录')
-      } else {
-        showToast(WX_LOGIN_FAILED)
+      const code = wechatAuthCode(resp)
+      if (code != null) {
+        void this._getTokenByThird(code)
       }
     } else if (resp instanceof LaunchMiniProgramResp) {
       if (resp.extMsg != null && resp.extMsg !== '') {

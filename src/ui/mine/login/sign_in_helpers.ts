@@ -3,7 +3,23 @@ import { HttpMethod } from '@/https/http_method'
 import { Log } from '@/platform/log/logger'
 import { showToast } from '@/util/toast_util'
 
+import type { AuthResp } from '@plugins/wechat_pay_bridge/src/model/resp'
+
 import type { SignInServices } from './sign_in_services'
+
+/** The toast of a WeChat sign-in that failed. */
+export const WX_LOGIN_FAILED = '微信登录失败，请尝试使用其他登录方式'
+/** WeChat's answer when the user cancelled in WeChat. */
+const WX_ERR_USER_CANCEL = -2
+
+/** The code of WeChat's sign-in answer; null, with its toast, when the user cancelled or it failed. */
+export function wechatAuthCode(resp: AuthResp): string | null {
+  if (resp.errorCode === 0) {
+    return resp.code ?? ''
+  }
+  showToast(resp.errorCode === WX_ERR_USER_CANCEL ? '取消微信登录' : WX_LOGIN_FAILED)
+  return null
+}
 
 /** The failure toast shared by the sign-in requests. */
 export function onRequestFailed(e: CodeMsgBean): void {

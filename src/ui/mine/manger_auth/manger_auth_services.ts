@@ -5,6 +5,7 @@ import { EventIds } from '@/eventbus/event_ids'
 import { fireEvent } from '@/eventbus/typed_events'
 import { type ApiJavaManager } from '@/https/api_java_manager'
 import { type ApiManager } from '@/https/api_manager'
+import { BOTTLE_DETAILS } from '@/https/bottle_paths'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 
@@ -14,7 +15,6 @@ import { AuthData } from './auth_data'
 
 export const MANGER_CHAT_EVIDENCE = '/manger/chatEvidence'
 export const MANGER_AUTH_CONTENT = '/manger/authContent'
-export const BOTTLE_DETAILS = '/newApi/v4/bottle/getBottleDetails'
 
 /** What the console and the pending page reach outside themselves; tests put fakes in. */
 export interface MangerAuthServices {

@@ -8,7 +8,7 @@ import { HttpMethod } from '@/https/http_method'
 import { assetPicker, AssetKind, type PickedAsset } from '@/platform/media/asset_picker'
 import { videoThumbnail } from '@/platform/media/video_thumbnail'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType } from '@/util/permission_manager'
+import { NO_PHOTO_PERMISSION, NO_PICTURE_PERMISSION, PermissionStorageType } from '@/util/permission_manager'
 import { showToast } from '@/util/utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
@@ -181,7 +181,7 @@ export class MineAuthBeautyController extends BasePageController {
   /** The add tile: pictures into the first empty slots, at most as many as are free. */
   async choosePic(): Promise<void> {
     if ((await this.s.askPermission(PermissionStorageType.photo)) !== PermissionStatus.granted) {
-      this.s.toast('获取权限失败，无法选择图片')
+      this.s.toast(NO_PICTURE_PERMISSION)
       return
     }
     // The web picker keeps at least one pick even when asked for none.
@@ -304,7 +304,7 @@ export class MineAuthBeautyController extends BasePageController {
   /** Picks the clip (the step button, or "重新上传"). */
   async uploadVideo(): Promise<void> {
     if ((await this.s.askPermission(PermissionStorageType.video)) !== PermissionStatus.granted) {
-      this.s.toast('获取存储权限失败，无法打开相册')
+      this.s.toast(NO_PHOTO_PERMISSION)
       return
     }
     const asset = await this.s.pickVideo()

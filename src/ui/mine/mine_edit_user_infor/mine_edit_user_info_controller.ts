@@ -7,12 +7,21 @@ import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType, voicePermissionsGranted } from '@/util/permission_manager'
+import {
+  NO_PHOTO_PERMISSION,
+  PermissionStorageType,
+  voicePermissionsGranted,
+} from '@/util/permission_manager'
 import type { RecordBean } from '@/util/record/record_status'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
-import { EARLIEST_BIRTH, latestBirthDate } from '@/view/wheel_picker/date_wheel_picker'
+import {
+  BIRTH_FAILED,
+  EARLIEST_BIRTH,
+  birthDayOf,
+  latestBirthDate,
+} from '@/view/wheel_picker/date_wheel_picker'
 
 import {
   birthText,
@@ -28,8 +37,6 @@ import { type EditUserInfoServices, editUserInfoServices } from './mine_edit_use
 import { postEditInfo } from './post_edit_info'
 import { TagPool } from './tag_pool'
 
-export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
-export const BIRTH_FAILED = '出生日期选择出错，请重试'
 export const NO_EDUCATE = '获取学历数据失败，请退出重试'
 export const NO_INCOME = '获取年收入数据失败，请退出重试'
 
@@ -220,8 +227,8 @@ export class MineEditUserInfoController extends BasePageController implements Pl
 
   /** Takes the day of the birth wheel's text ("YYYY-MM-DD …"); a text that is not one is toasted. */
   chooseBirthFinish(dateText: string, close: () => void): void {
-    const day = dateText.trim().split(' ')[0]
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+    const day = birthDayOf(dateText)
+    if (day == null) {
       this.s.toast(BIRTH_FAILED)
       return
     }

@@ -5,14 +5,12 @@ import { ApiJavaManager } from '@/https/api_java_manager'
 import { AssetKind, assetPicker, type PickedAsset } from '@/platform/media/asset_picker'
 import { videoThumbnail } from '@/platform/media/video_thumbnail'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
+import { NO_PHOTO_PERMISSION, PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 import { showToast } from '@/util/utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { MSG_PLAY_VIDEO } from '@/routers/route_names'
 import { type RouteParams, RoutersUtil } from '@/routers/routers_util'
-
-export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
 
 /** The editor's mode: no video yet (the main button picks one), or one chosen (it uploads it). */
 export enum MineEditVideoType {

@@ -12,6 +12,8 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
+import { TopPicturePageFrame } from '@/ui/mine/top_picture_page_frame'
+
 import { MineGiftsController } from './mine_gifts_controller'
 
 const GOLD = '#FFD27A'
@@ -191,36 +193,15 @@ export const MineGiftsPage = observer(function MineGiftsPage() {
   const c = useController(MineGiftsController, { create: () => new MineGiftsController({ openSendDialog }) })
   return (
     <BasePageWidget controller={c} customLayout titleStr="礼物展馆">
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#1B1230',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      <TopPicturePageFrame
+        background="#1B1230"
+        picture="gift1"
+        title={<DefaultTitleWidget titleStr="礼物展馆" titleColor="#FFFFFF" useWhite />}
       >
-        <LocalImageWidget
-          name="gift1"
-          fit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
-          <DefaultTitleWidget titleStr="礼物展馆" titleColor="#FFFFFF" useWhite />
-          <Header c={c} />
-          <Tabs c={c} />
-          <Grid c={c} />
-        </div>
-      </div>
+        <Header c={c} />
+        <Tabs c={c} />
+        <Grid c={c} />
+      </TopPicturePageFrame>
     </BasePageWidget>
   )
 })

@@ -10,6 +10,8 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { RefreshWidget } from '@/view/refresh/refresh_widget'
 import { VirtualListView } from '@/view/refresh/virtual_list_view'
 
+import { TitleTextLink, TopPicturePageFrame } from '@/ui/mine/top_picture_page_frame'
+
 import { MineNormController, NORM_DOCUMENTS, normTimeText } from './mine_norm_controller'
 import { PunishNoticeRow } from './punish_notice_row'
 
@@ -78,62 +80,41 @@ export const MineNormPage = observer(function MineNormPage() {
   const c = useController(MineNormController)
   return (
     <BasePageWidget controller={c} customLayout>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#F4F6F2',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <LocalImageWidget
-          name="norm1"
-          suffix=".svg"
-          fit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-        />
-        <LocalImageWidget
-          name="norm22"
-          suffix=".svg"
-          width={90}
-          height={90}
-          style={{ position: 'absolute', top: 60, right: 16 }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
+      <TopPicturePageFrame
+        background="#F4F6F2"
+        picture="norm1"
+        suffix=".svg"
+        title={
           <DefaultTitleWidget
             titleStr=""
-            right={
-              <ClickWidget onTap={() => c.toFeedback()} style={{ padding: '0 16px' }}>
-                <TextWidget text="意见反馈" color="#2E2E2E" fontSize={14} />
-              </ClickWidget>
-            }
+            right={<TitleTextLink text="意见反馈" fontSize={14} onTap={() => c.toFeedback()} />}
           />
+        }
+        decoration={
           <LocalImageWidget
-            name="norm2"
+            name="norm22"
             suffix=".svg"
-            style={{ width: 200, height: 60, margin: '10px 16px 16px' }}
+            width={90}
+            height={90}
+            style={{ position: 'absolute', top: 60, right: 16 }}
           />
-          <Tiles c={c} />
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '20px 16px 12px' }}>
-            <TextWidget text="处罚公示" color="#2E2E2E" fontSize={16} fontWeight={600} />
-            <div style={{ flex: 1 }} />
-            <TextWidget text="以下为违规处罚用户" color="rgba(46, 46, 46, 0.5)" fontSize={12} />
-          </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <NoticeList c={c} />
-          </div>
+        }
+      >
+        <LocalImageWidget
+          name="norm2"
+          suffix=".svg"
+          style={{ width: 200, height: 60, margin: '10px 16px 16px' }}
+        />
+        <Tiles c={c} />
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '20px 16px 12px' }}>
+          <TextWidget text="处罚公示" color="#2E2E2E" fontSize={16} fontWeight={600} />
+          <div style={{ flex: 1 }} />
+          <TextWidget text="以下为违规处罚用户" color="rgba(46, 46, 46, 0.5)" fontSize={12} />
         </div>
-      </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <NoticeList c={c} />
+        </div>
+      </TopPicturePageFrame>
     </BasePageWidget>
   )
 })

@@ -6,7 +6,7 @@ import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType } from '@/util/permission_manager'
+import { NO_PHOTO_PERMISSION, PermissionStorageType } from '@/util/permission_manager'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
@@ -16,7 +16,6 @@ import { type MinePhotoServices, minePhotoServices } from './mine_photo_services
 
 export const MAX_PHOTOS = 15
 export const OVERSEA_PAGE_SIZE = 15
-export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
 /** How long after a saved upload the album tells the home page and reloads. */
 const UPLOADED_NOTICE_MS = 1000
 

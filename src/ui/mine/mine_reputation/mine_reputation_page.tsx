@@ -19,6 +19,8 @@ import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
 import { PageController } from '@/view/page_view/page_controller'
 import { PageView } from '@/view/page_view/page_view'
 
+import { TitleTextLink, TopPicturePageFrame } from '@/ui/mine/top_picture_page_frame'
+
 import {
   MinemineReputationController,
   RIGHT_NAMES,
@@ -208,59 +210,36 @@ export const MinemineReputationPage = observer(function MinemineReputationPage()
   })
   return (
     <BasePageWidget controller={c} customLayout>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#F4F6F2',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <LocalImageWidget
-          name="mine_repution_top_back"
-          suffix=".svg"
-          fit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
+      <TopPicturePageFrame
+        background="#F4F6F2"
+        picture="mine_repution_top_back"
+        suffix=".svg"
+        title={
           <DefaultTitleWidget
             titleStr="信誉分"
-            right={
-              <ClickWidget onTap={() => c.toNorms()} style={{ padding: '0 16px' }}>
-                <TextWidget text="行为规范" color="#2E2E2E" fontSize={13} />
-              </ClickWidget>
-            }
+            right={<TitleTextLink text="行为规范" fontSize={13} onTap={() => c.toNorms()} />}
           />
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
-            <StatusRow c={c} />
-            <UserRow c={c} />
-            <Rights c={c} />
-            <Heading text="加分任务" />
-            <Tasks c={c} />
-            <Heading text="信誉分说明" />
-            <Description c={c} />
-          </div>
+        }
+      >
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+          }}
+        >
+          <StatusRow c={c} />
+          <UserRow c={c} />
+          <Rights c={c} />
+          <Heading text="加分任务" />
+          <Tasks c={c} />
+          <Heading text="信誉分说明" />
+          <Description c={c} />
         </div>
-      </div>
+      </TopPicturePageFrame>
     </BasePageWidget>
   )
 })

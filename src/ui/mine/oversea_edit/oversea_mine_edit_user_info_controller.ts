@@ -7,12 +7,21 @@ import { type CodeMsgBean } from '@/https/code_msg_bean'
 import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
 import { PermissionStatus } from '@/platform/permissions'
-import { PermissionStorageType, voicePermissionsGranted } from '@/util/permission_manager'
+import {
+  NO_PHOTO_PERMISSION,
+  PermissionStorageType,
+  voicePermissionsGranted,
+} from '@/util/permission_manager'
 import type { RecordBean } from '@/util/record/record_status'
 import { type PlayVoiceListener, VoicePlayerState } from '@/util/voice/voice_player_state'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
-import { EARLIEST_BIRTH, latestBirthDate } from '@/view/wheel_picker/date_wheel_picker'
+import {
+  BIRTH_FAILED,
+  EARLIEST_BIRTH,
+  birthDayOf,
+  latestBirthDate,
+} from '@/view/wheel_picker/date_wheel_picker'
 
 import { tagOf, typeAsInt } from '@/ui/mine/mine_edit_user_infor/edit_user_info_logic'
 import { postEditInfo } from '@/ui/mine/mine_edit_user_infor/post_edit_info'
@@ -26,8 +35,6 @@ import {
 } from './oversea_edit_logic'
 import { type OverseaEditServices, overseaEditServices } from './oversea_edit_services'
 
-export const NO_PHOTO_PERMISSION = '获取存储权限失败，无法打开相册'
-export const BIRTH_FAILED = '出生日期选择出错，请重试'
 /** The bio the server answers for a persona that never wrote one. */
 const LAZY_BIO = '这家伙很懒，什么也没留下吧'
 
@@ -283,17 +290,14 @@ export class OverseaMineEditUserInfoController extends BasePageController implem
 
   /** The birthday sheet's "   保存": the day is the text before its first blank. */
   chooseBirthFinish(text: string, _label: string, close: () => void): void {
-    try {
-      const day = text.split(' ')[0]
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
-        throw new Error(`not a day: ${text}`)
-      }
-      close()
-      this.setTexts({ birthday: overseaBirthText(day) })
-      void this.doSaveData({ birth: day })
-    } catch {
+    const day = birthDayOf(text)
+    if (day == null) {
       this.s.toast(BIRTH_FAILED)
+      return
     }
+    close()
+    this.setTexts({ birthday: overseaBirthText(day) })
+    void this.doSaveData({ birth: day })
   }
 
   /** The photo permission, one picture shown at once, its upload, then the save of its address. */

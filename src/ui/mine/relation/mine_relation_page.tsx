@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react'
 
 import type { RelationBean } from '@/bean/relation_bean'
 import type { UserInfoBean } from '@/bean/user_info_bean'
-import { useRouteEntry } from '@/platform/route/route_context'
 import { useController } from '@/platform/route/use_controller'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
 
 import { DefaultTitleWidget } from '@/base/base_page/default_title_widget'
 import { BaseTagPageWidget } from '@/base/base_tag_page/base_tag_page_widget'
 import { useRouteTag } from '@/base/base_tag_page/use_route_tag'
+import { type RouteParams, useRouteParams } from '@/routers/routers_util'
 import { BtnWidget } from '@/view/common_widget/btn_widget'
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
@@ -17,11 +17,12 @@ import { TextWidget } from '@/view/common_widget/text_widget'
 import { ShowGiftWidget } from '@/view/dialog/msg/game/show_gift_widget'
 import { PageController } from '@/view/page_view/page_controller'
 import { PageView } from '@/view/page_view/page_view'
+import { RelationAvatar } from '@/view/dialog/mine/relation_sheet_frame'
 
 import { MineRelationController } from './mine_relation_controller'
 import { CELLS_PER_PAGE, type RelationOtherPane } from './relation_other_pane'
 import { RELATION_KINDS } from './relation_kinds'
-import { RelationAvatar, relationSheets, showRelationRules } from './relation_sheets'
+import { relationSheets, showRelationRules } from './relation_sheets'
 
 const INK = '#2E2E2E'
 const GREEN = '#3CC98A'
@@ -338,15 +339,15 @@ const RelationContent = observer(function RelationContent({ c }: Props) {
 })
 
 /** The owner's id of the route's "bean", else the own id: it names the page's controller. */
-function ownerIdOf(args: unknown): number {
-  const bean = (args as { bean?: { id?: unknown } } | null | undefined)?.bean
+function ownerIdOf(params: RouteParams): number {
+  const bean = params.bean as { id?: unknown } | null | undefined
   return typeof bean?.id === 'number' ? bean.id : UserInfoManager.getInstance().getUserId()
 }
 
 /** "/mine/relation": one controller per owner, so the own page and others' pages stand side by side. */
 export const MineRelationPage = observer(function MineRelationPage() {
-  const route = useRouteEntry()
-  const tag = useRouteTag('RelationPage', () => MineRelationController.tagOf(ownerIdOf(route?.args)))
+  const params = useRouteParams()
+  const tag = useRouteTag('RelationPage', () => MineRelationController.tagOf(ownerIdOf(params)))
   const c = useController(MineRelationController, {
     tag,
     create: () => new MineRelationController({ sheets: relationSheets }),

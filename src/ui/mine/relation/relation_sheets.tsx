@@ -17,7 +17,11 @@ import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
-import { RelationButtonPair, RelationRequestFrame } from '@/view/dialog/mine/relation_request_frame'
+import {
+  RelationAvatar,
+  RelationButtonPair,
+  RelationSheetFrame,
+} from '@/view/dialog/mine/relation_sheet_frame'
 import { userInfoWidget } from '@/view/common_widget/user_row_widgets'
 import { UserVipIconWidget } from '@/view/common_widget/user_vip_icon_widget'
 import { SureTipsDialog } from '@/view/dialog/sure_tips_dialog'
@@ -44,48 +48,6 @@ export function confirmDestroy(wording: { title: string; content: string }, onSu
       rightBtnStr="确定解除"
       rightCallback={onSure}
     />,
-  )
-}
-
-/** A user's round avatar in its frame, or a white circle with the stand-in when there is none. */
-export function RelationAvatar({
-  user,
-  size,
-  border,
-}: {
-  user: UserInfoBean | null
-  size: number
-  border: string
-}) {
-  const url = user?.avatar?.url ?? ''
-  return (
-    <div style={{ position: 'relative', width: size + 16, height: size + 16, flexShrink: 0 }}>
-      <div style={{ position: 'absolute', left: 8, top: 8 }}>
-        {user != null && url !== '' ? (
-          <UrlImageWidget url={url} width={size} height={size} showCircleImage />
-        ) : (
-          <div
-            style={{
-              width: size,
-              height: size,
-              borderRadius: '50%',
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LocalImageWidget name="relation_13" width={size / 2} height={size / 2} />
-          </div>
-        )}
-      </div>
-      <LocalImageWidget
-        name={border}
-        width={size + 16}
-        height={size + 16}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-      />
-    </div>
   )
 }
 
@@ -138,105 +100,74 @@ export const RelationInfoView = observer(function RelationInfoView({ m }: { m: R
   const { owner, relation, user } = m
   const border = relationBorderOf(m.type)
   return (
-    <div role="dialog" aria-label="关系信息" style={{ width: '100%', position: 'relative', paddingTop: 43 }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          zIndex: 1,
-          // The pair overlaps the sheet's top edge; the hide link under it stays tappable.
-          pointerEvents: 'none',
-        }}
-      >
-        <RelationAvatar user={owner} size={70} border={border} />
-        <LocalImageWidget name="mission_7" width={40} height={40} />
-        <RelationAvatar user={relation.user} size={70} border={border} />
-      </div>
-      <div
-        style={{
-          width: '100%',
-          minHeight: 'calc(100vw * 321 / 375)',
-          boxSizing: 'border-box',
-          padding: '60px 16px 24px',
-          background: '#FFFFFF',
-          backgroundImage: `url(${import.meta.env.BASE_URL}images/relation_bg_5.png)`,
-          backgroundSize: '100% auto',
-          backgroundRepeat: 'no-repeat',
-          borderRadius: '20px 20px 0 0',
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
-        {m.isInPair && (
-          <div style={{ position: 'absolute', top: 14, right: 16 }}>
-            <ClickWidget onTap={() => m.toggleHide()}>
-              <TextWidget text={m.isHidden ? '显示关系' : '隐藏关系'} color={GREY} fontSize={12} />
-            </ClickWidget>
-          </div>
-        )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          {m.isHidden && <div style={{ width: 44 }} />}
-          <TextWidget text={user.name ?? ''} color={INK} fontSize={17} fontWeight={600} maxLines={1} />
-          <LocalImageWidget name={user.sex === 2 ? 'nv' : 'nan'} width={14} height={14} />
-          {m.isHidden && <TextWidget text="已隐藏" color="#999999" fontSize={11} />}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {user.isMember === true && <UserVipIconWidget user={user} width={40} />}
-          <LevelItem level={user.charmLevel} kind={0} label="魅力" />
-          <LevelItem level={user.wealthLevel} kind={1} label="财富" />
-        </div>
-        {userInfoWidget(user)}
-        <div style={{ display: 'flex', alignSelf: 'stretch' }}>
-          <Figure value={String(relation.goDays ?? 0)} label="结成天数" />
-          <Figure value={numK(relation.intimacy)} label="亲密值" />
-          <Figure value={`Lv.${relation.intimacyLevel ?? ''}`} label="亲密等级" />
-        </div>
-        <div style={{ display: 'flex', gap: 10, alignSelf: 'stretch', justifyContent: 'center' }}>
-          {m.isInPair && (
-            <BtnWidget
-              width={100}
-              height={40}
-              text="解除关系"
-              textColor={INK}
-              colors={['#F4F4F6', '#F4F4F6']}
-              textSize={14}
-              onTap={() => m.destroy()}
-            />
-          )}
-          <ClickWidget
-            onTap={() => m.chat()}
-            style={{
-              width: 100,
-              height: 40,
-              borderRadius: 20,
-              background: '#F4F4F6',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 4,
-            }}
-          >
-            <LocalImageWidget name="私聊1" width={16} height={16} />
-            <TextWidget text="私聊" color={INK} fontSize={14} />
+    <RelationSheetFrame
+      label="关系信息"
+      left={<RelationAvatar user={owner} size={70} border={border} />}
+      right={<RelationAvatar user={relation.user} size={70} border={border} />}
+      background="relation_bg_5.png"
+      minHeight="calc(100vw * 321 / 375)"
+    >
+      {m.isInPair && (
+        <div style={{ position: 'absolute', top: 14, right: 16 }}>
+          <ClickWidget onTap={() => m.toggleHide()}>
+            <TextWidget text={m.isHidden ? '显示关系' : '隐藏关系'} color={GREY} fontSize={12} />
           </ClickWidget>
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        {m.isHidden && <div style={{ width: 44 }} />}
+        <TextWidget text={user.name ?? ''} color={INK} fontSize={17} fontWeight={600} maxLines={1} />
+        <LocalImageWidget name={user.sex === 2 ? 'nv' : 'nan'} width={14} height={14} />
+        {m.isHidden && <TextWidget text="已隐藏" color="#999999" fontSize={11} />}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {user.isMember === true && <UserVipIconWidget user={user} width={40} />}
+        <LevelItem level={user.charmLevel} kind={0} label="魅力" />
+        <LevelItem level={user.wealthLevel} kind={1} label="财富" />
+      </div>
+      {userInfoWidget(user)}
+      <div style={{ display: 'flex', alignSelf: 'stretch' }}>
+        <Figure value={String(relation.goDays ?? 0)} label="结成天数" />
+        <Figure value={numK(relation.intimacy)} label="亲密值" />
+        <Figure value={`Lv.${relation.intimacyLevel ?? ''}`} label="亲密等级" />
+      </div>
+      <div style={{ display: 'flex', gap: 10, alignSelf: 'stretch', justifyContent: 'center' }}>
+        {m.isInPair && (
           <BtnWidget
             width={100}
             height={40}
-            text="进入主页"
+            text="解除关系"
             textColor={INK}
+            colors={['#F4F4F6', '#F4F4F6']}
             textSize={14}
-            onTap={() => m.homePage()}
+            onTap={() => m.destroy()}
           />
-        </div>
+        )}
+        <ClickWidget
+          onTap={() => m.chat()}
+          style={{
+            width: 100,
+            height: 40,
+            borderRadius: 20,
+            background: '#F4F4F6',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+          }}
+        >
+          <LocalImageWidget name="私聊1" width={16} height={16} />
+          <TextWidget text="私聊" color={INK} fontSize={14} />
+        </ClickWidget>
+        <BtnWidget
+          width={100}
+          height={40}
+          text="进入主页"
+          textColor={INK}
+          textSize={14}
+          onTap={() => m.homePage()}
+        />
       </div>
-    </div>
+    </RelationSheetFrame>
   )
 })
 
@@ -295,7 +226,8 @@ export function RelationApplyDialog({ type, first, second, gift, onSure }: Relat
   const relationName = RELATION_KINDS.find((k) => k.type === type)?.name ?? ''
   const icon = gift.iconUrl ?? ''
   return (
-    <RelationRequestFrame
+    <RelationSheetFrame
+      label="亲密关系申请"
       left={<RelationAvatar user={first} size={70} border={border} />}
       right={<RelationAvatar user={second} size={70} border={border} />}
       background="relation_bg_5.png"
@@ -332,7 +264,7 @@ export function RelationApplyDialog({ type, first, second, gift, onSure }: Relat
           />
         }
       />
-    </RelationRequestFrame>
+    </RelationSheetFrame>
   )
 }
 

@@ -3,16 +3,13 @@ import { action, makeObservable, observable } from 'mobx'
 import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle'
 import { showToast } from '@/util/toast_util'
 import { UserInfoManager } from '@/util/user_info/user_info_manager'
+import { BackPressExit, PRESS_AGAIN_TO_EXIT } from '@/util/back_press_exit'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { INDEX, YOUNGSTERS_MODE } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { BackPressExit } from '@/ui/mine/login/perfect_info_tip/back_press_exit'
-
 import { ModeType, YOUNGSTERS_MODE_PWD } from './mode_type'
-
-export const PRESS_AGAIN_TO_EXIT = '再按一次退出'
 
 const OFF_DESCRIPTION =
   '在青少年模式中，无法进行充值、购买等操作\n无法进行音视频电话、悬赏等功能\n无法使用推荐、发布动态、发消息等功能'

@@ -8,14 +8,13 @@ import { HttpMethod } from '@/https/http_method'
 import { type AssetPicker, assetPicker } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
 import { getFileMD5 } from '@/util/file_utils'
-import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
+import { NO_PHOTO_PERMISSION, PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 import { showToast } from '@/util/utils'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RefreshController, refreshLoadMoreSuccessFail } from '@/view/refresh/refresh_controller'
 
 export const NO_ADD_IN_EDIT_MODE = '编辑模式下不能添加表情'
-export const NO_CAMERA_PERMISSION = '获取存储权限失败，无法打开相册'
 
 /** What the editor reaches beyond itself; tests put fakes in. */
 export interface EditCollectGifServices {
@@ -190,7 +189,7 @@ export class EditCollectGifController extends BasePageController {
     }
     for (const type of [PermissionStorageType.photo, PermissionStorageType.camera]) {
       if ((await this.s.askPermission(type)) !== PermissionStatus.granted) {
-        this.s.toast(NO_CAMERA_PERMISSION)
+        this.s.toast(NO_PHOTO_PERMISSION)
         return
       }
     }

@@ -13,7 +13,7 @@ import type { ImMessage } from '@/platform/im/im_types'
 import { type AssetPicker, type PickedAsset, assetPicker } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
 import { limitChars } from '@/util/nick_name_util'
-import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
+import { NO_PHOTO_PERMISSION, PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 import { showToast } from '@/util/toast_util'
 import { ReportType } from '@/util/user_info/report_type'
 
@@ -132,7 +132,7 @@ export class ReportController extends BasePageController {
 
   async choosePic(): Promise<void> {
     if ((await this.s.askPhotoPermission()) !== PermissionStatus.granted) {
-      this.s.toast('获取存储权限失败，无法打开相册')
+      this.s.toast(NO_PHOTO_PERMISSION)
       return
     }
     const [picked] = await this.s.picker.pickAssets({ maxAssets: 1 })

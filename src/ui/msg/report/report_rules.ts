@@ -18,7 +18,10 @@ export interface ReportKind {
   takesPicture: boolean
 }
 
-/** What each kind of report offers and sends. The chat list keeps "政治铭感" as the server knows it. */
+/**
+ * What each kind of report offers and sends; the bottles' own report sheets offer the bottle
+ * reasons. The chat list keeps "政治铭感" as the server knows it.
+ */
 export const REPORT_KINDS: Readonly<Record<ReportType, ReportKind>> = {
   [ReportType.dynamic]: {
     reasons: CONTENT_REASONS,

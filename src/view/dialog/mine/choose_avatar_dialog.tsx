@@ -3,14 +3,12 @@ import type { ReactNode } from 'react'
 import { type AssetPicker, assetPicker, type PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
 import { useCloseRoute } from '@/platform/route/use_close_route'
-import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
+import { NO_PICTURE_PERMISSION, PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 import { showToast } from '@/util/utils'
 
 import { ClickWidget } from '@/view/common_widget/click_widget'
 import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
-
-export const NO_PICTURE_PERMISSION = '获取权限失败，无法选择图片'
 
 /** Where the picture comes from. */
 export const AvatarSource = { camera: 0, gallery: 1 } as const

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
 
 import { GiftBean } from '@/bean/gift_upload_beans'
 import { type JsonObject, isJsonObject } from '@/bean/json'
@@ -11,11 +10,10 @@ import { isWebAddress } from '@/util/web_address'
 
 import { RoutersUtil } from '@/routers/routers_util'
 import { BtnWidget } from '@/view/common_widget/btn_widget'
-import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 import { UrlImageWidget } from '@/view/common_widget/url_image_widget'
 
-import { RelationButtonPair, RelationRequestFrame } from './relation_request_frame'
+import { RelationAvatar, RelationButtonPair, RelationSheetFrame } from './relation_sheet_frame'
 
 export interface RelationAcceptDialogProps {
   /** The peer's record (cached) and the own. */
@@ -138,41 +136,6 @@ export function requestPieces(payload: JsonObject, peerName: string, received: b
   return pieces
 }
 
-function Avatar({ user, border }: { user: UserInfoBean | null; border: string | null }) {
-  const url = user?.avatar?.url ?? ''
-  let face: ReactNode = (
-    <div
-      style={{
-        width: 70,
-        height: 70,
-        borderRadius: '50%',
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <LocalImageWidget name="relation_13" width={35} height={35} />
-    </div>
-  )
-  if (user != null && url !== '') {
-    face = <UrlImageWidget url={url} width={70} height={70} showCircleImage />
-  }
-  return (
-    <div style={{ position: 'relative', width: 86, height: 86 }}>
-      <div style={{ position: 'absolute', left: 8, top: 8 }}>{face}</div>
-      {border != null && (
-        <LocalImageWidget
-          name={border}
-          width={86}
-          height={86}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-        />
-      )}
-    </div>
-  )
-}
-
 /** The relation request card: who asked whom for which relation with which gift, and its answer. */
 export const RelationAcceptDialog = observer(function RelationAcceptDialog({
   peer,
@@ -197,9 +160,10 @@ export const RelationAcceptDialog = observer(function RelationAcceptDialog({
     onAnswer(a)
   }
   return (
-    <RelationRequestFrame
-      left={<Avatar user={peer} border={kind.border} />}
-      right={<Avatar user={own} border={kind.border} />}
+    <RelationSheetFrame
+      label="亲密关系申请"
+      left={<RelationAvatar user={peer} size={70} border={kind.border} />}
+      right={<RelationAvatar user={own} size={70} border={kind.border} />}
       background="relation_bg_7.png"
     >
       <TextWidget text="亲密关系申请" color={INK} fontSize={17} fontWeight={600} />
@@ -239,7 +203,7 @@ export const RelationAcceptDialog = observer(function RelationAcceptDialog({
           />
         </div>
       )}
-    </RelationRequestFrame>
+    </RelationSheetFrame>
   )
 })
 

@@ -1,7 +1,7 @@
 import { PermissionStatus } from '@/platform/permissions'
 import { AssetKind, type AssetPicker, type PickedAsset, assetPicker } from '@/platform/media/asset_picker'
 import { useCloseRoute } from '@/platform/route/use_close_route'
-import { PermissionManager, PermissionStorageType } from '@/util/permission_manager'
+import { NO_PHOTO_PERMISSION, PermissionManager, PermissionStorageType } from '@/util/permission_manager'
 import { showToast } from '@/util/utils'
 
 import { RoutersUtil } from '@/routers/routers_util'
@@ -40,7 +40,7 @@ export async function takeFromSource(
 ): Promise<PickedAsset | null> {
   if (label === '相册') {
     if ((await s.permission(PermissionStorageType.photo)) !== PermissionStatus.granted) {
-      s.toast('获取存储权限失败，无法打开相册')
+      s.toast(NO_PHOTO_PERMISSION)
       return null
     }
     const [first] = await s.picker.pickAssets({

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { REPORT_BOTTLE } from '@/https/bottle_paths'
 import { loadEntityModules } from '@/https/entity_factory/entity_factory'
 import { RouteNavigator } from '@/platform/route/navigator'
 import { defineRoute } from '@/platform/route/route_entry'
@@ -7,7 +8,7 @@ import { defineRoute } from '@/platform/route/route_entry'
 import { flushReplies } from '@/test/fake_main_api'
 
 import { soundBottleKit } from '../sound_bottle_kit'
-import { REPORT_BOTTLE, SoundBottleDetailDialogLogic } from './sound_bottle_detail_dialog_logic'
+import { SoundBottleDetailDialogLogic } from './sound_bottle_detail_dialog_logic'
 
 await loadEntityModules()
 

@@ -4,20 +4,21 @@ import type { JsonValue } from '@/bean/json'
 import { SoundBottleDetailBean } from '@/bean/sound_bottle_detail_bean'
 import { UserInfoBean } from '@/bean/user_info_bean'
 import { replyMessage } from '@/https/api_manager'
+import { REPORT_BOTTLE } from '@/https/bottle_paths'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { SoundPlayerState } from '@/platform/audio_player'
 import { Controller } from '@/platform/route/controller'
 import type { OnPlayAudioListener } from '@/util/audio/audio_play_manager'
 import { getAge, getConstellation } from '@/util/time_text_utils'
+import { ReportType } from '@/util/user_info/report_type'
 import { isWebAddress } from '@/util/web_address'
 
 import { RoutersUtil } from '@/routers/routers_util'
 
-import { type SoundBottleServices, soundBottleServices } from '../sound_bottle_services'
+import { REPORT_KINDS } from '@/ui/msg/report/report_rules'
 
-export const REPORT_BOTTLE = '/newApi/v4/bottle/reportBottle'
-export const REPORT_REASONS: readonly string[] = ['语言辱骂', '广告骚扰', '信息涉黄', '其他原因']
+import { type SoundBottleServices, soundBottleServices } from '../sound_bottle_services'
 
 /** The clip starts this long after the detail opens. */
 const AUTO_PLAY_MS = 500
@@ -124,7 +125,8 @@ export class SoundBottleDetailDialogLogic extends Controller implements OnPlayAu
   }
 
   showModalBottomSheetDialog(): void {
-    this.s.chooseTitle(REPORT_REASONS, (i) => void this.reportBottle(REPORT_REASONS[i]))
+    const reasons = REPORT_KINDS[ReportType.bottle].reasons
+    this.s.chooseTitle(reasons, (i) => void this.reportBottle(reasons[i]))
   }
 
   /** Reports the bubble; the detail closes without a result whatever the answer, then it shows. */

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 
+import { ADD_BOTTLE, BOTTLE_CLASSES } from '@/https/bottle_paths'
 import { loadEntityModules } from '@/https/entity_factory/entity_factory'
 import { RecordBean } from '@/util/record/record_status'
 
 import { flushReplies } from '@/test/fake_main_api'
 
 import { type ChatReply, soundBottleKit } from '../sound_bottle_kit'
-import { ADD_BOTTLE, BOTTLE_CLASSES, SoundBottleSendController } from './sound_bottle_send_controller'
+import { SoundBottleSendController } from './sound_bottle_send_controller'
 
 await loadEntityModules()
 

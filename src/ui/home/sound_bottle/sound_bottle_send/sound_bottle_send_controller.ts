@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx'
 
 import { BottleLabelBean } from '@/bean/bottle_label_bean'
+import { ADD_BOTTLE, BOTTLE_CLASSES } from '@/https/bottle_paths'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { FileSource, FileType } from '@/https/file_source'
 import { HttpMethod } from '@/https/http_method'
@@ -14,8 +15,6 @@ import { BasePageController } from '@/base/base_page/base_page_controller'
 
 import { type SoundBottleServices, soundBottleServices } from '../sound_bottle_services'
 
-export const BOTTLE_CLASSES = '/newApi/v4/bottle/getBottleClass'
-export const ADD_BOTTLE = '/newApi/v4/bottle/addBottle'
 /** The longest line, in characters as the user sees them. */
 export const TEXT_MAX = 200
 const VOICE_BUBBLE = 2

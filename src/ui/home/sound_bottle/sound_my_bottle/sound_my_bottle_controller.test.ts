@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { DELETE_BOTTLE, MY_BOTTLES } from '@/https/bottle_paths'
 import { loadEntityModules } from '@/https/entity_factory/entity_factory'
 
 import { flushReplies } from '@/test/fake_main_api'
 
 import { soundBottleKit } from '../sound_bottle_kit'
-import { DELETE_BUBBLE, MY_BUBBLES, SoundMyBottleController } from './sound_my_bottle_controller'
+import { SoundMyBottleController } from './sound_my_bottle_controller'
 
 await loadEntityModules()
 
@@ -17,7 +18,7 @@ afterEach(() => vi.useRealTimers())
 
 async function setUp(...pages: unknown[][]) {
   const kit = soundBottleKit()
-  kit.chat.answer(MY_BUBBLES, ...pages.map((body) => ({ body })))
+  kit.chat.answer(MY_BOTTLES, ...pages.map((body) => ({ body })))
   const c = new SoundMyBottleController(kit.services)
   c.onStart()
   await vi.advanceTimersByTimeAsync(20)
@@ -30,12 +31,12 @@ const pausedRows = (c: SoundMyBottleController) => c.list.filter((b) => c.isRowP
 describe('SoundMyBottleController', () => {
   it('loads page 0 by itself 20 ms after opening, ten at a time, and marks a short page as the last', async () => {
     const kit = await setUp(page(1, 10), page(11, 10), page(21, 3))
-    expect(kit.chat.callsTo(MY_BUBBLES)[0].params).toEqual({ limit: 10, page: 0 })
+    expect(kit.chat.callsTo(MY_BOTTLES)[0].params).toEqual({ limit: 10, page: 0 })
     kit.c.onLoading()
     await flushReplies()
     kit.c.onLoading()
     await flushReplies()
-    expect(kit.chat.callsTo(MY_BUBBLES).map((call) => call.params?.page)).toEqual([0, 1, 2])
+    expect(kit.chat.callsTo(MY_BOTTLES).map((call) => call.params?.page)).toEqual([0, 1, 2])
     expect(kit.c.list).toHaveLength(23)
     expect(kit.c.refreshController.footerStatus).toBe('noMore')
   })
@@ -59,7 +60,7 @@ describe('SoundMyBottleController', () => {
   it("removes a row only after the server deleted it, toasting a refusal's message", async () => {
     const kit = await setUp(page(1, 2))
     // Unparsed, the client hands over the failure as the reply text.
-    kit.chat.answer(DELETE_BUBBLE, { error: { code: 404, msg: '{"message":"瓶子不存在"}' } }, { body: {} })
+    kit.chat.answer(DELETE_BOTTLE, { error: { code: 404, msg: '{"message":"瓶子不存在"}' } }, { body: {} })
     kit.c.deleteBottle(kit.c.list[0])
     expect(kit.confirms[0].title).toBe('确定删除该泡泡?')
     kit.confirms[0].onSure()
@@ -69,13 +70,13 @@ describe('SoundMyBottleController', () => {
     kit.c.deleteBottle(kit.c.list[0])
     kit.confirms[1].onSure()
     await flushReplies()
-    expect(kit.chat.callsTo(DELETE_BUBBLE).map((call) => call.params)).toEqual([{ id: 1 }, { id: 1 }])
+    expect(kit.chat.callsTo(DELETE_BOTTLE).map((call) => call.params)).toEqual([{ id: 1 }, { id: 1 }])
     expect(kit.c.list.map((b) => b.id)).toEqual([2])
   })
 
   it('ends a failed first load as a failed refresh, not a failed load-more', async () => {
     const kit = soundBottleKit()
-    kit.chat.answer(MY_BUBBLES, { error: { code: 500, msg: '服务器错误' } })
+    kit.chat.answer(MY_BOTTLES, { error: { code: 500, msg: '服务器错误' } })
     const c = new SoundMyBottleController(kit.services)
     c.onStart()
     await vi.advanceTimersByTimeAsync(20)

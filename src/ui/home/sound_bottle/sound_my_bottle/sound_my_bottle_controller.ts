@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx'
 
 import { SoundMyBottleBean } from '@/bean/sound_my_bottle_bean'
 import { replyMessage } from '@/https/api_manager'
+import { DELETE_BOTTLE, MY_BOTTLES } from '@/https/bottle_paths'
 import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 import type { SoundPlayerState } from '@/platform/audio_player'
@@ -13,8 +14,6 @@ import { RefreshController, RefreshStatus } from '@/view/refresh/refresh_control
 
 import { type SoundBottleServices, soundBottleServices } from '../sound_bottle_services'
 
-export const MY_BUBBLES = '/newApi/v4/bottle/getMyBottle'
-export const DELETE_BUBBLE = '/newApi/v4/bottle/deleteMyBottle'
 const PAGE_SIZE = 10
 /** The first page loads this long after the page opens. */
 const FIRST_LOAD_MS = 20
@@ -69,7 +68,7 @@ export class SoundMyBottleController extends BasePageController implements OnPla
       }),
       HttpMethod.POST,
       { limit: PAGE_SIZE, page },
-      MY_BUBBLES,
+      MY_BOTTLES,
       this.alive((list: SoundMyBottleBean[]) => this.pageArrived(page, list)),
     )
   }
@@ -115,7 +114,7 @@ export class SoundMyBottleController extends BasePageController implements OnPla
         // Unparsed, a failure comes as the reply text: the server's message is shown, not its JSON.
         this.alive((e: CodeMsgBean) => this.s.toast(replyMessage(e.msg ?? ''))),
         HttpMethod.POST,
-        DELETE_BUBBLE,
+        DELETE_BOTTLE,
         this.alive(() => {
           if (id === this.playingId) {
             // The deleted bubble's clip would otherwise keep sounding.

@@ -8,11 +8,17 @@ import { HttpMethod } from '@/https/http_method'
 import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
 import { isNickNameTooWide, NICKNAME_TOO_WIDE } from '@/util/nick_name_util'
+import { NO_PHOTO_PERMISSION } from '@/util/permission_manager'
 import { showToast } from '@/util/utils'
 
 import { INDEX } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
-import { EARLIEST_BIRTH, latestBirthDate } from '@/view/wheel_picker/date_wheel_picker'
+import {
+  BIRTH_FAILED,
+  EARLIEST_BIRTH,
+  birthDayOf,
+  latestBirthDate,
+} from '@/view/wheel_picker/date_wheel_picker'
 
 import { perfectInfoServices, type PerfectInfoServices } from './perfect_info_services'
 import { tagIds, tagOfText } from './perfect_info_tags'
@@ -23,9 +29,6 @@ export { OptionKind } from './perfect_info_tags_controller'
 /** The wizard's four steps: name, sex and birthday; height and weight; tags; tendencies. */
 export const PerfectInfoStep = { info: 1, body: 2, tags: 3, tendency: 4 } as const
 export type PerfectInfoStep = (typeof PerfectInfoStep)[keyof typeof PerfectInfoStep]
-
-export const PERMISSION_REFUSED = '获取存储权限失败，无法打开相册'
-export const BIRTH_FAILED = '出生日期选择出错，请重试'
 
 type SaveCallback = (saved: boolean) => void
 
@@ -162,7 +165,7 @@ export class PerfectInfoNewController extends PerfectInfoTagsController {
       return
     }
     if (status !== PermissionStatus.granted) {
-      showToast(PERMISSION_REFUSED)
+      showToast(NO_PHOTO_PERMISSION)
       return
     }
     const asset = await this.s.pickPicture()
@@ -195,8 +198,8 @@ export class PerfectInfoNewController extends PerfectInfoTagsController {
 
   /** Takes the day of a chosen-date text ("YYYY-MM-DD …"); false, with a toast, when it is not one. */
   chooseBirthFinish(dateText: string, close: () => void = () => {}): boolean {
-    const day = dateText.trim().split(' ')[0]
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+    const day = birthDayOf(dateText)
+    if (day == null) {
       showToast(BIRTH_FAILED)
       return false
     }

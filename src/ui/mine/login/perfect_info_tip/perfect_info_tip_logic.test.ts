@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { FrameTicker } from '@/util/animation_controller'
+import { BackPressExit } from '@/util/back_press_exit'
 
 import { collectToasts, stackNames, startSignInRoutes } from '@/test/fake_sign_in_services'
 
-import { BackPressExit } from './back_press_exit'
 import { PerfectInfoTipLogic } from './perfect_info_tip_logic'
 
 /** Frames driven by the fake clock: each advance of 10 ms is one frame. */

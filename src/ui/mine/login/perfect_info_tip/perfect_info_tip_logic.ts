@@ -4,13 +4,10 @@ import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle'
 import { Controller, type Disposer } from '@/platform/route/controller'
 import { AnimationController, displayTicker, type FrameTicker } from '@/util/animation_controller'
 import { showToast } from '@/util/toast_util'
+import { type BackPressExit, PRESS_AGAIN_TO_EXIT } from '@/util/back_press_exit'
 
 import { PERFECT_INFO } from '@/routers/route_names'
 import { RoutersUtil } from '@/routers/routers_util'
-
-import type { BackPressExit } from './back_press_exit'
-
-export const PRESS_AGAIN_TO_EXIT = '再按一次退出'
 
 /** Each fade-in takes this long. */
 export const FADE_MS = 500

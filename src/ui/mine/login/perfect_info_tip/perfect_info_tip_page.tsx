@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react'
 
 import { usePopScope } from '@/platform/route/route_context'
 import { useController } from '@/platform/route/use_controller'
+import { BackPressExit } from '@/util/back_press_exit'
 
 import { PRIMARY_GRADIENT } from '@/view/common_widget/app_gradient'
 import { ClickWidget } from '@/view/common_widget/click_widget'
@@ -10,7 +11,6 @@ import { LocalImageWidget } from '@/view/common_widget/local_image_widget'
 import { TopBackgroundWidget } from '@/view/common_widget/top_background_widget'
 import { TextWidget } from '@/view/common_widget/text_widget'
 
-import { BackPressExit } from './back_press_exit'
 import { PerfectInfoTipLogic } from './perfect_info_tip_logic'
 
 function Bubble({ opacity = 1, children }: { opacity?: number; children: ReactNode }) {

@@ -10,13 +10,11 @@ import type { PickedAsset } from '@/platform/media/asset_picker'
 import { PermissionStatus } from '@/platform/permissions'
 import { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
-import { PermissionStorageType } from '@/util/permission_manager'
+import { NO_PICTURE_PERMISSION, PermissionStorageType } from '@/util/permission_manager'
 import { showToast } from '@/util/toast_util'
 
 import { BasePageController } from '@/base/base_page/base_page_controller'
 import { RoutersUtil } from '@/routers/routers_util'
-
-import { NO_PICTURE_PERMISSION } from '@/view/dialog/mine/choose_avatar_dialog'
 
 import { type AuthServices, defaultAuthServices } from '@/ui/mine/mine_auth/auth_services'
 import { changeOwnAvatar } from '@/ui/mine/mine_auth/change_own_avatar'

@@ -12,6 +12,7 @@ import { BasePageController } from '@/base/base_page/base_page_controller'
 import { StatusWidgetEnum } from '@/base/status_widget_enum'
 import { RoutersUtil } from '@/routers/routers_util'
 
+import { WX_LOGIN_FAILED, wechatAuthCode } from '@/ui/mine/login/sign_in_helpers'
 import { lazyWechat, type SignInServices } from '@/ui/mine/login/sign_in_services'
 
 import { AuthResp, type BaseResp, LaunchMiniProgramResp } from '@plugins/wechat_pay_bridge/src/model/resp'
@@ -22,9 +23,6 @@ import { showAccountCancelSheet } from './account_cancel_sheet'
 
 export const BOUND = '已绑定'
 export const UNBOUND = '未绑定'
-
-const WX_ERR_USER_CANCEL = -2
-const WX_LOGIN_FAILED = '微信登录失败，请尝试使用其他登录方式'
 
 /**
  * A stored phone number as the page shows it: the 4th to 7th characters replaced by "****"; a
@@ -145,12 +143,9 @@ export class MineSecurityController extends BasePageController {
         return
       }
       this.authPending = false
-      if (resp.errorCode === 0) {
-        void this._requestWXBind(resp.code ?? '')
-      } else if (resp.errorCode === WX_ERR_USER_CANCEL) {
-        showToast('取消微信登录')
-      } else {
-        showToast(WX_LOGIN_FAILED)
+      const code = wechatAuthCode(resp)
+      if (code != null) {
+        void this._requestWXBind(code)
       }
     } else if (resp instanceof LaunchMiniProgramResp) {
       void this.getAllBind()

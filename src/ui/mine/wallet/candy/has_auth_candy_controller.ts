@@ -2,15 +2,14 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 
 import { BindWechatMiniParamsBean } from '@/bean/account_beans'
 import { CandyConfBean, CandyExchangeMiaobiBean, CashTypeBean } from '@/bean/candy_beans'
-import { EventBusBean } from '@/eventbus/event_bus_bean'
+import type { EventBusBean } from '@/eventbus/event_bus_bean'
 import { EventIds } from '@/eventbus/event_ids'
-import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 
-import { BaseChildController } from '@/base/base_child_page/base_child_controller'
 import { PageController } from '@/view/page_view/page_controller'
 
-import { type CandyServices, candyServices } from './candy_services'
+import type { CandyServices } from './candy_services'
+import { CandyTabController } from './candy_tab_controller'
 
 export const EXCHANGE_DESC = '/mine/wallet/exchangeDesc'
 export const INTEGRAL_BILL = '/mine/wallet/integralBill'
@@ -46,8 +45,7 @@ export function candyShares(conf: CandyConfBean | null): {
  * a bound account through the order sheet, and points into love coins. The server decides the
  * options and whether each may be chosen; the client checks only that a choice was made.
  */
-export class HasAuthCandyController extends BaseChildController {
-  readonly s: CandyServices
+export class HasAuthCandyController extends CandyTabController {
   readonly tabController = new PageController(0)
   tab: CandySubTab = CandySubTab.withdrawal
   conf: CandyConfBean | null = null
@@ -58,8 +56,7 @@ export class HasAuthCandyController extends BaseChildController {
   coinOptions: CandyExchangeMiaobiBean[] = []
 
   constructor(services: Partial<CandyServices> = {}) {
-    super()
-    this.s = candyServices(services)
+    super(services)
     makeObservable(this, {
       tab: observable,
       conf: observableRef,
@@ -237,27 +234,10 @@ export class HasAuthCandyController extends BaseChildController {
 
   clickExchange(): void {
     if (this.tab === CandySubTab.coins) {
-      const option = this.coinOptions[this.candyIndex]
-      if (option == null) {
-        this.s.toast('请选择要兑换的爱意币数量')
-        return
-      }
-      void this.s.api.request(
-        CodeMsgBean,
-        this.alive((e) => this.s.toast(e.msg || '兑换失败，请重试')),
-        HttpMethod.POST,
-        '/config/douToBean',
-        // The points are spent: the wallet hears of it even when this tab has closed.
-        this.accepted(
-          () => new EventBusBean(EventIds.POINTS_EXCHANGED).send(),
-          () => {
-            runInAction(() => (this.candyIndex = -1))
-            this.s.toast('兑换成功')
-            this.getConf(true)
-          },
-        ),
-        { params: { bean: option.bean }, showDialog: true },
-      )
+      this.exchangeCoins(this.coinOptions[this.candyIndex], () => {
+        runInAction(() => (this.candyIndex = -1))
+        this.getConf(true)
+      })
       return
     }
     const option = this.conf?.points?.[this.moneyIndex]

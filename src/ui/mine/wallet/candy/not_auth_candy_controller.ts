@@ -2,25 +2,19 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { CandyExchangeMiaobiBean } from '@/bean/candy_beans'
 import type { WalletInfoBean } from '@/bean/wallet_info_bean'
-import { EventBusBean } from '@/eventbus/event_bus_bean'
-import { EventIds } from '@/eventbus/event_ids'
-import { CodeMsgBean } from '@/https/code_msg_bean'
 import { HttpMethod } from '@/https/http_method'
 
-import { BaseChildController } from '@/base/base_child_page/base_child_controller'
-
-import { type CandyServices, candyServices } from './candy_services'
+import type { CandyServices } from './candy_services'
+import { CandyTabController } from './candy_tab_controller'
 
 /** The points tab without withdrawal: the balance and points into love coins. */
-export class NotAuthCandyController extends BaseChildController {
-  readonly s: CandyServices
+export class NotAuthCandyController extends CandyTabController {
   chooseIndex = -1
   wallet: WalletInfoBean | null = null
   options: CandyExchangeMiaobiBean[] = []
 
   constructor(services: Partial<CandyServices> = {}) {
-    super()
-    this.s = candyServices(services)
+    super(services)
     makeObservable(this, { chooseIndex: observable, wallet: observableRef, options: observableRef })
   }
 
@@ -58,27 +52,10 @@ export class NotAuthCandyController extends BaseChildController {
   }
 
   clickExchange(): void {
-    const option = this.options[this.chooseIndex]
-    if (option == null) {
-      this.s.toast('请选择要兑换的爱意币数量')
-      return
-    }
-    void this.s.api.request(
-      CodeMsgBean,
-      this.alive((e) => this.s.toast(e.msg || '兑换失败，请重试')),
-      HttpMethod.POST,
-      '/config/douToBean',
-      // The points are spent: the wallet hears of it even when this tab has closed.
-      this.accepted(
-        () => new EventBusBean(EventIds.POINTS_EXCHANGED).send(),
-        () => {
-          runInAction(() => (this.chooseIndex = -1))
-          this.s.toast('兑换成功')
-          this.getBalance(true)
-        },
-      ),
-      { params: { bean: option.bean }, showDialog: true },
-    )
+    this.exchangeCoins(this.options[this.chooseIndex], () => {
+      runInAction(() => (this.chooseIndex = -1))
+      this.getBalance(true)
+    })
   }
 
   open(name: string): void {
