@@ -1,37 +1,19 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { openScrollWithRemark } from './support/bounty'
-import { type SandboxUser, createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { openScrollWithRemark, publishAs } from './support/bounty'
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { pushRoute } from './support/routes'
-import { SANDBOX_URL } from './support/sandbox'
 import { unique } from './support/unique'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
-
-/** Publishes 2.5 hours of voice chat (450 coins: no other test asks this price) as the man would. */
-async function publishAs(man: SandboxUser, remark: string): Promise<void> {
-  const res = await fetch(`${SANDBOX_URL}/main/bounty/order/publishBounty`, {
-    method: 'POST',
-    headers: { Authorization: man.token, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      bountyCode: 'chat',
-      bountyWayList: [1, 2],
-      remark,
-      tipPrice: 0,
-      durationNum: '2.5',
-      durationType: 1,
-      isExposure: false,
-    }),
-  })
-  expect(((await res.json()) as { code: number }).code).toBe(0)
-}
 
 test('a woman signs up by voice from her tree and cancels the sign-up from her list', async ({ page }) => {
   const boss = unique('老板阿强')
   const man = await createUser({ sex: 1, coins: 5000, name: boss })
   const woman = await createUser({ sex: 2, name: '小月' })
   const remark = unique('想听你唱歌')
-  await publishAs(man, remark)
+  // 2.5 hours of voice chat, 450 coins: no other test asks this price.
+  await publishAs(man, { remark, hours: '2.5' })
 
   await page.clock.install()
   await openMainPageAs(page, woman)

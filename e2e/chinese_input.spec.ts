@@ -1,8 +1,9 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
 import { chatPage, openChatByTaps, seedTexts } from './support/chat_page'
-import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { createUser, openMainPageAs } from './support/main_page'
 import { unique } from './support/unique'
+import { openUserSearch } from './support/people'
 
 /**
  * Types a Chinese word as a phone's input method does: the pinyin letter by letter as a composition,
@@ -52,13 +53,7 @@ test('Chinese typed through an input method into the user search is limited only
   page,
 }) => {
   await openMainPageAs(page, await createUser({ name: unique('找人的人') }))
-  await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
-  await page.getByRole('button', { name: '更多', exact: true }).click()
-  await page
-    .getByRole('menu', { name: '更多', exact: true })
-    .getByRole('button', { name: '搜索用户', exact: true })
-    .click()
-  const box = page.getByRole('search').getByPlaceholder('搜索昵称、ID')
+  const box = await openUserSearch(page)
 
   await compose(page, box, 'xiaotian', '小甜')
   await expect(box).toHaveValue('小甜')

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 
-import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { createUser, openMainPageAs } from './support/main_page'
+import { openUserSearch } from './support/people'
 import { pushRoute } from './support/routes'
 
 test('the message tab menu finds a user by an id typed with blanks, and the card opens the home page', async ({
@@ -8,15 +9,9 @@ test('the message tab menu finds a user by an id typed with blanks, and the card
 }) => {
   const me = await createUser({ name: '找人的人' })
   await openMainPageAs(page, me)
-  await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
-  await page.getByRole('button', { name: '更多', exact: true }).click()
-  await page
-    .getByRole('menu', { name: '更多', exact: true })
-    .getByRole('button', { name: '搜索用户', exact: true })
-    .click()
+  const box = await openUserSearch(page)
 
   // The seeded 晚晴 is user 100005; the blanks around the id are dropped.
-  const box = page.getByRole('search').getByPlaceholder('搜索昵称、ID')
   await box.fill(' 100005 ')
   await box.press('Enter')
   const results = page.getByRole('list', { name: '搜索结果', exact: true })

@@ -3,17 +3,23 @@ import { type Locator, type Page, expect } from '@playwright/test'
 import type { SandboxUser } from './main_page'
 import { SANDBOX_URL } from './sandbox'
 
-/** Publishes a bounty as the man would: 1.5 hours of voice chat of the first type; answers its id. */
-export async function publishAs(man: SandboxUser): Promise<number> {
+/**
+ * Publishes a bounty as the man would: voice chat of the first type, 1.5 hours with the remark
+ * "陪我聊聊天" unless told otherwise; answers its id.
+ */
+export async function publishAs(
+  man: SandboxUser,
+  { remark = '陪我聊聊天', hours = '1.5' }: { remark?: string; hours?: string } = {},
+): Promise<number> {
   const res = await fetch(`${SANDBOX_URL}/main/bounty/order/publishBounty`, {
     method: 'POST',
     headers: { Authorization: man.token, 'content-type': 'application/json' },
     body: JSON.stringify({
       bountyCode: 'chat',
       bountyWayList: [1, 2],
-      remark: '陪我聊聊天',
+      remark,
       tipPrice: 0,
-      durationNum: '1.5',
+      durationNum: hours,
       durationType: 1,
       isExposure: false,
     }),

@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test'
+import { type Locator, type Page, expect } from '@playwright/test'
 
 import { type SandboxUser, createUser, mainPageTabs } from './main_page'
 import { sandboxUrl } from './sandbox'
@@ -83,18 +83,23 @@ export function blackGoldMan(): Promise<SandboxUser> {
   })
 }
 
-/**
- * From the main page: the message tab's "搜索用户" finds the user by ID, and the card opens the
- * user's page. (The home list has every user in id order: a new one is far down it.)
- */
-export async function openUserBySearch(page: Page, user: SandboxUser): Promise<void> {
+/** From the main page: the message tab's "更多" → "搜索用户"; answers the search box. */
+export async function openUserSearch(page: Page): Promise<Locator> {
   await mainPageTabs(page).getByRole('button', { name: '消息', exact: true }).click()
   await page.getByRole('button', { name: '更多', exact: true }).click()
   await page
     .getByRole('menu', { name: '更多', exact: true })
     .getByRole('button', { name: '搜索用户', exact: true })
     .click()
-  const box = page.getByRole('search').getByPlaceholder('搜索昵称、ID')
+  return page.getByRole('search').getByPlaceholder('搜索昵称、ID')
+}
+
+/**
+ * From the main page: the message tab's "搜索用户" finds the user by ID, and the card opens the
+ * user's page. (The home list has every user in id order: a new one is far down it.)
+ */
+export async function openUserBySearch(page: Page, user: SandboxUser): Promise<void> {
+  const box = await openUserSearch(page)
   await box.fill(String(user.id))
   await box.press('Enter')
   await page
