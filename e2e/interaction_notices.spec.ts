@@ -1,23 +1,20 @@
 import { type Page, expect, test } from '@playwright/test'
 
-import { createUser, mainPageTabs, openMainPageAs, tapAtCentre, waitForStored } from './support/main_page'
+import {
+  createUser,
+  mainPageTabs,
+  openMainPageAs,
+  restingBox,
+  tapAtCentre,
+  waitForStored,
+} from './support/main_page'
 import { sandbox } from './support/sandbox'
 
 /** Holds the pointer on the text until the dialog it opens shows. */
 async function longPress(page: Page, text: string, shows: ReturnType<Page['getByText']>): Promise<void> {
   const target = page.getByText(text, { exact: true })
   // The tab may still be sliding in: hold where the text comes to rest.
-  let box = await target.boundingBox()
-  await expect
-    .poll(async () => {
-      const before = box
-      box = await target.boundingBox()
-      return before != null && box != null && before.x === box.x && before.y === box.y
-    })
-    .toBe(true)
-  if (box == null) {
-    throw new Error(`${text} is not drawn`)
-  }
+  const box = await restingBox(target)
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await expect(shows).toBeVisible()

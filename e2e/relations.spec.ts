@@ -23,12 +23,6 @@ async function swipe(page: Page, pager: Locator, on = true): Promise<void> {
   await page.mouse.up()
 }
 
-/** Taps a control at its drawn centre: the frame picture lies over each cell. */
-async function tapCentre(page: Page, control: Locator): Promise<void> {
-  const box = (await control.boundingBox())!
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-}
-
 async function openOwnRelations(page: Page): Promise<void> {
   await mainPageTabs(page).getByRole('button', { name: '我的', exact: true }).click()
   await page.getByRole('button', { name: '亲密羁绊', exact: true }).click()
@@ -72,7 +66,8 @@ test('a man with a lover and 25 confidants pages them, hides one and dissolves i
   await expect(lemon).toBeInViewport()
 
   // The sheet of a confidant: hide the relation and show it again.
-  await tapCentre(page, lemon)
+  // The frame picture lies over each cell: the tap goes where a finger would.
+  await tapAtCentre(page, lemon)
   const sheet = page.getByRole('dialog', { name: '关系信息', exact: true })
   await sheet.getByRole('button', { name: '隐藏关系', exact: true }).click()
   await expect(toast(page, '已隐藏')).toBeVisible()

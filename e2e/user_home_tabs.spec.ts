@@ -1,14 +1,13 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
-import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs, tapAtCentre } from './support/main_page'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
 /** Taps a control at its drawn centre: the pinned tab row or the bar may lie over the page's edges. */
 async function tapCentre(page: Page, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded()
-  const box = (await control.boundingBox())!
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await tapAtCentre(page, control)
 }
 
 /** "首页" → down the list to 星语's card → her page. */

@@ -1,6 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test'
+import { type Page, expect, test } from '@playwright/test'
 
-import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs, type SandboxUser, tapAtCentre } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 
@@ -18,15 +18,6 @@ const toast = (page: Page, text: string) => page.getByRole('status').getByText(t
 async function ownRecord(user: SandboxUser): Promise<Record<string, unknown>> {
   const res = await fetch(`${SANDBOX_URL}/main/user/getOwnInfo`, { headers: { Authorization: user.token } })
   return ((await res.json()) as { data: Record<string, unknown> }).data
-}
-
-/** Taps the control at its drawn centre: the page's layers lie on top of each other. */
-async function tapCentre(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (box == null) {
-    throw new Error('the control is not drawn')
-  }
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 test('a man verifies as a real person from the mine tab, and his photo becomes his avatar', async ({
@@ -108,7 +99,8 @@ test('a woman without real-person verification verifies from the chat settings a
   expect(await ownRecord(user)).toMatchObject({ realPerson: 1 })
 
   // "返回" closes the page onto the settings.
-  await tapCentre(page, result.getByRole('button', { name: '返回', exact: true }).last())
+  // The page's layers lie on top of each other: the tap goes where a finger would.
+  await tapAtCentre(page, result.getByRole('button', { name: '返回', exact: true }).last())
   await expect(result).toBeHidden()
   await expect(page.getByRole('button', { name: '聊天设置', exact: true })).toBeVisible()
 })

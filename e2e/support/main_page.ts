@@ -124,10 +124,26 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
 }
 
 /**
- * Taps where the control is drawn, as a finger would: whatever is drawn over it takes the tap. It
- * waits until the control stays in place (a sheet may still be sliding in).
+ * Where the control is drawn once it has come to rest, as a finger would find it. The slides and
+ * fades running on it and on what holds it (a sheet coming up, a page fading in) end first: two
+ * reads of a moving box within one frame agree, so agreeing reads alone do not prove it still.
  */
-export async function tapAtCentre(page: Page, control: Locator): Promise<void> {
+export async function restingBox(
+  control: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await control.evaluate(async (el) => {
+    const moving: Animation[] = []
+    for (let at: Element | null = el; at != null; at = at.parentElement) {
+      for (const animation of at.getAnimations()) {
+        const end = animation.effect?.getComputedTiming().endTime
+        if (animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end)) {
+          moving.push(animation)
+        }
+      }
+    }
+    // A cancelled animation (its layer went away) rejects: there is nothing left to wait for.
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+  })
   let box = await control.boundingBox()
   await expect
     .poll(async () => {
@@ -136,9 +152,18 @@ export async function tapAtCentre(page: Page, control: Locator): Promise<void> {
       return before != null && box != null && before.x === box.x && before.y === box.y
     })
     .toBe(true)
-  if (box == null) {
+  if (box == null || box.width === 0 || box.height === 0) {
     throw new Error('the control is not drawn')
   }
+  return box
+}
+
+/**
+ * Taps where the control is drawn, as a finger would: whatever is drawn over it takes the tap. It
+ * waits until the control has come to rest (a sheet may still be sliding in).
+ */
+export async function tapAtCentre(page: Page, control: Locator): Promise<void> {
+  const box = await restingBox(control)
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
