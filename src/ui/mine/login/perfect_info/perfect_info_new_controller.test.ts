@@ -368,6 +368,32 @@ describe('PerfectInfoNewController', () => {
     expect(stackNames(nav)).toEqual(['/login', '/mine/perfectInfo'])
   })
 
+  it('stores the reloaded profile when the page closed before the reload answered, and goes nowhere', async () => {
+    const me = signUp(sb, { name: 'a', sex: 1, profile: { birth: '2000-01-01' } })
+    const c = await openWizard()
+    const reply = (await (
+      await fetch(`${sb.url}/main/user/getOwnInfo`, { headers: { authorization: me.token } })
+    ).json()) as { data: Record<string, unknown> }
+    sb.sandbox.ctx.control.addScript({
+      prefix: '/main',
+      path: '/user/getOwnInfo',
+      status: 200,
+      body: { ...reply, data: { ...reply.data, height: 170, weight: 60 } },
+      delayMs: 0,
+      times: 1,
+      hold: 'reload',
+    })
+    const asked = requests('/user/getOwnInfo').length
+    c.setHeight('170  cm')
+    c.setWeight('60  kg')
+    c.clickStartBtn()
+    await vi.waitFor(() => expect(requests('/user/getOwnInfo').length).toBe(asked + 1), SLOW)
+    c.onDelete()
+    sb.sandbox.ctx.control.release('reload')
+    await vi.waitFor(() => expect(UserInfoManager.getInstance().getUserInfo('')?.height).toBe(170), SLOW)
+    expect(stackNames(nav)).toEqual(['/login', '/mine/perfectInfo'])
+  })
+
   it('asks for the birthday in every visit and shows it as "年 月 日"', async () => {
     storeOwn({ id: 1, identifier: '1', sex: 1, birth: '1999-02-03' })
     const c = await openWizard()

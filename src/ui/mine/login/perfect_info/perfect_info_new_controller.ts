@@ -380,14 +380,19 @@ export class PerfectInfoNewController extends PerfectInfoTagsController {
       }),
       HttpMethod.POST,
       '/user/completeInfo',
-      this.alive((r: CodeMsgBean) => {
-        showToast(r.msg)
-        callback?.(true)
-        saved = true
-      }),
+      this.accepted(
+        (_reply: CodeMsgBean) => {
+          saved = true
+        },
+        (r: CodeMsgBean) => {
+          showToast(r.msg)
+          callback?.(true)
+        },
+      ),
       { params: { ...this.params } },
     )
-    if (saved && !this.isClosed) {
+    // The server has the step: the stored profile follows it even when the user has left.
+    if (saved) {
       await this._getLoginUserInfo(callback)
     }
   }
@@ -399,12 +404,14 @@ export class PerfectInfoNewController extends PerfectInfoTagsController {
         this.showContentView()
         showToast(e.msg)
       }),
-      this.alive((user: UserInfoBean) => {
-        this.s.users.saveUserInfo(user, { isMine: true })
-        if (callback == null) {
-          RoutersUtil.offAllNamed(INDEX)
-        }
-      }),
+      this.accepted(
+        (user: UserInfoBean) => this.s.users.saveUserInfo(user, { isMine: true }),
+        () => {
+          if (callback == null) {
+            RoutersUtil.offAllNamed(INDEX)
+          }
+        },
+      ),
     )
   }
 
