@@ -1,7 +1,14 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { chatLog, chatPage, mainApi, openChat, peerCard, profileOf, seedTexts } from './support/chat_page'
-import { type SandboxUser, createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
+import {
+  type SandboxUser,
+  createUser,
+  mainPageTabs,
+  newPage,
+  openMainPageAs,
+  restingBox,
+} from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { sandbox } from './support/sandbox'
 
@@ -136,7 +143,7 @@ test.describe('chat sheets', () => {
     await expect(albums.getByRole('button')).toHaveText(['猫咪日常', '小猫咪表情包'])
     await expect(stickers.getByRole('button')).toHaveCount(10)
     const heading = stickers.getByText('单个表情')
-    const box = (await heading.boundingBox())!
+    const box = await restingBox(heading)
     await pa.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await pa.mouse.down()
     await pa.mouse.move(box.x + box.width / 2, box.y - 80, { steps: 8 })

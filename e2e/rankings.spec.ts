@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test'
 
 import { type SandboxUser, createUser, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
+import { unique } from './support/unique'
 
 /** The "/rank/list" bodies the user sent, oldest first. */
 async function rankBodies(user: SandboxUser): Promise<Record<string, unknown>[]> {
@@ -20,6 +21,12 @@ test('the ranking card opens the boards: podium and rows, periods, pairs, a user
   page,
 }) => {
   const user = await createUser({ name: '看榜的人' })
+  // A pair of this try's own, closer than any other test makes one: other tests' pairs and earlier
+  // tries' stand on the same board, so it is found by name, on the podium or in the rows.
+  const herName = unique('同心')
+  const him = await createUser({ name: unique('并肩') })
+  const her = await createUser({ name: herName, sex: 2 })
+  await sandbox.setIntimacy(him.id, her.id, 1_000_000)
   await openMainPageAs(page, user)
   await page.getByText('排行榜', { exact: true }).click()
 
@@ -45,8 +52,9 @@ test('the ranking card opens the boards: podium and rows, periods, pairs, a user
     ])
 
   await page.getByRole('tab', { name: '亲密榜', exact: true }).click()
-  // The closest pair: 小鹿 with 暖阳.
-  await expect(podium(page, '亲密榜').getByRole('button', { name: '暖阳', exact: true })).toBeVisible()
+  await expect(
+    board(page, '亲密榜').getByRole('button', { name: herName, exact: true }).first(),
+  ).toBeVisible()
   await expect(podium(page, '亲密榜')).toContainText('亲密值')
   await expect(podium(page, '亲密榜')).toContainText('Lv.')
 

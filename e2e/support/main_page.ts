@@ -123,20 +123,28 @@ export async function openMainPageAs(page: Page, user: SandboxUser): Promise<voi
   await expect.poll(() => sandbox.imOnline(user.imId), { timeout: 10_000 }).toBe(true)
 }
 
+type Box = { x: number; y: number; width: number; height: number }
+
+const sameBox = (a: Box | null, b: Box | null): boolean =>
+  a != null && b != null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height
+
 /**
- * Where the control is drawn once it has come to rest, as a finger would find it. The slides and
- * fades running on it and on what holds it (a sheet coming up, a page fading in) end first: two
- * reads of a moving box within one frame agree, so agreeing reads alone do not prove it still.
+ * Where the control is drawn once it has come to rest, as a finger would find it. A slide of it or
+ * of what holds it (a sheet coming up) ends first; then the box must read the same three times over
+ * a tenth of a second, since two reads close together fall within one frame of a slide and agree.
  */
-export async function restingBox(
-  control: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  await control.evaluate(async (el) => {
+export async function restingBox(control: Locator): Promise<Box> {
+  const slides = control.evaluate(async (el) => {
     const moving: Animation[] = []
     for (let at: Element | null = el; at != null; at = at.parentElement) {
       for (const animation of at.getAnimations()) {
         const end = animation.effect?.getComputedTiming().endTime
-        if (animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end)) {
+        const moves =
+          animation.effect instanceof KeyframeEffect &&
+          animation.effect
+            .getKeyframes()
+            .some((k) => ['transform', 'translate', 'top', 'bottom', 'left', 'right'].some((p) => p in k))
+        if (moves && animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end)) {
           moving.push(animation)
         }
       }
@@ -144,14 +152,21 @@ export async function restingBox(
     // A cancelled animation (its layer went away) rejects: there is nothing left to wait for.
     await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
   })
+  // Left running past the cap below, it must not fail the test when its page closes.
+  slides.catch(() => undefined)
+  // A slide longer than this is the page's own motion, not a transition; the reads below judge it.
+  await Promise.race([slides, new Promise((resolve) => setTimeout(resolve, 2_000))])
+  const until = Date.now() + 10_000
   let box = await control.boundingBox()
-  await expect
-    .poll(async () => {
-      const before = box
-      box = await control.boundingBox()
-      return before != null && box != null && before.x === box.x && before.y === box.y
-    })
-    .toBe(true)
+  for (let still = 0; still < 2;) {
+    if (Date.now() > until) {
+      throw new Error('the control does not come to rest')
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const now = await control.boundingBox()
+    still = sameBox(box, now) ? still + 1 : 0
+    box = now
+  }
   if (box == null || box.width === 0 || box.height === 0) {
     throw new Error('the control is not drawn')
   }
