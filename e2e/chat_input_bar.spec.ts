@@ -2,7 +2,7 @@ import { type Browser, type Page, expect, test } from '@playwright/test'
 
 import { chatLog, chatPage, openChatByTaps, seedTexts } from './support/chat_page'
 import { pauseClock } from './support/clock'
-import { createUser, openMainPageAs, restingBox } from './support/main_page'
+import { createUser, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 
 /** A 2 × 2 PNG. */
@@ -63,7 +63,10 @@ test('two users: pictures from the gallery and the camera, a held voice clip and
   await barA.getByRole('button', { name: '语音', exact: true }).click()
   const hold = barA.getByRole('button', { name: '按住说话', exact: true })
   await expect(hold).toBeVisible()
-  const box = await restingBox(hold)
+  const box = await hold.boundingBox()
+  if (box == null) {
+    throw new Error('no hold-to-talk button')
+  }
   await pauseClock(pa)
   await pa.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await pa.mouse.down()

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 
-import { createUser, mainPageTabs, openMainPageAs, restingBox } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { pushRoute } from './support/routes'
 
@@ -36,7 +36,7 @@ test('the beauty settings show the live front camera, tune an effect in the pane
   await panel.getByRole('button', { name: '磨皮', exact: true }).click()
   const slider = page.getByRole('slider', { name: '磨皮', exact: true })
   await expect(slider).toHaveValue('0')
-  const box = await restingBox(slider)
+  const box = (await slider.boundingBox())!
   const y = box.y + box.height / 2
   await page.mouse.move(box.x + 2, y)
   await page.mouse.down()

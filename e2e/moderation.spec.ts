@@ -1,12 +1,12 @@
 import { type Page, expect, test } from '@playwright/test'
 
 import { mainApi } from './support/chat_page'
-import { createUser, mainPageTabs, openMainPageAs, restingBox } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { unique } from './support/unique'
 
 /** Pulls the list down past its trigger and lets go. */
 async function pullToRefresh(page: Page, list: ReturnType<Page['getByRole']>): Promise<void> {
-  const box = await restingBox(list)
+  const box = (await list.boundingBox())!
   await page.mouse.move(box.x + 100, box.y + 20)
   await page.mouse.down()
   for (let y = 30; y <= 260; y += 20) {

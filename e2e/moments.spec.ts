@@ -1,7 +1,7 @@
 import { type Browser, type Locator, type Page, expect, test } from '@playwright/test'
 
 import { pauseClock } from './support/clock'
-import { createUser, mainPageTabs, openMainPageAs, type SandboxUser, restingBox } from './support/main_page'
+import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 import { unique } from './support/unique'
 
@@ -78,7 +78,10 @@ const toast = (page: Page, text: string) => page.getByRole('status').getByText(t
 
 /** Holds a press on the element until `shown` appears, as a finger would. */
 async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
-  const box = await restingBox(target)
+  const box = await target.boundingBox()
+  if (box == null) {
+    throw new Error('nothing to press')
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await expect(shown).toBeVisible()

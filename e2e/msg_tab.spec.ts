@@ -10,7 +10,6 @@ import {
   type SandboxUser,
   storeLoginAndReload,
   tapAtCentre,
-  restingBox,
 } from './support/main_page'
 import { sandbox } from './support/sandbox'
 import { unique } from './support/unique'
@@ -49,7 +48,10 @@ async function expectRows(page: Page, names: string[]): Promise<void> {
 
 /** Drags a row to the left, as a finger swipes it open. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await restingBox(target)
+  const box = await target.boundingBox()
+  if (box == null) {
+    throw new Error('no row to swipe')
+  }
   const y = box.y + box.height / 2
   await page.mouse.move(box.x + box.width - 20, y)
   await page.mouse.down()

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test'
 
 import { openRoute } from './support/routes'
-import { restingBox } from './support/main_page'
 
 test('a refresh list loads the next pages at its end and refreshes when pulled down', async ({ page }) => {
   // The pages this browser asked for (a copy of this test may ask beside it, without a token).
@@ -34,7 +33,7 @@ test('a refresh list loads the next pages at its end and refreshes when pulled d
   // Back at the top, a pull past the trigger shows "松开开始刷新"; letting go reloads page 1.
   await page.mouse.wheel(0, -20000)
   await expect(list.getByText('第 1 条', { exact: true })).toBeVisible()
-  const box = await restingBox(list)
+  const box = (await list.boundingBox())!
   await page.mouse.move(box.x + 100, box.y + 20)
   await page.mouse.down()
   for (let y = 30; y <= 260; y += 20) {

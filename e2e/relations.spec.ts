@@ -1,14 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
 import { chatLog, chatPage, openChatByTaps, seedTexts } from './support/chat_page'
-import {
-  createUser,
-  mainPageTabs,
-  newPage,
-  openMainPageAs,
-  tapAtCentre,
-  restingBox,
-} from './support/main_page'
+import { createUser, mainPageTabs, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
 import { sandbox } from './support/sandbox'
 import { unique } from './support/unique'
 
@@ -20,7 +13,7 @@ const toast = (page: Page, text: string) => page.getByRole('status').getByText(t
 
 /** Drags the pager one page on (to the left) or back, as a finger would. */
 async function swipe(page: Page, pager: Locator, on = true): Promise<void> {
-  const box = await restingBox(pager)
+  const box = (await pager.boundingBox())!
   // Below the cells: a mouse pressed on a picture would drag the picture instead.
   const y = box.y + box.height - 4
   const [from, to] = on ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20]

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test'
 
-import { createUser, openMainPageAs, restingBox } from './support/main_page'
+import { createUser, openMainPageAs } from './support/main_page'
 import { pushRoute } from './support/routes'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 
 async function centreOf(page: Page, name: string) {
-  const box = await restingBox(page.getByRole('button', { name, exact: true }))
+  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 

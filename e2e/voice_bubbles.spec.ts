@@ -1,7 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test'
 
 import { chatField, chatPage } from './support/chat_page'
-import { createUser, newPage, openMainPageAs, restingBox } from './support/main_page'
+import { createUser, newPage, openMainPageAs } from './support/main_page'
 import { pauseClock } from './support/clock'
 import { recordFor } from './support/recording'
 import { pushRoute } from './support/routes'
@@ -21,7 +21,7 @@ async function openBubbleWithLine(page: Page, line: string): Promise<Locator> {
   const count = await bubbles.count()
   for (let i = 0; i < count; i++) {
     // At its drawn centre: the bubbles of the sky lie over each other.
-    const box = await restingBox(bubbles.nth(i))
+    const box = (await bubbles.nth(i).boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await expect(detail).toBeVisible()
     if (await detail.getByText(line, { exact: true }).isVisible()) {

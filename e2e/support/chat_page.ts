@@ -1,6 +1,6 @@
 import { type Page, expect } from '@playwright/test'
 
-import { mainPageTabs, type SandboxUser, restingBox } from './main_page'
+import { mainPageTabs, type SandboxUser } from './main_page'
 import { SANDBOX_URL, sandbox } from './sandbox'
 
 /** Opens the chat with `peer` from the main page, as a user page or the conversation list does. */
@@ -56,7 +56,10 @@ export async function profileOf(viewer: SandboxUser, peer: SandboxUser): Promise
 
 /** Holds a long press on an element, as a finger would; the page's clock must be installed. */
 export async function longPress(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
-  const box = await restingBox(target)
+  const box = await target.boundingBox()
+  if (box == null) {
+    throw new Error('nothing to press')
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   // Past the long-press threshold of half a second.
