@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react'
+import { createContext, useContext, useLayoutEffect, useRef } from 'react'
 
 import type { RouteEntry } from './route_entry'
 
@@ -40,8 +40,10 @@ export function useRouteEntry(): BuildContext {
 export function usePopScope(canPop: () => boolean): void {
   const route = useRouteEntry()
   const latest = useRef(canPop)
-  useEffect(() => {
+  // In place as the view is committed: a back key that comes before the browser's next task (a
+  // view that has just been drawn) already meets it.
+  useLayoutEffect(() => {
     latest.current = canPop
   })
-  useEffect(() => route?.addPopGuard(() => latest.current()), [route])
+  useLayoutEffect(() => route?.addPopGuard(() => latest.current()), [route])
 }

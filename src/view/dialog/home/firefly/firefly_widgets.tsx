@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { type MouseEvent, type ReactNode, useEffect } from 'react'
+import { type MouseEvent, type ReactNode } from 'react'
 
 import type { FirefliesBean } from '@/bean/fireflies_bean'
-import { useRouteEntry } from '@/platform/route/route_context'
+import { usePopScope } from '@/platform/route/route_context'
 import { getDynamicDayAgoNum } from '@/util/time_text_utils'
 import { isWebAddress } from '@/util/web_address'
 
@@ -15,8 +15,7 @@ export const GOLD = '#F2C94F'
 
 /** Keeps the back key from closing the dialog this view is in. */
 export function useIgnoreBackKey(): void {
-  const route = useRouteEntry()
-  useEffect(() => route?.addPopGuard(() => false), [route])
+  usePopScope(() => false)
 }
 
 /** A picture with its text over it, the firefly dialogs' button. */
