@@ -211,6 +211,11 @@ export const PageView = observer(function PageView({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      // The track's offset alone places the pages: a focus or a scroll-into-view of something on a
+      // page beside the shown one would scroll this box too and leave every page off its place.
+      onScroll={(e) => {
+        e.currentTarget.scrollLeft = 0
+      }}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
     >
       <div ref={track} style={{ display: 'flex', width: '100%', height: '100%', willChange: 'transform' }}>
