@@ -43,10 +43,13 @@ export class PageController {
 
   constructor(initialPage = 0) {
     this.page = initialPage
-    makeObservable<PageController, 'setPage'>(this, {
+    makeObservable<PageController, 'setPage' | 'to' | 'setTo'>(this, {
       page: observable,
       pageCount: observable,
+      to: observable,
       currentIndex: computed,
+      slidingTo: computed,
+      setTo: action,
       setPage: action,
       jumpToPage: action,
       setPageCount: action,
@@ -85,7 +88,7 @@ export class PageController {
       this.setPage(to)
       return Promise.resolve()
     }
-    this.to = to
+    this.setTo(to)
     return new Promise((resolve) => {
       let start: number | null = null
       const step = (now: number) => {
@@ -96,7 +99,7 @@ export class PageController {
           this.frame = nextFrame(step)
         } else {
           this.frame = null
-          this.to = null
+          this.setTo(null)
           resolve()
         }
       }
@@ -115,7 +118,7 @@ export class PageController {
       cancelFrame(this.frame)
       this.frame = null
     }
-    this.to = null
+    this.setTo(null)
   }
 
   /** Used by the pager while a finger drags it; may stand past the ends while it bounces. */
@@ -134,6 +137,10 @@ export class PageController {
 
   private setPage(position: number): void {
     this.page = position
+  }
+
+  private setTo(index: number | null): void {
+    this.to = index
   }
 
   private clamp(index: number): number {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
 import { PageController } from './page_controller'
@@ -36,5 +36,26 @@ describe('PageView', () => {
     fireEvent.pointerDown(page, { pointerId: 1, clientX: 200, clientY: 100, buttons: 1 })
     fireEvent.pointerUp(page, { pointerId: 1, clientX: 200, clientY: 100 })
     await vi.waitFor(() => expect(controller.page).toBe(2))
+  })
+
+  it('shows the page a slide goes to as the current one from its start, the pages it passes hidden', () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'performance'],
+    })
+    try {
+      const { controller } = pager()
+      const hidden = (text: string) => screen.getByText(text).closest('[aria-hidden="true"]') != null
+      act(() => void controller.animateToPage(2))
+      act(() => vi.advanceTimersByTime(60))
+      // Between the first and the second page: the third is the one shown.
+      expect(controller.page).toBeGreaterThan(0.5)
+      expect(controller.page).toBeLessThan(1.5)
+      expect([hidden('第1页'), hidden('第2页'), hidden('第3页')]).toEqual([true, true, false])
+      act(() => vi.advanceTimersByTime(400))
+      expect(controller.page).toBe(2)
+      expect(hidden('第3页')).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

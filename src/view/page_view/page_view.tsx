@@ -204,6 +204,9 @@ export const PageView = observer(function PageView({
   }
 
   const current = controller.currentIndex
+  // A slide that a tab started shows its page as the current one from its first frame: the page
+  // sliding out is no longer what the tab row says is shown.
+  const shown = controller.slidingTo ?? current
   return (
     <div
       ref={box}
@@ -222,7 +225,7 @@ export const PageView = observer(function PageView({
         {Array.from({ length: count }, (_, i) => (
           <div
             key={i}
-            aria-hidden={i !== current || undefined}
+            aria-hidden={i !== shown || undefined}
             style={{ flex: '0 0 100%', width: '100%', height: '100%', position: 'relative' }}
           >
             {Math.abs(i - current) <= keep ? renderPage(i) : null}

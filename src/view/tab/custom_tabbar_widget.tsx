@@ -46,7 +46,8 @@ export function CustomTabbarWidget({
     }
     const stop = controller.addListener(() => {
       if (onScreen.current) {
-        setChosen(controller.currentIndex)
+        // While a slide runs, the title is the one it goes to, not the page it passes.
+        setChosen(controller.slidingTo ?? controller.currentIndex)
       }
     })
     return () => {

@@ -47,6 +47,29 @@ describe('CustomTabbarWidget', () => {
     expect(moved).toHaveBeenCalledWith(2)
   })
 
+  it('keeps the title of the page a slide goes to while the pages pass the others', () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'performance'],
+    })
+    try {
+      const controller = new PageController()
+      controller.setPageCount(3)
+      render(<CustomTabbarWidget titles={TITLES} pageController={controller} />)
+      const seen: (string | null)[] = []
+      act(() => void controller.animateToPage(2))
+      for (let frame = 0; frame < 20; frame++) {
+        act(() => vi.advanceTimersByTime(16))
+        if (controller.page > 0) {
+          seen.push(chosen())
+        }
+      }
+      expect(controller.page).toBe(2)
+      expect(new Set(seen)).toEqual(new Set(['新人']))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('reads chooseIndex only when first shown', () => {
     const { rerender } = render(<CustomTabbarWidget titles={TITLES} chooseIndex={1} />)
     rerender(<CustomTabbarWidget titles={TITLES} chooseIndex={2} />)
