@@ -125,6 +125,24 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', MEDIA_ELEMENT_SOURCE] },
   },
   {
+    // A browser test's contexts close when it ends; the test of e2e/support/test.ts sees to it.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './support/test': it closes the contexts a test opened.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The sandbox, scripts and tests run in Node and print to the console by design.
     files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },

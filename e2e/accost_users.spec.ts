@@ -1,5 +1,6 @@
-import { type Browser, type Page, expect, test } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { openRouteWithRecords } from './support/routes'
 import { sandbox } from './support/sandbox'

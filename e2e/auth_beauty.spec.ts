@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { encodePng } from '../sandbox/lib/png'
 
 import { createUser, openMainPageAs } from './support/main_page'

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { createUser, mainPageTabs, newPage, openMainPageAs } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { kitNative, openHerChatFromHisList, twoPeople } from './support/calls'
 import { chatField } from './support/chat_page'
 import { mainPageTabs } from './support/main_page'

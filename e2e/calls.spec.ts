@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { callState, calls, kitNative, openHerChatFromHisList, twoPeople } from './support/calls'
 import { openChat } from './support/chat_page'
 import { type SandboxUser, createUser, mainPageTabs, openMainPageAs, tapAtCentre } from './support/main_page'

@@ -1,5 +1,6 @@
-import { type Browser, type Page, expect, test } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatLog, chatPage, openChatByTaps, seedTexts } from './support/chat_page'
 import { pauseClock } from './support/clock'
 import { createUser, openMainPageAs } from './support/main_page'

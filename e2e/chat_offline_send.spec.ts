@@ -1,5 +1,6 @@
-import { type Page, type WebSocketRoute, expect, test } from '@playwright/test'
+import type { Page, WebSocketRoute } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatLog, chatPage, openChatByTaps, seedTexts, sendText } from './support/chat_page'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'

@@ -1,5 +1,6 @@
-import { type Browser, expect, test } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import {
   chatField,
   chatLog,

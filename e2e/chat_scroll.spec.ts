@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { chatLog, loadedItems, openChat, seedTexts } from './support/chat_page'
 import { createUser, openMainPageAs } from './support/main_page'
 

@@ -1,5 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatPage, openChatByTaps, seedTexts } from './support/chat_page'
 import { createUser, openMainPageAs } from './support/main_page'
 import { unique } from './support/unique'

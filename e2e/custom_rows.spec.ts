@@ -1,5 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatLog, chatPage, mainApi } from './support/chat_page'
 import { createUser, mainPageTabs, newPage, openMainPageAs, type SandboxUser } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'

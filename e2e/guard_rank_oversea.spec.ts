@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { openUserBySearch } from './support/people'
 import { pushRoute } from './support/routes'

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { callDriver } from './support/plugin_drivers'
 import { SANDBOX_URL } from './support/sandbox'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { openSignInPage } from './support/sign_in'
 
 interface StorageHook {

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatLog, chatPage, peerCard } from './support/chat_page'
 import { pauseClock } from './support/clock'
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { encodePng } from '../sandbox/lib/png'
 
 import { createUser, mainPageTabs, newPage, openMainPageAs, type SandboxUser } from './support/main_page'

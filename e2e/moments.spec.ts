@@ -1,5 +1,6 @@
-import { type Browser, type Locator, type Page, expect, test } from '@playwright/test'
+import type { Browser, Locator, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { pauseClock } from './support/clock'
 import { createUser, mainPageTabs, openMainPageAs, type SandboxUser } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'

@@ -1,5 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { pauseClock } from './support/clock'
 import { chatField, chatLog, sendText } from './support/chat_page'
 import {

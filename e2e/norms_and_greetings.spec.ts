@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { pauseClock } from './support/clock'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { pickingMan } from './support/people'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { mainPageTabs } from './support/main_page'
 import { sandbox } from './support/sandbox'
 import { consentSheet, declineConsent, newPhone, openSignInPage, signInByPhone } from './support/sign_in'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 
 test('a test build offers the drivers of the native stand-ins', async ({ page }) => {

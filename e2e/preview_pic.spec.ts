@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { openRoute } from './support/routes'
 import { SANDBOX_URL } from './support/sandbox'
 

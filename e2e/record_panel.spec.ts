@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { openRoute } from './support/routes'
 
 /** Sample rate, channels, bits and length in seconds of a 16-bit PCM WAV file. */

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { openRoute } from './support/routes'
 
 test('a refresh list loads the next pages at its end and refreshes when pulled down', async ({ page }) => {

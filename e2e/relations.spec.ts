@@ -1,5 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatLog, chatPage, openChatByTaps, seedTexts } from './support/chat_page'
 import { createUser, mainPageTabs, newPage, openMainPageAs, tapAtCentre } from './support/main_page'
 import { sandbox } from './support/sandbox'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { chatPage, openChatByTaps } from './support/chat_page'
 import { createUser, openMainPageAs } from './support/main_page'
 import { sandbox } from './support/sandbox'

@@ -1,5 +1,6 @@
-import { type Page, type Request, expect, test } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { publishAs } from './support/bounty'
 import { seedTexts } from './support/chat_page'
 import { type SandboxUser, createUser, mainPageTabs, openMainPageAs } from './support/main_page'

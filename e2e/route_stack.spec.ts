@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { declineConsent, openSignInPage } from './support/sign_in'
 
 async function openDemo(page: Page): Promise<void> {

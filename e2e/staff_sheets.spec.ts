@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { type SandboxUser, createUser, openMainPageAs } from './support/main_page'
 import { openUserBySearch } from './support/people'
 import { sandbox } from './support/sandbox'

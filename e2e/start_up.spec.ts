@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { createUser, openMainPageAs } from './support/main_page'
 import { openSignInPage, signInPage } from './support/sign_in'
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 
 test('a man buys a frame in the store, wears it from the backpack, and his header wears it', async ({

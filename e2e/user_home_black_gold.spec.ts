@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 
-import { type Browser, type Locator, type Page, expect, test } from '@playwright/test'
+import type { Browser, Locator, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { pauseClock } from './support/clock'
 import {
   createUser,

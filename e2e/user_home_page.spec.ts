@@ -1,5 +1,6 @@
-import { type Browser, type Page, expect, test } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatField, chatLog, openChat, seedTexts } from './support/chat_page'
 import { createUser, openMainPageAs, type SandboxUser } from './support/main_page'
 import { coverVideoWoman, openUserBySearch, pickingMan } from './support/people'

@@ -1,5 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { createUser, mainPageTabs, openMainPageAs, tapAtCentre } from './support/main_page'
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })

@@ -1,5 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatField, chatPage } from './support/chat_page'
 import { createUser, newPage, openMainPageAs } from './support/main_page'
 import { pauseClock } from './support/clock'

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { twoPeople } from './support/calls'
 import { pauseClock } from './support/clock'
 import { type SandboxUser, createUser, openMainPageAs } from './support/main_page'

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { chatLog, openChat } from './support/chat_page'
 import { createUser, mainPageTabs, openMainPageAs } from './support/main_page'
 import { payWithWechat } from './support/pay'

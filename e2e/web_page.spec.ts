@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-
+import { expect, test } from './support/test'
 import { openRoute } from './support/routes'
 import { SANDBOX_URL } from './support/sandbox'
 

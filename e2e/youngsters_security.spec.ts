@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
+import { expect, test } from './support/test'
 import { callDriver, waitForPluginDrivers } from './support/plugin_drivers'
 import { createUser, mainPageTabs, openMainPageAs, waitForStored } from './support/main_page'
 import { SANDBOX_URL, sandbox } from './support/sandbox'
